@@ -1,0 +1,59 @@
+// Decisions per second of the command parser and danger classifier, and how time grows with length.
+import { executables } from '../host/tools/command';
+import { classify } from '../host/tools/danger';
+
+const WORDS = ['ls', '-la', 'git', 'push', 'curl', 'wget', '|', '&&', ';', 'sh', 'rm', '-rf', 'FOO=1', 'sudo', 'nice', '-n', '10', 'x', 'file.txt', ':(){', '}', '-o', '\n', 'npm', 'install'];
+
+function rng(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+function line(rand: () => number, maxChars: number): string {
+  const out: string[] = [];
+  let n = 0;
+  const target = 1 + Math.floor(rand() * maxChars);
+  while (n < target) {
+    const w = WORDS[Math.floor(rand() * WORDS.length)]!;
+    out.push(w);
+    n += w.length + 1;
+  }
+  return out.join(' ');
+}
+
+function time(fn: () => void): number {
+  const t0 = process.hrtime.bigint();
+  fn();
+  return Number(process.hrtime.bigint() - t0) / 1e6;
+}
+
+export function run(): void {
+  const rand = rng(42);
+  const corpus = Array.from({ length: 10_000 }, () => line(rand, 2048));
+  let dangerous = 0;
+  const ms = time(() => {
+    for (const l of corpus) {
+      executables(l);
+      if (classify(l) === 'dangerous') dangerous++;
+    }
+  });
+  console.log(`classify+executables: ${corpus.length} lines (≤2 KB) in ${ms.toFixed(1)} ms = ${Math.round((corpus.length / ms) * 1000)} decisions/s (${dangerous} dangerous)`);
+
+  // Worst cases for backtracking: many candidate starts with nothing to finish them.
+  const adversarial = ['curl ', ':(){ ', 'rm -a ', 'chmod -x ', 'ls ; '];
+  for (const unit of adversarial) {
+    const rows: string[] = [];
+    for (const kb of [25, 50, 100]) {
+      const text = unit.repeat(Math.ceil((kb * 1024) / unit.length));
+      const t = time(() => {
+        executables(text);
+        classify(text);
+      });
+      rows.push(`${kb} KB ${t.toFixed(1)} ms`);
+    }
+    console.log(`  ${JSON.stringify(unit)} repeated: ${rows.join(', ')}`);
+  }
+}

@@ -1,0 +1,94 @@
+/** Patterns of dangerous actions, tested against the lower-cased text; any match anywhere counts. */
+export const DANGEROUS: readonly RegExp[] = [
+  /\bsudo\b/,
+  /\bsu\b/,
+  /\brm\s+(-\S+\s+)*-?\S*[rf]/,
+  /\bmkfs\b/,
+  /\bdd\b/,
+  /\bfdisk\b/,
+  /\bdiskutil\b/,
+  /\bchmod\s+(-\S+\s+)*[0-7]*777\b/,
+  /\bchown\b/,
+  /\bssh\b/,
+  /\bscp\b/,
+  /\bnc\b/,
+  /\bnpm\s+(i|install|publish)\b/,
+  /\byarn\s+add\b/,
+  /\bpnpm\s+add\b/,
+  /\bpip3?\s+install\b/,
+  /\bbrew\s+(install|uninstall)\b/,
+  /\bgit\s+push\b/,
+  /\b(shutdown|reboot|halt)\b/,
+  /\bkillall\b/,
+  /\bkill\s+-9\b/,
+  />\s*\/dev\/(sd|disk)/,
+  /\beval\b/,
+  /:\(\)\s*\{.*\}\s*;\s*:/,
+  /\b(curl|wget)\b[^|;]*\|\s*(sudo\s+)?(sh|bash|zsh|python3?|node|perl|ruby)\b/,
+  /\b(curl|wget)\b[^|;]*\s(-O|-o|--output)\b/,
+];
+
+export type Verdict = 'dangerous' | 'safe';
+
+/*
+ * Three of the patterns rescan the rest of the line (or segment) from every candidate start, which
+ * is quadratic on long crafted text ("curl curl curl …"). These matchers answer exactly what the
+ * pattern would, in one pass: the earliest candidate start leaves the most room for the rest.
+ */
+// The last three patterns (fork bomb, piped download, saved download) go through the matchers below.
+const DIRECT = DANGEROUS.slice(0, 23);
+const FORK_HEAD = /:\(\)\s*\{/;
+const FORK_TAIL = /\}\s*;\s*:/;
+const FETCH = /\b(curl|wget)\b/;
+const PIPE_INTO = /\s*(sudo\s+)?(sh|bash|zsh|python3?|node|perl|ruby)\b/y;
+const OUTPUT_OPTION = /\s(-o|--output)\b/;
+
+function forkBomb(text: string): boolean {
+  // "." stops at every line terminator, not only at "\n".
+  for (const line of text.split(/[\n\r\u2028\u2029]/)) {
+    const head = FORK_HEAD.exec(line);
+    if (head && FORK_TAIL.test(line.slice(head.index + head[0].length))) return true;
+  }
+  return false;
+}
+
+// Segments between "|" and ";": `[^|;]*` can never cross one, so each pattern lives inside one segment.
+function segments(text: string): { body: string; end: number }[] {
+  const out: { body: string; end: number }[] = [];
+  let start = 0;
+  for (let i = 0; i <= text.length; i++) {
+    const ch = text[i];
+    if (i === text.length || ch === '|' || ch === ';') {
+      out.push({ body: text.slice(start, i), end: i });
+      start = i + 1;
+    }
+  }
+  return out;
+}
+
+function fetchPiped(text: string, segs: { body: string; end: number }[]): boolean {
+  for (const { body, end } of segs) {
+    if (text[end] !== '|' || !FETCH.test(body)) continue;
+    PIPE_INTO.lastIndex = end + 1;
+    if (PIPE_INTO.test(text)) return true;
+  }
+  return false;
+}
+
+function fetchSaved(segs: { body: string; end: number }[]): boolean {
+  for (const { body } of segs) {
+    const hit = FETCH.exec(body);
+    if (hit && OUTPUT_OPTION.test(body.slice(hit.index + hit[0].length))) return true;
+  }
+  return false;
+}
+
+/** "dangerous" when any pattern of DANGEROUS matches the lower-cased text, else "safe". */
+export function classify(text: string): Verdict {
+  const lower = text.toLowerCase();
+  if (DIRECT.some((re) => re.test(lower))) return 'dangerous';
+  if (forkBomb(lower)) return 'dangerous';
+  const segs = segments(lower);
+  if (fetchPiped(lower, segs) || fetchSaved(segs)) return 'dangerous';
+  return 'safe';
+}
