@@ -1,12 +1,19 @@
-// Runs every benchmark in turn: `npm run bench`, or `npm run bench -- <name>` for one.
-export {};
-const BENCHES: Record<string, () => Promise<{ run: () => void | Promise<void> }>> = {
-  classify: () => import('./classify'),
-};
+// Runs every benchmark in this folder in turn: `npm run bench`, or `npm run bench -- <name>` for some.
+// A benchmark is a file here exporting `run()`.
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
+const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv.slice(2);
-for (const [name, load] of Object.entries(BENCHES)) {
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.ts') && f !== 'run.ts')
+  .sort();
+
+for (const file of files) {
+  const name = file.replace(/(\.page)?\.ts$/, '');
   if (only.length > 0 && !only.includes(name)) continue;
   console.log(`# ${name}`);
-  await (await load()).run();
+  const mod = (await import(pathToFileURL(join(here, file)).href)) as { run: () => void | Promise<void> };
+  await mod.run();
 }
