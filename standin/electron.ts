@@ -1,0 +1,513 @@
+// The subset of Electron's main-process API that the host's glue files use, over headless Chromium.
+// It lets the real, built host run on machines without the Electron binary. It is test and
+// development tooling: what it cannot do (dock, tray, native dialogs) is recorded or scripted.
+import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
+import { EventEmitter } from 'node:events';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Frame, Page, Route } from 'playwright-core';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath } from '../test/chromium';
+import { APP_ORIGIN, fromChromium, SERVED_ORIGIN, toChromium } from './urls';
+
+/** Everything the stand-in did that a real shell would show the user; printed as "STANDIN …" lines. */
+function record(what: string, detail: unknown = ''): void {
+  const text = typeof detail === 'string' ? detail : JSON.stringify(detail);
+  process.stdout.write(`STANDIN ${what}${text ? ' ' + text : ''}\n`);
+}
+
+// ---------------------------------------------------------------- scripted answers
+
+interface Script {
+  messageBox?: number[];
+  saveDialog?: (string | null)[];
+}
+
+function loadScript(): Script {
+  const file = process.env.STANDIN_DIALOGS;
+  if (!file) return {};
+  return JSON.parse(readFileSync(file, 'utf8')) as Script;
+}
+const script = loadScript();
+
+// ---------------------------------------------------------------- browser
+
+let browser: Browser | null = null;
+let context: BrowserContext | null = null;
+const ready = (async () => {
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: process.env.STANDIN_HEADED !== '1',
+    args: CHROMIUM_ARGS,
+  });
+  context = await browser.newContext({ viewport: { width: 1200, height: 820 } });
+})();
+
+// ---------------------------------------------------------------- ipc
+
+type Handler = (event: unknown, ...args: unknown[]) => unknown;
+const handlers = new Map<string, Handler>();
+
+class IpcMain extends EventEmitter {
+  handle(channel: string, fn: Handler): void {
+    if (handlers.has(channel)) throw new Error(`Attempted to register a second handler for '${channel}'`);
+    handlers.set(channel, fn);
+  }
+  removeHandler(channel: string): void {
+    handlers.delete(channel);
+  }
+}
+export const ipcMain = new IpcMain();
+
+function senderFrame(frame: Frame): { url: string; parent: unknown; top: unknown; routingId: number } {
+  const parent = frame.parentFrame();
+  const self = {
+    url: fromChromium(frame.url()),
+    parent: parent ? senderFrame(parent) : null,
+    top: null as unknown,
+    routingId: 0,
+  };
+  self.top = parent ? senderFrame(frame.page().mainFrame()) : self;
+  return self;
+}
+
+// ---------------------------------------------------------------- protocol, session, net
+
+type SchemeHandler = (request: Request) => Response | Promise<Response>;
+const schemeHandlers = new Map<string, SchemeHandler>();
+
+export const protocol = {
+  registerSchemesAsPrivileged(schemes: unknown): void {
+    record('registerSchemesAsPrivileged', schemes);
+  },
+  handle(scheme: string, fn: SchemeHandler): void {
+    schemeHandlers.set(scheme, fn);
+  },
+};
+
+type PermissionRequestHandler = (wc: unknown, permission: string, callback: (granted: boolean) => void, details: unknown) => void;
+type PermissionCheckHandler = (wc: unknown, permission: string, origin: string, details: unknown) => boolean;
+let permissionRequestHandler: PermissionRequestHandler | null = null;
+let permissionCheckHandler: PermissionCheckHandler | null = null;
+
+export const session = {
+  defaultSession: {
+    setPermissionRequestHandler(fn: PermissionRequestHandler | null): void {
+      permissionRequestHandler = fn;
+    },
+    setPermissionCheckHandler(fn: PermissionCheckHandler | null): void {
+      permissionCheckHandler = fn;
+    },
+    on(): void {},
+  },
+};
+
+export const net = {
+  fetch: (input: string | Request, init?: RequestInit): Promise<Response> => fetch(input, init),
+};
+
+async function answerFromScheme(route: Route): Promise<void> {
+  const handler = schemeHandlers.get('app');
+  const req = route.request();
+  if (!handler) {
+    await route.fulfill({ status: 404, body: 'no handler for app://' });
+    return;
+  }
+  const method = req.method();
+  const body = req.postDataBuffer();
+  const request = new Request(fromChromium(req.url()), {
+    method,
+    headers: await req.allHeaders(),
+    body: method === 'GET' || method === 'HEAD' || !body ? null : body,
+  });
+  try {
+    const response = await handler(request);
+    const headers: Record<string, string> = {};
+    response.headers.forEach((v, k) => (headers[k] = v));
+    await route.fulfill({ status: response.status, headers, body: Buffer.from(await response.arrayBuffer()) });
+  } catch (error) {
+    record('scheme handler failed', String(error));
+    await route.abort('failed');
+  }
+}
+
+// ---------------------------------------------------------------- windows
+
+const windows: BrowserWindow[] = [];
+let nextId = 1;
+
+class WebContents extends EventEmitter {
+  readonly id = nextId++;
+  private windowOpenHandler: ((details: { url: string }) => { action: 'allow' | 'deny' }) | null = null;
+  title = '';
+  url = '';
+  constructor(private readonly win: BrowserWindow) {
+    super();
+  }
+  get mainFrame(): { url: string } {
+    return { url: this.url };
+  }
+  setWindowOpenHandler(fn: (details: { url: string }) => { action: 'allow' | 'deny' }): void {
+    this.windowOpenHandler = fn;
+  }
+  /** @internal the page asked for a new window; nothing opens unless the host allows it. */
+  openRequested(url: string): void {
+    const answer = this.windowOpenHandler?.({ url: fromChromium(url) }) ?? { action: 'allow' };
+    if (answer.action === 'allow') record('new window allowed (not shown)', url);
+  }
+  send(channel: string, ...args: unknown[]): void {
+    void this.win.page.then((p) =>
+      p.evaluate(([c, a]) => (globalThis as unknown as { __standinEmit?: (c: string, a: unknown[]) => void }).__standinEmit?.(c, a), [channel, args] as const).catch(() => {}),
+    );
+  }
+  async executeJavaScript(code: string): Promise<unknown> {
+    const p = await this.win.page;
+    return p.evaluate(code);
+  }
+  getTitle(): string {
+    return this.title;
+  }
+  getURL(): string {
+    return this.url;
+  }
+  isDestroyed(): boolean {
+    return this.win.isDestroyed();
+  }
+}
+
+interface WindowOptions {
+  width?: number;
+  height?: number;
+  show?: boolean;
+  webPreferences?: { preload?: string };
+}
+
+export class BrowserWindow extends EventEmitter {
+  readonly id: number;
+  readonly webContents: WebContents;
+  readonly page: Promise<Page>;
+  private visible: boolean;
+  private destroyed = false;
+  private minimized = false;
+  private hostLoad: string | null = null;
+
+  static getAllWindows(): BrowserWindow[] {
+    return windows.filter((w) => !w.destroyed);
+  }
+
+  constructor(private readonly options: WindowOptions = {}) {
+    super();
+    this.id = nextId++;
+    this.visible = options.show !== false;
+    this.webContents = new WebContents(this);
+    windows.push(this);
+    this.page = this.open();
+    this.page.catch((error: unknown) => record('window failed to open', String(error)));
+  }
+
+  private async open(): Promise<Page> {
+    await ready;
+    const page = await context!.newPage();
+    await page.setViewportSize({ width: this.options.width ?? 800, height: this.options.height ?? 600 });
+    const preload = this.options.webPreferences?.preload;
+    await page.exposeBinding('__standinInvoke', async (source, channel: string, args: unknown[]) => {
+      const fn = handlers.get(channel);
+      if (!fn) throw new Error(`Error invoking remote method '${channel}': Error: No handler registered for '${channel}'`);
+      try {
+        return await fn({ senderFrame: senderFrame(source.frame), sender: this.webContents }, ...args);
+      } catch (error) {
+        throw new Error(`Error invoking remote method '${channel}': ${String(error)}`);
+      }
+    });
+    await page.exposeBinding('__standinSend', (source, channel: string, args: unknown[]) => {
+      ipcMain.emit(channel, { senderFrame: senderFrame(source.frame), sender: this.webContents }, ...args);
+    });
+    await page.exposeBinding('__standinWindowOpen', (_source, url: string) => this.webContents.openRequested(url));
+    if (preload && existsSync(preload)) await page.addInitScript({ content: preloadWrapper(readFileSync(preload, 'utf8')) });
+
+    // Navigations the page starts go through the host's will-navigate handlers; its own loads don't.
+    await page.route('**/*', async (route) => {
+      const req = route.request();
+      if (req.isNavigationRequest() && req.frame() === page.mainFrame()) {
+        const target = fromChromium(req.url());
+        if (this.hostLoad !== target) {
+          let prevented = false;
+          this.webContents.emit('will-navigate', { preventDefault: () => (prevented = true), url: target }, target);
+          if (prevented) return route.abort('aborted');
+        }
+        this.hostLoad = null;
+      }
+      if (req.url().startsWith(SERVED_ORIGIN + '/')) return answerFromScheme(route);
+      return route.fallback();
+    });
+    page.on('console', (msg) => {
+      const level = { debug: 0, log: 1, info: 1, warning: 2, error: 3 }[msg.type() as string] ?? 1;
+      const levelName = ['debug', 'info', 'warning', 'error'][level];
+      this.webContents.emit('console-message', { level: levelName, message: msg.text() }, level, msg.text(), 0, '');
+    });
+    page.on('popup', (popup) => {
+      this.webContents.openRequested(popup.url());
+      void popup.close();
+    });
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) this.webContents.url = fromChromium(frame.url());
+    });
+    let shown = false;
+    page.on('load', () => {
+      void page.title().then((t) => (this.webContents.title = t)).catch(() => {});
+      if (!shown) {
+        shown = true;
+        this.emit('ready-to-show');
+      }
+    });
+    setInterval(() => void page.title().then((t) => (this.webContents.title = t)).catch(() => {}), 500).unref();
+    return page;
+  }
+
+  async loadURL(url: string): Promise<void> {
+    const page = await this.page;
+    await grantAllowedPermissions(url);
+    this.hostLoad = url;
+    await page.goto(toChromium(url));
+  }
+  loadFile(file: string): Promise<void> {
+    return this.loadURL('file://' + file);
+  }
+  show(): void {
+    this.visible = true;
+    record('window show', this.id);
+  }
+  hide(): void {
+    this.visible = false;
+    record('window hide', this.id);
+  }
+  focus(): void {
+    record('window focus', this.id);
+  }
+  restore(): void {
+    this.minimized = false;
+  }
+  minimize(): void {
+    this.minimized = true;
+  }
+  isMinimized(): boolean {
+    return this.minimized;
+  }
+  isVisible(): boolean {
+    return this.visible && !this.minimized;
+  }
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+  setIcon(): void {}
+  close(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    void this.page.then((p) => p.close()).catch(() => {});
+    this.emit('closed');
+    if (BrowserWindow.getAllWindows().length === 0) app.emit('window-all-closed');
+  }
+  destroy(): void {
+    this.close();
+  }
+}
+
+// The clipboard and fullscreen are browser permissions in Chromium; ask the host's check handler
+// the way Electron would, and grant only what it allows.
+async function grantAllowedPermissions(url: string): Promise<void> {
+  if (!context || !permissionCheckHandler || !url.startsWith(APP_ORIGIN)) return;
+  const origin = new URL(toChromium(url)).origin;
+  const grants: string[] = [];
+  if (permissionCheckHandler(null, 'clipboard-sanitized-write', APP_ORIGIN, { isMainFrame: true, requestingUrl: url })) {
+    grants.push('clipboard-write', 'clipboard-read');
+  }
+  if (grants.length > 0) await context.grantPermissions(grants, { origin });
+  void permissionRequestHandler;
+}
+
+/** Runs the CommonJS preload in the page with a shim of its one dependency. */
+function preloadWrapper(source: string): string {
+  return `(() => {
+  const listeners = new Map();
+  window.__standinEmit = (channel, args) => (listeners.get(channel) || []).forEach((fn) => fn({}, ...args));
+  const origin = location.origin === ${JSON.stringify(SERVED_ORIGIN)} ? ${JSON.stringify(APP_ORIGIN)} : location.origin;
+  const mappedLocation = { origin, href: origin + location.pathname + location.search + location.hash, protocol: origin.split('//')[0], pathname: location.pathname };
+  const electron = {
+    contextBridge: { exposeInMainWorld: (name, api) => { Object.defineProperty(window, name, { value: Object.freeze(api), enumerable: true }); } },
+    ipcRenderer: {
+      invoke: (channel, ...args) => window.__standinInvoke(channel, args),
+      send: (channel, ...args) => { void window.__standinSend(channel, args); },
+      on: (channel, fn) => { listeners.set(channel, [...(listeners.get(channel) || []), fn]); },
+      removeListener: (channel, fn) => { listeners.set(channel, (listeners.get(channel) || []).filter((f) => f !== fn)); },
+    },
+  };
+  const open = window.open;
+  window.open = (url) => { void window.__standinWindowOpen(new URL(String(url), location.href).href); return null; };
+  void open;
+  const module = { exports: {} };
+  const require = (name) => { if (name === 'electron') return electron; throw new Error('module not found: ' + name); };
+  (function (require, module, exports, location, process) {
+${source}
+  })(require, module, module.exports, mappedLocation, { platform: ${JSON.stringify(process.platform)}, versions: {}, env: {} });
+})();`;
+}
+
+// ---------------------------------------------------------------- app
+
+const userData = process.env.STANDIN_USER_DATA ?? mkdtempSync(join(tmpdir(), 'korvel-standin-'));
+
+class App extends EventEmitter {
+  isPackaged = false;
+  private isReady = false;
+  readonly dock = {
+    setIcon: (image: unknown): void => record('dock icon', String(image !== null)),
+  };
+  constructor() {
+    super();
+    void ready.then(
+      () => {
+        this.isReady = true;
+        this.emit('ready');
+      },
+      (error: unknown) => {
+        record('browser failed to start', String(error));
+        process.exit(1);
+      },
+    );
+  }
+  whenReady(): Promise<void> {
+    return ready;
+  }
+  isReadyNow(): boolean {
+    return this.isReady;
+  }
+  requestSingleInstanceLock(): boolean {
+    return true;
+  }
+  removeAsDefaultProtocolClient(scheme: string): boolean {
+    record('removeAsDefaultProtocolClient', scheme);
+    return true;
+  }
+  setAsDefaultProtocolClient(scheme: string): boolean {
+    record('setAsDefaultProtocolClient', scheme);
+    return true;
+  }
+  getPath(name: string): string {
+    if (name === 'userData') return userData;
+    if (name === 'temp') return tmpdir();
+    return join(userData, name);
+  }
+  getVersion(): string {
+    return (JSON.parse(readFileSync(join(process.cwd(), 'package.json'), 'utf8')) as { version: string }).version;
+  }
+  getName(): string {
+    return 'Korvel';
+  }
+  getAppPath(): string {
+    return process.cwd();
+  }
+  quit(): void {
+    const event = { defaultPrevented: false, preventDefault(): void { this.defaultPrevented = true; } };
+    this.emit('before-quit', event);
+    if (event.defaultPrevented) return;
+    this.emit('will-quit', event);
+    void shutdown().then(() => process.exit(0));
+  }
+  exit(code = 0): void {
+    process.exit(code);
+  }
+}
+export const app = new App();
+
+async function shutdown(): Promise<void> {
+  await browser?.close().catch(() => {});
+}
+
+// ---------------------------------------------------------------- shell, dialogs, tray, images
+
+export const shell = {
+  openExternal(url: string): Promise<void> {
+    record('openExternal', url);
+    return Promise.resolve();
+  },
+};
+
+export const dialog = {
+  showMessageBox(...args: unknown[]): Promise<{ response: number; checkboxChecked: boolean }> {
+    const options = (args.length > 1 ? args[1] : args[0]) as { cancelId?: number };
+    const response = script.messageBox?.shift() ?? options.cancelId ?? 0;
+    record('messageBox', { ...options, answer: response });
+    return Promise.resolve({ response, checkboxChecked: false });
+  },
+  showSaveDialog(...args: unknown[]): Promise<{ canceled: boolean; filePath?: string }> {
+    const options = args.length > 1 ? args[1] : args[0];
+    const answer = script.saveDialog?.shift() ?? null;
+    record('saveDialog', { options, answer });
+    return Promise.resolve(answer === null ? { canceled: true, filePath: '' } : { canceled: false, filePath: answer });
+  },
+};
+
+// Encryption is unavailable unless a test gives a key, as on a machine without a keyring.
+const storageKey = process.env.STANDIN_SAFE_STORAGE_KEY;
+export const safeStorage = {
+  isEncryptionAvailable: (): boolean => Boolean(storageKey),
+  getSelectedStorageBackend: (): string => (storageKey ? 'gnome_libsecret' : 'basic_text'),
+  encryptString(text: string): Buffer {
+    if (!storageKey) throw new Error('Encryption is not available.');
+    const iv = randomBytes(12);
+    const cipher = createCipheriv('aes-256-gcm', createHash('sha256').update(storageKey).digest(), iv);
+    const body = Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]);
+    return Buffer.concat([iv, cipher.getAuthTag(), body]);
+  },
+  decryptString(data: Buffer): string {
+    if (!storageKey) throw new Error('Encryption is not available.');
+    const decipher = createDecipheriv('aes-256-gcm', createHash('sha256').update(storageKey).digest(), data.subarray(0, 12));
+    decipher.setAuthTag(data.subarray(12, 28));
+    return Buffer.concat([decipher.update(data.subarray(28)), decipher.final()]).toString('utf8');
+  },
+};
+
+class NativeImage {
+  constructor(private readonly path: string | null) {}
+  isEmpty(): boolean {
+    return this.path === null;
+  }
+  resize(): NativeImage {
+    return this;
+  }
+  toString(): string {
+    return this.path ?? '(empty)';
+  }
+}
+export const nativeImage = {
+  createFromPath: (path: string): NativeImage => new NativeImage(existsSync(path) ? path : null),
+  createEmpty: (): NativeImage => new NativeImage(null),
+};
+
+export class Menu {
+  constructor(readonly items: unknown[]) {}
+  static buildFromTemplate(template: unknown[]): Menu {
+    return new Menu(template);
+  }
+}
+
+export class Tray extends EventEmitter {
+  constructor(image: unknown) {
+    super();
+    record('tray', String(image));
+  }
+  setToolTip(text: string): void {
+    record('tray tooltip', text);
+  }
+  setContextMenu(menu: Menu): void {
+    const labels = menu.items.map((i) => (i as { label?: string; type?: string }).label ?? (i as { type?: string }).type);
+    record('tray menu', labels);
+  }
+  destroy(): void {}
+}
+
+/** For tests of the stand-in itself: closes the browser. */
+export function closeStandin(): Promise<void> {
+  return shutdown();
+}
