@@ -19,15 +19,15 @@ export interface StringEncryption {
 export interface TokenStore {
   /** Whether the system can encrypt the token file now; a failing check counts as no. */
   encryptionAvailable(): boolean;
-  /** The record in force, or null; the file is read at most once per process. */
-  readTokens(userDataDir: string): TokenRecord | null;
-  /** Puts a record in force and stores it, or signs out with null; file errors are swallowed. */
-  writeTokens(userDataDir: string, tokens: TokenRecord | null | undefined): void;
+  /** The record in force, or null when signed out; the file is read at most once per process. */
+  readTokens(userDataDir: string): TokenRecord;
+  /** Puts a record in force and stores it, or signs out with null or undefined; file errors are swallowed. */
+  writeTokens(userDataDir: string, tokens: TokenRecord): void;
 }
 
 /** Makes the token store over the given encryption port; the glue makes one per process. */
 export function createTokenStore(encryption: StringEncryption): TokenStore {
-  let memory: TokenRecord | null = null;
+  let memory: TokenRecord = null;
   let loaded = false;
 
   function encryptionAvailable(): boolean {
@@ -41,20 +41,20 @@ export function createTokenStore(encryption: StringEncryption): TokenStore {
     }
   }
 
-  function readTokens(userDataDir: string): TokenRecord | null {
+  function readTokens(userDataDir: string): TokenRecord {
     if (loaded) return memory;
     loaded = true;
     if (!encryptionAvailable()) return null;
     try {
       const bytes = readFileSync(join(userDataDir, TOKEN_FILE));
-      memory = JSON.parse(encryption.decryptString(bytes)) as TokenRecord | null;
+      memory = JSON.parse(encryption.decryptString(bytes)) as TokenRecord;
     } catch {
       memory = null;
     }
     return memory;
   }
 
-  function writeTokens(userDataDir: string, tokens: TokenRecord | null | undefined): void {
+  function writeTokens(userDataDir: string, tokens: TokenRecord): void {
     const record = tokens ?? null;
     memory = record;
     loaded = true;
