@@ -1,0 +1,99 @@
+import { executables } from '../tools/command';
+import { classify } from '../tools/danger';
+import { isFullyAccounted } from './accounted';
+import type { PermissionGrant } from './types';
+
+export type { PermissionGrant, PermissionScope } from './types';
+
+/** The argument of a grant that covers every call of its tool that the danger test lets through. */
+export const ANY = '*';
+
+/** One tool request to decide on. */
+export interface PermissionRequest {
+  tool: string;
+  /** The command for "bash", the resolved path for file tools, the namespaced name for MCP tools. */
+  argument: string;
+  /** True for "bash" and every MCP call, false for the file tools. */
+  mutating: boolean;
+}
+
+/** Why a request may or may not run without a question; "read-only" is given by the tool dispatch alone. */
+export type PermissionReason = 'dangerous' | 'rule' | 'tainted' | 'ask' | 'read-only';
+
+/** Whether a request may run without a question, and why. */
+export interface PermissionDecision {
+  allow: boolean;
+  reason: PermissionReason;
+}
+
+/** What a grant for the request would name: a command's programs (possibly none), else the argument. */
+export function subjectsOf(request: PermissionRequest): string[] {
+  return request.tool === 'bash' ? executables(request.argument) : [request.argument];
+}
+
+/** The grants the person gave and the taint of the current turn; one lives for the whole host process. */
+export class PermissionEngine {
+  #rules: PermissionGrant[] = [];
+  #tainted = false;
+
+  /** Records that outside content entered the model's context in this turn. */
+  markTainted(): void {
+    this.#tainted = true;
+  }
+
+  /** Starts a new turn: clears the taint. */
+  resetTurn(): void {
+    this.#tainted = false;
+    this.#rules = this.#rules.filter((g) => g.scope !== 'once');
+  }
+
+  /** Whether outside content entered the model's context in this turn. */
+  isTainted(): boolean {
+    return this.#tainted;
+  }
+
+  /** Keeps a grant unless it is "once" or a grant of the same tool and argument is already held. */
+  remember(grant: PermissionGrant): void {
+    if (grant.scope === 'once' || this.find(grant.tool, grant.argument)) return;
+    this.#rules.push({ ...grant });
+  }
+
+  /** The "always" grants, in the order they were remembered. */
+  persistable(): PermissionGrant[] {
+    return this.list().filter((g) => g.scope === 'always');
+  }
+
+  /** A copy of every grant, in the order they were remembered. */
+  list(): PermissionGrant[] {
+    return this.#rules.map((g) => ({ ...g }));
+  }
+
+  /** Revokes the grant of exactly this tool and argument, if one is held. */
+  forget(tool: string, argument: string): void {
+    this.#rules = this.#rules.filter((g) => g.tool !== tool || g.argument !== argument);
+  }
+
+  /** Remembers each grant in the given order. */
+  load(grants: readonly PermissionGrant[]): void {
+    for (const grant of grants) this.remember(grant);
+  }
+
+  /** The grant of exactly this tool and argument, if one is held. */
+  find(tool: string, argument: string): PermissionGrant | undefined {
+    const held = this.#rules.find((g) => g.tool === tool && g.argument === argument);
+    return held && { ...held };
+  }
+
+  /** Whether the request may run without a question; the danger test comes before every grant. */
+  decide(request: PermissionRequest): PermissionDecision {
+    const { tool, argument } = request;
+    if (classify(argument) === 'dangerous') return { allow: false, reason: 'dangerous' };
+    if (this.find(tool, ANY)) return { allow: true, reason: 'rule' };
+    const subjects = subjectsOf(request);
+    const covered = subjects.length > 0 && subjects.every((s) => this.find(tool, s) !== undefined);
+    // Program grants name programs; a command that may run anything else is not theirs to allow.
+    if (covered && (tool !== 'bash' || isFullyAccounted(argument))) return { allow: true, reason: 'rule' };
+    if (request.mutating && this.#tainted) return { allow: false, reason: 'tainted' };
+    return { allow: false, reason: 'ask' };
+  }
+}
