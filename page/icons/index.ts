@@ -1,0 +1,2 @@
+export { sizedIcon, strokeIconProps, type Drawing, type Icon, type IconProps } from './sized-icon';
+export * from './registry';
