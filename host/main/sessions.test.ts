@@ -1,0 +1,139 @@
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { IpcEvent, IpcPort } from './ipc-port';
+import { MAX_SESSIONS, SESSIONS_FILE, TABS_FILE, loadSessions, loadTabs, registerSessions } from './sessions';
+
+const T0 = Date.UTC(2026, 4, 1, 12, 0, 0, 7);
+const EVENT: IpcEvent = { senderFrame: { url: 'app://korvel/' }, sender: { id: 1 } };
+
+let dir: string;
+let clock: number;
+let invoke: (channel: string, ...args: unknown[]) => unknown;
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'korvel-sessions-'));
+  clock = T0;
+  const handlers = new Map<string, (event: IpcEvent, ...args: unknown[]) => unknown>();
+  const ipc: IpcPort = { handle: (channel, listener) => handlers.set(channel, listener), on: () => undefined };
+  registerSessions(ipc, () => join(dir, 'data'), () => clock);
+  invoke = (channel, ...args) => handlers.get(channel)!(EVENT, ...args);
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+const sessionsPath = () => join(dir, 'data', SESSIONS_FILE);
+const tabsPath = () => join(dir, 'data', TABS_FILE);
+const seedFile = (path: string, content: unknown) => {
+  mkdirSync(join(dir, 'data'), { recursive: true });
+  writeFileSync(path, typeof content === 'string' ? content : JSON.stringify(content));
+};
+
+describe('session list', () => {
+  it('moves a remembered chat to the front with its new title and time, in the exact file layout', () => {
+    invoke('sessions:remember', { chatId: 'a', title: 'First' });
+    clock += 1000;
+    invoke('sessions:remember', { chatId: 'b', title: 'Second' });
+    clock += 1000;
+    const list = invoke('sessions:remember', { chatId: 'a', title: 'Renamed' });
+
+    const expected = [
+      { chatId: 'a', title: 'Renamed', updatedAt: '2026-05-01T12:00:02.007Z' },
+      { chatId: 'b', title: 'Second', updatedAt: '2026-05-01T12:00:01.007Z' },
+    ];
+    expect(list).toEqual(expected);
+    expect(readFileSync(sessionsPath(), 'utf8')).toBe(
+      '[\n  {\n    "chatId": "a",\n    "title": "Renamed",\n    "updatedAt": "2026-05-01T12:00:02.007Z"\n  },\n' +
+        '  {\n    "chatId": "b",\n    "title": "Second",\n    "updatedAt": "2026-05-01T12:00:01.007Z"\n  }\n]',
+    );
+    expect(statSync(sessionsPath()).mode & 0o777).toBe(0o600);
+    expect(invoke('sessions:list')).toEqual(expected);
+  });
+
+  it('keeps the newest 200 when a 201st chat is remembered', () => {
+    const stored = Array.from({ length: MAX_SESSIONS }, (_, i) => ({ chatId: `c${i}`, title: '', updatedAt: '' }));
+    seedFile(sessionsPath(), stored);
+    const list = invoke('sessions:remember', { chatId: 'new', title: 'x' }) as { chatId: string }[];
+    expect(list).toHaveLength(MAX_SESSIONS);
+    expect(list[0]!.chatId).toBe('new');
+    expect(list.at(-1)!.chatId).toBe(`c${MAX_SESSIONS - 2}`);
+    expect(loadSessions(join(dir, 'data'))).toEqual(list);
+  });
+
+  it.each([
+    ['numeric chat id', { chatId: 42, title: 'n' }, { chatId: '42', title: 'n' }],
+    ['missing title', { chatId: 'a' }, { chatId: 'a', title: '' }],
+    ['250-character title', { chatId: 'a', title: 'x'.repeat(250) }, { chatId: 'a', title: 'x'.repeat(200) }],
+    ['pair cut at 200', { chatId: 'a', title: `${'x'.repeat(199)}😀tail` }, { chatId: 'a', title: 'x'.repeat(199) }],
+  ])('remember parses a %s', (_case, entry, stored) => {
+    expect(invoke('sessions:remember', entry)).toEqual([{ ...stored, updatedAt: new Date(T0).toISOString() }]);
+  });
+
+  it.each([
+    ['an empty chat id', { chatId: '', title: 't' }],
+    ['no chat id', { title: 't' }],
+    ['an object as chat id', { chatId: { id: 1 }, title: 't' }],
+    ['no entry at all', undefined],
+    ['a text instead of an entry', 'a'],
+  ])('remember with %s changes nothing and writes no file', (_case, entry) => {
+    expect(invoke('sessions:remember', entry)).toEqual([]);
+    expect(existsSync(sessionsPath())).toBe(false);
+  });
+
+  it('forget of an unknown id answers the same list and rewrites the file', () => {
+    const stored = [{ chatId: 'a', title: 'A', updatedAt: 'then' }];
+    seedFile(sessionsPath(), stored);
+    expect(invoke('sessions:forget', 'zzz')).toEqual(stored);
+    expect(readFileSync(sessionsPath(), 'utf8')).toBe(JSON.stringify(stored, null, 2));
+    expect(invoke('sessions:forget', 'a')).toEqual([]);
+    expect(readFileSync(sessionsPath(), 'utf8')).toBe('[]');
+  });
+
+  it.each([
+    ['an object', '{"chatId":"a"}', []],
+    ['junk', 'not json', []],
+    [
+      'entries without a text chat id',
+      '[{"chatId":1},null,"a",{"chatId":"ok","title":7,"extra":true}]',
+      [{ chatId: 'ok', title: 7, extra: true }],
+    ],
+  ])('reads a file holding %s', (_case, content, expected) => {
+    seedFile(sessionsPath(), content);
+    expect(invoke('sessions:list')).toEqual(expected);
+  });
+
+  it('still answers the list when the file cannot be written', () => {
+    writeFileSync(join(dir, 'data'), 'a file where the folder should be');
+    expect(invoke('sessions:remember', { chatId: 'a', title: 'A' })).toEqual([
+      { chatId: 'a', title: 'A', updatedAt: new Date(T0).toISOString() },
+    ]);
+  });
+});
+
+describe('tabs', () => {
+  it.each([
+    ['texts and numbers, no active', { open: ['a', 1, 'b', null] }, { open: ['a', 'b'], active: 'a' }],
+    ['an active outside the open tabs', { open: ['a'], active: 'z' }, { open: ['a'], active: 'z' }],
+    ['a non-text active', { open: ['b'], active: 3 }, { open: ['b'], active: 'b' }],
+    ['no list', { open: 'a', active: 'a' }, { open: [], active: 'a' }],
+    ['null', null, { open: [], active: '' }],
+    ['junk', '{', { open: [], active: '' }],
+  ])('reads a file holding %s', (_case, content, expected) => {
+    seedFile(tabsPath(), typeof content === 'string' ? content : JSON.stringify(content));
+    expect(invoke('sessions:tabs')).toEqual(expected);
+  });
+
+  it('reads no file as no tabs', () => {
+    expect(loadTabs(join(dir, 'missing'))).toEqual({ open: [], active: '' });
+  });
+
+  it.each([
+    ['open ids and the active one', [['a', 7], 'a'], '{"open":["a","7"],"active":"a"}'],
+    ['no list and a null active', ['a', null], '{"open":[],"active":""}'],
+    ['nothing', [], '{"open":[],"active":""}'],
+  ])('save-tabs writes %s compactly', (_case, args, text) => {
+    expect(invoke('sessions:save-tabs', ...args)).toBeUndefined();
+    expect(readFileSync(tabsPath(), 'utf8')).toBe(text);
+    expect(statSync(tabsPath()).mode & 0o777).toBe(0o600);
+  });
+});
