@@ -33,5 +33,4 @@ describe('childEnv', () => {
   it('prefers the exact spelling on Windows when several spellings are present', () => {
     expect(childEnv('win32', { path: 'lower', PATH: 'exact' }).PATH).toBe('exact');
   });
-
 });
