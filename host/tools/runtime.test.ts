@@ -169,20 +169,20 @@ describe('readFileTool', () => {
     expect(outcome).toMatchObject({ isError: true, truncated: false });
   });
 
-  it('refuses a named pipe without waiting for a writer', async () => {
-    const fifo = join(dir, 'pipe');
-    execFileSync('mkfifo', [fifo]);
-    expect(await readFileTool(fifo)).toMatchObject({
-      content: expect.stringMatching(/^Не удалось прочитать файл: /),
-      isError: true,
-    });
-  });
-
-  it('refuses an endless device', async () => {
-    expect(await readFileTool('/dev/zero')).toMatchObject({
-      content: expect.stringMatching(/^Не удалось прочитать файл: /),
-      isError: true,
-    });
+  it.each([
+    [
+      'a named pipe, without waiting for a writer',
+      (): string => {
+        const fifo = join(dir, 'pipe');
+        execFileSync('mkfifo', [fifo]);
+        return fifo;
+      },
+    ],
+    ['an endless device', (): string => '/dev/zero'],
+  ])('refuses %s', async (_kind, make) => {
+    const outcome = await readFileTool(make());
+    expect(outcome.content).toMatch(/^Не удалось прочитать файл: not a regular file/);
+    expect(outcome).toMatchObject({ isError: true, truncated: false });
   });
 });
 
