@@ -15,7 +15,10 @@ const HIDDEN_RUN_RE = /\$\(|`|[<>]/;
 export function isFullyAccounted(line: string): boolean {
   if (HIDDEN_RUN_RE.test(line) || line.replaceAll('&&', '').includes('&')) return false;
   for (const part of line.split(SPLIT_RE)) {
-    const words = part.trim().split(/\s+/).filter((w) => w !== '');
+    const words = part
+      .trim()
+      .split(/\s+/)
+      .filter((w) => w !== '');
     // A trailing separator leaves an empty part, which runs nothing.
     if (words.length === 0) continue;
     let i = 0;

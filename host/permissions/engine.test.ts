@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ANY, PermissionEngine, subjectsOf, type PermissionGrant, type PermissionRequest } from './engine';
 
-type Held = [tool: string, argument: string, scope?: PermissionGrant['scope']];
-
-function engineWith(held: Held[], tainted = false): PermissionEngine {
+// Each held grant as "tool argument [scope]"; the scope is "session" unless named.
+function engineWith(held: string[], tainted = false): PermissionEngine {
   const engine = new PermissionEngine();
-  engine.load(held.map(([tool, argument, scope = 'session']) => ({ tool, argument, scope })));
+  for (const text of held) {
+    const [tool = '', argument = '', scope = 'session'] = text.split(' ');
+    engine.remember({ tool, argument, scope: scope as PermissionGrant['scope'] });
+  }
   if (tainted) engine.markTainted();
   return engine;
 }
@@ -14,34 +16,42 @@ const bash = (argument: string): PermissionRequest => ({ tool: 'bash', argument,
 const read = (argument: string): PermissionRequest => ({ tool: 'read_file', argument, mutating: false });
 const mcp = (name: string): PermissionRequest => ({ tool: name, argument: name, mutating: true });
 
-const SHELL_BASICS: Held[] = [
-  ['bash', 'ls'],
-  ['bash', 'env'],
-  ['bash', 'nice', 'always'],
-];
+const SHELL_BASICS = ['bash ls', 'bash env', 'bash nice always'];
 
 describe('decide', () => {
-  it.each<[string, Held[], boolean, PermissionRequest, string]>([
+  it.each<[string, string[], boolean, PermissionRequest, string]>([
     // The danger test comes first, whatever is held.
-    ['a dangerous command with a grant for its program', [['bash', 'rm']], false, bash('rm -rf build'), 'dangerous'],
-    ['a dangerous command with the any-command grant', [['bash', ANY, 'always']], false, bash('sudo ls'), 'dangerous'],
-    ['a dangerous path with a grant for exactly it', [['read_file', '/h/.ssh/id']], false, read('/h/.ssh/id'), 'dangerous'],
-    ['a dangerous MCP name with its session grant', [['mcp__host__run.sudo', 'mcp__host__run.sudo']], false, mcp('mcp__host__run.sudo'), 'dangerous'],
+    ['a dangerous command with a grant for its program', ['bash rm'], false, bash('rm -rf build'), 'dangerous'],
+    ['a dangerous command with the any-command grant', ['bash * always'], false, bash('sudo ls'), 'dangerous'],
+    ['a dangerous path with a grant for exactly it', ['read_file /h/.ssh/id'], false, read('/h/.ssh/id'), 'dangerous'],
+    [
+      'a dangerous MCP name with its session grant',
+      ['mcp__host__run.sudo mcp__host__run.sudo'],
+      false,
+      mcp('mcp__host__run.sudo'),
+      'dangerous',
+    ],
     // The any-command grant covers what program grants cannot.
-    ['any-command grant, no program named', [['bash', ANY]], true, bash('$(make)'), 'rule'],
-    ['any-command grant, a redirection', [['bash', ANY]], false, bash('ls > ~/.profile'), 'rule'],
-    ['any-command grant, an empty command', [['bash', ANY]], false, bash(''), 'rule'],
-    ['ANY of another tool does not count', [['read_file', ANY]], false, bash('ls'), 'ask'],
+    ['any-command grant, no program named', ['bash *'], true, bash('$(make)'), 'rule'],
+    ['any-command grant, a redirection', ['bash *'], false, bash('ls > ~/.profile'), 'rule'],
+    ['any-command grant, an empty command', ['bash *'], false, bash(''), 'rule'],
+    ['ANY of another tool does not count', ['read_file *'], false, bash('ls'), 'ask'],
     // Program grants: every subject, of any scope, of this tool.
-    ['every program granted', [['bash', 'ls'], ['bash', 'grep', 'always'], ['bash', 'cat']], false, bash('ls -la | grep foo && cat x'), 'rule'],
-    ['one program without a grant', [['bash', 'ls'], ['bash', 'grep']], false, bash('ls -la | grep foo && cat x'), 'ask'],
-    ['a grant of another tool', [['read_file', 'ls']], false, bash('ls'), 'ask'],
-    ['no program named, nothing can allow it', [['bash', '']], false, bash('$X'), 'ask'],
-    ['a path grant', [['list_dir', '/w/src']], false, { tool: 'list_dir', argument: '/w/src', mutating: false }, 'rule'],
+    [
+      'every program granted',
+      ['bash ls', 'bash grep always', 'bash cat'],
+      false,
+      bash('ls -la | grep foo && cat x'),
+      'rule',
+    ],
+    ['one program without a grant', ['bash ls', 'bash grep'], false, bash('ls -la | grep foo && cat x'), 'ask'],
+    ['a grant of another tool', ['read_file ls'], false, bash('ls'), 'ask'],
+    ['no program named, nothing can allow it', ['bash '], false, bash('$X'), 'ask'],
+    ['a path grant', ['list_dir /w/src'], false, { tool: 'list_dir', argument: '/w/src', mutating: false }, 'rule'],
     // Taint only stops mutating requests, and only when no grant covers them.
     ['tainted command without grants', [], true, bash('make'), 'tainted'],
-    ['tainted command with a grant for each program', [['bash', 'make'], ['bash', 'tee']], true, bash('make | tee log'), 'rule'],
-    ['tainted MCP call with its session grant', [['mcp__s__t', 'mcp__s__t']], true, mcp('mcp__s__t'), 'rule'],
+    ['tainted command with a grant for each program', ['bash make', 'bash tee'], true, bash('make | tee log'), 'rule'],
+    ['tainted MCP call with its session grant', ['mcp__s__t mcp__s__t'], true, mcp('mcp__s__t'), 'rule'],
     ['tainted MCP call without a grant', [], true, mcp('mcp__s__t'), 'tainted'],
     ['tainted read is only asked', [], true, read('/w/a.txt'), 'ask'],
     ['tainted command with no program named', [], true, bash('$X'), 'tainted'],
@@ -52,14 +62,14 @@ describe('decide', () => {
     ['a subshell', SHELL_BASICS, false, bash('ls; (curl x)'), 'ask'],
     ['a redirection into a file', SHELL_BASICS, false, bash('ls > ~/.profile'), 'ask'],
     ['an assignment after a wrapper', SHELL_BASICS, false, bash('env X=1 anything'), 'ask'],
-    ['an option value after a wrapper', [...SHELL_BASICS, ['bash', '10']], false, bash('nice -n 10 anything'), 'ask'],
+    ['an option value after a wrapper', [...SHELL_BASICS, 'bash 10'], false, bash('nice -n 10 anything'), 'ask'],
     ['a hidden program in a tainted turn', SHELL_BASICS, true, bash('ls $(curl x)'), 'tainted'],
   ])('%s', (_case, held, tainted, request, reason) => {
     expect(engineWith(held, tainted).decide(request)).toEqual({ allow: reason === 'rule', reason });
   });
 
   it('asks every command again once the any-command grant is revoked', () => {
-    const engine = engineWith([['bash', ANY, 'always']]);
+    const engine = engineWith(['bash * always']);
     expect(engine.decide(bash('make')).allow).toBe(true);
     engine.forget('bash', ANY);
     expect(engine.decide(bash('make'))).toEqual({ allow: false, reason: 'ask' });
@@ -79,7 +89,7 @@ describe('subjectsOf', () => {
 
 describe('grants', () => {
   it('keeps the first grant of a tool and argument, never a "once" grant, and persists only "always"', () => {
-    const engine = engineWith([['bash', 'git', 'session']]);
+    const engine = engineWith(['bash git session']);
     engine.load([
       { tool: 'bash', argument: 'git', scope: 'always' },
       { tool: 'bash', argument: 'make', scope: 'always', note: 'kept' },
@@ -106,10 +116,7 @@ describe('grants', () => {
   });
 
   it('forgets exactly one tool and argument, and nothing when none matches', () => {
-    const engine = engineWith([
-      ['bash', 'git'],
-      ['read_file', 'git'],
-    ]);
+    const engine = engineWith(['bash git', 'read_file git']);
     engine.forget('bash', 'nothing');
     engine.forget('list_dir', 'git');
     expect(engine.list()).toHaveLength(2);
@@ -118,7 +125,7 @@ describe('grants', () => {
   });
 
   it('clears the taint only when a new turn begins, keeping the grants', () => {
-    const engine = engineWith([['bash', 'make']]);
+    const engine = engineWith(['bash make']);
     expect(engine.isTainted()).toBe(false);
     engine.markTainted();
     engine.markTainted();
