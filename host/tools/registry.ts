@@ -1,0 +1,236 @@
+// The manifest of tools the model may call, and the road of one local tool call: parse, resolve,
+// decide, ask, run, taint. Every refusal and failure comes back as a result, never as a throw.
+import { basename, dirname } from 'node:path';
+import {
+  subjectsOf,
+  type PermissionDecision,
+  type PermissionEngine,
+  type PermissionRequest,
+} from '../permissions/engine';
+import type { PermissionScope } from '../permissions/types';
+import { resolveAgainst } from './paths';
+import { listDirTool, readFileTool, runCommand, writeFileTool } from './runtime';
+import type { ToolCall, ToolOutcome, ToolResult, ToolSpec } from './types';
+import type { Workspace } from './workspace';
+
+/** What the approval dialog is asked to show. */
+export interface ApprovalRequest {
+  tool: string;
+  /** The command, or the resolved path. */
+  argument: string;
+  tainted: boolean;
+  dangerous: boolean;
+  /** What a grant would name: the programs of a command, else the argument. */
+  subjects: string[];
+}
+
+/** The person's answer in the approval dialog. */
+export interface ApprovalAnswer {
+  approved: boolean;
+  scope: PermissionScope;
+}
+
+/**
+ * What every dispatch is handed: the single workspace and engine, and the two consent dialogs.
+ * The grants of an approved answer are in the engine before the dispatch next waits, so a rule-store
+ * write that `approve` schedules for later on the event loop sees them.
+ */
+export interface ToolContext {
+  workspace: Workspace;
+  engine: PermissionEngine;
+  /** Shows the save dialog with a suggested file name; the chosen full path, or nothing when cancelled. */
+  askSavePath(suggestedName: string): Promise<string | null | undefined>;
+  /** Shows the approval dialog. */
+  approve(request: ApprovalRequest): Promise<ApprovalAnswer>;
+}
+
+/** A tool of a running MCP server, as the manifest lists it. */
+export interface ManifestMcpTool {
+  name: string;
+  description: string;
+  schema: Record<string, unknown>;
+}
+
+/** The schema of an object with the given properties, of which `required` must be present. */
+export function objectSchema(
+  properties: Record<string, unknown>,
+  required: readonly string[] = [],
+): { type: 'object'; properties: Record<string, unknown>; required: string[] } {
+  return { type: 'object', properties, required: [...required] };
+}
+
+function stringProps(...names: string[]): Record<string, { type: 'string' }> {
+  return Object.fromEntries(names.map((name) => [name, { type: 'string' }]));
+}
+
+function local(
+  name: string,
+  description: string,
+  props: string[],
+  required: string[],
+  requiresApproval: boolean,
+): ToolSpec {
+  return {
+    name,
+    description,
+    schema: objectSchema(stringProps(...props), required),
+    source: 'local',
+    requiresApproval,
+  };
+}
+
+/** The five local tools in their fixed order, followed by the given MCP tools in theirs. */
+export function buildManifest(mcpTools: readonly ManifestMcpTool[] = []): ToolSpec[] {
+  return [
+    local(
+      'read_file',
+      'Прочитать текстовый файл. Путь абсолютный либо относительный рабочей папки.',
+      ['path'],
+      ['path'],
+      false,
+    ),
+    local(
+      'list_dir',
+      'Перечислить содержимое папки. Путь абсолютный либо относительный рабочей папки.',
+      ['path'],
+      [],
+      false,
+    ),
+    local('bash', 'Выполнить shell-команду и вернуть её вывод.', ['cmd'], ['cmd'], true),
+    local(
+      'save_chat_file',
+      'Сохранить на диск файл, созданный в этом чате (docx, pdf, xlsx и подобные). Без имени берётся последний файл чата. Место сохранения выбирает человек в диалоге.',
+      ['fileName'],
+      [],
+      true,
+    ),
+    local(
+      'write_file',
+      'Записать текстовый файл. Если место не выбрано, приложение спросит его у человека.',
+      ['path', 'content'],
+      ['path', 'content'],
+      true,
+    ),
+    ...mcpTools.map((tool): ToolSpec => ({
+      name: tool.name,
+      description: tool.description,
+      schema: tool.schema,
+      source: 'local',
+      requiresApproval: true,
+    })),
+  ];
+}
+
+/** The parsed arguments of a call. */
+export type ToolArgs = Record<string, unknown>;
+
+// A field taken as text: a string as it is, the default for null or absent, else its plain text form
+// (5 gives "5"); the values come from JSON, so their JSON text is that form, objects and lists included.
+function text(args: ToolArgs, key: string, fallback: string): string {
+  const value = Object.hasOwn(args, key) ? args[key] : undefined;
+  if (value === undefined || value === null) return fallback;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function rejected(call: ToolCall, content: string): ToolResult {
+  return { toolUseId: call.id, content, isError: true, truncated: false, durationMs: 0 };
+}
+
+function withId(call: ToolCall, outcome: ToolOutcome): ToolResult {
+  return { toolUseId: call.id, ...outcome };
+}
+
+function parseArgs(raw: string | null | undefined): ToolArgs | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw ? raw : '{}');
+  } catch {
+    return null;
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ToolArgs) : {};
+}
+
+const UNTITLED = 'untitled.txt';
+
+/** Writes the text file of a "write_file" call: silently in a chosen folder of an untainted turn, else after the save dialog. */
+export async function writeWithConsent(
+  call: ToolCall,
+  args: ToolArgs,
+  ctx: ToolContext,
+  cwd: string,
+): Promise<ToolResult> {
+  const requested = text(args, 'path', '');
+  const content = text(args, 'content', '');
+  const resolved = resolveAgainst(cwd, requested || UNTITLED);
+  let target: string;
+  if (resolved !== null && ctx.workspace.isUserChosen(resolved) && !ctx.engine.isTainted()) {
+    target = resolved;
+  } else {
+    const chosen = await ctx.askSavePath((requested && basename(requested)) || UNTITLED);
+    if (!chosen) return rejected(call, 'Пользователь отклонил сохранение.');
+    target = chosen;
+    ctx.workspace.allowDirectory(dirname(chosen));
+  }
+  const outcome = await writeFileTool(target, content);
+  ctx.engine.markTainted();
+  return withId(call, outcome);
+}
+
+async function run(name: string, cmd: string, path: string, cwd: string): Promise<ToolOutcome> {
+  switch (name) {
+    case 'bash':
+      return runCommand(cmd, cwd);
+    case 'read_file':
+      return readFileTool(path);
+    case 'list_dir':
+      return listDirTool(path);
+    default:
+      return { content: `Неизвестный инструмент: ${name}`, isError: true, truncated: false, durationMs: 0 };
+  }
+}
+
+/**
+ * Carries out one call of a local tool and always settles with its result; only a working folder
+ * that cannot be created makes it fail.
+ */
+export async function executeToolCall(call: ToolCall, ctx: ToolContext): Promise<ToolResult> {
+  const args = parseArgs(call.arguments);
+  if (args === null) return rejected(call, 'Некорректные аргументы вызова (не JSON).');
+  const cwd = ctx.workspace.defaultCwd();
+  if (call.name === 'write_file') return writeWithConsent(call, args, ctx, cwd);
+
+  const isBash = call.name === 'bash';
+  let path = '';
+  if (!isBash) {
+    const resolved = resolveAgainst(cwd, text(args, 'path', '.'));
+    if (resolved === null) return rejected(call, 'Не удалось разобрать путь.');
+    path = resolved;
+  }
+  const cmd = isBash ? text(args, 'cmd', '') : '';
+  const request: PermissionRequest = { tool: call.name, argument: isBash ? cmd : path, mutating: isBash };
+
+  // A path the workspace knows is read without a question: neither the danger test nor grants apply.
+  const decision: PermissionDecision =
+    !isBash && ctx.workspace.isKnown(path) ? { allow: true, reason: 'read-only' } : ctx.engine.decide(request);
+  if (!decision.allow) {
+    const subjects = subjectsOf(request);
+    const answer = await ctx.approve({
+      tool: request.tool,
+      argument: request.argument,
+      tainted: decision.reason === 'tainted',
+      dangerous: decision.reason === 'dangerous',
+      subjects,
+    });
+    if (!answer.approved) return rejected(call, 'Пользователь отклонил выполнение.');
+    // A dangerous action is approved for this call alone, whatever scope came back.
+    if (decision.reason !== 'dangerous') {
+      for (const subject of subjects)
+        ctx.engine.remember({ tool: request.tool, argument: subject, scope: answer.scope });
+    }
+    if (!isBash) ctx.workspace.allowFile(path);
+  }
+
+  const outcome = await run(call.name, cmd, path, cwd);
+  ctx.engine.markTainted();
+  return withId(call, outcome);
+}
