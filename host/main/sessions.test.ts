@@ -17,7 +17,11 @@ beforeEach(() => {
   clock = T0;
   const handlers = new Map<string, (event: IpcEvent, ...args: unknown[]) => unknown>();
   const ipc: IpcPort = { handle: (channel, listener) => handlers.set(channel, listener), on: () => undefined };
-  registerSessions(ipc, () => join(dir, 'data'), () => clock);
+  registerSessions(
+    ipc,
+    () => join(dir, 'data'),
+    () => clock,
+  );
   invoke = (channel, ...args) => handlers.get(channel)!(EVENT, ...args);
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));

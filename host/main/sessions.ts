@@ -93,11 +93,7 @@ function cutTitle(title: string): string {
 }
 
 /** Installs the "sessions:*" handlers; the user-data folder is asked for again at every request. */
-export function registerSessions(
-  ipc: IpcPort,
-  userDataDir: () => string,
-  now: () => number = Date.now,
-): void {
+export function registerSessions(ipc: IpcPort, userDataDir: () => string, now: () => number = Date.now): void {
   ipc.handle('sessions:list', () => loadSessions(userDataDir()));
 
   ipc.handle('sessions:remember', (_event, entry: unknown) => {

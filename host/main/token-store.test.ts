@@ -5,8 +5,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeSafeStorage } from '../../test/fakes/safe-storage';
 import { TOKEN_FILE, createTokenStore } from './token-store';
 
-const RECORD = { accessToken: 'acc-secret-1', refreshToken: 'ref-secret-1', accessTokenExpiresAt: '2030-01-01T00:00:00Z' };
-const OTHER = { accessToken: 'acc-secret-2', refreshToken: 'ref-secret-2', accessTokenExpiresAt: '2031-01-01T00:00:00Z' };
+const RECORD = {
+  accessToken: 'acc-secret-1',
+  refreshToken: 'ref-secret-1',
+  accessTokenExpiresAt: '2030-01-01T00:00:00Z',
+};
+const OTHER = {
+  accessToken: 'acc-secret-2',
+  refreshToken: 'ref-secret-2',
+  accessTokenExpiresAt: '2031-01-01T00:00:00Z',
+};
 
 let dir: string;
 let file: string;
