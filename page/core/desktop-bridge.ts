@@ -1,0 +1,83 @@
+import { SITE_ORIGIN } from './site-origin';
+
+// Stand-in for the bridge contract's type until it is committed: the members this layer calls.
+/** The host's bridge object as the page sees it under `korvel`. */
+export interface DesktopBridge {
+  apiOrigin(): Promise<string | null | undefined>;
+  deviceId(): Promise<string | null | undefined>;
+  readonly platform: string;
+  openExternal(url: string): Promise<void>;
+  auth?: {
+    tokens(): Promise<unknown>;
+    save(tokens: unknown): void;
+  };
+  tools?: {
+    manifest(): Promise<unknown[]>;
+  };
+}
+
+/** The host's bridge object, or null in a plain browser and where there is no window at all. */
+export function getBridge(): DesktopBridge | null {
+  if (typeof window === 'undefined') return null;
+  const bridge = (window as { korvel?: unknown }).korvel;
+  return typeof bridge === 'object' && bridge !== null ? (bridge as DesktopBridge) : null;
+}
+
+/** True exactly inside the desktop window. */
+export function isDesktop(): boolean {
+  return getBridge() !== null;
+}
+
+/** Opens a page of the public site: in the system browser on the desktop, in a new tab otherwise. */
+export function openOnSite(path: string): void {
+  const bridge = getBridge();
+  if (bridge) {
+    try {
+      // The host refuses addresses outside its rules silently; nothing here waits for it.
+      void Promise.resolve(bridge.openExternal(SITE_ORIGIN + path)).catch(() => undefined);
+    } catch {
+      // Same as a refusal: the page has nothing to show for it.
+    }
+    return;
+  }
+  window.open(path, '_blank', 'noopener,noreferrer');
+}
+
+const DEVICE_HEADER = 'X-Korvel-Device';
+
+function isApiPath(path: string): boolean {
+  return path.startsWith('/api/');
+}
+
+/**
+ * Replaces the platform's fetch so that "/api/" paths go to the API origin, with the device id on the
+ * desktop. Resolves with the API origin; fails, leaving fetch untouched, when a bridge call fails.
+ */
+export async function installDesktopFetch(): Promise<string> {
+  const bridge = getBridge();
+  const apiOrigin = (bridge ? await bridge.apiOrigin() : null) ?? SITE_ORIGIN;
+  const deviceId = (bridge ? await bridge.deviceId() : null) ?? '';
+  const platformFetch = globalThis.fetch.bind(globalThis);
+
+  const withDevice = (headers: HeadersInit | undefined): Headers => {
+    const copy = new Headers(headers);
+    if (deviceId !== '') copy.set(DEVICE_HEADER, deviceId);
+    return copy;
+  };
+
+  globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    if (typeof input === 'string') {
+      if (!isApiPath(input)) return platformFetch(input, init);
+      return platformFetch(apiOrigin + input, { ...init, headers: withDevice(init?.headers) });
+    }
+    if (input instanceof Request) {
+      const url = new URL(input.url);
+      if (url.origin === window.location.origin && isApiPath(url.pathname)) {
+        const moved = new Request(apiOrigin + url.pathname + url.search, input);
+        return platformFetch(moved, { ...init, headers: withDevice(input.headers) });
+      }
+    }
+    return platformFetch(input, init);
+  };
+  return apiOrigin;
+}
