@@ -202,11 +202,13 @@ describe('polling timeline', () => {
 describe('final answers', () => {
   it('stores the session, announces it once with "linked", then forgets it', async () => {
     await beginWith();
-    onLinked.mockImplementation(() => expect(events.map((e) => e.status)).toEqual(['waiting']));
+    let announcedBeforeStoring: string[] = [];
+    onLinked.mockImplementation(() => (announcedBeforeStoring = events.map((e) => e.status)));
     server.queues[EXCHANGE_PATH].push({ body: { status: 'approved', tokens: SESSION } });
     await vi.advanceTimersByTimeAsync(5_000);
 
     expect(onLinked).toHaveBeenCalledExactlyOnceWith(SESSION);
+    expect(announcedBeforeStoring).toEqual(['waiting']);
     expect(events.at(-1)).toEqual({ status: 'linked', userCode: 'ABCD-1234', session: SESSION });
     expect(login.current()).toEqual({ status: 'linked', userCode: 'ABCD-1234' });
   });
