@@ -1,0 +1,139 @@
+// The host's MCP servers and their tools under names that carry the server. Starts and restarts
+// may overlap (a server switched while the last start still runs); a start that is no longer
+// current stops what it started and registers nothing, so no process is left behind.
+import { McpClient } from './client';
+import type { McpCallAnswer, McpClientOptions, McpTool } from './client';
+import type { McpProblems, McpServerConfig } from './types';
+
+/** The accepted form of a server id. */
+export const SERVER_ID_RE = /^[A-Za-z0-9_-]{1,32}$/;
+
+/** The schema of a tool whose server gave none. */
+export const FALLBACK_SCHEMA: Readonly<Record<string, unknown>> = Object.freeze({ type: 'object', properties: Object.freeze({}) });
+
+const BAD_ID = 'Недопустимый идентификатор сервера: разрешены латиница, цифры, «-» и «_», до 32 символов.';
+
+/** The name under which the model calls a server's tool. */
+export function namespaceName(serverId: string, toolName: string): string {
+  return `mcp__${serverId}__${toolName}`;
+}
+
+/** One discovered tool. */
+export interface McpToolEntry {
+  /** The namespaced name. */
+  name: string;
+  serverId: string;
+  /** The server's own name for it. */
+  toolName: string;
+  description: string;
+  schema: Record<string, unknown>;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Every MCP server of the host, its tools and why the others did not come up. */
+export class McpRegistry {
+  readonly clients = new Map<string, McpClient>();
+  readonly tools = new Map<string, McpToolEntry>();
+  readonly failures = new Map<string, string>();
+
+  // Clients whose start is still under way, so that `stop` reaches them too.
+  private readonly starting = new Set<McpClient>();
+  // Raised by every `start` and `stop`; a start finishing under an older value is stale.
+  private generation = 0;
+
+  constructor(private readonly clientOptions: McpClientOptions = {}) {}
+
+  /** Starts every enabled server side by side; settles when each has started or failed. */
+  async start(servers: readonly McpServerConfig[]): Promise<void> {
+    const generation = ++this.generation;
+    await Promise.all(servers.filter((s) => s.enabled).map((s) => this.startOne(s, generation)));
+  }
+
+  /** Starts one server and registers its tools, or records its problem. */
+  async startOne(spec: McpServerConfig, generation = this.generation): Promise<void> {
+    if (!SERVER_ID_RE.test(spec.id)) {
+      this.failures.set(spec.id, BAD_ID);
+      return;
+    }
+    const client = new McpClient(spec, this.clientOptions);
+    this.starting.add(client);
+    let tools: McpTool[];
+    try {
+      tools = await client.start();
+    } catch (error) {
+      this.starting.delete(client);
+      if (generation === this.generation) this.failures.set(spec.id, (error as Error).message);
+      await client.stop();
+      return;
+    }
+    this.starting.delete(client);
+    if (generation !== this.generation) {
+      await client.stop();
+      return;
+    }
+    const previous = this.clients.get(spec.id);
+    if (previous) await this.drop(spec.id, previous);
+    this.failures.delete(spec.id);
+    this.clients.set(spec.id, client);
+    for (const tool of tools) this.register(spec.id, tool);
+  }
+
+  // A server started again by a newer `start` without a `stop` in between replaces the old one.
+  private async drop(serverId: string, client: McpClient): Promise<void> {
+    this.clients.delete(serverId);
+    for (const [name, entry] of this.tools) if (entry.serverId === serverId) this.tools.delete(name);
+    await client.stop();
+  }
+
+  /** Adds one tool of a server under its namespaced name; the first of two equal names is kept. */
+  register(serverId: string, tool: McpTool): void {
+    const toolName = tool.name;
+    if (typeof toolName !== 'string' || toolName === '') return;
+    const name = namespaceName(serverId, toolName);
+    if (this.tools.has(name)) return;
+    this.tools.set(name, {
+      name,
+      serverId,
+      toolName,
+      description: typeof tool.description === 'string' ? tool.description : '',
+      schema: isObject(tool.inputSchema) ? tool.inputSchema : FALLBACK_SCHEMA,
+    });
+  }
+
+  /** Every discovered tool, ordered by name. */
+  list(): McpToolEntry[] {
+    return [...this.tools.values()].sort((a, b) => a.name.localeCompare(b.name));
+  }
+
+  /** Why each failed server did not come up. */
+  problems(): McpProblems {
+    return Object.fromEntries(this.failures);
+  }
+
+  /** Routes a call by its namespaced name; failures come back as `isError` answers. */
+  async call(name: string, args: unknown): Promise<McpCallAnswer> {
+    const entry = this.tools.get(name);
+    if (!entry) return { content: `Инструмент «${name}» не найден.`, isError: true };
+    const client = this.clients.get(entry.serverId);
+    if (!client) return { content: `MCP-сервер «${entry.serverId}» не запущен.`, isError: true };
+    try {
+      return await client.callTool(entry.toolName, args);
+    } catch (error) {
+      return { content: `Ошибка MCP-сервера: ${(error as Error).message}`, isError: true };
+    }
+  }
+
+  /** Stops every server, also those still starting, and forgets all tools and problems. */
+  async stop(): Promise<void> {
+    this.generation++;
+    const all = [...this.clients.values(), ...this.starting];
+    this.clients.clear();
+    this.starting.clear();
+    this.tools.clear();
+    this.failures.clear();
+    await Promise.all(all.map((client) => client.stop()));
+  }
+}
