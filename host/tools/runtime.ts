@@ -49,6 +49,11 @@ class Ends {
       piece = piece.slice(take);
       if (piece.length === 0) return;
     }
+    // A piece as long as the tail holds the whole tail; keeping it costs no copy of a large chunk.
+    if (piece.length >= HALF) {
+      this.setTail(piece);
+      return;
+    }
     this.parts.push(piece);
     this.partsLength += piece.length;
     if (this.partsLength >= 4 * HALF) this.setTail(this.tail());
