@@ -1,20 +1,5 @@
+import type { DesktopBridge } from '../../host/bridge/contract';
 import { SITE_ORIGIN } from './site-origin';
-
-// Stand-in for the bridge contract's type until it is committed: the members this layer calls.
-/** The host's bridge object as the page sees it under `korvel`. */
-export interface DesktopBridge {
-  apiOrigin(): Promise<string | null | undefined>;
-  deviceId(): Promise<string | null | undefined>;
-  readonly platform: string;
-  openExternal(url: string): Promise<void>;
-  auth?: {
-    tokens(): Promise<unknown>;
-    save(tokens: unknown): void;
-  };
-  tools?: {
-    manifest(): Promise<unknown[]>;
-  };
-}
 
 /** The host's bridge object, or null in a plain browser and where there is no window at all. */
 export function getBridge(): DesktopBridge | null {
@@ -49,6 +34,25 @@ function isApiPath(path: string): boolean {
   return path.startsWith('/api/');
 }
 
+// Copies a request to another address member by member: runtimes differ in what they take over
+// when a request object is passed as the options of a new one. The body is buffered because a
+// streamed upload needs HTTP/2 in the browser.
+async function moveRequest(request: Request, target: string): Promise<Request> {
+  const hasBody = request.body !== null && request.method !== 'GET' && request.method !== 'HEAD';
+  return new Request(target, {
+    method: request.method,
+    headers: request.headers,
+    body: hasBody ? await request.arrayBuffer() : null,
+    signal: request.signal,
+    credentials: request.credentials,
+    cache: request.cache,
+    redirect: request.redirect,
+    integrity: request.integrity,
+    keepalive: request.keepalive,
+    referrerPolicy: request.referrerPolicy,
+  });
+}
+
 /**
  * Replaces the platform's fetch so that "/api/" paths go to the API origin, with the device id on the
  * desktop. Resolves with the API origin; fails, leaving fetch untouched, when a bridge call fails.
@@ -73,8 +77,9 @@ export async function installDesktopFetch(): Promise<string> {
     if (input instanceof Request) {
       const url = new URL(input.url);
       if (url.origin === window.location.origin && isApiPath(url.pathname)) {
-        const moved = new Request(apiOrigin + url.pathname + url.search, input);
-        return platformFetch(moved, { ...init, headers: withDevice(input.headers) });
+        return moveRequest(input, apiOrigin + url.pathname + url.search).then((moved) =>
+          platformFetch(moved, { ...init, headers: withDevice(input.headers) }),
+        );
       }
     }
     return platformFetch(input, init);

@@ -1,0 +1,115 @@
+import { trackLater } from './analytics-hook';
+import { ApiError, errorKind, jsonText } from './api-error';
+import { apiPath } from './api-path';
+import type { ChatSendRequest } from './api-records';
+import { ensureFreshToken } from './auth-tokens';
+import { getBridge } from './desktop-bridge';
+import { readEventFrames } from './event-stream';
+import { markAccountBlocked } from './session-events';
+import { getAccessToken } from './token-storage';
+
+const CHAT_EVENT_KINDS = {
+  message_start: 'start',
+  delta: 'delta',
+  thinking: 'thinking',
+  document: 'document',
+  reasoning: 'reasoning',
+  plan: 'plan',
+  task: 'task',
+  clarify: 'clarify',
+  route: 'route',
+  message_end: 'end',
+  error: 'error',
+} as const;
+
+/** The kind of one chat answer event. */
+export type ChatStreamEventType = (typeof CHAT_EVENT_KINDS)[keyof typeof CHAT_EVENT_KINDS];
+
+/** One accepted event of a chat answer, its payload as the server sent it. */
+export interface ChatStreamEvent {
+  type: ChatStreamEventType;
+  payload: unknown;
+}
+
+function chatEventKind(name: string): ChatStreamEventType | null {
+  return Object.hasOwn(CHAT_EVENT_KINDS, name) ? CHAT_EVENT_KINDS[name as keyof typeof CHAT_EVENT_KINDS] : null;
+}
+
+async function toolManifest(): Promise<unknown[] | null> {
+  const tools = getBridge()?.tools;
+  // Outside the desktop window, or with a bridge that offers no tools, the message goes without.
+  if (!tools) return null;
+  try {
+    return await tools.manifest();
+  } catch {
+    return null;
+  }
+}
+
+async function streamRefusal(response: Response, chatId: string): Promise<ApiError> {
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    text = response.statusText;
+  }
+  let message = text || response.statusText;
+  let code: unknown = null;
+  let details: unknown = null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed === 'object' && parsed !== null) {
+      const body = parsed as Record<string, unknown>;
+      code = body.error ?? null;
+      if (body.message != null) message = jsonText(body.message);
+      details = parsed;
+    }
+  } catch {
+    // A plain-text body is the message as it came.
+  }
+  if (code === 'account_blocked') markAccountBlocked();
+  trackLater('stream_error', {
+    status: response.status,
+    errKind: errorKind(code, response.status),
+    errMsg: message.slice(0, 1000),
+    chat: chatId,
+  });
+  return new ApiError(response.status, message, code, details);
+}
+
+/**
+ * Sends a chat message and hands each event of the answer to `onEvent`, in order; in the desktop
+ * window the host's tool manifest goes along. Fails with `ApiError` when the server refuses.
+ */
+export async function streamChatMessage(
+  chatId: string,
+  request: ChatSendRequest,
+  signal: AbortSignal | undefined,
+  onEvent: (event: ChatStreamEvent) => void,
+): Promise<void> {
+  await ensureFreshToken();
+  const token = getAccessToken();
+  const manifest = await toolManifest();
+
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'text/event-stream' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  let body: Record<string, unknown> = request;
+  if (manifest) {
+    const { tools: _callerTools, ...rest } = request;
+    body = { ...rest, tools: manifest };
+  }
+
+  const response = await fetch(apiPath`/api/chats/${chatId}/messages`, {
+    method: 'POST',
+    headers,
+    credentials: 'include',
+    body: JSON.stringify(body),
+    signal,
+  });
+  if (!response.ok || !response.body) throw await streamRefusal(response, chatId);
+
+  await readEventFrames(response.body, (name, payload) => {
+    const type = chatEventKind(name);
+    if (type) onEvent({ type, payload });
+  });
+}

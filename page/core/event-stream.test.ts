@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { readEventFrames } from './event-stream';
+import { chunkedBody } from './test-fetch';
+
+async function frames(chunks: (string | Uint8Array)[]): Promise<[string, unknown][]> {
+  const seen: [string, unknown][] = [];
+  await readEventFrames(chunkedBody(chunks), (event, data) => {
+    seen.push([event, data]);
+  });
+  return seen;
+}
+
+const encoded = new TextEncoder().encode('event: delta\ndata: {"text":"ж!"}\n\n');
+// "ж" is two bytes (0xD0 0xB6); cut between them.
+const cut = encoded.indexOf(0xb6);
+
+describe('readEventFrames', () => {
+  it.each<[string, (string | Uint8Array)[], [string, unknown][]]>([
+    ['two frames in one chunk, in order', ['event: a\ndata: 1\n\nevent: b\ndata: 2\n\n'], [['a', 1], ['b', 2]]],
+    [
+      'one frame over three chunks with a two-byte character split',
+      [encoded.slice(0, 10), encoded.slice(10, cut), encoded.slice(cut)],
+      [['delta', { text: 'ж!' }]],
+    ],
+    ['separator split between chunks', ['data: 1\n', '\ndata: 2\n\n'], [['', 1], ['', 2]]],
+    ['data lines trimmed and joined without separator', ['event: x\ndata: {"a":\ndata:   1}  \n\n'], [['x', { a: 1 }]]],
+    ['the last event line wins; other lines ignored', [': hi\nid: 4\nevent: a\nretry: 1\nevent:  b \ndata: true\n\n'], [['b', true]]],
+    ['a frame without data is dropped', ['event: a\n\nevent: b\ndata: 2\n\n'], [['b', 2]]],
+    ['a frame with non-JSON data is dropped', ['event: a\ndata: nope\n\nevent: b\ndata: 2\n\n'], [['b', 2]]],
+    ['"data" without the colon is not data', ['event: a\ndata 1\n\n'], []],
+    ['an unterminated last frame is lost', ['data: 1\n\ndata: 2\n'], [['', 1]]],
+    ['a CRLF stream yields nothing', ['event: a\r\ndata: 1\r\n\r\nevent: b\r\ndata: 2\r\n\r\n'], []],
+    ['extra blank lines make empty frames, which are dropped', ['data: 1\n\n\n\ndata: 2\n\n'], [['', 1], ['', 2]]],
+  ])('%s', async (_case, chunks, expected) => {
+    expect(await frames(chunks)).toEqual(expected);
+  });
+
+  it('swallows handler failures, sync or async, and reads on', async () => {
+    const seen: unknown[] = [];
+    await readEventFrames(chunkedBody(['data: 1\n\ndata: 2\n\ndata: 3\n\n']), (_event, data) => {
+      seen.push(data);
+      if (data === 1) throw new Error('boom');
+      if (data === 2) return Promise.reject(new Error('late boom'));
+    });
+    expect(seen).toEqual([1, 2, 3]);
+  });
+
+  it('fails with the stream error when reading fails', async () => {
+    let pulls = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (pulls++ === 0) controller.enqueue(new TextEncoder().encode('data: 1\n\n'));
+        else controller.error(new Error('connection reset'));
+      },
+    });
+    const seen: unknown[] = [];
+    await expect(readEventFrames(body, (_e, d) => void seen.push(d))).rejects.toThrow('connection reset');
+    expect(seen).toEqual([1]);
+  });
+});
