@@ -24,7 +24,9 @@ beforeEach(() => {
   window.addEventListener(SESSION_EXPIRED_EVENT, onRaised);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Reports still queued belong to the test that made them.
+  await nextTask();
   setTrackHook(null);
   window.removeEventListener(ACCOUNT_BLOCKED_EVENT, onRaised);
   window.removeEventListener(SESSION_EXPIRED_EVENT, onRaised);
