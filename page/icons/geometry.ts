@@ -151,7 +151,11 @@ export function stroke(points: readonly Point[], w: number): string {
 /** The filled outline of a closed centre line of width w (fill it even-odd). */
 export function loop(points: readonly Point[], w: number): string {
   const line = dedupe(points);
-  const closedLine = line.length > 2 && Math.hypot(line[0]![0] - line[line.length - 1]![0], line[0]![1] - line[line.length - 1]![1]) < 1e-6 ? line.slice(0, -1) : line;
+  const closedLine =
+    line.length > 2 &&
+    Math.hypot(line[0]![0] - line[line.length - 1]![0], line[0]![1] - line[line.length - 1]![1]) < 1e-6
+      ? line.slice(0, -1)
+      : line;
   return polygon(side(closedLine, w / 2, true)) + polygon(side([...closedLine].reverse(), w / 2, true));
 }
 
@@ -184,4 +188,70 @@ export function sparkle(cx: number, cy: number, r: number): string {
     `Q${n(cx + k)} ${n(cy + k)} ${n(cx)} ${n(cy + r)}Q${n(cx - k)} ${n(cy + k)} ${n(cx - r)} ${n(cy)}` +
     `Q${n(cx - k)} ${n(cy - k)} ${n(cx)} ${n(cy - r)}Z`
   );
+}
+
+/** An open path through the points, for stroked glyphs. */
+export function path(points: readonly Point[]): string {
+  return points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${n(x)} ${n(y)}`).join('');
+}
+
+/** The points turned by deg degrees (clockwise on screen) about cx, cy. */
+export function rotate(points: readonly Point[], deg: number, cx: number, cy: number): Point[] {
+  const a = (deg * Math.PI) / 180;
+  const cos = Math.cos(a);
+  const sin = Math.sin(a);
+  return points.map(([x, y]) => [cx + (x - cx) * cos - (y - cy) * sin, cy + (x - cx) * sin + (y - cy) * cos]);
+}
+
+/** A test for points inside a rounded rectangle grown by pad, optionally turned by deg about its centre. */
+export function insideRect(x: number, y: number, w: number, h: number, pad: number, deg = 0): (p: Point) => boolean {
+  const cx = x + w / 2;
+  const cy = y + h / 2;
+  return (p) => {
+    const [q] = rotate([p], -deg, cx, cy);
+    return q![0] > x - pad && q![0] < x + w + pad && q![1] > y - pad && q![1] < y + h + pad;
+  };
+}
+
+function densify(points: readonly Point[], closed: boolean, step: number): Point[] {
+  const out: Point[] = [];
+  const count = closed ? points.length : points.length - 1;
+  for (let i = 0; i < count; i++) {
+    const a = points[i]!;
+    const b = points[(i + 1) % points.length]!;
+    const parts = Math.max(1, Math.ceil(Math.hypot(b[0] - a[0], b[1] - a[1]) / step));
+    for (let k = 0; k < parts; k++) out.push([a[0] + ((b[0] - a[0]) * k) / parts, a[1] + ((b[1] - a[1]) * k) / parts]);
+  }
+  if (!closed) out.push(points[points.length - 1]!);
+  return out;
+}
+
+/** The parts of a closed centre line left in view by a shape in front of it, each as an open centre line. */
+export function visibleRuns(points: readonly Point[], hidden: (p: Point) => boolean): Point[][] {
+  const dense = densify(points, true, 0.1);
+  const start = dense.findIndex(hidden);
+  if (start < 0) return [[...dense, dense[0]!]];
+  const ordered = [...dense.slice(start), ...dense.slice(0, start)];
+  const runs: Point[][] = [];
+  let current: Point[] = [];
+  for (const p of ordered) {
+    if (hidden(p)) {
+      if (current.length > 1) runs.push(current);
+      current = [];
+    } else current.push(p);
+  }
+  if (current.length > 1) runs.push(current);
+  return runs;
+}
+
+/** A crescent: the disc at c1 with the disc at c2 taken out of it. */
+export function crescent(c1: Point, r1: number, c2: Point, r2: number): string {
+  const d = Math.hypot(c2[0] - c1[0], c2[1] - c1[1]);
+  const ux = (c2[0] - c1[0]) / d;
+  const uy = (c2[1] - c1[1]) / d;
+  const a = (r1 * r1 - r2 * r2 + d * d) / (2 * d);
+  const h = Math.sqrt(r1 * r1 - a * a);
+  const p1: Point = [c1[0] + a * ux - h * uy, c1[1] + a * uy + h * ux];
+  const p2: Point = [c1[0] + a * ux + h * uy, c1[1] + a * uy - h * ux];
+  return `M${n(p1[0])} ${n(p1[1])}A${n(r1)} ${n(r1)} 0 1 1 ${n(p2[0])} ${n(p2[1])}A${n(r2)} ${n(r2)} 0 0 0 ${n(p1[0])} ${n(p1[1])}Z`;
 }

@@ -15,7 +15,14 @@ const DEFAULT_SIZE = 20;
 export function sizedIcon(Draw: Drawing): Icon {
   function SizedIcon(props: IconProps): ReactElement {
     // Children are dropped: the shapes of an icon are fixed.
-    const { width, height, className, style, children: _children, ...rest } = props as IconProps & { children?: unknown };
+    const {
+      width,
+      height,
+      className,
+      style,
+      children: _children,
+      ...rest
+    } = props as IconProps & { children?: unknown };
     const resolvedWidth = width ?? DEFAULT_SIZE;
     return (
       <Draw
