@@ -29,6 +29,11 @@ export async function serveStatic(root: string): Promise<StaticServer> {
       if (!file.startsWith(base)) file = join(base, 'index.html');
       const info = await stat(file).catch(() => null);
       if (!info?.isFile()) file = join(base, 'index.html');
+      const found = await stat(file).catch(() => null);
+      if (!found?.isFile()) {
+        res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+        return;
+      }
       res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
       createReadStream(file).pipe(res);
     })();
