@@ -35,7 +35,9 @@ function framedText(totalBytes: number, frameSize: number): Uint8Array {
 function oneLongFrame(totalBytes: number): Uint8Array {
   const line = 'data: "' + 'x'.repeat(100) + '"\n';
   const lines = Math.floor(totalBytes / line.length);
-  return new TextEncoder().encode('event: big\n' + 'data: [\n' + line.repeat(lines).replaceAll('"\n', '",\n') + 'data: 0]\n\n');
+  return new TextEncoder().encode(
+    'event: big\n' + 'data: [\n' + line.repeat(lines).replaceAll('"\n', '",\n') + 'data: 0]\n\n',
+  );
 }
 
 async function measure(bytes: Uint8Array, chunkSize: number): Promise<{ ms: number; frames: number }> {

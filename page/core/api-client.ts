@@ -130,7 +130,8 @@ export const ApiClient = {
   resetPassword: async (body: Body) => send('POST', '/api/auth/password/reset', body),
   checkSession,
   desktopContext: async (userCode: string) => send('POST', '/api/auth/desktop/context', { userCode }),
-  desktopApprove: async (userCode: string, deny = false) => send('POST', '/api/auth/desktop/approve', { userCode, deny }),
+  desktopApprove: async (userCode: string, deny = false) =>
+    send('POST', '/api/auth/desktop/approve', { userCode, deny }),
   logout,
 
   // Chats
@@ -207,7 +208,12 @@ export const ApiClient = {
   // Plans, rates and payments
   listPlans: async () => get('/api/plans'),
   getUsdRate: async () => get('/api/rates/usd'),
-  createPayment: async (planCode: string, ymClientId?: string | null, period?: string | null, promoCode?: string | null) => {
+  createPayment: async (
+    planCode: string,
+    ymClientId?: string | null,
+    period?: string | null,
+    promoCode?: string | null,
+  ) => {
     const body: Body = { planCode };
     whenGiven(body, 'ymClientId', ymClientId);
     if (period === 'year') body.period = 'year';

@@ -11,7 +11,11 @@ import { AUTH_CHANGED_EVENT, BrowserTokenStorage, currentTokens, saveTokens, set
 
 const SESSION_EXPIRED_RU = 'Сессия истекла, войдите заново';
 const FAR = '2999-01-01T00:00:00.000Z';
-const pair = (n: number, expiresAt = FAR) => ({ accessToken: `a${n}`, refreshToken: `r${n}`, accessTokenExpiresAt: expiresAt });
+const pair = (n: number, expiresAt = FAR) => ({
+  accessToken: `a${n}`,
+  refreshToken: `r${n}`,
+  accessTokenExpiresAt: expiresAt,
+});
 
 let track: Mock<TrackFunction>;
 let events: string[];
@@ -44,7 +48,11 @@ function signIn(tokens = pair(1)): void {
   events = [];
 }
 
-const failureOf = (promise: Promise<unknown>) => promise.then(() => null, (e: unknown) => e);
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
 const bearer = (call: RecordedCall | undefined) => call?.headers.get('Authorization') ?? null;
 const isRefresh = (call: RecordedCall) => call.url === '/api/auth/refresh';
 
@@ -72,7 +80,7 @@ describe('apiFetch signing', () => {
     });
   });
 
-  it('leaves the multipart type to the platform, keeps a caller\'s credentials mode, gives undefined for 204', async () => {
+  it("leaves the multipart type to the platform, keeps a caller's credentials mode, gives undefined for 204", async () => {
     const calls = stubFetch(() => new Response(null, { status: 204 }));
     const form = new FormData();
     expect(await apiFetch('/api/files', { method: 'POST', body: form, credentials: 'omit' })).toBeUndefined();
@@ -96,7 +104,10 @@ describe('apiFetch signing', () => {
   });
 
   it('makes one refresh for two calls that find the token expiring, and both carry the new token', async () => {
-    const calls = script(() => json({ ...pair(2), user: { id: 'u' } }), () => json([]));
+    const calls = script(
+      () => json({ ...pair(2), user: { id: 'u' } }),
+      () => json([]),
+    );
     signIn(pair(1, new Date(Date.now() + 1000).toISOString()));
     await Promise.all([apiFetch('/api/chats'), apiFetch('/api/quota')]);
     expect(calls.filter(isRefresh)).toHaveLength(1);
@@ -106,7 +117,11 @@ describe('apiFetch signing', () => {
 
 describe('apiFetch after a 401', () => {
   it('repeats once with the refreshed token and reports nothing when the repeat succeeds', async () => {
-    const calls = script(() => json(pair(2)), () => json({}, 401), () => json({ id: 1 }));
+    const calls = script(
+      () => json(pair(2)),
+      () => json({}, 401),
+      () => json({ id: 1 }),
+    );
     signIn();
     expect(await apiFetch('/api/profile')).toEqual({ id: 1 });
     expect(calls.map((c) => [c.url, bearer(c)])).toEqual([
@@ -135,12 +150,18 @@ describe('apiFetch after a 401', () => {
     expect(events.at(-1)).toBe(SESSION_EXPIRED_EVENT);
     await nextTask();
     expect(track.mock.calls).toEqual([
-      ['api_error', { status: 401, errKind: 'session_expired', errMsg: 'session expired', p: { endpoint: '/api/profile' } }],
+      [
+        'api_error',
+        { status: 401, errKind: 'session_expired', errMsg: 'session expired', p: { endpoint: '/api/profile' } },
+      ],
     ]);
   });
 
   it('ends on the blocked-account event alone when the refresh finds the account blocked', async () => {
-    script(() => json({ error: 'account_blocked' }, 403), () => json({}, 401));
+    script(
+      () => json({ error: 'account_blocked' }, 403),
+      () => json({}, 401),
+    );
     signIn();
     const failure = await failureOf(apiFetch('/api/profile'));
     expect(failure).toMatchObject({ status: 401, code: 'account_blocked' });
@@ -151,7 +172,10 @@ describe('apiFetch after a 401', () => {
     ['a sign-in call', '/api/auth/login', true],
     ['a guest call without a token', '/api/chats', false],
   ])('fails at once, without refresh, on %s', async (_case, url, signedIn) => {
-    const calls = script(() => json(pair(2)), () => json({ message: 'Неверный пароль' }, 401, 'Unauthorized'));
+    const calls = script(
+      () => json(pair(2)),
+      () => json({ message: 'Неверный пароль' }, 401, 'Unauthorized'),
+    );
     if (signedIn) signIn();
     const failure = await failureOf(apiFetch(url, { method: 'POST', body: '{}' }));
     expect(calls).toHaveLength(1);
@@ -163,10 +187,28 @@ describe('apiFetch after a 401', () => {
 
 describe('apiFetch error bodies', () => {
   it.each<[string, number, string, string, string, unknown, unknown, string]>([
-    ['JSON with message', 429, '', '{"error":"quota_exceeded","message":"Лимит"}', 'Лимит', 'quota_exceeded', { error: 'quota_exceeded', message: 'Лимит' }, 'quota_exceeded'],
+    [
+      'JSON with message',
+      429,
+      '',
+      '{"error":"quota_exceeded","message":"Лимит"}',
+      'Лимит',
+      'quota_exceeded',
+      { error: 'quota_exceeded', message: 'Лимит' },
+      'quota_exceeded',
+    ],
     ['JSON with an empty message', 400, 'Bad Request', '{"message":""}', '', null, { message: '' }, 'http_400'],
     ['JSON with errors[]', 400, 'Bad Request', '{"errors":["a",2]}', 'a; 2', null, { errors: ['a', 2] }, 'http_400'],
-    ['a non-text message falls back to errors[]', 400, '', '{"message":5,"errors":["x"]}', 'x', null, { message: 5, errors: ['x'] }, 'http_400'],
+    [
+      'a non-text message falls back to errors[]',
+      400,
+      '',
+      '{"message":5,"errors":["x"]}',
+      'x',
+      null,
+      { message: 5, errors: ['x'] },
+      'http_400',
+    ],
     ['JSON without message on a 500', 500, 'Internal', '{"error":"x"}', SERVER_FAILURE_TEXT, 'x', { error: 'x' }, 'x'],
     ['a JSON array', 422, 'Unprocessable', '[1]', 'Unprocessable', null, [1], 'http_422'],
     ['a JSON text', 400, 'Bad Request', '"oops"', 'Bad Request', null, null, 'http_400'],
@@ -181,7 +223,12 @@ describe('apiFetch error bodies', () => {
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ status, message, code, details });
     await nextTask();
-    expect(track).toHaveBeenCalledWith('api_error', { status, errKind, errMsg: message, p: { endpoint: '/api/images' } });
+    expect(track).toHaveBeenCalledWith('api_error', {
+      status,
+      errKind,
+      errMsg: message,
+      p: { endpoint: '/api/images' },
+    });
   });
 
   it.each([403, 400])('signs out on account_blocked with status %i', async (status) => {
@@ -202,7 +249,7 @@ describe('apiFetch error bodies', () => {
     expect([props.errMsg.length, props.p.endpoint]).toEqual([1000, long.slice(0, 200)]);
   });
 
-  it('never reports the collector\'s own failures', async () => {
+  it("never reports the collector's own failures", async () => {
     stubFetch(() => json({}, 500));
     expect(await failureOf(apiFetch('/api/skeln/collect', { method: 'POST' }))).toBeInstanceOf(ApiError);
     await nextTask();

@@ -118,11 +118,20 @@ describe('refreshSession', () => {
 
     window.removeEventListener(USER_REFRESHED_EVENT, onUser);
     const [call] = calls;
-    expect(call).toMatchObject({ url: '/api/auth/refresh', method: 'POST', body: '{"refreshToken":"r1"}', credentials: 'include' });
+    expect(call).toMatchObject({
+      url: '/api/auth/refresh',
+      method: 'POST',
+      body: '{"refreshToken":"r1"}',
+      credentials: 'include',
+    });
     expect(call!.headers.get('Content-Type')).toBe('application/json');
     expect(call!.headers.has('Authorization')).toBe(false);
     expect(call!.headers.has('X-Current-Refresh')).toBe(false);
-    expect(currentTokens()).toEqual({ accessToken: 'a2', refreshToken: 'r2', accessTokenExpiresAt: newSession.accessTokenExpiresAt });
+    expect(currentTokens()).toEqual({
+      accessToken: 'a2',
+      refreshToken: 'r2',
+      accessTokenExpiresAt: newSession.accessTokenExpiresAt,
+    });
     expect(JSON.parse(localStorage.getItem('korvel-tokens')!)).toEqual(currentTokens());
     expect(events).toEqual([AUTH_CHANGED_EVENT, USER_REFRESHED_EVENT]);
     expect(refreshed).toEqual([newSession.user]);
@@ -137,8 +146,20 @@ describe('refreshSession', () => {
       null,
       [AUTH_CHANGED_EVENT, ACCOUNT_BLOCKED_EVENT],
     ],
-    ['a 403 with another body is a plain rejection', () => json({ error: 'forbidden' }, 403), false, null, [AUTH_CHANGED_EVENT]],
-    ['a 403 with a non-JSON body is a plain rejection', () => new Response('<html>', { status: 403 }), false, null, [AUTH_CHANGED_EVENT]],
+    [
+      'a 403 with another body is a plain rejection',
+      () => json({ error: 'forbidden' }, 403),
+      false,
+      null,
+      [AUTH_CHANGED_EVENT],
+    ],
+    [
+      'a 403 with a non-JSON body is a plain rejection',
+      () => new Response('<html>', { status: 403 }),
+      false,
+      null,
+      [AUTH_CHANGED_EVENT],
+    ],
     ['a network failure keeps the pair', () => Promise.reject(new TypeError('Failed to fetch')), false, tokens(), []],
     ['a success without JSON keeps the pair', () => new Response('ok'), false, tokens(), []],
   ])('%s', async (_case, answer, result, stored, raised) => {

@@ -6,7 +6,8 @@ import { ACCOUNT_BLOCKED_EVENT, SESSION_EXPIRED_EVENT } from './session-events';
 import { chunkedBody, json, nextTask, stubFetch } from './test-fetch';
 import { BrowserTokenStorage, currentTokens, saveTokens, setTokenStorage } from './token-storage';
 
-const stream = (text: string) => new Response(chunkedBody([text]), { headers: { 'Content-Type': 'text/event-stream' } });
+const stream = (text: string) =>
+  new Response(chunkedBody([text]), { headers: { 'Content-Type': 'text/event-stream' } });
 const request = { content: 'hi', modelId: 'm1', tools: ['from-caller'], attachments: [] };
 
 let track: Mock<TrackFunction>;
@@ -71,8 +72,12 @@ describe('streamChatMessage', () => {
   });
 
   it.each([
-    ['an empty manifest replaces the caller\'s tools, last', () => Promise.resolve([]), '{"content":"hi","modelId":"m1","attachments":[],"tools":[]}'],
-    ['a failed manifest sends the caller\'s body', () => Promise.reject(new Error('no host')), JSON.stringify(request)],
+    [
+      "an empty manifest replaces the caller's tools, last",
+      () => Promise.resolve([]),
+      '{"content":"hi","modelId":"m1","attachments":[],"tools":[]}',
+    ],
+    ["a failed manifest sends the caller's body", () => Promise.reject(new Error('no host')), JSON.stringify(request)],
   ])('on the desktop %s', async (_case, manifest, body) => {
     (window as { korvel?: unknown }).korvel = { tools: { manifest } };
     const calls = stubFetch(() => stream(''));
@@ -90,12 +95,32 @@ describe('streamChatMessage', () => {
     [
       'a blocked account',
       () => json({ error: 'account_blocked', message: 'Blocked' }, 403, 'Forbidden'),
-      { status: 403, message: 'Blocked', code: 'account_blocked', details: { error: 'account_blocked', message: 'Blocked' } },
+      {
+        status: 403,
+        message: 'Blocked',
+        code: 'account_blocked',
+        details: { error: 'account_blocked', message: 'Blocked' },
+      },
       'account_blocked',
     ],
-    ['JSON without message keeps the whole text', () => json({ error: 'boom' }, 500), { status: 500, message: '{"error":"boom"}', code: 'boom' }, 'boom'],
-    ['a plain-text body', () => new Response('Bad gateway', { status: 502 }), { message: 'Bad gateway', code: null, details: null }, 'http_502'],
-    ['an empty body takes the status text', () => new Response('', { status: 401, statusText: 'Unauthorized' }), { status: 401, message: 'Unauthorized' }, 'http_401'],
+    [
+      'JSON without message keeps the whole text',
+      () => json({ error: 'boom' }, 500),
+      { status: 500, message: '{"error":"boom"}', code: 'boom' },
+      'boom',
+    ],
+    [
+      'a plain-text body',
+      () => new Response('Bad gateway', { status: 502 }),
+      { message: 'Bad gateway', code: null, details: null },
+      'http_502',
+    ],
+    [
+      'an empty body takes the status text',
+      () => new Response('', { status: 401, statusText: 'Unauthorized' }),
+      { status: 401, message: 'Unauthorized' },
+      'http_401',
+    ],
   ])('a refusal with %s fails with ApiError and a stream_error report', async (_case, answer, error, errKind) => {
     const calls = stubFetch(answer);
     const failure = await send().catch((e: unknown) => e);

@@ -47,7 +47,13 @@ describe('installDesktopFetch', () => {
     await fetch('api/quota');
     await fetch('https://elsewhere.test/api/quota');
     await fetch('/assets/app.js');
-    await fetch(new Request(`${window.location.origin}/api/files?a=b`, { method: 'POST', body: 'payload', headers: { 'X-A': '1' } }));
+    await fetch(
+      new Request(`${window.location.origin}/api/files?a=b`, {
+        method: 'POST',
+        body: 'payload',
+        headers: { 'X-A': '1' },
+      }),
+    );
     await fetch(new Request('https://elsewhere.test/api/files'));
 
     expect(calls.map((c) => [c.url, c.headers.get('X-Korvel-Device')])).toEqual([

@@ -16,21 +16,46 @@ const cut = encoded.indexOf(0xb6);
 
 describe('readEventFrames', () => {
   it.each<[string, (string | Uint8Array)[], [string, unknown][]]>([
-    ['two frames in one chunk, in order', ['event: a\ndata: 1\n\nevent: b\ndata: 2\n\n'], [['a', 1], ['b', 2]]],
+    [
+      'two frames in one chunk, in order',
+      ['event: a\ndata: 1\n\nevent: b\ndata: 2\n\n'],
+      [
+        ['a', 1],
+        ['b', 2],
+      ],
+    ],
     [
       'one frame over three chunks with a two-byte character split',
       [encoded.slice(0, 10), encoded.slice(10, cut), encoded.slice(cut)],
       [['delta', { text: 'ж!' }]],
     ],
-    ['separator split between chunks', ['data: 1\n', '\ndata: 2\n\n'], [['', 1], ['', 2]]],
+    [
+      'separator split between chunks',
+      ['data: 1\n', '\ndata: 2\n\n'],
+      [
+        ['', 1],
+        ['', 2],
+      ],
+    ],
     ['data lines trimmed and joined without separator', ['event: x\ndata: {"a":\ndata:   1}  \n\n'], [['x', { a: 1 }]]],
-    ['the last event line wins; other lines ignored', [': hi\nid: 4\nevent: a\nretry: 1\nevent:  b \ndata: true\n\n'], [['b', true]]],
+    [
+      'the last event line wins; other lines ignored',
+      [': hi\nid: 4\nevent: a\nretry: 1\nevent:  b \ndata: true\n\n'],
+      [['b', true]],
+    ],
     ['a frame without data is dropped', ['event: a\n\nevent: b\ndata: 2\n\n'], [['b', 2]]],
     ['a frame with non-JSON data is dropped', ['event: a\ndata: nope\n\nevent: b\ndata: 2\n\n'], [['b', 2]]],
     ['"data" without the colon is not data', ['event: a\ndata 1\n\n'], []],
     ['an unterminated last frame is lost', ['data: 1\n\ndata: 2\n'], [['', 1]]],
     ['a CRLF stream yields nothing', ['event: a\r\ndata: 1\r\n\r\nevent: b\r\ndata: 2\r\n\r\n'], []],
-    ['extra blank lines make empty frames, which are dropped', ['data: 1\n\n\n\ndata: 2\n\n'], [['', 1], ['', 2]]],
+    [
+      'extra blank lines make empty frames, which are dropped',
+      ['data: 1\n\n\n\ndata: 2\n\n'],
+      [
+        ['', 1],
+        ['', 2],
+      ],
+    ],
   ])('%s', async (_case, chunks, expected) => {
     expect(await frames(chunks)).toEqual(expected);
   });

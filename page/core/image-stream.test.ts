@@ -6,8 +6,18 @@ import { chunkedBody, json, stubFetch } from './test-fetch';
 import { BrowserTokenStorage, saveTokens, setTokenStorage } from './token-storage';
 
 const frame = (event: string, data: unknown) => `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
-const answer = (...frames: string[]) => () => new Response(chunkedBody(frames));
-const attachment = { storageKey: 'k1', url: 'https://cdn.test/k1', fileName: 'a.png', contentType: 'image/png', size: 12, kind: 'image' };
+const answer =
+  (...frames: string[]) =>
+  () =>
+    new Response(chunkedBody(frames));
+const attachment = {
+  storageKey: 'k1',
+  url: 'https://cdn.test/k1',
+  fileName: 'a.png',
+  contentType: 'image/png',
+  size: 12,
+  kind: 'image',
+};
 
 beforeEach(() => {
   localStorage.clear();
@@ -23,7 +33,11 @@ describe('generateImageInChatStream', () => {
   it('sends the body in order, attachments without url, and no Accept header', async () => {
     const calls = stubFetch(answer(frame('done', { ok: 1 })));
     await generateImageInChatStream('c1', 'cat', undefined, [attachment], { count: 2, existingUserMessageId: 'm9' });
-    expect(calls[0]).toMatchObject({ url: '/api/chats/c1/generate-image/stream', method: 'POST', credentials: 'include' });
+    expect(calls[0]).toMatchObject({
+      url: '/api/chats/c1/generate-image/stream',
+      method: 'POST',
+      credentials: 'include',
+    });
     expect(calls[0]!.body).toBe(
       '{"prompt":"cat","size":"1024x1024","count":2,"existingUserMessageId":"m9",' +
         '"attachments":[{"storageKey":"k1","fileName":"a.png","contentType":"image/png","kind":"image","size":12}]}',
@@ -32,7 +46,7 @@ describe('generateImageInChatStream', () => {
     expect(calls[0]!.headers.has('Accept')).toBe(false);
   });
 
-  it('delivers only frames newer than the tile\'s last, tiles apart, and checks each payload', async () => {
+  it("delivers only frames newer than the tile's last, tiles apart, and checks each payload", async () => {
     stubFetch(
       answer(
         frame('batch', { count: 2 }),
@@ -79,10 +93,23 @@ describe('generateImageInChatStream', () => {
     [
       '"done" then "error" fails with the error',
       [frame('done', {}), frame('error', { status: 429, error: { message: 'Too many', error: 'quota_exceeded' } })],
-      { status: 429, message: 'Too many', code: 'quota_exceeded', details: { message: 'Too many', error: 'quota_exceeded' } },
+      {
+        status: 429,
+        message: 'Too many',
+        code: 'quota_exceeded',
+        details: { message: 'Too many', error: 'quota_exceeded' },
+      },
     ],
-    ['an error without status and message', [frame('error', { error: {} })], { status: 500, message: 'Ошибка', code: null }],
-    ['no "done" fails', [frame('batch', { count: 1 }), frame('frame', { index: 0, dataUrl: 'x' })], IMAGE_STREAM_NO_RESULT],
+    [
+      'an error without status and message',
+      [frame('error', { error: {} })],
+      { status: 500, message: 'Ошибка', code: null },
+    ],
+    [
+      'no "done" fails',
+      [frame('batch', { count: 1 }), frame('frame', { index: 0, dataUrl: 'x' })],
+      IMAGE_STREAM_NO_RESULT,
+    ],
   ])('%s', async (_case, frames, expected) => {
     stubFetch(answer(...frames));
     const failure = await generateImageInChatStream('c1', 'cat').catch((e: unknown) => e);

@@ -42,7 +42,8 @@ const isNumber = (value: unknown): value is number => typeof value === 'number';
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 function streamErrorOf(payload: Record<string, unknown>): ApiError {
-  const error = typeof payload.error === 'object' && payload.error !== null ? (payload.error as Record<string, unknown>) : null;
+  const error =
+    typeof payload.error === 'object' && payload.error !== null ? (payload.error as Record<string, unknown>) : null;
   const status = isNumber(payload.status) ? payload.status : 500;
   const message = error?.message == null ? 'Ошибка' : jsonText(error.message);
   return new ApiError(status, message, error?.error ?? null, payload.error ?? null);
@@ -94,7 +95,8 @@ export async function generateImageInChatStream(
         if (isNumber(payload.tile) && isText(payload.url)) options.onTile?.(payload.tile, payload.url);
         return;
       case 'preview':
-        if (Array.isArray(payload.tiles) && isText(payload.dataUrl)) options.onPreview?.(payload.tiles, payload.dataUrl);
+        if (Array.isArray(payload.tiles) && isText(payload.dataUrl))
+          options.onPreview?.(payload.tiles, payload.dataUrl);
         return;
       case 'tileError':
         if (isNumber(payload.tile)) options.onTileError?.(payload.tile);

@@ -26,7 +26,8 @@ export function stubFetch(respond: Responder): RecordedCall[] {
       url: address,
       method: init.method ?? request?.method ?? 'GET',
       headers: new Headers(init.headers ?? request?.headers),
-      body: typeof body === 'string' || body instanceof FormData ? body : body === null ? null : String(body as unknown),
+      body:
+        typeof body === 'string' || body instanceof FormData ? body : body === null ? null : String(body as unknown),
       credentials: init.credentials ?? request?.credentials,
       signal: init.signal ?? request?.signal,
     };
