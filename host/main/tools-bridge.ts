@@ -1,0 +1,282 @@
+// The page's road to the local tools, the permissions and the MCP servers. Every decision is taken
+// here and every consent is asked through a native dialog; the page only forwards.
+import { tmpdir } from 'node:os';
+import { basename, dirname } from 'node:path';
+import { readConfig, writeConfig } from '../mcp/config';
+import type { McpClientOptions } from '../mcp/client';
+import { McpRegistry } from '../mcp/registry';
+import type { McpServerConfig, McpSetEnabledAnswer } from '../mcp/types';
+import { PermissionEngine, ANY } from '../permissions/engine';
+import { loadRules, saveRules } from '../permissions/store';
+import type { InvokeChannel, InvokeResult, SaveBinaryRequest, SaveBinaryResult } from '../bridge/contract';
+import { isInside, realish, resolveAgainst } from '../tools/paths';
+import { buildManifest, executeToolCall, type ApprovalAnswer, type ApprovalRequest, type ToolContext } from '../tools/registry';
+import { writeBinaryTool } from '../tools/runtime';
+import type { ToolCall, ToolResult } from '../tools/types';
+import { Workspace } from '../tools/workspace';
+import {
+  APPROVAL_BUTTON,
+  MCP_APPROVAL_BUTTON,
+  MCP_START_BUTTON,
+  approvalBox,
+  chatFileSaveDialog,
+  mcpApprovalBox,
+  mcpStartBox,
+  writeSaveDialog,
+  type DialogPort,
+} from './dialogs';
+import type { IpcEvent, IpcPort } from './ipc-port';
+import { guardIpc } from './sender-check';
+
+/** What the tools bridge is built on besides the main window. */
+export interface ToolsBridgeOptions<W> {
+  /** The host side of host-page messaging. */
+  ipc: IpcPort;
+  /** Whether a message comes from the main window's page; everything else is refused. */
+  isTrusted: (event: IpcEvent) => boolean;
+  /** The native dialogs. */
+  dialogs: DialogPort<W>;
+  /** The shell's user-data folder, where the rule store and the MCP configuration live. */
+  userData: string;
+  /** The operating system's temporary folder; the platform's by default. */
+  tempRoot?: string;
+  /** A folder taken as chosen by the person from the start (the development root of unpackaged runs). */
+  root?: string;
+  /** How the MCP clients start their servers; the platform's defaults unless given. */
+  mcp?: McpClientOptions;
+}
+
+/** The running tools bridge. */
+export interface ToolsBridge {
+  /** Stops every MCP server; called when the application is about to quit. */
+  stop(): Promise<void>;
+}
+
+const MCP_PREFIX = 'mcp__';
+const PROTECTED_FOLDER = 'Запись в служебную папку приложения запрещена.';
+const NOTHING_TO_SAVE = 'Нечего сохранять: файл не передан.';
+const NOT_BASE64 = 'Файл повреждён: данные не в формате Base64.';
+const SAVE_DECLINED = 'Пользователь отклонил сохранение.';
+const CALL_DECLINED = 'Пользователь отклонил обращение.';
+const DEFAULT_FILE_NAME = 'файл';
+
+// Standard Base64 with its padding: whole groups of four, "=" only at the end.
+const BASE64_CHARS = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** Whether a text is standard Base64 exactly: its alphabet, its padding and a length of whole groups. */
+export function isStrictBase64(text: string): boolean {
+  return text.length % 4 === 0 && BASE64_CHARS.test(text);
+}
+
+// A field taken as text, as the dispatch takes it: a string as it is, the default for null or
+// absent, else its JSON text.
+function asText(value: unknown, fallback = ''): string {
+  if (value === undefined || value === null) return fallback;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+type Answer<C extends InvokeChannel> = InvokeResult<C> | Promise<InvokeResult<C>>;
+
+function handle<C extends InvokeChannel>(ipc: IpcPort, channel: C, answer: (...args: unknown[]) => Answer<C>): void {
+  ipc.handle(channel, (_event: IpcEvent, ...args: unknown[]) => answer(...args));
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseCall(raw: unknown): ToolCall {
+  const call = isObject(raw) ? raw : {};
+  const args = call.arguments;
+  return {
+    id: asText(call.id),
+    name: asText(call.name),
+    arguments: args === undefined || args === null ? args : asText(args),
+  };
+}
+
+// The values of a server's variables are where its keys live; the page sees only their names.
+function withoutSecrets(server: McpServerConfig): McpServerConfig {
+  const { env, ...rest } = server;
+  if (!isObject(env)) return rest;
+  return { ...rest, env: Object.fromEntries(Object.keys(env).map((name) => [name, ''])) };
+}
+
+/**
+ * Creates the permission engine, the workspace and the MCP registry, answers the "tools", "perms"
+ * and "mcp" channels, and starts the configured MCP servers without waiting for them.
+ */
+export function registerToolsBridge<W>(getWindow: () => W | null | undefined, options: ToolsBridgeOptions<W>): ToolsBridge {
+  const { dialogs, userData } = options;
+  const ipc = guardIpc(options.ipc, options.isTrusted);
+
+  const engine = new PermissionEngine();
+  engine.load(loadRules(userData));
+  const persist = (): void => saveRules(userData, engine.persistable());
+
+  const workspace = new Workspace(options.tempRoot ?? tmpdir());
+  if (options.root !== undefined) workspace.allowDirectory(options.root);
+
+  const registry = new McpRegistry(options.mcp);
+
+  const message = (box: Parameters<DialogPort<W>['showMessageBox']>[1]): Promise<number> =>
+    dialogs.showMessageBox(getWindow(), box);
+  const saveDialog = (dialog: Parameters<DialogPort<W>['showSaveDialog']>[1]): Promise<string | null> =>
+    dialogs.showSaveDialog(getWindow(), dialog);
+
+  // The host's own rules live in its user-data folder; nothing the model asks for is written there.
+  const isProtected = (target: string): boolean => isInside(realish(userData), realish(target));
+
+  async function approve(request: ApprovalRequest): Promise<ApprovalAnswer> {
+    const box = approvalBox(request);
+    const pressed = await message(box);
+    if (pressed <= APPROVAL_BUTTON.deny || pressed >= box.buttons.length) return { approved: false, scope: 'once' };
+    switch (pressed) {
+      case APPROVAL_BUTTON.session:
+        return { approved: true, scope: 'session' };
+      case APPROVAL_BUTTON.always:
+        // The dispatch remembers this answer's grants before it next waits; write the store after that.
+        setImmediate(persist);
+        return { approved: true, scope: 'always' };
+      case APPROVAL_BUTTON.anyCommand:
+        engine.remember({ tool: 'bash', argument: ANY, scope: 'always' });
+        persist();
+        return { approved: true, scope: 'once' };
+      default:
+        return { approved: true, scope: 'once' };
+    }
+  }
+
+  // The text file the model writes, unless the requested place is the host's own folder.
+  function protectedWriteTarget(call: ToolCall): boolean {
+    let args: unknown;
+    try {
+      args = JSON.parse(call.arguments ? call.arguments : '{}');
+    } catch {
+      return false;
+    }
+    const requested = asText(isObject(args) ? args.path : undefined);
+    const resolved = resolveAgainst(workspace.defaultCwd(), requested || 'untitled.txt');
+    return resolved !== null && isProtected(resolved);
+  }
+
+  async function executeLocal(call: ToolCall): Promise<ToolResult> {
+    if (call.name === 'write_file' && protectedWriteTarget(call)) {
+      return { toolUseId: call.id, content: PROTECTED_FOLDER, isError: true, truncated: false, durationMs: 0 };
+    }
+    let refusedPlace = false;
+    const ctx: ToolContext = {
+      workspace,
+      engine,
+      approve,
+      askSavePath: async (suggestedName) => {
+        const chosen = await saveDialog(writeSaveDialog(suggestedName));
+        if (!chosen) return null;
+        if (isProtected(chosen)) {
+          refusedPlace = true;
+          return null;
+        }
+        return chosen;
+      },
+    };
+    const result = await executeToolCall(call, ctx);
+    return refusedPlace ? { ...result, content: PROTECTED_FOLDER } : result;
+  }
+
+  async function executeMcp(call: ToolCall): Promise<ToolResult> {
+    const name = call.name;
+    const decision = engine.decide({ tool: name, argument: name, mutating: true });
+    if (!decision.allow) {
+      const pressed = await message(mcpApprovalBox(name, call.arguments ?? '', decision.reason === 'tainted'));
+      if (pressed !== MCP_APPROVAL_BUTTON.once && pressed !== MCP_APPROVAL_BUTTON.session) {
+        return { toolUseId: call.id, content: CALL_DECLINED, isError: true, truncated: false, durationMs: 0 };
+      }
+      if (pressed === MCP_APPROVAL_BUTTON.session) engine.remember({ tool: name, argument: name, scope: 'session' });
+    }
+    const start = performance.now();
+    let args: unknown;
+    try {
+      args = JSON.parse(call.arguments ? call.arguments : '{}');
+    } catch {
+      // Unlike a local tool, a server gets its call anyway, with no arguments.
+      args = {};
+    }
+    const answer = await registry.call(name, args);
+    engine.markTainted();
+    return {
+      toolUseId: call.id,
+      content: answer.content,
+      isError: answer.isError,
+      truncated: false,
+      durationMs: Math.round(performance.now() - start),
+    };
+  }
+
+  async function saveBinary(raw: unknown): Promise<SaveBinaryResult> {
+    const request: Partial<Record<keyof SaveBinaryRequest, unknown>> = isObject(raw) ? raw : {};
+    const suggested = request.suggestedName;
+    const name = (typeof suggested === 'string' && suggested.trim() !== '' && basename(suggested)) || DEFAULT_FILE_NAME;
+    const base64 = request.base64;
+    if (typeof base64 !== 'string' || base64 === '') return { ok: false, reason: NOTHING_TO_SAVE };
+    // A damaged file is not saved: the decoder would silently skip what it does not understand.
+    if (!isStrictBase64(base64)) return { ok: false, reason: NOT_BASE64 };
+    const path = await saveDialog(chatFileSaveDialog(name));
+    if (!path) return { ok: false, reason: SAVE_DECLINED };
+    if (isProtected(path)) return { ok: false, reason: PROTECTED_FOLDER };
+    const outcome = await writeBinaryTool(path, Buffer.from(base64, 'base64'));
+    if (outcome.isError) return { ok: false, message: outcome.content, path };
+    workspace.allowDirectory(dirname(path));
+    engine.markTainted();
+    return { ok: true, message: outcome.content, path };
+  }
+
+  async function setEnabled(serverId: unknown, enabled: unknown): Promise<McpSetEnabledAnswer> {
+    const servers = await readConfig(userData);
+    const server = servers.find((s) => s.id === serverId);
+    if (!server) return { ok: false, reason: 'not_found' };
+    const on = enabled === true;
+    if (on && (await message(mcpStartBox(server))) !== MCP_START_BUTTON) return { ok: false, reason: 'declined' };
+    server.enabled = on;
+    await writeConfig(userData, servers);
+    await registry.stop();
+    await registry.start(await readConfig(userData));
+    return { ok: true, problems: registry.problems() };
+  }
+
+  // Switches run one after another, so a second never restarts the registry under the first.
+  let switching: Promise<unknown> = Promise.resolve();
+
+  handle(ipc, 'tools:manifest', () => buildManifest(registry.list()));
+  handle(ipc, 'mcp:list', async () => ({
+    servers: (await readConfig(userData)).map(withoutSecrets),
+    tools: registry.list().map(({ name, serverId, description }) => ({ name, serverId, description })),
+    problems: registry.problems(),
+  }));
+  handle(ipc, 'mcp:set-enabled', (serverId, enabled) => {
+    const run = switching.then(() => setEnabled(serverId, enabled));
+    switching = run.catch(() => undefined);
+    return run;
+  });
+  handle(ipc, 'tools:workdir', () => workspace.defaultCwd());
+  handle(ipc, 'perms:list', () => engine.list());
+  handle(ipc, 'perms:forget', (tool, argument) => {
+    engine.forget(asText(tool), asText(argument));
+    persist();
+  });
+  handle(ipc, 'perms:clear', () => {
+    for (const grant of engine.list()) engine.forget(grant.tool, grant.argument);
+    persist();
+  });
+  handle(ipc, 'tools:begin-turn', () => engine.resetTurn());
+  handle(ipc, 'tools:save-binary', (request) => saveBinary(request));
+  handle(ipc, 'tools:execute', (raw) => {
+    const call = parseCall(raw);
+    return call.name.startsWith(MCP_PREFIX) ? executeMcp(call) : executeLocal(call);
+  });
+
+  void readConfig(userData)
+    .then((servers) => registry.start(servers))
+    .catch(() => undefined);
+
+  return { stop: () => registry.stop() };
+}
