@@ -1,15 +1,56 @@
-import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+const DEFAULT_SITE_ORIGIN = 'https://korvel.ru';
+const DEFAULT_DEV_SERVER_ORIGIN = 'http://localhost:5173';
+const CONNECT_ORIGINS_TOKEN = '__KORVEL_CONNECT_ORIGINS__';
+
+function originOf(name: string, value: string): string {
+  let origin: string;
+  try {
+    origin = new URL(value).origin;
+  } catch {
+    origin = 'null';
+  }
+  // A stray space or ";" would add directives to the policy, so only a bare origin is accepted.
+  if (origin === 'null' || origin !== value.replace(/\/+$/, '')) {
+    throw new Error(`${name} must be an origin such as https://example.com, not "${value}"`);
+  }
+  return origin;
+}
+
+// The entry document's content security policy may connect to the service's public origin, the API
+// origin the page is built for and the local development server: all build configuration.
+function contentSecurityPolicy(env: Record<string, string>, serving: boolean): Plugin {
+  const pick = (name: string, fallback: string) => originOf(name, env[name]?.trim() || fallback);
+  const site = pick('VITE_SITE_ORIGIN', DEFAULT_SITE_ORIGIN);
+  const api = pick('VITE_API_ORIGIN', site);
+  const dev = pick('VITE_DEV_SERVER_ORIGIN', DEFAULT_DEV_SERVER_ORIGIN);
+  const origins = [...new Set([site, api, dev, dev.replace(/^http/, 'ws')])].join(' ');
+  return {
+    name: 'korvel-content-security-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(CONNECT_ORIGINS_TOKEN)) throw new Error('index.html lost its connect-src origins token');
+        const page = html.replace(CONNECT_ORIGINS_TOKEN, origins);
+        // The development server injects the refresh runtime as an inline script; builds never do.
+        return serving ? page.replace("script-src 'self'", "script-src 'self' 'unsafe-inline'") : page;
+      },
+    },
+  };
+}
+
 // The page: a single-page app whose entry document lives in page/ and builds into dist/.
-export default defineConfig({
+export default defineConfig(({ command, mode }) => ({
   root: 'page',
   base: '/',
   publicDir: 'public',
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicy(loadEnv(mode, resolve('page'), 'VITE_'), command === 'serve')],
   build: {
     outDir: '../dist',
     emptyOutDir: true,
     assetsDir: 'assets',
   },
-});
+}));

@@ -5,3 +5,51 @@ import { afterEach } from 'vitest';
 afterEach(() => {
   cleanup();
 });
+
+// jsdom lacks these browser facilities; each stub is inert, and a test that needs behaviour spies on it.
+
+if (!window.matchMedia) {
+  window.matchMedia = (query: string): MediaQueryList => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    dispatchEvent: () => false,
+  });
+}
+
+class InertObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+
+if (!('ResizeObserver' in window)) {
+  Object.assign(window, { ResizeObserver: InertObserver });
+}
+
+if (!('IntersectionObserver' in window)) {
+  class InertIntersectionObserver extends InertObserver {
+    readonly root = null;
+    readonly rootMargin = '0px';
+    readonly thresholds: readonly number[] = [0];
+  }
+  Object.assign(window, { IntersectionObserver: InertIntersectionObserver });
+}
+
+if (!Element.prototype.scrollIntoView) {
+  Element.prototype.scrollIntoView = () => undefined;
+}
+
+if (!navigator.sendBeacon) {
+  Object.defineProperty(navigator, 'sendBeacon', { configurable: true, writable: true, value: () => true });
+}
+
+// jsdom's own getContext reports "not implemented" on every call; no canvas is the honest answer.
+HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
