@@ -1,5 +1,7 @@
 import { builtinModules } from 'node:module';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { PROBE_FILE } from './host/main/smoke';
+import { probeScript } from './host/main/smoke-probe';
 
 // The host: the main module (and the smoke probe beside it) into out/main/, the preload one folder
 // above. Each is one CommonJS file; electron stays external because the shell provides it at run time.
@@ -7,7 +9,16 @@ const target = process.env.HOST_BUILD === 'preload' ? 'preload' : 'main';
 
 const external = ['electron', 'electron-updater', ...builtinModules, ...builtinModules.map((m) => `node:${m}`)];
 
+// The smoke probe runs in the page, so it ships as the text of a script rather than as a module.
+const emitSmokeProbe: Plugin = {
+  name: 'korvel-smoke-probe',
+  generateBundle() {
+    this.emitFile({ type: 'asset', fileName: PROBE_FILE, source: probeScript() });
+  },
+};
+
 export default defineConfig({
+  plugins: target === 'main' ? [emitSmokeProbe] : [],
   build: {
     ssr: true,
     target: 'node20',

@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startFakeApi, type FakeApi } from './index';
+
+let api: FakeApi | undefined;
+afterEach(async () => {
+  await api?.close();
+  api = undefined;
+});
+
+describe('the built-in endpoints', () => {
+  it('answers the plans as a JSON array, the seeded ones when given', async () => {
+    api = await startFakeApi();
+    const defaults = (await (await fetch(api.origin + '/api/plans')).json()) as unknown[];
+    expect(Array.isArray(defaults) && defaults.length).toBeGreaterThan(0);
+    await api.close();
+
+    api = await startFakeApi({ seed: { plans: [{ code: 'solo' }] } });
+    const answer = await fetch(api.origin + '/api/plans');
+    expect(answer.headers.get('content-type')).toBe('application/json');
+    expect(await answer.json()).toEqual([{ code: 'solo' }]);
+  });
+
+  it.each([
+    ['a seeded key', '/api/files/pic-1', 200, 'image/webp'],
+    ['a seeded key written percent-encoded', '/api/files/' + encodeURIComponent('фото 1.png'), 200, 'image/png'],
+    ['an unknown key', '/api/files/' + encodeURIComponent('заведомо-нет.webp'), 404, 'application/json'],
+    ['a path under no endpoint', '/api/nothing-here', 404, 'application/json'],
+  ])('answers %s', async (_case, path, status, type) => {
+    api = await startFakeApi({
+      seed: {
+        files: {
+          'pic-1': { contentType: 'image/webp', body: Buffer.from('RIFF') },
+          'фото 1.png': { contentType: 'image/png', body: Buffer.from('PNG') },
+        },
+      },
+    });
+    const answer = await fetch(api.origin + path);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toBe(type);
+    if (status === 404) expect(await answer.json()).toEqual({ error: 'not_found' });
+  });
+});
+
+describe('scripted answers', () => {
+  it('come before the route for the given number of requests, in order, then the route again', async () => {
+    api = await startFakeApi({ seed: { plans: [] } });
+    api.script('GET /api/plans', { status: 429, body: { error: 'rate_limited' } });
+    api.script('GET /api/plans', { status: 500, body: 'down' }, 2);
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++) statuses.push((await fetch(api.origin + '/api/plans')).status);
+    expect(statuses).toEqual([429, 500, 500, 200]);
+  });
+
+  it('can be handlers that read the request, its decoded parameters and the state', async () => {
+    api = await startFakeApi();
+    api.script('POST /api/echo/:id', (request, state) => ({
+      status: 201,
+      body: { id: request.params.id, got: request.json(), q: request.query.get('q'), plans: state.plans.length },
+    }));
+    const answer = await fetch(api.origin + '/api/echo/a%2Fb?q=1', { method: 'POST', body: '{"x":1}' });
+    expect(answer.status).toBe(201);
+    expect(await answer.json()).toEqual({ id: 'a/b', got: { x: 1 }, q: '1', plans: api.state.plans.length });
+    expect(api.requests.map((r) => [r.method, r.path, r.search, r.body.toString()])).toEqual([
+      ['POST', '/api/echo/a%2Fb', '?q=1', '{"x":1}'],
+    ]);
+  });
+
+  it('stream a body piece by piece', async () => {
+    api = await startFakeApi();
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    api.script('GET /api/stream', {
+      headers: { 'content-type': 'text/event-stream' },
+      body: (async function* () {
+        yield 'data: one\n\n';
+        await gate;
+        yield 'data: two\n\n';
+      })(),
+    });
+    const reader: ReadableStreamDefaultReader<Uint8Array> = (await fetch(api.origin + '/api/stream')).body!.getReader();
+    const first = await reader.read();
+    expect(new TextDecoder().decode(first.value)).toBe('data: one\n\n');
+    release();
+    const second = await reader.read();
+    expect(new TextDecoder().decode(second.value)).toBe('data: two\n\n');
+  });
+
+  it('turn a failing handler into a 500 instead of a dropped connection', async () => {
+    api = await startFakeApi();
+    api.script('GET /api/plans', () => {
+      throw new Error('boom');
+    });
+    const answer = await fetch(api.origin + '/api/plans');
+    expect(answer.status).toBe(500);
+    expect(await answer.json()).toMatchObject({ error: 'fake_api_failure' });
+  });
+});
+
+it('lets a page on another origin call it with cookies, preflight included', async () => {
+  api = await startFakeApi();
+  const preflight = await fetch(api.origin + '/api/plans', {
+    method: 'OPTIONS',
+    headers: {
+      origin: 'app://korvel',
+      'access-control-request-method': 'GET',
+      'access-control-request-headers': 'x-korvel-device',
+    },
+  });
+  expect(preflight.status).toBe(204);
+  expect(preflight.headers.get('access-control-allow-origin')).toBe('app://korvel');
+  expect(preflight.headers.get('access-control-allow-credentials')).toBe('true');
+  expect(preflight.headers.get('access-control-allow-headers')).toBe('x-korvel-device');
+  const answer = await fetch(api.origin + '/api/plans', { headers: { origin: 'app://korvel' } });
+  expect(answer.headers.get('access-control-allow-origin')).toBe('app://korvel');
+  expect(api.requests).toHaveLength(1);
+});

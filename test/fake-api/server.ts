@@ -1,0 +1,209 @@
+// A stand-in for the service's API on 127.0.0.1: in-memory state, one route table, and answers
+// that tests can script ahead of the routes. An endpoint is one `FakeRoute` in its area's file,
+// added to `ROUTES` below.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileRoutes } from './files';
+import { defaultPlans, planRoutes } from './plans';
+import type { FakeAnswer, FakeApiState, FakeHandler, FakeRequest, FakeRoute, RecordedRequest, StoredFile } from './types';
+
+const ROUTES: readonly FakeRoute[] = [...planRoutes, ...fileRoutes];
+
+/** How a test seeds the state; anything left out starts with its default. */
+export interface FakeApiSeed {
+  plans?: unknown[];
+  files?: Record<string, StoredFile>;
+}
+
+export interface FakeApiOptions {
+  seed?: FakeApiSeed;
+  /** Extra endpoints, matched before the built-in ones. */
+  routes?: FakeRoute[];
+}
+
+/** A running fake API. */
+export interface FakeApi {
+  /** "http://127.0.0.1:<port>", no trailing slash. */
+  origin: string;
+  state: FakeApiState;
+  /** Every request that reached the server, in arrival order (CORS preflights left out). */
+  requests: RecordedRequest[];
+  /**
+   * Answers the next `times` requests matching "METHOD /path/pattern" with `answer` instead of the
+   * route; scripts of one pattern are used in the order given.
+   */
+  script(route: string, answer: FakeAnswer | FakeHandler, times?: number): void;
+  close(): Promise<void>;
+}
+
+interface Script {
+  method: string;
+  segments: string[];
+  handle: FakeHandler;
+  left: number;
+}
+
+function splitPath(path: string): string[] {
+  return path.split('/').slice(1);
+}
+
+/** The decoded ":name" values when `pattern` matches `path`, else null. */
+function matchPath(pattern: string[], path: string[]): Record<string, string> | null {
+  if (pattern.length !== path.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i++) {
+    const want = pattern[i]!;
+    const got = path[i]!;
+    if (want.startsWith(':')) {
+      try {
+        params[want.slice(1)] = decodeURIComponent(got);
+      } catch {
+        return null;
+      }
+    } else if (want !== got) {
+      return null;
+    }
+  }
+  return params;
+}
+
+function readBody(request: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+}
+
+// The page calls the API from its own origin with cookies, as it does against the real service.
+function corsHeaders(request: IncomingMessage): Record<string, string> {
+  const origin = request.headers.origin;
+  if (!origin) return {};
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-credentials': 'true',
+    'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    'access-control-allow-headers': request.headers['access-control-request-headers'] ?? '*',
+    'access-control-allow-private-network': 'true',
+    vary: 'Origin',
+  };
+}
+
+function isStream(body: unknown): body is AsyncIterable<string | Buffer> {
+  return typeof body === 'object' && body !== null && Symbol.asyncIterator in body;
+}
+
+async function send(response: ServerResponse, answer: FakeAnswer, cors: Record<string, string>): Promise<void> {
+  const { body } = answer;
+  const headers: Record<string, string> = { ...cors, ...answer.headers };
+  const status = answer.status ?? 200;
+  if (isStream(body)) {
+    response.writeHead(status, headers);
+    for await (const piece of body) response.write(piece);
+    response.end();
+    return;
+  }
+  let bytes: Buffer;
+  if (body === undefined) {
+    bytes = Buffer.alloc(0);
+  } else if (Buffer.isBuffer(body) || typeof body === 'string') {
+    bytes = Buffer.from(body);
+  } else {
+    bytes = Buffer.from(JSON.stringify(body));
+    headers['content-type'] ??= 'application/json';
+  }
+  response.writeHead(status, headers);
+  response.end(bytes);
+}
+
+/** Starts the fake API on 127.0.0.1 on a free port. */
+export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeApi> {
+  const state: FakeApiState = {
+    plans: options.seed?.plans ?? defaultPlans(),
+    files: new Map(Object.entries(options.seed?.files ?? {})),
+  };
+  const routes = [...(options.routes ?? []), ...ROUTES];
+  const scripts: Script[] = [];
+  const requests: RecordedRequest[] = [];
+
+  const server = createServer((incoming, response) => {
+    void (async () => {
+      const cors = corsHeaders(incoming);
+      if (incoming.method === 'OPTIONS' && incoming.headers['access-control-request-method']) {
+        response.writeHead(204, cors).end();
+        return;
+      }
+      const url = new URL(incoming.url ?? '/', 'http://127.0.0.1');
+      const method = incoming.method ?? 'GET';
+      const body = await readBody(incoming);
+      requests.push({ method, path: url.pathname, search: url.search, headers: incoming.headers, body });
+      const segments = splitPath(url.pathname);
+
+      let handle: FakeHandler | null = null;
+      let params: Record<string, string> = {};
+      const script = scripts.find((s) => s.method === method && matchPath(s.segments, segments) !== null);
+      if (script) {
+        params = matchPath(script.segments, segments)!;
+        handle = script.handle;
+        if (--script.left <= 0) scripts.splice(scripts.indexOf(script), 1);
+      } else {
+        for (const route of routes) {
+          const matched = route.method === method ? matchPath(splitPath(route.path), segments) : null;
+          if (matched) {
+            handle = route.handle;
+            params = matched;
+            break;
+          }
+        }
+      }
+      if (!handle) {
+        await send(response, { status: 404, body: { error: 'not_found' } }, cors);
+        return;
+      }
+      const request: FakeRequest = {
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        headers: incoming.headers,
+        params,
+        body,
+        json: () => {
+          try {
+            return body.length === 0 ? undefined : (JSON.parse(body.toString('utf8')) as unknown);
+          } catch {
+            return undefined;
+          }
+        },
+      };
+      let answer: FakeAnswer;
+      try {
+        answer = await handle(request, state);
+      } catch (error) {
+        answer = { status: 500, body: { error: 'fake_api_failure', message: String(error) } };
+      }
+      await send(response, answer, cors);
+    })().catch(() => {
+      // The client went away mid-answer; nothing to tell it.
+      response.destroy();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    state,
+    requests,
+    script(route, answer, times = 1) {
+      const space = route.indexOf(' ');
+      const handle: FakeHandler = typeof answer === 'function' ? answer : () => answer;
+      scripts.push({ method: route.slice(0, space), segments: splitPath(route.slice(space + 1)), handle, left: times });
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,59 @@
+// The shapes every endpoint of the fake API is written against.
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** One stored file of the fake API. */
+export interface StoredFile {
+  contentType: string;
+  body: Buffer;
+}
+
+/** The fake API's in-memory state; tests seed it and read it back. */
+export interface FakeApiState {
+  /** The public plans, answered as they are. */
+  plans: unknown[];
+  /** Files by storage key. */
+  files: Map<string, StoredFile>;
+}
+
+/** A request as an endpoint sees it: path parameters decoded, body read whole. */
+export interface FakeRequest {
+  method: string;
+  /** The path as sent, still percent-encoded. */
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  /** Values of the route's ":name" segments, percent-decoded. */
+  params: Record<string, string>;
+  body: Buffer;
+  /** The body parsed as JSON; undefined when it is empty or not JSON. */
+  json(): unknown;
+}
+
+/**
+ * What an endpoint answers. A plain value or array `body` is sent as JSON; a string or Buffer as is;
+ * an async iterable is written piece by piece (event streams, slow answers).
+ */
+export interface FakeAnswer {
+  status?: number;
+  headers?: Record<string, string>;
+  body?: unknown;
+}
+
+/** An endpoint's handler. */
+export type FakeHandler = (request: FakeRequest, state: FakeApiState) => FakeAnswer | Promise<FakeAnswer>;
+
+/** One endpoint: a method and a path pattern whose ":name" segments match one segment each. */
+export interface FakeRoute {
+  method: string;
+  path: string;
+  handle: FakeHandler;
+}
+
+/** A request as the fake API recorded it, for tests to check what reached the server. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  search: string;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
