@@ -157,7 +157,11 @@ describe('API pass-through', () => {
     expect(arrivals).toHaveLength(1);
     const [arrival] = arrivals;
     expect(arrival).toMatchObject({ method: 'POST', url: '/api/uploads', body: parts.join('') });
-    expect(arrival!.headers).toMatchObject({ 'content-type': 'application/octet-stream', 'x-trace': 'abc', cookie: 'a=1' });
+    expect(arrival!.headers).toMatchObject({
+      'content-type': 'application/octet-stream',
+      'x-trace': 'abc',
+      cookie: 'a=1',
+    });
     expect(arrival!.headers).not.toHaveProperty('x-korvel-device');
     expect(arrival!.headers).not.toHaveProperty('authorization');
   });
@@ -180,7 +184,8 @@ describe('API pass-through', () => {
     expect(new TextDecoder().decode(first.value)).toBe('data: one\n\n');
     finish();
     let rest = '';
-    for (let part = await reader.read(); !part.done; part = await reader.read()) rest += new TextDecoder().decode(part.value);
+    for (let part = await reader.read(); !part.done; part = await reader.read())
+      rest += new TextDecoder().decode(part.value);
     expect(rest).toBe('data: two\n\n');
   });
 });

@@ -7,13 +7,16 @@ import { createFakeSafeStorage } from '../../test/fakes/safe-storage';
 import { registerBridge, type EventWindow } from './bridge';
 import { EXCHANGE_PATH, START_PATH, type FetchPort } from './desktop-login';
 import { DEVICE_ID_FILE } from './device-id';
+import { createSenderCheck } from './sender-check';
 import { createTokenStore, TOKEN_FILE } from './token-store';
 import type { DesktopLoginState } from './types';
 
 const API = 'https://api.korvel.test';
 const APPROVE_URL = 'https://korvel.ru/desktop/approve?code=AB12';
 const SESSION = { accessToken: 'a', refreshToken: 'r', user: { id: 'u1' } };
-const page = ipcEventFrom('app://korvel/desktop-login');
+const MAIN_ID = 3;
+const page = ipcEventFrom('app://korvel/desktop-login', MAIN_ID);
+const isTrusted = createSenderCheck({ mainWindow: () => ({ webContents: { id: MAIN_ID } }) });
 
 let dir: string;
 let ipc: FakeIpc;
@@ -37,6 +40,7 @@ const fetch: FetchPort = (url) => {
 function setUp(encryption = createFakeSafeStorage()) {
   ipc = createFakeIpc();
   const login = registerBridge(ipc, {
+    isTrusted,
     apiOrigin: API,
     userDataDir: () => dir,
     tokens: createTokenStore(encryption),
@@ -102,6 +106,7 @@ describe('korvel channels', () => {
   it('fails the request when the browser cannot be handed the address', async () => {
     ipc = createFakeIpc();
     registerBridge(ipc, {
+      isTrusted,
       apiOrigin: API,
       userDataDir: () => dir,
       tokens: createTokenStore(createFakeSafeStorage()),
@@ -110,6 +115,24 @@ describe('korvel channels', () => {
       mainWindow: () => win,
     });
     await expect(ipc.invoke('korvel:open-external', page, 'https://korvel.ru/')).rejects.toThrow('no browser');
+  });
+});
+
+describe('senders', () => {
+  it.each([
+    ['another localhost port', ipcEventFrom('http://localhost:5174/', MAIN_ID)],
+    ['a plain-http service page', ipcEventFrom('http://korvel.ru/', MAIN_ID)],
+    ['a sub-frame of the app page', ipcEventFrom('app://korvel/chat', MAIN_ID, true)],
+  ])('refuses requests and ignores saves from %s', async (_case, stranger) => {
+    const { call } = setUp();
+    ipc.send('auth:save', page, SESSION);
+    for (const channel of ['auth:tokens', 'korvel:device-id', 'auth:begin', 'korvel:open-external']) {
+      await expect(ipc.invoke(channel, stranger, 'https://korvel.ru/')).rejects.toThrow('недоверенный отправитель');
+    }
+    ipc.send('auth:save', stranger, null);
+    expect(await call('auth:tokens')).toEqual(SESSION);
+    expect(opened).toEqual([]);
+    expect(fetches).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import { DesktopLogin, type DesktopLoginPorts, type FetchPort } from './desktop-
 import { loadOrCreateDeviceId } from './device-id';
 import type { IpcEvent, IpcPort } from './ipc-port';
 import { isAllowedExternal } from './navigation';
+import { guardIpc } from './sender-check';
 import type { TokenStore } from './token-store';
 
 /** The part of the main window the bridge sends its events to. */
@@ -13,6 +14,8 @@ export interface EventWindow {
 
 /** What the "korvel" and "auth" channels need from the host. */
 export interface BridgeDeps {
+  /** Whether a message comes from the main window's page; everything else is refused or dropped. */
+  isTrusted: (event: IpcEvent) => boolean;
   /** The API origin the page and the sign-in flow talk to. */
   apiOrigin: string;
   /** The shell's user-data folder, asked for at every use. */
@@ -39,7 +42,11 @@ function on(ipc: IpcPort, channel: SendChannel, listener: (...args: unknown[]) =
   ipc.on(channel, (_event: IpcEvent, ...args: unknown[]) => listener(...args));
 }
 
-function sendEvent<E extends EventChannel>(win: EventWindow | null | undefined, channel: E, payload: EventChannels[E]): void {
+function sendEvent<E extends EventChannel>(
+  win: EventWindow | null | undefined,
+  channel: E,
+  payload: EventChannels[E],
+): void {
   // With no live window the event is lost; the page reads the state again when its screen opens.
   if (!win || win.isDestroyed?.() === true || win.webContents.isDestroyed?.() === true) return;
   win.webContents.send(channel, payload);
@@ -48,10 +55,11 @@ function sendEvent<E extends EventChannel>(win: EventWindow | null | undefined, 
 /**
  * Registers the "korvel" and "auth" channels: the API origin, the device id (loaded once, here),
  * opening the service's pages in the browser, and the one desktop sign-in flow with the token
- * record. Answers that sign-in flow.
+ * record, each answering trusted senders only. Answers that sign-in flow.
  */
-export function registerBridge(ipc: IpcPort, deps: BridgeDeps): DesktopLogin {
+export function registerBridge(port: IpcPort, deps: BridgeDeps): DesktopLogin {
   const { apiOrigin, userDataDir, tokens } = deps;
+  const ipc = guardIpc(port, deps.isTrusted);
   const deviceId = loadOrCreateDeviceId(userDataDir());
 
   handle(ipc, 'korvel:api-origin', () => apiOrigin);

@@ -48,7 +48,12 @@ describe('permissions', () => {
     ['fullscreen from the app page', 'fullscreen', main, true],
     ['the same from a sub-frame', 'fullscreen', { ...main, isMainFrame: false }, false],
     ['the same with no frame kind', 'fullscreen', { ...main, isMainFrame: undefined }, false],
-    ['the same from localhost', 'clipboard-sanitized-write', { ...main, requestingUrl: 'http://localhost:5173/' }, false],
+    [
+      'the same from localhost',
+      'clipboard-sanitized-write',
+      { ...main, requestingUrl: 'http://localhost:5173/' },
+      false,
+    ],
     ['the same from another app host', 'fullscreen', { ...main, requestingUrl: 'app://korvel.evil/' }, false],
     ['the same with no address', 'fullscreen', { ...main, requestingUrl: undefined }, false],
     ['reading the clipboard', 'clipboard-read', main, false],

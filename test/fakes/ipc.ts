@@ -47,7 +47,12 @@ export function createFakeIpc(): FakeIpc {
 
 /** The event of a message from a frame at `url`: the main frame of web contents `contentsId` unless `subFrame`. */
 export function ipcEventFrom(url: string, contentsId = 1, subFrame = false): IpcEvent {
-  const top: IpcSenderFrame = { url, get top() { return top; } };
+  const top: IpcSenderFrame = {
+    url,
+    get top() {
+      return top;
+    },
+  };
   const frame: IpcSenderFrame = subFrame ? { url, top } : top;
   return { senderFrame: frame, sender: { id: contentsId } };
 }
