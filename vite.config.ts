@@ -3,7 +3,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const DEFAULT_SITE_ORIGIN = 'https://korvel.ru';
-const DEFAULT_DEV_SERVER_ORIGIN = 'http://localhost:5173';
+// Any port on the local machine: the development server, and the local API a test or smoke run starts.
+const LOCAL_SOURCES = ['http://localhost:*', 'http://127.0.0.1:*', 'ws://localhost:*', 'ws://127.0.0.1:*'];
 const CONNECT_ORIGINS_TOKEN = '__KORVEL_CONNECT_ORIGINS__';
 
 function originOf(name: string, value: string): string {
@@ -21,13 +22,12 @@ function originOf(name: string, value: string): string {
 }
 
 // The entry document's content security policy may connect to the service's public origin, the API
-// origin the page is built for and the local development server: all build configuration.
+// origin the page is built for (both build configuration) and servers on the local machine.
 function contentSecurityPolicy(env: Record<string, string>, serving: boolean): Plugin {
   const pick = (name: string, fallback: string) => originOf(name, env[name]?.trim() || fallback);
   const site = pick('VITE_SITE_ORIGIN', DEFAULT_SITE_ORIGIN);
   const api = pick('VITE_API_ORIGIN', site);
-  const dev = pick('VITE_DEV_SERVER_ORIGIN', DEFAULT_DEV_SERVER_ORIGIN);
-  const origins = [...new Set([site, api, dev, dev.replace(/^http/, 'ws')])].join(' ');
+  const origins = [...new Set([site, api, ...LOCAL_SOURCES])].join(' ');
   return {
     name: 'korvel-content-security-policy',
     transformIndexHtml: {
