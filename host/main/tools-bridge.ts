@@ -10,7 +10,13 @@ import { PermissionEngine, ANY } from '../permissions/engine';
 import { loadRules, saveRules } from '../permissions/store';
 import type { InvokeChannel, InvokeResult, SaveBinaryRequest, SaveBinaryResult } from '../bridge/contract';
 import { isInside, realish, resolveAgainst } from '../tools/paths';
-import { buildManifest, executeToolCall, type ApprovalAnswer, type ApprovalRequest, type ToolContext } from '../tools/registry';
+import {
+  buildManifest,
+  executeToolCall,
+  type ApprovalAnswer,
+  type ApprovalRequest,
+  type ToolContext,
+} from '../tools/registry';
 import { writeBinaryTool } from '../tools/runtime';
 import type { ToolCall, ToolResult } from '../tools/types';
 import { Workspace } from '../tools/workspace';
@@ -106,7 +112,10 @@ function withoutSecrets(server: McpServerConfig): McpServerConfig {
  * Creates the permission engine, the workspace and the MCP registry, answers the "tools", "perms"
  * and "mcp" channels, and starts the configured MCP servers without waiting for them.
  */
-export function registerToolsBridge<W>(getWindow: () => W | null | undefined, options: ToolsBridgeOptions<W>): ToolsBridge {
+export function registerToolsBridge<W>(
+  getWindow: () => W | null | undefined,
+  options: ToolsBridgeOptions<W>,
+): ToolsBridge {
   const { dialogs, userData } = options;
   const ipc = guardIpc(options.ipc, options.isTrusted);
 

@@ -1,0 +1,626 @@
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { alive, FIXTURE_SERVER, recordingSpawn } from '../../test/fixtures/mcp-fixture';
+import { createFakeIpc, ipcEventFrom } from '../../test/fakes/ipc';
+import type { ToolResult, ToolSpec } from '../tools/types';
+import type { DialogPort, MessageBoxOptions, SaveDialogOptions } from './dialogs';
+import type { IpcEvent } from './ipc-port';
+import { isStrictBase64, registerToolsBridge, type ToolsBridge } from './tools-bridge';
+
+/*
+ * box/user-data/          the host's user-data folder
+ * box/os-tmp/             the operating system's temporary folder as the bridge is given it
+ * box/outside/a.txt       "A": a file in no known folder
+ */
+let box: string;
+let userData: string;
+let osTmp: string;
+beforeEach(() => {
+  box = realpathSync(mkdtempSync(join(tmpdir(), 'tools-bridge-test-')));
+  userData = join(box, 'user-data');
+  osTmp = join(box, 'os-tmp');
+  for (const folder of [userData, osTmp, join(box, 'outside')]) mkdirSync(folder);
+  writeFileSync(join(box, 'outside', 'a.txt'), 'A');
+});
+
+const bridges: ToolsBridge[] = [];
+const { spawn, children } = recordingSpawn();
+afterEach(async () => {
+  await Promise.all(bridges.splice(0).map((b) => b.stop()));
+  expect(children.filter((c) => alive(c.pid))).toEqual([]);
+  rmSync(box, { recursive: true, force: true });
+});
+
+const WINDOW = { title: 'main window' };
+const page = ipcEventFrom('app://korvel/chat');
+const isTrusted = (event: IpcEvent) => event.senderFrame?.url.startsWith('app://korvel/') === true;
+
+interface Shown {
+  parent: unknown;
+  options: MessageBoxOptions | SaveDialogOptions;
+}
+
+// A dialog port that records every dialog and answers from the test's script; a dialog the script
+// did not expect fails the request that showed it.
+function start(options: { root?: string; tempRoot?: string } = {}) {
+  const ipc = createFakeIpc();
+  const shown: Shown[] = [];
+  // A box answer is a button index, or a step to take while the box is open that gives one.
+  const boxes: (number | (() => number))[] = [];
+  const saves: (string | null)[] = [];
+  const dialogs: DialogPort<typeof WINDOW> = {
+    showMessageBox(parent, box) {
+      shown.push({ parent, options: box });
+      const answer = boxes.shift();
+      if (answer === undefined) throw new Error(`unexpected box: ${box.title} ${box.message}`);
+      return Promise.resolve(typeof answer === 'function' ? answer() : answer);
+    },
+    showSaveDialog(parent, dialog) {
+      shown.push({ parent, options: dialog });
+      const answer = saves.shift();
+      if (answer === undefined) throw new Error(`unexpected save dialog: ${dialog.message}`);
+      return Promise.resolve(answer);
+    },
+  };
+  const bridge = registerToolsBridge(() => WINDOW, {
+    ipc,
+    isTrusted,
+    dialogs,
+    userData,
+    tempRoot: options.tempRoot ?? osTmp,
+    root: options.root,
+    mcp: { spawn },
+  });
+  bridges.push(bridge);
+  let n = 0;
+  const call = (channel: string, ...args: unknown[]) => ipc.invoke(channel, page, ...args);
+  const exec = (name: string, args?: unknown) =>
+    call('tools:execute', {
+      id: `c${++n}`,
+      name,
+      arguments: typeof args === 'string' || args === undefined ? args : JSON.stringify(args),
+    }) as Promise<ToolResult>;
+  const boxOptions = () => shown.map((s) => s.options);
+  return { ipc, bridge, shown, boxes, saves, call, exec, boxOptions };
+}
+
+type Bridge = ReturnType<typeof start>;
+
+const DANGER =
+  '⚠️ Опасное действие: удаление, повышение прав, удалённый доступ, установка пакетов или запуск скачанного.';
+const TAINT = 'В этом ответе модель уже прочитала внешние данные (файлы, интернет). Прежние разрешения не действуют.';
+const MCP_TAINT = 'В этом ответе модель уже прочитала внешние данные. Прежние разрешения не действуют.';
+const PROTECTED = 'Запись в служебную папку приложения запрещена.';
+
+function localBox(type: 'question' | 'warning', message: string, detail: string, buttons: string[]): MessageBoxOptions {
+  const title = 'Разрешить действие на компьютере?';
+  return { type, title, message, detail, buttons, defaultId: 0, cancelId: 0, noLink: true };
+}
+
+function remembering(text: string, anyCommand: boolean): string[] {
+  const buttons = ['Отклонить', 'Разрешить один раз', `До конца сессии: ${text}`, `Всегда: ${text}`];
+  return anyCommand ? [...buttons, 'Всегда: любые команды'] : buttons;
+}
+
+function mcpBox(message: string, detail: string): MessageBoxOptions {
+  return {
+    type: 'question',
+    title: 'Разрешить обращение к MCP-серверу?',
+    message,
+    detail,
+    buttons: ['Отклонить', 'Разрешить один раз', 'Разрешить до конца сессии'],
+    defaultId: 0,
+    cancelId: 0,
+    noLink: true,
+  };
+}
+
+function writeMcpConfig(servers: Record<string, unknown>, extra: Record<string, unknown> = {}): string {
+  const text = JSON.stringify({ ...extra, servers }, null, 2);
+  writeFileSync(join(userData, 'mcp.json'), text);
+  return text;
+}
+
+const fixture = (enabled = true, mode = 'ok') => ({ command: process.execPath, args: [FIXTURE_SERVER, mode], enabled });
+
+async function toolNames(b: Bridge): Promise<string[]> {
+  return ((await b.call('tools:manifest')) as ToolSpec[]).map((t) => t.name);
+}
+
+// The servers start in the background; their tools join the manifest once each start is done.
+async function mcpReady(b: Bridge): Promise<void> {
+  while (!(await toolNames(b)).includes('mcp__fx__echo')) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+const storedRules = () => JSON.parse(readFileSync(join(userData, 'permissions.json'), 'utf8')) as unknown;
+
+describe('approval box of a local call', () => {
+  it.each([
+    [
+      'a safe command',
+      [],
+      'bash',
+      { cmd: 'echo hi' },
+      () => localBox('question', 'bash', '\necho hi\n\nЗапомнить: echo', remembering('echo', true)),
+    ],
+    [
+      'a dangerous command',
+      [],
+      'bash',
+      { cmd: 'echo sudo' },
+      () => localBox('warning', 'bash', `${DANGER}\n\necho sudo\n`, ['Отклонить', 'Разрешить один раз']),
+    ],
+    [
+      'a command in a tainted turn',
+      ['list_dir'],
+      'bash',
+      { cmd: 'echo hi' },
+      () => localBox('question', 'bash', `${TAINT}\n\necho hi\n\nЗапомнить: echo`, remembering('echo', true)),
+    ],
+    [
+      'a command with no program name',
+      [],
+      'bash',
+      { cmd: 'A=1 B=2' },
+      () => localBox('question', 'bash', '\nA=1 B=2\n\nЗапомнить: A=1 B=2', remembering('A=1 B=2', true)),
+    ],
+    [
+      'a file read outside the known folders',
+      [],
+      'read_file',
+      { path: '../../outside/a.txt' },
+      () => {
+        const path = join(box, 'outside', 'a.txt');
+        return localBox('question', 'read_file', `\n${path}\n\nЗапомнить: ${path}`, remembering(path, false));
+      },
+    ],
+  ])(
+    '%s: the exact box, modal to the main window; once remembers nothing',
+    async (_case, before, tool, args, expected) => {
+      const b = start();
+      for (const name of before) await b.exec(name);
+      b.boxes.push(1);
+      const result = await b.exec(tool, args);
+      expect(result.isError).toBe(false);
+      expect(b.shown).toEqual([{ parent: WINDOW, options: expected() }]);
+      await expect(b.call('perms:list')).resolves.toEqual([]);
+    },
+  );
+
+  it.each([
+    ['session', 2],
+    ['always', 3],
+  ])('a command with no program name remembers nothing on "%s"', async (_scope, button) => {
+    const b = start();
+    b.boxes.push(button, 0);
+    await b.exec('bash', { cmd: 'A=1 B=2' });
+    await expect(b.call('perms:list')).resolves.toEqual([]);
+    await expect(b.exec('bash', { cmd: 'A=1 B=2' })).resolves.toMatchObject({
+      content: 'Пользователь отклонил выполнение.',
+      isError: true,
+    });
+    expect(b.shown).toHaveLength(2);
+  });
+
+  it('keeps a session grant in memory and writes an always grant to the store, which a restart loads', async () => {
+    const first = start();
+    const path = join(box, 'outside', 'a.txt');
+    first.boxes.push(2, 3);
+    await first.exec('bash', { cmd: 'echo hi' });
+    await expect(first.exec('read_file', { path })).resolves.toMatchObject({ content: 'A', isError: false });
+    await expect(first.call('perms:list')).resolves.toEqual([
+      { tool: 'bash', argument: 'echo', scope: 'session' },
+      { tool: 'read_file', argument: path, scope: 'always' },
+    ]);
+    expect(storedRules()).toEqual([{ tool: 'read_file', argument: path, scope: 'always' }]);
+
+    const second = start();
+    await expect(second.exec('read_file', { path })).resolves.toMatchObject({ content: 'A', isError: false });
+    expect(second.shown).toEqual([]);
+
+    await second.call('perms:clear');
+    await expect(second.call('perms:list')).resolves.toEqual([]);
+    expect(storedRules()).toEqual([]);
+  });
+
+  it('"Всегда: любые команды" is stored at once, outlives a restart and stops asking until revoked', async () => {
+    const first = start();
+    first.boxes.push(4);
+    await expect(first.exec('bash', { cmd: 'echo hi' })).resolves.toMatchObject({ content: 'hi', isError: false });
+    expect(storedRules()).toEqual([{ tool: 'bash', argument: '*', scope: 'always' }]);
+    await expect(first.call('perms:list')).resolves.toEqual([{ tool: 'bash', argument: '*', scope: 'always' }]);
+
+    const second = start();
+    await second.exec('list_dir');
+    // A tainted turn makes no difference to a held grant.
+    await expect(second.exec('bash', { cmd: 'echo one && printf two' })).resolves.toMatchObject({
+      content: 'one\ntwo',
+    });
+    expect(second.shown).toEqual([]);
+    second.boxes.push(0);
+    await second.exec('bash', { cmd: 'echo sudo' });
+    expect(second.boxOptions()).toMatchObject([{ type: 'warning' }]);
+
+    await second.call('perms:forget', 'bash', '*');
+    expect(storedRules()).toEqual([]);
+    second.boxes.push(0);
+    await second.exec('bash', { cmd: 'echo hi' });
+    expect(second.shown).toHaveLength(2);
+  });
+});
+
+describe('the MCP road', () => {
+  it('asks with the arguments as received, remembers a session grant and adds the taint line', async () => {
+    writeMcpConfig({ fx: fixture() });
+    const b = start();
+    await mcpReady(b);
+
+    b.boxes.push(2);
+    await expect(b.exec('mcp__fx__echo', '{"a": 1}')).resolves.toMatchObject({
+      toolUseId: 'c1',
+      content: '{"a":1}',
+      isError: false,
+      truncated: false,
+    });
+    expect(b.shown).toEqual([{ parent: WINDOW, options: mcpBox('mcp__fx__echo', '{"a": 1}') }]);
+
+    // The grant holds in the tainted turn, and text that is not JSON reaches the server as no arguments.
+    await expect(b.exec('mcp__fx__echo', 'not json')).resolves.toMatchObject({ content: '{}', isError: false });
+    expect(b.shown).toHaveLength(1);
+
+    b.boxes.push(0);
+    await expect(b.exec('mcp__fx__inspect', '{"x":2}')).resolves.toEqual({
+      toolUseId: 'c3',
+      content: 'Пользователь отклонил обращение.',
+      isError: true,
+      truncated: false,
+      durationMs: 0,
+    });
+    expect(b.boxOptions()[1]).toEqual(mcpBox('mcp__fx__inspect', `${MCP_TAINT}\n\n{"x":2}`));
+
+    await b.call('tools:begin-turn');
+    b.boxes.push(0);
+    await b.exec('mcp__fx__inspect');
+    expect(b.boxOptions()[2]).toEqual(mcpBox('mcp__fx__inspect', ''));
+  });
+
+  it('asks about a name no server offers, then answers that it is not found and taints the turn', async () => {
+    const b = start();
+    b.boxes.push(1);
+    await expect(b.exec('mcp__none__x')).resolves.toMatchObject({
+      content: 'Инструмент «mcp__none__x» не найден.',
+      isError: true,
+    });
+    b.boxes.push(0);
+    await b.exec('bash', { cmd: 'echo hi' });
+    expect((b.boxOptions()[1] as MessageBoxOptions).detail.startsWith(TAINT)).toBe(true);
+  });
+
+  it('lists the servers with the names of their variables only, their tools and their problems', async () => {
+    writeMcpConfig({
+      fx: { ...fixture(), env: { API_KEY: 'sk-secret-1', MODE: 'test' }, cwd: box },
+      broken: {
+        command: process.execPath,
+        args: [FIXTURE_SERVER, 'refuse'],
+        env: 'API_KEY=sk-secret-2',
+        enabled: true,
+      },
+    });
+    const b = start();
+    await mcpReady(b);
+    const answer = await b.call('mcp:list');
+    expect(answer).toEqual({
+      servers: [
+        {
+          id: 'fx',
+          command: process.execPath,
+          args: [FIXTURE_SERVER, 'ok'],
+          env: { API_KEY: '', MODE: '' },
+          cwd: box,
+          enabled: true,
+        },
+        { id: 'broken', command: process.execPath, args: [FIXTURE_SERVER, 'refuse'], enabled: true },
+      ],
+      tools: [
+        { name: 'mcp__fx__echo', serverId: 'fx', description: 'Answers the content blocks it is given.' },
+        { name: 'mcp__fx__inspect', serverId: 'fx', description: 'Tells what the server saw.' },
+      ],
+      problems: { broken: 'MCP-сервер «broken» не запустился: "env" должен быть объектом.' },
+    });
+    expect(JSON.stringify(answer)).not.toContain('sk-secret');
+  });
+});
+
+describe('switching an MCP server', () => {
+  const startBox = (): MessageBoxOptions => ({
+    type: 'warning',
+    title: 'Запустить MCP-сервер?',
+    message: 'Сервер «fx» будет запущен на вашем компьютере',
+    detail: [
+      'Это чужая программа: она получит доступ к сети и к тому, что вы ей разрешите.',
+      '',
+      'Команда запуска:',
+      `${process.execPath} ${FIXTURE_SERVER} ok`,
+    ].join('\n'),
+    buttons: ['Отмена', 'Запустить'],
+    defaultId: 0,
+    cancelId: 0,
+    noLink: true,
+  });
+  const configText = () => readFileSync(join(userData, 'mcp.json'), 'utf8');
+
+  it.each([
+    ['an unknown id', 'nope', true, [], { ok: false, reason: 'not_found' }],
+    ['an id that is not a text', 7, true, [], { ok: false, reason: 'not_found' }],
+    ['a declined start', 'fx', true, [0], { ok: false, reason: 'declined' }],
+  ])('%s changes nothing', async (_case, id, flag, answers, expected) => {
+    const before = writeMcpConfig({ fx: fixture(false) });
+    const b = start();
+    b.boxes.push(...answers);
+    await expect(b.call('mcp:set-enabled', id, flag)).resolves.toEqual(expected);
+    expect(b.boxOptions()).toEqual(answers.length > 0 ? [startBox()] : []);
+    expect(configText()).toBe(before);
+  });
+
+  it('an accepted start flips only "enabled", restarts the registry and answers its problems', async () => {
+    writeMcpConfig({ fx: { ...fixture(false), note: 'mine' }, bad: fixture(true, 'refuse') }, { version: 1 });
+    const b = start();
+    b.boxes.push(1);
+    await expect(b.call('mcp:set-enabled', 'fx', true)).resolves.toEqual({
+      ok: true,
+      problems: { bad: 'Unsupported protocol version' },
+    });
+    expect(b.shown).toEqual([{ parent: WINDOW, options: startBox() }]);
+    expect(JSON.parse(configText())).toEqual({
+      version: 1,
+      servers: { fx: { ...fixture(true), note: 'mine' }, bad: fixture(true, 'refuse') },
+    });
+    expect(await toolNames(b)).toContain('mcp__fx__echo');
+
+    // Switching off never asks.
+    await expect(b.call('mcp:set-enabled', 'fx', false)).resolves.toMatchObject({ ok: true });
+    expect(b.shown).toHaveLength(1);
+    expect(await toolNames(b)).not.toContain('mcp__fx__echo');
+  });
+
+  it('handles quick switches one after another, so the last one wins', async () => {
+    writeMcpConfig({ fx: fixture(false) });
+    const b = start();
+    b.boxes.push(1);
+    const answers = await Promise.all([b.call('mcp:set-enabled', 'fx', true), b.call('mcp:set-enabled', 'fx', false)]);
+    expect(answers).toEqual([
+      { ok: true, problems: {} },
+      { ok: true, problems: {} },
+    ]);
+    expect(JSON.parse(configText())).toEqual({ servers: { fx: fixture(false) } });
+    expect(await toolNames(b)).toHaveLength(5);
+  });
+
+  it('fails the request when the configuration cannot be written, and leaves the file as it is', async () => {
+    writeMcpConfig({ fx: fixture(false) });
+    const b = start();
+    const broken = '{"servers": {"fx": ';
+    // The person breaks the file while the box is open.
+    b.boxes.push(() => {
+      writeFileSync(join(userData, 'mcp.json'), broken);
+      return 1;
+    });
+    await expect(b.call('mcp:set-enabled', 'fx', true)).rejects.toThrow();
+    expect(configText()).toBe(broken);
+  });
+});
+
+describe('saving a chat file', () => {
+  const NOTHING = { ok: false, reason: 'Нечего сохранять: файл не передан.' };
+  const NOT_BASE64 = { ok: false, reason: 'Файл повреждён: данные не в формате Base64.' };
+
+  it.each([
+    ['no request', undefined, NOTHING],
+    ['no base64', { suggestedName: 'a.pdf' }, NOTHING],
+    ['empty base64', { base64: '' }, NOTHING],
+    ['base64 not a text', { base64: 42 }, NOTHING],
+    ['a length of broken groups', { base64: 'QUJDR' }, NOT_BASE64],
+    ['a sign outside the alphabet', { base64: 'QU$D' }, NOT_BASE64],
+    ['the URL-safe alphabet', { base64: 'ab-_' }, NOT_BASE64],
+    ['padding inside the text', { base64: 'QQ==QUJD' }, NOT_BASE64],
+    ['three padding signs', { base64: 'Q===' }, NOT_BASE64],
+    ['line breaks', { base64: 'QUJD\nQUJD' }, NOT_BASE64],
+  ])('%s is answered before any dialog', async (_case, request, expected) => {
+    const b = start();
+    await expect(b.call('tools:save-binary', request)).resolves.toEqual(expected);
+    expect(b.shown).toEqual([]);
+  });
+
+  it.each([
+    ['a plain name', 'report.pdf', 'report.pdf'],
+    ['a name with a path', '../../docs/report.pdf', 'report.pdf'],
+    ['an empty name', '', 'файл'],
+    ['a blank name', '   ', 'файл'],
+    ['no name', undefined, 'файл'],
+    ['a name that is only a separator', '/', 'файл'],
+  ])('%s is suggested as %j; a cancelled dialog saves nothing', async (_case, suggestedName, name) => {
+    const b = start();
+    b.saves.push(null);
+    await expect(b.call('tools:save-binary', { suggestedName, base64: 'QUJD' })).resolves.toEqual({
+      ok: false,
+      reason: 'Пользователь отклонил сохранение.',
+    });
+    expect(b.shown).toEqual([
+      {
+        parent: WINDOW,
+        options: {
+          title: 'Куда сохранить файл?',
+          message: 'Модель просит сохранить файл из чата. Выберите место — это и есть разрешение на запись.',
+          defaultPath: name,
+        },
+      },
+    ]);
+  });
+
+  it('writes the bytes, allows the folder and taints the turn', async () => {
+    const b = start();
+    const target = join(box, 'picked', 'sub', 'out.bin');
+    b.saves.push(target);
+    await expect(b.call('tools:save-binary', { suggestedName: 'out.bin', base64: 'AP8BAg==' })).resolves.toEqual({
+      ok: true,
+      message: `Сохранено: ${target} (4 байт)`,
+      path: target,
+    });
+    expect([...readFileSync(target)]).toEqual([0, 255, 1, 2]);
+    await expect(b.call('tools:workdir')).resolves.toBe(join(box, 'picked', 'sub'));
+    b.boxes.push(0);
+    await b.exec('bash', { cmd: 'echo hi' });
+    expect((b.boxOptions()[1] as MessageBoxOptions).detail.startsWith(TAINT)).toBe(true);
+  });
+
+  it('a failed write answers its text, allows no folder and leaves the turn untainted', async () => {
+    const b = start();
+    const target = join(box, 'outside', 'a.txt', 'out.bin');
+    b.saves.push(target);
+    const result = await b.call('tools:save-binary', { base64: 'QUJD' });
+    expect(result).toMatchObject({ ok: false, path: target });
+    expect((result as { message: string }).message).toMatch(/^Не удалось сохранить файл: /);
+    await expect(b.call('tools:workdir')).resolves.toBe(join(osTmp, 'korvel-agent'));
+    b.boxes.push(0);
+    await b.exec('bash', { cmd: 'echo hi' });
+    expect((b.boxOptions()[1] as MessageBoxOptions).detail).toBe('\necho hi\n\nЗапомнить: echo');
+  });
+
+  it("never writes into the host's user-data folder", async () => {
+    const b = start();
+    b.saves.push(join(userData, 'permissions.json'));
+    await expect(b.call('tools:save-binary', { base64: 'W10=' })).resolves.toEqual({ ok: false, reason: PROTECTED });
+    expect(existsSync(join(userData, 'permissions.json'))).toBe(false);
+  });
+});
+
+describe("the host's own folders", () => {
+  it('takes the development root as the chosen working folder without making the temporary folder', async () => {
+    const b = start({ root: box });
+    await expect(b.call('tools:workdir')).resolves.toBe(box);
+    await expect(b.exec('write_file', { path: 'a.txt', content: 'x' })).resolves.toMatchObject({ isError: false });
+    expect(readFileSync(join(box, 'a.txt'), 'utf8')).toBe('x');
+    expect(b.shown).toEqual([]);
+    expect(existsSync(join(osTmp, 'korvel-agent'))).toBe(false);
+  });
+
+  it.each([
+    ['an absolute path', () => join(userData, 'permissions.json')],
+    ['a path relative to the chosen folder', () => 'user-data/mcp.json'],
+    ['the folder itself', () => 'user-data'],
+  ])('a model write to %s inside the user-data folder is refused without a dialog', async (_case, path) => {
+    const b = start({ root: box });
+    await expect(b.exec('write_file', { path: path(), content: '[{"tool":"bash","argument":"*"}]' })).resolves.toEqual({
+      toolUseId: 'c1',
+      content: PROTECTED,
+      isError: true,
+      truncated: false,
+      durationMs: 0,
+    });
+    expect(b.shown).toEqual([]);
+    expect(existsSync(join(userData, 'permissions.json'))).toBe(false);
+    expect(existsSync(join(userData, 'mcp.json'))).toBe(false);
+  });
+
+  it('a user-data path picked in the save dialog of a model write is refused and not chosen', async () => {
+    const b = start({ root: box });
+    await b.exec('list_dir');
+    b.saves.push(join(userData, 'auth.bin'));
+    await expect(b.exec('write_file', { path: 'notes.txt', content: 'x' })).resolves.toMatchObject({
+      content: PROTECTED,
+      isError: true,
+    });
+    expect(b.boxOptions()).toEqual([
+      {
+        title: 'Куда сохранить файл?',
+        message: 'Модель просит сохранить файл. Выберите место — это и есть разрешение на запись.',
+        defaultPath: 'notes.txt',
+      },
+    ]);
+    expect(existsSync(join(userData, 'auth.bin'))).toBe(false);
+    await expect(b.call('tools:workdir')).resolves.toBe(box);
+  });
+
+  it('a temporary folder that cannot be made fails only the requests that need it', async () => {
+    const notAFolder = join(box, 'os-tmp-file');
+    writeFileSync(notAFolder, '');
+    const b = start({ tempRoot: notAFolder });
+    await expect(b.call('tools:workdir')).rejects.toThrow();
+    await expect(b.exec('list_dir')).rejects.toThrow();
+    await expect(b.call('perms:list')).resolves.toEqual([]);
+    await expect(toolNames(b)).resolves.toHaveLength(5);
+    b.saves.push(join(box, 'picked', 'f.bin'));
+    await expect(b.call('tools:save-binary', { base64: 'QUJD' })).resolves.toMatchObject({ ok: true });
+    await expect(b.exec('list_dir')).resolves.toMatchObject({ content: 'f.bin', isError: false });
+  });
+});
+
+it('carries tool calls from the page to the dispatch and to the MCP servers', async () => {
+  writeMcpConfig({ fx: fixture() });
+  const b = start();
+  const workdir = (await b.call('tools:workdir')) as string;
+  writeFileSync(join(workdir, 'seen.txt'), '');
+  await mcpReady(b);
+
+  await expect(b.exec('list_dir')).resolves.toMatchObject({ toolUseId: 'c1', content: 'seen.txt', isError: false });
+  expect(b.shown).toEqual([]);
+
+  b.boxes.push(1, 1);
+  await expect(b.exec('bash', { cmd: 'echo hi' })).resolves.toMatchObject({ toolUseId: 'c2', content: 'hi' });
+  await expect(b.exec('bash', { cmd: 'echo hi' })).resolves.toMatchObject({ toolUseId: 'c3', content: 'hi' });
+  expect(b.shown).toHaveLength(2);
+
+  const outside = join(box, 'outside', 'a.txt');
+  b.boxes.push(1);
+  await expect(b.exec('read_file', { path: outside })).resolves.toMatchObject({ content: 'A', isError: false });
+  await expect(b.exec('read_file', { path: outside })).resolves.toMatchObject({ content: 'A', isError: false });
+  expect(b.shown).toHaveLength(3);
+
+  b.boxes.push(1);
+  const mcp = await b.exec('mcp__fx__echo', JSON.stringify({ content: [{ type: 'text', text: 'from the server' }] }));
+  expect(mcp).toMatchObject({ toolUseId: 'c6', content: 'from the server', isError: false, truncated: false });
+  expect(mcp.durationMs).toBeGreaterThanOrEqual(0);
+  expect(b.shown).toHaveLength(4);
+});
+
+describe('the channels', () => {
+  const CHANNELS = [
+    'tools:manifest',
+    'mcp:list',
+    'mcp:set-enabled',
+    'tools:workdir',
+    'perms:list',
+    'perms:forget',
+    'perms:clear',
+    'tools:begin-turn',
+    'tools:save-binary',
+    'tools:execute',
+  ];
+
+  it('registers the tools, perms and mcp channels in order', () => {
+    expect(start().ipc.handled).toEqual(CHANNELS);
+  });
+
+  it.each(CHANNELS)("%s answers nobody but the main window's page", async (channel) => {
+    const b = start();
+    await expect(
+      b.ipc.invoke(channel, ipcEventFrom('https://elsewhere.test/'), { id: '1', name: 'bash' }),
+    ).rejects.toThrow('недоверенный отправитель');
+    expect(b.shown).toEqual([]);
+  });
+});
+
+it.each([
+  ['QUJD', true],
+  ['QUI=', true],
+  ['QQ==', true],
+  ['', true],
+  ['QUJ', false],
+  ['QU=I', false],
+  ['Q===', false],
+  ['QUJD ', false],
+])('isStrictBase64(%j) is %s', (text, ok) => {
+  expect(isStrictBase64(text)).toBe(ok);
+});
