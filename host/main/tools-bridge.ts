@@ -30,6 +30,8 @@ import {
   mcpStartBox,
   writeSaveDialog,
   type DialogPort,
+  type MessageBoxOptions,
+  type SaveDialogOptions,
 } from './dialogs';
 import type { IpcEvent, IpcPort } from './ipc-port';
 import { guardIpc } from './sender-check';
@@ -128,10 +130,9 @@ export function registerToolsBridge<W>(
 
   const registry = new McpRegistry(options.mcp);
 
-  const message = (box: Parameters<DialogPort<W>['showMessageBox']>[1]): Promise<number> =>
-    dialogs.showMessageBox(getWindow(), box);
-  const saveDialog = (dialog: Parameters<DialogPort<W>['showSaveDialog']>[1]): Promise<string | null> =>
-    dialogs.showSaveDialog(getWindow(), dialog);
+  // Every dialog is modal to the main window of the moment, when there is one.
+  const message = (box: MessageBoxOptions): Promise<number> => dialogs.showMessageBox(getWindow(), box);
+  const saveDialog = (dialog: SaveDialogOptions): Promise<string | null> => dialogs.showSaveDialog(getWindow(), dialog);
 
   // The host's own rules live in its user-data folder; nothing the model asks for is written there.
   const isProtected = (target: string): boolean => isInside(realish(userData), realish(target));
