@@ -3,6 +3,7 @@
 // CommonJS file that requires nothing but electron, the only module the sandbox offers.
 import { contextBridge, ipcRenderer } from 'electron';
 import { APP_ORIGIN } from '../main/app-scheme';
+import { DEV_ORIGIN_SWITCH } from '../main/sender-check';
 import type {
   DesktopBridge,
   EventChannels,
@@ -15,9 +16,6 @@ import type {
 
 // The page's own document, read from the renderer's globals of the sandbox.
 declare const location: { readonly origin: string };
-
-/** The command-line switch through which the window names the development server's origin. */
-export const DEV_ORIGIN_SWITCH = '--korvel-dev-origin=';
 
 /** The renderer side of host-page messaging (the `ipcRenderer` subset the bridge uses). */
 export interface RendererPort {

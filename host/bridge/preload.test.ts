@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DEV_ORIGIN_SWITCH, devOriginFrom, isBridgeOrigin } from './preload.electron';
+import { DEV_ORIGIN_SWITCH } from '../main/sender-check';
+import { devOriginFrom, isBridgeOrigin } from './preload.electron';
 
 // The preload's module-level exposure runs once on import; electron is a stand-in here.
 vi.mock('electron', () => ({

@@ -2,6 +2,9 @@ import { APP_ORIGIN } from './app-scheme';
 import type { IpcEvent, IpcPort } from './ipc-port';
 import { originOf } from './navigation';
 
+/** The command-line switch through which the window tells its preload the development server's origin. */
+export const DEV_ORIGIN_SWITCH = '--korvel-dev-origin=';
+
 /** The part of the main window the sender check reads. */
 export interface TrustedWindow {
   isDestroyed?(): boolean;
