@@ -1,5 +1,13 @@
-import { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+// Load order of the stores: the query cache, the user store with its token check, then the others.
+import { queryClient } from './core/query-client';
+import { installDesktopTokensAndSyncUser, useUserStore } from './core/user-store';
+import './core/settings-dialog-store';
+import './core/theme-store';
+import './core/user-prefs-store';
+import { startSkeln } from './core/analytics';
+import { restoreSession } from './core/auth-tokens';
+import { installDesktopFetch } from './core/desktop-bridge';
 import { bootRenderer } from './shell/boot';
 import './styles/theme.css';
 
@@ -13,11 +21,11 @@ function PlaceholderApp() {
 }
 
 void bootRenderer({
-  installDesktopFetch: () => Promise.resolve(),
-  installDesktopTokenStorage: () => Promise.resolve(),
-  startSkeln: () => undefined,
-  restoreSession: () => undefined,
+  installDesktopFetch,
+  installDesktopTokenStorage: installDesktopTokensAndSyncUser,
+  startSkeln,
+  restoreSession: () => restoreSession(() => Boolean(useUserStore.getState().user?.id)),
   ErrorBoundary: PassThroughBoundary,
-  queryClient: new QueryClient(),
+  queryClient,
   App: PlaceholderApp,
 });
