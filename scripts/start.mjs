@@ -1,18 +1,61 @@
-// Runs the built host. Until the host's start-up lands, this serves the built page on 127.0.0.1 instead.
-import { createServer } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
+// `npm start` (after the build): runs the built host on Electron when its binary is installed, and
+// otherwise on the stand-in shell over headless Chromium, saying which. When the binary is missing
+// and the network answers, it offers to fetch it with `npx install-electron` first.
+import { spawn, spawnSync } from 'node:child_process';
+import { lookup } from 'node:dns/promises';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { createInterface } from 'node:readline/promises';
+import { fileURLToPath } from 'node:url';
 
-const root = normalize(join(process.cwd(), 'dist')) + sep;
-const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' };
-const server = createServer((req, res) => {
-  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-  let file = normalize(join(root, decodeURIComponent(url.pathname)));
-  if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) file = join(root, 'index.html');
-  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-});
-server.listen(Number(process.env.PORT ?? 5173), '127.0.0.1', () => {
-  const { port } = server.address();
-  console.log(`The desktop host is not wired yet: serving the built page at http://127.0.0.1:${port}/ (Ctrl+C to stop)`);
-});
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const ELECTRON_DIR = join(ROOT, 'node_modules', 'electron');
+
+// Read where the package put its binary without requiring the package: requiring it starts a download.
+function electronBinary() {
+  const pathFile = join(ELECTRON_DIR, 'path.txt');
+  if (!existsSync(pathFile)) return null;
+  const binary = join(ELECTRON_DIR, 'dist', readFileSync(pathFile, 'utf8').trim());
+  return existsSync(binary) ? binary : null;
+}
+
+async function networkAnswers() {
+  const timeout = new Promise((resolve) => setTimeout(() => resolve(false), 3000).unref());
+  const found = lookup('github.com').then(
+    () => true,
+    () => false,
+  );
+  return Promise.race([found, timeout]);
+}
+
+async function offerDownload() {
+  if (!process.stdin.isTTY || !(await networkAnswers())) {
+    console.log('The Electron binary is not installed; `npx install-electron` fetches it where the network allows.');
+    return false;
+  }
+  const rl = createInterface({ input: process.stdin, output: process.stdout });
+  const answer = (await rl.question('The Electron binary is not installed. Fetch it now with `npx install-electron`? [y/N] ')).trim();
+  rl.close();
+  if (!/^y(es)?$/i.test(answer)) return false;
+  return spawnSync('npx', ['install-electron'], { cwd: ROOT, stdio: 'inherit' }).status === 0;
+}
+
+function run(command, args) {
+  const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit' });
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+  child.on('close', (code, signal) => process.exit(signal ? 1 : (code ?? 0)));
+}
+
+let binary = electronBinary();
+if (!binary && (await offerDownload())) binary = electronBinary();
+
+if (binary) {
+  console.log(`Running the host on Electron (${binary}).`);
+  run(binary, ['.']);
+} else {
+  console.log(
+    'Running the host on the stand-in shell (headless Chromium; STANDIN_HEADED=1 shows the window). ' +
+      'Tray, dock and dialogs are printed as STANDIN lines.',
+  );
+  run(process.execPath, ['--require', './standin/register.cjs', 'out/main/main.cjs']);
+}

@@ -4,8 +4,10 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Frame, Page, Route } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../test/chromium';
@@ -103,8 +105,44 @@ export const session = {
   },
 };
 
+// The shell's own loads of file addresses: Node's fetch has no file scheme, so read the file and
+// type it by its extension, failing like the shell does for a missing one.
+const FILE_TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain',
+};
+
+async function fetchFile(url: string): Promise<Response> {
+  const path = fileURLToPath(url);
+  let body: Buffer;
+  try {
+    body = await readFile(path);
+  } catch {
+    throw new TypeError('net::ERR_FILE_NOT_FOUND');
+  }
+  const type = FILE_TYPES[extname(path).toLowerCase()];
+  return new Response(new Uint8Array(body), { headers: type ? { 'content-type': type } : {} });
+}
+
 export const net = {
-  fetch: (input: string | Request, init?: RequestInit): Promise<Response> => fetch(input, init),
+  fetch: (input: string | Request, init?: RequestInit): Promise<Response> => {
+    const url = typeof input === 'string' ? input : input.url;
+    return url.startsWith('file:') ? fetchFile(url) : fetch(input, init);
+  },
 };
 
 async function answerFromScheme(route: Route): Promise<void> {

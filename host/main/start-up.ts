@@ -47,7 +47,7 @@ export interface StartUpPorts<W extends LifecycleWindow> {
   /** macOS only: makes the application icon the dock icon unless the image is empty. */
   setDockIcon(): void;
   registerBridge(mainWindow: () => W | null): void;
-  registerSessions(): void;
+  registerSessions(mainWindow: () => W | null): void;
   registerToolsBridge(mainWindow: () => W | null): ServerHandle;
   createWindow(): W;
   setupTray(mainWindow: () => W | null): void;
@@ -114,7 +114,7 @@ export function startHost<W extends LifecycleWindow>(ports: StartUpPorts<W>): Ho
     ports.hardenSession();
     if (ports.platform === 'darwin') ports.setDockIcon();
     ports.registerBridge(current);
-    ports.registerSessions();
+    ports.registerSessions(current);
     const handle = ports.registerToolsBridge(current);
     tools = handle;
 
