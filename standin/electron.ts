@@ -354,13 +354,15 @@ export class BrowserWindow extends EventEmitter {
 // The clipboard and fullscreen are browser permissions in Chromium; ask the host's check handler
 // the way Electron would, and grant only what it allows.
 async function grantAllowedPermissions(url: string): Promise<void> {
-  if (!context || !permissionCheckHandler || !url.startsWith(APP_ORIGIN)) return;
+  if (!context || !url.startsWith(APP_ORIGIN)) return;
   const origin = new URL(toChromium(url)).origin;
-  const grants: string[] = [];
-  if (permissionCheckHandler(null, 'clipboard-sanitized-write', APP_ORIGIN, { isMainFrame: true, requestingUrl: url })) {
+  // The shell's engine lets its pages call servers on the local machine (a development or test API)
+  // without asking; the newer Chromium here asks for a permission first, which headless can't answer.
+  const grants: string[] = ['local-network-access'];
+  if (permissionCheckHandler?.(null, 'clipboard-sanitized-write', APP_ORIGIN, { isMainFrame: true, requestingUrl: url })) {
     grants.push('clipboard-write', 'clipboard-read');
   }
-  if (grants.length > 0) await context.grantPermissions(grants, { origin });
+  await context.grantPermissions(grants, { origin });
   void permissionRequestHandler;
 }
 
