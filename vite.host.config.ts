@@ -27,7 +27,8 @@ export default defineConfig({
     minify: false,
     sourcemap: false,
     rollupOptions: {
-      input: target === 'main' ? { main: 'host/main/main.electron.ts' } : { preload: 'host/bridge/preload.electron.ts' },
+      input:
+        target === 'main' ? { main: 'host/main/main.electron.ts' } : { preload: 'host/bridge/preload.electron.ts' },
       external,
       output: { format: 'cjs', entryFileNames: '[name].cjs', codeSplitting: false },
     },

@@ -15,7 +15,10 @@ const PNG_1PX = Buffer.from(
   'base64',
 );
 const MISSING_IMAGE = '/api/files/' + encodeURIComponent('заведомо-нет.webp');
-const html = (body: string) => ({ headers: { 'content-type': 'text/html; charset=utf-8' }, body: `<!doctype html><title>Проба</title>${body}` });
+const html = (body: string) => ({
+  headers: { 'content-type': 'text/html; charset=utf-8' },
+  body: `<!doctype html><title>Проба</title>${body}`,
+});
 
 // A bridge with fixed answers, standing in for the host's; `listing` is what "list_dir" answers.
 function fakeBridge(listing: object, extra = ''): string {
@@ -94,7 +97,9 @@ describe('the probe in a page', () => {
       ['картинка_по_src', 'НЕ ЗАГРУЗИЛАСЬ'],
       ['история', 'работает'],
     ]);
-    expect(await page.evaluate('window.__calls')).toEqual([{ id: 'smoke-1', name: 'list_dir', arguments: '{"path":"."}' }]);
+    expect(await page.evaluate('window.__calls')).toEqual([
+      { id: 'smoke-1', name: 'list_dir', arguments: '{"path":"."}' },
+    ]);
     expect(await page.evaluate('location.pathname')).toBe('/');
     await page.context().close();
   });

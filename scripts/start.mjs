@@ -34,7 +34,9 @@ async function offerDownload() {
     return false;
   }
   const rl = createInterface({ input: process.stdin, output: process.stdout });
-  const answer = (await rl.question('The Electron binary is not installed. Fetch it now with `npx install-electron`? [y/N] ')).trim();
+  const answer = (
+    await rl.question('The Electron binary is not installed. Fetch it now with `npx install-electron`? [y/N] ')
+  ).trim();
   rl.close();
   if (!/^y(es)?$/i.test(answer)) return false;
   return spawnSync('npx', ['install-electron'], { cwd: ROOT, stdio: 'inherit' }).status === 0;

@@ -56,8 +56,7 @@ interface PageGlobals {
 /** Exercises the bridge, both roads to the API, the local tools and the page's own state; answers the report. */
 export async function smokeProbe(): Promise<SmokeReport> {
   const page = globalThis as unknown as PageGlobals;
-  const failureText = (error: unknown): string =>
-    error instanceof Error ? error.message : String(error);
+  const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
   try {
     const korvel = page.korvel;
     if (!korvel) return { bridge: false };
@@ -94,9 +93,7 @@ export async function smokeProbe(): Promise<SmokeReport> {
       mcp_серверов: mcp.servers.length,
       mcp_инструментов: manifest.filter((name) => name.startsWith('mcp__')),
       mcp_проблемы: mcp.problems,
-      чтение_внутри: listing.isError
-        ? 'ОШИБКА: ' + listing.content
-        : 'записей ' + listing.content.split('\n').length,
+      чтение_внутри: listing.isError ? 'ОШИБКА: ' + listing.content : 'записей ' + listing.content.split('\n').length,
       отрисовано: rootElement ? screenText.slice(0, 30) : undefined,
       адрес: page.location.href,
       приложение: rootElement && rootElement.childElementCount > 0 ? 'отрисовано' : 'ПУСТО',

@@ -47,13 +47,21 @@ describe('the smoke run', () => {
 
   it.each([
     ['the probe fails in the page', () => 'PROBE', () => Promise.reject(new Error('Script failed to execute'))],
-    ['the probe file cannot be read', () => {
-      throw new Error('ENOENT: smoke-probe.js');
-    }, () => Promise.resolve({})],
+    [
+      'the probe file cannot be read',
+      () => {
+        throw new Error('ENOENT: smoke-probe.js');
+      },
+      () => Promise.resolve({}),
+    ],
   ])('prints the error line and still exits 0 when %s', async (_case, readProbe, run) => {
     const log = setUp([fakeWindow(run)], readProbe);
     await vi.advanceTimersByTimeAsync(SMOKE_DELAY_MS);
-    expect(log.slice(1)).toEqual([expect.stringMatching(/^SMOKE renderer ОШИБКА: (Script failed|ENOENT)/), '(servers stopped)', '(exit 0)']);
+    expect(log.slice(1)).toEqual([
+      expect.stringMatching(/^SMOKE renderer ОШИБКА: (Script failed|ENOENT)/),
+      '(servers stopped)',
+      '(exit 0)',
+    ]);
   });
 
   it('without a window prints the first line without its values, then stops the servers and exits 0', async () => {

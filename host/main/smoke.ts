@@ -42,7 +42,9 @@ export async function runSmoke(ports: SmokePorts): Promise<void> {
   if (win === undefined) {
     ports.print(`SMOKE окон: ${windows.length}`);
   } else {
-    ports.print(`SMOKE окон: ${windows.length} | видимо: ${win.isVisible()} | заголовок: ${win.webContents.getTitle()}`);
+    ports.print(
+      `SMOKE окон: ${windows.length} | видимо: ${win.isVisible()} | заголовок: ${win.webContents.getTitle()}`,
+    );
     try {
       const report = await win.webContents.executeJavaScript(ports.readProbe());
       ports.print(`SMOKE renderer: ${JSON.stringify(report)}`);

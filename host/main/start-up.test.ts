@@ -165,8 +165,18 @@ describe('the ready sequence', () => {
     ['KORVEL_START unset', {}, false, 'app://korvel/chat'],
     ['KORVEL_START empty', { KORVEL_START: '' }, false, 'app://korvel/chat'],
     ['KORVEL_START "/agent"', { KORVEL_START: '/agent' }, false, 'app://korvel/agent'],
-    ['a development server in an unpackaged run', { KORVEL_DEV_SERVER_URL: 'http://localhost:5173/' }, true, 'http://localhost:5173/chat'],
-    ['a development server in a packaged run', { KORVEL_DEV_SERVER_URL: 'http://localhost:5173/' }, false, 'app://korvel/chat'],
+    [
+      'a development server in an unpackaged run',
+      { KORVEL_DEV_SERVER_URL: 'http://localhost:5173/' },
+      true,
+      'http://localhost:5173/chat',
+    ],
+    [
+      'a development server in a packaged run',
+      { KORVEL_DEV_SERVER_URL: 'http://localhost:5173/' },
+      false,
+      'app://korvel/chat',
+    ],
   ])('loads the start address with %s', (_name, env, isDev, address) => {
     const { log, app } = setUp({ env, isDev });
     expect(ready(app, log)).toContain(`load 1 ${address}`);

@@ -1,2 +1,10 @@
 export { startFakeApi, type FakeApi, type FakeApiOptions, type FakeApiSeed } from './server';
-export type { FakeAnswer, FakeApiState, FakeHandler, FakeRequest, FakeRoute, RecordedRequest, StoredFile } from './types';
+export type {
+  FakeAnswer,
+  FakeApiState,
+  FakeHandler,
+  FakeRequest,
+  FakeRoute,
+  RecordedRequest,
+  StoredFile,
+} from './types';

@@ -11,4 +11,6 @@ export function defaultPlans(): unknown[] {
 }
 
 /** GET "/api/plans": the list of public plans. */
-export const planRoutes: FakeRoute[] = [{ method: 'GET', path: '/api/plans', handle: (_request, state) => ({ body: state.plans }) }];
+export const planRoutes: FakeRoute[] = [
+  { method: 'GET', path: '/api/plans', handle: (_request, state) => ({ body: state.plans }) },
+];

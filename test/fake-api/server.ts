@@ -5,7 +5,15 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { fileRoutes } from './files';
 import { defaultPlans, planRoutes } from './plans';
-import type { FakeAnswer, FakeApiState, FakeHandler, FakeRequest, FakeRoute, RecordedRequest, StoredFile } from './types';
+import type {
+  FakeAnswer,
+  FakeApiState,
+  FakeHandler,
+  FakeRequest,
+  FakeRoute,
+  RecordedRequest,
+  StoredFile,
+} from './types';
 
 const ROUTES: readonly FakeRoute[] = [...planRoutes, ...fileRoutes];
 
