@@ -1,0 +1,78 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from '../test/chromium';
+import { serveStatic, type StaticServer } from '../test/static-server';
+
+let outDir: string;
+let browser: Browser;
+let server: StaticServer;
+
+beforeAll(async () => {
+  outDir = await mkdtemp(join(tmpdir(), 'theme-page-'));
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: resolve('e2e/theme'),
+    base: '/',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve('e2e/theme/theme.html') } },
+  });
+  server = await serveStatic(outDir);
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (outDir) await rm(outDir, { recursive: true, force: true });
+});
+
+// The page runs in the browser, so its code is passed as text: this project has no DOM types.
+const dataTheme = (page: Page) => page.evaluate<string | null>(`document.documentElement.getAttribute('data-theme')`);
+const background = (page: Page) => page.evaluate<string>(`getComputedStyle(document.body).backgroundColor`);
+
+async function openWithStoredMode(mode: string, colorScheme: 'light' | 'dark'): Promise<Page> {
+  const page = await browser.newPage();
+  await page.emulateMedia({ colorScheme });
+  await page.addInitScript(
+    `localStorage.setItem('korvel-theme', JSON.stringify({ state: { theme: 'light', mode: '${mode}' }, version: 1 }))`,
+  );
+  await page.goto(server.origin + '/theme.html');
+  await page.locator('p').waitFor();
+  return page;
+}
+
+describe('the colour theme', () => {
+  it('follows the system scheme in "system" mode, palette included', async () => {
+    const page = await openWithStoredMode('system', 'light');
+    await expect.poll(() => dataTheme(page)).toBe('light');
+    const lightBackground = await background(page);
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => dataTheme(page)).toBe('dark');
+    expect(await background(page)).not.toBe(lightBackground);
+
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => dataTheme(page)).toBe('light');
+    await page.close();
+  });
+
+  it('starts in the system scheme of the moment, whatever theme was stored', async () => {
+    const page = await openWithStoredMode('system', 'dark');
+    await expect.poll(() => dataTheme(page)).toBe('dark');
+    await page.close();
+  });
+
+  it('keeps a fixed choice when the system scheme changes', async () => {
+    const page = await openWithStoredMode('light', 'light');
+    await page.evaluate(`window.setThemeMode('dark')`);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.emulateMedia({ colorScheme: 'light' });
+    expect(await dataTheme(page)).toBe('dark');
+    await page.close();
+  });
+});
