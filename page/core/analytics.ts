@@ -201,7 +201,8 @@ export function createSkeln(win: SkelnWindow | null): SkelnModule {
       n: name,
       t: Date.now(),
       path: props.path !== undefined ? (props.path as string) : location.pathname,
-      query: props.query !== undefined ? (props.query as string) : withoutSecrets(location.search).slice(0, QUERY_LIMIT),
+      query:
+        props.query !== undefined ? (props.query as string) : withoutSecrets(location.search).slice(0, QUERY_LIMIT),
     };
   }
 

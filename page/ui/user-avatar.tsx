@@ -22,7 +22,8 @@ function initialOf(name: string | undefined): string {
 
 /** The round user avatar: the picture, else a star badge for a paid tier, else the name's initial. */
 export function UserAvatar({ url, name, tier, size, className }: UserAvatarProps) {
-  const classes = (variant: string) => ['korvel-avatar', `korvel-avatar--${variant}`, className].filter(Boolean).join(' ');
+  const classes = (variant: string) =>
+    ['korvel-avatar', `korvel-avatar--${variant}`, className].filter(Boolean).join(' ');
   const box = { width: size, height: size };
   if (url) {
     return (
