@@ -13,7 +13,10 @@ export interface BackdropDismiss {
  * and is released over the backdrop yields a click on their common ancestor, the box: the recorded
  * press tells that apart from a real backdrop click.
  */
-export function useBackdropDismiss(box: RefObject<HTMLElement | null>, onDismiss: (() => void) | null): BackdropDismiss {
+export function useBackdropDismiss(
+  box: RefObject<HTMLElement | null>,
+  onDismiss: (() => void) | null,
+): BackdropDismiss {
   const pressedOnBackdrop = useRef(false);
   return {
     onMouseDown: (event) => {

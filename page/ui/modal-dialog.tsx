@@ -69,7 +69,14 @@ export interface DialogActionsProps {
 }
 
 /** A dialog's row of two equal buttons: cancel on the left, confirm on the right. */
-export function DialogActions({ onCancel, onConfirm, confirmText, cancelText, danger = false, disabled = false }: DialogActionsProps) {
+export function DialogActions({
+  onCancel,
+  onConfirm,
+  confirmText,
+  cancelText,
+  danger = false,
+  disabled = false,
+}: DialogActionsProps) {
   const { t } = useTranslation('common');
   return (
     <div className="k-dialog-actions">

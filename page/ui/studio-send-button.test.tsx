@@ -11,7 +11,7 @@ describe('StudioSendButton', () => {
   ])('%s', (state, active, pending, expected) => {
     render(<StudioSendButton active={active} pending={pending} onClick={() => undefined} ariaLabel="Создать" />);
     const button = screen.getByRole('button', { name: 'Создать' });
-    expect(button.disabled).toBe(expected.disabled);
+    expect(button).toHaveProperty('disabled', expected.disabled);
     expect(button).toHaveAttribute('aria-busy', expected.busy);
     expect(button).toHaveAttribute('data-state', state.split(',')[0]);
     expect(screen.queryByTestId('send-spinner') !== null).toBe(expected.spinner);

@@ -16,7 +16,14 @@ export interface StudioSendButtonProps {
 }
 
 /** The studio composers' compact send button: 32 px square, idle, active or pending. */
-export function StudioSendButton({ active, onClick, ariaLabel, size = 24, filledSize, pending = false }: StudioSendButtonProps) {
+export function StudioSendButton({
+  active,
+  onClick,
+  ariaLabel,
+  size = 24,
+  filledSize,
+  pending = false,
+}: StudioSendButtonProps) {
   const state = pending ? 'pending' : active ? 'active' : 'idle';
   return (
     <button
