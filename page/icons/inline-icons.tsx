@@ -11,24 +11,3 @@ export function HeartStrokeIcon(props: IconProps): ReactElement {
     </svg>
   );
 }
-
-/** A four-pointed star of straight edges in the current colour. */
-export function GeminiLogo(props: IconProps): ReactElement {
-  return (
-    <svg {...strokeIconProps(props, { ...VIEW_BOX, fill: 'currentColor', stroke: 'none' })}>
-      <path d="M12 2L15 9L22 12L15 15L12 22L9 15L2 12L9 9Z" />
-    </svg>
-  );
-}
-
-/** Three small circles joined by a line that forks from the left one to the two on the right. */
-export function OpenRouterLogo(props: IconProps): ReactElement {
-  return (
-    <svg {...strokeIconProps(props, VIEW_BOX)}>
-      <circle cx="4.2" cy="12" r="2.2" />
-      <circle cx="19.8" cy="5" r="2.2" />
-      <circle cx="19.8" cy="19" r="2.2" />
-      <path d="M6.4 12H11.5M11.5 12C13.5 12 14.2 5 17.6 5M11.5 12C13.5 12 14.2 19 17.6 19" />
-    </svg>
-  );
-}

@@ -1,13 +1,8 @@
-import { appIconTileDrawing } from './art/placeholder-app-icon-tile';
+import { AppIconTileDrawing } from './art/app-icon-tile';
 import { glyphDrawing } from './glyph-drawing';
 import { GLYPHS } from './glyph-table';
-import {
-  claudeLogoDrawing,
-  grokLogoDrawing,
-  openAiLogoDrawing,
-  sbpLogoDrawing,
-  telegramLogoDrawing,
-} from './marks/placeholder-marks';
+import { claudeLogoDrawing, grokLogoDrawing, openAiLogoDrawing, telegramLogoDrawing } from './marks/firm-marks';
+import { sbpLogoDrawing } from './marks/sbp-logo';
 import { sizedIcon } from './sized-icon';
 
 /** A pencil over an open rounded square. */
@@ -249,4 +244,4 @@ export const ClaudeLogo = sizedIcon(claudeLogoDrawing);
 export const GrokLogo = sizedIcon(grokLogoDrawing);
 
 /** The product's app-icon tile in its fixed colours. */
-export const AppIconTile = sizedIcon(appIconTileDrawing);
+export const AppIconTile = sizedIcon(AppIconTileDrawing);
