@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 // Load order of the stores: the query cache, the user store with its token check, then the others.
 import { queryClient } from './core/query-client';
 import { installDesktopTokensAndSyncUser, useUserStore } from './core/user-store';
@@ -8,24 +7,17 @@ import './core/user-prefs-store';
 import { startSkeln } from './core/analytics';
 import { restoreSession } from './core/auth-tokens';
 import { installDesktopFetch } from './core/desktop-bridge';
+import { App } from './shell/app';
 import { bootRenderer } from './shell/boot';
+import { ErrorBoundary } from './shell/error-boundary';
 import './styles/theme.css';
-
-// Stand-ins for the pieces that are not built yet; each is replaced here by its real module.
-function PassThroughBoundary({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}
-
-function PlaceholderApp() {
-  return <main data-testid="placeholder">Korvel</main>;
-}
 
 void bootRenderer({
   installDesktopFetch,
   installDesktopTokenStorage: installDesktopTokensAndSyncUser,
   startSkeln,
   restoreSession: () => restoreSession(() => Boolean(useUserStore.getState().user?.id)),
-  ErrorBoundary: PassThroughBoundary,
+  ErrorBoundary,
   queryClient,
-  App: PlaceholderApp,
+  App,
 });

@@ -1,3 +1,4 @@
+export { fakeSession, sessionAnswer } from './auth';
 export { startFakeApi, type FakeApi, type FakeApiOptions, type FakeApiSeed } from './server';
 export type {
   FakeAnswer,
@@ -5,6 +6,7 @@ export type {
   FakeHandler,
   FakeRequest,
   FakeRoute,
+  FakeSession,
   RecordedRequest,
   StoredFile,
 } from './types';

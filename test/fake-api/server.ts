@@ -3,6 +3,7 @@
 // added to `ROUTES` below.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { authRoutes } from './auth';
 import { fileRoutes } from './files';
 import { defaultPlans, planRoutes } from './plans';
 import type {
@@ -11,14 +12,16 @@ import type {
   FakeHandler,
   FakeRequest,
   FakeRoute,
+  FakeSession,
   RecordedRequest,
   StoredFile,
 } from './types';
 
-const ROUTES: readonly FakeRoute[] = [...planRoutes, ...fileRoutes];
+const ROUTES: readonly FakeRoute[] = [...authRoutes, ...planRoutes, ...fileRoutes];
 
 /** How a test seeds the state; anything left out starts with its default. */
 export interface FakeApiSeed {
+  sessions?: FakeSession[];
   plans?: unknown[];
   files?: Record<string, StoredFile>;
 }
@@ -128,6 +131,7 @@ async function send(response: ServerResponse, answer: FakeAnswer, cors: Record<s
 /** Starts the fake API on 127.0.0.1 on a free port. */
 export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeApi> {
   const state: FakeApiState = {
+    sessions: options.seed?.sessions ?? [],
     plans: options.seed?.plans ?? defaultPlans(),
     files: new Map(Object.entries(options.seed?.files ?? {})),
   };

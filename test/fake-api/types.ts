@@ -7,8 +7,20 @@ export interface StoredFile {
   body: Buffer;
 }
 
+/** A session the fake API accepts: its current token pair, its user and that user's profile. */
+export interface FakeSession {
+  accessToken: string;
+  refreshToken: string;
+  /** The user of sign-in and refresh answers. */
+  user: Record<string, unknown>;
+  /** The answer of GET "/api/profile". */
+  profile: Record<string, unknown>;
+}
+
 /** The fake API's in-memory state; tests seed it and read it back. */
 export interface FakeApiState {
+  /** The signed-in sessions. */
+  sessions: FakeSession[];
   /** The public plans, answered as they are. */
   plans: unknown[];
   /** Files by storage key. */

@@ -1,0 +1,231 @@
+import { readFile } from 'node:fs/promises';
+import { extname, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createAppHandler } from '../host/main/app-scheme';
+import { launchChromium } from '../test/chromium';
+import { fakeSession, startFakeApi, type FakeApi, type FakeSession } from '../test/fake-api';
+
+// The built page is served as the public site would serve it, through the app scheme's own handler,
+// whose "/api/" pass-through reaches the fake API: in a browser the page calls the API on this origin.
+const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.webmanifest': 'application/manifest+json',
+};
+
+let browser: Browser;
+let api: FakeApi;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  await context?.close();
+  await api?.close();
+});
+
+interface SiteOptions {
+  /** Signs this session in before the page loads. */
+  session?: FakeSession;
+  /** Answers these page files with other contents. */
+  files?: Record<string, string>;
+  /** Runs in the page before its own script. */
+  initScript?: string;
+}
+
+async function openSite(options: SiteOptions = {}): Promise<void> {
+  api = await startFakeApi({ seed: { sessions: options.session ? [options.session] : [] } });
+  const handle = createAppHandler({
+    rootDir: resolve('dist'),
+    apiOrigin: api.origin,
+    fetch: (url, init) => fetch(url, init),
+    loadFile: async (path) =>
+      new Response(await readFile(path), {
+        headers: { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' },
+      }),
+    warn: () => undefined,
+  });
+  context = await browser.newContext({ locale: 'ru-RU' });
+  await context.route(SITE + '/**', async (route) => {
+    const request = route.request();
+    const override = options.files?.[new URL(request.url()).pathname];
+    if (override !== undefined) {
+      await route.fulfill({ status: 200, contentType: 'text/html', body: override });
+      return;
+    }
+    const headers = { ...(await request.allHeaders()) };
+    delete headers.host;
+    delete headers['content-length'];
+    const answer = await handle(
+      new Request(request.url(), { method: request.method(), headers, body: request.postDataBuffer() ?? undefined }),
+    );
+    await route.fulfill({
+      status: answer.status,
+      headers: Object.fromEntries(answer.headers),
+      body: Buffer.from(await answer.arrayBuffer()),
+    });
+  });
+  if (options.session) {
+    const { accessToken, refreshToken, user } = options.session;
+    const tokens = { accessToken, refreshToken, accessTokenExpiresAt: new Date(Date.now() + 3_600_000).toISOString() };
+    await context.addInitScript(`if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('korvel-tokens', ${JSON.stringify(JSON.stringify(tokens))});
+      localStorage.setItem('korvel-user', ${JSON.stringify(JSON.stringify({ state: { user }, version: 0 }))});
+    }`);
+  }
+  if (options.initScript) await context.addInitScript(options.initScript);
+  page = await context.newPage();
+}
+
+async function visit(path: string): Promise<void> {
+  await page.goto(SITE + path);
+  await page.waitForFunction('window.__korvelBooted === true');
+}
+
+// The placeholder screens have no links yet, so a test moves the way the router hears a history move.
+async function moveTo(path: string): Promise<void> {
+  await page.evaluate(`(() => {
+    const idx = (history.state && history.state.idx) || 0;
+    history.pushState({ usr: null, key: 'k' + Math.random().toString(36).slice(2, 8), idx: idx + 1 }, '', ${JSON.stringify(path)});
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  })()`);
+}
+
+function pathOf(): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+const screen = (name: string) => page.locator(`[data-screen="${name}"]`);
+
+function user(roles: string[] = []): FakeSession {
+  return fakeSession({
+    id: 'u-1',
+    email: 'ann@example.com',
+    displayName: 'Ann',
+    avatarUrl: null,
+    isGuest: false,
+    roles,
+  });
+}
+
+describe('the route table in the browser', () => {
+  it('sends a guest on an admin address to the admin sign-in', async () => {
+    await openSite();
+    await visit('/admin/users');
+    await expect.poll(pathOf).toBe('/admin/login');
+    await expect.poll(() => screen('AdminLoginPage').count()).toBe(1);
+  });
+
+  it('replaces "/register" by "/login"', async () => {
+    await openSite();
+    await visit('/register');
+    await expect.poll(pathOf).toBe('/login');
+    await expect.poll(() => screen('LandingPage').count()).toBe(1);
+  });
+
+  it('keeps the chat mounted under the sign-in sheet and returns to it without a remount', async () => {
+    await openSite();
+    await visit('/c/42');
+    await expect.poll(() => screen('ChatPage').innerText()).toContain('chatId: 42');
+    // A mark on the element itself: a remounted screen would come back without it.
+    await page.evaluate(`document.querySelector('[data-screen="ChatPage"]').dataset.mark = 'first'`);
+
+    await moveTo('/login');
+    const close = page.getByRole('button', { name: 'Закрыть' });
+    await expect.poll(() => close.count()).toBe(1);
+    expect(await screen('ChatPage').getAttribute('data-mark')).toBe('first');
+
+    await close.click();
+    await expect.poll(pathOf).toBe('/c/42');
+    await expect.poll(() => close.count()).toBe(0);
+    expect(await screen('ChatPage').getAttribute('data-mark')).toBe('first');
+  });
+
+  it('restores the saved scroll position after going back', async () => {
+    await openSite();
+    await visit('/faq');
+    const key = await page.evaluate<string>(`(history.state && history.state.key) || 'default'`);
+    await page.evaluate(`document.body.style.minHeight = '6000px'`);
+    // Saved the way a long list saves it before opening a detail page; the browser itself would restore 0.
+    await page.evaluate(`sessionStorage.setItem('scrollY:${key}', '1800')`);
+    await moveTo('/tos');
+    await expect.poll(() => screen('TermsPage').count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => screen('FaqPage').count()).toBe(1);
+    await expect.poll(() => page.evaluate<number>('window.scrollY')).toBe(1800);
+  });
+});
+
+describe('the watchers of the application root', () => {
+  it('opens the settings dialog at the section the address names, and drops the parameter', async () => {
+    await openSite({ session: user() });
+    await visit('/c/42?settings=billing');
+    await expect.poll(pathOf).toBe('/c/42');
+    await expect.poll(() => screen('SettingsDialog').innerText()).toContain('section: billing');
+    await expect.poll(() => screen('ChatPage').count()).toBe(1);
+  });
+
+  it('ends a lost session on an admin page at the admin sign-in, keeping the way back', async () => {
+    await openSite({ session: user(['Admin']) });
+    api.script('GET /api/profile', { status: 401, body: { error: 'unauthorized' } });
+    api.script('POST /api/auth/refresh', { status: 401, body: { error: 'invalid_refresh_token' } });
+    await visit('/admin/users?x=1');
+    await expect.poll(pathOf).toBe('/admin/login');
+    expect(await page.evaluate(`sessionStorage.getItem('korvel-auth-return')`)).toBe('/admin/users?x=1');
+    expect(await page.evaluate(`localStorage.getItem('korvel-tokens')`)).toBeNull();
+  });
+
+  it('sends a blocked account to "/blocked"', async () => {
+    await openSite({ session: user() });
+    api.script('GET /api/auth/session', { status: 403, body: { error: 'account_blocked' } });
+    await visit('/chat');
+    await expect.poll(pathOf).toBe('/blocked');
+    await expect.poll(() => screen('BlockedPage').count()).toBe(1);
+  });
+});
+
+describe('the error screen and the new-version banner', () => {
+  it('replaces the page when rendering throws, and "Обновить" reloads with "_r"', async () => {
+    // The settings watcher reads the address on every render of the root's children.
+    await openSite({
+      initScript: `{
+        const get = URLSearchParams.prototype.get;
+        URLSearchParams.prototype.get = function (name) {
+          if (name === 'settings' && location.search.includes('explode')) throw new TypeError('probe failure');
+          return get.call(this, name);
+        };
+      }`,
+    });
+    await visit('/chat?explode=1#part');
+    await expect.poll(() => page.getByRole('heading', { name: 'Что-то пошло не так' }).count()).toBe(1);
+    expect(await page.evaluate<string[]>('window.__korvelErrors')).toContainEqual(
+      expect.stringContaining('Korvel: необработанная ошибка рендера | TypeError: probe failure'),
+    );
+    await page.getByRole('button', { name: 'Обновить' }).click();
+    await expect.poll(() => page.url()).toMatch(/\/chat\?explode=1&_r=\d+$/);
+  });
+
+  it('shows the banner when "/index.html" names another build, and reloads with "_v"', async () => {
+    const fresh = `<!doctype html><html><head><script type="module" crossorigin src="/assets/index-next.js"></script></head><body><div id="root"></div></body></html>`;
+    await openSite({ files: { '/index.html': fresh } });
+    await visit('/chat');
+    const banner = page.getByRole('button', { name: 'Доступно обновление' });
+    await expect.poll(() => banner.count()).toBe(1);
+    await banner.click();
+    await expect.poll(() => page.url()).toMatch(/\/chat\?_v=\d+$/);
+  });
+});

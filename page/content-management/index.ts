@@ -1,0 +1,15 @@
+export {
+  AdminPaymentsPage,
+  AdminPromoCodesPage,
+  AdminBroadcastsPage,
+  AdminActiveUsersPage,
+  AdminFeedbackPage,
+  CmsPageTreePage,
+  CmsPageEditorPage,
+  CmsMediaPage,
+  CmsStylesPage,
+  StudioLoginPage,
+  StudioArticleListPage,
+  ArticleEditorPage,
+  ArticlePreviewPage,
+} from './screens/placeholder-screens';

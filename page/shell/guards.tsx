@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { Navigate, useLocation } from 'react-router';
+import { isDesktop } from '../core/desktop-bridge';
+import { Role } from '../core/enums';
+import type { SessionUser } from '../core/session-user';
+import { useUserStore } from '../core/user-store';
+import { LoginPage } from '../account';
+import { LandingPage } from '../site';
+
+/** True for a signed-in user who is not a guest. */
+export function isSignedIn(user: SessionUser | null): user is SessionUser {
+  return user !== null && !user.isGuest;
+}
+
+/** True when a signed-in user holds at least one of `roles`. */
+export function hasAnyRole(user: SessionUser | null, roles: readonly Role[]): boolean {
+  return isSignedIn(user) && Array.isArray(user.roles) && user.roles.some((role) => roles.includes(role));
+}
+
+/** What `RequireRole` guards with. */
+export interface RequireRoleProps {
+  /** The role, or any one of the roles, that admits. */
+  role: Role | readonly Role[];
+  /** The area's sign-in page, where everyone else is sent. */
+  loginPath: string;
+  children: ReactNode;
+}
+
+/** Draws the guarded screen for a user with the role, else replaces the address with `loginPath`. */
+export function RequireRole({ role, loginPath, children }: RequireRoleProps) {
+  const user = useUserStore((state) => state.user);
+  const roles: readonly Role[] = typeof role === 'string' ? [role] : role;
+  if (!hasAnyRole(user, roles)) return <Navigate to={loginPath} replace />;
+  return <>{children}</>;
+}
+
+/** `RequireRole` for the administration. */
+export function RequireAdmin({ children }: { children: ReactNode }) {
+  return (
+    <RequireRole role={Role.Admin} loginPath="/admin/login">
+      {children}
+    </RequireRole>
+  );
+}
+
+/** The sign-in page; the desktop window signs in on its own screen instead. */
+export function LoginRoute() {
+  if (isDesktop()) return <Navigate to="/desktop/login" replace />;
+  return <LoginPage />;
+}
+
+/** The home address: the landing page for guests, the chat for signed-in users unless they asked for the landing. */
+export function HomeRoute() {
+  const user = useUserStore((state) => state.user);
+  const state = useLocation().state as { showLanding?: unknown } | null;
+  if (isSignedIn(user) && state?.showLanding !== true) return <Navigate to="/chat" replace />;
+  return <LandingPage />;
+}

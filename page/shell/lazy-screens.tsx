@@ -1,0 +1,74 @@
+// The heavy areas load on first use, so the chat route stays light: the administration, content
+// management with the blog studio, and the image and video studio each become one chunk of their own.
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+type ScreenModule = Record<string, unknown>;
+
+function lazyScreens<M extends ScreenModule, K extends keyof M & string>(
+  load: () => Promise<M>,
+  names: readonly K[],
+): Record<K, LazyExoticComponent<ComponentType>> {
+  const screens = {} as Record<K, LazyExoticComponent<ComponentType>>;
+  for (const name of names) {
+    screens[name] = lazy(async () => ({ default: (await load())[name] as ComponentType }));
+  }
+  return screens;
+}
+
+/** The administration's screens, with the user's support page that lives beside them. */
+export const AdminScreens = lazyScreens(
+  () => import('../admin'),
+  [
+    'AdminOverviewPage',
+    'AdminStatsPage',
+    'AdminPaybackPage',
+    'SkelnAdminPage',
+    'SkelnDocsPage',
+    'ImportKeysPage',
+    'WidgetLogPage',
+    'AdminUsersPage',
+    'UsersEconomyPage',
+    'StaffPage',
+    'SupportInboxPage',
+    'ChatListPage',
+    'ChatThreadPage',
+    'ImageLogPage',
+    'ImageDetailPage',
+    'SupportPage',
+    'AdminModelsPage',
+    'AdminGeneralSettingsPage',
+    'AdminContextWindowsPage',
+    'AdminPlanModelPage',
+    'AdminRouterPage',
+    'AdminImageSettingsPage',
+    'AdminAgentSettingsPage',
+    'AdminVideoSettingsPage',
+    'AdminProvidersPage',
+    'AdminPlansPage',
+    'AdminBrandDepthArchivePage',
+    'AdminPromptChipsPage',
+  ],
+);
+
+/** Commerce, the site CMS and the blog studio. */
+export const ContentScreens = lazyScreens(
+  () => import('../content-management'),
+  [
+    'AdminPaymentsPage',
+    'AdminPromoCodesPage',
+    'AdminBroadcastsPage',
+    'AdminActiveUsersPage',
+    'AdminFeedbackPage',
+    'CmsPageTreePage',
+    'CmsPageEditorPage',
+    'CmsMediaPage',
+    'CmsStylesPage',
+    'StudioLoginPage',
+    'StudioArticleListPage',
+    'ArticleEditorPage',
+    'ArticlePreviewPage',
+  ],
+);
+
+/** The image and video studio. */
+export const StudioScreens = lazyScreens(() => import('../studio'), ['ImageStudio', 'VideoPage']);

@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+import { reloadWithStamp } from './page-reload';
+import { hasUnsavedChanges, watchUnsavedChanges } from './unsaved-changes';
+
+/** How often the entry document is fetched again to look for a newer build. */
+export const VERSION_CHECK_INTERVAL_MS = 30_000;
+
+/** The address of the build's module script that this page runs, or null (a development server, say). */
+export function currentBundleSrc(): string | null {
+  for (const script of Array.from(document.querySelectorAll('script[type="module"][src]'))) {
+    const src = script.getAttribute('src');
+    if (src?.startsWith('/assets/')) return src;
+  }
+  return null;
+}
+
+const OPENING_SCRIPT_TAG = /<script\b[^>]*>/gi;
+const MODULE_TYPE = /\btype\s*=\s*(["'])module\1/i;
+const SRC = /\bsrc\s*=\s*(["'])(.*?)\1/i;
+
+/** The module script address named by an entry document's text (the first under "/assets/"), or null. */
+export function bundleSrcFromHtml(html: string): string | null {
+  for (const [tag] of html.matchAll(OPENING_SCRIPT_TAG)) {
+    if (!MODULE_TYPE.test(tag)) continue;
+    const src = SRC.exec(tag)?.[2];
+    if (src?.includes('/assets/')) return src;
+  }
+  return null;
+}
+
+/**
+ * True once a fresh copy of "/index.html" names another module script than the running one. While
+ * it is true, the page reloads itself the next time it is hidden, unless a screen holds unsaved
+ * changes: then it waits for them to be released while the page is still hidden.
+ */
+export function useNewVersion(): boolean {
+  const [available, setAvailable] = useState(false);
+
+  useEffect(() => {
+    const running = currentBundleSrc();
+    if (running === null) return undefined;
+    let mounted = true;
+    const check = () => {
+      fetch('/index.html', { cache: 'no-store' })
+        .then((answer) => answer.text())
+        .then((html) => {
+          const fresh = bundleSrcFromHtml(html);
+          if (mounted && fresh !== null && fresh !== running) setAvailable(true);
+        })
+        .catch(() => undefined);
+    };
+    const onPageShow = (event: PageTransitionEvent) => {
+      if (event.persisted) check();
+    };
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') check();
+    };
+    check();
+    const timer = window.setInterval(check, VERSION_CHECK_INTERVAL_MS);
+    window.addEventListener('focus', check);
+    window.addEventListener('pageshow', onPageShow);
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      mounted = false;
+      window.clearInterval(timer);
+      window.removeEventListener('focus', check);
+      window.removeEventListener('pageshow', onPageShow);
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!available) return undefined;
+    const reloadIfHidden = () => {
+      if (document.visibilityState === 'hidden' && !hasUnsavedChanges()) reloadWithStamp('_v');
+    };
+    document.addEventListener('visibilitychange', reloadIfHidden);
+    const stopWatching = watchUnsavedChanges(reloadIfHidden);
+    return () => {
+      document.removeEventListener('visibilitychange', reloadIfHidden);
+      stopWatching();
+    };
+  }, [available]);
+
+  return available;
+}

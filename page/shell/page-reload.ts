@@ -1,0 +1,33 @@
+import { isDesktop } from '../core/desktop-bridge';
+
+/** The address part that a reload keeps. */
+export type ReloadFrom = Pick<Location, 'pathname' | 'search'>;
+
+/**
+ * The address of a reload the page starts itself: the path, the query with `param` set to `now`
+ * appended ("?" when there was none), and no fragment.
+ */
+export function reloadAddress(from: ReloadFrom, param: string, now: number): string {
+  const glue = from.search === '' || from.search === '?' ? '?' : '&';
+  const query = from.search === '?' ? '' : from.search;
+  return `${from.pathname}${query}${glue}${param}=${now}`;
+}
+
+/**
+ * Loads `address` as a new page in place of the current history entry. The desktop window cancels
+ * full navigations to its own pages, so there the address is put in place through the history and
+ * the page reloads on it.
+ */
+export function replacePage(address: string): void {
+  if (isDesktop()) {
+    window.history.replaceState(null, '', address);
+    window.location.reload();
+    return;
+  }
+  window.location.replace(address);
+}
+
+/** Reloads the current address with `param` set to the current time. */
+export function reloadWithStamp(param: '_r' | '_v'): void {
+  replacePage(reloadAddress(window.location, param, Date.now()));
+}

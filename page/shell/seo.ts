@@ -1,0 +1,112 @@
+import { i18n } from '../core/i18n';
+import { SITE_ORIGIN } from '../core/site-origin';
+
+export { SITE_ORIGIN };
+
+/** The default share image, served beside the entry document. */
+export const OG_IMAGE_PATH = '/og-image.png';
+
+/** One public address with its own texts. */
+export interface IndexablePage {
+  key: string;
+  canonicalPath: string;
+  robots: string;
+}
+
+/** The public addresses with their own texts, looked up by the exact path. */
+export const INDEXABLE_PAGES: Readonly<Record<string, IndexablePage>> = {
+  '/': { key: 'home', canonicalPath: '/', robots: 'index,follow' },
+  '/chat': { key: 'chat', canonicalPath: '/chat', robots: 'index,follow' },
+  '/plans': { key: 'plans', canonicalPath: '/plans', robots: 'index,follow' },
+  '/images': { key: 'images', canonicalPath: '/images', robots: 'index,follow' },
+  '/faq': { key: 'faq', canonicalPath: '/faq', robots: 'index,follow' },
+  '/blog': { key: 'blog', canonicalPath: '/blog', robots: 'index,follow' },
+  '/guide': { key: 'guide', canonicalPath: '/guide', robots: 'index,follow' },
+  '/about': { key: 'about', canonicalPath: '/about', robots: 'noindex,nofollow' },
+  '/contacts': { key: 'contacts', canonicalPath: '/contacts', robots: 'noindex,nofollow' },
+  '/download': { key: 'download', canonicalPath: '/download', robots: 'noindex,nofollow' },
+  '/privacy': { key: 'privacy', canonicalPath: '/privacy', robots: 'noindex,nofollow' },
+  '/tos': { key: 'terms', canonicalPath: '/tos', robots: 'noindex,follow' },
+};
+
+/** Address prefixes kept out of search engines, each with its title key; the first that fits wins. */
+export const SERVICE_PAGES: readonly { prefix: string; key: string; robots: string }[] = [
+  { prefix: '/login', key: 'login', robots: 'noindex,nofollow' },
+  { prefix: '/register', key: 'login', robots: 'noindex,nofollow' },
+  { prefix: '/oauth', key: 'oauth', robots: 'noindex,nofollow' },
+  { prefix: '/c', key: 'chat', robots: 'noindex,nofollow' },
+  { prefix: '/project', key: 'project', robots: 'noindex,nofollow' },
+  { prefix: '/admin', key: 'admin', robots: 'noindex,nofollow' },
+];
+
+/** The head of one address; description and canonical path only for the indexable pages. */
+export interface SeoMeta {
+  title: string;
+  description?: string;
+  canonicalPath?: string;
+  robots: string;
+}
+
+// Read at call time, in the language current then; the keys are built, so they bypass the typed lookup.
+function seoText(key: string): string {
+  return (i18n.t as unknown as (key: string) => string)(`seo:${key}`);
+}
+
+/** The head record of a path (no query, no fragment). */
+export function seoMetaFor(path: string): SeoMeta {
+  const indexable = INDEXABLE_PAGES[path];
+  if (indexable) {
+    return {
+      title: seoText(`indexable.${indexable.key}.title`),
+      description: seoText(`indexable.${indexable.key}.description`),
+      canonicalPath: indexable.canonicalPath,
+      robots: indexable.robots,
+    };
+  }
+  const service = SERVICE_PAGES.find(({ prefix }) => path === prefix || path.startsWith(prefix + '/'));
+  if (service) return { title: seoText(`service.${service.key}`), robots: service.robots };
+  return { title: seoText('defaultTitle'), robots: 'noindex,nofollow' };
+}
+
+/** True on a blog or help article address, whose page writes its own head. */
+export function isArticlePath(path: string): boolean {
+  return /^\/(blog|guide)\/[^/]/.test(path);
+}
+
+/** The structured data of the home address. */
+export function siteJsonLd(): Record<string, unknown> {
+  return {
+    '@context': 'https://schema.org',
+    '@graph': [
+      {
+        '@type': 'Organization',
+        '@id': `${SITE_ORIGIN}/#organization`,
+        name: 'Korvel',
+        url: SITE_ORIGIN,
+        logo: `${SITE_ORIGIN}/favicon.png`,
+      },
+      {
+        '@type': 'WebSite',
+        '@id': `${SITE_ORIGIN}/#website`,
+        name: 'Korvel',
+        url: SITE_ORIGIN,
+        inLanguage: 'ru-RU',
+        publisher: { '@id': `${SITE_ORIGIN}/#organization` },
+      },
+      {
+        '@type': 'SoftwareApplication',
+        name: 'Korvel',
+        applicationCategory: 'BusinessApplication',
+        operatingSystem: 'Web',
+        url: SITE_ORIGIN,
+        description: seoText('jsonld.softwareDescription'),
+        offers: { '@type': 'Offer', price: '0', priceCurrency: 'RUB' },
+      },
+    ],
+  };
+}
+
+/** JSON for a script element's text, with every "<" escaped so no text in it can close the element. */
+export function serialiseJsonLd(data: unknown): string {
+  return JSON.stringify(data).replace(/</g, '\\u003c');
+}

@@ -1,0 +1,18 @@
+import { useTranslation } from 'react-i18next';
+import { isDesktop } from '../core/desktop-bridge';
+import { RefreshIcon } from '../icons';
+import { useNewVersion } from './new-version';
+import { reloadWithStamp } from './page-reload';
+
+/** The button that offers a newly published build; never drawn in the desktop window. */
+export function UpdateBanner() {
+  const available = useNewVersion();
+  const { t } = useTranslation('shell');
+  if (!available || isDesktop()) return null;
+  return (
+    <button type="button" className="korvel-update-banner" onClick={() => reloadWithStamp('_v')}>
+      <RefreshIcon width={16} height={16} />
+      {t('updateAvailable')}
+    </button>
+  );
+}

@@ -1,0 +1,16 @@
+export {
+  LandingPage,
+  FaqPage,
+  TermsPage,
+  PrivacyPage,
+  AboutPage,
+  ContactsPage,
+  ModelPage,
+  SharedChatPage,
+  UnsubscribePage,
+  BlockedPage,
+  BlogListPage,
+  BlogArticlePage,
+  GuideIndexPage,
+  GuideArticlePage,
+} from './screens/placeholder-screens';

@@ -1,0 +1,31 @@
+// Screens of the public site, blog and help centre that are not drawn yet; each is replaced by its real screen.
+import { placeholderScreen } from '../../chat';
+
+/** Placeholder of `LandingPage` until its screen is built. */
+export const LandingPage = placeholderScreen('LandingPage');
+/** Placeholder of `FaqPage` until its screen is built. */
+export const FaqPage = placeholderScreen('FaqPage');
+/** Placeholder of `TermsPage` until its screen is built. */
+export const TermsPage = placeholderScreen('TermsPage');
+/** Placeholder of `PrivacyPage` until its screen is built. */
+export const PrivacyPage = placeholderScreen('PrivacyPage');
+/** Placeholder of `AboutPage` until its screen is built. */
+export const AboutPage = placeholderScreen('AboutPage');
+/** Placeholder of `ContactsPage` until its screen is built. */
+export const ContactsPage = placeholderScreen('ContactsPage');
+/** Placeholder of `ModelPage` until its screen is built. */
+export const ModelPage = placeholderScreen('ModelPage');
+/** Placeholder of `SharedChatPage` until its screen is built. */
+export const SharedChatPage = placeholderScreen('SharedChatPage');
+/** Placeholder of `UnsubscribePage` until its screen is built. */
+export const UnsubscribePage = placeholderScreen('UnsubscribePage');
+/** Placeholder of `BlockedPage` until its screen is built. */
+export const BlockedPage = placeholderScreen('BlockedPage');
+/** Placeholder of `BlogListPage` until its screen is built. */
+export const BlogListPage = placeholderScreen('BlogListPage');
+/** Placeholder of `BlogArticlePage` until its screen is built. */
+export const BlogArticlePage = placeholderScreen('BlogArticlePage');
+/** Placeholder of `GuideIndexPage` until its screen is built. */
+export const GuideIndexPage = placeholderScreen('GuideIndexPage');
+/** Placeholder of `GuideArticlePage` until its screen is built. */
+export const GuideArticlePage = placeholderScreen('GuideArticlePage');

@@ -1,0 +1,1 @@
+export { ImageStudio, VideoPage } from './screens/placeholder-screens';
