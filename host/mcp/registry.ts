@@ -90,6 +90,8 @@ export class McpRegistry {
 
   /** Adds one tool of a server under its namespaced name; the first of two equal names is kept. */
   register(serverId: string, tool: McpTool): void {
+    // The list is the server's, unchecked: an entry may be null or no object at all.
+    if (!isObject(tool)) return;
     const toolName = tool.name;
     if (typeof toolName !== 'string' || toolName === '') return;
     const name = namespaceName(serverId, toolName);
