@@ -1,0 +1,150 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { MemoryRouter, useLocation, useNavigate, type NavigateOptions } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { SessionUser } from '../core/session-user';
+import { useUserStore } from '../core/user-store';
+import { AppRoutes } from './app-routes';
+import { isAuthPath, isFullPagePath } from './auth-paths';
+
+let go: (to: string | number, options?: NavigateOptions) => void = () => undefined;
+let current = '';
+
+function Probe() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  useEffect(() => {
+    current = location.pathname + location.search;
+  }, [location]);
+  useEffect(() => {
+    go = (to, options) => void (typeof to === 'number' ? navigate(to) : navigate(to, options));
+  }, [navigate]);
+  return null;
+}
+
+function renderAt(path: string, state?: unknown) {
+  return render(
+    <MemoryRouter
+      initialEntries={[
+        { pathname: path.split('?')[0], search: path.includes('?') ? '?' + path.split('?')[1] : '', state },
+      ]}
+    >
+      <Probe />
+      <AppRoutes />
+    </MemoryRouter>,
+  );
+}
+
+function signIn(roles: SessionUser['roles'] = [], isGuest = false) {
+  useUserStore.setState({
+    user: { id: 'u-1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest, roles },
+  });
+}
+
+const shown = (name: string) => document.querySelector(`[data-screen="${name}"]`);
+
+beforeEach(() => useUserStore.setState({ user: null }));
+afterEach(() => useUserStore.setState({ user: null }));
+
+describe('the address tests', () => {
+  it.each([
+    ['/login', true],
+    ['/login/x', true],
+    ['/welcome', true],
+    ['/loginx', false],
+    ['/register-now', false],
+    ['/', false],
+  ])('isAuthPath(%s) is %s', (path, expected) => expect(isAuthPath(path)).toBe(expected));
+
+  it.each([
+    ['/', true],
+    ['/plans-old', true],
+    ['/accounting', true],
+    ['/ai/gpt', true],
+    ['/ai', false],
+    ['/chat', false],
+    ['/c/42', false],
+    ['/foo', false],
+  ])('isFullPagePath(%s) is %s', (path, expected) => expect(isFullPagePath(path)).toBe(expected));
+});
+
+describe('AppRoutes', () => {
+  it.each([
+    ['a chat in the app frame, with its parameter', '/c/42', 'ChatPage', true],
+    ['a fixed segment over a parameter', '/studio/new', 'StudioLoginPage', false],
+    ['a public page as a full page', '/unsubscribe', 'UnsubscribePage', false],
+    ['a model page below "/ai/"', '/ai/gpt', 'ModelPage', false],
+  ])('shows %s', async (_case, path, name, framed) => {
+    renderAt(path);
+    expect(await screen.findByRole('heading', { name })).toBeInTheDocument();
+    expect(document.querySelector('main') !== null).toBe(framed);
+  });
+
+  it('shows an empty main area in the app frame, and an empty full page, where no route matches', () => {
+    const { unmount } = renderAt('/foo');
+    expect(document.querySelector('main')?.textContent).toBe('GuestPlansButton');
+    expect(shown('AppSidebar')).not.toBeNull();
+    unmount();
+    const { container } = renderAt('/admin/none');
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    ['/subscribe', '/plans'],
+    ['/account', '/plans'],
+    ['/register', '/login'],
+    ['/welcome', '/login'],
+  ])('replaces %s by %s', (from, to) => {
+    renderAt(from);
+    expect(current).toBe(to);
+  });
+
+  it('opens the sign-in sheet over the landing page on a first visit', () => {
+    renderAt('/login');
+    expect(shown('LandingPage')).not.toBeNull();
+    expect(screen.getByRole('button', { name: /закрыть|close/i })).toBeInTheDocument();
+  });
+
+  it('lets a signed-in user on "/login" first go to the chat, which closes the sheet', () => {
+    signIn();
+    renderAt('/login');
+    expect(current).toBe('/chat');
+    expect(shown('NewChatPage')).not.toBeNull();
+  });
+
+  it('keeps the page under the sign-in sheet mounted, and shows it alone again after going back', () => {
+    renderAt('/c/42');
+    const chat = shown('ChatPage');
+    act(() => go('/register'));
+    expect(current).toBe('/login');
+    expect(shown('ChatPage')).toBe(chat);
+    act(() => go(-1));
+    expect(current).toBe('/c/42');
+    expect(shown('ChatPage')).toBe(chat);
+  });
+
+  it('shows the home landing to signed-in users only when they asked for it', () => {
+    signIn();
+    const { unmount } = renderAt('/');
+    expect(current).toBe('/chat');
+    unmount();
+    renderAt('/', { showLanding: true });
+    expect(current).toBe('/');
+    expect(shown('LandingPage')).not.toBeNull();
+  });
+
+  it.each([
+    ['a guest', null, '/admin/users', '/admin/login'],
+    ['a signed-in guest', { roles: ['Admin'], isGuest: true }, '/admin/users', '/admin/login'],
+    ['a user without a role', { roles: [] }, '/admin', '/admin/login'],
+    ['a blogger in the administration', { roles: ['Blogger'] }, '/admin/pages', '/admin/login'],
+    ['a blogger in the blog studio', { roles: ['Blogger'] }, '/studio/7', '/studio/7'],
+    ['a user without a role in the blog studio', { roles: [] }, '/studio', '/studio/login'],
+    ['an administrator', { roles: ['Admin'] }, '/admin/users', '/admin/users'],
+    ['anyone on the admin sign-in', null, '/admin/login', '/admin/login'],
+  ] as const)('guards the staff areas: %s', (_case, who, path, expected) => {
+    if (who) signIn([...who.roles], 'isGuest' in who);
+    renderAt(path);
+    expect(current).toBe(expected);
+  });
+});

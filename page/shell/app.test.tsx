@@ -1,0 +1,52 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../core/api-client';
+import { useThemeStore } from '../core/theme-store';
+import { App, SCROLL_MARK_MS } from './app';
+
+function renderApp() {
+  return render(
+    <QueryClientProvider client={new QueryClient()}>
+      <App />
+    </QueryClientProvider>,
+  );
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('App', () => {
+  it('checks the session once per page load, follows the theme, and marks the body while anything scrolls', () => {
+    const check = vi.spyOn(ApiClient, 'checkSession').mockResolvedValue(undefined);
+    vi.useFakeTimers();
+    const { unmount } = renderApp();
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(document.documentElement.dataset.theme).toBe(useThemeStore.getState().theme);
+    act(() => useThemeStore.getState().set('dark'));
+    expect(document.documentElement.dataset.theme).toBe('dark');
+
+    const list = document.createElement('div');
+    document.body.append(list);
+    fireEvent.scroll(list);
+    act(() => {
+      vi.advanceTimersByTime(SCROLL_MARK_MS - 100);
+    });
+    fireEvent.scroll(list);
+    act(() => {
+      vi.advanceTimersByTime(SCROLL_MARK_MS - 1);
+    });
+    expect(document.body).toHaveClass('is-scrolling');
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(document.body).not.toHaveClass('is-scrolling');
+    list.remove();
+
+    unmount();
+    renderApp();
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,193 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { MemoryRouter, useLocation, useNavigate } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AUTH_RETURN_KEY } from '../core/return-path';
+import { ACCOUNT_BLOCKED_EVENT, SESSION_EXPIRED_EVENT } from '../core/session-events';
+import { useSettingsDialogStore } from '../core/settings-dialog-store';
+import { useUserStore } from '../core/user-store';
+import {
+  BlockedRedirect,
+  PageViewTracker,
+  SessionExpiredRedirect,
+  SettingsFromQuery,
+  SupportWidgetGuard,
+  isSupportWidgetNode,
+} from './watchers';
+
+const analytics = vi.hoisted(() => ({ markPageView: vi.fn() }));
+vi.mock('../core/analytics', () => analytics);
+
+let go: (to: string) => void = () => undefined;
+let current = '';
+
+function Probe() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  useEffect(() => {
+    current = location.pathname + location.search + location.hash;
+  }, [location]);
+  useEffect(() => {
+    go = (to) => void navigate(to);
+  }, [navigate]);
+  return null;
+}
+
+function renderAt(path: string, watcher: React.ReactNode) {
+  return render(
+    <MemoryRouter initialEntries={[path]}>
+      <Probe />
+      {watcher}
+    </MemoryRouter>,
+  );
+}
+
+function signIn() {
+  useUserStore.setState({ user: { id: 'u-1', email: 'a@b.c', displayName: null, avatarUrl: null, isGuest: false } });
+}
+
+const raise = (name: string) => act(() => void window.dispatchEvent(new Event(name)));
+
+beforeEach(() => {
+  sessionStorage.clear();
+  useUserStore.setState({ user: null });
+  useSettingsDialogStore.getState().hide();
+});
+
+afterEach(() => {
+  delete (window as { korvel?: unknown }).korvel;
+  vi.clearAllMocks();
+});
+
+describe('SessionExpiredRedirect', () => {
+  it.each([
+    ['/admin/users?x=1', '/admin/login', '/admin/users?x=1'],
+    ['/studio/7', '/studio/login', '/studio/7'],
+    ['/c/42?a=b', '/login', '/c/42?a=b'],
+    ['/admin/login', '/admin/login', null],
+    ['/register', '/register', null],
+  ])('on %s goes to %s and saves %s', (path, target, saved) => {
+    renderAt(path, <SessionExpiredRedirect />);
+    raise(SESSION_EXPIRED_EVENT);
+    expect(current).toBe(target);
+    expect(sessionStorage.getItem(AUTH_RETURN_KEY)).toBe(saved);
+  });
+
+  it('acts on the address current at the event, not the first one', () => {
+    renderAt('/chat', <SessionExpiredRedirect />);
+    act(() => go('/admin/stats'));
+    raise(SESSION_EXPIRED_EVENT);
+    expect(current).toBe('/admin/login');
+    expect(sessionStorage.getItem(AUTH_RETURN_KEY)).toBe('/admin/stats');
+  });
+
+  it('sends the desktop window to its own sign-in screen and saves nothing', () => {
+    (window as { korvel?: unknown }).korvel = {};
+    renderAt('/admin/users', <SessionExpiredRedirect />);
+    raise(SESSION_EXPIRED_EVENT);
+    expect(current).toBe('/desktop/login');
+    expect(sessionStorage.getItem(AUTH_RETURN_KEY)).toBeNull();
+  });
+
+  it('still goes to sign-in when the return address cannot be stored', () => {
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    renderAt('/c/1', <SessionExpiredRedirect />);
+    raise(SESSION_EXPIRED_EVENT);
+    expect(current).toBe('/login');
+    setItem.mockRestore();
+  });
+});
+
+it('BlockedRedirect sends every address, the administration included, to "/blocked"', () => {
+  renderAt('/admin/users', <BlockedRedirect />);
+  raise(ACCOUNT_BLOCKED_EVENT);
+  expect(current).toBe('/blocked');
+});
+
+describe('SettingsFromQuery', () => {
+  it.each([
+    ['billing', '/c/42?settings=billing&x=1', '/c/42?x=1', 'section: billing'],
+    ['an unknown section', '/c/42?settings=foo#h', '/c/42', 'section: general'],
+  ])('opens the dialog for %s and drops the parameter', async (_case, path, left, shownSection) => {
+    signIn();
+    renderAt(path, <SettingsFromQuery />);
+    expect(current).toBe(left);
+    expect(await screen.findByRole('dialog', { name: 'SettingsDialog' })).toHaveTextContent(shownSection);
+  });
+
+  it('does nothing for an empty value', () => {
+    signIn();
+    renderAt('/c/42?settings=', <SettingsFromQuery />);
+    expect(current).toBe('/c/42?settings=');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('sends a guest to sign in first, keeping the whole address to come back to', () => {
+    renderAt('/c/42?settings=billing', <SettingsFromQuery />);
+    expect(current).toBe('/login');
+    expect(sessionStorage.getItem(AUTH_RETURN_KEY)).toBe('/c/42?settings=billing');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('hosts the dialog any screen opens through the store, and closes it', () => {
+    signIn();
+    renderAt('/chat', <SettingsFromQuery />);
+    act(() => useSettingsDialogStore.getState().show('memory'));
+    expect(screen.getByRole('dialog')).toHaveTextContent('section: memory');
+    act(() => screen.getByRole('button').click());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(useSettingsDialogStore.getState().open).toBe(false);
+  });
+});
+
+describe('PageViewTracker', () => {
+  it('records a view per new path or query outside sign-in, never for a fragment alone', () => {
+    renderAt('/plans', <PageViewTracker />);
+    act(() => go('/plans?x=1'));
+    act(() => go('/plans?x=1#top'));
+    act(() => go('/login'));
+    act(() => go('/faq'));
+    expect(analytics.markPageView.mock.calls.map(([path]) => path as string)).toEqual(['/plans', '/plans', '/faq']);
+  });
+});
+
+describe('SupportWidgetGuard', () => {
+  const widget = { jivo_destroy: vi.fn(), jivo_init: vi.fn() };
+  beforeEach(() => Object.assign(window, widget));
+  afterEach(() => {
+    delete (window as { jivo_destroy?: unknown }).jivo_destroy;
+    delete (window as { jivo_init?: unknown }).jivo_init;
+  });
+
+  it('removes the widget in a staff area, again when it comes back, and restores it once after', async () => {
+    renderAt('/admin', <SupportWidgetGuard />);
+    expect(widget.jivo_destroy).toHaveBeenCalledTimes(1);
+
+    const container = document.createElement('div');
+    container.id = 'jivo-iframe-container';
+    document.body.append(container, document.createElement('jdiv'));
+    await vi.waitFor(() => expect(widget.jivo_destroy).toHaveBeenCalledTimes(2));
+    container.remove();
+
+    act(() => go('/plans'));
+    act(() => go('/faq'));
+    expect(widget.jivo_init).toHaveBeenCalledTimes(1);
+    document.body.append(container);
+    await Promise.resolve();
+    expect(widget.jivo_destroy).toHaveBeenCalledTimes(2);
+    container.remove();
+  });
+
+  it.each([
+    [
+      'the container by its id',
+      () => Object.assign(document.createElement('div'), { id: 'jivo-iframe-container' }),
+      true,
+    ],
+    ['an element of its own tag', () => document.createElement('jdiv'), true],
+    ['any other element', () => document.createElement('div'), false],
+    ['a text node', () => document.createTextNode('jdiv'), false],
+  ])('isSupportWidgetNode knows %s', (_case, make, expected) => expect(isSupportWidgetNode(make())).toBe(expected));
+});
