@@ -42,6 +42,9 @@ describe('classify', () => {
     ['echo x >/dev/disk2', 'dangerous'],
     [':(){ :|:& };:', 'dangerous'],
     [':() {\n:|:& };:', 'safe'],
+    [':()\n{ :|:& };:', 'dangerous'],
+    [':(){ :|:& }\n;\n:', 'dangerous'],
+    [':(){ x\n:(){ y };:', 'dangerous'],
     ['', 'safe'],
     ['x & y', 'safe'],
   ])('%j is %s', (text, verdict) => {
@@ -55,7 +58,7 @@ describe('classify', () => {
   });
 
   // The linear matchers must answer exactly what the plain patterns would.
-  const tokens = ['curl', 'wget', ' ', '|', ';', 'sh', 'sudo ', '-o', '--output', ':()', '{', '}', ':', '\n', '\r', 'x', 'python3', 'a', '\t'];
+  const tokens = [':()\n{', 'curl', 'wget', ' ', '|', ';', 'sh', 'sudo ', '-o', '--output', ':()', '{', '}', ':', '\n', '\r', 'x', 'python3', 'a', '\t'];
   const text = fc.array(fc.constantFrom(...tokens), { maxLength: 24 }).map((t) => t.join(''));
   it('agrees with the plain patterns on crafted text', () => {
     fc.assert(

@@ -37,17 +37,38 @@ export type Verdict = 'dangerous' | 'safe';
  */
 // The last three patterns (fork bomb, piped download, saved download) go through the matchers below.
 const DIRECT = DANGEROUS.slice(0, 23);
-const FORK_HEAD = /:\(\)\s*\{/;
-const FORK_TAIL = /\}\s*;\s*:/;
+const FORK_HEAD = /:\(\)\s*\{/g;
+const FORK_TAIL = /\}\s*;\s*:/g;
+// What "." does not match.
+const LINE_END = /[\n\r\u2028\u2029]/g;
 const FETCH = /\b(curl|wget)\b/;
 const PIPE_INTO = /\s*(sudo\s+)?(sh|bash|zsh|python3?|node|perl|ruby)\b/y;
 const OUTPUT_OPTION = /\s(-o|--output)\b/;
 
+/*
+ * Only the ".*" between the brace and the closing "}" stays on one line: the white space of the head
+ * and of the tail may span lines (a body on the line after ":()" is still a bomb). Of several heads
+ * ending on one line the first leaves the most room, and the first tail at or after a position only
+ * moves forward, so each line and each tail is searched once.
+ */
 function forkBomb(text: string): boolean {
-  // "." stops at every line terminator, not only at "\n".
-  for (const line of text.split(/[\n\r\u2028\u2029]/)) {
-    const head = FORK_HEAD.exec(line);
-    if (head && FORK_TAIL.test(line.slice(head.index + head[0].length))) return true;
+  let lineEnd = -1;
+  let tailFrom = Infinity;
+  let tailAt = -1;
+  FORK_HEAD.lastIndex = 0;
+  for (let head = FORK_HEAD.exec(text); head; head = FORK_HEAD.exec(text)) {
+    const from = head.index + head[0].length;
+    if (from <= lineEnd) continue;
+    LINE_END.lastIndex = from;
+    lineEnd = LINE_END.exec(text)?.index ?? text.length;
+    if (from < tailFrom || from > tailAt) {
+      FORK_TAIL.lastIndex = from;
+      const tail = FORK_TAIL.exec(text);
+      if (!tail) return false;
+      tailFrom = from;
+      tailAt = tail.index;
+    }
+    if (tailAt < lineEnd) return true;
   }
   return false;
 }
