@@ -229,3 +229,35 @@ describe('the error screen and the new-version banner', () => {
     await expect.poll(() => page.url()).toMatch(/\/chat\?_v=\d+$/);
   });
 });
+
+describe('the static files beside the entry document', () => {
+  it('has a not-found document of its own, outside the script', async () => {
+    await openSite();
+    await page.goto(SITE + '/404.html');
+    expect(await page.title()).toBe('Страница не найдена | Korvel');
+    expect(await page.locator('meta[name="robots"]').getAttribute('content')).toBe('noindex,follow');
+    expect(await page.locator('body').innerText()).toMatch(
+      /^404\s+Страница не найдена\s+Возможно, ссылка устарела или была введена с ошибкой\.\s+На главную$/,
+    );
+    expect(await page.getByRole('link', { name: 'На главную' }).getAttribute('href')).toBe('/');
+    expect(await page.evaluate('window.__korvelBooted')).toBeUndefined();
+  });
+
+  it('names in the manifest icons of the sizes they are', async () => {
+    const manifest = JSON.parse(await readFile(resolve('dist/site.webmanifest'), 'utf8')) as {
+      icons: { src: string; sizes: string; type: string }[];
+    };
+    const files = ['/favicon.png', '/apple-touch-icon.png', '/og-image.png'];
+    const sizes = await Promise.all(
+      files.map(async (file) => {
+        const png = await readFile(resolve('dist' + file));
+        return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+      }),
+    );
+    expect(sizes).toEqual(['512x512', '180x180', '1200x630']);
+    expect(manifest.icons).toEqual([
+      { src: '/favicon.png', sizes: '512x512', type: 'image/png' },
+      { src: '/apple-touch-icon.png', sizes: '180x180', type: 'image/png' },
+    ]);
+  });
+});
