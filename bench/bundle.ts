@@ -1,0 +1,58 @@
+// The page's bundle report: the gzip size of the entry chunk (with the chunks it imports statically,
+// all loaded before the first screen) and of each chunk loaded on demand. The entry must stay under
+// 250 KB gzip and must not carry the administration, content management or the studio.
+import { gzipSync } from 'node:zlib';
+import { build, type Rollup } from 'vite';
+
+/** The most the entry chunk may weigh, gzip. */
+export const ENTRY_LIMIT_BYTES = 250 * 1024;
+
+/** Folders whose code only loads on demand. */
+export const LAZY_AREAS = ['page/admin/', 'page/content-management/', 'page/studio/'];
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function gzipOf(chunk: Rollup.OutputChunk): number {
+  return gzipSync(chunk.code, { level: 9 }).length;
+}
+
+export async function run(): Promise<void> {
+  const result = await build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { write: false } });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  const chunks = outputs.flatMap((o) => o.output).filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+
+  const entry = chunks.find((c) => c.isEntry);
+  if (!entry) throw new Error('the build has no entry chunk');
+  const startup = new Set<Rollup.OutputChunk>();
+  const visit = (chunk: Rollup.OutputChunk) => {
+    if (startup.has(chunk)) return;
+    startup.add(chunk);
+    for (const name of chunk.imports) {
+      const imported = byName.get(name);
+      if (imported) visit(imported);
+    }
+  };
+  visit(entry);
+
+  const entryBytes = [...startup].reduce((sum, chunk) => sum + gzipOf(chunk), 0);
+  console.log(
+    `entry ${entry.fileName}${startup.size > 1 ? ` (+${startup.size - 1} imported)` : ''}: ${kb(entryBytes)} gzip`,
+  );
+  for (const chunk of chunks.filter((c) => !startup.has(c))) {
+    console.log(`  route chunk ${chunk.fileName}: ${kb(gzipOf(chunk))} gzip`);
+  }
+
+  const root = process.cwd().replace(/\\/g, '/') + '/';
+  const leaked = [...startup]
+    .flatMap((chunk) => chunk.moduleIds)
+    .map((id) => id.replace(/\\/g, '/').replace(root, ''))
+    .filter((id) => LAZY_AREAS.some((area) => id.startsWith(area)));
+  const problems = [
+    ...(entryBytes >= ENTRY_LIMIT_BYTES ? [`the entry is ${kb(entryBytes)}, over ${kb(ENTRY_LIMIT_BYTES)}`] : []),
+    ...leaked.map((id) => `${id} is in the entry`),
+  ];
+  for (const problem of problems) console.log(`  OVER: ${problem}`);
+  if (problems.length > 0) process.exitCode = 1;
+  else console.log(`  entry within ${kb(ENTRY_LIMIT_BYTES)}, no on-demand area in it`);
+}
