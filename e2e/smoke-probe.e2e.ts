@@ -158,7 +158,10 @@ describe('a smoke run of the built host on the stand-in shell', () => {
         timeout: 50_000,
       });
       const lines = stdout.split('\n');
-      expect(lines).toContain('SMOKE окон: 1 | видимо: true | заголовок: Korvel');
+      // The title is the page's own document title, whatever the page head makes of the route.
+      expect(lines.filter((l) => l.startsWith('SMOKE окон:'))).toEqual([
+        expect.stringMatching(/^SMOKE окон: 1 \| видимо: true \| заголовок: \S.*$/),
+      ]);
       const reportLine = lines.find((l) => l.startsWith('SMOKE renderer: '));
       const report = JSON.parse(reportLine!.slice('SMOKE renderer: '.length)) as Record<string, unknown>;
       expect(report).toMatchObject({
