@@ -9,3 +9,6 @@ function configuredOrigin(): string {
 
 /** The service's public origin (scheme and host, no trailing "/"); also the API origin of a plain browser. */
 export const SITE_ORIGIN: string = configuredOrigin();
+
+/** The default share image, served beside the entry document; absolute addresses put `SITE_ORIGIN` before it. */
+export const OG_IMAGE_PATH = '/og-image.png';

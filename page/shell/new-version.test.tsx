@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bundleSrcFromHtml, currentBundleSrc } from './new-version';
 import type * as PageReload from './page-reload';
 import { reloadAddress } from './page-reload';
-import { holdUnsavedChanges } from './unsaved-changes';
+import { holdUnsavedChanges } from '../core/unsaved-changes';
 import { UpdateBanner } from './update-banner';
 
 const reload = vi.hoisted(() => ({ reloadWithStamp: vi.fn() }));
@@ -99,6 +99,8 @@ describe('the new-version check', () => {
     fetchMock.mockResolvedValue(new Response(entryDocument('/assets/index-new.js')));
     render(<UpdateBanner />);
     await screen.findByRole('button');
+    // The banner can paint before its effects have run; let them attach their listeners.
+    await act(() => Promise.resolve());
     const release = holdUnsavedChanges();
     setVisibility('hidden');
     expect(reload.reloadWithStamp).not.toHaveBeenCalled();
@@ -110,6 +112,8 @@ describe('the new-version check', () => {
     fetchMock.mockResolvedValue(new Response(entryDocument('/assets/index-new.js')));
     render(<UpdateBanner />);
     await screen.findByRole('button');
+    // The banner can paint before its effects have run; let them attach their listeners.
+    await act(() => Promise.resolve());
     const release = holdUnsavedChanges();
     act(() => release());
     expect(reload.reloadWithStamp).not.toHaveBeenCalled();

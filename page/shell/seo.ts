@@ -1,10 +1,7 @@
 import { i18n } from '../core/i18n';
-import { SITE_ORIGIN } from '../core/site-origin';
+import { OG_IMAGE_PATH, SITE_ORIGIN } from '../core/site-origin';
 
-export { SITE_ORIGIN };
-
-/** The default share image, served beside the entry document. */
-export const OG_IMAGE_PATH = '/og-image.png';
+export { OG_IMAGE_PATH, SITE_ORIGIN };
 
 /** One public address with its own texts. */
 export interface IndexablePage {
