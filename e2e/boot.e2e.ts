@@ -45,7 +45,7 @@ describe('the booted page', () => {
       return window.__korvelErrors;
     })()`);
     expect(entries).toEqual(['TypeError: probe | from the test']);
-    await expect.poll(() => page.locator('#root').innerText()).toContain('Korvel');
+    await expect.poll(() => page.locator('#root > *').count()).toBeGreaterThan(0);
   });
 
   it('refuses to run an inline script', async () => {

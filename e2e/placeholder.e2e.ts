@@ -20,6 +20,7 @@ afterAll(async () => {
 it('renders the built page into #root', async () => {
   const page = await browser.newPage();
   await page.goto(server.origin + '/');
-  await expect.poll(() => page.locator('#root').innerText()).toContain('Korvel');
+  // A guest at "/" gets the public home page.
+  await expect.poll(() => page.locator('#root').innerText()).toContain('LandingPage');
   await page.close();
 });
