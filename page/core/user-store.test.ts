@@ -139,6 +139,8 @@ describe('useHasRole', () => {
     ['a guest holding the role', { ...ann, isGuest: true }, false],
     ['a user without roles', { ...ann, roles: undefined }, false],
     ['a user with another role', { ...ann, roles: [Role.Blogger] }, false],
+    // The server's texts are compared exactly: a role written in another case is no role.
+    ['a user holding the role in lower case', { ...ann, roles: ['admin'] as unknown as Role[] }, false],
     ['nobody', null, false],
   ])('%s', async (_case, user, expected) => {
     const { useUserStore, useHasRole } = await loadPage();
