@@ -164,8 +164,16 @@ describe('apiFetch after a 401', () => {
     );
     signIn();
     const failure = await failureOf(apiFetch('/api/profile'));
-    expect(failure).toMatchObject({ status: 401, code: 'account_blocked' });
+    expect(failure).toMatchObject({ status: 401, message: SESSION_EXPIRED_RU, code: 'session_expired' });
+    expect(describeApiError(failure)).toBe(SESSION_EXPIRED_RU);
     expect(events).toEqual([AUTH_CHANGED_EVENT, ACCOUNT_BLOCKED_EVENT]);
+    await nextTask();
+    expect(track.mock.calls).toEqual([
+      [
+        'api_error',
+        { status: 401, errKind: 'session_expired', errMsg: 'session expired', p: { endpoint: '/api/profile' } },
+      ],
+    ]);
   });
 
   it.each([

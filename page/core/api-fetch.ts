@@ -1,6 +1,6 @@
 import { trackLater } from './analytics-hook';
 import { ApiError, errorKind, jsonText } from './api-error';
-import { ensureFreshToken, refreshSessionOutcome } from './auth-tokens';
+import { ensureFreshToken, refreshSessionOutcome, type RefreshOutcome } from './auth-tokens';
 import { i18n } from './i18n';
 import { expireSession, markAccountBlocked } from './session-events';
 import { getAccessToken } from './token-storage';
@@ -75,17 +75,12 @@ export function reportApiError(url: string | Request, status: number, code: unkn
   }
 }
 
-function sessionLost(url: string): never {
-  expireSession();
+function sessionLost(url: string, accountBlocked: boolean): never {
+  // A refresh that found the account blocked has already signed out and raised the blocked event;
+  // a session-expired event now would send the user to sign-in instead of the blocked-account page.
+  if (!accountBlocked) expireSession();
   reportApiError(url, 401, 'session_expired', 'session expired');
   throw new ApiError(401, i18n.t('errors:sessionExpired'), 'session_expired');
-}
-
-function accountBlockedOnRefresh(url: string): never {
-  // The refresh has already signed out and raised the blocked event; a session-expired event now
-  // would send the user to sign-in instead of the blocked-account page.
-  reportApiError(url, 401, 'account_blocked', 'account blocked');
-  throw new ApiError(401, i18n.t('errors:sessionExpired'), 'account_blocked');
 }
 
 /**
@@ -104,12 +99,12 @@ export async function apiFetch<T = unknown>(url: string, options: RequestInit = 
   const response = await fetch(url, { ...options, credentials: options.credentials ?? 'include', headers });
 
   if (response.status === 401 && token && !isAuthUrl(url)) {
+    let outcome: RefreshOutcome | null = null;
     if (allowRefresh) {
-      const outcome = await refreshSessionOutcome();
+      outcome = await refreshSessionOutcome();
       if (outcome === 'refreshed' || outcome === 'kept') return apiFetch<T>(url, options, false);
-      if (outcome === 'blocked') accountBlockedOnRefresh(url);
     }
-    sessionLost(url);
+    sessionLost(url, outcome === 'blocked');
   }
 
   if (!response.ok) {

@@ -85,6 +85,29 @@ describe('streamChatMessage', () => {
     expect(calls[0]!.body).toBe(body);
   });
 
+  it("fails with the abort error when the caller's signal fires while the answer is read", async () => {
+    const controller = new AbortController();
+    stubFetch(({ signal }) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(stream) {
+          stream.enqueue(new TextEncoder().encode('event: delta\ndata: {"text":"a"}\n\n'));
+          // Without the caller's signal the answer just ends, so a signal that never reached fetch shows.
+          if (signal) signal.addEventListener('abort', () => stream.error(signal.reason));
+          else stream.close();
+        },
+      });
+      return new Response(body);
+    });
+    const events: ChatStreamEvent[] = [];
+    const failure = await streamChatMessage('c1', request, controller.signal, (event) => {
+      events.push(event);
+      controller.abort();
+    }).catch((e: unknown) => e);
+    expect(events).toHaveLength(1);
+    expect(failure).toMatchObject({ name: 'AbortError' });
+    expect(failure).not.toBeInstanceOf(ApiError);
+  });
+
   it('keeps a crafted chat id inside its path segment', async () => {
     const calls = stubFetch(() => stream(''));
     await send('../../profile');

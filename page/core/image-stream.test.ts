@@ -32,7 +32,13 @@ afterEach(() => {
 describe('generateImageInChatStream', () => {
   it('sends the body in order, attachments without url, and no Accept header', async () => {
     const calls = stubFetch(answer(frame('done', { ok: 1 })));
-    await generateImageInChatStream('c1', 'cat', undefined, [attachment], { count: 2, existingUserMessageId: 'm9' });
+    const { signal } = new AbortController();
+    await generateImageInChatStream('c1', 'cat', undefined, [attachment], {
+      count: 2,
+      existingUserMessageId: 'm9',
+      signal,
+    });
+    expect(calls[0]!.signal).toBe(signal);
     expect(calls[0]).toMatchObject({
       url: '/api/chats/c1/generate-image/stream',
       method: 'POST',
