@@ -23,3 +23,6 @@ export const useSettingsDialogStore = create<SettingsDialogState>()((set) => ({
   show: (section) => set({ open: true, section: section ?? null }),
   hide: () => set({ open: false, section: null }),
 }));
+
+/** The same store for code outside React (getState, setState, subscribe); components use `useSettingsDialogStore`. */
+export const SettingsDialogStore = useSettingsDialogStore;

@@ -88,3 +88,6 @@ export const useThemeStore = create<ThemeState>()(
     },
   ),
 );
+
+/** The same store for code outside React (getState, setState, subscribe); components use `useThemeStore`. */
+export const ThemeStore = useThemeStore;

@@ -61,3 +61,6 @@ export const toast = {
   success: pusher('success'),
   error: pusher('error'),
 };
+
+/** The same store for code outside React (getState, setState, subscribe); components use `useToastStore`. */
+export const ToastStore = useToastStore;

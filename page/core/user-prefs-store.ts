@@ -24,3 +24,6 @@ export const useUserPrefsStore = create<UserPrefsState>()(
     },
   ),
 );
+
+/** The same store for code outside React (getState, setState, subscribe); components use `useUserPrefsStore`. */
+export const UserPrefsStore = useUserPrefsStore;

@@ -79,3 +79,6 @@ export async function installDesktopTokensAndSyncUser(): Promise<void> {
   await installDesktopTokenStorage();
   if (tokensArriveLater) syncUserWithTokens();
 }
+
+/** The same store for code outside React (getState, setState, subscribe); components use `useUserStore`. */
+export const UserStore = useUserStore;
