@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { MemoryRouter, useLocation, useNavigate, type NavigateOptions } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Role } from '../core/enums';
 import type { SessionUser } from '../core/session-user';
 import { useUserStore } from '../core/user-store';
 import { AppRoutes } from './app-routes';
@@ -146,5 +147,50 @@ describe('AppRoutes', () => {
     if (who) signIn([...who.roles], 'isGuest' in who);
     renderAt(path);
     expect(current).toBe(expected);
+  });
+});
+
+describe('fixed segments and parameters', () => {
+  // A parameter pattern winning here would hand the screen the id "new".
+  it.each([
+    ['/studio/new', 'ArticleEditorPage', Role.Blogger],
+    ['/admin/pages/new', 'CmsPageEditorPage', Role.Admin],
+  ])('reads %s as the new-item screen, not an id', async (path, name, role) => {
+    signIn([role]);
+    renderAt(path);
+    const heading = await screen.findByRole('heading', { name });
+    expect(heading.parentElement).not.toHaveTextContent('id:');
+  });
+
+  it('hands a parameter segment to the screen', async () => {
+    signIn([Role.Admin]);
+    renderAt('/admin/pages/17');
+    const heading = await screen.findByRole('heading', { name: 'CmsPageEditorPage' });
+    expect(heading.parentElement).toHaveTextContent('id: 17');
+  });
+});
+
+describe('scrolling on a change of address', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    window.location.hash = '';
+  });
+
+  it('goes to the top after a push, but not after a history move or with a fragment in the address', () => {
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    renderAt('/faq');
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    act(() => go('/tos'));
+    expect(scrollTo).toHaveBeenCalledWith(0, 0);
+    scrollTo.mockClear();
+
+    act(() => go(-1));
+    expect(current).toBe('/faq');
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    window.location.hash = '#prices';
+    act(() => go('/privacy'));
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 });

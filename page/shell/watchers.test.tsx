@@ -1,14 +1,18 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { i18n } from '../core/i18n';
 import { AUTH_RETURN_KEY } from '../core/return-path';
 import { ACCOUNT_BLOCKED_EVENT, SESSION_EXPIRED_EVENT } from '../core/session-events';
 import { useSettingsDialogStore } from '../core/settings-dialog-store';
+import { json, stubFetch } from '../core/test-fetch';
 import { useUserStore } from '../core/user-store';
 import {
   BlockedRedirect,
   PageViewTracker,
+  ProfileLanguageSync,
   SessionExpiredRedirect,
   SettingsFromQuery,
   SupportWidgetGuard,
@@ -190,4 +194,27 @@ describe('SupportWidgetGuard', () => {
     ['any other element', () => document.createElement('div'), false],
     ['a text node', () => document.createTextNode('jdiv'), false],
   ])('isSupportWidgetNode knows %s', (_case, make, expected) => expect(isSupportWidgetNode(make())).toBe(expected));
+});
+
+describe('ProfileLanguageSync', () => {
+  afterEach(async () => {
+    vi.unstubAllGlobals();
+    await i18n.changeLanguage('ru');
+  });
+
+  it('loads the profile only once signed in, and takes up its language', async () => {
+    await i18n.changeLanguage('ru');
+    const calls = stubFetch(() => json({ id: 'u-1', language: 'en' }));
+    render(
+      <QueryClientProvider client={new QueryClient()}>
+        <ProfileLanguageSync />
+      </QueryClientProvider>,
+    );
+    await act(() => Promise.resolve());
+    expect(calls).toHaveLength(0);
+
+    act(() => signIn());
+    await vi.waitFor(() => expect(i18n.resolvedLanguage).toBe('en'));
+    expect(calls.map((call) => new URL(call.url, 'http://page.test').pathname)).toEqual(['/api/profile']);
+  });
 });
