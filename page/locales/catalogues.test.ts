@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KEY_INVENTORY, LIST_KEYS, PLURAL_KEYS } from './inventory';
+import { TEXT_OVERRIDES, type TextTree } from './text-overrides';
 import { TO_FILL } from './to-fill';
 
 type Value = string | readonly string[];
@@ -129,5 +130,23 @@ describe('the to-fill list', () => {
   it('with the catalogues, covers the whole inventory', () => {
     const waiting = new Set(TO_FILL);
     expect(KEY_INVENTORY.filter((key) => !present.has(key) && !waiting.has(key))).toEqual([]);
+  });
+});
+
+describe('the text overrides', () => {
+  // The composer's skill titles exist only as Russian overrides; every other override replaces a catalogue text.
+  const ADDED = ['Search', 'Image', 'Think', 'Research', 'Animate'].map((skill) => `chat:composer.skill${skill}Title`);
+
+  const keysOf = (namespace: string, prefix: string, node: TextTree): string[] =>
+    Object.entries(node).flatMap(([key, value]) =>
+      typeof value === 'string' ? [`${namespace}:${prefix}${key}`] : keysOf(namespace, `${prefix}${key}.`, value),
+    );
+
+  it.each(LANGUAGES)('in %s replace existing texts, except the keys they add on purpose', (language) => {
+    const namespaces: Readonly<Record<string, TextTree>> = TEXT_OVERRIDES[language];
+    const keys = Object.entries(namespaces).flatMap(([namespace, tree]) => keysOf(namespace, '', tree));
+    const strays = keys.filter((key) => !CATALOGUES[language].has(key) && !ADDED.includes(key));
+    expect(strays).toEqual([]);
+    expect(keys.filter((key) => ADDED.includes(key)).sort()).toEqual(language === 'ru' ? [...ADDED].sort() : []);
   });
 });

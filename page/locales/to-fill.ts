@@ -47,7 +47,6 @@ export const TO_FILL: readonly string[] = [
   'auth:oauthCallback.providerUnavailable',
   'auth:social.yandexId',
   'auth:social.continueWithVk',
-  'auth:gate.imageTitle',
   'auth:gate.imageSubtitle',
   'auth:gate.chatTitle',
   'auth:gate.chatSubtitle',
