@@ -183,3 +183,189 @@ describe('inline icons', () => {
     });
   });
 });
+
+// Each glyph's canvas and manner, by family; the stroke width is in canvas units, null for the SVG default.
+const OWN_BOXES: Record<string, string> = {
+  MoreVerticalIcon: '2.5 12.5',
+  UserCircleIcon: '16.6667 16.6667',
+  ChevronSmallIcon: '8.876 5.11272',
+  PlusSmallIcon: '13.5 13.5',
+  ImageIcon: '13.9997 12.6667',
+  GlobeIcon: '16.6667 18.1783',
+  BulbIcon: '12.9973 14',
+  PenIcon: '12.7764 13.3799',
+  TranslateIcon: '9.33333 11.3333',
+  BookIcon: '14.6659 13.2492',
+  DocumentIcon: '10.6667 13.3333',
+  CodeIcon: '14.3237 11.8591',
+  MailIcon: '13.3333 11.9993',
+  EyeIcon: '13.3333 9.33333',
+  ChevronLeftIcon: '6.3909 11.095',
+  SparklesIcon: '13.2711 14.5427',
+  RewardIcon: '18.3337 17.5007',
+  CloseIcon: '11.046 11.046',
+  CheckIcon: '12.6466 8.8481',
+  ChevronRightIcon: '5.11272 8.87602',
+  CopyIcon: '16.6667 16.6667',
+  RefreshIcon: '15 15.8129',
+  ShareIcon: '16.514 14.4072',
+  TrashIcon: '15 16.6667',
+  ArchiveBoxIcon: '17.2136 15',
+  LogoutIcon: '14.9985 15',
+  ChatBubbleIcon: '16.6667 16.6667',
+  MenuListIcon: '15 13.3333',
+  LinkIcon: '15.6463 16.6657',
+  PaperclipIcon: '16.6177 14.5857',
+  DownloadIcon: '15 16.6667',
+  AspectAutoIcon: '13.3333 10.6667',
+  Aspect1x1Icon: '12 12',
+  Aspect16x9Icon: '16 10.6667',
+  Aspect9x16Icon: '10.6667 15.7697',
+  Aspect4x3Icon: '13.3333 10.6667',
+  Aspect3x4Icon: '10.6667 13.3333',
+};
+
+const FAMILIES: ['stroked' | 'solid', string | null, string, string[]][] = [
+  [
+    'stroked',
+    '1.5',
+    '24 24',
+    [
+      'EditLineIcon',
+      'FavoriteHeartIcon',
+      'BookmarkIcon',
+      'DownloadTrayIcon',
+      'FilterIcon',
+      'TrashOutlineIcon',
+      'DeleteIcon',
+      'SaveStyleIcon',
+      'PlusIcon',
+      'ComposerActionsIcon',
+      'ArrowLeftIcon',
+      'MinusCircleIcon',
+      'AddCircleIcon',
+      'SendIcon',
+      'FlashIcon',
+      'StudioCreateIcon',
+      'StudioGalleryIcon',
+      'DocumentLargeIcon',
+      'ChevronRightLargeIcon',
+      'UploadIcon',
+      'StylesIcon',
+      'SendFilledIcon',
+    ],
+  ],
+  ['stroked', '1.5', '20 20', ['ArrowOutIcon', 'ArrowLeftThinIcon']],
+  ['stroked', '1.5', '18 18', ['ChevronDownIcon', 'SelectChevronIcon', 'TickCircleIcon', 'MonitorIcon']],
+  ['stroked', '1.5', '16 16', ['CrossIcon']],
+  ['stroked', '1.5', '13.5 11.25', ['DownloadSmallIcon']],
+  [
+    'stroked',
+    '1.25',
+    '20 20',
+    [
+      'ArchiveIcon',
+      'ClipboardTextIcon',
+      'SettingsIcon',
+      'ProfileIcon',
+      'ShieldIcon',
+      'CardIcon',
+      'ChartSquareIcon',
+      'MemoryIcon',
+    ],
+  ],
+  ['stroked', '1.25', '18 18', ['SidebarToggleIcon', 'ChartCircleIcon']],
+  [
+    'stroked',
+    '1.25',
+    '16 16',
+    [
+      'NewChatIcon',
+      'ImagesIcon',
+      'ProjectsIcon',
+      'ShopIcon',
+      'ExternalIcon',
+      'GuideIcon',
+      'MenuIcon',
+      'ArchiveSmallIcon',
+    ],
+  ],
+  [
+    'stroked',
+    null,
+    '24 24',
+    ['FormatPortraitIcon', 'FormatSquareIcon', 'ColorSwatchIcon', 'SizeIcon', 'Count1Icon', 'Count2Icon', 'Count4Icon'],
+  ],
+  ['stroked', null, '16 16', ['RemoveIcon', 'DownloadFileIcon']],
+  ['stroked', null, '14 14', ['SearchIcon', 'HelpCircleIcon', 'ArrowOutSmallIcon']],
+  ['stroked', null, '13.5 13.5', ['CopySmallIcon']],
+  ['stroked', '1.43182', '24 24', ['UnpinIcon']],
+  ['stroked', '0.75', '12 12', ['WarningIcon']],
+  ['stroked', '0.854167', '13 8', ['DeliveredIcon']],
+  ['stroked', '2.5', '40 40', ['PaymentSuccessIcon', 'PaymentFailedIcon']],
+  ['solid', null, '24 24', ['PinIcon', 'SlidersIcon', 'StarOutlineIcon']],
+  ['solid', null, '20 20', ['ArrowUpRightIcon', 'SunIcon', 'MoonIcon', 'ArrowDownIcon', 'BackIcon', 'ArrowRightIcon']],
+  ['solid', null, '14 14', ['PlanIncludesIcon']],
+  ...Object.entries(OWN_BOXES).map(([name, box]): ['solid', null, string, string[]] => ['solid', null, box, [name]]),
+];
+
+describe('interface glyphs', () => {
+  const glyphs = new Map(ICONS);
+
+  it('are the 113 sized glyphs of the families, in the registry before the marks and the tile', () => {
+    const names = FAMILIES.flatMap(([, , , members]) => members);
+    expect(new Set(names).size).toBe(113);
+    expect(new Set(ICONS.slice(0, 113).map(([name]) => name))).toEqual(new Set(names));
+  });
+
+  it.each(
+    FAMILIES.map(
+      ([manner, width, box, names]) =>
+        [`${manner} ${width ?? 'default'} on ${box}`, manner, width, box, names] as const,
+    ),
+  )('draw %s', (_family, manner, width, box, names) => {
+    for (const name of names) {
+      const svg = draw(glyphs.get(name)!);
+      expect(svg.getAttribute('viewBox'), name).toBe(`0 0 ${box}`);
+      const shapes = [...svg.querySelectorAll('path')];
+      if (manner === 'solid') {
+        for (const shape of shapes)
+          expect([shape.hasAttribute('stroke'), shape.getAttribute('fill')], name).toEqual([false, 'currentColor']);
+        continue;
+      }
+      // Dots drawn as filled discs have no stroke to measure.
+      const stroked = shapes.filter((shape) => shape.getAttribute('stroke-width') !== '0');
+      expect(stroked.length, name).toBeGreaterThan(0);
+      for (const shape of stroked) expect(shape.getAttribute('stroke-width'), name).toBe(width);
+    }
+  });
+
+  it.each([
+    ['SearchIcon', 'stroke-opacity', '0.5'],
+    ['SelectChevronIcon', 'stroke-opacity', '0.3'],
+    ['ChevronSmallIcon', 'fill-opacity', '0.5'],
+    ['DocumentLargeIcon', 'stroke-opacity', '0.8'],
+    ['ChevronRightLargeIcon', 'stroke-opacity', '0.8'],
+  ])('draw %s with %s %s throughout', (name, attribute, value) => {
+    const shapes = [...draw(glyphs.get(name)!).querySelectorAll('path')];
+    expect(shapes.map((shape) => shape.getAttribute(attribute))).toEqual(shapes.map(() => value));
+  });
+
+  it.each([
+    ['FormatPortraitIcon', { 'stroke-dasharray': '2 2', 'stroke-opacity': '0.5', 'stroke-linecap': 'square' }],
+    ['MemoryIcon', { 'stroke-dasharray': '2.5 2.5' }],
+    ['ColorSwatchIcon', { 'stroke-opacity': '0.5' }],
+    ['SizeIcon', { 'stroke-opacity': '0.5' }],
+  ])('draw part of %s faint or dashed, the rest plain', (name, marks) => {
+    const shapes = [...draw(glyphs.get(name)!).querySelectorAll('path')];
+    // The first mark tells the faint or dashed part from the rest; the others must come with it.
+    const [telling] = Object.keys(marks);
+    const marked = shapes.filter((shape) => shape.hasAttribute(telling!));
+    expect(marked.length).toBeGreaterThan(0);
+    expect(marked.length).toBeLessThan(shapes.length);
+    for (const shape of marked)
+      expect(
+        Object.fromEntries(Object.keys(marks).map((attribute) => [attribute, shape.getAttribute(attribute)])),
+      ).toEqual(marks);
+  });
+});
