@@ -72,7 +72,7 @@ describe('the address tests', () => {
 describe('AppRoutes', () => {
   it.each([
     ['a chat in the app frame, with its parameter', '/c/42', 'ChatPage', true],
-    ['a fixed segment over a parameter', '/studio/new', 'StudioLoginPage', false],
+    ['the blog studio’s sign-in to a guest', '/studio/new', 'StudioLoginPage', false],
     ['a public page as a full page', '/unsubscribe', 'UnsubscribePage', false],
     ['a model page below "/ai/"', '/ai/gpt', 'ModelPage', false],
   ])('shows %s', async (_case, path, name, framed) => {
