@@ -20,16 +20,19 @@ export interface CompanyRecord {
   registeredAt: string;
 }
 
-function setting(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+function setting(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
 }
 
-/** The operator's details: build configuration (VITE_COMPANY_*), with the defaults of the main build. */
+/**
+ * The operator's details: build configuration (VITE_COMPANY_*). Legal details are never invented, so a
+ * build without them shows none.
+ */
 export const CompanyDetails: CompanyRecord = {
-  name: setting(import.meta.env.VITE_COMPANY_NAME, 'Korvel Labs Ltd'),
-  registrationNo: setting(import.meta.env.VITE_COMPANY_REGISTRATION_NO, '15923418'),
-  location: setting(import.meta.env.VITE_COMPANY_LOCATION, 'England and Wales'),
-  registeredAt: setting(import.meta.env.VITE_COMPANY_REGISTERED_AT, '12 September 2024'),
+  name: setting(import.meta.env.VITE_COMPANY_NAME),
+  registrationNo: setting(import.meta.env.VITE_COMPANY_REGISTRATION_NO),
+  location: setting(import.meta.env.VITE_COMPANY_LOCATION),
+  registeredAt: setting(import.meta.env.VITE_COMPANY_REGISTERED_AT),
 };
 
 /** The brand's name in its web-address form: the host of the public origin. */

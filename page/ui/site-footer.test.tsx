@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter, useLocation } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../core/i18n';
-import { BRAND_WEB_NAME, CompanyDetails } from './site-config';
+import { BRAND_WEB_NAME } from './site-config';
 import { legalLine, SiteFooter } from './site-footer';
 
 beforeAll(async () => {
@@ -44,9 +44,11 @@ describe('SiteFooter', () => {
 
   it('writes the legal line with the year of the device clock', () => {
     vi.useFakeTimers({ now: new Date('2031-03-01T10:00:00') });
-    const { name, registrationNo, location, registeredAt } = CompanyDetails;
-    expect(legalLine()).toBe(
-      `© 2031 ${BRAND_WEB_NAME} ${name}, Registration No. ${registrationNo}, ${location}, Registered: ${registeredAt}`,
+    const company = { name: 'Op Ltd', registrationNo: '123', location: 'Somewhere', registeredAt: '1 May 2020' };
+    expect(legalLine(undefined, company)).toBe(
+      `© 2031 ${BRAND_WEB_NAME} Op Ltd, Registration No. 123, Somewhere, Registered: 1 May 2020`,
     );
+    expect(legalLine(undefined, { ...company, name: '' })).toBe(`© 2031 ${BRAND_WEB_NAME}`);
+    expect(legalLine().startsWith('© 2031 ')).toBe(true);
   });
 });

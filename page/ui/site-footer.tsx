@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { BrandLogo } from './brand-logo';
-import { BRAND_WEB_NAME, CompanyDetails } from './site-config';
+import { BRAND_WEB_NAME, CompanyDetails, type CompanyRecord } from './site-config';
 import './site-chrome.css';
 
 interface FooterLink {
@@ -25,9 +25,12 @@ const MODEL_LINKS: FooterLink[] = [
 ];
 
 /** The footer's legal line, with the year taken from the device's clock now. */
-export function legalLine(now: Date = new Date()): string {
-  const { name, registrationNo, location, registeredAt } = CompanyDetails;
-  return `© ${now.getFullYear()} ${BRAND_WEB_NAME} ${name}, Registration No. ${registrationNo}, ${location}, Registered: ${registeredAt}`;
+export function legalLine(now: Date = new Date(), company: CompanyRecord = CompanyDetails): string {
+  const head = `© ${now.getFullYear()} ${BRAND_WEB_NAME}`;
+  const { name, registrationNo, location, registeredAt } = company;
+  // A build without the operator's details shows the brand alone rather than a line of empty fields.
+  if (name === '') return head;
+  return `${head} ${name}, Registration No. ${registrationNo}, ${location}, Registered: ${registeredAt}`;
 }
 
 function Group({ group }: { group: FooterGroup }) {
