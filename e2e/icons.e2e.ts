@@ -1,39 +1,22 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { serveStatic, type StaticServer } from '../test/static-server';
+import { openTestPage, type TestPage } from '../test/test-page';
 
-let outDir: string;
 let browser: Browser;
-let server: StaticServer;
+let testPage: TestPage;
 let page: Page;
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), 'icon-gallery-'));
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: resolve('e2e/gallery'),
-    base: '/',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve('e2e/gallery/icons.html') } },
-  });
-  server = await serveStatic(outDir);
-  browser = await launchChromium();
+  testPage = await openTestPage('e2e/gallery/icons.html');
+  browser = testPage.browser;
   page = await browser.newPage({ viewport: { width: 1100, height: 800 } });
-  await page.goto(server.origin + '/icons.html');
+  await page.goto(testPage.url);
   await page.locator('figure[data-icon]').first().waitFor();
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
+  await testPage?.close();
 });
 
 describe('icon gallery', () => {

@@ -1,42 +1,26 @@
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { serveStatic, type StaticServer } from '../test/static-server';
+import { openTestPage, type TestPage } from '../test/test-page';
 
 const SHOTS = resolve('e2e/screenshots');
 
-let outDir: string;
 let browser: Browser;
-let server: StaticServer;
+let testPage: TestPage;
 let page: Page;
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), 'marks-gallery-'));
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: resolve('e2e/gallery'),
-    base: '/',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve('e2e/gallery/marks.html') } },
-  });
-  server = await serveStatic(outDir);
-  browser = await launchChromium();
+  testPage = await openTestPage('e2e/gallery/marks.html');
+  browser = testPage.browser;
   page = await browser.newPage({ viewport: { width: 1000, height: 700 }, deviceScaleFactor: 2 });
-  await page.goto(server.origin + '/marks.html');
+  await page.goto(testPage.url);
   await page.locator('figure[data-mark]').first().waitFor();
   await mkdir(SHOTS, { recursive: true });
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
+  await testPage?.close();
 });
 
 /** The computed paint of every shape of the 64 px copy of a mark on one theme. */

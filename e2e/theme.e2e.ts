@@ -1,33 +1,17 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { serveStatic, type StaticServer } from '../test/static-server';
+import { openTestPage, type TestPage } from '../test/test-page';
 
-let outDir: string;
 let browser: Browser;
-let server: StaticServer;
+let testPage: TestPage;
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), 'theme-page-'));
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: resolve('e2e/theme'),
-    base: '/',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve('e2e/theme/theme.html') } },
-  });
-  server = await serveStatic(outDir);
-  browser = await launchChromium();
+  testPage = await openTestPage('e2e/theme/theme.html');
+  browser = testPage.browser;
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
+  await testPage?.close();
 });
 
 // The page runs in the browser, so its code is passed as text: this project has no DOM types.
@@ -40,7 +24,7 @@ async function openWithStoredMode(mode: string, colorScheme: 'light' | 'dark'): 
   await page.addInitScript(
     `localStorage.setItem('korvel-theme', JSON.stringify({ state: { theme: 'light', mode: '${mode}' }, version: 1 }))`,
   );
-  await page.goto(server.origin + '/theme.html');
+  await page.goto(testPage.url);
   await page.locator('p').waitFor();
   return page;
 }

@@ -1,44 +1,27 @@
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { serveStatic, type StaticServer } from '../test/static-server';
+import { openTestPage, type TestPage } from '../test/test-page';
 
 const SHOTS = resolve('e2e/screenshots');
 
-let outDir: string;
 let browser: Browser;
-let server: StaticServer;
+let testPage: TestPage;
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), 'ui-shots-'));
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: resolve('e2e/gallery'),
-    base: '/',
-    publicDir: resolve('page/public'),
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve('e2e/gallery/ui-shots.html') } },
-  });
+  testPage = await openTestPage('e2e/gallery/ui-shots.html', { publicDir: 'page/public' });
+  browser = testPage.browser;
   await mkdir(SHOTS, { recursive: true });
-  server = await serveStatic(outDir);
-  browser = await launchChromium();
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
+  await testPage?.close();
 });
 
 async function open(width: number, query: string, height = 900): Promise<Page> {
   const page = await browser.newPage({ viewport: { width, height } });
-  await page.goto(`${server.origin}/ui-shots.html?${query}`);
+  await page.goto(`${testPage.url}?${query}`);
   await page.locator('header').waitFor();
   return page;
 }
