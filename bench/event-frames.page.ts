@@ -1,7 +1,7 @@
 // Throughput of the event-stream framing, and how it grows with the stream's length: MB/s should
 // stay flat as the stream doubles (linear reading), for many frames and for one frame that spans
 // the whole stream.
-import { readEventFrames } from '../page/core/event-stream';
+import { readEventFrames } from '../page/core/api/event-stream';
 
 const KB = 1024;
 const MB = 1024 * KB;

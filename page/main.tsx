@@ -1,12 +1,9 @@
 // Load order of the stores: the query cache, the user store with its token check, then the others.
-import { queryClient } from './core/query-client';
-import { installDesktopTokensAndSyncUser, useUserStore } from './core/user-store';
-import './core/settings-dialog-store';
-import './core/theme-store';
-import './core/user-prefs-store';
+import { queryClient } from './core/api';
+import { installDesktopTokensAndSyncUser, useUserStore, restoreSession } from './core/session';
+import './core/stores';
 import { startSkeln } from './core/analytics';
-import { restoreSession } from './core/auth-tokens';
-import { installDesktopFetch } from './core/desktop-bridge';
+import { installDesktopFetch } from './core/desktop';
 import { App } from './shell/app';
 import { bootRenderer } from './shell/boot';
 import { ErrorBoundary } from './shell/error-boundary';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProviderKind } from '../core/enums';
+import { ProviderKind } from '../core/lib';
 import { ClaudeLogo, GeminiLogo, GrokLogo, OpenAiLogo, OpenRouterLogo, providerMark } from './index';
 
 describe('providerMark', () => {

@@ -1,4 +1,4 @@
-import { ProviderKind } from '../core/enums';
+import { ProviderKind } from '../core/lib';
 import { GeminiLogo, OpenRouterLogo } from './marks/inline-marks';
 import { ClaudeLogo, GrokLogo, OpenAiLogo } from './registry';
 import type { Icon } from './sized-icon';

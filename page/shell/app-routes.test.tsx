@@ -2,9 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { MemoryRouter, useLocation, useNavigate, type NavigateOptions } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Role } from '../core/enums';
-import type { SessionUser } from '../core/session-user';
-import { useUserStore } from '../core/user-store';
+import { Role } from '../core/lib';
+import { type SessionUser, useUserStore } from '../core/session';
 import { AppRoutes } from './app-routes';
 import { isAuthPath, isFullPagePath } from './auth-paths';
 

@@ -22,7 +22,7 @@ import {
   ProjectPage,
   useSidebarStore,
 } from '../chat';
-import { Role } from '../core/enums';
+import { Role } from '../core/lib';
 import {
   AboutPage,
   BlockedPage,

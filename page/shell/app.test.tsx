@@ -1,8 +1,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../core/api-client';
-import { useThemeStore } from '../core/theme-store';
+import { ApiClient } from '../core/api';
+import { useThemeStore } from '../core/stores';
 import { App, SCROLL_MARK_MS } from './app';
 
 function renderApp() {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BrowserRouter } from 'react-router';
-import { ApiClient } from '../core/api-client';
-import { applyTheme, useThemeStore, watchSystemTheme } from '../core/theme-store';
+import { ApiClient } from '../core/api';
+import { applyTheme, useThemeStore, watchSystemTheme } from '../core/stores';
 import { ToastViewport } from '../ui/toast-viewport';
 import { AppRoutes } from './app-routes';
 import { SeoHead } from './seo-head';

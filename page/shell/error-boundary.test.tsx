@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary, renderErrorProps } from './error-boundary';
 
 const analytics = vi.hoisted(() => ({ track: vi.fn() }));
-vi.mock('../core/analytics', () => analytics);
+vi.mock('../core/analytics/analytics', () => analytics);
 const reload = vi.hoisted(() => ({ reloadWithStamp: vi.fn(), replacePage: vi.fn() }));
 vi.mock('./page-reload', () => reload);
 

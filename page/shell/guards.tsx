@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
-import { isDesktop } from '../core/desktop-bridge';
-import { Role } from '../core/enums';
-import type { SessionUser } from '../core/session-user';
-import { useUserStore } from '../core/user-store';
+import { isDesktop } from '../core/desktop';
+import { Role } from '../core/lib';
+import { type SessionUser, useUserStore } from '../core/session';
 import { LoginPage } from '../account';
 import { LandingPage } from '../site';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bundleSrcFromHtml, currentBundleSrc } from './new-version';
 import type * as PageReload from './page-reload';
 import { reloadAddress } from './page-reload';
-import { holdUnsavedChanges } from '../core/unsaved-changes';
+import { holdUnsavedChanges } from '../core/lib';
 import { UpdateBanner } from './update-banner';
 
 const reload = vi.hoisted(() => ({ reloadWithStamp: vi.fn() }));

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { reloadWithStamp } from './page-reload';
-import { hasUnsavedChanges, watchUnsavedChanges } from '../core/unsaved-changes';
+import { hasUnsavedChanges, watchUnsavedChanges } from '../core/lib';
 
 /** How often the entry document is fetched again to look for a newer build. */
 export const VERSION_CHECK_INTERVAL_MS = 30_000;

@@ -1,4 +1,4 @@
-import { isDesktop } from '../core/desktop-bridge';
+import { isDesktop } from '../core/desktop';
 
 /** The address part that a reload keeps. */
 export type ReloadFrom = Pick<Location, 'pathname' | 'search'>;

@@ -1,5 +1,5 @@
 import { i18n } from '../core/i18n';
-import { OG_IMAGE_PATH, SITE_ORIGIN } from '../core/site-origin';
+import { OG_IMAGE_PATH, SITE_ORIGIN } from '../core/lib';
 
 export { OG_IMAGE_PATH, SITE_ORIGIN };
 

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { isDesktop } from '../core/desktop-bridge';
+import { isDesktop } from '../core/desktop';
 import { RefreshIcon } from '../icons';
 import { useNewVersion } from './new-version';
 import { reloadWithStamp } from './page-reload';

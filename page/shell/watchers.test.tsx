@@ -4,11 +4,10 @@ import { useEffect } from 'react';
 import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../core/i18n';
-import { AUTH_RETURN_KEY } from '../core/return-path';
-import { ACCOUNT_BLOCKED_EVENT, SESSION_EXPIRED_EVENT } from '../core/session-events';
-import { useSettingsDialogStore } from '../core/settings-dialog-store';
-import { json, stubFetch } from '../core/test-fetch';
-import { useUserStore } from '../core/user-store';
+import { AUTH_RETURN_KEY } from '../core/lib';
+import { ACCOUNT_BLOCKED_EVENT, SESSION_EXPIRED_EVENT, useUserStore } from '../core/session';
+import { useSettingsDialogStore } from '../core/stores';
+import { json, stubFetch } from '../test/test-fetch';
 import {
   BlockedRedirect,
   PageViewTracker,
@@ -20,7 +19,7 @@ import {
 } from './watchers';
 
 const analytics = vi.hoisted(() => ({ markPageView: vi.fn() }));
-vi.mock('../core/analytics', () => analytics);
+vi.mock('../core/analytics/analytics', () => analytics);
 
 let go: (to: string) => void = () => undefined;
 let current = '';

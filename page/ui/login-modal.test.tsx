@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../core/i18n';
-import { json, stubFetch } from '../core/test-fetch';
+import { json, stubFetch } from '../test/test-fetch';
 import { LoginModal } from './login-modal';
 
 beforeAll(async () => {

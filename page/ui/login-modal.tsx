@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
-import { isDesktop } from '../core/desktop-bridge';
-import type { AuthSession } from '../core/token-storage';
+import { isDesktop } from '../core/desktop';
+import type { AuthSession } from '../core/session';
 import { AuthSheet } from './auth/auth-sheet';
 import { OtpLoginFlow, type OtpStep } from './auth/otp-login-flow';
 

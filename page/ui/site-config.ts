@@ -1,4 +1,4 @@
-import { SITE_ORIGIN } from '../core/site-origin';
+import { SITE_ORIGIN } from '../core/lib';
 
 /** One entry of the public header's navigation: the `landing:nav` text key and its target. */
 export interface HeaderNavItem {

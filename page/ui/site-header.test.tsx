@@ -2,8 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { i18n } from '../core/i18n';
-import type { SessionUser } from '../core/session-user';
-import { useUserStore } from '../core/user-store';
+import { type SessionUser, useUserStore } from '../core/session';
 import { isNavTargetActive, SiteHeader } from './site-header';
 
 const member: SessionUser = { id: 'u1', email: 'a@b.ru', displayName: null, avatarUrl: null, isGuest: false };

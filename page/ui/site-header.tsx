@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Link, useLocation } from 'react-router';
-import { useUserStore } from '../core/user-store';
+import { useUserStore } from '../core/session';
 import { ArrowOutIcon } from '../icons';
 import { BrandLogo } from './brand-logo';
 import { HeaderNavItems } from './site-config';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toast, useToastStore } from '../core/toast-store';
+import { toast, useToastStore } from '../core/stores';
 import { ToastViewport } from './toast-viewport';
 
 beforeEach(() => {

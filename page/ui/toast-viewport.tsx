@@ -1,5 +1,5 @@
 import { CheckIcon, CloseIcon } from '../icons/registry';
-import { useToastStore, type Toast } from '../core/toast-store';
+import { useToastStore, type Toast } from '../core/stores';
 import { ToastClockIcon } from './toast-clock-icon';
 import './ui.css';
 

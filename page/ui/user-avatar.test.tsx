@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PlanTier } from '../core/enums';
+import { PlanTier } from '../core/lib';
 import { UserAvatar, type UserAvatarProps } from './user-avatar';
 
 function avatar(props: UserAvatarProps): HTMLElement {

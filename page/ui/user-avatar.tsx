@@ -1,4 +1,4 @@
-import { isPaidTier, type PlanTier } from '../core/enums';
+import { isPaidTier, type PlanTier } from '../core/lib';
 import { StarIcon } from './star-icon';
 import './ui.css';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { SettingsSection } from '../../core/settings-dialog-store';
+import type { SettingsSection } from '../../core/stores';
 
 /** What the settings dialog is opened with. */
 export interface SettingsDialogProps {

@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../core/i18n';
-import { AUTH_RETURN_KEY } from '../../core/return-path';
-import { json, stubFetch } from '../../core/test-fetch';
-import { useUserStore } from '../../core/user-store';
+import { AUTH_RETURN_KEY } from '../../core/lib';
+import { json, stubFetch } from '../../test/test-fetch';
+import { useUserStore } from '../../core/session';
 import { LoginPage } from './login-page';
 
-vi.mock('../../core/analytics', () => ({ track: vi.fn() }));
+vi.mock('../../core/analytics/analytics', () => ({ track: vi.fn() }));
 
 const SESSION = {
   accessToken: 'a',

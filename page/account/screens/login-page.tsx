@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { takeAuthReturnPath } from '../../core/return-path';
+import { takeAuthReturnPath } from '../../core/lib';
 import { AuthSheet, OtpLoginFlow, type OtpStep } from '../../ui/auth';
 
 /** The "/login" sheet: closing goes back in history; a sign-in returns to the saved address, else "/chat". */

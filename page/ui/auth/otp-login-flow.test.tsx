@@ -1,17 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { track } from '../../core/analytics';
-import { trackCounterGoal } from '../../core/counter-goals';
+import { track, trackCounterGoal } from '../../core/analytics';
 import { i18n } from '../../core/i18n';
-import { json, stubFetch, type RecordedCall } from '../../core/test-fetch';
-import { useToastStore } from '../../core/toast-store';
-import { currentTokens } from '../../core/token-storage';
-import { useUserStore } from '../../core/user-store';
+import { json, stubFetch, type RecordedCall } from '../../test/test-fetch';
+import { useToastStore } from '../../core/stores';
+import { currentTokens, useUserStore } from '../../core/session';
 import { OtpLoginFlow } from './otp-login-flow';
 
-vi.mock('../../core/analytics', () => ({ track: vi.fn() }));
-vi.mock('../../core/counter-goals', () => ({ trackCounterGoal: vi.fn() }));
+vi.mock('../../core/analytics/analytics', () => ({ track: vi.fn() }));
+vi.mock('../../core/analytics/counter-goals', () => ({ trackCounterGoal: vi.fn() }));
 
 const USER = { id: 'u1', email: 'ivan@mail.ru', displayName: null, avatarUrl: null, isGuest: false };
 

@@ -1,12 +1,9 @@
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { track } from '../../core/analytics';
-import { ApiClient } from '../../core/api-client';
-import { trackCounterGoal } from '../../core/counter-goals';
-import { describeApiError } from '../../core/describe-api-error';
-import { toast } from '../../core/toast-store';
-import type { AuthSession } from '../../core/token-storage';
-import { useUserStore } from '../../core/user-store';
+import { track, trackCounterGoal } from '../../core/analytics';
+import { ApiClient, describeApiError } from '../../core/api';
+import { toast } from '../../core/stores';
+import { type AuthSession, useUserStore } from '../../core/session';
 import { AUTH_FORM_CLASS, EMAIL_MAX_LENGTH, OTP_CODE_LENGTH, OTP_RESEND_SECONDS } from './auth-constants';
 import { AuthButton } from './auth-button';
 import { AuthDivider } from './auth-divider';

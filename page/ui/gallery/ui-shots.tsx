@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MemoryRouter } from 'react-router';
 import '../../core/i18n';
 import { i18n } from '../../core/i18n';
-import { useUserStore } from '../../core/user-store';
+import { useUserStore } from '../../core/session';
 import '../../styles/theme.css';
 import { LoginModal } from '../login-modal';
 import { SiteFooter } from '../site-footer';

@@ -12,8 +12,8 @@ import {
   type SkelnWindow,
 } from './analytics';
 import { trackLater } from './analytics-hook';
-import { json, stubFetch, type RecordedCall, type Responder } from './test-fetch';
-import { BrowserTokenStorage, clearTokens, saveTokens, setTokenStorage } from './token-storage';
+import { json, stubFetch, type RecordedCall, type Responder } from '../../test/test-fetch';
+import { BrowserTokenStorage, clearTokens, saveTokens, setTokenStorage } from '../session/token-storage';
 
 const START = Date.parse('2025-03-01T12:00:00.000Z');
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from './i18n';
 import { applyProfileLanguage, currentLanguage, switchUiLanguage } from './language';
-import { json, stubFetch, type RecordedCall } from './test-fetch';
-import { BrowserTokenStorage, clearTokens, saveTokens, setTokenStorage } from './token-storage';
+import { json, stubFetch, type RecordedCall } from '../../test/test-fetch';
+import { BrowserTokenStorage, clearTokens, saveTokens, setTokenStorage } from '../session/token-storage';
 
 let calls: RecordedCall[];
 let status: number;

@@ -1,4 +1,4 @@
-import type { Role } from './enums';
+import type { Role } from '../lib/enums';
 
 /** The signed-in user as the server sends it; the page keeps every field it was given. */
 export interface SessionUser {

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from './api-client';
 import { ApiError } from './api-error';
 import { UnsafePathSegmentError } from './api-path';
-import { ACCOUNT_BLOCKED_EVENT, SESSION_EXPIRED_EVENT } from './session-events';
-import { json, stubFetch } from './test-fetch';
-import { BrowserTokenStorage, currentTokens, saveTokens, setTokenStorage } from './token-storage';
+import { ACCOUNT_BLOCKED_EVENT, SESSION_EXPIRED_EVENT } from '../session/session-events';
+import { json, stubFetch } from '../../test/test-fetch';
+import { BrowserTokenStorage, currentTokens, saveTokens, setTokenStorage } from '../session/token-storage';
 
 type Api = typeof ApiClient;
 const file = new File(['x'], 'a.txt', { type: 'text/plain' });

@@ -2,10 +2,10 @@ import { ApiError, jsonText } from './api-error';
 import { apiFetch } from './api-fetch';
 import { apiPath } from './api-path';
 import { toAttachmentRef, type AccountSession, type ChatMessage, type MessageAttachment } from './api-records';
-import { ensureFreshToken } from './auth-tokens';
+import { ensureFreshToken } from '../session/auth-tokens';
 import { generateImageInChatStream } from './image-stream';
-import { checkAccountBlocked } from './session-events';
-import { clearTokens, currentTokens, getAccessToken, type AuthSession } from './token-storage';
+import { checkAccountBlocked } from '../session/session-events';
+import { clearTokens, currentTokens, getAccessToken, type AuthSession } from '../session/token-storage';
 
 type Body = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getBridge, installDesktopFetch, isDesktop, openOnSite } from './desktop-bridge';
-import { SITE_ORIGIN } from './site-origin';
-import { json, stubFetch } from './test-fetch';
+import { SITE_ORIGIN } from '../lib/site-origin';
+import { json, stubFetch } from '../../test/test-fetch';
 
 function fakeBridge(apiOrigin: string | null, deviceId: string | null) {
   const bridge = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readEventFrames } from './event-stream';
-import { chunkedBody } from './test-fetch';
+import { chunkedBody } from '../../test/test-fetch';
 
 async function frames(chunks: (string | Uint8Array)[]): Promise<[string, unknown][]> {
   const seen: [string, unknown][] = [];

@@ -1,5 +1,5 @@
-import type { DesktopBridge } from '../../host/bridge/contract';
-import { SITE_ORIGIN } from './site-origin';
+import type { DesktopBridge } from '../../../host/bridge/contract';
+import { SITE_ORIGIN } from '../lib/site-origin';
 
 /** The host's bridge object, or null in a plain browser and where there is no window at all. */
 export function getBridge(): DesktopBridge | null {

@@ -1,6 +1,6 @@
-import { ApiClient } from './api-client';
+import { ApiClient } from '../api/api-client';
 import { i18n, type UiLanguage } from './i18n';
-import { hasRefreshToken } from './token-storage';
+import { hasRefreshToken } from '../session/token-storage';
 
 /** "en" when the runtime resolved to English, "ru" in every other case. */
 export function currentLanguage(): UiLanguage {

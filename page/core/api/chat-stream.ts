@@ -1,12 +1,12 @@
-import { trackLater } from './analytics-hook';
+import { trackLater } from '../analytics/analytics-hook';
 import { ApiError, errorKind, jsonText } from './api-error';
 import { apiPath } from './api-path';
 import type { ChatSendRequest } from './api-records';
-import { ensureFreshToken } from './auth-tokens';
-import { getBridge } from './desktop-bridge';
+import { ensureFreshToken } from '../session/auth-tokens';
+import { getBridge } from '../desktop/desktop-bridge';
 import { readEventFrames } from './event-stream';
-import { markAccountBlocked } from './session-events';
-import { getAccessToken } from './token-storage';
+import { markAccountBlocked } from '../session/session-events';
+import { getAccessToken } from '../session/token-storage';
 
 const CHAT_EVENT_KINDS = {
   message_start: 'start',

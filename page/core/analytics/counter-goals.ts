@@ -1,5 +1,5 @@
-import { withoutSecrets } from './address-query';
-import { isDesktop } from './desktop-bridge';
+import { withoutSecrets } from '../lib/address-query';
+import { isDesktop } from '../desktop/desktop-bridge';
 
 /** The outside counter's number: a build setting, passed first in every counter call. */
 export const WEB_COUNTER_ID: number = Number(import.meta.env.VITE_WEB_COUNTER_ID) || 0;

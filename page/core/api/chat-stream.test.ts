@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { setTrackHook, type TrackFunction } from './analytics-hook';
+import { setTrackHook, type TrackFunction } from '../analytics/analytics-hook';
 import { ApiError } from './api-error';
 import { streamChatMessage, type ChatStreamEvent } from './chat-stream';
-import { ACCOUNT_BLOCKED_EVENT, SESSION_EXPIRED_EVENT } from './session-events';
-import { chunkedBody, json, nextTask, stubFetch } from './test-fetch';
-import { BrowserTokenStorage, currentTokens, saveTokens, setTokenStorage } from './token-storage';
+import { ACCOUNT_BLOCKED_EVENT, SESSION_EXPIRED_EVENT } from '../session/session-events';
+import { chunkedBody, json, nextTask, stubFetch } from '../../test/test-fetch';
+import { BrowserTokenStorage, currentTokens, saveTokens, setTokenStorage } from '../session/token-storage';
 
 const stream = (text: string) =>
   new Response(chunkedBody([text]), { headers: { 'Content-Type': 'text/event-stream' } });

@@ -1,10 +1,10 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 import { installDesktopTokenStorage, USER_REFRESHED_EVENT } from './auth-tokens';
-import { getBridge } from './desktop-bridge';
-import type { Role } from './enums';
-import { localStorePersistence } from './persisted-storage';
-import { queryClient } from './query-client';
+import { getBridge } from '../desktop/desktop-bridge';
+import type { Role } from '../lib/enums';
+import { localStorePersistence } from '../stores/persisted-storage';
+import { queryClient } from '../api/query-client';
 import type { SessionUser } from './session-user';
 import { AUTH_CHANGED_EVENT, clearTokens, hasRefreshToken, saveTokens, type AuthSession } from './token-storage';
 

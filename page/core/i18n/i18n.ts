@@ -1,24 +1,24 @@
 import i18next from 'i18next';
 import LanguageDetector from 'i18next-browser-languagedetector';
 import { initReactI18next } from 'react-i18next';
-import type ruAuth from '../locales/ru/auth.json';
-import type ruBlog from '../locales/ru/blog.json';
-import type ruChat from '../locales/ru/chat.json';
-import type ruCommon from '../locales/ru/common.json';
-import type ruErrors from '../locales/ru/errors.json';
-import type ruFaq from '../locales/ru/faq.json';
-import type ruGuide from '../locales/ru/guide.json';
-import type ruHome from '../locales/ru/home.json';
-import type ruImages from '../locales/ru/images.json';
-import type ruLanding from '../locales/ru/landing.json';
-import type ruPartners from '../locales/ru/partners.json';
-import type ruPlans from '../locales/ru/plans.json';
-import type ruProject from '../locales/ru/project.json';
-import type ruSeo from '../locales/ru/seo.json';
-import type ruSettings from '../locales/ru/settings.json';
-import type ruShell from '../locales/ru/shell.json';
-import type ruSupport from '../locales/ru/support.json';
-import { TEXT_OVERRIDES } from '../locales/text-overrides';
+import type ruAuth from '../../locales/ru/auth.json';
+import type ruBlog from '../../locales/ru/blog.json';
+import type ruChat from '../../locales/ru/chat.json';
+import type ruCommon from '../../locales/ru/common.json';
+import type ruErrors from '../../locales/ru/errors.json';
+import type ruFaq from '../../locales/ru/faq.json';
+import type ruGuide from '../../locales/ru/guide.json';
+import type ruHome from '../../locales/ru/home.json';
+import type ruImages from '../../locales/ru/images.json';
+import type ruLanding from '../../locales/ru/landing.json';
+import type ruPartners from '../../locales/ru/partners.json';
+import type ruPlans from '../../locales/ru/plans.json';
+import type ruProject from '../../locales/ru/project.json';
+import type ruSeo from '../../locales/ru/seo.json';
+import type ruSettings from '../../locales/ru/settings.json';
+import type ruShell from '../../locales/ru/shell.json';
+import type ruSupport from '../../locales/ru/support.json';
+import { TEXT_OVERRIDES } from '../../locales/text-overrides';
 
 /** One compiled catalogue file: the whole object as its default export, beside its named exports. */
 export interface LocaleModule {
@@ -44,7 +44,7 @@ function orderedModules(found: Record<string, LocaleModule>): Record<string, Loc
 
 /** Every catalogue file by its path ("./locales/<language>/<namespace>.json"): English first, then Russian. */
 export const LOCALE_MODULES: Readonly<Record<string, LocaleModule>> = orderedModules(
-  import.meta.glob<LocaleModule>('../locales/*/*.json', { eager: true }),
+  import.meta.glob<LocaleModule>('../../locales/*/*.json', { eager: true }),
 );
 
 function buildResources(): Record<UiLanguage, Record<string, Record<string, unknown>>> {

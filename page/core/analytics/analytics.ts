@@ -1,6 +1,6 @@
-import { withoutSecrets } from './address-query';
+import { withoutSecrets } from '../lib/address-query';
 import { setTrackHook } from './analytics-hook';
-import { getAccessToken } from './token-storage';
+import { getAccessToken } from '../session/token-storage';
 
 /** Path of the collector, on the page's own API routing. */
 export const SKELN_ENDPOINT = '/api/skeln/collect';

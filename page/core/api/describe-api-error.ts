@@ -1,5 +1,5 @@
 import { ApiError } from './api-error';
-import { i18n } from './i18n';
+import { i18n } from '../i18n/i18n';
 
 /** The text to show the user for any caught value, in the current interface language. */
 export function describeApiError(error: unknown): string {

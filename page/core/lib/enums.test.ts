@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import enSettings from '../locales/en/settings.json';
-import ruSettings from '../locales/ru/settings.json';
+import enSettings from '../../locales/en/settings.json';
+import ruSettings from '../../locales/ru/settings.json';
 import { isOccupation, isPaidTier, OCCUPATIONS, PlanTier, Role } from './enums';
 
 describe('isPaidTier', () => {

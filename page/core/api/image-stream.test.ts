@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from './api-error';
 import { generateImageInChatStream, IMAGE_STREAM_NO_RESULT } from './image-stream';
-import { ACCOUNT_BLOCKED_EVENT } from './session-events';
-import { chunkedBody, json, stubFetch } from './test-fetch';
-import { BrowserTokenStorage, saveTokens, setTokenStorage } from './token-storage';
+import { ACCOUNT_BLOCKED_EVENT } from '../session/session-events';
+import { chunkedBody, json, stubFetch } from '../../test/test-fetch';
+import { BrowserTokenStorage, saveTokens, setTokenStorage } from '../session/token-storage';
 
 const frame = (event: string, data: unknown) => `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
 const answer =

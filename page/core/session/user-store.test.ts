@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Role } from './enums';
+import { Role } from '../lib/enums';
 import type { SessionUser } from './session-user';
 
 const ann: SessionUser = {
@@ -23,7 +23,7 @@ function seed({ user, tokens }: { user?: SessionUser | null; tokens?: typeof pai
 async function loadPage() {
   vi.resetModules();
   const store = await import('./user-store');
-  const { queryClient } = await import('./query-client');
+  const { queryClient } = await import('../api/query-client');
   const tokens = await import('./token-storage');
   return { ...store, queryClient, tokens };
 }

@@ -1,13 +1,19 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { setTrackHook, type TrackFunction } from './analytics-hook';
+import { setTrackHook, type TrackFunction } from '../analytics/analytics-hook';
 import { ApiError } from './api-error';
 import { FALLBACK_ERROR_TEXT, SERVER_FAILURE_TEXT, apiFetch } from './api-fetch';
-import { USER_REFRESHED_EVENT } from './auth-tokens';
+import { USER_REFRESHED_EVENT } from '../session/auth-tokens';
 import { describeApiError } from './describe-api-error';
-import { i18n } from './i18n';
-import { ACCOUNT_BLOCKED_EVENT, SESSION_EXPIRED_EVENT } from './session-events';
-import { json, nextTask, stubFetch, type RecordedCall } from './test-fetch';
-import { AUTH_CHANGED_EVENT, BrowserTokenStorage, currentTokens, saveTokens, setTokenStorage } from './token-storage';
+import { i18n } from '../i18n/i18n';
+import { ACCOUNT_BLOCKED_EVENT, SESSION_EXPIRED_EVENT } from '../session/session-events';
+import { json, nextTask, stubFetch, type RecordedCall } from '../../test/test-fetch';
+import {
+  AUTH_CHANGED_EVENT,
+  BrowserTokenStorage,
+  currentTokens,
+  saveTokens,
+  setTokenStorage,
+} from '../session/token-storage';
 
 const SESSION_EXPIRED_RU = 'Сессия истекла, войдите заново';
 const FAR = '2999-01-01T00:00:00.000Z';

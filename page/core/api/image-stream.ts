@@ -1,10 +1,10 @@
 import { ApiError, jsonText } from './api-error';
 import { apiPath } from './api-path';
 import { toAttachmentRef, type MessageAttachment } from './api-records';
-import { ensureFreshToken } from './auth-tokens';
+import { ensureFreshToken } from '../session/auth-tokens';
 import { readEventFrames } from './event-stream';
-import { checkAccountBlocked } from './session-events';
-import { getAccessToken } from './token-storage';
+import { checkAccountBlocked } from '../session/session-events';
+import { getAccessToken } from '../session/token-storage';
 
 /** Optional body members, abort signal and progress callbacks of an in-chat image stream. */
 export interface ImageStreamOptions {

@@ -1,4 +1,4 @@
-import { getBridge } from './desktop-bridge';
+import { getBridge } from '../desktop/desktop-bridge';
 import { checkAccountBlocked } from './session-events';
 import {
   DesktopTokenStorage,

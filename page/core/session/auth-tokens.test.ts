@@ -7,7 +7,7 @@ import {
   restoreSession,
 } from './auth-tokens';
 import { ACCOUNT_BLOCKED_EVENT, SESSION_EXPIRED_EVENT } from './session-events';
-import { json, stubFetch, type RecordedCall } from './test-fetch';
+import { json, stubFetch, type RecordedCall } from '../../test/test-fetch';
 import {
   AUTH_CHANGED_EVENT,
   BrowserTokenStorage,

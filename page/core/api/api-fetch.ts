@@ -1,9 +1,9 @@
-import { trackLater } from './analytics-hook';
+import { trackLater } from '../analytics/analytics-hook';
 import { ApiError, errorKind, jsonText } from './api-error';
-import { ensureFreshToken, refreshSessionOutcome, type RefreshOutcome } from './auth-tokens';
-import { i18n } from './i18n';
-import { expireSession, markAccountBlocked } from './session-events';
-import { getAccessToken } from './token-storage';
+import { ensureFreshToken, refreshSessionOutcome, type RefreshOutcome } from '../session/auth-tokens';
+import { i18n } from '../i18n/i18n';
+import { expireSession, markAccountBlocked } from '../session/session-events';
+import { getAccessToken } from '../session/token-storage';
 
 /** Shown for server failures (status 500 and up) whose body says nothing usable. */
 export const SERVER_FAILURE_TEXT = 'Сервис временно недоступен, попробуйте ещё раз';

@@ -1,0 +1,3 @@
+export * from './analytics';
+export * from './analytics-hook';
+export * from './counter-goals';

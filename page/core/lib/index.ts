@@ -1,0 +1,5 @@
+export * from './address-query';
+export * from './return-path';
+export * from './site-origin';
+export * from './enums';
+export * from './unsaved-changes';
