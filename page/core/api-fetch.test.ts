@@ -337,6 +337,13 @@ describe('apiFetch error bodies', () => {
     expect([props.errMsg.length, props.p.endpoint]).toEqual([1000, long.slice(0, 200)]);
   });
 
+  it("reports a shared chat's endpoint without its token", async () => {
+    stubFetch(() => json({}, 404));
+    await failureOf(apiFetch('/api/chats/shared/S3CR3T?x=1'));
+    await nextTask();
+    expect(track.mock.calls[0]![1]).toMatchObject({ p: { endpoint: '/api/chats/shared/***' } });
+  });
+
   it("never reports the collector's own failures", async () => {
     stubFetch(() => json({}, 500));
     expect(await failureOf(apiFetch('/api/skeln/collect', { method: 'POST' }))).toBeInstanceOf(ApiError);

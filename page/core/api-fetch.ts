@@ -1,3 +1,4 @@
+import { withoutSecretPath } from './address-query';
 import { trackLater } from './analytics-hook';
 import { ApiError, errorKind, jsonText } from './api-error';
 import { assertApiAddress } from './api-path';
@@ -69,7 +70,7 @@ export function reportApiError(url: string | Request, status: number, code: unkn
       status,
       errKind: errorKind(code, status),
       errMsg: message.slice(0, 1000),
-      p: { endpoint: (text.split('?')[0] ?? '').slice(0, 200) },
+      p: { endpoint: withoutSecretPath(text.split('?')[0] ?? '').slice(0, 200) },
     });
   } catch {
     // Reporting is best effort.
