@@ -6,6 +6,7 @@ import { markPageView } from '../core/analytics';
 import { ApiClient } from '../core/api-client';
 import { trackCounterHit } from '../core/counter-goals';
 import { isDesktop } from '../core/desktop-bridge';
+import { ownAddress } from '../core/own-address';
 import { applyProfileLanguage } from '../core/language';
 import { queryKeys } from '../core/query-keys';
 import { AUTH_RETURN_KEY } from '../core/return-path';
@@ -68,7 +69,7 @@ export function SessionExpiredRedirect() {
       }
       const target = sessionExpiredTarget(pathname);
       if (pathname === target || isAuthPath(pathname)) return;
-      saveReturnAddress(pathname + search);
+      saveReturnAddress(ownAddress(pathname + search));
       void navigate(target, { replace: true });
     };
     window.addEventListener(SESSION_EXPIRED_EVENT, onExpired);
@@ -107,13 +108,13 @@ export function SettingsFromQuery() {
     const wanted = query.get('settings');
     if (!wanted) return;
     if (!signedIn) {
-      saveReturnAddress(pathname + search);
+      saveReturnAddress(ownAddress(pathname + search));
       void navigate('/login', { replace: true });
       return;
     }
     query.delete('settings');
     const rest = query.toString();
-    void navigate(pathname + (rest === '' ? '' : '?' + rest), { replace: true });
+    void navigate(ownAddress(pathname + (rest === '' ? '' : '?' + rest)), { replace: true });
     useSettingsDialogStore.getState().show(isSettingsSection(wanted) ? wanted : undefined);
   }, [signedIn, pathname, search, navigate]);
 
