@@ -261,3 +261,120 @@ describe('the static files beside the entry document', () => {
     ]);
   });
 });
+
+describe('addresses that try to lead off the site', () => {
+  const EVIL = 'https://evil.test';
+  let visited: string[];
+
+  // Any load outside the site is answered, so that leaving would show in the main frame's address.
+  async function watchForLeaving(): Promise<void> {
+    visited = [];
+    await context.route(EVIL + '/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: 'left' }),
+    );
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) visited.push(frame.url());
+    });
+  }
+
+  const stayedOnSite = () => visited.every((url) => new URL(url).origin === SITE);
+
+  it.each(['//evil.test/x/', '/\\evil.test/x/', '/.//evil.test/x/', '///evil.test/x/'])(
+    'reloads from the update banner at %s on the site itself',
+    async (path) => {
+      const fresh = `<!doctype html><html><head><script type="module" crossorigin src="/assets/index-next.js"></script></head><body><div id="root"></div></body></html>`;
+      await openSite({ files: { '/index.html': fresh } });
+      await watchForLeaving();
+      await visit(path);
+      const banner = page.getByRole('button', { name: 'Доступно обновление' });
+      await expect.poll(() => banner.count()).toBe(1);
+      await banner.click();
+      await expect.poll(() => page.url()).toMatch(/\/evil\.test\/x\/\?_v=\d+$/);
+      expect(new URL(page.url()).origin).toBe(SITE);
+      expect(stayedOnSite()).toBe(true);
+    },
+  );
+
+  it('opens the settings a signed-in "//host" address asks for, with no error screen to reload from', async () => {
+    await openSite({ session: user() });
+    await watchForLeaving();
+    await visit('//evil.test/?settings=billing');
+    await expect.poll(() => screen('SettingsDialog').innerText()).toContain('section: billing');
+    expect(await page.getByRole('heading', { name: 'Что-то пошло не так' }).count()).toBe(0);
+    expect(new URL(page.url()).origin).toBe(SITE);
+    expect(stayedOnSite()).toBe(true);
+  });
+});
+
+describe('secrets kept out of the reports', () => {
+  const SECRET = 'S3CR3T';
+  let sent: string[];
+  let hits: () => Promise<string>;
+
+  // The collector sees batches sent by timer, by beacon and on leaving; all of them are read here.
+  async function openReportedSite(): Promise<void> {
+    await openSite({
+      initScript: `Object.defineProperty(Navigator.prototype, 'webdriver', { get: () => false });
+        window.ym = (...args) => { const all = JSON.parse(sessionStorage.getItem('hits') || '[]'); all.push(args); sessionStorage.setItem('hits', JSON.stringify(all)); };`,
+    });
+    sent = [];
+    context.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/skeln/collect') sent.push(request.postData() ?? '');
+    });
+    hits = () => page.evaluate<string>(`sessionStorage.getItem('hits') || '[]'`);
+  }
+
+  const collected = () => [
+    ...sent,
+    ...api.requests.filter((r) => r.path === '/api/skeln/collect').map((r) => r.body.toString()),
+  ];
+
+  it.each(['/unsubscribe?t=S3CR3T', '/link?code=S3CR3T', '/share/S3CR3T'])(
+    'reports the visit of %s and the reload of the next page without the secret',
+    async (first) => {
+      await openReportedSite();
+      await visit(first);
+      await page.evaluate(`location.assign('/faq')`);
+      await page.waitForURL(SITE + '/faq');
+      await page.waitForFunction('window.__korvelBooted === true');
+      expect(await page.evaluate<string>('document.referrer')).toContain(SECRET);
+      await page.reload();
+      await page.waitForFunction('window.__korvelBooted === true');
+      // The first batch of the reloaded page goes out on its timer.
+      await expect
+        .poll(() => collected().filter((body) => body.includes('"ref"')).length, { timeout: 10_000 })
+        .toBeGreaterThanOrEqual(2);
+      const bodies = collected();
+      expect(bodies.join('\n')).toContain('session_start');
+      expect(bodies.join('\n')).not.toContain(SECRET);
+      expect(await hits()).not.toContain(SECRET);
+    },
+    20_000,
+  );
+});
+
+describe('the way back after a code sign-in', () => {
+  it.each(['/faq', '/c/42', '/plans?period=year'])(
+    'returns a sign-in on a first "/login" to %s and stays there',
+    async (saved) => {
+      await openSite({
+        initScript: `if (!sessionStorage.getItem('saved')) {
+          sessionStorage.setItem('saved', '1');
+          sessionStorage.setItem('korvel-auth-return', ${JSON.stringify(saved)});
+        }`,
+      });
+      await visit('/login');
+      const email = page.getByRole('textbox', { name: 'E-mail адрес' });
+      await email.fill('ann@example.com');
+      await page.locator('form', { has: email }).getByRole('button', { name: 'Продолжить' }).click();
+      await expect.poll(() => api.state.otpCodes.get('ann@example.com') ?? null).not.toBeNull();
+      await page.getByRole('textbox', { name: '6-значный код' }).fill(api.state.otpCodes.get('ann@example.com')!);
+      await page.getByRole('button', { name: 'Войти' }).click();
+      await expect.poll(pathOf).toBe(saved);
+      // A later redirect of the page under the sheet would replace the address again.
+      await page.waitForTimeout(500);
+      expect(pathOf()).toBe(saved);
+      expect(await page.evaluate(`sessionStorage.getItem('korvel-auth-return')`)).toBeNull();
+    },
+  );
+});

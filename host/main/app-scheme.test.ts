@@ -99,6 +99,16 @@ describe('page files', () => {
     expect(arrivals).toEqual([]);
   });
 
+  it.each([
+    ['the entry document', '/chat', "frame-ancestors 'none'", 'DENY'],
+    ['an asset', '/assets/app-1.js', null, null],
+  ])("refuses framing of %s only, keeping the file load's own headers", async (_case, path, policy, frame) => {
+    const response = await handler()(new Request(`app://korvel${path}`));
+    expect(response.headers.get('Content-Security-Policy')).toBe(policy);
+    expect(response.headers.get('X-Frame-Options')).toBe(frame);
+    expect(response.headers.get('x-file')).not.toBeNull();
+  });
+
   it('answers a missing asset with 404 "Not found" as plain text and warns with the decoded path', async () => {
     const response = await handler()(new Request('app://korvel/assets/old%20build.js'));
     expect(response.status).toBe(404);

@@ -72,6 +72,19 @@ export function createAppHandler(options: AppHandlerOptions): (request: Request)
       warn(`${NOT_FOUND_WARNING} ${decoded}`);
       return new Response('Not found', { status: 404, headers: { 'content-type': 'text/plain' } });
     }
-    return options.loadFile(target);
+    const response = await options.loadFile(target);
+    return target.endsWith('.html') ? withFramingRefused(response) : response;
   };
+}
+
+/** Sent with every document of the page: no other page may frame it (a meta policy cannot say so). */
+export const FRAMING_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+} as const;
+
+function withFramingRefused(response: Response): Response {
+  const headers = new Headers(response.headers);
+  for (const [name, value] of Object.entries(FRAMING_HEADERS)) headers.set(name, value);
+  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
 }

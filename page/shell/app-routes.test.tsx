@@ -112,6 +112,17 @@ describe('AppRoutes', () => {
     expect(shown('NewChatPage')).not.toBeNull();
   });
 
+  it.each(['/faq', '/c/42', '/plans?period=year'])(
+    'leaves a sign-in made on a first "/login" to return to %s, not to the chat',
+    (saved) => {
+      renderAt('/login');
+      act(() => signIn());
+      expect(current).toBe('/login');
+      act(() => go(saved, { replace: true }));
+      expect(current).toBe(saved);
+    },
+  );
+
   it('keeps the page under the sign-in sheet mounted, and shows it alone again after going back', () => {
     renderAt('/c/42');
     const chat = shown('ChatPage');

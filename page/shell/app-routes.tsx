@@ -39,7 +39,7 @@ import {
   UnsubscribePage,
 } from '../site';
 import { AUTH_BACKGROUND_LOCATION, isAuthPath, isFullPagePath } from './auth-paths';
-import { HomeRoute, LoginRoute, RequireAdmin, RequireRole } from './guards';
+import { HomeRoute, LoginRoute, RequireAdmin, RequireRole, UnderOverlayContext } from './guards';
 import { AdminScreens as A, ContentScreens as C, StudioScreens as S } from './lazy-screens';
 import { restoreScrollPosition } from './scroll-restoration';
 import './shell.css';
@@ -209,11 +209,13 @@ export function AppRoutes() {
 
   return (
     <>
-      {isFullPagePath(background.pathname) ? (
-        <FullPageLayout location={background} />
-      ) : (
-        <AppFrame location={background} />
-      )}
+      <UnderOverlayContext value={onAuthPath}>
+        {isFullPagePath(background.pathname) ? (
+          <FullPageLayout location={background} />
+        ) : (
+          <AppFrame location={background} />
+        )}
+      </UnderOverlayContext>
       {onAuthPath && <Routes location={location}>{overlayRoutes}</Routes>}
     </>
   );

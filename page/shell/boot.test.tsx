@@ -54,6 +54,37 @@ describe('console error capture', () => {
     expect(original.mock.calls).toEqual([['first', long], [boom]]);
   });
 
+  const throwingProxy = () =>
+    new Proxy(
+      {},
+      {
+        get() {
+          throw new Error('trap');
+        },
+      },
+    );
+  const revokedProxy = () => {
+    const { proxy, revoke } = Proxy.revocable({}, {});
+    revoke();
+    return proxy;
+  };
+
+  it.each<[string, () => unknown, string]>([
+    ['a proxy whose every read throws', throwingProxy, '[unreadable]'],
+    ['a revoked proxy', revokedProxy, '[unreadable]'],
+  ])('records %s without throwing, and the console still gets the call', (_case, make, entry) => {
+    const value = make();
+    const original = vi.fn();
+    const target = { error: original as (...args: unknown[]) => void };
+    const entries = installConsoleErrorCapture({}, target);
+    expect(() => target.error('lead', value)).not.toThrow();
+    expect(entries).toEqual([`lead | ${entry}`]);
+    expect(original).toHaveBeenCalledTimes(1);
+    const [lead, passed] = original.mock.calls[0] as unknown[];
+    expect(lead).toBe('lead');
+    expect(passed === value).toBe(true);
+  });
+
   it(`keeps only the first ${MAX_ERROR_ENTRIES} entries, and the console gets every call`, () => {
     const original = vi.fn();
     const target = { error: original as (...args: unknown[]) => void };

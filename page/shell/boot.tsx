@@ -19,12 +19,21 @@ export const MAX_ERROR_ENTRIES = 100;
 /** The length, in UTF-16 units, at which one entry of `__korvelErrors` is cut. */
 export const ERROR_ENTRY_LENGTH = 300;
 
+// Even the last resort reads the value (its "Symbol.toStringTag"), and a proxy can throw there too.
+function tagText(value: unknown): string {
+  try {
+    return Object.prototype.toString.call(value);
+  } catch {
+    return '[unreadable]';
+  }
+}
+
 function plainText(value: unknown): string {
   try {
     return String(value);
   } catch {
     // Objects without a prototype, or whose conversion throws, must not break the console.
-    return Object.prototype.toString.call(value);
+    return tagText(value);
   }
 }
 
@@ -50,7 +59,7 @@ export function consoleErrorEntry(args: readonly unknown[]): string {
       try {
         return argumentText(arg);
       } catch {
-        return Object.prototype.toString.call(arg);
+        return tagText(arg);
       }
     })
     .join(' | ')
@@ -69,7 +78,11 @@ export function installConsoleErrorCapture(
   host.__korvelErrors = entries;
   const original = target.error.bind(target);
   target.error = (...args: unknown[]) => {
-    if (entries.length < MAX_ERROR_ENTRIES) entries.push(consoleErrorEntry(args));
+    try {
+      if (entries.length < MAX_ERROR_ENTRIES) entries.push(consoleErrorEntry(args));
+    } catch {
+      // The capture is for the smoke probe; the console itself must always get the call.
+    }
     original(...args);
   };
   return entries;

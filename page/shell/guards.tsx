@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { isDesktop } from '../core/desktop';
 import { Role } from '../core/lib';
@@ -48,10 +48,20 @@ export function LoginRoute() {
   return <LoginPage />;
 }
 
-/** The home address: the landing page for guests, the chat for signed-in users unless they asked for the landing. */
+/** True inside the page drawn under the sign-in overlay, whose address is not the one in the address bar. */
+export const UnderOverlayContext = createContext(false);
+
+/**
+ * The home address: the landing page for guests, the chat for signed-in users unless they asked for
+ * the landing. Under the sign-in overlay only a user who was signed in already is sent on: for a
+ * sign-in made in the overlay, the sign-in page decides where it returns to.
+ */
 export function HomeRoute() {
   const user = useUserStore((state) => state.user);
+  const [signedInAtStart] = useState(() => isSignedIn(user));
+  const underOverlay = useContext(UnderOverlayContext);
   const state = useLocation().state as { showLanding?: unknown } | null;
-  if (isSignedIn(user) && state?.showLanding !== true) return <Navigate to="/chat" replace />;
+  const sendOn = isSignedIn(user) && (signedInAtStart || !underOverlay);
+  if (sendOn && state?.showLanding !== true) return <Navigate to="/chat" replace />;
   return <LandingPage />;
 }

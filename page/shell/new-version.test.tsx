@@ -33,6 +33,10 @@ describe('reloadAddress', () => {
     ['keeps the query and adds the stamp', { pathname: '/c/42', search: '?a=1' }, '/c/42?a=1&_v=7'],
     ['starts a query when there is none', { pathname: '/chat', search: '' }, '/chat?_v=7'],
     ['adds a further stamp after an earlier one', { pathname: '/', search: '?_v=3' }, '/?_v=3&_v=7'],
+    ['folds a protocol-relative path', { pathname: '//evil.test/x/', search: '' }, '/evil.test/x/?_v=7'],
+    ['folds a backslash after the slash', { pathname: '/\\evil.test/x/', search: '?a=1' }, '/evil.test/x/?a=1&_v=7'],
+    ['folds three slashes', { pathname: '///evil.test/x/', search: '' }, '/evil.test/x/?_v=7'],
+    ['never leaves through a dropped tab', { pathname: '/\t/evil.test/', search: '' }, '/'],
   ])('%s', (_case, from, expected) => expect(reloadAddress(from, '_v', 7)).toBe(expected));
 });
 

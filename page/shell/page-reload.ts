@@ -1,16 +1,17 @@
 import { isDesktop } from '../core/desktop';
+import { ownAddress } from '../core/lib';
 
 /** The address part that a reload keeps. */
 export type ReloadFrom = Pick<Location, 'pathname' | 'search'>;
 
 /**
  * The address of a reload the page starts itself: the path, the query with `param` set to `now`
- * appended ("?" when there was none), and no fragment.
+ * appended ("?" when there was none), and no fragment; always an address of this site.
  */
 export function reloadAddress(from: ReloadFrom, param: string, now: number): string {
   const glue = from.search === '' || from.search === '?' ? '?' : '&';
   const query = from.search === '?' ? '' : from.search;
-  return `${from.pathname}${query}${glue}${param}=${now}`;
+  return ownAddress(`${from.pathname}${query}${glue}${param}=${now}`);
 }
 
 /**
@@ -19,12 +20,13 @@ export function reloadAddress(from: ReloadFrom, param: string, now: number): str
  * the page reloads on it.
  */
 export function replacePage(address: string): void {
+  const target = ownAddress(address);
   if (isDesktop()) {
-    window.history.replaceState(null, '', address);
+    window.history.replaceState(null, '', target);
     window.location.reload();
     return;
   }
-  window.location.replace(address);
+  window.location.replace(target);
 }
 
 /** Reloads the current address with `param` set to the current time. */

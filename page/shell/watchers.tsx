@@ -6,7 +6,7 @@ import { markPageView, trackCounterHit } from '../core/analytics';
 import { ApiClient, queryKeys } from '../core/api';
 import { isDesktop } from '../core/desktop';
 import { applyProfileLanguage } from '../core/i18n';
-import { AUTH_RETURN_KEY } from '../core/lib';
+import { AUTH_RETURN_KEY, ownAddress } from '../core/lib';
 import { ACCOUNT_BLOCKED_EVENT, SESSION_EXPIRED_EVENT, useUserStore } from '../core/session';
 import { SETTINGS_SECTIONS, useSettingsDialogStore, type SettingsSection } from '../core/stores';
 import { isAuthPath, isStaffArea as isStaffAreaPath } from './auth-paths';
@@ -65,7 +65,7 @@ export function SessionExpiredRedirect() {
       }
       const target = sessionExpiredTarget(pathname);
       if (pathname === target || isAuthPath(pathname)) return;
-      saveReturnAddress(pathname + search);
+      saveReturnAddress(ownAddress(pathname + search));
       void navigate(target, { replace: true });
     };
     window.addEventListener(SESSION_EXPIRED_EVENT, onExpired);
@@ -104,13 +104,13 @@ export function SettingsFromQuery() {
     const wanted = query.get('settings');
     if (!wanted) return;
     if (!signedIn) {
-      saveReturnAddress(pathname + search);
+      saveReturnAddress(ownAddress(pathname + search));
       void navigate('/login', { replace: true });
       return;
     }
     query.delete('settings');
     const rest = query.toString();
-    void navigate(pathname + (rest === '' ? '' : '?' + rest), { replace: true });
+    void navigate(ownAddress(pathname + (rest === '' ? '' : '?' + rest)), { replace: true });
     useSettingsDialogStore.getState().show(isSettingsSection(wanted) ? wanted : undefined);
   }, [signedIn, pathname, search, navigate]);
 

@@ -39,3 +39,30 @@ describe('the session endpoints', () => {
     expect(await (await profile(pair.accessToken)).json()).toMatchObject({ id: 'u-1', language: 'en' });
   });
 });
+
+describe('the sign-in code and sign-out endpoints', () => {
+  it('sign in with the code sent last, once, creating the account of a new address', async () => {
+    api = await startFakeApi();
+    expect((await post(api.origin + '/api/auth/otp/request', { email: 'New@b.c' })).status).toBe(200);
+    const code = api.state.otpCodes.get('new@b.c')!;
+    expect(code).toMatch(/^\d{6}$/);
+    expect((await post(api.origin + '/api/auth/otp/verify', { email: 'new@b.c', code: 'x' + code })).status).toBe(400);
+    const answer = await post(api.origin + '/api/auth/otp/verify', { email: 'new@b.c', code });
+    expect(await answer.json()).toMatchObject({ isNew: true, user: { email: 'new@b.c' } });
+    expect((await post(api.origin + '/api/auth/otp/verify', { email: 'new@b.c', code })).status).toBe(400);
+  });
+
+  it('end the session of the refresh token on logout, and refuse a caller without a bearer', async () => {
+    const session = fakeSession({ id: 'u-1', email: 'a@b.c' });
+    api = await startFakeApi({ seed: { sessions: [session] } });
+    const logout = (authorization?: string) =>
+      fetch(api!.origin + '/api/auth/logout', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
+        body: JSON.stringify({ refreshToken: session.refreshToken }),
+      });
+    expect((await logout()).status).toBe(401);
+    expect((await logout(`Bearer ${session.accessToken}`)).status).toBe(204);
+    expect((await post(api.origin + '/api/auth/refresh', { refreshToken: session.refreshToken })).status).toBe(401);
+  });
+});

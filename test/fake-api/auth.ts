@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 import type { FakeAnswer, FakeApiState, FakeRequest, FakeRoute, FakeSession } from './types';
 
 const ACCESS_LIFETIME_MS = 15 * 60_000;
@@ -36,12 +36,65 @@ export function sessionAnswer(session: FakeSession, now = Date.now()): Record<st
   };
 }
 
+/** The session a bearer token belongs to, or undefined; other areas use it to refuse a stranger. */
+export function sessionOf(request: FakeRequest, state: FakeApiState): FakeSession | undefined {
+  return sessionOfBearer(request, state);
+}
+
+function textMember(body: unknown, name: string): string | null {
+  const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 /**
+ * POST "/api/auth/otp/request" (keeps a fresh six-digit code for the address in `otpCodes`), POST
+ * "/api/auth/otp/verify" (the right code signs in the address's session, creating one for a new
+ * address; else 400), POST "/api/auth/logout" (ends the session of the refresh token given, 204),
  * GET "/api/auth/session" (the bearer and "X-Current-Refresh" of one session, else 401), POST
  * "/api/auth/refresh" (a known refresh token buys a new pair, the old one stops working; else 401)
  * and GET "/api/profile" (the bearer's profile, else 401).
  */
 export const authRoutes: FakeRoute[] = [
+  {
+    method: 'POST',
+    path: '/api/auth/otp/request',
+    handle: (request, state) => {
+      const email = textMember(request.json(), 'email');
+      if (email === null) return { status: 400, body: { error: 'invalid_email', message: 'Invalid e-mail' } };
+      state.otpCodes.set(email.toLowerCase(), String(randomInt(0, 1_000_000)).padStart(6, '0'));
+      return { body: { ok: true } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/auth/otp/verify',
+    handle: (request, state) => {
+      const body = request.json();
+      const email = textMember(body, 'email')?.toLowerCase() ?? null;
+      const code = textMember(body, 'code');
+      if (email === null || code === null || state.otpCodes.get(email) !== code) {
+        return { status: 400, body: { error: 'invalid_code', message: 'Неверный код' } };
+      }
+      state.otpCodes.delete(email);
+      let session = state.sessions.find((s) => String(s.user.email).toLowerCase() === email);
+      const isNew = session === undefined;
+      if (!session) {
+        session = fakeSession({ id: 'u-' + randomUUID(), email, displayName: email, isGuest: false, roles: [] });
+        state.sessions.push(session);
+      }
+      return { body: { ...sessionAnswer(session), isNew } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/auth/logout',
+    handle: (request, state) => {
+      if (!sessionOfBearer(request, state)) return UNAUTHORIZED;
+      const refreshToken = textMember(request.json(), 'refreshToken');
+      state.sessions = state.sessions.filter((s) => s.refreshToken !== refreshToken);
+      return { status: 204 };
+    },
+  },
   {
     method: 'GET',
     path: '/api/auth/session',

@@ -1,5 +1,5 @@
 export { fakeSession, sessionAnswer } from './auth';
-export { startFakeApi, type FakeApi, type FakeApiOptions, type FakeApiSeed } from './server';
+export { PAGE_ORIGINS, startFakeApi, type FakeApi, type FakeApiOptions, type FakeApiSeed } from './server';
 export type {
   FakeAnswer,
   FakeApiState,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startFakeApi, type FakeApi } from './index';
+import { fakeSession, startFakeApi, type FakeApi } from './index';
 
 let api: FakeApi | undefined;
 afterEach(async () => {
@@ -24,7 +24,13 @@ describe('the built-in endpoints', () => {
     ['a seeded key', '/api/files/pic-1', 200, 'image/webp'],
     ['a seeded key written percent-encoded', '/api/files/' + encodeURIComponent('фото 1.png'), 200, 'image/png'],
     ['an unknown key', '/api/files/' + encodeURIComponent('заведомо-нет.webp'), 404, 'application/json'],
-    ['a path under no endpoint', '/api/nothing-here', 404, 'application/json'],
+    [
+      'a path under no endpoint to a guest, refused before it is looked up',
+      '/api/nothing-here',
+      401,
+      'application/json',
+    ],
+    ['a public path under no endpoint', '/api/plans/nothing-here', 404, 'application/json'],
   ])('answers %s', async (_case, path, status, type) => {
     api = await startFakeApi({
       seed: {
@@ -113,4 +119,29 @@ it('lets a page on another origin call it with cookies, preflight included', asy
   const answer = await fetch(api.origin + '/api/plans', { headers: { origin: 'app://korvel' } });
   expect(answer.headers.get('access-control-allow-origin')).toBe('app://korvel');
   expect(api.requests).toHaveLength(1);
+});
+
+it.each([
+  ['another origin', 'https://evil.test'],
+  ['the null origin', 'null'],
+])('answers a page on %s without any CORS grant', async (_case, origin) => {
+  api = await startFakeApi();
+  const preflight = await fetch(api.origin + '/api/plans', {
+    method: 'OPTIONS',
+    headers: { origin, 'access-control-request-method': 'POST' },
+  });
+  const answer = await fetch(api.origin + '/api/plans', { headers: { origin } });
+  for (const reply of [preflight, answer]) {
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+    expect(reply.headers.get('access-control-allow-credentials')).toBeNull();
+  }
+});
+
+it('answers 404 to a signed-in caller of a path under no endpoint', async () => {
+  const session = fakeSession({ id: 'u-1', email: 'a@b.c' });
+  api = await startFakeApi({ seed: { sessions: [session] } });
+  const answer = await fetch(api.origin + '/api/nothing-here', {
+    headers: { authorization: `Bearer ${session.accessToken}` },
+  });
+  expect(answer.status).toBe(404);
 });

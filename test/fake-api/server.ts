@@ -3,7 +3,7 @@
 // added to `ROUTES` below.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { authRoutes } from './auth';
+import { authRoutes, sessionOf } from './auth';
 import { fileRoutes } from './files';
 import { defaultPlans, planRoutes } from './plans';
 import type {
@@ -26,8 +26,24 @@ export interface FakeApiSeed {
   files?: Record<string, StoredFile>;
 }
 
+/** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
+export const PAGE_ORIGINS: readonly string[] = [
+  (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').trim().replace(/\/+$/, ''),
+  'app://korvel',
+  'http://korvel.localhost',
+];
+
+// What a guest may call; every other "/api/" path wants a signed-in bearer before it is even looked up.
+const PUBLIC_PREFIXES = ['/api/auth/', '/api/plans', '/api/skeln/', '/api/chats/shared/', '/api/files/'];
+
+function isPublic(path: string): boolean {
+  return PUBLIC_PREFIXES.some((prefix) => path === prefix.replace(/\/$/, '') || path.startsWith(prefix));
+}
+
 export interface FakeApiOptions {
   seed?: FakeApiSeed;
+  /** The origins whose pages may call with credentials; `PAGE_ORIGINS` unless given. */
+  pageOrigins?: readonly string[];
   /** Extra endpoints, matched before the built-in ones. */
   routes?: FakeRoute[];
 }
@@ -87,10 +103,11 @@ function readBody(request: IncomingMessage): Promise<Buffer> {
   });
 }
 
-// The page calls the API from its own origin with cookies, as it does against the real service.
-function corsHeaders(request: IncomingMessage): Record<string, string> {
+// The page calls the API from its own origin with cookies, as it does against the real service;
+// like the real service, no other origin gets a CORS answer.
+function corsHeaders(request: IncomingMessage, pageOrigins: readonly string[]): Record<string, string> {
   const origin = request.headers.origin;
-  if (!origin) return {};
+  if (!origin || !pageOrigins.includes(origin)) return {};
   return {
     'access-control-allow-origin': origin,
     'access-control-allow-credentials': 'true',
@@ -134,14 +151,16 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     sessions: options.seed?.sessions ?? [],
     plans: options.seed?.plans ?? defaultPlans(),
     files: new Map(Object.entries(options.seed?.files ?? {})),
+    otpCodes: new Map(),
   };
+  const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];
   const scripts: Script[] = [];
   const requests: RecordedRequest[] = [];
 
   const server = createServer((incoming, response) => {
     void (async () => {
-      const cors = corsHeaders(incoming);
+      const cors = corsHeaders(incoming, pageOrigins);
       if (incoming.method === 'OPTIONS' && incoming.headers['access-control-request-method']) {
         response.writeHead(204, cors).end();
         return;
@@ -170,7 +189,14 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
         }
       }
       if (!handle) {
-        await send(response, { status: 404, body: { error: 'not_found' } }, cors);
+        const stranger =
+          url.pathname.startsWith('/api/') &&
+          !isPublic(url.pathname) &&
+          !sessionOf({ headers: incoming.headers } as FakeRequest, state);
+        const answer = stranger
+          ? { status: 401, body: { error: 'unauthorized', message: 'Unauthorized' } }
+          : { status: 404, body: { error: 'not_found' } };
+        await send(response, answer, cors);
         return;
       }
       const request: FakeRequest = {

@@ -25,6 +25,8 @@ export interface FakeApiState {
   plans: unknown[];
   /** Files by storage key. */
   files: Map<string, StoredFile>;
+  /** The last sign-in code sent to each e-mail address; a test reads it to sign in. */
+  otpCodes: Map<string, string>;
 }
 
 /** A request as an endpoint sees it: path parameters decoded, body read whole. */

@@ -113,6 +113,22 @@ describe('starting', () => {
     expect(event).toMatchObject({ landing: '/plans', ref: 'https://search.example/' });
     expect(event).not.toHaveProperty('utmMedium');
   });
+
+  it.each([
+    ['an unsubscribe token', 'https://korvel.test/unsubscribe?t=S3CR3T', 'https://korvel.test/unsubscribe'],
+    ['a link code', 'https://korvel.test/link?code=S3CR3T&x=1', 'https://korvel.test/link?x=1'],
+    ['a shared chat token', 'https://korvel.test/share/S3CR3T', 'https://korvel.test/share/***'],
+  ])('keeps %s out of the referrer, and a shared chat token out of the landing path', (_case, referrer, ref) => {
+    const fake = fakeWindow('https://korvel.test/share/S3CR3T');
+    Object.defineProperty(fake.win.document, 'referrer', { value: referrer });
+    const skeln = createSkeln(fake.asWindow);
+    skeln.startSkeln();
+    skeln.markPageView('/share/S3CR3T', 'Чат');
+    skeln.flush();
+    const sent = JSON.stringify(batches());
+    expect(sent).not.toContain('S3CR3T');
+    expect(batches()[0]!.ev[0]).toMatchObject({ n: 'session_start', landing: '/share/***', ref });
+  });
 });
 
 describe('batching', () => {

@@ -1,4 +1,4 @@
-import { withoutSecrets } from '../lib/address-query';
+import { withoutSecretPath, withoutSecrets, withoutSecretsInAddress } from '../lib/address-query';
 import { setTrackHook } from './analytics-hook';
 import { getAccessToken } from '../session/token-storage';
 
@@ -132,8 +132,9 @@ export function readUtmParams(win: Pick<Window, 'location' | 'document'>): Skeln
       const value = params.get(parameter);
       if (value !== null) props[property] = value;
     }
-    props.landing = win.location.pathname;
-    if (win.document.referrer) props.ref = win.document.referrer;
+    props.landing = withoutSecretPath(win.location.pathname);
+    const referrer = win.document.referrer ? withoutSecretsInAddress(win.document.referrer) : '';
+    if (referrer) props.ref = referrer;
     return props;
   } catch {
     return {};
@@ -200,7 +201,7 @@ export function createSkeln(win: SkelnWindow | null): SkelnModule {
       id: newId(),
       n: name,
       t: Date.now(),
-      path: props.path !== undefined ? (props.path as string) : location.pathname,
+      path: withoutSecretPath(props.path !== undefined ? (props.path as string) : location.pathname),
       query:
         props.query !== undefined ? (props.query as string) : withoutSecrets(location.search).slice(0, QUERY_LIMIT),
     };

@@ -89,11 +89,14 @@ describe('goals and hits', () => {
     ]);
   });
 
-  it('leave the secrets out of a hit', () => {
+  it.each([
+    ['a query secret', '/unsubscribe', '?t=s3cret', '/unsubscribe'],
+    ['a shared chat token', '/share/s3cret', '?x=1', '/share/***?x=1'],
+  ])('leave %s out of a hit', (_case, path, search, hit) => {
     const ym = vi.fn<Counter>();
     host.ym = ym;
-    trackCounterHit('/unsubscribe', '?t=s3cret', 'Отписка');
-    expect(ym).toHaveBeenCalledWith(WEB_COUNTER_ID, 'hit', '/unsubscribe', { title: 'Отписка' });
+    trackCounterHit(path, search, 'Отписка');
+    expect(ym).toHaveBeenCalledWith(WEB_COUNTER_ID, 'hit', hit, { title: 'Отписка' });
   });
 
   it('swallow a failing counter', () => {

@@ -1,4 +1,4 @@
-import { withoutSecrets } from '../lib/address-query';
+import { withoutSecretPath, withoutSecrets } from '../lib/address-query';
 import { isDesktop } from '../desktop/desktop-bridge';
 
 /** The outside counter's number: a build setting, passed first in every counter call. */
@@ -43,7 +43,7 @@ export function trackCounterGoal(name: CounterGoal): void {
 /** Reports a page shown at `path` with `search` (its secret-carrying parameters left out). */
 export function trackCounterHit(path: string, search: string, title: string): void {
   try {
-    counter()?.(WEB_COUNTER_ID, 'hit', path + withoutSecrets(search), { title });
+    counter()?.(WEB_COUNTER_ID, 'hit', withoutSecretPath(path) + withoutSecrets(search), { title });
   } catch {
     // Same as a goal.
   }

@@ -325,9 +325,16 @@ describe('ApiClient requests', () => {
     expect(calls[0]!.headers.get('Authorization')).toBe('Bearer a1');
   });
 
-  it.each(['.', '..'])('refuses the dot segment %j before sending anything', async (id) => {
+  it.each<[string, (api: Api) => Promise<unknown>]>([
+    ['the dot segment', (a) => a.deleteProjectFile('p1', '.')],
+    ['the dot-dot segment', (a) => a.deleteProjectFile('p1', '..')],
+    ['an empty last segment', (a) => a.deleteChat('')],
+    ['an empty inner segment', (a) => a.archiveChat('')],
+    ['an empty upload target', (a) => a.uploadProjectFile('', file)],
+  ])('refuses %s before sending anything', async (_case, call) => {
     const calls = stubFetch(() => json({}));
-    await expect(ApiClient.deleteProjectFile('p1', id)).rejects.toBeInstanceOf(UnsafePathSegmentError);
+    saveTokens(tokens);
+    await expect(call(ApiClient)).rejects.toBeInstanceOf(UnsafePathSegmentError);
     expect(calls).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { ApiError, jsonText } from './api-error';
 import { apiFetch } from './api-fetch';
-import { apiPath } from './api-path';
+import { apiPath, assertApiAddress } from './api-path';
 import { toAttachmentRef, type AccountSession, type ChatMessage, type MessageAttachment } from './api-records';
 import { ensureFreshToken } from '../session/auth-tokens';
 import { generateImageInChatStream } from './image-stream';
@@ -79,6 +79,7 @@ async function uploadMessage(response: Response): Promise<string> {
 
 async function uploadProjectFile(id: string, file: File): Promise<unknown> {
   const path = apiPath`/api/projects/${id}/files`;
+  assertApiAddress(path);
   await ensureFreshToken();
   const token = getAccessToken();
   const form = new FormData();

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock }
 import { setTrackHook, type TrackFunction } from '../analytics/analytics-hook';
 import { ApiError } from './api-error';
 import { FALLBACK_ERROR_TEXT, SERVER_FAILURE_TEXT, apiFetch } from './api-fetch';
+import { UnsafeApiAddressError } from './api-path';
 import { USER_REFRESHED_EVENT } from '../session/auth-tokens';
 import { describeApiError } from './describe-api-error';
 import { i18n } from '../i18n/i18n';
@@ -121,6 +122,22 @@ describe('apiFetch signing', () => {
   });
 });
 
+describe('apiFetch addresses', () => {
+  it.each([
+    ['another origin', 'https://evil.test/api/x'],
+    ['a protocol-relative address', '//evil.test/api/x'],
+    ['a backslash after the first slash', '/\\evil.test/api/x'],
+    ['a relative path', 'api/x'],
+    ['a path outside the API', '/assets/app.js'],
+  ])('refuses %s before sending, and the bearer never leaves', async (_case, url) => {
+    const calls = stubFetch(() => json({}));
+    signIn();
+    const failure = await failureOf(apiFetch(url));
+    expect(failure).toBeInstanceOf(UnsafeApiAddressError);
+    expect(calls).toEqual([]);
+  });
+});
+
 describe('apiFetch after a 401', () => {
   it('repeats once with the refreshed token and reports nothing when the repeat succeeds', async () => {
     const calls = script(
@@ -199,6 +216,69 @@ describe('apiFetch after a 401', () => {
   });
 });
 
+describe('apiFetch refresh edges', () => {
+  it('raises the session-expired event once when ten calls share one refused refresh', async () => {
+    const calls = script(
+      () => json({}, 401),
+      () => json({}, 401),
+    );
+    signIn();
+    const failures = await Promise.all(Array.from({ length: 10 }, () => failureOf(apiFetch('/api/chats'))));
+    expect(failures.every((f) => f instanceof ApiError && f.status === 401)).toBe(true);
+    expect(calls.filter(isRefresh)).toHaveLength(1);
+    expect(events.filter((e) => e === SESSION_EXPIRED_EVENT)).toHaveLength(1);
+  });
+
+  it('raises it again for a later session that is lost', async () => {
+    script(
+      () => json({}, 401),
+      () => json({}, 401),
+    );
+    signIn(pair(1));
+    await failureOf(apiFetch('/api/chats'));
+    signIn(pair(2));
+    await failureOf(apiFetch('/api/chats'));
+    expect(events.filter((e) => e === SESSION_EXPIRED_EVENT)).toHaveLength(1);
+  });
+
+  it("repeats with the stored newer token when a 401 for the old one arrives after another call's refresh", async () => {
+    let releaseSlow: () => void = () => undefined;
+    const slowAnswer = new Promise<void>((resolve) => (releaseSlow = resolve));
+    const calls = stubFetch(async (call) => {
+      if (isRefresh(call)) return json(pair(2));
+      if (bearer(call) === 'Bearer a2') return json({ ok: call.url });
+      if (call.url === '/api/slow') await slowAnswer;
+      return json({}, 401);
+    });
+    signIn();
+    const slow = apiFetch('/api/slow');
+    expect(await apiFetch('/api/fast')).toEqual({ ok: '/api/fast' });
+    releaseSlow();
+    expect(await slow).toEqual({ ok: '/api/slow' });
+    expect(calls.filter(isRefresh)).toHaveLength(1);
+    expect(calls.filter((c) => c.url === '/api/slow').map(bearer)).toEqual(['Bearer a1', 'Bearer a2']);
+  });
+
+  it.each([
+    ['an empty answer', {}],
+    ['tokens that are not text', { accessToken: 5, refreshToken: { r: 1 }, accessTokenExpiresAt: FAR }],
+    ['an empty access token', { accessToken: '', refreshToken: 'r2', accessTokenExpiresAt: FAR }],
+    ['a line break in a token', { accessToken: 'a2\r\nX: y', refreshToken: 'r2', accessTokenExpiresAt: FAR }],
+  ])('counts a refresh answered with %s as refused and sends the user to sign in', async (_case, answer) => {
+    const calls = script(
+      () => json(answer),
+      () => json({}, 401),
+    );
+    signIn();
+    const failure = await failureOf(apiFetch('/api/chats'));
+    expect(failure).toMatchObject({ status: 401, code: 'session_expired' });
+    expect(calls.filter(isRefresh)).toHaveLength(1);
+    expect(currentTokens()).toBeNull();
+    expect(events).not.toContain(USER_REFRESHED_EVENT);
+    expect(events.filter((e) => e === SESSION_EXPIRED_EVENT)).toHaveLength(1);
+  });
+});
+
 describe('apiFetch error bodies', () => {
   it.each<[string, number, string, string, string, unknown, unknown, string]>([
     [
@@ -261,6 +341,13 @@ describe('apiFetch error bodies', () => {
     await nextTask();
     const props = track.mock.calls[0]![1] as { errMsg: string; p: { endpoint: string } };
     expect([props.errMsg.length, props.p.endpoint]).toEqual([1000, long.slice(0, 200)]);
+  });
+
+  it("reports a shared chat's endpoint without its token", async () => {
+    stubFetch(() => json({}, 404));
+    await failureOf(apiFetch('/api/chats/shared/S3CR3T?x=1'));
+    await nextTask();
+    expect(track.mock.calls[0]![1]).toMatchObject({ p: { endpoint: '/api/chats/shared/***' } });
   });
 
   it("never reports the collector's own failures", async () => {

@@ -1,9 +1,11 @@
+import { withoutSecretPath } from '../lib/address-query';
 import { trackLater } from '../analytics/analytics-hook';
 import { ApiError, errorKind, jsonText } from './api-error';
+import { assertApiAddress } from './api-path';
 import { ensureFreshToken, refreshSessionOutcome, type RefreshOutcome } from '../session/auth-tokens';
 import { i18n } from '../i18n/i18n';
 import { expireSession, markAccountBlocked } from '../session/session-events';
-import { getAccessToken } from '../session/token-storage';
+import { getAccessToken, tokenGeneration } from '../session/token-storage';
 
 /** Shown for server failures (status 500 and up) whose body says nothing usable. */
 export const SERVER_FAILURE_TEXT = 'Сервис временно недоступен, попробуйте ещё раз';
@@ -68,32 +70,42 @@ export function reportApiError(url: string | Request, status: number, code: unkn
       status,
       errKind: errorKind(code, status),
       errMsg: message.slice(0, 1000),
-      p: { endpoint: (text.split('?')[0] ?? '').slice(0, 200) },
+      p: { endpoint: withoutSecretPath(text.split('?')[0] ?? '').slice(0, 200) },
     });
   } catch {
     // Reporting is best effort.
   }
 }
 
-function sessionLost(url: string, accountBlocked: boolean): never {
+// The token pair whose loss was last announced: calls that fail together on one refused refresh
+// raise the session-expired event once, not once each.
+let announcedLoss = -1;
+
+function sessionLost(url: string, sentUnder: number, accountBlocked: boolean): never {
   // A refresh that found the account blocked has already signed out and raised the blocked event;
   // a session-expired event now would send the user to sign-in instead of the blocked-account page.
-  if (!accountBlocked) expireSession();
+  if (!accountBlocked && announcedLoss !== sentUnder) {
+    announcedLoss = sentUnder;
+    expireSession();
+  }
   reportApiError(url, 401, 'session_expired', 'session expired');
   throw new ApiError(401, i18n.t('errors:sessionExpired'), 'session_expired');
 }
 
 /**
  * The page's one JSON request function: fresh bearer token, one repeat after a 401 that a refresh
- * cured, `ApiError` for every failed answer. Gives the parsed body, or undefined for 204.
+ * cured, `ApiError` for every failed answer. Gives the parsed body, or undefined for 204. Only paths
+ * that begin with one "/" and "api/" are sent: anything else is refused before the bearer leaves.
  */
 export async function apiFetch<T = unknown>(url: string, options: RequestInit = {}, allowRefresh = true): Promise<T> {
+  assertApiAddress(url);
   if (allowRefresh) await ensureFreshToken();
 
   const headers = new Headers();
   if (!(options.body instanceof FormData)) headers.set('Content-Type', 'application/json');
   new Headers(options.headers).forEach((value, name) => headers.set(name, value));
   const token = getAccessToken();
+  const sentUnder = tokenGeneration();
   if (token) headers.set('Authorization', `Bearer ${token}`);
 
   const response = await fetch(url, { ...options, credentials: options.credentials ?? 'include', headers });
@@ -101,10 +113,13 @@ export async function apiFetch<T = unknown>(url: string, options: RequestInit = 
   if (response.status === 401 && token && !isAuthUrl(url)) {
     let outcome: RefreshOutcome | null = null;
     if (allowRefresh) {
+      // Another call's refresh replaced the token while this one was on its way: repeat with the new one.
+      const stored = getAccessToken();
+      if (stored && stored !== token) return apiFetch<T>(url, options, false);
       outcome = await refreshSessionOutcome();
       if (outcome === 'refreshed' || outcome === 'kept') return apiFetch<T>(url, options, false);
     }
-    sessionLost(url, outcome === 'blocked');
+    sessionLost(url, sentUnder, outcome === 'blocked');
   }
 
   if (!response.ok) {

@@ -1,6 +1,6 @@
 import { trackLater } from '../analytics/analytics-hook';
 import { ApiError, errorKind, jsonText } from './api-error';
-import { apiPath } from './api-path';
+import { apiPath, assertApiAddress } from './api-path';
 import type { ChatSendRequest } from './api-records';
 import { ensureFreshToken } from '../session/auth-tokens';
 import { getBridge } from '../desktop/desktop-bridge';
@@ -87,6 +87,8 @@ export async function streamChatMessage(
   signal: AbortSignal | undefined,
   onEvent: (event: ChatStreamEvent) => void,
 ): Promise<void> {
+  const path = apiPath`/api/chats/${chatId}/messages`;
+  assertApiAddress(path);
   await ensureFreshToken();
   const token = getAccessToken();
   const manifest = await toolManifest();
@@ -99,7 +101,7 @@ export async function streamChatMessage(
     body = { ...rest, tools: manifest };
   }
 
-  const response = await fetch(apiPath`/api/chats/${chatId}/messages`, {
+  const response = await fetch(path, {
     method: 'POST',
     headers,
     credentials: 'include',

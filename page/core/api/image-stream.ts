@@ -1,5 +1,5 @@
 import { ApiError, jsonText } from './api-error';
-import { apiPath } from './api-path';
+import { apiPath, assertApiAddress } from './api-path';
 import { toAttachmentRef, type MessageAttachment } from './api-records';
 import { ensureFreshToken } from '../session/auth-tokens';
 import { readEventFrames } from './event-stream';
@@ -57,12 +57,14 @@ export async function generateImageInChatStream(
   attachments: MessageAttachment[] = [],
   options: ImageStreamOptions = {},
 ): Promise<unknown> {
+  const path = apiPath`/api/chats/${chatId}/generate-image/stream`;
+  assertApiAddress(path);
   await ensureFreshToken();
   const token = getAccessToken();
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
 
-  const response = await fetch(apiPath`/api/chats/${chatId}/generate-image/stream`, {
+  const response = await fetch(path, {
     method: 'POST',
     headers,
     credentials: 'include',

@@ -85,6 +85,43 @@ describe('installDesktopFetch', () => {
     expect([calls[0]!.url, calls[0]!.headers.get('X-Korvel-Device')]).toEqual([url, header]);
   });
 
+  it.each<[string, () => [RequestInfo | URL, RequestInit?], string, Record<string, string | null>]>([
+    [
+      'a URL object on the page origin',
+      () => [new URL('/api/quota?x=1', window.location.href)],
+      'https://api.test/api/quota?x=1',
+      { 'X-Korvel-Device': 'dev-1' },
+    ],
+    [
+      'a URL object elsewhere',
+      () => [new URL('https://elsewhere.test/api/quota')],
+      'https://elsewhere.test/api/quota',
+      { 'X-Korvel-Device': null },
+    ],
+    [
+      'a request with headers in the options, which replace its own',
+      () => [
+        new Request(`${window.location.origin}/api/x`, { headers: { 'X-Own': '1' } }),
+        { headers: { Authorization: 'Bearer t' } },
+      ],
+      'https://api.test/api/x',
+      { Authorization: 'Bearer t', 'X-Own': null, 'X-Korvel-Device': 'dev-1' },
+    ],
+    [
+      'a request with options but no headers in them, which keeps its own',
+      () => [new Request(`${window.location.origin}/api/x`, { headers: { 'X-Own': '1' } }), { cache: 'no-store' }],
+      'https://api.test/api/x',
+      { 'X-Own': '1', 'X-Korvel-Device': 'dev-1' },
+    ],
+  ])('treats %s as fetch would treat the address', async (_case, args, url, headers) => {
+    const calls = stubFetch(() => json({}));
+    fakeBridge('https://api.test', 'dev-1');
+    await installDesktopFetch();
+    await fetch(...args());
+    expect(calls[0]!.url).toBe(url);
+    for (const [name, value] of Object.entries(headers)) expect(calls[0]!.headers.get(name)).toBe(value);
+  });
+
   it('fails and leaves fetch unpatched when a bridge call fails', async () => {
     stubFetch(() => json({}));
     const platformFetch = globalThis.fetch;

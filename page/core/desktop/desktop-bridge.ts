@@ -74,11 +74,17 @@ export async function installDesktopFetch(): Promise<string> {
       if (!isApiPath(input)) return platformFetch(input, init);
       return platformFetch(apiOrigin + input, { ...init, headers: withDevice(init?.headers) });
     }
+    if (input instanceof URL) {
+      if (input.origin !== window.location.origin || !isApiPath(input.pathname)) return platformFetch(input, init);
+      return platformFetch(apiOrigin + input.pathname + input.search, { ...init, headers: withDevice(init?.headers) });
+    }
     if (input instanceof Request) {
       const url = new URL(input.url);
       if (url.origin === window.location.origin && isApiPath(url.pathname)) {
+        // As fetch itself does: headers given with the options replace the request's own.
+        const headers = init?.headers !== undefined ? init.headers : input.headers;
         return moveRequest(input, apiOrigin + url.pathname + url.search).then((moved) =>
-          platformFetch(moved, { ...init, headers: withDevice(input.headers) }),
+          platformFetch(moved, { ...init, headers: withDevice(headers) }),
         );
       }
     }

@@ -3,3 +3,4 @@ export * from './return-path';
 export * from './site-origin';
 export * from './enums';
 export * from './unsaved-changes';
+export * from './own-address';

@@ -162,6 +162,14 @@ describe('refreshSession', () => {
     ],
     ['a network failure keeps the pair', () => Promise.reject(new TypeError('Failed to fetch')), false, tokens(), []],
     ['a success without JSON keeps the pair', () => new Response('ok'), false, tokens(), []],
+    ['a success with no tokens clears the pair', () => json({}), false, null, [AUTH_CHANGED_EVENT]],
+    [
+      'a success with tokens that are not text clears the pair',
+      () => json({ accessToken: 1, refreshToken: ['r2'], accessTokenExpiresAt: null }),
+      false,
+      null,
+      [AUTH_CHANGED_EVENT],
+    ],
   ])('%s', async (_case, answer, result, stored, raised) => {
     stubFetch(answer);
     signIn(tokens());
@@ -241,5 +249,36 @@ describe('installDesktopTokenStorage', () => {
     await installDesktopTokenStorage();
     saveTokens(tokens());
     expect(JSON.parse(localStorage.getItem('korvel-tokens')!)).toEqual(tokens());
+  });
+});
+
+describe('stored token records', () => {
+  const KEY = 'korvel-tokens';
+  it.each<[string, unknown]>([
+    ['a line feed in the access token', { ...tokens(), accessToken: 'a1\nX-Evil: 1' }],
+    ['a carriage return in the refresh token', { ...tokens(), refreshToken: 'r1\r' }],
+    ['a field that is not text', { ...tokens(), accessToken: 42 }],
+    ['a missing field', { accessToken: 'a1', refreshToken: 'r1' }],
+    ['no object', 'a1'],
+  ])('read %s as no record, so signed calls go out unsigned', (_case, record) => {
+    localStorage.setItem(KEY, JSON.stringify(record));
+    expect([currentTokens(), getAccessToken(), hasRefreshToken()]).toEqual([null, null, false]);
+  });
+
+  it('removes the stale pair when the new one cannot be saved, so a reload reads as signed out', () => {
+    signIn(tokens());
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    try {
+      saveTokens(newSession);
+      // This page goes on with the new pair in memory.
+      expect(getAccessToken()).toBe('a2');
+    } finally {
+      setItem.mockRestore();
+    }
+    expect(localStorage.getItem(KEY)).toBeNull();
+    setTokenStorage(new BrowserTokenStorage());
+    expect([currentTokens(), hasRefreshToken()]).toEqual([null, false]);
   });
 });

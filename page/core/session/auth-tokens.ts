@@ -5,10 +5,10 @@ import {
   clearTokens,
   currentTokens,
   hasRefreshToken,
+  isUsableSession,
   saveTokens,
   setTokenStorage,
   toStoredTokens,
-  type AuthSession,
   type StoredTokens,
 } from './token-storage';
 
@@ -34,14 +34,17 @@ async function runRefresh(sent: string): Promise<RefreshOutcome> {
       credentials: 'include',
       body: JSON.stringify({ refreshToken: sent }),
     });
-    if (!response.ok) {
-      if (await checkAccountBlocked(response)) return 'blocked';
+    if (!response.ok && (await checkAccountBlocked(response))) return 'blocked';
+    // An answer without a usable pair ("200 {}", tokens that are not text) is a refusal too: storing
+    // it would sign the user out silently instead of sending them to sign in.
+    // A body that is no JSON at all fails below, like the network, and keeps the pair.
+    const session: unknown = response.ok ? await response.json() : null;
+    if (!isUsableSession(session)) {
       const stored = currentTokens()?.refreshToken;
       if (stored && stored !== sent) return 'kept';
       clearTokens();
       return 'rejected';
     }
-    const session = (await response.json()) as AuthSession;
     saveTokens(session);
     window.dispatchEvent(new CustomEvent(USER_REFRESHED_EVENT, { detail: session.user }));
     return 'refreshed';

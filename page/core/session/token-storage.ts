@@ -27,19 +27,30 @@ export const AUTH_CHANGED_EVENT = 'korvel-auth-changed';
 
 const BROWSER_STORAGE_KEY = 'korvel-tokens';
 
-/** Keeps exactly the three token fields of a record of unknown shape, or null when it is no object. */
+// A token goes into an HTTP header: a line break or another control character there makes every
+// signed request throw, so a record holding one is no usable record.
+// eslint-disable-next-line no-control-regex
+const HEADER_BREAKING = /[\u0000-\u001f\u007f]/;
+
+function isTokenText(value: unknown): value is string {
+  return typeof value === 'string' && !HEADER_BREAKING.test(value);
+}
+
+/**
+ * Keeps exactly the three token fields of a record of unknown shape. Null when it is no object, when a
+ * field is not text, or when a field holds a control character (CR, LF and the like).
+ */
 export function toStoredTokens(value: unknown): StoredTokens | null {
   if (typeof value !== 'object' || value === null) return null;
-  const record = value as Record<string, unknown>;
-  const text = (field: string): string => {
-    const v = record[field];
-    return typeof v === 'string' ? v : '';
-  };
-  return {
-    accessToken: text('accessToken'),
-    refreshToken: text('refreshToken'),
-    accessTokenExpiresAt: text('accessTokenExpiresAt'),
-  };
+  const { accessToken, refreshToken, accessTokenExpiresAt } = value as Record<string, unknown>;
+  if (!isTokenText(accessToken) || !isTokenText(refreshToken) || !isTokenText(accessTokenExpiresAt)) return null;
+  return { accessToken, refreshToken, accessTokenExpiresAt };
+}
+
+/** True when a sign-in or refresh answer holds a usable pair: text fields, both tokens non-empty. */
+export function isUsableSession(value: unknown): value is AuthSession {
+  const tokens = toStoredTokens(value);
+  return tokens !== null && tokens.accessToken !== '' && tokens.refreshToken !== '';
 }
 
 /** The default adapter: local storage, so a reload keeps the user signed in. */
@@ -67,6 +78,12 @@ export class BrowserTokenStorage implements TokenStorage {
       this.storageWorks = true;
     } catch {
       this.storageWorks = false;
+      // The pair left behind has been rotated already: a reload must read as signed out, not sign in with it.
+      try {
+        window.localStorage.removeItem(BROWSER_STORAGE_KEY);
+      } catch {
+        // Storage refuses everything: nothing stale can be read from it either.
+      }
     }
   }
 }
@@ -123,8 +140,16 @@ export function currentTokens(): StoredTokens | null {
   return readTokenStorage();
 }
 
+let generation = 0;
+
+/** Counts the token pairs written so far: requests sent under one pair share its number. */
+export function tokenGeneration(): number {
+  return generation;
+}
+
 /** Writes the record (or nothing) and announces the change on the window. */
 export function writeTokenState(tokens: StoredTokens | null): void {
+  if (tokens !== null) generation += 1;
   writeTokenStorage(tokens);
   if (typeof window !== 'undefined') window.dispatchEvent(new Event(AUTH_CHANGED_EVENT));
 }
