@@ -2,6 +2,14 @@ import { ApiError, jsonText } from './api-error';
 import { apiFetch } from './api-fetch';
 import { apiPath, assertApiAddress } from './api-path';
 import { toAttachmentRef, type AccountSession, type ChatMessage, type MessageAttachment } from './api-records';
+import type {
+  OneTimePaymentResult,
+  PaymentStatusResult,
+  Plan,
+  PlanChangeResult,
+  RecurrentPaymentResult,
+} from './plan-records';
+import type { ProfilePatch, ProfileTransaction, UsageStats, UserProfile } from './profile-records';
 import { ensureFreshToken } from '../session/auth-tokens';
 import { generateImageInChatStream } from './image-stream';
 import { checkAccountBlocked } from '../session/session-events';
@@ -207,7 +215,7 @@ export const ApiClient = {
   listPromptSuggestions: async () => get('/api/prompt-suggestions'),
 
   // Plans, rates and payments
-  listPlans: async () => get('/api/plans'),
+  listPlans: async () => get<Plan[]>('/api/plans'),
   getUsdRate: async () => get('/api/rates/usd'),
   createPayment: async (
     planCode: string,
@@ -219,27 +227,28 @@ export const ApiClient = {
     whenGiven(body, 'ymClientId', ymClientId);
     if (period === 'year') body.period = 'year';
     whenNotEmpty(body, 'promoCode', promoCode);
-    return send('POST', '/api/payments', body);
+    return send<OneTimePaymentResult>('POST', '/api/payments', body);
   },
   createTokenPack: async (packUnits: number, ymClientId?: string | null) =>
-    send('POST', '/api/payments', whenGiven({ packUnits }, 'ymClientId', ymClientId)),
-  getPaymentStatus: async (id: string) => get(apiPath`/api/payments/${id}`),
+    send<OneTimePaymentResult>('POST', '/api/payments', whenGiven({ packUnits }, 'ymClientId', ymClientId)),
+  getPaymentStatus: async (id: string) => get<PaymentStatusResult>(apiPath`/api/payments/${id}`),
   createRecurrent: async (planCode: string, ymClientId?: string | null, promoCode?: string | null) => {
     const body: Body = { planCode };
     whenGiven(body, 'ymClientId', ymClientId);
     whenNotEmpty(body, 'promoCode', promoCode);
-    return send('POST', '/api/payments/recurrent', body);
+    return send<RecurrentPaymentResult>('POST', '/api/payments/recurrent', body);
   },
   validatePromo: async (code: string, planCode: string, period: string) =>
     send('POST', '/api/payments/promo/validate', { code, planCode, period }),
-  getRecurrentStatus: async (id: string) => get(apiPath`/api/payments/recurrent/${id}`),
-  upgradeSubscription: async (planCode: string) => send('POST', '/api/payments/subscription/upgrade', { planCode }),
+  getRecurrentStatus: async (id: string) => get<PaymentStatusResult>(apiPath`/api/payments/recurrent/${id}`),
+  upgradeSubscription: async (planCode: string) =>
+    send<PlanChangeResult>('POST', '/api/payments/subscription/upgrade', { planCode }),
   downgradeSubscription: async (planCode: string) => send('POST', '/api/payments/subscription/downgrade', { planCode }),
-  getOpStatus: async (id: string) => get(apiPath`/api/payments/op/${id}`),
+  getOpStatus: async (id: string) => get<PaymentStatusResult>(apiPath`/api/payments/op/${id}`),
 
   // Profile and account
-  getProfile: async () => get('/api/profile'),
-  updateProfile: async (body: Body) => send('PATCH', '/api/profile', body),
+  getProfile: async () => get<UserProfile>('/api/profile'),
+  updateProfile: async (patch: ProfilePatch) => send('PATCH', '/api/profile', patch),
   getProfileMemory: async () => get('/api/profile/memory'),
   clearProfileMemory: async () => send('DELETE', '/api/profile/memory'),
   changePassword: async (currentPassword: string, newPassword: string) =>
@@ -250,8 +259,8 @@ export const ApiClient = {
   getSessions: async () => withCurrentRefresh<AccountSession[]>('/api/profile/sessions', 'GET'),
   revokeSession: async (id: string) => withCurrentRefresh(apiPath`/api/profile/sessions/${id}`, 'DELETE'),
   cancelSubscription: async () => send('POST', '/api/profile/subscription/cancel'),
-  getTransactions: async () => get('/api/profile/transactions'),
-  getUsageStats: async (range = '8d') => get(`/api/profile/usage?range=${encodeURIComponent(range)}`),
+  getTransactions: async () => get<ProfileTransaction[]>('/api/profile/transactions'),
+  getUsageStats: async (range = '8d') => get<UsageStats>(`/api/profile/usage?range=${encodeURIComponent(range)}`),
   deleteAccount: async () => send('DELETE', '/api/profile'),
 
   // Studio images and styles

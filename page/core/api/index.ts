@@ -7,5 +7,7 @@ export * from './chat-stream';
 export * from './image-stream';
 export * from './event-stream';
 export * from './api-records';
+export * from './plan-records';
+export * from './profile-records';
 export * from './query-client';
 export * from './query-keys';

@@ -10,4 +10,5 @@ export const queryKeys = {
   project: (projectId: string) => ['project', projectId] as const,
   projectFiles: (projectId: string) => ['projectFiles', projectId] as const,
   transactions: () => ['transactions'] as const,
+  usageStats: (range: string) => ['usage-stats', range] as const,
 };
