@@ -36,7 +36,9 @@ vi.mock('node:fs', async (importOriginal) => {
       inFolder(p) || String(p) === blocked.file ? refuse('unlink', p) : real.rmSync(p, o),
     renameSync: (a: fs.PathLike, b: fs.PathLike) => (inFolder(b) ? refuse('rename', b) : real.renameSync(a, b)),
     openSync: (p: fs.PathLike, flags?: fs.OpenMode, mode?: fs.Mode) =>
-      (inFolder(p) && creates(flags)) || String(p) === blocked.file ? refuse('open', p) : real.openSync(p, flags, mode),
+      (inFolder(p) && creates(flags)) || String(p) === blocked.file
+        ? refuse('open', p)
+        : real.openSync(p, flags ?? 'r', mode),
   };
   return { ...mocked, default: mocked };
 });
