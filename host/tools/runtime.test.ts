@@ -63,6 +63,21 @@ describe('CappedText', () => {
   });
 });
 
+// A sleep length no other process on the machine uses, so `ps` finds this test's processes alone.
+function uniqueSleep(): string {
+  return `${1000 + Math.floor(Math.random() * 1e6)}.${process.pid}`;
+}
+
+function psLines(tag: string): string[] {
+  return execFileSync('ps', ['-A', '-o', 'pid=,args='], { encoding: 'utf8' })
+    .split('\n')
+    .filter((line) => line.includes(tag));
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
 function alive(pid: number): boolean {
   try {
     // A killed process may linger as a zombie where nothing reaps it; that counts as dead.
@@ -127,16 +142,29 @@ describe('runCommand', () => {
   });
 
   it('ends the background children of a timed-out command too', async () => {
-    const outcome = await runCommand('sleep 1000 & echo $!', dir, { timeoutMs: 300 });
+    const outcome = await runCommand('sleep 1000 & echo $!; sleep 1000', dir, { timeoutMs: 300 });
     const pid = Number(outcome.content.split('\n')[0]);
-    expect(outcome.content).toMatch(/^\d+\n\n\[команда прервана по таймауту 0 с\]$/);
-    expect(alive(pid)).toBe(false);
+    expect(outcome.content).toMatch(/^\d+\n\n\[команда прервана по таймауту 0 с\]/);
+    await until(() => !alive(pid));
   });
 
-  it('answers after a time-out even while an escaped child holds the output open', async () => {
-    const outcome = await runCommand('setsid sleep 30 & echo $!', dir, { timeoutMs: 300 });
+  it.each([
+    ['quiet', (tag: string) => `sh -c 'sleep ${tag}' >/dev/null 2>&1 & echo started`],
+    ['holding the output open', (tag: string) => `sleep ${tag} & echo started`],
+    ['ignoring SIGTERM', (tag: string) => `sh -c 'trap "" TERM; sleep ${tag}; :' >/dev/null 2>&1 & echo started`],
+  ])('stops the background children (%s) once the command ends and counts them', async (_case, line) => {
+    const tag = uniqueSleep();
+    const outcome = await runCommand(line(tag), dir);
+    expect(outcome.content).toMatch(/^started\n\n\[остановлено процессов, оставшихся после команды: [12]\]$/);
+    expect(outcome.isError).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    expect(psLines(tag)).toEqual([]);
+  });
+
+  it('cannot reach a child that left the process group, and does not wait for it', async () => {
+    const outcome = await runCommand('setsid sleep 30 & echo $!', dir, { timeoutMs: 5000 });
     const pid = Number(outcome.content.split('\n')[0]);
-    expect(outcome.content).toMatch(/^\d+\n\n\[команда прервана по таймауту 0 с\]$/);
+    expect(outcome.content).toMatch(/^\d+$/);
     expect(alive(pid)).toBe(true);
     process.kill(pid, 'SIGKILL');
   });

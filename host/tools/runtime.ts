@@ -6,6 +6,7 @@ import { mkdir, open, readdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { StringDecoder } from 'node:string_decoder';
 import { childEnv } from './child-env';
+import { endGroup } from './process-group';
 import type { ToolOutcome } from './types';
 
 /** Largest text handed back unchanged, in UTF-16 code units. */
@@ -154,8 +155,8 @@ function failure(prefix: string, error: unknown, start: number): ToolOutcome {
   return { content: prefix + messageOf(error), isError: true, truncated: false, durationMs: elapsed(start) };
 }
 
-// Ends the shell and everything it started: the shell leads its own process group on POSIX, and
-// taskkill walks the process tree on Windows.
+// Ends the shell and everything it started: the shell leads its own process group on POSIX, which
+// gets SIGTERM and then SIGKILL, and taskkill walks the process tree on Windows.
 function killTree(child: ChildProcess): void {
   const pid = child.pid;
   if (pid === undefined) return;
@@ -164,11 +165,14 @@ function killTree(child: ChildProcess): void {
     killer.on('error', () => child.kill('SIGKILL'));
     return;
   }
-  try {
-    process.kill(-pid, 'SIGKILL');
-  } catch {
-    child.kill('SIGKILL');
-  }
+  if (endGroup(pid).count === 0) child.kill('SIGKILL');
+}
+
+// What the shell left running in its group once it ended: background children that would
+// otherwise live on after their command. Windows ends nothing here.
+function endLeftovers(child: ChildProcess): number {
+  if (process.platform === 'win32' || child.pid === undefined) return 0;
+  return endGroup(child.pid).count;
 }
 
 /** Options of `runCommand`; the time-out is `COMMAND_TIMEOUT_MS` unless given. */
@@ -208,11 +212,12 @@ export function runCommand(command: string, cwd: string, options: RunCommandOpti
     let timedOut = false;
     let exited = false;
     let exitCode = 0;
+    let stopped = 0;
     let settled = false;
     let grace: NodeJS.Timeout | undefined;
 
-    // The answer normally waits for the output pipes to close. After a time-out it goes out once the
-    // shell is gone and a grace period has passed: a child that left the process group may hold them.
+    // The answer normally waits for the output pipes to close. Once the shell is gone it goes out at
+    // the latest after a grace period: a child that left the process group may hold them open.
     const armGrace = (): void => {
       grace ??= setTimeout(answer, CLOSE_GRACE_MS);
     };
@@ -236,9 +241,10 @@ export function runCommand(command: string, cwd: string, options: RunCommandOpti
 
     function answer(): void {
       const { text, truncated } = output.result();
-      const content = timedOut
+      let content = timedOut
         ? `${text}\n\n[команда прервана по таймауту ${Math.round(timeoutMs / 1000)} с]`
         : text || '(пустой вывод)';
+      if (stopped > 0) content += `\n\n[остановлено процессов, оставшихся после команды: ${stopped}]`;
       finish({ content, isError: timedOut || exitCode !== 0, truncated, durationMs: elapsed(start) });
     }
 
@@ -254,7 +260,8 @@ export function runCommand(command: string, cwd: string, options: RunCommandOpti
     child.on('exit', (code) => {
       exited = true;
       exitCode = code ?? 0;
-      if (timedOut) armGrace();
+      stopped = endLeftovers(child);
+      armGrace();
     });
     child.on('close', answer);
   });
