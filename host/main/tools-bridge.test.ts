@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { alive, FIXTURE_SERVER, recordingSpawn } from '../../test/fixtures/mcp-fixture';
 import { createFakeIpc, ipcEventFrom } from '../../test/fakes/ipc';
+import { capOutput } from '../tools/runtime';
 import type { ToolResult, ToolSpec } from '../tools/types';
 import type { DialogPort, MessageBoxOptions, SaveDialogOptions } from './dialogs';
 import type { IpcEvent } from './ipc-port';
@@ -284,6 +285,16 @@ describe('the MCP road', () => {
     b.boxes.push(0);
     await b.exec('mcp__fx__inspect');
     expect(b.boxOptions()[2]).toEqual(mcpBox('mcp__fx__inspect', ''));
+  });
+
+  it('caps a long answer like local tool output, with the same marker', async () => {
+    writeMcpConfig({ fx: fixture() });
+    const b = start();
+    await mcpReady(b);
+    b.boxes.push(2);
+    const long = `${'a'.repeat(450_000)}${'b'.repeat(450_000)}`;
+    const answer = await b.exec('mcp__fx__echo', JSON.stringify({ content: [{ type: 'text', text: long }] }));
+    expect(answer).toMatchObject({ isError: false, truncated: true, content: capOutput(long).text });
   });
 
   it('asks about a name no server offers, then answers that it is not found and taints the turn', async () => {

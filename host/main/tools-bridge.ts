@@ -17,7 +17,7 @@ import {
   type ApprovalRequest,
   type ToolContext,
 } from '../tools/registry';
-import { writeBinaryTool } from '../tools/runtime';
+import { capOutput, writeBinaryTool } from '../tools/runtime';
 import type { ToolCall, ToolResult } from '../tools/types';
 import { Workspace } from '../tools/workspace';
 import {
@@ -213,11 +213,13 @@ export function registerToolsBridge<W>(
     }
     const answer = await registry.call(name, args);
     engine.markTainted();
+    // A server's answer has no bound of its own; it gets the cap of local tool output.
+    const { text, truncated } = capOutput(answer.content);
     return {
       toolUseId: call.id,
-      content: answer.content,
+      content: text,
       isError: answer.isError,
-      truncated: false,
+      truncated,
       durationMs: Math.round(performance.now() - start),
     };
   }
