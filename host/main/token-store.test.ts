@@ -1,4 +1,4 @@
-import * as fs from 'node:fs';
+import type * as fs from 'node:fs';
 import {
   chmodSync,
   existsSync,
@@ -21,7 +21,7 @@ import { SIGN_OUT_FILE, TOKEN_FILE, createTokenStore } from './token-store';
 // creating, renaming and removing entries of the folder, but not rewriting a file already in it.
 const blocked = vi.hoisted(() => ({ folder: null as string | null, file: null as string | null }));
 vi.mock('node:fs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('node:fs')>();
+  const real = await importOriginal<typeof fs>();
   const inFolder = (p: unknown): boolean => blocked.folder !== null && dirname(String(p)) === blocked.folder;
   const refuse = (call: string, p: unknown): never => {
     throw Object.assign(new Error(`EACCES: permission denied, ${call} '${String(p)}'`), { code: 'EACCES' });
