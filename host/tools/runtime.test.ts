@@ -1,5 +1,15 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  truncateSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import fc from 'fast-check';
@@ -7,6 +17,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CappedText,
   MAX_OUTPUT_CHARS,
+  READ_LIMIT_BYTES,
   capOutput,
   listDirTool,
   readFileTool,
@@ -187,6 +198,47 @@ describe('readFileTool', () => {
       truncated: true,
     });
   });
+
+  it('reads a huge sparse file only as far as the answer can carry, and marks it as cut', async () => {
+    const huge = join(dir, 'sparse.bin');
+    writeFileSync(huge, '');
+    truncateSync(huge, 4 * 1024 ** 3);
+    const outcome = await readFileTool(huge);
+    expect(outcome.truncated).toBe(true);
+    expect(outcome.content).toBe(
+      `${'\0'.repeat(MAX_OUTPUT_CHARS)}\n\n…[файл прочитан не целиком: показано начало, прочитано ${READ_LIMIT_BYTES} из ${4 * 1024 ** 3} байт]…`,
+    );
+  });
+
+  it.runIf(process.platform === 'linux')('reads an endless file of size 0 under the same limit', async () => {
+    expect(statSync('/proc/self/pagemap').size).toBe(0);
+    const outcome = await readFileTool('/proc/self/pagemap');
+    expect(outcome).toMatchObject({ isError: false, truncated: true });
+    expect(outcome.content).toMatch(/прочитано \d+ байт\]…$/);
+  });
+
+  it('keeps the whole-text cap for a file that fits the read limit', async () => {
+    writeFileSync(join(dir, 'fits.txt'), 'x'.repeat(READ_LIMIT_BYTES));
+    const outcome = await readFileTool(join(dir, 'fits.txt'));
+    expect(outcome.content).toMatch(/^x{16000}\n\n…\[вырезано \d+ символов\]…\n\nx{16000}$/);
+  });
+
+  it.runIf(process.platform === 'linux')(
+    'refuses a checked path whose folder became a link before the open',
+    async () => {
+      mkdirSync(join(dir, 'chosen'));
+      writeFileSync(join(dir, 'chosen', 'f.txt'), 'mine');
+      mkdirSync(join(dir, 'elsewhere'));
+      writeFileSync(join(dir, 'elsewhere', 'f.txt'), 'secret');
+      const checked = join(dir, 'chosen', 'f.txt');
+      expect(await readFileTool(checked, { expectReal: true })).toMatchObject({ content: 'mine' });
+      rmSync(join(dir, 'chosen'), { recursive: true });
+      symlinkSync(join(dir, 'elsewhere'), join(dir, 'chosen'));
+      const outcome = await readFileTool(checked, { expectReal: true });
+      expect(outcome).toMatchObject({ isError: true });
+      expect(outcome.content).toMatch(/^Не удалось прочитать файл: the path changed while it was opened/);
+    },
+  );
 
   it.each([
     ['a folder', '.', /^Не удалось прочитать файл: EISDIR/],

@@ -2,7 +2,7 @@
 // permissions, and none fails outwards: every problem becomes a Russian message with `isError`.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { constants as fsConstants } from 'node:fs';
-import { mkdir, open, readdir, writeFile } from 'node:fs/promises';
+import { mkdir, open, readdir, readlink, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { StringDecoder } from 'node:string_decoder';
 import { childEnv } from './child-env';
@@ -20,8 +20,6 @@ const HALF = MAX_OUTPUT_CHARS / 2;
 // Once the shell has exited, a background child may still hold the output pipes open; the answer
 // waits this long for them to close and then goes out with what arrived.
 const CLOSE_GRACE_MS = 250;
-
-const READ_CHUNK_BYTES = 64 * 1024;
 
 function marker(cut: number): string {
   return `\n\n…[вырезано ${cut} символов]…\n\n`;
@@ -267,27 +265,81 @@ export function runCommand(command: string, cwd: string, options: RunCommandOpti
   });
 }
 
+/**
+ * The most a read takes from a file: every character of the cap takes at most four bytes of UTF-8,
+ * and a little more shows that the file goes on. Files of any size, and files that claim size 0 but
+ * keep producing bytes (/proc, /sys), are read up to here and no further.
+ */
+export const READ_LIMIT_BYTES = MAX_OUTPUT_CHARS * 4 + 4;
+
+const READ_CHUNK_BYTES = 64 * 1024;
+
+/** Options of `readFileTool`. */
+export interface ReadFileOptions {
+  /**
+   * The path is in its real form and was checked in that form: the opened file must be that very
+   * file, not one a folder swapped for a link in the meantime leads to. Checked where the system
+   * names an open file's path (/proc/self/fd); elsewhere the path is trusted as opened.
+   */
+  expectReal?: boolean;
+}
+
+const FD_FOLDER = '/proc/self/fd';
+
+// The real path of an open file as the system names it, or null where it names none.
+async function openedPath(fd: number): Promise<string | null> {
+  if (process.platform !== 'linux') return null;
+  try {
+    return await readlink(`${FD_FOLDER}/${fd}`);
+  } catch {
+    return null;
+  }
+}
+
+// The first characters of a text cut off mid-file, never ending in half of a surrogate pair.
+function headOf(text: string, limit: number): string {
+  const head = text.slice(0, limit);
+  const last = head.charCodeAt(head.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? head.slice(0, -1) : head;
+}
+
 /** Reads a file as UTF-8 text, capped; anything but a regular file or a folder is refused. */
-export async function readFileTool(path: string): Promise<ToolOutcome> {
+export async function readFileTool(path: string, options: ReadFileOptions = {}): Promise<ToolOutcome> {
   const start = performance.now();
   try {
     // Without O_NONBLOCK, opening a named pipe waits for a writer that may never come.
     const handle = await open(path, fsConstants.O_RDONLY | (fsConstants.O_NONBLOCK ?? 0));
     try {
+      if (options.expectReal) {
+        const opened = await openedPath(handle.fd);
+        if (opened !== null && opened !== path) throw new Error(`the path changed while it was opened, open '${path}'`);
+      }
       const stats = await handle.stat();
       // A folder is let through so that the read itself reports the system's message for it.
       if (!stats.isFile() && !stats.isDirectory()) throw new Error(`not a regular file, open '${path}'`);
-      const text = new CappedText(false);
-      const decoder = new StringDecoder('utf8');
-      const buffer = Buffer.alloc(READ_CHUNK_BYTES);
-      for (;;) {
-        const { bytesRead } = await handle.read(buffer, 0, buffer.length, null);
+      // Whole chunks: some system files refuse reads of other sizes (/proc/self/pagemap wants
+      // multiples of 8 bytes).
+      const buffer = Buffer.alloc(READ_LIMIT_BYTES + READ_CHUNK_BYTES);
+      let filled = 0;
+      while (filled <= READ_LIMIT_BYTES) {
+        const { bytesRead } = await handle.read(buffer, filled, READ_CHUNK_BYTES, null);
         if (bytesRead === 0) break;
-        text.push(decoder.write(buffer.subarray(0, bytesRead)));
+        filled += bytesRead;
       }
-      text.push(decoder.end());
-      const capped = text.result();
-      return { content: capped.text, isError: false, truncated: capped.truncated, durationMs: elapsed(start) };
+      const decoder = new StringDecoder('utf8');
+      if (filled <= READ_LIMIT_BYTES) {
+        const text = new CappedText(false);
+        text.push(decoder.write(buffer.subarray(0, filled)));
+        text.push(decoder.end());
+        const capped = text.result();
+        return { content: capped.text, isError: false, truncated: capped.truncated, durationMs: elapsed(start) };
+      }
+      // The file goes on past what the answer can carry: its beginning is shown, and the rest is
+      // never read.
+      const head = headOf(decoder.write(buffer.subarray(0, READ_LIMIT_BYTES)), MAX_OUTPUT_CHARS);
+      const total = stats.isFile() && stats.size > READ_LIMIT_BYTES ? ` из ${stats.size}` : '';
+      const content = `${head}\n\n…[файл прочитан не целиком: показано начало, прочитано ${READ_LIMIT_BYTES}${total} байт]…`;
+      return { content, isError: false, truncated: true, durationMs: elapsed(start) };
     } finally {
       await handle.close();
     }
