@@ -1,6 +1,5 @@
-import { execFileSync } from 'node:child_process';
 import { afterEach, describe, expect, it } from 'vitest';
-import { alive, FIXTURE_SERVER, fixtureServer, recordingSpawn, until } from '../../test/fixtures/mcp-fixture';
+import { alive, FIXTURE_SERVER, fixtureServer, psLines, recordingSpawn, until } from '../../test/fixtures/mcp-fixture';
 import type { McpClientOptions } from './client';
 import { FALLBACK_SCHEMA, McpRegistry, namespaceName, SERVER_ID_RE } from './registry';
 
@@ -224,9 +223,3 @@ describe('what a server may not do', () => {
     expect(psLines(tag)).toEqual([]);
   });
 });
-
-function psLines(tag: string): string[] {
-  return execFileSync('ps', ['-A', '-o', 'pid=,args='], { encoding: 'utf8' })
-    .split('\n')
-    .filter((line) => line.includes(tag));
-}

@@ -13,6 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import fc from 'fast-check';
+import { psLines, until } from '../../test/fixtures/mcp-fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CappedText,
@@ -77,16 +78,6 @@ describe('CappedText', () => {
 // A sleep length no other process on the machine uses, so `ps` finds this test's processes alone.
 function uniqueSleep(): string {
   return `${1000 + Math.floor(Math.random() * 1e6)}.${process.pid}`;
-}
-
-function psLines(tag: string): string[] {
-  return execFileSync('ps', ['-A', '-o', 'pid=,args='], { encoding: 'utf8' })
-    .split('\n')
-    .filter((line) => line.includes(tag));
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 function alive(pid: number): boolean {
