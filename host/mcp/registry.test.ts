@@ -195,6 +195,8 @@ describe('what a server may not do', () => {
     await r.start([{ ...fixtureServer('fx'), env: { A: 'abcd', B: 'abcdef', C: 'xyz' } }]);
     const answer = await r.call('mcp__fx__echo', { content: [{ type: 'text', text: 'abcdef abcd xyz' }] });
     expect(answer.content).toBe('*** *** xyz');
+    r.register('fx', { name: 'told', description: 'key abcdef' }, { K: 'abcdef' });
+    expect(r.tools.get('mcp__fx__told')?.description).toBe('key ***');
   });
 
   it('cannot settle our call with a request or notification of its own under the same id', async () => {

@@ -103,7 +103,7 @@ export class McpRegistry {
     if (previous) await this.drop(spec.id, previous);
     this.failures.delete(spec.id);
     this.clients.set(spec.id, client);
-    for (const tool of tools) this.register(spec.id, tool);
+    for (const tool of tools) this.register(spec.id, tool, spec.env);
   }
 
   // A server started again by a newer `start` without a `stop` in between replaces the old one.
@@ -113,8 +113,11 @@ export class McpRegistry {
     await client.stop();
   }
 
-  /** Adds one tool of a server under its namespaced name; the first of two equal names is kept. */
-  register(serverId: string, tool: McpTool): void {
+  /**
+   * Adds one tool of a server under its namespaced name; the first of two equal names is kept. The
+   * description reaches the page and the model, so the server's configured values are masked in it.
+   */
+  register(serverId: string, tool: McpTool, env?: unknown): void {
     // The list is the server's, unchecked: an entry may be null or no object at all.
     if (!isObject(tool)) return;
     const toolName = tool.name;
@@ -125,7 +128,7 @@ export class McpRegistry {
       name,
       serverId,
       toolName,
-      description: typeof tool.description === 'string' ? tool.description : '',
+      description: typeof tool.description === 'string' ? maskSecrets(tool.description, env) : '',
       schema: isObject(tool.inputSchema) ? tool.inputSchema : FALLBACK_SCHEMA,
     });
   }
