@@ -89,6 +89,8 @@ export class McpClient {
   stderr = '';
 
   private exited = false;
+  // Settles once what an exited server left in its process group is gone.
+  private leftovers: Promise<void> = Promise.resolve();
   private stdinBroken = false;
   private readonly spawnFn: SpawnFn;
   private readonly baseEnv: () => Record<string, string>;
@@ -171,6 +173,10 @@ export class McpClient {
     child.on('exit', (exitCode) => {
       this.exited = true;
       code = exitCode;
+      // What the server left in its group is ended now: once the group is empty its id may be
+      // handed to another process, so a later stop must not signal it.
+      if (process.platform !== 'win32' && child.pid !== undefined)
+        this.leftovers = endGroup(child.pid, this.graceMs).done;
       setTimeout(() => failOnce(exitError()), EXIT_SETTLE_MS).unref();
     });
     child.on('close', () => {
@@ -251,7 +257,7 @@ export class McpClient {
     const running = !this.exited && child.exitCode === null && child.signalCode === null;
     if (process.platform !== 'win32') {
       // The leader may be gone already while what it started still runs in its group.
-      if (!running) return endGroup(pid, this.graceMs).done;
+      if (!running) return this.leftovers;
       const exit = new Promise<void>((resolve) => child.once('exit', () => resolve()));
       child.kill('SIGTERM');
       const ending = endGroup(pid, this.graceMs).done;
