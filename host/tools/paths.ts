@@ -64,12 +64,12 @@ function realOfAbsolute(sys: PathSystem, absolute: string, hops: number): string
   const ends = prefixEnds(p, absolute);
   const prefix = (k: number): string => absolute.slice(0, ends[k]);
   const rest = (k: number): string => absolute.slice(ends[k]).replace(/^[\\/]+/, '');
-  let lo = -1;
-  let loReal: string | null = null;
-  let hi = ends.length;
   const whole = tryRealpath(sys, absolute);
   if (whole !== null) return whole;
-  hi = ends.length - 1;
+  // Invariant: prefix(lo) resolves (lo -1 stands for "none yet"), prefix(hi) does not.
+  let lo = -1;
+  let loReal: string | null = null;
+  let hi = ends.length - 1;
   while (hi - lo > 1) {
     const mid = (lo + hi) >> 1;
     const real = tryRealpath(sys, prefix(mid));

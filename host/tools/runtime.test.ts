@@ -227,7 +227,7 @@ describe('readFileTool', () => {
       symlinkSync(join(dir, 'elsewhere'), join(dir, 'chosen'));
       const outcome = await readFileTool(checked, { expectReal: true });
       expect(outcome).toMatchObject({ isError: true });
-      expect(outcome.content).toMatch(/^Не удалось прочитать файл: the path changed while it was opened/);
+      expect(outcome.content).toBe(`Не удалось прочитать файл: путь ${checked} ведёт уже не туда, где был проверен`);
     },
   );
 

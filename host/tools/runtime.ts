@@ -312,7 +312,9 @@ export async function readFileTool(path: string, options: ReadFileOptions = {}):
     try {
       if (options.expectReal) {
         const opened = await openedPath(handle.fd);
-        if (opened !== null && opened !== path) throw new Error(`the path changed while it was opened, open '${path}'`);
+        if (opened !== null && opened !== path) {
+          throw new Error(`путь ${path} ведёт уже не туда, где был проверен`);
+        }
       }
       const stats = await handle.stat();
       // A folder is let through so that the read itself reports the system's message for it.
