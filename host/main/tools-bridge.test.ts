@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { alive, FIXTURE_SERVER, recordingSpawn } from '../../test/fixtures/mcp-fixture';
 import { createFakeIpc, ipcEventFrom } from '../../test/fakes/ipc';
+import { capOutput } from '../tools/runtime';
 import type { ToolResult, ToolSpec } from '../tools/types';
 import type { DialogPort, MessageBoxOptions, SaveDialogOptions } from './dialogs';
 import type { IpcEvent } from './ipc-port';
@@ -134,6 +135,7 @@ async function mcpReady(b: Bridge): Promise<void> {
   while (!(await toolNames(b)).includes('mcp__fx__echo')) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
+const APPROVAL = { session: 2, always: 3 } as const;
 const storedRules = () => JSON.parse(readFileSync(join(userData, 'permissions.json'), 'utf8')) as unknown;
 
 describe('approval box of a local call', () => {
@@ -284,6 +286,16 @@ describe('the MCP road', () => {
     b.boxes.push(0);
     await b.exec('mcp__fx__inspect');
     expect(b.boxOptions()[2]).toEqual(mcpBox('mcp__fx__inspect', ''));
+  });
+
+  it('caps a long answer like local tool output, with the same marker', async () => {
+    writeMcpConfig({ fx: fixture() });
+    const b = start();
+    await mcpReady(b);
+    b.boxes.push(2);
+    const long = `${'a'.repeat(450_000)}${'b'.repeat(450_000)}`;
+    const answer = await b.exec('mcp__fx__echo', JSON.stringify({ content: [{ type: 'text', text: long }] }));
+    expect(answer).toMatchObject({ isError: false, truncated: true, content: capOutput(long).text });
   });
 
   it('asks about a name no server offers, then answers that it is not found and taints the turn', async () => {
@@ -543,6 +555,50 @@ describe("the host's own folders", () => {
     await expect(b.call('tools:workdir')).resolves.toBe(box);
   });
 
+  it('a saved chat file allows that file alone, never its folder, even in a later turn', async () => {
+    const b = start();
+    mkdirSync(join(box, '.ssh'));
+    writeFileSync(join(box, '.ssh', 'id_ed25519'), 'PRIVATE KEY');
+    b.saves.push(join(box, 'report.pdf'));
+    await expect(b.call('tools:save-binary', { base64: 'QUJD' })).resolves.toMatchObject({ ok: true });
+    await expect(b.exec('read_file', { path: join(box, 'report.pdf') })).resolves.toMatchObject({ content: 'ABC' });
+    expect(b.shown).toHaveLength(1);
+
+    await b.call('tools:begin-turn');
+    b.boxes.push(0);
+    await expect(b.exec('read_file', { path: '.ssh/id_ed25519' })).resolves.toMatchObject({
+      content: 'Пользователь отклонил выполнение.',
+      isError: true,
+    });
+    expect(b.shown).toHaveLength(2);
+  });
+
+  it('reads in the user-data folder ask even inside the development root, and an approval does not make them known', async () => {
+    writeMcpConfig({ fx: { ...fixture(false), env: { API_KEY: 'sk-secret-1' } } });
+    const b = start({ root: box });
+    b.boxes.push(0, 1, 1);
+    const read = () => b.exec('read_file', { path: 'user-data/mcp.json' });
+    await expect(read()).resolves.toMatchObject({ content: 'Пользователь отклонил выполнение.' });
+    await expect(read()).resolves.toMatchObject({ content: expect.stringContaining('sk-secret-1') as unknown });
+    await read();
+    expect(b.shown).toHaveLength(3);
+    // Everywhere else in the root reads stay silent.
+    await expect(b.exec('read_file', { path: 'outside/a.txt' })).resolves.toMatchObject({ content: 'A' });
+    expect(b.shown).toHaveLength(3);
+  });
+
+  it('"always" for a pipeline after a session grant of one of its programs stores both', async () => {
+    const b = start();
+    b.boxes.push(APPROVAL.session, APPROVAL.always);
+    await b.exec('bash', { cmd: 'ls' });
+    await b.exec('bash', { cmd: 'ls | grep x' });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(storedRules()).toEqual([
+      { tool: 'bash', argument: 'ls', scope: 'always' },
+      { tool: 'bash', argument: 'grep', scope: 'always' },
+    ]);
+  });
+
   it('a temporary folder that cannot be made fails only the requests that need it', async () => {
     const notAFolder = join(box, 'os-tmp-file');
     writeFileSync(notAFolder, '');
@@ -553,6 +609,8 @@ describe("the host's own folders", () => {
     await expect(toolNames(b)).resolves.toHaveLength(5);
     b.saves.push(join(box, 'picked', 'f.bin'));
     await expect(b.call('tools:save-binary', { base64: 'QUJD' })).resolves.toMatchObject({ ok: true });
+    // The picked folder is the working folder now, though not one read without asking.
+    b.boxes.push(1);
     await expect(b.exec('list_dir')).resolves.toMatchObject({ content: 'f.bin', isError: false });
   });
 });

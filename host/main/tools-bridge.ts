@@ -1,7 +1,7 @@
 // The page's road to the local tools, the permissions and the MCP servers. Every decision is taken
 // here and every consent is asked through a native dialog; the page only forwards.
 import { tmpdir } from 'node:os';
-import { basename, dirname } from 'node:path';
+import { basename } from 'node:path';
 import { readConfig, writeConfig } from '../mcp/config';
 import type { McpClientOptions } from '../mcp/client';
 import { McpRegistry } from '../mcp/registry';
@@ -17,7 +17,7 @@ import {
   type ApprovalRequest,
   type ToolContext,
 } from '../tools/registry';
-import { writeBinaryTool } from '../tools/runtime';
+import { capOutput, writeBinaryTool } from '../tools/runtime';
 import type { ToolCall, ToolResult } from '../tools/types';
 import { Workspace } from '../tools/workspace';
 import {
@@ -126,6 +126,9 @@ export function registerToolsBridge<W>(
   const persist = (): void => saveRules(userData, engine.persistable());
 
   const workspace = new Workspace(options.tempRoot ?? tmpdir());
+  // The host's own files (the rule store, the MCP configuration with its keys, the tokens) are
+  // never read silently, whatever folder around them was allowed.
+  workspace.protect(userData);
   if (options.root !== undefined) workspace.allowDirectory(options.root);
 
   const registry = new McpRegistry(options.mcp);
@@ -213,11 +216,13 @@ export function registerToolsBridge<W>(
     }
     const answer = await registry.call(name, args);
     engine.markTainted();
+    // A server's answer has no bound of its own; it gets the cap of local tool output.
+    const { text, truncated } = capOutput(answer.content);
     return {
       toolUseId: call.id,
-      content: answer.content,
+      content: text,
       isError: answer.isError,
-      truncated: false,
+      truncated,
       durationMs: Math.round(performance.now() - start),
     };
   }
@@ -235,7 +240,7 @@ export function registerToolsBridge<W>(
     if (isProtected(path)) return { ok: false, reason: PROTECTED_FOLDER };
     const outcome = await writeBinaryTool(path, Buffer.from(base64, 'base64'));
     if (outcome.isError) return { ok: false, message: outcome.content, path };
-    workspace.allowDirectory(dirname(path));
+    workspace.allowChosenFile(path);
     engine.markTainted();
     return { ok: true, message: outcome.content, path };
   }

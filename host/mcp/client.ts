@@ -4,6 +4,7 @@
 import { spawn as nodeSpawn } from 'node:child_process';
 import type { ChildProcess, SpawnOptions } from 'node:child_process';
 import { childEnv } from '../tools/child-env';
+import { endGroup } from '../tools/process-group';
 import { encode, LineBuffer } from './protocol';
 import type { RpcMessage } from './protocol';
 import type { McpServerConfig } from './types';
@@ -88,6 +89,8 @@ export class McpClient {
   stderr = '';
 
   private exited = false;
+  // Settles once what an exited server left in its process group is gone.
+  private leftovers: Promise<void> = Promise.resolve();
   private stdinBroken = false;
   private readonly spawnFn: SpawnFn;
   private readonly baseEnv: () => Record<string, string>;
@@ -115,6 +118,8 @@ export class McpClient {
         env: { ...this.baseEnv(), ...this.spec.env },
         stdio: ['pipe', 'pipe', 'pipe'],
         shell: false,
+        // A group of its own, so a server started through a wrapper is stopped with all it started.
+        detached: process.platform !== 'win32',
         windowsHide: true,
       });
     } catch (error) {
@@ -123,7 +128,11 @@ export class McpClient {
     this.child = child;
     this.watch(child);
 
-    await this.request('initialize', { protocolVersion: PROTOCOL_VERSION, capabilities: {}, clientInfo: { ...CLIENT_INFO } });
+    await this.request('initialize', {
+      protocolVersion: PROTOCOL_VERSION,
+      capabilities: {},
+      clientInfo: { ...CLIENT_INFO },
+    });
     this.notify('notifications/initialized', {});
     const listed = await this.request('tools/list', {});
     const tools = isObject(listed) ? listed.tools : undefined;
@@ -164,6 +173,10 @@ export class McpClient {
     child.on('exit', (exitCode) => {
       this.exited = true;
       code = exitCode;
+      // What the server left in its group is ended now: once the group is empty its id may be
+      // handed to another process, so a later stop must not signal it.
+      if (process.platform !== 'win32' && child.pid !== undefined)
+        this.leftovers = endGroup(child.pid, this.graceMs).done;
       setTimeout(() => failOnce(exitError()), EXIT_SETTLE_MS).unref();
     });
     child.on('close', () => {
@@ -196,9 +209,9 @@ export class McpClient {
     stdin.write(encode({ jsonrpc: '2.0', method, params }));
   }
 
-  /** Settles the request that an incoming message answers. */
+  /** Settles the request that an incoming message answers; a server's own request or notification answers nothing. */
   dispatch(message: RpcMessage): void {
-    if (typeof message.id !== 'number') return;
+    if (Object.hasOwn(message, 'method') || typeof message.id !== 'number') return;
     const waiter = this.pending.get(message.id);
     if (!waiter) return;
     this.pending.delete(message.id);
@@ -232,15 +245,27 @@ export class McpClient {
 
   /**
    * Fails the pending requests, signals the server to end and forgets it; a server still running
-   * after the grace period is killed. Settles once the process has gone.
+   * after the grace period is killed. On POSIX the signals go to the server's whole process group,
+   * so nothing a wrapper started lives on. Settles once the processes have gone.
    */
   stop(): Promise<void> {
     this.failAll(new Error(CLOSED));
     const child = this.child;
     this.child = null;
-    if (!child || child.pid === undefined || this.exited || child.exitCode !== null || child.signalCode !== null) {
-      return Promise.resolve();
+    if (!child || child.pid === undefined) return Promise.resolve();
+    const pid = child.pid;
+    const running = !this.exited && child.exitCode === null && child.signalCode === null;
+    if (process.platform !== 'win32') {
+      // The leader may be gone already while what it started still runs in its group.
+      if (!running) return this.leftovers;
+      const exit = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+      child.kill('SIGTERM');
+      const ending = endGroup(pid, this.graceMs).done;
+      // Settle once the leader was reaped too, but never hang on a leader the group could not end.
+      const bound = ending.then(() => new Promise<void>((resolve) => setTimeout(resolve, this.graceMs).unref()));
+      return ending.then(() => Promise.race([exit, bound]));
     }
+    if (!running) return Promise.resolve();
     return new Promise((resolve) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const done = () => {

@@ -1,9 +1,8 @@
 // The person's list of MCP servers, "mcp.json" in the user-data folder. The person edits it by
 // hand; the host only flips a server's `enabled` member, and leaves everything else as written.
-import { randomBytes } from 'node:crypto';
-import { chmod, mkdir, open, readFile, realpath, rename, rm, stat } from 'node:fs/promises';
-import { basename, dirname, join } from 'node:path';
-import { PRIVATE_FILE_MODE } from '../tools/private-file';
+import { readFile, realpath } from 'node:fs/promises';
+import { join } from 'node:path';
+import { writeFileAtomic } from '../lib/atomic-file';
 import type { McpServerConfig } from './types';
 
 export type { McpServerConfig } from './types';
@@ -92,34 +91,16 @@ function merge(existing: string | undefined, servers: readonly McpServerConfig[]
   return doc;
 }
 
-// Writes beside the file and renames over it, so a failure never leaves half a file. The file
-// keeps its mode (a new one is owner-only), and a link to it stays a link.
+// The person may keep the file elsewhere and link it here; the link stays a link and its target
+// is replaced, the way an editor would save it.
 async function replaceFile(path: string, text: string): Promise<void> {
   let target = path;
-  let mode = PRIVATE_FILE_MODE;
   try {
     target = await realpath(path);
-    mode = (await stat(target)).mode & 0o777;
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
   }
-  const folder = dirname(target);
-  await mkdir(folder, { recursive: true });
-  const temp = join(folder, `.${basename(target)}.${process.pid}.${randomBytes(6).toString('hex')}.tmp`);
-  try {
-    const handle = await open(temp, 'wx', PRIVATE_FILE_MODE);
-    try {
-      await handle.writeFile(text, 'utf8');
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
-    if (mode !== PRIVATE_FILE_MODE) await chmod(temp, mode);
-    await rename(temp, target);
-  } catch (error) {
-    await rm(temp, { force: true });
-    throw error;
-  }
+  await writeFileAtomic(target, text);
 }
 
 /**

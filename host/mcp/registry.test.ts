@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { alive, fixtureServer, recordingSpawn, until } from '../../test/fixtures/mcp-fixture';
+import { alive, FIXTURE_SERVER, fixtureServer, psLines, recordingSpawn, until } from '../../test/fixtures/mcp-fixture';
 import type { McpClientOptions } from './client';
 import { FALLBACK_SCHEMA, McpRegistry, namespaceName, SERVER_ID_RE } from './registry';
 
@@ -68,10 +68,34 @@ describe('start', () => {
     const r = registry();
     await r.start([fixtureServer('b-srv', 'ok', '--extra'), fixtureServer('a_srv')]);
     expect(r.list()).toEqual([
-      { name: 'mcp__a_srv__echo', serverId: 'a_srv', toolName: 'echo', description: 'Answers the content blocks it is given.', schema: { type: 'object', properties: { content: { type: 'array' } } } },
-      { name: 'mcp__a_srv__inspect', serverId: 'a_srv', toolName: 'inspect', description: 'Tells what the server saw.', schema: FALLBACK_SCHEMA },
-      { name: 'mcp__b-srv__echo', serverId: 'b-srv', toolName: 'echo', description: 'Answers the content blocks it is given.', schema: expect.any(Object) as unknown },
-      { name: 'mcp__b-srv__inspect', serverId: 'b-srv', toolName: 'inspect', description: 'Tells what the server saw.', schema: FALLBACK_SCHEMA },
+      {
+        name: 'mcp__a_srv__echo',
+        serverId: 'a_srv',
+        toolName: 'echo',
+        description: 'Answers the content blocks it is given.',
+        schema: { type: 'object', properties: { content: { type: 'array' } } },
+      },
+      {
+        name: 'mcp__a_srv__inspect',
+        serverId: 'a_srv',
+        toolName: 'inspect',
+        description: 'Tells what the server saw.',
+        schema: FALLBACK_SCHEMA,
+      },
+      {
+        name: 'mcp__b-srv__echo',
+        serverId: 'b-srv',
+        toolName: 'echo',
+        description: 'Answers the content blocks it is given.',
+        schema: expect.any(Object) as unknown,
+      },
+      {
+        name: 'mcp__b-srv__inspect',
+        serverId: 'b-srv',
+        toolName: 'inspect',
+        description: 'Tells what the server saw.',
+        schema: FALLBACK_SCHEMA,
+      },
     ]);
     expect(FALLBACK_SCHEMA).toEqual({ type: 'object', properties: {} });
     expect(namespaceName('srv', 'tool')).toBe('mcp__srv__tool');
@@ -85,10 +109,19 @@ describe('call', () => {
     r.register('fx', { name: 'unknown-to-server' });
     r.register('ghost', { name: 'tool' });
 
-    expect(await r.call('mcp__fx__echo', { content: [{ type: 'text', text: 'hi' }] })).toEqual({ content: 'hi', isError: false });
-    expect(await r.call('mcp__fx__nope', {})).toEqual({ content: 'Инструмент «mcp__fx__nope» не найден.', isError: true });
+    expect(await r.call('mcp__fx__echo', { content: [{ type: 'text', text: 'hi' }] })).toEqual({
+      content: 'hi',
+      isError: false,
+    });
+    expect(await r.call('mcp__fx__nope', {})).toEqual({
+      content: 'Инструмент «mcp__fx__nope» не найден.',
+      isError: true,
+    });
     expect(await r.call('mcp__ghost__tool', {})).toEqual({ content: 'MCP-сервер «ghost» не запущен.', isError: true });
-    expect(await r.call('mcp__fx__unknown-to-server', {})).toEqual({ content: 'Ошибка MCP-сервера: Unknown tool: unknown-to-server', isError: true });
+    expect(await r.call('mcp__fx__unknown-to-server', {})).toEqual({
+      content: 'Ошибка MCP-сервера: Unknown tool: unknown-to-server',
+      isError: true,
+    });
   });
 
   it('keeps the tools of a server that crashed after starting, and their calls say it is unavailable', async () => {
@@ -98,7 +131,10 @@ describe('call', () => {
     await r.call('mcp__fx__echo', {});
     expect(r.list().map((t) => t.name)).toEqual(['mcp__fx__echo', 'mcp__fx__inspect']);
     expect(r.problems()).toEqual({});
-    expect(await r.call('mcp__fx__echo', {})).toEqual({ content: 'Ошибка MCP-сервера: MCP-сервер недоступен.', isError: true });
+    expect(await r.call('mcp__fx__echo', {})).toEqual({
+      content: 'Ошибка MCP-сервера: MCP-сервер недоступен.',
+      isError: true,
+    });
   });
 });
 
@@ -133,5 +169,59 @@ describe('stop and restart', () => {
     expect([...r.clients.keys()]).toEqual(['new']);
     expect(r.list().map((t) => t.serverId)).toEqual(['new', 'new']);
     expect(alive(children[before]?.pid)).toBe(false);
+  });
+});
+
+describe('what a server may not do', () => {
+  const SECRET = 'sk-live-0123456789';
+  const withSecret = (id: string, mode: string, ...flags: string[]) => ({
+    ...fixtureServer(id, mode, ...flags),
+    env: { FIXTURE_SECRET: SECRET, SHORT: 'tok' },
+  });
+
+  it('masks its configured values in start problems and in call errors', async () => {
+    const r = registry();
+    await r.start([withSecret('early', 'stderr-secret', '--on-init'), withSecret('late', 'stderr-secret')]);
+    expect(r.problems()).toEqual({ early: 'MCP-сервер «early» завершился (код 1). fatal: token=***' });
+    const answer = await r.call('mcp__late__echo', {});
+    expect(answer).toEqual({
+      content: 'Ошибка MCP-сервера: MCP-сервер «late» завершился (код 1). fatal: token=***',
+      isError: true,
+    });
+  });
+
+  it('masks its values in a tool answer, the longer of two overlapping values first, short ones kept', async () => {
+    const r = registry();
+    await r.start([{ ...fixtureServer('fx'), env: { A: 'abcd', B: 'abcdef', C: 'xyz' } }]);
+    const answer = await r.call('mcp__fx__echo', { content: [{ type: 'text', text: 'abcdef abcd xyz' }] });
+    expect(answer.content).toBe('*** *** xyz');
+    r.register('fx', { name: 'told', description: 'key abcdef' }, { K: 'abcdef' });
+    expect(r.tools.get('mcp__fx__told')?.description).toBe('key ***');
+  });
+
+  it('cannot settle our call with a request or notification of its own under the same id', async () => {
+    const r = registry();
+    await r.start([fixtureServer('fx', 'reused-id')]);
+    const answer = await r.call('mcp__fx__echo', { content: [{ type: 'text', text: 'the real answer' }] });
+    expect(answer).toEqual({ content: 'the real answer', isError: false });
+  });
+
+  it('leaves nothing running when started through a wrapper shell', async () => {
+    const tag = `mcp-wrapper-${process.pid}-${Date.now()}`;
+    // A server that outlives the end of its input and SIGTERM shows an orphan at once.
+    const r = registry({ graceMs: 300 });
+    await r.start([
+      {
+        id: 'wrapped',
+        command: '/bin/sh',
+        args: ['-c', `"${process.execPath}" "${FIXTURE_SERVER}" stubborn --${tag}; true`],
+        enabled: true,
+      },
+    ]);
+    expect(r.list().map((t) => t.name)).toContain('mcp__wrapped__echo');
+    expect(psLines(tag)).not.toEqual([]);
+    await r.stop();
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    expect(psLines(tag)).toEqual([]);
   });
 });

@@ -9,9 +9,34 @@ import type { McpProblems, McpServerConfig } from './types';
 export const SERVER_ID_RE = /^[A-Za-z0-9_-]{1,32}$/;
 
 /** The schema of a tool whose server gave none. */
-export const FALLBACK_SCHEMA: Readonly<Record<string, unknown>> = Object.freeze({ type: 'object', properties: Object.freeze({}) });
+export const FALLBACK_SCHEMA: Readonly<Record<string, unknown>> = Object.freeze({
+  type: 'object',
+  properties: Object.freeze({}),
+});
 
 const BAD_ID = 'Недопустимый идентификатор сервера: разрешены латиница, цифры, «-» и «_», до 32 символов.';
+
+/** What stands in an MCP text for a value of the server's own variables. */
+export const SECRET_MASK = '***';
+
+/** Shorter values are left alone: masking "1" or "on" would garble every text and hide nothing. */
+export const MIN_SECRET_CHARS = 4;
+
+/**
+ * The text with every value of the server's configured variables of at least `MIN_SECRET_CHARS`
+ * characters replaced by `SECRET_MASK`. Those values are where a server's keys live, and a server's
+ * own texts (its error output above all) may quote them.
+ */
+export function maskSecrets(text: string, env: unknown): string {
+  if (typeof env !== 'object' || env === null) return text;
+  const secrets = Object.values(env as Record<string, unknown>)
+    .filter((value): value is string => typeof value === 'string' && value.length >= MIN_SECRET_CHARS)
+    // A value inside a longer one must not break the longer one up before it is masked.
+    .sort((a, b) => b.length - a.length);
+  let masked = text;
+  for (const secret of secrets) masked = masked.replaceAll(secret, SECRET_MASK);
+  return masked;
+}
 
 /** The name under which the model calls a server's tool. */
 export function namespaceName(serverId: string, toolName: string): string {
@@ -65,7 +90,7 @@ export class McpRegistry {
       tools = await client.start();
     } catch (error) {
       this.starting.delete(client);
-      if (generation === this.generation) this.failures.set(spec.id, (error as Error).message);
+      if (generation === this.generation) this.failures.set(spec.id, maskSecrets((error as Error).message, spec.env));
       await client.stop();
       return;
     }
@@ -78,7 +103,7 @@ export class McpRegistry {
     if (previous) await this.drop(spec.id, previous);
     this.failures.delete(spec.id);
     this.clients.set(spec.id, client);
-    for (const tool of tools) this.register(spec.id, tool);
+    for (const tool of tools) this.register(spec.id, tool, spec.env);
   }
 
   // A server started again by a newer `start` without a `stop` in between replaces the old one.
@@ -88,8 +113,11 @@ export class McpRegistry {
     await client.stop();
   }
 
-  /** Adds one tool of a server under its namespaced name; the first of two equal names is kept. */
-  register(serverId: string, tool: McpTool): void {
+  /**
+   * Adds one tool of a server under its namespaced name; the first of two equal names is kept. The
+   * description reaches the page and the model, so the server's configured values are masked in it.
+   */
+  register(serverId: string, tool: McpTool, env?: unknown): void {
     // The list is the server's, unchecked: an entry may be null or no object at all.
     if (!isObject(tool)) return;
     const toolName = tool.name;
@@ -100,7 +128,7 @@ export class McpRegistry {
       name,
       serverId,
       toolName,
-      description: typeof tool.description === 'string' ? tool.description : '',
+      description: typeof tool.description === 'string' ? maskSecrets(tool.description, env) : '',
       schema: isObject(tool.inputSchema) ? tool.inputSchema : FALLBACK_SCHEMA,
     });
   }
@@ -121,11 +149,13 @@ export class McpRegistry {
     if (!entry) return { content: `Инструмент «${name}» не найден.`, isError: true };
     const client = this.clients.get(entry.serverId);
     if (!client) return { content: `MCP-сервер «${entry.serverId}» не запущен.`, isError: true };
+    let answer: McpCallAnswer;
     try {
-      return await client.callTool(entry.toolName, args);
+      answer = await client.callTool(entry.toolName, args);
     } catch (error) {
-      return { content: `Ошибка MCP-сервера: ${(error as Error).message}`, isError: true };
+      answer = { content: `Ошибка MCP-сервера: ${(error as Error).message}`, isError: true };
     }
+    return { ...answer, content: maskSecrets(answer.content, client.spec.env) };
   }
 
   /** Stops every server, also those still starting, and forgets all tools and problems. */

@@ -88,20 +88,24 @@ describe('subjectsOf', () => {
 });
 
 describe('grants', () => {
-  it('keeps the first grant of a tool and argument, never a "once" grant, and persists only "always"', () => {
-    const engine = engineWith(['bash git session']);
+  it('keeps one grant per tool and argument at its longest scope, never a "once" grant, and persists only "always"', () => {
+    const engine = engineWith(['bash git session', 'bash make']);
     engine.load([
       { tool: 'bash', argument: 'git', scope: 'always' },
       { tool: 'bash', argument: 'make', scope: 'always', note: 'kept' },
+      { tool: 'bash', argument: 'make', scope: 'session' },
       { tool: 'bash', argument: 'ls', scope: 'once' },
       { tool: 'read_file', argument: 'git', scope: 'session' },
     ]);
     expect(engine.list()).toEqual([
-      { tool: 'bash', argument: 'git', scope: 'session' },
+      { tool: 'bash', argument: 'git', scope: 'always' },
       { tool: 'bash', argument: 'make', scope: 'always', note: 'kept' },
       { tool: 'read_file', argument: 'git', scope: 'session' },
     ]);
-    expect(engine.persistable()).toEqual([{ tool: 'bash', argument: 'make', scope: 'always', note: 'kept' }]);
+    expect(engine.persistable()).toEqual([
+      { tool: 'bash', argument: 'git', scope: 'always' },
+      { tool: 'bash', argument: 'make', scope: 'always', note: 'kept' },
+    ]);
   });
 
   it('hands out copies, so callers cannot change what is held', () => {

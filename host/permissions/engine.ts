@@ -52,10 +52,15 @@ export class PermissionEngine {
     return this.#tainted;
   }
 
-  /** Keeps a grant unless it is "once" or a grant of the same tool and argument is already held. */
+  /**
+   * Keeps a grant unless it is "once"; a grant of the same tool and argument already held is kept
+   * in its place, and takes the new scope when that lasts longer ("session" then "always" is "always").
+   */
   remember(grant: PermissionGrant): void {
-    if (grant.scope === 'once' || this.find(grant.tool, grant.argument)) return;
-    this.#rules.push({ ...grant });
+    if (grant.scope === 'once') return;
+    const at = this.#rules.findIndex((g) => g.tool === grant.tool && g.argument === grant.argument);
+    if (at < 0) this.#rules.push({ ...grant });
+    else if (this.#rules[at]!.scope === 'session' && grant.scope === 'always') this.#rules[at] = { ...grant };
   }
 
   /** The "always" grants, in the order they were remembered. */

@@ -36,30 +36,60 @@ function tryReadlink(sys: PathSystem, target: string): string | null {
   }
 }
 
+/** The longest path the tools take; longer ones are refused before any look-up. */
+export const MAX_PATH_CHARS = 4096;
+
+// Where each leading part of an absolute path ends: the root, then every component in turn.
+function prefixEnds(p: PlatformPath, absolute: string): number[] {
+  const root = p.parse(absolute).root;
+  const ends: number[] = [root.length];
+  for (let i = root.length; i <= absolute.length; i++) {
+    const c = absolute[i];
+    if (i === absolute.length || c === p.sep || (p.sep === '\\' && c === '/')) {
+      if (i > ends[ends.length - 1]!) ends.push(i);
+    }
+  }
+  return ends;
+}
+
 /*
  * Real path of the longest existing leading part, with the missing rest appended as written.
  * A dangling link is not a missing part: writing through it would create its target, so the
  * answer follows it to wherever it points, and containment is judged there.
+ * Leading parts that resolve form an unbroken run from the root, so the longest one is found by
+ * halving: a logarithmic number of look-ups instead of one per component.
  */
 function realOfAbsolute(sys: PathSystem, absolute: string, hops: number): string | null {
   const p = sys.path;
-  const missing: string[] = [];
-  let current = absolute;
-  for (;;) {
-    const real = tryRealpath(sys, current);
-    if (real !== null) return missing.length === 0 ? real : p.join(real, ...missing);
-    if (hops < MAX_LINK_HOPS) {
-      const link = tryReadlink(sys, current);
-      const parent = link === null ? null : tryRealpath(sys, p.dirname(current));
-      if (link !== null && parent !== null) {
-        return realOfAbsolute(sys, p.resolve(parent, link, ...missing), hops + 1);
-      }
-    }
-    const up = p.dirname(current);
-    if (up === current) return null;
-    missing.unshift(p.basename(current));
-    current = up;
+  const ends = prefixEnds(p, absolute);
+  const prefix = (k: number): string => absolute.slice(0, ends[k]);
+  const rest = (k: number): string => absolute.slice(ends[k]).replace(/^[\\/]+/, '');
+  const whole = tryRealpath(sys, absolute);
+  if (whole !== null) return whole;
+  // Invariant: prefix(lo) resolves (lo -1 stands for "none yet"), prefix(hi) does not.
+  let lo = -1;
+  let loReal: string | null = null;
+  let hi = ends.length - 1;
+  while (hi - lo > 1) {
+    const mid = (lo + hi) >> 1;
+    const real = tryRealpath(sys, prefix(mid));
+    if (real !== null) {
+      lo = mid;
+      loReal = real;
+    } else hi = mid;
   }
+  // Not even the root resolves.
+  if (loReal === null) return null;
+  // The first part that does not resolve may be a dangling link inside a real folder.
+  if (hops < MAX_LINK_HOPS) {
+    const link = tryReadlink(sys, prefix(hi));
+    if (link !== null) {
+      const after = rest(hi);
+      return realOfAbsolute(sys, after === '' ? p.resolve(loReal, link) : p.resolve(loReal, link, after), hops + 1);
+    }
+  }
+  const missing = rest(lo);
+  return missing === '' ? loReal : p.join(loReal, missing);
 }
 
 /**
@@ -67,6 +97,7 @@ function realOfAbsolute(sys: PathSystem, absolute: string, hops: number): string
  * root itself) has no real path. "." and ".." are folded as text before any link is looked at.
  */
 export function resolveAgainst(base: string, candidate: string, sys: PathSystem = NODE_PATH_SYSTEM): string | null {
+  if (candidate.length > MAX_PATH_CHARS) return null;
   const realBase = tryRealpath(sys, base);
   if (realBase === null) return null;
   return realOfAbsolute(sys, sys.path.resolve(realBase, candidate), 0);

@@ -1,9 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
+import { PRIVATE_FILE_MODE } from '../lib/atomic-file';
 
-/** Owner-only mode for every file the host creates in its data folder. */
-export const PRIVATE_FILE_MODE = 0o600;
+export { PRIVATE_FILE_MODE };
 
 /**
  * Writes a whole file, creating missing parent folders. A new file is created owner-only;

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -348,6 +348,29 @@ describe('executeToolCall', () => {
     expect(h.asked).toHaveLength(questions);
   });
 
+  it('an approved call of a tool that does not exist leaves its path unknown', async () => {
+    const h = harness([ONCE]);
+    await h.call('shred', { path: join(box, 'outside', 'a.txt') });
+    expect(h.workspace.isKnown(join(box, 'outside', 'a.txt'))).toBe(false);
+  });
+
+  it.each([
+    ['read_file', 'path'],
+    ['list_dir', 'path'],
+    ['write_file', 'path'],
+  ])('%s refuses a path longer than 4096 characters without looking it up or asking', async (tool, key) => {
+    const h = harness([ONCE]);
+    const result = await h.call(tool, { [key]: 'a/'.repeat(50_000), content: 'x' });
+    expect(result).toEqual({
+      toolUseId: 'c1',
+      content: 'Путь длиннее 4096 символов.',
+      isError: true,
+      truncated: false,
+      durationMs: 0,
+    });
+    expect([h.asked, h.saves]).toEqual([[], []]);
+  });
+
   it('fails as a whole when the working folder cannot be created', async () => {
     writeFileSync(join(box, 'os-tmp', 'korvel-agent'), '');
     await expect(harness().call('list_dir')).rejects.toThrow();
@@ -422,25 +445,33 @@ describe('write_file', () => {
     expect(h.engine.isTainted()).toBe(true);
   });
 
-  it('makes the picked folder chosen and the working folder, so the next turn writes there silently', async () => {
-    const h = harness([], [join(box, 'outside', 'first.txt')]);
+  it('allows the picked file alone and makes its folder the working folder, never a known one', async () => {
+    const h = harness([], [join(box, 'outside', 'first.txt'), null]);
+    writeFileSync(join(box, 'outside', 'secret.txt'), 'key');
     await h.call('write_file', { path: 'first.txt', content: 'one' });
     expect(h.workspace.defaultCwd()).toBe(join(box, 'outside'));
 
+    // The same file again in a new turn is written without a question, and read without one.
     h.engine.resetTurn();
-    expect((await h.call('write_file', { path: 'second.txt', content: 2 })).content).toBe(
-      written(join(box, 'outside', 'second.txt'), 1),
+    expect((await h.call('write_file', { path: 'first.txt', content: 2 })).content).toBe(
+      written(join(box, 'outside', 'first.txt'), 1),
     );
-    expect(readFileSync(join(box, 'outside', 'second.txt'), 'utf8')).toBe('2');
-    expect(h.saves).toEqual(['first.txt']);
+    expect(h.workspace.isKnown(join(box, 'outside', 'first.txt'))).toBe(true);
+    // Its siblings stay asked for, to write and to read.
+    h.engine.resetTurn();
+    await h.call('write_file', { path: 'second.txt', content: 'x' });
+    expect(h.saves).toEqual(['first.txt', 'second.txt']);
+    expect(h.workspace.isKnown(join(box, 'outside', 'secret.txt'))).toBe(false);
   });
 
-  it('does not allow a picked folder that does not exist yet, though the write creates it', async () => {
+  it('does not move the working folder to a picked folder that does not exist yet, though the write creates it', async () => {
     const target = join(box, 'new', 'f.txt');
     const h = harness([], [target]);
+    const before = h.workspace.defaultCwd();
     await h.call('write_file', { path: 'f.txt', content: '' });
     expect(readFileSync(target, 'utf8')).toBe('');
-    expect(h.workspace.isUserChosen(target)).toBe(false);
+    expect(h.workspace.isUserChosen(join(box, 'new', 'g.txt'))).toBe(false);
+    expect(h.workspace.defaultCwd()).toBe(before);
   });
 
   it('after any other run of the turn asks again', async () => {
@@ -451,6 +482,19 @@ describe('write_file', () => {
     expect(result).toMatchObject({ content: 'Пользователь отклонил сохранение.', isError: true, durationMs: 0 });
     expect(h.saves).toEqual(['note.txt']);
     expect(readFileSync(join(box, 'chosen', 'note.txt'), 'utf8')).toBe('hello');
+  });
+
+  it.each(['trail/', 'chosen/sub/'])('refuses %j: a path ending in a separator names a folder', async (path) => {
+    const h = harness([], [join(box, 'chosen', 'x.txt')]);
+    h.workspace.allowDirectory(join(box, 'chosen'));
+    const result = await h.call('write_file', { path, content: 'x' });
+    expect(result).toMatchObject({
+      content: 'Путь оканчивается разделителем и называет папку, а не файл.',
+      isError: true,
+    });
+    expect(h.saves).toEqual([]);
+    expect(existsSync(join(box, 'chosen', 'trail'))).toBe(false);
+    expect(h.engine.isTainted()).toBe(false);
   });
 
   it('a cancelled save leaves the turn untainted', async () => {

@@ -1,6 +1,6 @@
 // The manifest of tools the model may call, and the road of one local tool call: parse, resolve,
 // decide, ask, run, taint. Every refusal and failure comes back as a result, never as a throw.
-import { basename, dirname } from 'node:path';
+import { basename, sep } from 'node:path';
 import {
   subjectsOf,
   type PermissionDecision,
@@ -8,7 +8,7 @@ import {
   type PermissionRequest,
 } from '../permissions/engine';
 import type { PermissionScope } from '../permissions/types';
-import { resolveAgainst } from './paths';
+import { MAX_PATH_CHARS, resolveAgainst } from './paths';
 import { listDirTool, readFileTool, runCommand, writeFileTool } from './runtime';
 import type { ToolCall, ToolOutcome, ToolResult, ToolSpec } from './types';
 import type { Workspace } from './workspace';
@@ -152,6 +152,12 @@ function parseArgs(raw: string | null | undefined): ToolArgs | null {
 
 const UNTITLED = 'untitled.txt';
 
+// What the dispatch answers for a path it will not look up at all.
+function pathRefusal(requested: string): string | null {
+  if (requested.length > MAX_PATH_CHARS) return `Путь длиннее ${MAX_PATH_CHARS} символов.`;
+  return null;
+}
+
 /** Writes the text file of a "write_file" call: silently in a chosen folder of an untainted turn, else after the save dialog. */
 export async function writeWithConsent(
   call: ToolCall,
@@ -161,6 +167,12 @@ export async function writeWithConsent(
 ): Promise<ToolResult> {
   const requested = text(args, 'path', '');
   const content = text(args, 'content', '');
+  const refusal = pathRefusal(requested);
+  if (refusal !== null) return rejected(call, refusal);
+  // A path that ends in a separator names a folder; writing it would make a file of another name.
+  if (requested.endsWith('/') || requested.endsWith(sep)) {
+    return rejected(call, 'Путь оканчивается разделителем и называет папку, а не файл.');
+  }
   const resolved = resolveAgainst(cwd, requested || UNTITLED);
   let target: string;
   if (resolved !== null && ctx.workspace.isUserChosen(resolved) && !ctx.engine.isTainted()) {
@@ -169,7 +181,7 @@ export async function writeWithConsent(
     const chosen = await ctx.askSavePath((requested && basename(requested)) || UNTITLED);
     if (!chosen) return rejected(call, 'Пользователь отклонил сохранение.');
     target = chosen;
-    ctx.workspace.allowDirectory(dirname(chosen));
+    ctx.workspace.allowChosenFile(chosen);
   }
   const outcome = await writeFileTool(target, content);
   ctx.engine.markTainted();
@@ -181,7 +193,8 @@ async function run(name: string, cmd: string, path: string, cwd: string): Promis
     case 'bash':
       return runCommand(cmd, cwd);
     case 'read_file':
-      return readFileTool(path);
+      // The path is already in its real form; the opened file must still be that one.
+      return readFileTool(path, { expectReal: true });
     case 'list_dir':
       return listDirTool(path);
     default:
@@ -202,7 +215,10 @@ export async function executeToolCall(call: ToolCall, ctx: ToolContext): Promise
   const isBash = call.name === 'bash';
   let path = '';
   if (!isBash) {
-    const resolved = resolveAgainst(cwd, text(args, 'path', '.'));
+    const requested = text(args, 'path', '.');
+    const refusal = pathRefusal(requested);
+    if (refusal !== null) return rejected(call, refusal);
+    const resolved = resolveAgainst(cwd, requested);
     if (resolved === null) return rejected(call, 'Не удалось разобрать путь.');
     path = resolved;
   }
@@ -227,7 +243,8 @@ export async function executeToolCall(call: ToolCall, ctx: ToolContext): Promise
       for (const subject of subjects)
         ctx.engine.remember({ tool: request.tool, argument: subject, scope: answer.scope });
     }
-    if (!isBash) ctx.workspace.allowFile(path);
+    // Only a tool that reads the path may make it known; a name no tool answers to reads nothing.
+    if (call.name === 'read_file' || call.name === 'list_dir') ctx.workspace.allowFile(path);
   }
 
   const outcome = await run(call.name, cmd, path, cwd);

@@ -1,12 +1,24 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  truncateSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import fc from 'fast-check';
+import { psLines, until } from '../../test/fixtures/mcp-fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CappedText,
   MAX_OUTPUT_CHARS,
+  READ_LIMIT_BYTES,
   capOutput,
   listDirTool,
   readFileTool,
@@ -62,6 +74,11 @@ describe('CappedText', () => {
     );
   });
 });
+
+// A sleep length no other process on the machine uses, so `ps` finds this test's processes alone.
+function uniqueSleep(): string {
+  return `${1000 + Math.floor(Math.random() * 1e6)}.${process.pid}`;
+}
 
 function alive(pid: number): boolean {
   try {
@@ -127,16 +144,29 @@ describe('runCommand', () => {
   });
 
   it('ends the background children of a timed-out command too', async () => {
-    const outcome = await runCommand('sleep 1000 & echo $!', dir, { timeoutMs: 300 });
+    const outcome = await runCommand('sleep 1000 & echo $!; sleep 1000', dir, { timeoutMs: 300 });
     const pid = Number(outcome.content.split('\n')[0]);
-    expect(outcome.content).toMatch(/^\d+\n\n\[команда прервана по таймауту 0 с\]$/);
-    expect(alive(pid)).toBe(false);
+    expect(outcome.content).toMatch(/^\d+\n\n\[команда прервана по таймауту 0 с\]/);
+    await until(() => !alive(pid));
   });
 
-  it('answers after a time-out even while an escaped child holds the output open', async () => {
-    const outcome = await runCommand('setsid sleep 30 & echo $!', dir, { timeoutMs: 300 });
+  it.each([
+    ['quiet', (tag: string) => `sh -c 'sleep ${tag}' >/dev/null 2>&1 & echo started`],
+    ['holding the output open', (tag: string) => `sleep ${tag} & echo started`],
+    ['ignoring SIGTERM', (tag: string) => `sh -c 'trap "" TERM; sleep ${tag}; :' >/dev/null 2>&1 & echo started`],
+  ])('stops the background children (%s) once the command ends and counts them', async (_case, line) => {
+    const tag = uniqueSleep();
+    const outcome = await runCommand(line(tag), dir);
+    expect(outcome.content).toMatch(/^started\n\n\[остановлено процессов, оставшихся после команды: [12]\]$/);
+    expect(outcome.isError).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    expect(psLines(tag)).toEqual([]);
+  });
+
+  it('cannot reach a child that left the process group, and does not wait for it', async () => {
+    const outcome = await runCommand('setsid sleep 30 & echo $!', dir, { timeoutMs: 5000 });
     const pid = Number(outcome.content.split('\n')[0]);
-    expect(outcome.content).toMatch(/^\d+\n\n\[команда прервана по таймауту 0 с\]$/);
+    expect(outcome.content).toMatch(/^\d+$/);
     expect(alive(pid)).toBe(true);
     process.kill(pid, 'SIGKILL');
   });
@@ -159,6 +189,47 @@ describe('readFileTool', () => {
       truncated: true,
     });
   });
+
+  it('reads a huge sparse file only as far as the answer can carry, and marks it as cut', async () => {
+    const huge = join(dir, 'sparse.bin');
+    writeFileSync(huge, '');
+    truncateSync(huge, 4 * 1024 ** 3);
+    const outcome = await readFileTool(huge);
+    expect(outcome.truncated).toBe(true);
+    expect(outcome.content).toBe(
+      `${'\0'.repeat(MAX_OUTPUT_CHARS)}\n\n…[файл прочитан не целиком: показано начало, прочитано ${READ_LIMIT_BYTES} из ${4 * 1024 ** 3} байт]…`,
+    );
+  });
+
+  it.runIf(process.platform === 'linux')('reads an endless file of size 0 under the same limit', async () => {
+    expect(statSync('/proc/self/pagemap').size).toBe(0);
+    const outcome = await readFileTool('/proc/self/pagemap');
+    expect(outcome).toMatchObject({ isError: false, truncated: true });
+    expect(outcome.content).toMatch(/прочитано \d+ байт\]…$/);
+  });
+
+  it('keeps the whole-text cap for a file that fits the read limit', async () => {
+    writeFileSync(join(dir, 'fits.txt'), 'x'.repeat(READ_LIMIT_BYTES));
+    const outcome = await readFileTool(join(dir, 'fits.txt'));
+    expect(outcome.content).toMatch(/^x{16000}\n\n…\[вырезано \d+ символов\]…\n\nx{16000}$/);
+  });
+
+  it.runIf(process.platform === 'linux')(
+    'refuses a checked path whose folder became a link before the open',
+    async () => {
+      mkdirSync(join(dir, 'chosen'));
+      writeFileSync(join(dir, 'chosen', 'f.txt'), 'mine');
+      mkdirSync(join(dir, 'elsewhere'));
+      writeFileSync(join(dir, 'elsewhere', 'f.txt'), 'secret');
+      const checked = join(dir, 'chosen', 'f.txt');
+      expect(await readFileTool(checked, { expectReal: true })).toMatchObject({ content: 'mine' });
+      rmSync(join(dir, 'chosen'), { recursive: true });
+      symlinkSync(join(dir, 'elsewhere'), join(dir, 'chosen'));
+      const outcome = await readFileTool(checked, { expectReal: true });
+      expect(outcome).toMatchObject({ isError: true });
+      expect(outcome.content).toBe(`Не удалось прочитать файл: путь ${checked} ведёт уже не туда, где был проверен`);
+    },
+  );
 
   it.each([
     ['a folder', '.', /^Не удалось прочитать файл: EISDIR/],

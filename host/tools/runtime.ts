@@ -2,10 +2,11 @@
 // permissions, and none fails outwards: every problem becomes a Russian message with `isError`.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { constants as fsConstants } from 'node:fs';
-import { mkdir, open, readdir, writeFile } from 'node:fs/promises';
+import { mkdir, open, readdir, readlink, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { StringDecoder } from 'node:string_decoder';
 import { childEnv } from './child-env';
+import { endGroup } from './process-group';
 import type { ToolOutcome } from './types';
 
 /** Largest text handed back unchanged, in UTF-16 code units. */
@@ -19,8 +20,6 @@ const HALF = MAX_OUTPUT_CHARS / 2;
 // Once the shell has exited, a background child may still hold the output pipes open; the answer
 // waits this long for them to close and then goes out with what arrived.
 const CLOSE_GRACE_MS = 250;
-
-const READ_CHUNK_BYTES = 64 * 1024;
 
 function marker(cut: number): string {
   return `\n\n…[вырезано ${cut} символов]…\n\n`;
@@ -154,8 +153,8 @@ function failure(prefix: string, error: unknown, start: number): ToolOutcome {
   return { content: prefix + messageOf(error), isError: true, truncated: false, durationMs: elapsed(start) };
 }
 
-// Ends the shell and everything it started: the shell leads its own process group on POSIX, and
-// taskkill walks the process tree on Windows.
+// Ends the shell and everything it started: the shell leads its own process group on POSIX, which
+// gets SIGTERM and then SIGKILL, and taskkill walks the process tree on Windows.
 function killTree(child: ChildProcess): void {
   const pid = child.pid;
   if (pid === undefined) return;
@@ -164,11 +163,14 @@ function killTree(child: ChildProcess): void {
     killer.on('error', () => child.kill('SIGKILL'));
     return;
   }
-  try {
-    process.kill(-pid, 'SIGKILL');
-  } catch {
-    child.kill('SIGKILL');
-  }
+  if (endGroup(pid).count === 0) child.kill('SIGKILL');
+}
+
+// What the shell left running in its group once it ended: background children that would
+// otherwise live on after their command. Windows ends nothing here.
+function endLeftovers(child: ChildProcess): number {
+  if (process.platform === 'win32' || child.pid === undefined) return 0;
+  return endGroup(child.pid).count;
 }
 
 /** Options of `runCommand`; the time-out is `COMMAND_TIMEOUT_MS` unless given. */
@@ -208,11 +210,12 @@ export function runCommand(command: string, cwd: string, options: RunCommandOpti
     let timedOut = false;
     let exited = false;
     let exitCode = 0;
+    let stopped = 0;
     let settled = false;
     let grace: NodeJS.Timeout | undefined;
 
-    // The answer normally waits for the output pipes to close. After a time-out it goes out once the
-    // shell is gone and a grace period has passed: a child that left the process group may hold them.
+    // The answer normally waits for the output pipes to close. Once the shell is gone it goes out at
+    // the latest after a grace period: a child that left the process group may hold them open.
     const armGrace = (): void => {
       grace ??= setTimeout(answer, CLOSE_GRACE_MS);
     };
@@ -236,9 +239,10 @@ export function runCommand(command: string, cwd: string, options: RunCommandOpti
 
     function answer(): void {
       const { text, truncated } = output.result();
-      const content = timedOut
+      let content = timedOut
         ? `${text}\n\n[команда прервана по таймауту ${Math.round(timeoutMs / 1000)} с]`
         : text || '(пустой вывод)';
+      if (stopped > 0) content += `\n\n[остановлено процессов, оставшихся после команды: ${stopped}]`;
       finish({ content, isError: timedOut || exitCode !== 0, truncated, durationMs: elapsed(start) });
     }
 
@@ -254,33 +258,90 @@ export function runCommand(command: string, cwd: string, options: RunCommandOpti
     child.on('exit', (code) => {
       exited = true;
       exitCode = code ?? 0;
-      if (timedOut) armGrace();
+      stopped = endLeftovers(child);
+      armGrace();
     });
     child.on('close', answer);
   });
 }
 
+/**
+ * The most a read takes from a file: every character of the cap takes at most four bytes of UTF-8,
+ * and a little more shows that the file goes on. Files of any size, and files that claim size 0 but
+ * keep producing bytes (/proc, /sys), are read up to here and no further.
+ */
+export const READ_LIMIT_BYTES = MAX_OUTPUT_CHARS * 4 + 4;
+
+const READ_CHUNK_BYTES = 64 * 1024;
+
+/** Options of `readFileTool`. */
+export interface ReadFileOptions {
+  /**
+   * The path is in its real form and was checked in that form: the opened file must be that very
+   * file, not one a folder swapped for a link in the meantime leads to. Checked where the system
+   * names an open file's path (/proc/self/fd); elsewhere the path is trusted as opened.
+   */
+  expectReal?: boolean;
+}
+
+const FD_FOLDER = '/proc/self/fd';
+
+// The real path of an open file as the system names it, or null where it names none.
+async function openedPath(fd: number): Promise<string | null> {
+  if (process.platform !== 'linux') return null;
+  try {
+    return await readlink(`${FD_FOLDER}/${fd}`);
+  } catch {
+    return null;
+  }
+}
+
+// The first characters of a text cut off mid-file, never ending in half of a surrogate pair.
+function headOf(text: string, limit: number): string {
+  const head = text.slice(0, limit);
+  const last = head.charCodeAt(head.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? head.slice(0, -1) : head;
+}
+
 /** Reads a file as UTF-8 text, capped; anything but a regular file or a folder is refused. */
-export async function readFileTool(path: string): Promise<ToolOutcome> {
+export async function readFileTool(path: string, options: ReadFileOptions = {}): Promise<ToolOutcome> {
   const start = performance.now();
   try {
     // Without O_NONBLOCK, opening a named pipe waits for a writer that may never come.
     const handle = await open(path, fsConstants.O_RDONLY | (fsConstants.O_NONBLOCK ?? 0));
     try {
+      if (options.expectReal) {
+        const opened = await openedPath(handle.fd);
+        if (opened !== null && opened !== path) {
+          throw new Error(`путь ${path} ведёт уже не туда, где был проверен`);
+        }
+      }
       const stats = await handle.stat();
       // A folder is let through so that the read itself reports the system's message for it.
       if (!stats.isFile() && !stats.isDirectory()) throw new Error(`not a regular file, open '${path}'`);
-      const text = new CappedText(false);
-      const decoder = new StringDecoder('utf8');
-      const buffer = Buffer.alloc(READ_CHUNK_BYTES);
-      for (;;) {
-        const { bytesRead } = await handle.read(buffer, 0, buffer.length, null);
+      // Whole chunks: some system files refuse reads of other sizes (/proc/self/pagemap wants
+      // multiples of 8 bytes).
+      const buffer = Buffer.alloc(READ_LIMIT_BYTES + READ_CHUNK_BYTES);
+      let filled = 0;
+      while (filled <= READ_LIMIT_BYTES) {
+        const { bytesRead } = await handle.read(buffer, filled, READ_CHUNK_BYTES, null);
         if (bytesRead === 0) break;
-        text.push(decoder.write(buffer.subarray(0, bytesRead)));
+        filled += bytesRead;
       }
-      text.push(decoder.end());
-      const capped = text.result();
-      return { content: capped.text, isError: false, truncated: capped.truncated, durationMs: elapsed(start) };
+      const decoder = new StringDecoder('utf8');
+      if (filled <= READ_LIMIT_BYTES) {
+        const text = new CappedText(false);
+        text.push(decoder.write(buffer.subarray(0, filled)));
+        text.push(decoder.end());
+        const capped = text.result();
+        return { content: capped.text, isError: false, truncated: capped.truncated, durationMs: elapsed(start) };
+      }
+      // The file goes on past what the answer can carry: its beginning is shown, and the rest is
+      // never read.
+      const head = headOf(decoder.write(buffer.subarray(0, READ_LIMIT_BYTES)), MAX_OUTPUT_CHARS);
+      const total = stats.isFile() && stats.size > READ_LIMIT_BYTES ? ` из ${stats.size}` : '';
+      const content = `${head}\n\n…[файл прочитан не целиком: показано начало, прочитано ${READ_LIMIT_BYTES}${total} байт]…`;
+      return { content, isError: false, truncated: true, durationMs: elapsed(start) };
     } finally {
       await handle.close();
     }

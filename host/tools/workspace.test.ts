@@ -178,7 +178,27 @@ describe('chosen folders and files', () => {
   });
 });
 
+describe('protected folders', () => {
+  it('are never known or chosen, whatever allows them, in any form of their path', () => {
+    const { allowed } = fixture();
+    const workspace = new Workspace(join(box, 'tmp'));
+    workspace.allowDirectory(box);
+    workspace.allowFile(join(allowed, 'inner', 'file.txt'));
+    workspace.allowChosenFile(join(allowed, 'inner', 'file.txt'));
+    workspace.protect(join(box, 'alias', 'inner'));
+    expect(workspace.isKnown(join(allowed, 'inner', 'file.txt'))).toBe(false);
+    expect(workspace.isUserChosen(join(allowed, 'inner', 'file.txt'))).toBe(false);
+    expect(workspace.isKnown(join(box, 'alias', 'inner'))).toBe(false);
+    expect(workspace.isKnown(join(allowed, '..cache'))).toBe(true);
+  });
+});
+
 describe('resolveAgainst', () => {
+  it('refuses a path longer than 4096 characters', () => {
+    expect(resolveAgainst(box, 'a'.repeat(4096))).toBe(join(box, 'a'.repeat(4096)));
+    expect(resolveAgainst(box, 'a'.repeat(4097))).toBeNull();
+  });
+
   it.each([
     ['a relative path', 'inner/file.txt', 'allowed/inner/file.txt'],
     ['an empty path is the base', '', 'allowed'],
@@ -189,6 +209,7 @@ describe('resolveAgainst', () => {
     ['".." is folded as text before links', 'out-link/../inner', 'allowed/inner'],
     ['".." climbs out of the base', '../outside/z', 'outside/z'],
     ['a link loop is a missing part', 'loop/x', 'allowed/loop/x'],
+    ['a path below a dangling link follows it too', 'dangling/x/y', 'outside/new.txt/x/y'],
   ])('%s', (_case, candidate, expected) => {
     fixture();
     expect(resolveAgainst(join(box, 'alias'), candidate)).toBe(join(box, expected));

@@ -36,6 +36,8 @@ export class Workspace {
   readonly #dirs = new Set<string>();
   readonly #chosen = new Set<string>();
   readonly #files = new Set<string>();
+  readonly #chosenFiles = new Set<string>();
+  readonly #protected: string[] = [];
   #temp: string | null = null;
   #lastDir: string | null = null;
 
@@ -103,16 +105,46 @@ export class Workspace {
     this.#files.add(realish(target, this.sys));
   }
 
-  /** Whether the path was allowed on its own or lies inside an allowed folder. */
+  /**
+   * Allows the path the person picked in a save dialog, and that path alone: its folder holds far
+   * more than the person meant to share (a report saved in the home folder sits beside its keys).
+   * The picked file's folder, when it exists, becomes the default working folder.
+   */
+  allowChosenFile(target: string): void {
+    const real = realish(target, this.sys);
+    this.#files.add(real);
+    this.#chosenFiles.add(real);
+    try {
+      this.#lastDir = this.sys.realpath(this.sys.path.dirname(real));
+    } catch {
+      // A folder the write has yet to create; the working folder stays as it was.
+    }
+  }
+
+  /** Makes a folder off limits: nothing inside it is ever known or chosen, whatever was allowed. */
+  protect(dir: string): void {
+    this.#protected.push(dir);
+  }
+
+  /** Whether the path lies inside a folder given to `protect`. */
+  isProtected(target: string): boolean {
+    const real = realish(target, this.sys);
+    return this.#protected.some((dir) => isInside(realish(dir, this.sys), real, this.sys.path));
+  }
+
+  /** Whether the path was allowed on its own or lies inside an allowed folder, and not in a protected one. */
   isKnown(target: string): boolean {
     const real = realish(target, this.sys);
+    if (this.isProtected(real)) return false;
     if (this.#files.has(real) || this.#files.has(target)) return true;
     return this.someContains(this.#dirs, real);
   }
 
-  /** Whether the path lies inside a folder the person chose. */
+  /** Whether the path lies inside a folder the person chose, or is a file picked in a save dialog. */
   isUserChosen(target: string): boolean {
-    return this.someContains(this.#chosen, realish(target, this.sys));
+    const real = realish(target, this.sys);
+    if (this.isProtected(real)) return false;
+    return this.#chosenFiles.has(real) || this.someContains(this.#chosen, real);
   }
 
   private someContains(roots: ReadonlySet<string>, real: string): boolean {
