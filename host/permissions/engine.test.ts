@@ -79,7 +79,7 @@ describe('decide', () => {
 describe('subjectsOf', () => {
   it.each([
     ['a command names its programs', bash('cd src; npm test; cd ..'), ['cd', 'npm']],
-    ['a command may name none', bash('"$(x)"'), []],
+    ['a command may name none', bash('"$X" a'), []],
     ['any other tool names its argument', read('/w/a b.txt'), ['/w/a b.txt']],
     ['an MCP tool names itself', mcp('mcp__s__t'), ['mcp__s__t']],
   ])('%s', (_case, request, subjects) => {

@@ -28,6 +28,8 @@ export const DANGEROUS: readonly RegExp[] = [
   /\b(curl|wget)\b[^|;]*\s(-O|-o|--output)\b/,
 ];
 
+import { parsedDanger } from './danger-parsed';
+
 export type Verdict = 'dangerous' | 'safe';
 
 /*
@@ -104,12 +106,45 @@ function fetchSaved(segs: { body: string; end: number }[]): boolean {
   return false;
 }
 
-/** "dangerous" when any pattern of DANGEROUS matches the lower-cased text, else "safe". */
-export function classify(text: string): Verdict {
-  const lower = text.toLowerCase();
-  if (DIRECT.some((re) => re.test(lower))) return 'dangerous';
-  if (forkBomb(lower)) return 'dangerous';
+/*
+ * "chmod", options, then a mode ending in 777: from one start the options run to a fixed word, and a
+ * later start inside that run reaches the same word, so each stretch of options is read once.
+ */
+const CHMOD_AT = /\bchmod\s+/g;
+const OPTION_RUN = /(-\S+\s+)*/y;
+const MODE_777 = /[0-7]*777\b/y;
+const CHMOD_INDEX = 7;
+const SIMPLE = DIRECT.filter((_re, k) => k !== CHMOD_INDEX);
+
+function chmod777(text: string): boolean {
+  let runEnd = -1;
+  CHMOD_AT.lastIndex = 0;
+  for (let hit = CHMOD_AT.exec(text); hit; hit = CHMOD_AT.exec(text)) {
+    const from = hit.index + hit[0].length;
+    if (from > runEnd) {
+      OPTION_RUN.lastIndex = from;
+      OPTION_RUN.exec(text);
+      runEnd = OPTION_RUN.lastIndex;
+      MODE_777.lastIndex = runEnd;
+      if (MODE_777.test(text)) return true;
+    }
+    CHMOD_AT.lastIndex = Math.max(from, hit.index + 1);
+  }
+  return false;
+}
+
+/** Whether a pattern of DANGEROUS matches the lower-cased text itself. */
+export function textDanger(lower: string): boolean {
+  if (SIMPLE.some((re) => re.test(lower)) || chmod777(lower)) return true;
+  if (forkBomb(lower)) return true;
   const segs = segments(lower);
-  if (fetchPiped(lower, segs) || fetchSaved(segs)) return 'dangerous';
-  return 'safe';
+  return fetchPiped(lower, segs) || fetchSaved(segs);
+}
+
+/**
+ * "dangerous" when any pattern of DANGEROUS matches the lower-cased text, or any simple command as
+ * the shell will run it (see `parsedDanger`), else "safe".
+ */
+export function classify(text: string): Verdict {
+  return textDanger(text.toLowerCase()) || parsedDanger(text, textDanger) ? 'dangerous' : 'safe';
 }
