@@ -135,9 +135,10 @@ export function base(word: string): string {
   let w = word;
   if (w.startsWith('"') || w.startsWith("'")) w = w.slice(1);
   if (w.endsWith('"') || w.endsWith("'")) w = w.slice(0, -1);
-  const pieces = w.split('/').filter((p) => p !== '');
-  const last = pieces[pieces.length - 1] ?? '';
-  return PROGRAM_NAME_RE.test(last) ? last : '';
+  let end = w.length;
+  while (end > 0 && w[end - 1] === '/') end--;
+  const piece = w.slice(w.lastIndexOf('/', end - 1) + 1, end);
+  return PROGRAM_NAME_RE.test(piece) ? piece : '';
 }
 
 // Reads a wrapper's options from `from`; gives where its program starts and whether all were known.
@@ -195,6 +196,7 @@ function plainProgram(word: Word, name: string): boolean {
 }
 
 function programRunsOnlyItself(link: Invocation, fedByXargs: boolean): boolean {
+  if (link.name !== 'set' && link.name !== 'printf' && !hasRunnerRule(link.name)) return true;
   const args = link.args.map((a) => a.text);
   if (link.name === 'set') return args.every((a) => SAFE_SET.test(a));
   if (link.name === 'printf' && args.some((a) => a.startsWith('-v'))) return false;
@@ -255,11 +257,30 @@ export interface CommandReading {
   accounted: boolean;
 }
 
+// The engine reads a line for the danger test and again for the grants: the last answer is kept.
+let last: { line: string; reading: CommandReading } | undefined;
+
 export function readCommand(line: string): CommandReading {
+  if (last?.line === line) return last.reading;
+  const reading = readUncached(line);
+  last = { line, reading };
+  return reading;
+}
+
+function readUncached(line: string): CommandReading {
   const parsed = parseLine(line);
-  const chains = parsed.commands.map(chainOf);
+  // A command repeated with the same text before it reads the same: it is read once.
+  const seen = [new Map<string, Chain>(), new Map<string, Chain>()] as const;
+  const chains = parsed.commands.map((command) => {
+    const map = seen[command.inQuotes ? 1 : 0];
+    const known = map.get(command.key);
+    if (known) return known;
+    const chain = chainOf(command);
+    map.set(command.key, chain);
+    return chain;
+  });
   const programs = new Set<string>();
-  for (const chain of chains) {
+  for (const chain of new Set(chains)) {
     for (const link of chain.links) {
       const w = link.word.text;
       if (PROGRAM_NAME_RE.test(w) || PROGRAM_PATH_RE.test(w)) programs.add(w);

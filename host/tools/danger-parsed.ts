@@ -1,4 +1,4 @@
-import { readCommand, type Invocation } from './command';
+import { readCommand, type Chain, type Invocation } from './command';
 
 /*
  * The danger patterns read each simple command as the shell will run it, so quoting, option order,
@@ -87,28 +87,42 @@ export function canonical(link: Invocation): string {
     args = args.slice(1);
   } else if (name === 'kill') args = killSignals(args);
   else if (name === 'chmod') args = chmodModes(args);
-  // Options wherever they stand, also after operands and after "--", and each letter of a bundle.
+  // Options wherever they stand, also after operands and after "--". Of a bundle only the output
+  // option of a download needs a word of its own: the other patterns read a bundle's letters in place.
   const options: string[] = [];
   const operands: string[] = [];
+  const fetcher = FETCHERS.has(name);
   for (const a of args) {
     if (!a.startsWith('-') || a === '-') operands.push(a);
-    else if (/^-[a-z0-9]{2,}$/.test(a)) options.push(a, ...[...a.slice(1)].map((c) => `-${c}`));
-    else options.push(a);
+    else {
+      options.push(a);
+      if (fetcher && /^-[a-z0-9]{2,}$/.test(a) && a.includes('o')) options.push('-o');
+    }
   }
   return [name, ...head, ...options, ...operands].join(' ');
 }
 
+// Joins the commands' texts so that no pattern can match across two: every pattern stops at ";" or "|"
+// (or at a line break, for ".") before it could reach the next command.
+const APART = '\n;\n|\n';
+
 /** Whether any simple command of the line, read as the shell runs it, matches the text patterns. */
 export function parsedDanger(text: string, matches: (lower: string) => boolean): boolean {
   let fetched = false;
+  // A command repeated many times is tested once.
+  const texts = new Set<string>();
+  const done = new Set<Chain>();
   for (const chain of readCommand(text).chains) {
+    // The key of a repeated command holds the separator before it, so its stage is first or not alike.
     if (chain.stage === 0) fetched = false;
     const names = chain.links.map((l) => l.name.toLowerCase());
     // A download piped into an interpreter at any later stage of its pipeline.
-    if (fetched && names.some((n) => PIPE_SHELLS.has(n))) return true;
+    if (fetched && chain.stage > 0 && names.some((n) => PIPE_SHELLS.has(n))) return true;
     if (names.some((n) => FETCHERS.has(n))) fetched = true;
-    if (chain.links.some((l) => matches(canonical(l)))) return true;
-    if (chain.redirects.some((r) => />\s*\/dev\/(sd|disk)/.test(r.toLowerCase()))) return true;
+    if (done.has(chain)) continue;
+    done.add(chain);
+    for (const link of chain.links) texts.add(canonical(link));
+    for (const r of chain.redirects) texts.add(r.toLowerCase());
   }
-  return false;
+  return matches([...texts].join(APART));
 }

@@ -23,6 +23,10 @@ export interface SimpleCommand {
   stage: number;
   /** Each redirection as its operator and target word: ">/dev/sda", "2>log". */
   redirects: string[];
+  /** The command's text with the separator before it: equal keys in the same mode read alike. */
+  key: string;
+  /** Whether it began inside a double-quoted word (after a substitution there). */
+  inQuotes: boolean;
 }
 
 export interface ParsedLine {
@@ -31,8 +35,8 @@ export interface ParsedLine {
   understood: boolean;
 }
 
-const NAME_START = /[A-Za-z_]/;
-const NAME_CHAR = /[A-Za-z0-9_]/;
+// Shared by every command without redirections; never written to.
+const NONE: string[] = [];
 const BLANK = new Set([' ', '\t', '\r']);
 // Characters that end a word unquoted; each is either a list operator or outside the grammar.
 const META = new Set([' ', '\t', '\r', '\n', ';', '&', '|', '(', ')', '<', '>', '`']);
@@ -40,6 +44,11 @@ const META = new Set([' ', '\t', '\r', '\n', ';', '&', '|', '(', ')', '<', '>', 
 export const RESERVED: ReadonlySet<string> = new Set(
   'if then elif else fi case esac for select while until do done in function coproc { } ! [[ ]]'.split(' '),
 );
+
+// Characters that mean nothing to the shell unquoted: 2 for those of a NAME, 1 for the others.
+const PLAIN = new Uint8Array(128);
+for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_') PLAIN[c.charCodeAt(0)] = 2;
+for (const c of '.-/,:+@%^') PLAIN[c.charCodeAt(0)] = 1;
 
 /** Splits a command line into simple commands in one pass over the text. */
 export function parseLine(line: string): ParsedLine {
@@ -55,7 +64,7 @@ export function parseLine(line: string): ParsedLine {
   let nameSoFar = true; // the unquoted word so far is a NAME, so "=" would make an assignment
   // Whether the next finished word is the target of a redirection, which no program receives.
   let redirectTarget = '';
-  let redirects: string[] = [];
+  let redirects: string[] = NONE;
   // Each open "$(", "(" or "`", and whether closing it resumes a double-quoted word.
   const open: { tick: boolean; dq: boolean }[] = [];
   let inDq = false;
@@ -64,6 +73,7 @@ export function parseLine(line: string): ParsedLine {
     if (!inWord) return;
     const word: Word = { text, quoted, glob, assignment };
     if (redirectTarget !== '') {
+      if (redirects === NONE) redirects = [];
       redirects.push(redirectTarget + text);
       redirectTarget = '';
     } else words.push(word);
@@ -71,25 +81,54 @@ export function parseLine(line: string): ParsedLine {
     inWord = quoted = glob = assignment = false;
     nameSoFar = true;
   };
+  let cmdStart = 0;
+  let startMode = 't';
   const endCommand = (nextStage: number): void => {
     endWord();
     redirectTarget = '';
-    if (words.length > 0 || redirects.length > 0) commands.push({ words, stage, redirects });
+    if (words.length > 0 || redirects.length > 0) {
+      commands.push({ words, stage, redirects, key: line.slice(cmdStart, i), inQuotes: startMode === 'd' });
+    }
     words = [];
-    redirects = [];
+    redirects = NONE;
     stage = nextStage;
+    cmdStart = i;
+    startMode = inDq ? 'd' : 't';
   };
   const add = (ch: string, isQuoted: boolean): void => {
     if (!inWord) inWord = true;
     if (isQuoted) quoted = true;
     if (!isQuoted && ch === '=' && nameSoFar && text !== '' && !assignment) assignment = true;
-    if (isQuoted || !(text === '' ? NAME_START : NAME_CHAR).test(ch)) nameSoFar = false;
+    const kind = isQuoted ? 0 : (PLAIN[ch.charCodeAt(0)] ?? 0);
+    if (kind !== 2 || (text === '' && ch >= '0' && ch <= '9')) nameSoFar = false;
     text += ch;
   };
 
   let i = 0;
   const n = line.length;
   while (i < n) {
+    // A run of plain characters is taken whole.
+    if (!inDq && PLAIN[line.charCodeAt(i)] !== undefined && PLAIN[line.charCodeAt(i)]! > 0) {
+      let j = i;
+      let name: boolean = nameSoFar && (text !== '' || !(line.charCodeAt(i) >= 48 && line.charCodeAt(i) <= 57));
+      for (; j < n; j++) {
+        const kind = PLAIN[line.charCodeAt(j)];
+        if (kind === undefined || kind === 0) break;
+        if (kind !== 2) name = false;
+      }
+      inWord = true;
+      nameSoFar = name;
+      text += line.slice(i, j);
+      i = j;
+      continue;
+    }
+    const code = line.charCodeAt(i);
+    // A blank outside quotes only ends the word.
+    if (!inDq && (code === 32 || code === 9)) {
+      endWord();
+      i++;
+      continue;
+    }
     const ch = line[i]!;
     if (inDq) {
       if (ch === '"') {
@@ -179,18 +218,18 @@ export function parseLine(line: string): ParsedLine {
       i++;
       continue;
     }
-    const two = line.slice(i, i + 2);
-    if (two === '&&' || two === '||') {
+    const next = line[i + 1];
+    if ((ch === '&' || ch === '|') && next === ch) {
       endCommand(0);
       i += 2;
     } else if (ch === ';' || ch === '\n') {
-      if (two === ';;' || two === ';&') understood = false;
+      if (ch === ';' && (next === ';' || next === '&')) understood = false;
       endCommand(0);
       i++;
     } else if (ch === '|') {
-      if (two === '|&') understood = false;
+      if (next === '&') understood = false;
       endCommand(stage + 1);
-      i += two === '|&' ? 2 : 1;
+      i += next === '&' ? 2 : 1;
     } else if (ch === '&') {
       understood = false;
       endCommand(0);
@@ -207,6 +246,7 @@ export function parseLine(line: string): ParsedLine {
       if (closed && closed.tick === (ch === '`')) {
         open.pop();
         inDq = closed.dq;
+        startMode = inDq ? 'd' : 't';
         // The substitution's output continues the word it stood in.
         if (inDq) inWord = quoted = true;
       }
