@@ -38,8 +38,8 @@ const FAMILIES: [string, string, string][] = [
   ['chmod modes', 'chmod ', 'a+rwx,'],
 ];
 
-function fill(head: string, unit: string): string {
-  return head + unit.repeat(Math.ceil((SIZE - head.length) / unit.length));
+function fill(head: string, unit: string, times = 1): string {
+  return head + unit.repeat(Math.ceil((SIZE * times - head.length) / unit.length));
 }
 
 function time(fn: () => void): number {
@@ -56,16 +56,19 @@ export function run(): void {
   for (let k = 0; k < 20; k++) decide(fill('', 'ls -la ; ').slice(0, 4096));
 
   let worst = 0;
-  const report = (name: string, text: string): void => {
-    // Two different texts, so that no reading kept from the first serves the second.
-    const ms = Math.min(
-      time(() => decide(text)),
-      time(() => decide(`${text} `)),
-    );
+  let steepest = 0;
+  // The best of three fresh texts (a reading is kept only for the last text), so that a pause of
+  // the collector does not pass for the cost of a shape.
+  const best = (text: string): number => Math.min(...[' ', '  ', '   '].map((pad) => time(() => decide(text + pad))));
+  const report = (name: string, unit: string, head = ''): void => {
+    const ms = best(fill(head, unit));
+    // Twice the text should take about twice the time; far more means a pattern is not linear.
+    const growth = best(fill(head, unit, 2)) / Math.max(ms, 0.1);
     worst = Math.max(worst, ms);
-    console.log(`  ${ms < GOAL_MS ? 'ok  ' : 'SLOW'} ${name}: ${ms.toFixed(1)} ms`);
+    steepest = Math.max(steepest, growth);
+    console.log(`  ${ms < GOAL_MS ? 'ok  ' : 'SLOW'} ${name}: ${ms.toFixed(1)} ms, x${growth.toFixed(1)} at 400 KB`);
   };
-  for (const [name, head, unit] of FAMILIES) report(name, fill(head, unit));
+  for (const [name, head, unit] of FAMILIES) report(name, unit, head);
 
   // Shapes from a generator: a short random piece of shell and pattern words, repeated to 200 KB.
   const words = DANGEROUS.map((re) => re.source.replace(/\\[bsS]|[()?*+|\\[\]{}^$.]/g, ' ').trim())
@@ -103,7 +106,9 @@ export function run(): void {
     )
     .map((p) => p.join(' ') + ' ');
   for (const [k, unit] of fc.sample(piece, { numRuns: 40, seed: 19 }).entries())
-    report(`generated ${k} ${JSON.stringify(unit.slice(0, 40))}`, fill('', unit));
+    report(`generated ${k} ${JSON.stringify(unit.slice(0, 40))}`, unit);
 
-  console.log(`danger and reading at 200 KB: worst ${worst.toFixed(1)} ms (goal ${GOAL_MS} ms)`);
+  console.log(
+    `danger and reading at 200 KB: worst ${worst.toFixed(1)} ms (goal ${GOAL_MS} ms), steepest growth x${steepest.toFixed(1)} for twice the text`,
+  );
 }

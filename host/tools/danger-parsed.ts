@@ -53,6 +53,7 @@ function killSignals(args: string[]): string[] {
 // A symbolic mode that gives others both write and execute reads as 777.
 function chmodModes(args: string[]): string[] {
   return args.map((a) => {
+    if (a.startsWith('-') || !(a.includes('+') || a.includes('='))) return a;
     let write = false;
     let run = false;
     for (const clause of a.split(',')) {

@@ -82,12 +82,22 @@ export function parseLine(line: string): ParsedLine {
     nameSoFar = true;
   };
   let cmdStart = 0;
+  const seen = [new Map<string, SimpleCommand>(), new Map<string, SimpleCommand>()] as const;
   let startMode = 't';
   const endCommand = (nextStage: number): void => {
     endWord();
     redirectTarget = '';
     if (words.length > 0 || redirects.length > 0) {
-      commands.push({ words, stage, redirects, key: line.slice(cmdStart, i), inQuotes: startMode === 'd' });
+      // A command repeated with the same text before it, in the same mode, is the same command: the
+      // first one stands for all, so a long line of repeats keeps only one copy alive.
+      const key = line.slice(cmdStart, i);
+      const known = seen[startMode === 'd' ? 1 : 0].get(key);
+      if (known) commands.push(known);
+      else {
+        const command = { words, stage, redirects, key, inQuotes: startMode === 'd' };
+        seen[startMode === 'd' ? 1 : 0].set(key, command);
+        commands.push(command);
+      }
     }
     words = [];
     redirects = NONE;
