@@ -29,7 +29,7 @@ describe('lines a program grant covers', () => {
     ['sed and awk that only edit text', `sed -n 's/a/b/gp;3q' f | awk '{print $1}'`],
     ['a script file', 'python3 -u x.py && node index.js && bash run.sh'],
     ['git with a directory', 'git -C sub log --oneline'],
-    ['the options of set that stop on errors', 'set -euo pipefail; make'],
+    ['the options of set that stop on errors', 'set -euo pipefail; set -o errexit; make'],
     ['a comment', 'ls # (touch x)'],
   ])('%s', (_case, line) => {
     expect(isFullyAccounted(line)).toBe(true);
@@ -121,6 +121,8 @@ describe('lines no program grant covers', () => {
     ['export', 'export PATH=./evil; ls'],
     ['printf -v', 'printf -v PATH ./evil; ls'],
     ['a tilde path', '~/bin/ls'],
+    ['a carriage return, which the shell keeps in the word', 'ls\rtouch x'],
+    ['set with an option that is not about errors', 'set -o posix; ls'],
   ])('which program a name means: %s', (_case, line) => asks(line));
 
   it.each([
@@ -158,7 +160,7 @@ describe('a grant runs only the programs it names', () => {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   const GRANTED = ['echo', 'ls', 'printf', 'true', 'env', 'timeout', 'nice', 'xargs', 'find', 'sed', 'awk', 'cat'];
-  const PARTS = [
+  const GRAMMAR = [
     'echo a',
     'ls',
     'printf %s x',
@@ -179,7 +181,8 @@ describe('a grant runs only the programs it names', () => {
     '\n',
     '\\\n',
     ' ',
-    // tricks
+  ];
+  const TRICKS = [
     'pwn',
     './pwn',
     'evil/echo',
@@ -221,7 +224,12 @@ describe('a grant runs only the programs it names', () => {
     '{',
     '}',
   ];
-  const line = fc.array(fc.constantFrom(...PARTS), { minLength: 1, maxLength: 10 }).map((p) => p.join(' '));
+  // Mostly grammar, so that enough lines pass the engine and really run.
+  const part = fc.oneof(
+    { arbitrary: fc.constantFrom(...GRAMMAR), weight: 5 },
+    { arbitrary: fc.constantFrom(...TRICKS), weight: 1 },
+  );
+  const line = fc.array(part, { minLength: 1, maxLength: 10 }).map((p) => p.join(' '));
 
   it('on random lines of grammar and tricks', () => {
     const engine = new PermissionEngine();
@@ -238,6 +246,6 @@ describe('a grant runs only the programs it names', () => {
       }),
       { numRuns: 400 },
     );
-    expect(ran).toBeGreaterThan(20);
-  });
+    expect(ran).toBeGreaterThan(50);
+  }, 60_000);
 });

@@ -104,7 +104,7 @@ const NEVER_GRANTED: ReadonlySet<string> = new Set(
   ).split(' '),
 );
 // "set" only with the options that stop on errors or trace: "set -euo pipefail", "set -x".
-const SAFE_SET = /^([-+][euxv]+o?|pipefail|errexit|nounset|xtrace|verbose)$/;
+const SAFE_SET = /^([-+][euxvo]+|pipefail|errexit|nounset|xtrace|verbose)$/;
 
 const ASSIGNMENT_RE = /^[A-Za-z_][A-Za-z0-9_]*=/;
 const PROGRAM_NAME_RE = /^[A-Za-z0-9_.+-]+$/;

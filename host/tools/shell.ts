@@ -37,9 +37,10 @@ export interface ParsedLine {
 
 // Shared by every command without redirections; never written to.
 const NONE: string[] = [];
-const BLANK = new Set([' ', '\t', '\r']);
+// Only space and tab separate words: the shell takes a carriage return for part of a word.
+const BLANK = new Set([' ', '\t']);
 // Characters that end a word unquoted; each is either a list operator or outside the grammar.
-const META = new Set([' ', '\t', '\r', '\n', ';', '&', '|', '(', ')', '<', '>', '`']);
+const META = new Set([' ', '\t', '\n', ';', '&', '|', '(', ')', '<', '>', '`']);
 /** Words the shell reads as grammar when they stand first in a command. */
 export const RESERVED: ReadonlySet<string> = new Set(
   'if then elif else fi case esac for select while until do done in function coproc { } ! [[ ]]'.split(' '),
