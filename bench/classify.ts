@@ -2,33 +2,7 @@
 import { executables } from '../host/tools/command';
 import { classify } from '../host/tools/danger';
 
-const WORDS = [
-  'ls',
-  '-la',
-  'git',
-  'push',
-  'curl',
-  'wget',
-  '|',
-  '&&',
-  ';',
-  'sh',
-  'rm',
-  '-rf',
-  'FOO=1',
-  'sudo',
-  'nice',
-  '-n',
-  '10',
-  'x',
-  'file.txt',
-  ':(){',
-  '}',
-  '-o',
-  '\n',
-  'npm',
-  'install',
-];
+const WORDS = ['ls', '-la', 'git', 'push', 'curl', 'wget', '|', '&&', ';', 'sh', 'rm', '-rf', 'FOO=1', 'sudo', 'nice', '-n', '10', 'x', 'file.txt', ':(){', '}', '-o', '\n', 'npm', 'install'];
 
 function rng(seed: number): () => number {
   let s = seed >>> 0;
@@ -66,9 +40,7 @@ export function run(): void {
       if (classify(l) === 'dangerous') dangerous++;
     }
   });
-  console.log(
-    `classify+executables: ${corpus.length} lines (≤2 KB) in ${ms.toFixed(1)} ms = ${Math.round((corpus.length / ms) * 1000)} decisions/s (${dangerous} dangerous)`,
-  );
+  console.log(`classify+executables: ${corpus.length} lines (≤2 KB) in ${ms.toFixed(1)} ms = ${Math.round((corpus.length / ms) * 1000)} decisions/s (${dangerous} dangerous)`);
 
   // Worst cases for backtracking: many candidate starts with nothing to finish them.
   const adversarial = ['curl ', ':(){ ', 'rm -a ', 'chmod -x ', 'ls ; '];

@@ -36,11 +36,7 @@ describe('against the fixture server', () => {
       const answer = await c.callTool('inspect', {});
       const report = JSON.parse(answer.content) as { seen: unknown; env: Record<string, string>; cwd: string };
       expect(report.seen).toEqual({
-        initialize: {
-          protocolVersion: '2024-11-05',
-          capabilities: {},
-          clientInfo: { name: 'Korvel Desktop', version: '0.1.0' },
-        },
+        initialize: { protocolVersion: '2024-11-05', capabilities: {}, clientInfo: { name: 'Korvel Desktop', version: '0.1.0' } },
         initialized: true,
       });
       expect(report.env).toMatchObject({ FIXTURE_KEY: 'k', LANG: 'C', PATH: process.env.PATH });
@@ -53,31 +49,11 @@ describe('against the fixture server', () => {
   });
 
   it.each([
-    [
-      'an image block before a text',
-      {
-        content: [
-          { type: 'image', data: 'AAAA', mimeType: 'image/png' },
-          { type: 'text', text: 'caption' },
-        ],
-      },
-      '[блок «image» не поддержан]\ncaption',
-      false,
-    ],
-    [
-      'a block without a type, and texts trimmed',
-      { content: [{ text: 'x' }, { type: 'text', text: '  two \n' }] },
-      '[блок «неизвестный» не поддержан]\n  two',
-      false,
-    ],
+    ['an image block before a text', { content: [{ type: 'image', data: 'AAAA', mimeType: 'image/png' }, { type: 'text', text: 'caption' }] }, '[блок «image» не поддержан]\ncaption', false],
+    ['a block without a type, and texts trimmed', { content: [{ text: 'x' }, { type: 'text', text: '  two \n' }] }, '[блок «неизвестный» не поддержан]\n  two', false],
     ['an empty content list', { content: [] }, '(пустой ответ инструмента)', false],
     ['no content at all', { noContent: true }, '(пустой ответ инструмента)', false],
-    [
-      'blank text blocks only',
-      { content: [{ type: 'text' }, { type: 'text', text: ' \n ' }] },
-      '(пустой ответ инструмента)',
-      false,
-    ],
+    ['blank text blocks only', { content: [{ type: 'text' }, { type: 'text', text: ' \n ' }] }, '(пустой ответ инструмента)', false],
     ['an isError result', { content: [{ type: 'text', text: 'went wrong' }], isError: true }, 'went wrong', true],
     ['isError given as a text', { content: [{ type: 'text', text: 'fine' }], isError: 'true' }, 'fine', false],
   ])('joins a tool answer: %s', async (_case, args, content, isError) => {
@@ -95,10 +71,7 @@ describe('against the fixture server', () => {
   it('ignores junk, strays and split lines on the server’s output', async () => {
     const c = client('noise');
     expect((await c.start()).map((t) => t.name)).toEqual(['echo', 'inspect']);
-    expect(await c.callTool('echo', { content: [{ type: 'text', text: 'через шум' }] })).toEqual({
-      content: 'через шум',
-      isError: false,
-    });
+    expect(await c.callTool('echo', { content: [{ type: 'text', text: 'через шум' }] })).toEqual({ content: 'через шум', isError: false });
   });
 
   it('fails the pending handshake when stopped, and the process is gone when stop settles', async () => {
@@ -127,9 +100,7 @@ describe('against the fixture server', () => {
     const early = await Promise.allSettled([c.callTool('echo', {}), c.callTool('echo', {})]);
     for (const outcome of early) {
       expect(outcome).toMatchObject({ status: 'rejected' });
-      expect(String((outcome as PromiseRejectedResult).reason)).toMatch(
-        /MCP-сервер «fx» завершился \(код 1\)\. fixture: crashed|MCP-сервер недоступен\./,
-      );
+      expect(String((outcome as PromiseRejectedResult).reason)).toMatch(/MCP-сервер «fx» завершился \(код 1\)\. fixture: crashed|MCP-сервер недоступен\./);
     }
     await expect(c.callTool('echo', {})).rejects.toThrow(/^MCP-сервер недоступен\.$/);
   });

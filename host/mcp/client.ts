@@ -123,11 +123,7 @@ export class McpClient {
     this.child = child;
     this.watch(child);
 
-    await this.request('initialize', {
-      protocolVersion: PROTOCOL_VERSION,
-      capabilities: {},
-      clientInfo: { ...CLIENT_INFO },
-    });
+    await this.request('initialize', { protocolVersion: PROTOCOL_VERSION, capabilities: {}, clientInfo: { ...CLIENT_INFO } });
     this.notify('notifications/initialized', {});
     const listed = await this.request('tools/list', {});
     const tools = isObject(listed) ? listed.tools : undefined;

@@ -100,23 +100,15 @@ describe('writeConfig', () => {
     await write(handWritten);
     await chmod(configPath(dir), 0o640);
     const read = await readConfig(dir);
-    await writeConfig(
-      dir,
-      read.map((s) => (s.id === 'target' ? { ...s, enabled: true } : s)),
-    );
+    await writeConfig(dir, read.map((s) => (s.id === 'target' ? { ...s, enabled: true } : s)));
 
-    const expected = structuredClone(handWritten) as typeof handWritten & {
-      servers: { target: { enabled?: boolean } };
-    };
+    const expected = structuredClone(handWritten) as typeof handWritten & { servers: { target: { enabled?: boolean } } };
     expected.servers.target.enabled = true;
     expect(await readFile(configPath(dir), 'utf8')).toBe(JSON.stringify(expected, null, 2));
     expect((await stat(configPath(dir))).mode & 0o777).toBe(0o640);
     expect(await readdir(dir)).toEqual(['mcp.json']);
 
-    await writeConfig(
-      dir,
-      (await readConfig(dir)).map((s) => ({ ...s, enabled: false })),
-    );
+    await writeConfig(dir, (await readConfig(dir)).map((s) => ({ ...s, enabled: false })));
     const after = JSON.parse(await readFile(configPath(dir), 'utf8')) as typeof handWritten;
     expect(after.servers.keep.enabled).toBe('true');
     expect(after.servers).toMatchObject({ target: { enabled: false }, later: { enabled: false } });

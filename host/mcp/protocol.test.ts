@@ -19,25 +19,13 @@ describe('LineBuffer', () => {
   const b = { jsonrpc: '2.0', method: 'note', params: { x: 'é' } };
 
   it.each([
-    [
-      'a message split over pieces comes out when its line ends',
-      ['{"jsonrpc":"2.', '0","id":1,', '"result":{}}', '\n'],
-      [[], [], [], [a]],
-    ],
+    ['a message split over pieces comes out when its line ends', ['{"jsonrpc":"2.', '0","id":1,', '"result":{}}', '\n'], [[], [], [], [a]]],
     ['several messages in one piece keep their order', [encode(a) + encode(b) + encode(a)], [[a, b, a]]],
     ['a carriage return before the break is trimmed', ['{"jsonrpc":"2.0","id":1,"result":{}}\r\n'], [[a]]],
     ['empty and blank lines are skipped', ['\n   \n\t\r\n' + encode(b)], [[b]]],
     ['lines that are not JSON are skipped', ['hello\n{"jsonrpc":\n' + encode(a)], [[a]]],
-    [
-      'JSON without "jsonrpc" "2.0" is skipped',
-      ['{"id":1,"result":{}}\n{"jsonrpc":"1.0","id":1}\n[1]\nnull\n"2.0"\n' + encode(b)],
-      [[b]],
-    ],
-    [
-      'the rest after the last break waits for the next piece',
-      [encode(a) + '{"jsonrpc":"2.0",', '"method":"note","params":{"x":"é"}}\n'],
-      [[a], [b]],
-    ],
+    ['JSON without "jsonrpc" "2.0" is skipped', ['{"id":1,"result":{}}\n{"jsonrpc":"1.0","id":1}\n[1]\nnull\n"2.0"\n' + encode(b)], [[b]]],
+    ['the rest after the last break waits for the next piece', [encode(a) + '{"jsonrpc":"2.0",', '"method":"note","params":{"x":"é"}}\n'], [[a], [b]]],
   ])('%s', (_rule, pieces, expected) => {
     expect(feed(pieces)).toEqual(expected);
   });

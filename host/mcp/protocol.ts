@@ -20,8 +20,7 @@ function parseLine(line: string): RpcMessage | undefined {
   } catch {
     return undefined;
   }
-  if (typeof value !== 'object' || value === null || (value as Record<string, unknown>).jsonrpc !== '2.0')
-    return undefined;
+  if (typeof value !== 'object' || value === null || (value as Record<string, unknown>).jsonrpc !== '2.0') return undefined;
   return value as RpcMessage;
 }
 

@@ -68,34 +68,10 @@ describe('start', () => {
     const r = registry();
     await r.start([fixtureServer('b-srv', 'ok', '--extra'), fixtureServer('a_srv')]);
     expect(r.list()).toEqual([
-      {
-        name: 'mcp__a_srv__echo',
-        serverId: 'a_srv',
-        toolName: 'echo',
-        description: 'Answers the content blocks it is given.',
-        schema: { type: 'object', properties: { content: { type: 'array' } } },
-      },
-      {
-        name: 'mcp__a_srv__inspect',
-        serverId: 'a_srv',
-        toolName: 'inspect',
-        description: 'Tells what the server saw.',
-        schema: FALLBACK_SCHEMA,
-      },
-      {
-        name: 'mcp__b-srv__echo',
-        serverId: 'b-srv',
-        toolName: 'echo',
-        description: 'Answers the content blocks it is given.',
-        schema: expect.any(Object) as unknown,
-      },
-      {
-        name: 'mcp__b-srv__inspect',
-        serverId: 'b-srv',
-        toolName: 'inspect',
-        description: 'Tells what the server saw.',
-        schema: FALLBACK_SCHEMA,
-      },
+      { name: 'mcp__a_srv__echo', serverId: 'a_srv', toolName: 'echo', description: 'Answers the content blocks it is given.', schema: { type: 'object', properties: { content: { type: 'array' } } } },
+      { name: 'mcp__a_srv__inspect', serverId: 'a_srv', toolName: 'inspect', description: 'Tells what the server saw.', schema: FALLBACK_SCHEMA },
+      { name: 'mcp__b-srv__echo', serverId: 'b-srv', toolName: 'echo', description: 'Answers the content blocks it is given.', schema: expect.any(Object) as unknown },
+      { name: 'mcp__b-srv__inspect', serverId: 'b-srv', toolName: 'inspect', description: 'Tells what the server saw.', schema: FALLBACK_SCHEMA },
     ]);
     expect(FALLBACK_SCHEMA).toEqual({ type: 'object', properties: {} });
     expect(namespaceName('srv', 'tool')).toBe('mcp__srv__tool');
@@ -109,19 +85,10 @@ describe('call', () => {
     r.register('fx', { name: 'unknown-to-server' });
     r.register('ghost', { name: 'tool' });
 
-    expect(await r.call('mcp__fx__echo', { content: [{ type: 'text', text: 'hi' }] })).toEqual({
-      content: 'hi',
-      isError: false,
-    });
-    expect(await r.call('mcp__fx__nope', {})).toEqual({
-      content: 'Инструмент «mcp__fx__nope» не найден.',
-      isError: true,
-    });
+    expect(await r.call('mcp__fx__echo', { content: [{ type: 'text', text: 'hi' }] })).toEqual({ content: 'hi', isError: false });
+    expect(await r.call('mcp__fx__nope', {})).toEqual({ content: 'Инструмент «mcp__fx__nope» не найден.', isError: true });
     expect(await r.call('mcp__ghost__tool', {})).toEqual({ content: 'MCP-сервер «ghost» не запущен.', isError: true });
-    expect(await r.call('mcp__fx__unknown-to-server', {})).toEqual({
-      content: 'Ошибка MCP-сервера: Unknown tool: unknown-to-server',
-      isError: true,
-    });
+    expect(await r.call('mcp__fx__unknown-to-server', {})).toEqual({ content: 'Ошибка MCP-сервера: Unknown tool: unknown-to-server', isError: true });
   });
 
   it('keeps the tools of a server that crashed after starting, and their calls say it is unavailable', async () => {
@@ -131,10 +98,7 @@ describe('call', () => {
     await r.call('mcp__fx__echo', {});
     expect(r.list().map((t) => t.name)).toEqual(['mcp__fx__echo', 'mcp__fx__inspect']);
     expect(r.problems()).toEqual({});
-    expect(await r.call('mcp__fx__echo', {})).toEqual({
-      content: 'Ошибка MCP-сервера: MCP-сервер недоступен.',
-      isError: true,
-    });
+    expect(await r.call('mcp__fx__echo', {})).toEqual({ content: 'Ошибка MCP-сервера: MCP-сервер недоступен.', isError: true });
   });
 });
 

@@ -9,10 +9,7 @@ import type { McpProblems, McpServerConfig } from './types';
 export const SERVER_ID_RE = /^[A-Za-z0-9_-]{1,32}$/;
 
 /** The schema of a tool whose server gave none. */
-export const FALLBACK_SCHEMA: Readonly<Record<string, unknown>> = Object.freeze({
-  type: 'object',
-  properties: Object.freeze({}),
-});
+export const FALLBACK_SCHEMA: Readonly<Record<string, unknown>> = Object.freeze({ type: 'object', properties: Object.freeze({}) });
 
 const BAD_ID = 'Недопустимый идентификатор сервера: разрешены латиница, цифры, «-» и «_», до 32 символов.';
 

@@ -37,4 +37,6 @@ export interface McpListAnswer {
 }
 
 /** The answer of "mcp:set-enabled". */
-export type McpSetEnabledAnswer = { ok: false; reason: 'not_found' | 'declined' } | { ok: true; problems: McpProblems };
+export type McpSetEnabledAnswer =
+  | { ok: false; reason: 'not_found' | 'declined' }
+  | { ok: true; problems: McpProblems };
