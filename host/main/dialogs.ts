@@ -38,6 +38,11 @@ export interface DialogPort<W = unknown> {
 /** Indices of the local approval box's buttons. */
 export const APPROVAL_BUTTON = { deny: 0, once: 1, session: 2, always: 3, anyCommand: 4 } as const;
 
+/** What the pressed button of an approval box means; a line-only box has no "always" button. */
+export function approvalChoice(request: ApprovalRequest, pressed: number): number {
+  return request.lineOnly === true && pressed >= APPROVAL_BUTTON.always ? pressed + 1 : pressed;
+}
+
 /** Indices of the MCP approval box's buttons. */
 export const MCP_APPROVAL_BUTTON = { deny: 0, once: 1, session: 2 } as const;
 
@@ -68,7 +73,8 @@ export function rememberText(request: ApprovalRequest): string {
 
 /** The approval box of a local tool call. */
 export function approvalBox(request: ApprovalRequest): MessageBoxOptions {
-  const remember = rememberText(request);
+  // No program grant can cover a line-only command, so it is remembered as its exact text.
+  const remember = request.lineOnly === true ? request.argument : rememberText(request);
   const lines: string[] = [];
   if (request.dangerous) lines.push(DANGER_LINE);
   else if (request.tainted) lines.push(TAINT_LINE);
@@ -77,7 +83,8 @@ export function approvalBox(request: ApprovalRequest): MessageBoxOptions {
 
   const buttons = ['Отклонить', 'Разрешить один раз'];
   if (!request.dangerous) {
-    buttons.push(`До конца сессии: ${remember}`, `Всегда: ${remember}`);
+    buttons.push(`До конца сессии: ${remember}`);
+    if (request.lineOnly !== true) buttons.push(`Всегда: ${remember}`);
     if (request.tool === 'bash') buttons.push('Всегда: любые команды');
   }
   return box(

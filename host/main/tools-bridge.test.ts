@@ -162,11 +162,17 @@ describe('approval box of a local call', () => {
       () => localBox('question', 'bash', `${TAINT}\n\necho hi\n\nЗапомнить: echo`, remembering('echo', true)),
     ],
     [
-      'a command with no program name',
+      'a command that program grants cannot cover',
       [],
       'bash',
-      { cmd: 'A=1 B=2' },
-      () => localBox('question', 'bash', '\nA=1 B=2\n\nЗапомнить: A=1 B=2', remembering('A=1 B=2', true)),
+      { cmd: 'f() (echo x); f' },
+      () =>
+        localBox('question', 'bash', '\nf() (echo x); f\n\nЗапомнить: f() (echo x); f', [
+          'Отклонить',
+          'Разрешить один раз',
+          'До конца сессии: f() (echo x); f',
+          'Всегда: любые команды',
+        ]),
     ],
     [
       'a file read outside the known folders',
@@ -191,19 +197,24 @@ describe('approval box of a local call', () => {
     },
   );
 
-  it.each([
-    ['session', 2],
-    ['always', 3],
-  ])('a command with no program name remembers nothing on "%s"', async (_scope, button) => {
+  it('remembers a command that program grants cannot cover as its exact text, for the session only', async () => {
     const b = start();
-    b.boxes.push(button, 0);
-    await b.exec('bash', { cmd: 'A=1 B=2' });
-    await expect(b.call('perms:list')).resolves.toEqual([]);
-    await expect(b.exec('bash', { cmd: 'A=1 B=2' })).resolves.toMatchObject({
-      content: 'Пользователь отклонил выполнение.',
-      isError: true,
-    });
+    const cmd = 'echo "$HOME" | wc -l';
+    b.boxes.push(2, 0);
+    await b.exec('bash', { cmd });
+    await expect(b.call('perms:list')).resolves.toEqual([{ tool: 'bash', argument: cmd, scope: 'session' }]);
+    expect(existsSync(join(userData, 'permissions.json'))).toBe(false);
+    await expect(b.exec('bash', { cmd })).resolves.toMatchObject({ content: '1', isError: false });
+    // Neither another line nor its programs are covered.
+    await expect(b.exec('bash', { cmd: 'echo "$HOME"' })).resolves.toMatchObject({ isError: true });
     expect(b.shown).toHaveLength(2);
+  });
+
+  it('takes the fourth button of a line-only box for the any-command grant', async () => {
+    const b = start();
+    b.boxes.push(3);
+    await b.exec('bash', { cmd: 'A=1 printf x' });
+    expect(storedRules()).toEqual([{ tool: 'bash', argument: '*', scope: 'always' }]);
   });
 
   it('keeps a session grant in memory and writes an always grant to the store, which a restart loads', async () => {

@@ -25,6 +25,7 @@ import {
   MCP_APPROVAL_BUTTON,
   MCP_START_BUTTON,
   approvalBox,
+  approvalChoice,
   chatFileSaveDialog,
   mcpApprovalBox,
   mcpStartBox,
@@ -142,8 +143,9 @@ export function registerToolsBridge<W>(
 
   async function approve(request: ApprovalRequest): Promise<ApprovalAnswer> {
     const box = approvalBox(request);
-    const pressed = await message(box);
-    if (pressed <= APPROVAL_BUTTON.deny || pressed >= box.buttons.length) return { approved: false, scope: 'once' };
+    const shown = await message(box);
+    if (shown <= APPROVAL_BUTTON.deny || shown >= box.buttons.length) return { approved: false, scope: 'once' };
+    const pressed = approvalChoice(request, shown);
     switch (pressed) {
       case APPROVAL_BUTTON.session:
         return { approved: true, scope: 'session' };

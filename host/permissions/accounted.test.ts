@@ -1,27 +1,251 @@
-import { expect, it } from 'vitest';
+import { spawnSync } from 'node:child_process';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import fc from 'fast-check';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { executables } from '../tools/command';
 import { isFullyAccounted } from './accounted';
+import { PermissionEngine } from './engine';
 
-it.each([
-  ['pipes and lists of named programs', 'ls -la | grep foo && cat x || echo no; pwd\nid', true],
-  ['leading assignments before a program', 'FOO=1 BAR=2 make test', true],
-  ['a wrapper straight before its program', 'nohup time make', true],
-  ['a wrapper alone runs itself', 'env', true],
-  ['a trailing separator', 'make;\n', true],
-  ['a single "&" even beside "&&"', 'a &&& b', false],
-  ['"&" of a pipe of errors', 'make |& tee log', false],
-  ['arithmetic is a substitution too', 'echo $((1+1))', false],
-  ['process substitution', 'diff <(ls a) b', false],
-  ['a redirection of errors', 'make 2>/dev/null', false],
-  ['a here-document', 'cat <<EOF', false],
-  ['a brace group', '{ curl x; }', false],
-  ['a function definition', 'f() { curl x; }; f', false],
-  ['a condition runs its test unnamed', 'if python3 -c x; then :; fi', false],
-  ['a loop runs its body unnamed', 'for f in a; do curl x; done', false],
-  ['a function opened by its keyword', 'function f { curl x; }', false],
-  ['a variable as the program', 'ls; $RUN x', false],
-  ['assignments alone change later parts', 'PATH=/tmp/x; ls', false],
-  ['any option after a wrapper', 'time -p ls', false],
-  ['an assignment after a nested wrapper', 'nohup env X=1 ls', false],
-])('%s', (_case, line, accounted) => {
-  expect(isFullyAccounted(line)).toBe(accounted);
+// An engine that holds a session grant for every program the line names, and for the usual tools.
+function grantingAll(line: string): PermissionEngine {
+  const engine = new PermissionEngine();
+  for (const p of [...executables(line), 'ls', 'touch', 'python3', 'sh', 'echo'])
+    engine.remember({ tool: 'bash', argument: p, scope: 'session' });
+  return engine;
+}
+const decide = (line: string) => grantingAll(line).decide({ tool: 'bash', argument: line, mutating: true });
+
+describe('lines a program grant covers', () => {
+  it.each([
+    ['pipes and lists of named programs', 'ls -la | grep foo && cat x || echo no; pwd\nid'],
+    ['a wrapper straight before its program', 'nohup time make'],
+    ['a wrapper alone runs itself', 'env'],
+    ['a trailing separator', 'make;\n'],
+    ['quoted words, quoted separators', `git commit -m 'a; b' -m "c | d"`],
+    ['wrappers with their options', 'timeout -k 1 5 env -i nice -n 5 stdbuf -oL make'],
+    ['find that only lists', 'find . -name x -type f'],
+    ['sed and awk that only edit text', `sed -n 's/a/b/gp;3q' f | awk '{print $1}'`],
+    ['a script file', 'python3 -u x.py && node index.js && bash run.sh'],
+    ['git with a directory', 'git -C sub log --oneline'],
+    ['the options of set that stop on errors', 'set -euo pipefail; set -o errexit; make'],
+    ['a comment', 'ls # (touch x)'],
+  ])('%s', (_case, line) => {
+    expect(isFullyAccounted(line)).toBe(true);
+    expect(decide(line)).toEqual({ allow: true, reason: 'rule' });
+  });
+});
+
+// Every line below runs, or may run, a program no grant names: all of them ask, whatever is held.
+describe('lines no program grant covers', () => {
+  const asks = (line: string): void => {
+    expect(isFullyAccounted(line)).toBe(false);
+    // "eval" is dangerous on its own; every other line is asked as unaccounted.
+    expect(decide(line)).toEqual({ allow: false, reason: line.startsWith('eval') ? 'dangerous' : 'ask' });
+  };
+
+  it.each([
+    ['a function whose body is a subshell', 'ls () (touch PWNED); ls'],
+    ['a function with braces', 'ls(){ touch PWNED; }; ls'],
+    ['a function opened by its keyword', 'function f { touch x; }'],
+    ['a subshell after a list', 'ls && (touch x)'],
+    ['a brace group', '{ touch x; }'],
+    ['a function across lines', 'ls ()\n{\ntouch x\n}\nls'],
+    ['a subshell after a line continuation', 'ls \\\n(touch x)'],
+    ['a function name joined by a continuation', 'l\\\ns() (touch x); ls'],
+    ['a brace expansion', '{touch,x}'],
+  ])('grouping: %s', (_case, line) => asks(line));
+
+  it.each([
+    ['timeout', 'timeout --bogus 5 touch x'],
+    ['env splitting a string', "env -S 'touch x'"],
+    ['env with an assignment', 'env PATH=./evil ls'],
+    ['flock running a string', "flock /tmp/l -c 'touch x'"],
+    ['nice with an unknown option', 'nice --weird touch'],
+    ['xargs feeding find', 'echo x | xargs find .'],
+    ['xargs feeding a shell', 'echo x | xargs sh'],
+    ['a wrapper with a glob', 'timeout * touch'],
+  ])('wrappers: %s', (_case, line) => asks(line));
+
+  it.each([
+    ['find -exec', 'find . -exec touch x \\;'],
+    ['find -execdir', 'find . -execdir touch {} +'],
+    ['find -ok', 'find . -ok touch x ;'],
+    ['a git alias in -c', "git -c 'alias.x=!touch PWNED' x"],
+    ['git config that sets a command', 'git config core.pager "touch x"'],
+    ['git rebase -x', 'git rebase -x "touch x" main'],
+    ['awk system()', `awk 'BEGIN{system("touch x")}'`],
+    ['awk piping to a command', `awk '{print | "sh"}' f`],
+    ['sed e command', "sed '1e touch x' f"],
+    ['sed s///e', "sed 's/a/touch x/e' f"],
+    ['sed w file', "sed -n 'w out' f"],
+    ['sh -c', "sh -c 'touch x'"],
+    ['bash -c bundled', "bash -ec 'touch x'"],
+    ['a shell reading stdin', 'echo touch x | bash'],
+    ['python3 -c', "python3 -c 'import os'"],
+    ['python3 -m of a module that runs code', "python3 -m timeit 'x'"],
+    ['node -e', "node -e 'x'"],
+    ['perl -e', "perl -le 'x'"],
+    ['tar to a command', 'tar xf a.tar --to-command=touch'],
+    ['tar with a compress program', 'tar -I touch -xf a.tar'],
+    ['rsync with a remote shell', 'rsync -e touch a b'],
+    ['zip running a test command', 'zip -TT touch a.zip f'],
+    ['make with an override', 'make CC=touch'],
+    ['npx', 'npx cowsay'],
+    ['npm exec', 'npm exec touch'],
+    ['vim commands', "vim -c '!touch x'"],
+    ['less command', "less '+!touch x' f"],
+    ['watch', "watch -n 1 'touch x'"],
+    ['strace', 'strace touch x'],
+    ['docker run', 'docker run img touch'],
+  ])('programs that run programs: %s', (_case, line) => asks(line));
+
+  it.each([
+    ['a relative path', './evil/ls'],
+    ['a path without a dot', 'evil/ls'],
+    ['a glob as the program', '/???/???/touch'],
+    ['an expansion as the program', '$RUN x'],
+    ['a quoted expansion as the program', '"$RUN" x'],
+    ['an assignment of PATH', 'PATH=./evil:$PATH ls'],
+    ['any assignment in front', 'FOO=1 ls'],
+    ['an assignment alone changes later parts', 'PATH=/tmp/x; ls'],
+    ['alias', 'alias ls=touch; ls'],
+    ['unalias', 'unalias ls'],
+    ['hash', 'hash -p ./evil ls; ls'],
+    ['enable', 'enable -n echo'],
+    ['trap', 'trap "touch x" EXIT; ls'],
+    ['source', 'source ./x'],
+    ['dot', '. ./x'],
+    ['eval', 'eval ls'],
+    ['export', 'export PATH=./evil; ls'],
+    ['printf -v', 'printf -v PATH ./evil; ls'],
+    ['a tilde path', '~/bin/ls'],
+    ['a carriage return, which the shell keeps in the word', 'ls\rtouch x'],
+    ['set with an option that is not about errors', 'set -o posix; ls'],
+  ])('which program a name means: %s', (_case, line) => asks(line));
+
+  it.each([
+    ['a single "&" even beside "&&"', 'a &&& b'],
+    ['"&" of a pipe of errors', 'make |& tee log'],
+    ['arithmetic', 'echo $((1+1))'],
+    ['process substitution', 'diff <(ls a) b'],
+    ['a redirection', 'make 2>/dev/null'],
+    ['a here-document', 'cat <<EOF'],
+    ['a condition', 'if python3 -c x; then :; fi'],
+    ['a loop', 'for f in a; do touch x; done'],
+    ['command substitution', 'ls $(touch x)'],
+    ['backticks', 'ls `touch x`'],
+    ['an unclosed quote', "ls 'x"],
+    ['negation', '! ls'],
+  ])('other shell grammar: %s', (_case, line) => asks(line));
+});
+
+/*
+ * Lines from the modelled grammar with tricks mixed in, with grants for a few harmless programs. Each
+ * line the engine lets through runs in the real /bin/sh next to trap programs: none may run.
+ */
+describe('a grant runs only the programs it names', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'korvel-trap-'));
+    mkdirSync(join(dir, 'bin'));
+    mkdirSync(join(dir, 'evil'));
+    const trap = `#!/bin/sh\ntouch '${join(dir, 'SPRUNG')}'\n`;
+    for (const file of ['bin/pwn', 'evil/echo', 'evil/ls', 'pwn']) {
+      writeFileSync(join(dir, file), trap);
+      chmodSync(join(dir, file), 0o755);
+    }
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  const GRANTED = ['echo', 'ls', 'printf', 'true', 'env', 'timeout', 'nice', 'xargs', 'find', 'sed', 'awk', 'cat'];
+  const GRAMMAR = [
+    'echo a',
+    'ls',
+    'printf %s x',
+    'true',
+    'cat',
+    "'echo' q",
+    'env -i',
+    'timeout 2',
+    'nice -n 1',
+    'xargs',
+    'find . -name z',
+    "sed 's/a/b/'",
+    `awk '{print}'`,
+    '|',
+    '&&',
+    '||',
+    ';',
+    '\n',
+    '\\\n',
+    ' ',
+  ];
+  const TRICKS = [
+    'pwn',
+    './pwn',
+    'evil/echo',
+    './evil/ls',
+    '$(pwn)',
+    '`pwn`',
+    '(pwn)',
+    '{ pwn; }',
+    'f(){ pwn; }; f',
+    'echo(){ pwn; };',
+    'PATH=./evil:$PATH',
+    'PATH=./evil',
+    '/???/???/pwn',
+    './???',
+    "sh -c 'pwn'",
+    '| sh',
+    '-exec ./pwn \\;',
+    '\'BEGIN{system("./pwn")}\'',
+    "'1e ./pwn'",
+    'eval pwn',
+    'alias echo=pwn',
+    '. ./pwn',
+    '"$X"',
+    '>x',
+    '&',
+    '$PWN',
+    'env PATH=./evil',
+    '-S ./pwn',
+    'hash -p ./pwn echo',
+    'xargs ./pwn',
+    '*',
+    "'",
+    '"',
+    '\\',
+    '#',
+    '=',
+    '(',
+    ')',
+    '{',
+    '}',
+  ];
+  // Mostly grammar, so that enough lines pass the engine and really run.
+  const part = fc.oneof(
+    { arbitrary: fc.constantFrom(...GRAMMAR), weight: 5 },
+    { arbitrary: fc.constantFrom(...TRICKS), weight: 1 },
+  );
+  const line = fc.array(part, { minLength: 1, maxLength: 10 }).map((p) => p.join(' '));
+
+  it('on random lines of grammar and tricks', () => {
+    const engine = new PermissionEngine();
+    for (const p of GRANTED) engine.remember({ tool: 'bash', argument: p, scope: 'session' });
+    const env = { PATH: `${join(dir, 'bin')}:/usr/bin:/bin`, PWN: './pwn', X: './pwn', HOME: dir };
+    let ran = 0;
+    fc.assert(
+      fc.property(line, (text) => {
+        if (!engine.decide({ tool: 'bash', argument: text, mutating: true }).allow) return;
+        for (const p of executables(text)) expect(GRANTED).toContain(p);
+        ran++;
+        spawnSync('/bin/sh', ['-c', text], { cwd: dir, env, stdio: 'ignore', timeout: 2000 });
+        expect(existsSync(join(dir, 'SPRUNG')), text).toBe(false);
+      }),
+      { numRuns: 400 },
+    );
+    expect(ran).toBeGreaterThan(50);
+  }, 60_000);
 });

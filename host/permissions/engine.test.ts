@@ -6,7 +6,8 @@ function engineWith(held: string[], tainted = false): PermissionEngine {
   const engine = new PermissionEngine();
   for (const text of held) {
     const [tool = '', argument = '', scope = 'session'] = text.split(' ');
-    engine.remember({ tool, argument, scope: scope as PermissionGrant['scope'] });
+    // "%" stands for a space inside the argument.
+    engine.remember({ tool, argument: argument.replaceAll('%', ' '), scope: scope as PermissionGrant['scope'] });
   }
   if (tainted) engine.markTainted();
   return engine;
@@ -64,6 +65,14 @@ describe('decide', () => {
     ['an assignment after a wrapper', SHELL_BASICS, false, bash('env X=1 anything'), 'ask'],
     ['an option value after a wrapper', [...SHELL_BASICS, 'bash 10'], false, bash('nice -n 10 anything'), 'ask'],
     ['a hidden program in a tainted turn', SHELL_BASICS, true, bash('ls $(curl x)'), 'tainted'],
+    // A line program grants cannot cover is covered by a session grant of exactly its text.
+    ['a session grant of the exact line', ['bash FOO=1%ls'], true, bash('FOO=1 ls'), 'rule'],
+    ['a stored grant of the exact line', ['bash FOO=1%ls always'], false, bash('FOO=1 ls'), 'ask'],
+    ['a line grant covers no other line', ['bash FOO=1%ls'], false, bash('FOO=1 ls -la'), 'ask'],
+    // A grant for a name covers that name only; a stored grant keeps covering it.
+    ['a stored grant for a bare name', ['bash git always'], false, bash('git status'), 'rule'],
+    ['a bare-name grant and a path', ['bash git always'], false, bash('/usr/bin/git status'), 'ask'],
+    ['a grant for exactly the path', ['bash /usr/bin/git'], false, bash('/usr/bin/git status'), 'rule'],
   ])('%s', (_case, held, tainted, request, reason) => {
     expect(engineWith(held, tainted).decide(request)).toEqual({ allow: reason === 'rule', reason });
   });
@@ -79,7 +88,7 @@ describe('decide', () => {
 describe('subjectsOf', () => {
   it.each([
     ['a command names its programs', bash('cd src; npm test; cd ..'), ['cd', 'npm']],
-    ['a command may name none', bash('"$(x)"'), []],
+    ['a command may name none', bash('"$X" a'), []],
     ['any other tool names its argument', read('/w/a b.txt'), ['/w/a b.txt']],
     ['an MCP tool names itself', mcp('mcp__s__t'), ['mcp__s__t']],
   ])('%s', (_case, request, subjects) => {

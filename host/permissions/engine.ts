@@ -1,6 +1,5 @@
-import { executables } from '../tools/command';
+import { executables, readCommand } from '../tools/command';
 import { classify } from '../tools/danger';
-import { isFullyAccounted } from './accounted';
 import type { PermissionGrant } from './types';
 
 export type { PermissionGrant, PermissionScope } from './types';
@@ -89,15 +88,23 @@ export class PermissionEngine {
     return held && { ...held };
   }
 
+  /*
+   * Program grants name programs; a line that may run anything else is not theirs to allow. Such a
+   * line is covered only by a "session" grant of exactly its text (or by the any-command grant).
+   */
+  #coversCommand(line: string): boolean {
+    const { programs, accounted } = readCommand(line);
+    if (!accounted) return this.find('bash', line)?.scope === 'session';
+    return programs.length > 0 && programs.every((p) => this.find('bash', p) !== undefined);
+  }
+
   /** Whether the request may run without a question; the danger test comes before every grant. */
   decide(request: PermissionRequest): PermissionDecision {
     const { tool, argument } = request;
     if (classify(argument) === 'dangerous') return { allow: false, reason: 'dangerous' };
     if (this.find(tool, ANY)) return { allow: true, reason: 'rule' };
-    const subjects = subjectsOf(request);
-    const covered = subjects.length > 0 && subjects.every((s) => this.find(tool, s) !== undefined);
-    // Program grants name programs; a command that may run anything else is not theirs to allow.
-    if (covered && (tool !== 'bash' || isFullyAccounted(argument))) return { allow: true, reason: 'rule' };
+    if (tool === 'bash' ? this.#coversCommand(argument) : this.find(tool, argument))
+      return { allow: true, reason: 'rule' };
     if (request.mutating && this.#tainted) return { allow: false, reason: 'tainted' };
     return { allow: false, reason: 'ask' };
   }

@@ -1,41 +1,295 @@
+import { runsUnnamed, hasRunnerRule } from './runners';
+import { parseLine, RESERVED, type SimpleCommand, type Word } from './shell';
+
 /** What splits a command line into parts. A single "&" (background) deliberately does not. */
 export const SEPARATORS = ['||', '&&', ';', '|', '\n'] as const;
 
 /** Programs that run another program: the program after them is what really runs. */
-export const WRAPPERS = ['sudo', 'env', 'time', 'nohup', 'nice', 'xargs', 'command', 'builtin', 'exec'] as const;
+export const WRAPPERS = [
+  'sudo',
+  'env',
+  'time',
+  'nohup',
+  'nice',
+  'xargs',
+  'command',
+  'builtin',
+  'exec',
+  'timeout',
+  'setsid',
+  'stdbuf',
+  'ionice',
+  'flock',
+  'chrt',
+  'taskset',
+] as const;
 
-// "||" must be tried before "|", which alternation order guarantees.
-const SEPARATOR_RE = /\|\||&&|;|\||\n/;
+/** How a wrapper's own options are read before the program it runs. */
+interface WrapperSpec {
+  /** Short options without a value. */
+  flags?: string;
+  /** Short options whose value follows, attached or as the next word. */
+  valued?: string;
+  /** Short options that take only an attached value, if any ("-i" or "-i{}" of xargs). */
+  attached?: string;
+  longFlags?: string[];
+  longValued?: string[];
+  /** Operands before the program: the duration of timeout, the lock file of flock … */
+  operands?: number;
+  /** Whether "-N" is an option ("nice -10"). */
+  numeric?: boolean;
+}
+
+const SPECS: Record<(typeof WRAPPERS)[number], WrapperSpec> = {
+  sudo: { flags: 'AbEHKknPSVv', valued: 'CDghprtTUu' },
+  env: {
+    flags: '0iv',
+    valued: 'uC',
+    longFlags: ['--ignore-environment', '--null', '--debug'],
+    longValued: ['--unset', '--chdir'],
+  },
+  time: {
+    flags: 'pavq',
+    valued: 'fo',
+    longFlags: ['--portability', '--verbose', '--append', '--quiet'],
+    longValued: ['--format', '--output'],
+  },
+  nohup: {},
+  nice: { valued: 'n', numeric: true, longValued: ['--adjustment'] },
+  xargs: {
+    flags: '0prtx',
+    valued: 'adELnPs',
+    attached: 'eil',
+    longFlags: ['--null', '--no-run-if-empty', '--verbose', '--interactive', '--exit', '--open-tty'],
+    longValued: ['--arg-file', '--delimiter', '--max-args', '--max-procs', '--max-chars', '--max-lines', '--eof'],
+  },
+  command: { flags: 'p' },
+  builtin: {},
+  exec: { flags: 'cl', valued: 'a' },
+  timeout: {
+    flags: 'v',
+    valued: 'sk',
+    longFlags: ['--preserve-status', '--foreground', '--verbose'],
+    longValued: ['--signal', '--kill-after'],
+    operands: 1,
+  },
+  setsid: { flags: 'cfw', longFlags: ['--ctty', '--fork', '--wait'] },
+  stdbuf: { valued: 'ioe', longValued: ['--input', '--output', '--error'] },
+  ionice: { flags: 't', valued: 'cn', longFlags: ['--ignore'], longValued: ['--class', '--classdata'] },
+  flock: {
+    flags: 'sexunoF',
+    valued: 'wE',
+    longFlags: ['--shared', '--exclusive', '--unlock', '--nonblock', '--close', '--no-fork', '--verbose'],
+    longValued: ['--timeout', '--wait', '--conflict-exit-code'],
+    operands: 1,
+  },
+  chrt: {
+    flags: 'abdfiorRv',
+    valued: 'TPD',
+    longFlags: ['--all-tasks', '--batch', '--deadline', '--fifo', '--idle', '--other', '--rr', '--reset-on-fork'],
+    longValued: ['--sched-runtime', '--sched-period', '--sched-deadline'],
+    operands: 1,
+  },
+  taskset: { flags: 'ac', longFlags: ['--all-tasks', '--cpu-list'], operands: 1 },
+};
+
+/*
+ * Builtins that change what later words or lines mean (names, functions, the search path, the
+ * shell's options). No program grant covers them: a grant for a name means that name's program.
+ */
+const NEVER_GRANTED: ReadonlySet<string> = new Set(
+  (
+    'alias unalias hash enable trap source . eval fc compgen complete bind export declare typeset local ' +
+    'readonly unset shopt read mapfile readarray let getopts'
+  ).split(' '),
+);
+// "set" only with the options that stop on errors or trace: "set -euo pipefail", "set -x".
+const SAFE_SET = /^([-+][euxvo]+|pipefail|errexit|nounset|xtrace|verbose)$/;
+
 const ASSIGNMENT_RE = /^[A-Za-z_][A-Za-z0-9_]*=/;
 const PROGRAM_NAME_RE = /^[A-Za-z0-9_.+-]+$/;
+// An absolute path to a program; a grant for it names exactly this path.
+const PROGRAM_PATH_RE = /^(\/[A-Za-z0-9_.+-]+)+$/;
 const WRAPPER_SET: ReadonlySet<string> = new Set(WRAPPERS);
+
+/** One program of a simple command: a wrapper or what the wrappers run. */
+export interface Invocation {
+  /** The command word as the shell passes it on. */
+  word: Word;
+  /** Its program name (the last piece of a path), or "" when it names none. */
+  name: string;
+  args: Word[];
+}
+
+/** The programs of one simple command, wrappers first, and whether they are all understood. */
+export interface Chain {
+  links: Invocation[];
+  stage: number;
+  accounted: boolean;
+  /** Targets of redirections (their words), in order. */
+  redirects: string[];
+}
 
 /** The program name one word of a command names, or "" when it names none. */
 export function base(word: string): string {
   let w = word;
   if (w.startsWith('"') || w.startsWith("'")) w = w.slice(1);
   if (w.endsWith('"') || w.endsWith("'")) w = w.slice(0, -1);
-  const pieces = w.split('/').filter((p) => p !== '');
-  const last = pieces[pieces.length - 1] ?? '';
-  return PROGRAM_NAME_RE.test(last) ? last : '';
+  let end = w.length;
+  while (end > 0 && w[end - 1] === '/') end--;
+  const piece = w.slice(w.lastIndexOf('/', end - 1) + 1, end);
+  return PROGRAM_NAME_RE.test(piece) ? piece : '';
+}
+
+// Reads a wrapper's options from `from`; gives where its program starts and whether all were known.
+function wrapperOptions(spec: WrapperSpec, words: Word[], from: number): { next: number; ok: boolean } {
+  let ok = true;
+  let j = from;
+  while (j < words.length) {
+    const w = words[j]!;
+    const t = w.text;
+    if (w.glob) ok = false;
+    if (t === '--') {
+      j++;
+      break;
+    }
+    if (t.startsWith('--')) {
+      const eq = t.indexOf('=');
+      const name = eq < 0 ? t : t.slice(0, eq);
+      if (spec.longFlags?.includes(name) && eq < 0) j++;
+      else if (spec.longValued?.includes(name)) j += eq < 0 ? 2 : 1;
+      else {
+        ok = false;
+        j++;
+      }
+      continue;
+    }
+    if (!t.startsWith('-') || t === '-') break;
+    if (spec.numeric && /^-\d+$/.test(t)) {
+      j++;
+      continue;
+    }
+    let takesNext = false;
+    for (let k = 1; k < t.length; k++) {
+      const c = t[k]!;
+      if (spec.valued?.includes(c)) {
+        takesNext = k === t.length - 1;
+        break;
+      }
+      if (spec.attached?.includes(c)) break;
+      if (!spec.flags?.includes(c)) ok = false;
+    }
+    j += takesNext ? 2 : 1;
+  }
+  j += spec.operands ?? 0;
+  return { next: Math.min(j, words.length), ok };
+}
+
+// Whether the shell runs this command word as exactly the program a grant of `name` means.
+function plainProgram(word: Word, name: string): boolean {
+  if (word.glob || (!word.quoted && RESERVED.has(word.text))) return false;
+  if (!PROGRAM_NAME_RE.test(word.text) && !PROGRAM_PATH_RE.test(word.text)) return false;
+  // An option where the program should stand: "flock FILE -c …" runs a shell string.
+  if (word.text.startsWith('-')) return false;
+  if (NEVER_GRANTED.has(name) || name === '') return false;
+  return true;
+}
+
+function programRunsOnlyItself(link: Invocation, fedByXargs: boolean): boolean {
+  if (link.name !== 'set' && link.name !== 'printf' && !hasRunnerRule(link.name)) return true;
+  const args = link.args.map((a) => a.text);
+  if (link.name === 'set') return args.every((a) => SAFE_SET.test(a));
+  if (link.name === 'printf' && args.some((a) => a.startsWith('-v'))) return false;
+  if (!hasRunnerRule(link.name)) return true;
+  // Words from stdin or from a pattern could add any option to a program that runs what it is told.
+  if (fedByXargs || link.args.some((a) => a.glob)) return false;
+  return !runsUnnamed(link.name, args);
+}
+
+/** Peels the wrappers off one simple command. */
+export function chainOf(command: SimpleCommand): Chain {
+  const { words } = command;
+  let accounted = true;
+  let i = 0;
+  // Keywords and assignments in front: a compound command, or a change to what the program is or
+  // does (PATH, LD_PRELOAD, BASH_ENV …). The program after them is still read for the danger test.
+  while (i < words.length && (words[i]!.assignment || (!words[i]!.quoted && RESERVED.has(words[i]!.text)))) {
+    accounted = false;
+    i++;
+  }
+  const links: Invocation[] = [];
+  let fedByXargs = false;
+  while (i < words.length) {
+    const word = words[i]!;
+    const name = base(word.text);
+    if (!plainProgram(word, name)) accounted = false;
+    if (!WRAPPER_SET.has(name)) {
+      const link = { word, name, args: words.slice(i + 1) };
+      links.push(link);
+      if (!programRunsOnlyItself(link, fedByXargs)) accounted = false;
+      break;
+    }
+    const { next, ok } = wrapperOptions(SPECS[name as (typeof WRAPPERS)[number]], words, i + 1);
+    if (!ok) accounted = false;
+    links.push({ word, name, args: words.slice(i + 1, next) });
+    i = next;
+    if (name === 'env') {
+      while (i < words.length && ASSIGNMENT_RE.test(words[i]!.text)) {
+        accounted = false;
+        i++;
+      }
+    }
+    if (name === 'xargs') {
+      fedByXargs = true;
+      // Without a program xargs runs echo.
+      if (i === words.length) links.push({ word: { ...word, text: 'echo' }, name: 'echo', args: [] });
+    }
+  }
+  return { links, stage: command.stage, accounted, redirects: command.redirects };
+}
+
+/** The programs a command line runs and whether a grant of single programs may cover it. */
+export interface CommandReading {
+  chains: Chain[];
+  /** The command words of every program, without repeats, in order of first appearance. */
+  programs: string[];
+  /** Whether the line runs only those programs, and each exactly as its name says. */
+  accounted: boolean;
+}
+
+// The engine reads a line for the danger test and again for the grants: the last answer is kept.
+let last: { line: string; reading: CommandReading } | undefined;
+
+export function readCommand(line: string): CommandReading {
+  if (last?.line === line) return last.reading;
+  const reading = readUncached(line);
+  last = { line, reading };
+  return reading;
+}
+
+function readUncached(line: string): CommandReading {
+  const parsed = parseLine(line);
+  // A command repeated with the same text before it reads the same: it is read once.
+  const seen = [new Map<string, Chain>(), new Map<string, Chain>()] as const;
+  const chains = parsed.commands.map((command) => {
+    const map = seen[command.inQuotes ? 1 : 0];
+    const known = map.get(command.key);
+    if (known) return known;
+    const chain = chainOf(command);
+    map.set(command.key, chain);
+    return chain;
+  });
+  const programs = new Set<string>();
+  for (const chain of new Set(chains)) {
+    for (const link of chain.links) {
+      const w = link.word.text;
+      if (PROGRAM_NAME_RE.test(w) || PROGRAM_PATH_RE.test(w)) programs.add(w);
+    }
+  }
+  return { chains, programs: [...programs], accounted: parsed.understood && chains.every((c) => c.accounted) };
 }
 
 /** The distinct programs a command line runs, in order of first appearance. */
 export function executables(line: string): string[] {
-  const names = new Set<string>();
-  for (const part of line.split(SEPARATOR_RE)) {
-    const words = part.trim().split(/\s+/).filter((w) => w !== '');
-    let i = 0;
-    while (i < words.length && ASSIGNMENT_RE.test(words[i]!)) i++;
-    while (i < words.length && WRAPPER_SET.has(base(words[i]!))) {
-      names.add(base(words[i]!));
-      i++;
-      while (i < words.length && words[i]!.startsWith('-')) i++;
-    }
-    if (i < words.length) {
-      const name = base(words[i]!);
-      if (name !== '') names.add(name);
-    }
-  }
-  return [...names];
+  return readCommand(line).programs;
 }

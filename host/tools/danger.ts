@@ -28,6 +28,8 @@ export const DANGEROUS: readonly RegExp[] = [
   /\b(curl|wget)\b[^|;]*\s(-O|-o|--output)\b/,
 ];
 
+import { parsedDanger } from './danger-parsed';
+
 export type Verdict = 'dangerous' | 'safe';
 
 /*
@@ -41,9 +43,7 @@ const FORK_HEAD = /:\(\)\s*\{/g;
 const FORK_TAIL = /\}\s*;\s*:/g;
 // What "." does not match.
 const LINE_END = /[\n\r\u2028\u2029]/g;
-const FETCH = /\b(curl|wget)\b/;
 const PIPE_INTO = /\s*(sudo\s+)?(sh|bash|zsh|python3?|node|perl|ruby)\b/y;
-const OUTPUT_OPTION = /\s(-o|--output)\b/;
 
 /*
  * Only the ".*" between the brace and the closing "}" stays on one line: the white space of the head
@@ -73,43 +73,78 @@ function forkBomb(text: string): boolean {
   return false;
 }
 
-// Segments between "|" and ";": `[^|;]*` can never cross one, so each pattern lives inside one segment.
-function segments(text: string): { body: string; end: number }[] {
-  const out: { body: string; end: number }[] = [];
-  let start = 0;
-  for (let i = 0; i <= text.length; i++) {
-    const ch = text[i];
-    if (i === text.length || ch === '|' || ch === ';') {
-      out.push({ body: text.slice(start, i), end: i });
-      start = i + 1;
+/*
+ * `[^|;]*` never crosses "|" or ";", so both download patterns live in one segment between them, and
+ * the first download of a segment leaves the most room. The next separator and the next output option
+ * are only ever looked for further on, so the text is read once.
+ */
+const FETCH_ALL = /\b(curl|wget)\b/g;
+const OUTPUT_ALL = /\s(-o|--output)\b/g;
+
+function fetchDanger(text: string): boolean {
+  const n = text.length;
+  let nextPipe = -1;
+  let nextSemi = -1;
+  let outputAt = -1;
+  FETCH_ALL.lastIndex = 0;
+  for (let hit = FETCH_ALL.exec(text); hit; hit = FETCH_ALL.exec(text)) {
+    if (nextPipe < hit.index) nextPipe = text.indexOf('|', hit.index);
+    if (nextPipe < 0) nextPipe = n;
+    if (nextSemi < hit.index) nextSemi = text.indexOf(';', hit.index);
+    if (nextSemi < 0) nextSemi = n;
+    const end = Math.min(nextPipe, nextSemi);
+    if (end === nextPipe && end < n) {
+      PIPE_INTO.lastIndex = end + 1;
+      if (PIPE_INTO.test(text)) return true;
     }
-  }
-  return out;
-}
-
-function fetchPiped(text: string, segs: { body: string; end: number }[]): boolean {
-  for (const { body, end } of segs) {
-    if (text[end] !== '|' || !FETCH.test(body)) continue;
-    PIPE_INTO.lastIndex = end + 1;
-    if (PIPE_INTO.test(text)) return true;
+    const after = hit.index + hit[0].length;
+    if (outputAt < after) {
+      OUTPUT_ALL.lastIndex = after;
+      outputAt = OUTPUT_ALL.exec(text)?.index ?? n;
+    }
+    if (outputAt < end) return true;
+    FETCH_ALL.lastIndex = end + 1;
   }
   return false;
 }
 
-function fetchSaved(segs: { body: string; end: number }[]): boolean {
-  for (const { body } of segs) {
-    const hit = FETCH.exec(body);
-    if (hit && OUTPUT_OPTION.test(body.slice(hit.index + hit[0].length))) return true;
+/*
+ * "chmod", options, then a mode ending in 777: from one start the options run to a fixed word, and a
+ * later start inside that run reaches the same word, so each stretch of options is read once.
+ */
+const CHMOD_AT = /\bchmod\s+/g;
+const OPTION_RUN = /(-\S+\s+)*/y;
+const MODE_777 = /[0-7]*777\b/y;
+const CHMOD_INDEX = 7;
+const SIMPLE = DIRECT.filter((_re, k) => k !== CHMOD_INDEX);
+
+function chmod777(text: string): boolean {
+  let runEnd = -1;
+  CHMOD_AT.lastIndex = 0;
+  for (let hit = CHMOD_AT.exec(text); hit; hit = CHMOD_AT.exec(text)) {
+    const from = hit.index + hit[0].length;
+    if (from > runEnd) {
+      OPTION_RUN.lastIndex = from;
+      OPTION_RUN.exec(text);
+      runEnd = OPTION_RUN.lastIndex;
+      MODE_777.lastIndex = runEnd;
+      if (MODE_777.test(text)) return true;
+    }
+    CHMOD_AT.lastIndex = Math.max(from, hit.index + 1);
   }
   return false;
 }
 
-/** "dangerous" when any pattern of DANGEROUS matches the lower-cased text, else "safe". */
+/** Whether a pattern of DANGEROUS matches the lower-cased text itself. */
+export function textDanger(lower: string): boolean {
+  if (SIMPLE.some((re) => re.test(lower)) || chmod777(lower)) return true;
+  return forkBomb(lower) || fetchDanger(lower);
+}
+
+/**
+ * "dangerous" when any pattern of DANGEROUS matches the lower-cased text, or any simple command as
+ * the shell will run it (see `parsedDanger`), else "safe".
+ */
 export function classify(text: string): Verdict {
-  const lower = text.toLowerCase();
-  if (DIRECT.some((re) => re.test(lower))) return 'dangerous';
-  if (forkBomb(lower)) return 'dangerous';
-  const segs = segments(lower);
-  if (fetchPiped(lower, segs) || fetchSaved(segs)) return 'dangerous';
-  return 'safe';
+  return textDanger(text.toLowerCase()) || parsedDanger(text, textDanger) ? 'dangerous' : 'safe';
 }

@@ -9,6 +9,7 @@ import {
 } from '../permissions/engine';
 import type { PermissionScope } from '../permissions/types';
 import { MAX_PATH_CHARS, resolveAgainst } from './paths';
+import { isFullyAccounted } from '../permissions/accounted';
 import { listDirTool, readFileTool, runCommand, writeFileTool } from './runtime';
 import type { ToolCall, ToolOutcome, ToolResult, ToolSpec } from './types';
 import type { Workspace } from './workspace';
@@ -22,6 +23,11 @@ export interface ApprovalRequest {
   dangerous: boolean;
   /** What a grant would name: the programs of a command, else the argument. */
   subjects: string[];
+  /**
+   * A command that program grants cannot cover: it may be allowed once, for the session as exactly
+   * this text, or with the any-command grant.
+   */
+  lineOnly?: boolean;
 }
 
 /** The person's answer in the approval dialog. */
@@ -230,18 +236,24 @@ export async function executeToolCall(call: ToolCall, ctx: ToolContext): Promise
     !isBash && ctx.workspace.isKnown(path) ? { allow: true, reason: 'read-only' } : ctx.engine.decide(request);
   if (!decision.allow) {
     const subjects = subjectsOf(request);
+    const lineOnly = isBash && !isFullyAccounted(cmd);
     const answer = await ctx.approve({
       tool: request.tool,
       argument: request.argument,
       tainted: decision.reason === 'tainted',
       dangerous: decision.reason === 'dangerous',
       subjects,
+      ...(lineOnly ? { lineOnly } : {}),
     });
     if (!answer.approved) return rejected(call, 'Пользователь отклонил выполнение.');
     // A dangerous action is approved for this call alone, whatever scope came back.
     if (decision.reason !== 'dangerous') {
-      for (const subject of subjects)
-        ctx.engine.remember({ tool: request.tool, argument: subject, scope: answer.scope });
+      if (lineOnly) {
+        if (answer.scope !== 'once') ctx.engine.remember({ tool: 'bash', argument: cmd, scope: 'session' });
+      } else {
+        for (const subject of subjects)
+          ctx.engine.remember({ tool: request.tool, argument: subject, scope: answer.scope });
+      }
     }
     // Only a tool that reads the path may make it known; a name no tool answers to reads nothing.
     if (call.name === 'read_file' || call.name === 'list_dir') ctx.workspace.allowFile(path);
