@@ -47,23 +47,24 @@ describe('reasoning and thinking displays', () => {
 
     // A long block detail scrolls inside its code block; the page itself never scrolls sideways.
     expect(await page.evaluate<number>('document.documentElement.scrollWidth')).toBeLessThanOrEqual(width);
-    const code = shot(page, 'timeline-running').locator('pre');
-    expect(await code.evaluate<boolean, HTMLElement>((pre) => pre.scrollWidth > pre.clientWidth)).toBe(width === 375);
+    // The page runs in the browser, so its code is passed as text: this project has no DOM types.
+    const codeScrolls = await page.evaluate<boolean>(
+      `(() => { const pre = document.querySelector('[data-shot="timeline-running"] pre'); return pre.scrollWidth > pre.clientWidth; })()`,
+    );
+    expect(codeScrolls).toBe(width === 375);
 
     // Closed folds take no height; opened ones show the rows.
-    const foldHeight = (name: string) =>
-      shot(page, name)
-        .locator('.k-reasoning__fold')
-        .evaluate<number, HTMLElement>((fold) => fold.getBoundingClientRect().height);
+    const foldHeight = async (name: string) =>
+      (await shot(page, name).locator('.k-reasoning__fold').boundingBox())?.height;
     expect(await foldHeight('timeline-done')).toBe(0);
     expect(await foldHeight('timeline-done-opened')).toBeGreaterThan(100);
     expect(await shot(page, 'timeline-done-opened').getByText('Готово').isVisible()).toBe(true);
     expect(await shot(page, 'timeline-running').getByText('Сохраняю в память').count()).toBe(0);
 
-    const dots = shot(page, 'indicator').locator('img');
-    expect(await dots.evaluate<number[], HTMLImageElement>((img) => [img.naturalWidth, img.naturalHeight])).toEqual([
-      45, 18,
-    ]);
+    const dots = await page.evaluate<number[]>(
+      `(() => { const img = document.querySelector('[data-shot="indicator"] img'); return [img.naturalWidth, img.naturalHeight]; })()`,
+    );
+    expect(dots).toEqual([45, 18]);
 
     await page.screenshot({ path: join(SHOTS, `reasoning-${width}-${theme}.png`), fullPage: true });
     await page.close();
