@@ -6,4 +6,4 @@ export { SkillChip } from './components/skill-chip';
 export { ScreenPlaceholder, placeholderScreen } from './components/screen-placeholder';
 export { AppSidebar, GuestPlansButton, MobileHeader } from './components/app-frame-placeholders';
 export { useSidebarStore, type SidebarState } from './stores/sidebar-store';
-export { AgentModePage, ChatPage, NewChatPage, ProjectPage } from './screens/placeholder-screens';
+export { AgentModePage, NewChatPage, ProjectPage } from './screens/placeholder-screens';
