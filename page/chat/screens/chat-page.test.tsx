@@ -75,11 +75,11 @@ function Harness() {
   );
 }
 
-function renderChat(state?: unknown) {
+function renderChat(state?: unknown, pathname = '/c/c1') {
   const client = new QueryClient({ defaultOptions: { queries: { retry: 1, refetchOnWindowFocus: false } } });
   return render(
     <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={[{ pathname: '/c/c1', state }]}>
+      <MemoryRouter initialEntries={[{ pathname, state }]}>
         <Routes>
           <Route path="/c/:chatId" element={<Harness />} />
           <Route path="/login" element={<p>login</p>} />
@@ -124,6 +124,15 @@ describe('the first message of a new chat', () => {
     expect(actions.generateChatImage).not.toHaveBeenCalled();
     answerQuota();
     await waitFor(() => expect(actions.generateChatImage).toHaveBeenCalledWith('кот', [], true));
+  });
+});
+
+describe('the chat id in the address', () => {
+  it('never becomes a dot segment of the request path', async () => {
+    renderChat(undefined, '/c/%2E%2E');
+    await waitFor(() => expect(count('GET /api/quota')).toBe(1));
+    await delay(100);
+    expect(requests.filter((request) => request.includes('/api/chats'))).toEqual([]);
   });
 });
 
