@@ -26,7 +26,7 @@ afterAll(async () => {
 // application root and the route table with the app frame around the chat screen.
 it.each([
   ['the default start path', undefined, /^GuestPlansButton\s+NewChatPage$/],
-  ['a chat address', '/c/42', /^GuestPlansButton\s+ChatPage\s+chatId: 42$/],
+  ['a chat address', '/c/42', /^GuestPlansButton\s+This chat is available after signing in/],
 ])('draws the chat screen in the desktop window from %s', async (_case, start, mainArea) => {
   const userData = mkdtempSync(join(tmpdir(), 'korvel-desktop-e2e-'));
   try {

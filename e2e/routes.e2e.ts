@@ -140,7 +140,8 @@ describe('the route table in the browser', () => {
   it('keeps the chat mounted under the sign-in sheet and returns to it without a remount', async () => {
     await openSite();
     await visit('/c/42');
-    await expect.poll(() => screen('ChatPage').innerText()).toContain('chatId: 42');
+    // Chat "42" is not a guest's: the signed-out page offers to sign in.
+    await expect.poll(() => screen('ChatPage').innerText()).toContain('Этот чат доступен после входа');
     // A mark on the element itself: a remounted screen would come back without it.
     await page.evaluate(`document.querySelector('[data-screen="ChatPage"]').dataset.mark = 'first'`);
 

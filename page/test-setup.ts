@@ -47,6 +47,10 @@ if (!Element.prototype.scrollIntoView) {
   Element.prototype.scrollIntoView = () => undefined;
 }
 
+if (!Element.prototype.scrollTo) {
+  Element.prototype.scrollTo = () => undefined;
+}
+
 if (!navigator.sendBeacon) {
   Object.defineProperty(navigator, 'sendBeacon', { configurable: true, writable: true, value: () => true });
 }

@@ -21,3 +21,10 @@ export { TimelineConnector } from './components/timeline-connector';
 export { ReasoningTimeline } from './components/reasoning-timeline';
 export { ThinkingBlock, type ThinkingBlockProps } from './components/thinking-block';
 export { ThinkingIndicator } from './components/thinking-indicator';
+export {
+  parseClarifyState,
+  type ClarifyAnswer,
+  type ClarifyQuestion,
+  type ClarifyQuestionAnswer,
+  type ClarifyState,
+} from './lib/clarify';

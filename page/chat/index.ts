@@ -6,4 +6,38 @@ export { SkillChip } from './components/skill-chip';
 export { ScreenPlaceholder, placeholderScreen } from './components/screen-placeholder';
 export { AppSidebar, GuestPlansButton, MobileHeader } from './components/app-frame-placeholders';
 export { useSidebarStore, type SidebarState } from './stores/sidebar-store';
-export { AgentModePage, ChatPage, NewChatPage, ProjectPage } from './screens/placeholder-screens';
+export { AgentModePage, NewChatPage, ProjectPage } from './screens/placeholder-screens';
+export {
+  BG_STREAMING_ID,
+  isGuestQuota,
+  isQuotaExhausted,
+  isTmpMessageId,
+  parseStoredReasoning,
+  splitQuote,
+  TMP_ID_PREFIX,
+  viewMessageId,
+  type ChatMessage,
+  type ChatModeKey,
+  type ChatSummary,
+  type ChatViewMessage,
+  type ComposerSubmit,
+  type ImageFormatKey,
+  type MessageAttachment,
+  type ModelInfo,
+  type NewChatState,
+  type QuotaInfo,
+} from './lib/chat-records';
+export { withImageWidth } from './lib/image-width';
+export {
+  clearPendingIntent,
+  peekPendingIntent,
+  PENDING_INTENT_KEY,
+  PENDING_INTENT_TTL_MS,
+  savePendingIntent,
+  takePendingIntent,
+  type PendingIntent,
+} from './lib/pending-intent';
+export { guestChatLimitStore, guestChatLimitTimer, type GuestChatLimitState } from './stores/guest-chat-limit-store';
+export { dailyLimitStore, type DailyLimitState } from './stores/daily-limit-store';
+export { imageBatchProgressStore, type ImageBatchProgressState } from './stores/image-batch-progress-store';
+export { CMS_HANDOFF_KEY } from './lib/navigation-record';

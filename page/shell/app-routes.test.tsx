@@ -43,6 +43,9 @@ function signIn(roles: SessionUser['roles'] = [], isGuest = false) {
 
 const shown = (name: string) => document.querySelector(`[data-screen="${name}"]`);
 
+// The route table is tried here, not the chat screen: it stands in by its name.
+vi.mock('../chat/chat-screens', async () => ({ ChatPage: (await import('../chat')).placeholderScreen('ChatPage') }));
+
 beforeEach(() => useUserStore.setState({ user: null }));
 afterEach(() => useUserStore.setState({ user: null }));
 
@@ -123,8 +126,9 @@ describe('AppRoutes', () => {
     },
   );
 
-  it('keeps the page under the sign-in sheet mounted, and shows it alone again after going back', () => {
+  it('keeps the page under the sign-in sheet mounted, and shows it alone again after going back', async () => {
     renderAt('/c/42');
+    await screen.findByRole('heading', { name: 'ChatPage' });
     const chat = shown('ChatPage');
     act(() => go('/register'));
     expect(current).toBe('/login');

@@ -15,7 +15,6 @@ import {
 import {
   AgentModePage,
   AppSidebar,
-  ChatPage,
   GuestPlansButton,
   MobileHeader,
   NewChatPage,
@@ -40,7 +39,7 @@ import {
 } from '../site';
 import { AUTH_BACKGROUND_LOCATION, isAuthPath, isFullPagePath } from './auth-paths';
 import { HomeRoute, LoginRoute, RequireAdmin, RequireRole, UnderOverlayContext } from './guards';
-import { AdminScreens as A, ContentScreens as C, StudioScreens as S } from './lazy-screens';
+import { AdminScreens as A, ChatScreens, ContentScreens as C, StudioScreens as S } from './lazy-screens';
 import { restoreScrollPosition } from './scroll-restoration';
 import './shell.css';
 
@@ -149,7 +148,7 @@ const fullPageRoutes = (
 const appFrameRoutes = (
   <>
     <Route path="/chat" element={<NewChatPage />} />
-    <Route path="/c/:chatId" element={<ChatPage />} />
+    <Route path="/c/:chatId" element={<ChatScreens.ChatPage />} />
     <Route path="/project/:projectId" element={<ProjectPage />} />
     <Route path="/agent" element={<AgentModePage />} />
     <Route path="/images" element={<S.ImageStudio />} />

@@ -72,3 +72,6 @@ export const ContentScreens = lazyScreens(
 
 /** The image and video studio. */
 export const StudioScreens = lazyScreens(() => import('../studio'), ['ImageStudio', 'VideoPage']);
+
+/** The chat screen, with the answer rendering it draws. */
+export const ChatScreens = lazyScreens(() => import('../chat/chat-screens'), ['ChatPage']);

@@ -5,12 +5,12 @@ const ACCESS_LIFETIME_MS = 15 * 60_000;
 const REFRESH_LIFETIME_MS = 30 * 24 * 60 * 60_000;
 const UNAUTHORIZED: FakeAnswer = { status: 401, body: { error: 'unauthorized', message: 'Unauthorized' } };
 
-function bearer(request: FakeRequest): string | null {
+export function bearer(request: FakeRequest): string | null {
   const header = request.headers.authorization;
   return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : null;
 }
 
-function sessionOfBearer(request: FakeRequest, state: FakeApiState): FakeSession | undefined {
+export function sessionOfBearer(request: FakeRequest, state: FakeApiState): FakeSession | undefined {
   const token = bearer(request);
   return token === null ? undefined : state.sessions.find((session) => session.accessToken === token);
 }

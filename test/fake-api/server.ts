@@ -4,6 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { authRoutes, sessionOf } from './auth';
+import { chatRoutes, defaultChats, defaultModels, type FakeChat } from './chats';
 import { fileRoutes } from './files';
 import { defaultPlans, planRoutes } from './plans';
 import type {
@@ -17,13 +18,16 @@ import type {
   StoredFile,
 } from './types';
 
-const ROUTES: readonly FakeRoute[] = [...authRoutes, ...planRoutes, ...fileRoutes];
+const ROUTES: readonly FakeRoute[] = [...authRoutes, ...planRoutes, ...fileRoutes, ...chatRoutes];
 
 /** How a test seeds the state; anything left out starts with its default. */
 export interface FakeApiSeed {
   sessions?: FakeSession[];
   plans?: unknown[];
   files?: Record<string, StoredFile>;
+  chats?: FakeChat[];
+  models?: unknown[];
+  quotas?: Record<string, unknown>;
 }
 
 /** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
@@ -152,6 +156,9 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     plans: options.seed?.plans ?? defaultPlans(),
     files: new Map(Object.entries(options.seed?.files ?? {})),
     otpCodes: new Map(),
+    chats: options.seed?.chats ?? defaultChats(),
+    models: options.seed?.models ?? defaultModels(),
+    quotas: options.seed?.quotas ?? {},
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

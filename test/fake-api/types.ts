@@ -1,5 +1,6 @@
 // The shapes every endpoint of the fake API is written against.
 import type { IncomingHttpHeaders } from 'node:http';
+import type { FakeChat } from './chats';
 
 /** One stored file of the fake API. */
 export interface StoredFile {
@@ -27,6 +28,12 @@ export interface FakeApiState {
   files: Map<string, StoredFile>;
   /** The last sign-in code sent to each e-mail address; a test reads it to sign in. */
   otpCodes: Map<string, string>;
+  /** Every chat, with its owner and messages. */
+  chats: FakeChat[];
+  /** The models of GET "/api/models". */
+  models: unknown[];
+  /** Quotas by owner (a user id, or "guest"); an owner without one gets a default of its tier. */
+  quotas: Record<string, unknown>;
 }
 
 /** A request as an endpoint sees it: path parameters decoded, body read whole. */

@@ -3,8 +3,6 @@ import { placeholderScreen } from '../components/screen-placeholder';
 
 /** The new-chat page ("/chat"). */
 export const NewChatPage = placeholderScreen('NewChatPage');
-/** One chat ("/c/:chatId"). */
-export const ChatPage = placeholderScreen('ChatPage');
 /** One project ("/project/:projectId"). */
 export const ProjectPage = placeholderScreen('ProjectPage');
 /** Agent mode ("/agent"). */

@@ -1,0 +1,171 @@
+import { readFile } from 'node:fs/promises';
+import { extname, join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createAppHandler } from '../host/main/app-scheme';
+import { launchChromium } from '../test/chromium';
+import { appendChatMessage, fakeSession, startFakeApi, type FakeApi, type FakeSession } from '../test/fake-api';
+
+// The built page as the public site serves it, through the app scheme's handler, whose "/api/"
+// pass-through reaches the fake API.
+const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
+const SHOTS = resolve('e2e/screenshots');
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+};
+
+let browser: Browser;
+let api: FakeApi;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await context?.close();
+  await api?.close();
+});
+
+const ann = (): FakeSession =>
+  fakeSession({ id: 'u-1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest: false, roles: [] });
+
+async function openSite(options: { session?: FakeSession; width?: number; theme?: 'light' | 'dark' } = {}) {
+  api = await startFakeApi({ seed: { sessions: options.session ? [options.session] : [] } });
+  const handle = createAppHandler({
+    rootDir: resolve('dist'),
+    apiOrigin: api.origin,
+    fetch: (url, init) => fetch(url, init),
+    loadFile: async (path) =>
+      new Response(await readFile(path), {
+        headers: { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' },
+      }),
+    warn: () => undefined,
+  });
+  context = await browser.newContext({
+    locale: 'ru-RU',
+    viewport: { width: options.width ?? 1280, height: 800 },
+  });
+  await context.route(SITE + '/**', async (route) => {
+    const request = route.request();
+    const headers = { ...(await request.allHeaders()) };
+    delete headers.host;
+    delete headers['content-length'];
+    const answer = await handle(
+      new Request(request.url(), { method: request.method(), headers, body: request.postDataBuffer() ?? undefined }),
+    );
+    await route.fulfill({
+      status: answer.status,
+      headers: Object.fromEntries(answer.headers),
+      body: Buffer.from(await answer.arrayBuffer()),
+    });
+  });
+  const theme = JSON.stringify(
+    JSON.stringify({ state: { theme: options.theme ?? 'light', mode: options.theme ?? 'light' }, version: 1 }),
+  );
+  await context.addInitScript(`localStorage.setItem('korvel-theme', ${theme});`);
+  if (options.session) {
+    const { accessToken, refreshToken, user } = options.session;
+    const tokens = { accessToken, refreshToken, accessTokenExpiresAt: new Date(Date.now() + 3_600_000).toISOString() };
+    await context.addInitScript(`if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('korvel-tokens', ${JSON.stringify(JSON.stringify(tokens))});
+      localStorage.setItem('korvel-user', ${JSON.stringify(JSON.stringify({ state: { user }, version: 0 }))});
+    }`);
+  }
+  page = await context.newPage();
+}
+
+async function visit(path: string): Promise<void> {
+  await page.goto(SITE + path);
+  await page.waitForFunction('window.__korvelBooted === true');
+}
+
+const chat = () => page.locator('[data-screen="ChatPage"]');
+const bubbles = () => chat().locator('[data-ui="message"]');
+const messageGets = (path: string) => api.requests.filter((r) => r.method === 'GET' && r.path === path).length;
+
+describe('the chat page in the browser', () => {
+  it('shows a seeded chat in order, each quote above its message, and no tool message', async () => {
+    await openSite({ session: ann() });
+    await visit('/c/42');
+    await expect.poll(() => bubbles().count()).toBe(4);
+    const texts = await bubbles().allInnerTexts();
+    expect(texts[0]).toContain('Что посмотреть за два дня?');
+    expect(texts[1]).toContain('Кремль');
+    expect(texts[2]).toContain('эчпочмак');
+    expect(texts[3]).toContain('Татарской слободе');
+    expect(await chat().innerText()).not.toContain('tool output');
+
+    const first = bubbles().first();
+    const quote = await first.locator('[data-ui="message-quote"]').boundingBox();
+    const text = await first.locator('.message-bubble__text').boundingBox();
+    expect(await first.locator('[data-ui="message-quote"]').innerText()).toBe('Казань — столица Татарстана\nна Волге');
+    expect(quote!.y + quote!.height).toBeLessThanOrEqual(text!.y);
+  });
+
+  it('shows a message the server stored later without a reload', async () => {
+    await openSite({ session: ann() });
+    await visit('/c/42');
+    await expect.poll(() => bubbles().count()).toBe(4);
+    appendChatMessage(api.state, '42', { role: 1, content: 'А погода в мае?', modelId: 'm-gpt' });
+    await expect.poll(() => bubbles().last().innerText(), { timeout: 8000 }).toContain('А погода в мае?');
+  });
+
+  it('asks only for the crafted chat id itself, encoded', async () => {
+    await openSite();
+    await visit('/c/x%2F..%2Fprofile');
+    await expect.poll(() => chat().locator('[data-ui="session-lost"]').count()).toBe(1);
+    const touched = api.requests
+      .map((r) => r.path)
+      .filter((path) => path.includes('profile') || path.startsWith('/api/chats'));
+    expect([...new Set(touched)]).toEqual(['/api/chats/x%2F..%2Fprofile/messages']);
+  });
+
+  it('signed out, shows the sign-in banner for an unknown chat, stops asking, and leads to "/login"', async () => {
+    await openSite();
+    await visit('/c/nope');
+    const banner = chat().locator('[data-ui="session-lost"]');
+    await expect.poll(() => banner.count()).toBe(1);
+    expect(await banner.innerText()).toContain('Этот чат доступен после входа');
+    expect(await chat().getByRole('textbox').count()).toBe(0);
+    const before = messageGets('/api/chats/nope/messages');
+    await page.waitForTimeout(6000);
+    expect(messageGets('/api/chats/nope/messages')).toBe(before);
+
+    await banner.getByRole('button', { name: 'Войти' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+    expect(await page.evaluate(`sessionStorage.getItem('korvel-auth-return')`)).toBe('/c/nope');
+  }, 20_000);
+});
+
+describe('screenshots of the chat page', () => {
+  it.each([375, 1280])(
+    'at %i px on both themes: a chat and the sign-in banner',
+    async (width) => {
+      for (const theme of ['light', 'dark'] as const) {
+        await openSite({ session: ann(), width, theme });
+        await visit('/c/42');
+        await expect.poll(() => bubbles().count()).toBe(4);
+        await page.screenshot({ path: join(SHOTS, `chat-page-${width}-${theme}.png`) });
+        await context.close();
+        await api.close();
+
+        await openSite({ width, theme });
+        await visit('/c/42');
+        await expect.poll(() => chat().locator('[data-ui="session-lost"]').count()).toBe(1);
+        await page.screenshot({ path: join(SHOTS, `chat-session-lost-${width}-${theme}.png`) });
+        await context.close();
+        await api.close();
+      }
+    },
+    60_000,
+  );
+});

@@ -1,0 +1,3 @@
+// Screens of the chat workspace that the route table loads on demand, so their answer rendering
+// stays out of the entry chunk.
+export { ChatPage } from './screens/chat-page';

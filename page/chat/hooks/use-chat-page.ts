@@ -1,0 +1,387 @@
+// The chat page's controller: the chat's queries, the view list and its merge with the server, the
+// guards the actions read synchronously, the quote, the navigation record and the session cases.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useLocation, useNavigate, useParams } from 'react-router';
+import { ApiClient, ApiError, queryKeys } from '../../core/api';
+import { trackCounterGoal } from '../../core/analytics';
+import { AUTH_RETURN_KEY, MessageRole, ModelDepth } from '../../core/lib';
+import { hasRefreshToken, refreshSession, SESSION_EXPIRED_EVENT, useUserStore } from '../../core/session';
+import type { ClarifyQuestionAnswer } from '../../answers';
+import {
+  chatChargedTokens,
+  isServerAnswerPending,
+  mergeHistory,
+  messagesPollInterval,
+  NO_MARKERS,
+  upsellTargetId,
+} from '../lib/chat-history';
+import { EMPTY_QUOTE, readChatQuote, writeChatQuote, type ChatQuote } from '../lib/chat-quote';
+import type {
+  ChatMessage,
+  ChatModeKey,
+  ChatViewMessage,
+  ImageFormatKey,
+  MessageAttachment,
+  ModelInfo,
+  NewChatState,
+  QuotaInfo,
+} from '../lib/chat-records';
+import { readNavigationRecord } from '../lib/navigation-record';
+import { clearPendingIntent } from '../lib/pending-intent';
+import { clearPendingChatImage, readPendingChatImage } from '../lib/pending-chat-image';
+import { createChatActions } from './chat-actions';
+
+const NO_MESSAGES: ChatMessage[] = [];
+const CHOOSABLE_DEPTHS: readonly number[] = [ModelDepth.Fast, ModelDepth.Smart, ModelDepth.Pro];
+const IMAGE_KINDS = new Set(['image', 'generated_image']);
+
+/** The chat page's guards, read synchronously by every action. */
+export interface ChatGuards {
+  inFlight: boolean;
+  pacerBusy: boolean;
+  actionChat: string | null;
+  sendId: number;
+  busyChats: Set<string>;
+  currentChat: string | undefined;
+  activePacer: unknown;
+}
+
+function storedDepth(): ModelDepth {
+  try {
+    const value = Number(window.localStorage.getItem('korvel-depth'));
+    return CHOOSABLE_DEPTHS.includes(value) ? (value as ModelDepth) : ModelDepth.Fast;
+  } catch {
+    return ModelDepth.Fast;
+  }
+}
+
+function imageReferences(attachments: readonly MessageAttachment[] | undefined): MessageAttachment[] {
+  return (attachments ?? []).filter((attachment) => IMAGE_KINDS.has(String(attachment.kind)));
+}
+
+/** The record's modes: its list, else its single mode, else none. */
+function recordModes(record: NewChatState | null): ChatModeKey[] {
+  if (record?.modes) return record.modes;
+  return record?.mode ? [record.mode] : [];
+}
+
+/** A failure of the messages query that means the chat needs a sign-in. */
+export function isChatNotFound(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 404;
+}
+
+function storeReturnPath(): void {
+  try {
+    window.sessionStorage.setItem(AUTH_RETURN_KEY, window.location.pathname + window.location.search);
+  } catch {
+    // Without storage the sign-in lands on its default page.
+  }
+}
+
+/** The whole state and behaviour of the chat page for the route's chat. */
+export function useChatPage() {
+  const { t } = useTranslation('chat');
+  const { chatId } = useParams<{ chatId: string }>();
+  const location = useLocation();
+  const navigate = useNavigate();
+  const queryClient = useQueryClient();
+  const user = useUserStore((state) => state.user);
+
+  const [record] = useState<NewChatState | null>(() => readNavigationRecord(location.state, chatId));
+  const [view, setViewState] = useState<ChatViewMessage[]>([]);
+  const viewRef = useRef(view);
+  const setView = useCallback((next: ChatViewMessage[] | ((current: ChatViewMessage[]) => ChatViewMessage[])) => {
+    viewRef.current = typeof next === 'function' ? next(viewRef.current) : next;
+    setViewState(viewRef.current);
+  }, []);
+
+  const [selectedModel, setSelectedModel] = useState<string | null>(record?.modelId ?? null);
+  const [depth, setDepth] = useState<ModelDepth>(() => record?.depth ?? storedDepth());
+  const [modes, setModes] = useState<ChatModeKey[]>(() => record?.modes ?? []);
+  const [imageMode, setImageMode] = useState(record?.imageMode ?? false);
+  const [videoMode, setVideoMode] = useState(record?.videoMode ?? false);
+  const [imageFormat, setImageFormat] = useState<ImageFormatKey>(record?.imageFormat ?? 'auto');
+  const [imageQuality, setImageQuality] = useState(record?.imageQuality ?? 'low');
+  const [imageCount, setImageCount] = useState<number>(record?.imageCount ?? 1);
+  const countChosen = useRef(record?.imageCount !== undefined);
+
+  const [sending, setSending] = useState(false);
+  const [busyChats, setBusyChats] = useState<ReadonlySet<string>>(new Set());
+  const guards = useRef<ChatGuards>({
+    inFlight: false,
+    pacerBusy: false,
+    actionChat: null,
+    sendId: 0,
+    busyChats: new Set(),
+    currentChat: chatId,
+    activePacer: null,
+  });
+
+  const [quote, setQuoteState] = useState<ChatQuote>(() => readChatQuote(chatId));
+  const setQuote = useCallback((next: ChatQuote) => {
+    setQuoteState(next);
+    writeChatQuote(guards.current.currentChat, next);
+  }, []);
+  const [loginOpen, setLoginOpen] = useState(false);
+  const once = useRef({
+    initialSent: false,
+    imageResumed: false,
+    refreshTriedFor: null as string | null,
+    mergedChat: null as string | null,
+  });
+
+  const messagesQuery = useQuery({
+    queryKey: queryKeys.messages(chatId ?? ''),
+    queryFn: async () => (await ApiClient.listMessages(chatId!)) as unknown as ChatMessage[],
+    enabled: Boolean(chatId),
+    // The only query that refetches on focus: a chat left in another tab is shown as it is now.
+    refetchOnWindowFocus: (query) => !(isChatNotFound(query.state.error) && !hasRefreshToken()),
+    retry: (failures, error) => !isChatNotFound(error) && failures < 1,
+    refetchInterval: (query) =>
+      messagesPollInterval({
+        sending,
+        sessionLost: isChatNotFound(query.state.error) && !hasRefreshToken(),
+        server: query.state.data ?? NO_MESSAGES,
+        markers: NO_MARKERS,
+        now: Date.now(),
+      }),
+  });
+  const modelsQuery = useQuery({
+    queryKey: queryKeys.models(),
+    queryFn: async () => (await ApiClient.listModels()) as ModelInfo[],
+    staleTime: 300_000,
+  });
+  const quotaQuery = useQuery({
+    queryKey: queryKeys.quota(),
+    queryFn: async () => (await ApiClient.getQuota()) as QuotaInfo,
+    staleTime: 30_000,
+    refetchOnWindowFocus: false,
+  });
+  const server = messagesQuery.data ?? NO_MESSAGES;
+  const quota = quotaQuery.data;
+  const sessionLost = isChatNotFound(messagesQuery.error) && !hasRefreshToken();
+
+  const actions = useMemo(() => createChatActions(), []);
+
+  // A switch to another chat while an action runs leaves that action to finish unseen.
+  useEffect(() => {
+    const g = guards.current;
+    if (g.currentChat === chatId) return;
+    g.currentChat = chatId;
+    if (g.inFlight || g.pacerBusy) {
+      g.sendId += 1;
+      g.inFlight = false;
+      g.pacerBusy = false;
+      setSending(false);
+    }
+  }, [chatId]);
+
+  const [quoteChat, setQuoteChat] = useState(chatId);
+  if (quoteChat !== chatId) {
+    setQuoteChat(chatId);
+    setQuoteState(readChatQuote(chatId));
+  }
+
+  useEffect(() => {
+    if (!chatId) return;
+    const g = guards.current;
+    const result = mergeHistory({
+      chatId,
+      server,
+      view: viewRef.current,
+      inFlight: g.inFlight,
+      pacerBusy: g.pacerBusy,
+      actionChat: g.actionChat,
+      mergedChat: once.current.mergedChat,
+      busy: g.busyChats.has(chatId),
+      markers: NO_MARKERS,
+      now: Date.now(),
+      limitText: t('errors.limitGeneric'),
+    });
+    once.current.mergedChat = result.mergedChat;
+    if (result.view) setView(result.view);
+  }, [chatId, server, setView, t]);
+
+  const conversationModel = useMemo(() => {
+    if (!server.some((message) => message.role === MessageRole.Assistant)) return null;
+    for (let i = server.length - 1; i >= 0; i--) {
+      const message = server[i]!;
+      if (message.role === MessageRole.User && message.modelId) return message.modelId;
+    }
+    return null;
+  }, [server]);
+  // The conversation's model wins each time it changes, also over a choice made in the meantime.
+  const [appliedModel, setAppliedModel] = useState<string | null>(null);
+  if (conversationModel !== appliedModel) {
+    setAppliedModel(conversationModel);
+    if (conversationModel) setSelectedModel(conversationModel);
+  }
+
+  const quotaFetched = quotaQuery.isFetched;
+  useEffect(() => {
+    if (once.current.initialSent || !chatId || !record?.modelId) return;
+    const hasContent =
+      Boolean(record.initialMessage) || (record.attachments?.length ?? 0) > 0 || record.imageMode || record.videoMode;
+    if (!hasContent || (record.imageMode && !quotaFetched) || server.length > 0) return;
+    once.current.initialSent = true;
+    void navigate(location.pathname + location.search, { replace: true, state: null });
+    const text = record.initialMessage ?? '';
+    if (record.videoMode) void actions.generateChatVideo(text, imageReferences(record.attachments));
+    else if (record.imageMode) void actions.generateChatImage(text, imageReferences(record.attachments), true);
+    else
+      void actions.sendChatMessage(
+        text,
+        record.modelId,
+        record.attachments ?? [],
+        recordModes(record),
+        depth,
+        record.editor ?? false,
+      );
+    // The dispatch waits only for the chat, the list's length and the quota's first answer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [chatId, server.length, quotaFetched]);
+
+  const signedIn = Boolean(user && !user.isGuest);
+  useEffect(() => {
+    if (once.current.imageResumed || !chatId || !selectedModel || !signedIn) return;
+    const pending = readPendingChatImage(chatId);
+    if (!pending) return;
+    once.current.imageResumed = true;
+    clearPendingChatImage(chatId);
+    void actions.generateChatImage(pending.prompt, pending.attachments, true);
+  }, [actions, chatId, selectedModel, signedIn]);
+
+  // A chat the server does not show may belong to the account of an expired session: one refresh
+  // per chat, then the chat loads again or the session ends.
+  const notFound = isChatNotFound(messagesQuery.error);
+  useEffect(() => {
+    if (!notFound || !chatId || !hasRefreshToken() || once.current.refreshTriedFor === chatId) return;
+    once.current.refreshTriedFor = chatId;
+    void refreshSession().then((refreshed) => {
+      if (refreshed) void queryClient.invalidateQueries({ queryKey: queryKeys.messages(chatId) });
+      else window.dispatchEvent(new Event(SESSION_EXPIRED_EVENT));
+    });
+  }, [notFound, chatId, queryClient]);
+
+  const openSignIn = useCallback(() => {
+    trackCounterGoal('login_button_click');
+    storeReturnPath();
+    setLoginOpen(true);
+  }, []);
+  const closeSignIn = useCallback((succeeded: boolean) => {
+    if (!succeeded) clearPendingIntent();
+    setLoginOpen(false);
+  }, []);
+  const goToLogin = useCallback(() => {
+    trackCounterGoal('login_button_click');
+    storeReturnPath();
+    void navigate('/login');
+  }, [navigate]);
+
+  const regenerate = useCallback(() => {
+    const current = viewRef.current;
+    let userAt = -1;
+    for (let i = current.length - 1; i >= 0; i--) {
+      if (current[i]!.role === MessageRole.User) {
+        userAt = i;
+        break;
+      }
+    }
+    if (userAt < 0 || !selectedModel) return;
+    const question = current[userAt]!;
+    let answerAt = -1;
+    for (let i = current.length - 1; i >= 0; i--) {
+      if (current[i]!.role === MessageRole.Assistant) {
+        answerAt = i;
+        break;
+      }
+    }
+    if (answerAt >= 0) setView(current.slice(0, answerAt));
+    void actions.sendChatMessage(question.content, selectedModel, [], modes, depth, false, {
+      quotedText: question.quotedText ?? null,
+    });
+  }, [actions, depth, modes, selectedModel, setView]);
+
+  const lastMessage = view[view.length - 1];
+  const openClarify =
+    lastMessage?.clarify && !lastMessage.clarify.answered && !lastMessage.clarify.dismissed ? lastMessage : null;
+  const submitClarify = useCallback(
+    (answers: ClarifyQuestionAnswer[]) => {
+      if (!openClarify || !selectedModel) return;
+      void actions.sendChatMessage('', selectedModel, [], [], depth, false, {
+        clarifyAnswer: { messageId: openClarify.id, answers },
+      });
+    },
+    [actions, depth, openClarify, selectedModel],
+  );
+  const dismissClarify = useCallback(() => {
+    if (!openClarify?.clarify || !selectedModel) return;
+    const answers = openClarify.clarify.questions.map((question) => ({
+      questionId: question.id,
+      optionId: null,
+      customText: null,
+      skipped: true,
+    }));
+    void actions.sendChatMessage('', selectedModel, [], [], depth, false, {
+      clarifyAnswer: { messageId: openClarify.id, answers, dismissed: true },
+    });
+  }, [actions, depth, openClarify, selectedModel]);
+
+  const models = modelsQuery.data;
+  const chargedTokens = useMemo(() => chatChargedTokens(view, models), [view, models]);
+  const upsellId = useMemo(() => upsellTargetId(view, quota?.tier), [view, quota?.tier]);
+  const busy = chatId !== undefined && busyChats.has(chatId);
+  const answerPending = isServerAnswerPending(server, messagesQuery.dataUpdatedAt);
+
+  return {
+    chatId,
+    view,
+    setView,
+    guards,
+    sending,
+    setSending,
+    busyChats,
+    setBusyChats,
+    record,
+    selectedModel,
+    setSelectedModel,
+    depth,
+    setDepth,
+    modes,
+    setModes,
+    imageMode,
+    setImageMode,
+    videoMode,
+    setVideoMode,
+    imageFormat,
+    setImageFormat,
+    imageQuality,
+    setImageQuality,
+    imageCount,
+    setImageCount,
+    countChosen,
+    quote,
+    setQuote,
+    clearQuote: () => setQuote(EMPTY_QUOTE),
+    models,
+    quota,
+    quotaFetched,
+    sessionLost,
+    loginOpen,
+    openSignIn,
+    closeSignIn,
+    goToLogin,
+    regenerate,
+    openClarify,
+    submitClarify,
+    dismissClarify,
+    chargedTokens,
+    upsellId,
+    composerDisabled: sending || busy || answerPending,
+    isGuestUser: user?.isGuest === true,
+    user,
+    actions,
+  };
+}

@@ -1,0 +1,33 @@
+import type { MessageAttachment } from './chat-records';
+
+/** A guest's image request in a chat, waiting for the guest to sign up. */
+export interface PendingChatImage {
+  prompt: string;
+  attachments: MessageAttachment[];
+}
+
+function pendingImageKey(chatId: string): string {
+  return `korvel-pending-img:${chatId}`;
+}
+
+/** The chat's waiting image request; null when missing or unreadable. */
+export function readPendingChatImage(chatId: string): PendingChatImage | null {
+  try {
+    const raw = window.localStorage.getItem(pendingImageKey(chatId));
+    if (raw === null) return null;
+    const parsed = JSON.parse(raw) as Partial<PendingChatImage> | null;
+    if (typeof parsed?.prompt !== 'string') return null;
+    return { prompt: parsed.prompt, attachments: Array.isArray(parsed.attachments) ? parsed.attachments : [] };
+  } catch {
+    return null;
+  }
+}
+
+/** Forgets the chat's waiting image request. */
+export function clearPendingChatImage(chatId: string): void {
+  try {
+    window.localStorage.removeItem(pendingImageKey(chatId));
+  } catch {
+    // Nothing to forget without storage.
+  }
+}

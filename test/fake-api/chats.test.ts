@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { appendChatMessage, fakeSession, startFakeApi, type FakeApi } from './index';
+
+let api: FakeApi | undefined;
+afterEach(async () => {
+  await api?.close();
+  api = undefined;
+});
+
+const ann = fakeSession({ id: 'u-1', email: 'ann@example.com', isGuest: false });
+const bob = fakeSession({ id: 'u-2', email: 'bob@example.com', isGuest: false });
+
+describe('chat endpoints', () => {
+  it.each([
+    ['the owner', ann.accessToken, 200],
+    ['another user', bob.accessToken, 404],
+    ['a guest', null, 404],
+    ['an unknown bearer, before the chat is looked up', 'stale', 401],
+  ])('answer the messages of chat "42" to %s with %i', async (_case, token, status) => {
+    api = await startFakeApi({ seed: { sessions: [ann, bob] } });
+    const headers: Record<string, string> = token ? { authorization: `Bearer ${token}` } : {};
+    const answer = await fetch(api.origin + '/api/chats/42/messages', { headers });
+    expect(answer.status).toBe(status);
+  });
+
+  it('keep tool messages in the list and add appended ones at its end', async () => {
+    api = await startFakeApi({ seed: { sessions: [ann] } });
+    appendChatMessage(api.state, '42', { role: 1, content: 'ещё' });
+    const answer = await fetch(api.origin + '/api/chats/42/messages', {
+      headers: { authorization: `Bearer ${ann.accessToken}` },
+    });
+    const list = (await answer.json()) as { role: number; content: string }[];
+    expect(list.some((message) => message.role === 3)).toBe(true);
+    expect(list.at(-1)).toMatchObject({ role: 1, content: 'ещё' });
+  });
+
+  it('give a chat created without a bearer to the guest, and the quota by caller', async () => {
+    api = await startFakeApi({ seed: { sessions: [ann] } });
+    const created = (await (await fetch(api.origin + '/api/chats', { method: 'POST', body: '{}' })).json()) as {
+      id: string;
+    };
+    expect((await fetch(`${api.origin}/api/chats/${created.id}/messages`)).status).toBe(200);
+    const guest = (await (await fetch(api.origin + '/api/quota')).json()) as { tier: number };
+    const signedIn = (await (
+      await fetch(api.origin + '/api/quota', { headers: { authorization: `Bearer ${ann.accessToken}` } })
+    ).json()) as { tier: number };
+    expect([guest.tier, signedIn.tier]).toEqual([0, 1]);
+    expect((await fetch(api.origin + '/api/skeln/collect', { method: 'POST', body: '{}' })).status).toBe(204);
+  });
+});

@@ -1,0 +1,205 @@
+// Chats, their messages, the models and the quota. A chat belongs to the user of the bearer that
+// created it, or to the guest when it was made without one; nobody else sees it.
+import { randomUUID } from 'node:crypto';
+import { bearer, sessionOfBearer } from './auth';
+import type { FakeAnswer, FakeApiState, FakeRequest, FakeRoute } from './types';
+
+/** The owner of a guest's chats (a request without a bearer). */
+export const GUEST_OWNER = 'guest';
+
+/** A stored message; any further fields are answered as they are. */
+export interface FakeMessage {
+  id: string;
+  role: number;
+  content: string;
+  modelId: string | null;
+  createdAt: string;
+  attachments: unknown[];
+  [field: string]: unknown;
+}
+
+/** A stored chat with its owner and messages. */
+export interface FakeChat {
+  id: string;
+  ownerId: string;
+  title: string;
+  status: number;
+  isPinned: boolean;
+  projectId: string | null;
+  archivedAt: string | null;
+  messages: FakeMessage[];
+}
+
+const UNAUTHORIZED: FakeAnswer = { status: 401, body: { error: 'unauthorized', message: 'Unauthorized' } };
+const NOT_FOUND: FakeAnswer = { status: 404, body: { error: 'not_found', message: 'Chat not found' } };
+
+/** The models the fake API offers. */
+export function defaultModels(): unknown[] {
+  const model = (id: string, provider: number, displayName: string, extra: Record<string, unknown> = {}) => ({
+    id,
+    modelKey: id,
+    provider,
+    displayName,
+    isActive: true,
+    isBase: false,
+    minPlanTier: 0,
+    sortOrder: 0,
+    tokenMultiplier: 1,
+    supportsReasoning: false,
+    supportsWebSearch: true,
+    supportsImageGeneration: false,
+    supportsVideoGeneration: false,
+    ...extra,
+  });
+  return [
+    model('m-gpt', 1, 'GPT-5 mini', { isBase: true }),
+    model('m-claude', 2, 'Claude Sonnet', { minPlanTier: 2, tokenMultiplier: 3, supportsReasoning: true }),
+  ];
+}
+
+/** A quota of the given tier with a full day left. */
+export function fakeQuota(tier: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    tier,
+    planCode: tier === 0 ? null : 'free',
+    available: 20000,
+    packTokens: 0,
+    packExpiresAt: null,
+    dailyTokens: 20000,
+    dayUsed: 0,
+    monthlyTokens: 0,
+    monthlyUsed: 0,
+    cycleEndAt: null,
+    guestFreeImages: tier === 0 ? 2 : 0,
+    isTester: false,
+    showTokenUsage: false,
+    ...extra,
+  };
+}
+
+function at(minutesAgo: number, now: number): string {
+  return new Date(now - minutesAgo * 60_000).toISOString();
+}
+
+/** Chat "42" of user "u-1": a quoted question, a tool step the page never shows, and two answers. */
+export function defaultChats(now = Date.now()): FakeChat[] {
+  const message = (id: string, role: number, content: string, minutesAgo: number, extra = {}): FakeMessage => ({
+    id,
+    role,
+    content,
+    modelId: 'm-gpt',
+    createdAt: at(minutesAgo, now),
+    attachments: [],
+    ...extra,
+  });
+  return [
+    {
+      id: '42',
+      ownerId: 'u-1',
+      title: 'Путешествие в Казань',
+      status: 0,
+      isPinned: false,
+      projectId: null,
+      archivedAt: null,
+      messages: [
+        message('m1', 1, '> Казань — столица Татарстана\n> на Волге\n\nЧто посмотреть за два дня?', 60),
+        message('m2', 3, 'tool output: weather lookup', 59, { toolCallsJson: '[{"name":"weather"}]' }),
+        message('m3', 2, 'За два дня стоит увидеть Кремль, улицу Баумана и озеро Кабан.', 59),
+        message('m4', 1, 'А где попробовать эчпочмак?', 30),
+        message('m5', 2, 'В чайных на улице Баумана и в старой Татарской слободе.', 29),
+      ],
+    },
+  ];
+}
+
+/** Adds a message to a chat as the server would store it; gives the stored message. */
+export function appendChatMessage(
+  state: FakeApiState,
+  chatId: string,
+  message: Partial<FakeMessage> & Pick<FakeMessage, 'role' | 'content'>,
+): FakeMessage {
+  const chat = state.chats.find((candidate) => candidate.id === chatId);
+  if (!chat) throw new Error(`no chat ${chatId}`);
+  const stored: FakeMessage = {
+    id: randomUUID(),
+    modelId: null,
+    createdAt: new Date().toISOString(),
+    attachments: [],
+    ...message,
+  };
+  chat.messages.push(stored);
+  return stored;
+}
+
+/** The owner a request speaks for, or null for a bearer the API does not know. */
+function ownerOf(request: FakeRequest, state: FakeApiState): string | null {
+  if (bearer(request) === null) return GUEST_OWNER;
+  const session = sessionOfBearer(request, state);
+  return session ? String(session.user.id) : null;
+}
+
+function summary({ ownerId: _owner, messages: _messages, ...chat }: FakeChat): Record<string, unknown> {
+  return chat;
+}
+
+function quotaOf(state: FakeApiState, owner: string): unknown {
+  return state.quotas[owner] ?? fakeQuota(owner === GUEST_OWNER ? 0 : 1);
+}
+
+/**
+ * GET and POST "/api/chats", GET "/api/chats/:id/messages" (tool messages included, as the server
+ * sends them; 404 for a chat of someone else), GET "/api/models", GET "/api/quota" (the caller's),
+ * POST "/api/skeln/collect" (204). An unknown bearer gets 401 before anything else.
+ */
+export const chatRoutes: FakeRoute[] = [
+  {
+    method: 'GET',
+    path: '/api/chats',
+    handle: (request, state) => {
+      const owner = ownerOf(request, state);
+      if (owner === null) return UNAUTHORIZED;
+      return { body: state.chats.filter((chat) => chat.ownerId === owner).map(summary) };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/chats',
+    handle: (request, state) => {
+      const owner = ownerOf(request, state);
+      if (owner === null) return UNAUTHORIZED;
+      const body = (request.json() ?? {}) as { title?: unknown; projectId?: unknown };
+      const chat: FakeChat = {
+        id: randomUUID(),
+        ownerId: owner,
+        title: typeof body.title === 'string' ? body.title : '',
+        status: 0,
+        isPinned: false,
+        projectId: typeof body.projectId === 'string' ? body.projectId : null,
+        archivedAt: null,
+        messages: [],
+      };
+      state.chats.unshift(chat);
+      return { body: summary(chat) };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/chats/:id/messages',
+    handle: (request, state) => {
+      const owner = ownerOf(request, state);
+      if (owner === null) return UNAUTHORIZED;
+      const chat = state.chats.find((candidate) => candidate.id === request.params.id && candidate.ownerId === owner);
+      return chat ? { body: chat.messages } : NOT_FOUND;
+    },
+  },
+  { method: 'GET', path: '/api/models', handle: (_request, state) => ({ body: state.models }) },
+  {
+    method: 'GET',
+    path: '/api/quota',
+    handle: (request, state) => {
+      const owner = ownerOf(request, state);
+      return owner === null ? UNAUTHORIZED : { body: quotaOf(state, owner) };
+    },
+  },
+  { method: 'POST', path: '/api/skeln/collect', handle: () => ({ status: 204 }) },
+];
