@@ -7,3 +7,20 @@ export { ScreenPlaceholder, placeholderScreen } from './components/screen-placeh
 export { AppSidebar, GuestPlansButton, MobileHeader } from './components/app-frame-placeholders';
 export { useSidebarStore, type SidebarState } from './stores/sidebar-store';
 export { AgentModePage, ChatPage, NewChatPage, ProjectPage } from './screens/placeholder-screens';
+export * from './api/support-records';
+export { SUPPORT_UNREAD_QUERY_KEY } from './api/support-keys';
+export { AdminSupportApi, SupportApi } from './api/support-api';
+export {
+  FILE_LOAD_FAILED_TEXT,
+  FILE_NOT_FOUND_TEXT,
+  FILE_SERVICE_DOWN_TEXT,
+  authorizedFileAddress,
+  downloadAuthorizedFile,
+  fetchAuthorizedBlob,
+} from './api/authorized-file';
+export * from './lib/support-attachments';
+export { formatAttachmentSize, formatSupportTime, formatUnreadBadge } from './lib/support-format';
+export { mergeSupportMessages } from './lib/support-messages';
+export { SUPPORT_POLL_MS, SUPPORT_UNREAD_POLL_MS } from './hooks/support-timers';
+export { useSupportTicketFeed, type SupportTicketFeedState } from './hooks/use-support-ticket-feed';
+export { useSupportUnread } from './hooks/use-support-unread';
