@@ -65,11 +65,16 @@ export function useSupportTicketFeed(enabled: boolean): SupportTicketFeedState {
   const applyServerState = useCallback(
     (serverTicket: SupportTicket | null, incoming: readonly SupportMessage[]) => {
       const current = ticketRef.current;
-      let shown = serverTicket !== null && serverTicket.id === dismissedRef.current ? null : serverTicket;
-      // A ticket the server stopped returning was closed and taken out of the user's view.
-      if (shown === null && current !== null)
-        shown = current.status === 'closed' ? current : { ...current, status: 'closed' };
-      if (shown !== null) mergeMessages(incoming);
+      const dismissed = serverTicket !== null && serverTicket.id === dismissedRef.current;
+      let shown = dismissed ? null : serverTicket;
+      if (shown === null && current !== null) {
+        // A ticket the server stopped returning was closed and taken out of the user's view. One that
+        // exists only here was never returned: a poll that left before the send must not close it.
+        if (current.id === '') shown = current;
+        else shown = current.status === 'closed' ? current : { ...current, status: 'closed' };
+      }
+      // The messages of a dismissed ticket belong to the conversation the user put away.
+      if (shown !== null && !dismissed) mergeMessages(incoming);
       showTicket(shown);
     },
     [mergeMessages, showTicket],
