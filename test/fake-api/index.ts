@@ -1,4 +1,5 @@
 export { fakeSession, sessionAnswer } from './auth';
+export type { FakeSupportFile, FakeSupportMessage, FakeSupportState, FakeSupportTicket } from './support';
 export { startFakeApi, type FakeApi, type FakeApiOptions, type FakeApiSeed } from './server';
 export type {
   FakeAnswer,

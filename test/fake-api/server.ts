@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { authRoutes } from './auth';
 import { fileRoutes } from './files';
 import { defaultPlans, planRoutes } from './plans';
+import { defaultSupportState, supportRoutes, type FakeSupportState } from './support';
 import type {
   FakeAnswer,
   FakeApiState,
@@ -17,13 +18,14 @@ import type {
   StoredFile,
 } from './types';
 
-const ROUTES: readonly FakeRoute[] = [...authRoutes, ...planRoutes, ...fileRoutes];
+const ROUTES: readonly FakeRoute[] = [...authRoutes, ...planRoutes, ...fileRoutes, ...supportRoutes];
 
 /** How a test seeds the state; anything left out starts with its default. */
 export interface FakeApiSeed {
   sessions?: FakeSession[];
   plans?: unknown[];
   files?: Record<string, StoredFile>;
+  support?: Partial<FakeSupportState>;
 }
 
 export interface FakeApiOptions {
@@ -134,6 +136,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     sessions: options.seed?.sessions ?? [],
     plans: options.seed?.plans ?? defaultPlans(),
     files: new Map(Object.entries(options.seed?.files ?? {})),
+    support: { ...defaultSupportState(), ...options.seed?.support },
   };
   const routes = [...(options.routes ?? []), ...ROUTES];
   const scripts: Script[] = [];

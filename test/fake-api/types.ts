@@ -1,5 +1,6 @@
 // The shapes every endpoint of the fake API is written against.
 import type { IncomingHttpHeaders } from 'node:http';
+import type { FakeSupportState } from './support';
 
 /** One stored file of the fake API. */
 export interface StoredFile {
@@ -25,6 +26,8 @@ export interface FakeApiState {
   plans: unknown[];
   /** Files by storage key. */
   files: Map<string, StoredFile>;
+  /** Live-support tickets, their files and how sends answer. */
+  support: FakeSupportState;
 }
 
 /** A request as an endpoint sees it: path parameters decoded, body read whole. */
