@@ -39,4 +39,16 @@ describe('mergeSupportMessages', () => {
       'y',
     ]);
   });
+
+  it('knows the ids of a list it returned, and of the list before it when that is merged into again', () => {
+    const first = mergeSupportMessages(current, [message('d', '2027-03-05T13:00:00Z')]);
+    const second = mergeSupportMessages(first, [
+      message('d', '2027-03-05T13:00:00Z'),
+      message('e', '2027-03-05T14:00:00Z'),
+    ]);
+    expect(ids(second)).toEqual(['a', 'c', 'd', 'e']);
+    expect(mergeSupportMessages(second, [message('e', '2027-03-05T14:00:00Z')])).toBe(second);
+    expect(ids(mergeSupportMessages(first, [message('e', '2027-03-05T14:00:00Z')]))).toEqual(['a', 'c', 'd', 'e']);
+    expect(mergeSupportMessages(first, [message('d', '2027-03-05T13:00:00Z')])).toBe(first);
+  });
 });
