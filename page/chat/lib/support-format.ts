@@ -10,11 +10,11 @@ function sameLocalDay(a: Date, b: Date): boolean {
 }
 
 /** A message time: "14:03" today, else the day and short month before it ("5 мар., 14:03"); "" when invalid. */
-export function formatSupportTime(value: string, locale: string, now: Date = new Date()): string {
+export function formatSupportTime(value: string, locale: string): string {
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return '';
   const time = date.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-  if (sameLocalDay(date, now)) return time;
+  if (sameLocalDay(date, new Date())) return time;
   const day = date.toLocaleDateString(locale, { day: 'numeric', month: 'short' });
   return `${day}, ${time}`;
 }
