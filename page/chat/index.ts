@@ -41,3 +41,20 @@ export { guestChatLimitStore, guestChatLimitTimer, type GuestChatLimitState } fr
 export { dailyLimitStore, type DailyLimitState } from './stores/daily-limit-store';
 export { imageBatchProgressStore, type ImageBatchProgressState } from './stores/image-batch-progress-store';
 export { CMS_HANDOFF_KEY } from './lib/navigation-record';
+export * from './api/support-records';
+export { SUPPORT_UNREAD_QUERY_KEY } from './api/support-keys';
+export { AdminSupportApi, SupportApi } from './api/support-api';
+export {
+  FILE_LOAD_FAILED_TEXT,
+  FILE_NOT_FOUND_TEXT,
+  FILE_SERVICE_DOWN_TEXT,
+  authorizedFileAddress,
+  downloadAuthorizedFile,
+  fetchAuthorizedBlob,
+} from './api/authorized-file';
+export * from './lib/support-attachments';
+export { formatAttachmentSize, formatSupportTime, formatUnreadBadge } from './lib/support-format';
+export { mergeSupportMessages } from './lib/support-messages';
+export { SUPPORT_POLL_MS, SUPPORT_UNREAD_POLL_MS } from './hooks/support-timers';
+export { useSupportTicketFeed, type SupportTicketFeedState } from './hooks/use-support-ticket-feed';
+export { useSupportUnread } from './hooks/use-support-unread';

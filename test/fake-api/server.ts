@@ -7,6 +7,7 @@ import { authRoutes, sessionOf } from './auth';
 import { chatRoutes, defaultChats, defaultModels, type FakeChat } from './chats';
 import { fileRoutes } from './files';
 import { defaultPlans, planRoutes } from './plans';
+import { defaultSupportState, supportRoutes, type FakeSupportState } from './support';
 import type {
   FakeAnswer,
   FakeApiState,
@@ -18,7 +19,7 @@ import type {
   StoredFile,
 } from './types';
 
-const ROUTES: readonly FakeRoute[] = [...authRoutes, ...planRoutes, ...fileRoutes, ...chatRoutes];
+const ROUTES: readonly FakeRoute[] = [...authRoutes, ...planRoutes, ...fileRoutes, ...chatRoutes, ...supportRoutes];
 
 /** How a test seeds the state; anything left out starts with its default. */
 export interface FakeApiSeed {
@@ -28,6 +29,7 @@ export interface FakeApiSeed {
   chats?: FakeChat[];
   models?: unknown[];
   quotas?: Record<string, unknown>;
+  support?: Partial<FakeSupportState>;
 }
 
 /** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
@@ -159,6 +161,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     chats: options.seed?.chats ?? defaultChats(),
     models: options.seed?.models ?? defaultModels(),
     quotas: options.seed?.quotas ?? {},
+    support: { ...defaultSupportState(), ...options.seed?.support },
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

@@ -1,6 +1,7 @@
 // The shapes every endpoint of the fake API is written against.
 import type { IncomingHttpHeaders } from 'node:http';
 import type { FakeChat } from './chats';
+import type { FakeSupportState } from './support';
 
 /** One stored file of the fake API. */
 export interface StoredFile {
@@ -34,6 +35,8 @@ export interface FakeApiState {
   models: unknown[];
   /** Quotas by owner (a user id, or "guest"); an owner without one gets a default of its tier. */
   quotas: Record<string, unknown>;
+  /** Live-support tickets, their files and how sends answer. */
+  support: FakeSupportState;
 }
 
 /** A request as an endpoint sees it: path parameters decoded, body read whole. */

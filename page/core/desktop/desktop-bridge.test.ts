@@ -146,3 +146,15 @@ describe('openOnSite', () => {
     expect(open).toHaveBeenCalledWith('/guide', '_blank', 'noopener,noreferrer');
   });
 });
+
+describe('getApiOrigin', () => {
+  it('is the public origin before the fetch is installed, then the origin the host named', async () => {
+    vi.resetModules();
+    const fresh = await import('./desktop-bridge');
+    expect(fresh.getApiOrigin()).toBe(SITE_ORIGIN);
+    stubFetch(() => json({}));
+    fakeBridge('https://api.test', 'dev');
+    await fresh.installDesktopFetch();
+    expect(fresh.getApiOrigin()).toBe('https://api.test');
+  });
+});

@@ -30,6 +30,16 @@ export function openOnSite(path: string): void {
 
 const DEVICE_HEADER = 'X-Korvel-Device';
 
+let resolvedApiOrigin: string | null = null;
+
+/**
+ * The origin that "/api/" requests go to: the one `installDesktopFetch` resolved ("" keeps them on the
+ * page's own origin), or `SITE_ORIGIN` before it ran.
+ */
+export function getApiOrigin(): string {
+  return resolvedApiOrigin ?? SITE_ORIGIN;
+}
+
 function isApiPath(path: string): boolean {
   return path.startsWith('/api/');
 }
@@ -62,6 +72,7 @@ export async function installDesktopFetch(): Promise<string> {
   const apiOrigin = (bridge ? await bridge.apiOrigin() : null) ?? SITE_ORIGIN;
   const deviceId = (bridge ? await bridge.deviceId() : null) ?? '';
   const platformFetch = globalThis.fetch.bind(globalThis);
+  resolvedApiOrigin = apiOrigin;
 
   const withDevice = (headers: HeadersInit | undefined): Headers => {
     const copy = new Headers(headers);
