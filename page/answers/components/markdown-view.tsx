@@ -99,11 +99,28 @@ const MarkdownBlock = memo(function MarkdownBlock({ source, highlight, codeWrap 
   );
 });
 
-function StreamingBlocks({ text, codeWrap }: { text: string; codeWrap: boolean }) {
-  const [split] = useState(createBlockSplitter);
-  return split(text).map((block, index) => (
+/** Finished blocks of a streaming answer: one list that is drawn again only when a block is added. */
+const FinishedBlocks = memo(function FinishedBlocks({
+  blocks,
+  codeWrap,
+}: {
+  blocks: readonly string[];
+  codeWrap: boolean;
+}) {
+  return blocks.map((block, index) => (
     <MarkdownBlock key={index} source={block} highlight={false} codeWrap={codeWrap} />
   ));
+});
+
+function StreamingBlocks({ text, codeWrap }: { text: string; codeWrap: boolean }) {
+  const [split] = useState(createBlockSplitter);
+  const { finished, open } = split(text);
+  return (
+    <>
+      <FinishedBlocks blocks={finished} codeWrap={codeWrap} />
+      {open === '' ? null : <MarkdownBlock key={finished.length} source={open} highlight={false} codeWrap={codeWrap} />}
+    </>
+  );
 }
 
 /** The one renderer of assistant text: markdown with tables, maths, highlighted code and links. */

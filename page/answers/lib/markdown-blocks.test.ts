@@ -25,23 +25,29 @@ describe('createBlockSplitter', () => {
     const split = createBlockSplitter();
     const first = split('one\n\ntwo\n\nthr');
     const second = split('one\n\ntwo\n\nthree and more');
-    expect(second[0]).toBe(first[0]);
-    expect(second[1]).toBe(first[1]);
-    expect(second).toEqual(['one\n\n', 'two\n\n', 'three and more']);
+    expect(second.finished).toBe(first.finished);
+    expect(second).toEqual({ finished: ['one\n\n', 'two\n\n'], kept: 2, open: 'three and more' });
+    expect(split('one\n\ntwo\n\nthree\n\nfour')).toEqual({
+      finished: ['one\n\n', 'two\n\n', 'three\n\n'],
+      kept: 2,
+      open: 'four',
+    });
   });
 
   it('starts over when the text changed before its last block', () => {
     const split = createBlockSplitter();
     split('one\n\ntwo');
-    expect(split('uno\n\ntwo')).toEqual(['uno\n\n', 'two']);
+    expect(split('uno\n\ntwo')).toEqual({ finished: ['uno\n\n'], kept: 0, open: 'two' });
   });
 });
 
 describe('createBlockNormalizer', () => {
-  it('gives what normalising each paragraph would give', () => {
-    const text = 'Costs $5.\n\n\\[a\\]\n\nand $x$ then `$1`\n\n```latex\ny\n```';
+  it('gives what normalising each paragraph would give, as the text grows or changes', () => {
+    const text = 'Costs $5.\n\n\\[a\\]\n\nand $x$ then `$1`\n\n```latex\ny\n```\n\nA $ sign';
     const normalise = createBlockNormalizer();
-    expect(normalise(text)).toBe(splitMarkdownBlocks(text).map(normalizeMath).join(''));
+    for (const shown of [text.slice(0, 20), text.slice(0, 40), text, 'Now $x', text]) {
+      expect(normalise(shown)).toBe(splitMarkdownBlocks(shown).map(normalizeMath).join(''));
+    }
     expect(normalise(text)).toContain('\\$5');
   });
 });

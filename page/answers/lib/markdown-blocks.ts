@@ -47,56 +47,74 @@ function blockStarts(text: string, from: number): number[] {
   return starts;
 }
 
-/** The top-level blocks of a markdown text; joined, they give the text back. */
-export function splitMarkdownBlocks(text: string): string[] {
-  if (text === '') return [];
-  const starts = blockStarts(text, 0);
+function slices(text: string, starts: readonly number[]): string[] {
   return starts.map((start, i) => text.slice(start, starts[i + 1] ?? text.length));
 }
 
+/** The top-level blocks of a markdown text; joined, they give the text back. */
+export function splitMarkdownBlocks(text: string): string[] {
+  if (text === '') return [];
+  return slices(text, blockStarts(text, 0));
+}
+
+/** A text as finished blocks and the last, still open one. */
+export interface MarkdownBlocks {
+  /** Blocks that later text can no longer change. */
+  finished: readonly string[];
+  /** How many of `finished` were carried over unchanged from the previous text. */
+  kept: number;
+  open: string;
+}
+
 /**
- * A splitter that remembers its last answer: when the new text keeps every block but the last, only
- * the tail is scanned again and the kept blocks are the very same strings, so memoised renderers skip them.
+ * A splitter that remembers its last answer: when the new text keeps every finished block, only the
+ * open tail is scanned again, and `finished` is the very same list until a block is added to it, so
+ * memoised renderers skip the whole list at once.
  */
-export function createBlockSplitter(): (text: string) => readonly string[] {
+export function createBlockSplitter(): (text: string) => MarkdownBlocks {
   let lastText = '';
-  let lastBlocks: string[] = [];
+  let last: MarkdownBlocks = { finished: [], kept: 0, open: '' };
+  let finishedLength = 0;
   return (text) => {
-    if (text === lastText) return lastBlocks;
-    const kept = lastBlocks.slice(0, -1);
-    const stable = kept.reduce((sum, block) => sum + block.length, 0);
-    let blocks: string[];
-    if (kept.length > 0 && text.length > stable && text.startsWith(lastText.slice(0, stable + 1))) {
-      const starts = blockStarts(text, stable);
-      blocks = [...kept, ...starts.map((start, i) => text.slice(start, starts[i + 1] ?? text.length))];
-    } else {
-      blocks = splitMarkdownBlocks(text);
-    }
+    if (text === lastText) return last;
+    const keep =
+      last.finished.length > 0 &&
+      text.length > finishedLength &&
+      text.startsWith(lastText.slice(0, finishedLength + 1));
+    const base = keep ? last.finished : [];
+    const from = keep ? finishedLength : 0;
+    const pieces = slices(text, blockStarts(text, from));
+    const open = pieces.pop() ?? '';
+    const finished = pieces.length === 0 ? base : [...base, ...pieces];
+    finishedLength = from + pieces.reduce((sum, piece) => sum + piece.length, 0);
+    last = { finished, kept: base.length, open };
     lastText = text;
-    lastBlocks = blocks;
-    return blocks;
+    return last;
   };
 }
 
 /**
- * Normalises the maths of a text block by block, reusing the result of every block that did not
- * change since the last call. Inline maths never crosses a blank line, so this equals normalising
- * each paragraph on its own.
+ * Normalises the maths of a text block by block, normalising again only the blocks that are new
+ * since the last call. Inline maths never crosses a blank line, so this equals normalising each
+ * paragraph on its own.
  */
 export function createBlockNormalizer(): (text: string) => string {
   const split = createBlockSplitter();
-  let lastRaw: readonly string[] = [];
-  let lastNormalised: string[] = [];
+  let finished: readonly string[] = [];
+  let finishedText = '';
   let lastText: string | null = null;
   let lastResult = '';
   return (text) => {
     if (text === lastText) return lastResult;
-    const raw = split(text);
-    const normalised = raw.map((block, i) => (lastRaw[i] === block ? lastNormalised[i]! : normalizeMath(block)));
-    lastRaw = raw;
-    lastNormalised = normalised;
+    const blocks = split(text);
+    if (blocks.finished !== finished) {
+      const carried = blocks.kept === finished.length ? finished.length : 0;
+      if (carried === 0) finishedText = '';
+      for (let i = carried; i < blocks.finished.length; i++) finishedText += normalizeMath(blocks.finished[i]!);
+      finished = blocks.finished;
+    }
     lastText = text;
-    lastResult = normalised.join('');
+    lastResult = finishedText + normalizeMath(blocks.open);
     return lastResult;
   };
 }
