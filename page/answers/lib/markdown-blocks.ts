@@ -2,10 +2,10 @@
 // block. A boundary is a blank line outside code fences and maths spans that is followed by a line
 // starting at the margin: once such a line has arrived, nothing after it can change the blocks
 // before it (an indented line may still continue a list item, so it is no boundary).
+import { fenceOpenedBy, type FenceOpening } from './code-fence';
 import { normalizeMath } from './normalize-math';
 import { MATH_ENVIRONMENTS } from './math-options';
 
-const FENCE_OPEN = /^ {0,3}(`{3,}|~{3,})([^\n]*)$/;
 const DOUBLE_DOLLAR = /(?<!\\)\$\$/g;
 const ENVIRONMENT = new RegExp(String.raw`\\(begin|end)\{(?:${MATH_ENVIRONMENTS.join('|')})\*?\}`, 'g');
 const TEX_BRACKET = /(?<!\\)\\([[\]])/g;
@@ -13,7 +13,7 @@ const TEX_BRACKET = /(?<!\\)\\([[\]])/g;
 /** Offsets at which the blocks of `text` start, scanning from `from` (itself a block start). */
 function blockStarts(text: string, from: number): number[] {
   const starts = [from];
-  let fence: RegExp | null = null;
+  let fence: FenceOpening | undefined;
   let dollars = false;
   let bracket = false;
   let environments = 0;
@@ -24,17 +24,14 @@ function blockStarts(text: string, from: number): number[] {
     const end = newline === -1 ? text.length : newline;
     const line = text.slice(at, end);
     if (fence) {
-      if (fence.test(line)) fence = null;
+      if (fence.closes(line)) fence = undefined;
     } else if (line.trim() === '') {
       if (!dollars && !bracket && environments === 0) blankSeen = true;
     } else {
       if (blankSeen && !/^\s/.test(line)) starts.push(at);
       blankSeen = false;
-      const open = FENCE_OPEN.exec(line);
-      if (open && !(open[1]!.startsWith('`') && open[2]!.includes('`'))) {
-        const marker = open[1]!;
-        fence = new RegExp(`^ {0,3}${marker[0] === '`' ? '`' : '~'}{${marker.length},}[ \\t]*$`);
-      } else {
+      fence = fenceOpenedBy(line);
+      if (!fence) {
         if ((line.match(DOUBLE_DOLLAR)?.length ?? 0) % 2 === 1) dollars = !dollars;
         for (const [, sign] of line.matchAll(TEX_BRACKET)) bracket = sign === '[';
         for (const [, kind] of line.matchAll(ENVIRONMENT)) {

@@ -2,6 +2,7 @@
 // dollar sign); the markdown renderer understands only "$…$" and "$$…$$". These steps rewrite the
 // rest into those two, and never touch the inside of inline code or of ordinary code fences, where a
 // rewritten "$1" or "$$" would change the code the user copies.
+import { fenceOpenedBy } from './code-fence';
 import { MATH_ENVIRONMENTS } from './math-options';
 
 const DIGIT = /\d/;
@@ -110,7 +111,6 @@ export function escapeUnbalancedDollars(text: string): string {
   return count % 2 === 1 ? `${out.slice(0, last)}\\${out.slice(last)}` : out;
 }
 
-const FENCE_OPEN = /^ {0,3}(`{3,}|~{3,})([^\n]*)$/;
 const FENCE_LANGUAGE = /^\s*([A-Za-z]*)/;
 const MASK = /\uE000(\d+)\uE001/g;
 
@@ -130,20 +130,18 @@ function maskCode(text: string): { masked: string; unmask: (text: string) => str
   };
   for (let i = 0; i < lines.length; i += 1) {
     const line = lines[i]!;
-    const open = FENCE_OPEN.exec(line);
-    if (!open || (open[1]!.startsWith('`') && open[2]!.includes('`'))) {
+    const open = fenceOpenedBy(line);
+    if (!open) {
       prose.push(line);
       continue;
     }
-    const marker = open[1]!;
-    const closing = new RegExp(`^ {0,3}${marker[0] === '`' ? '`' : '~'}{${marker.length},}[ \\t]*$`);
     let end = i + 1;
-    while (end < lines.length && !closing.test(lines[end]!)) end += 1;
+    while (end < lines.length && !open.closes(lines[end]!)) end += 1;
     const fence = lines.slice(i, Math.min(end + 1, lines.length)).join('\n');
     const body = lines.slice(i + 1, end).join('\n');
-    const language = FENCE_LANGUAGE.exec(open[2]!)?.[1] ?? '';
+    const language = FENCE_LANGUAGE.exec(open.info)?.[1] ?? '';
     flushProse();
-    parts.push(marker.startsWith('`') && isMathFence(language, body.trim()) ? fence : mark(fence));
+    parts.push(open.backticks && isMathFence(language, body.trim()) ? fence : mark(fence));
     i = end;
   }
   flushProse();
