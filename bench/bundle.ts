@@ -1,6 +1,7 @@
 // The page's bundle report: the gzip size of the entry chunk (with the chunks it imports statically,
 // all loaded before the first screen) and of each chunk loaded on demand. The entry must stay under
-// 250 KB gzip and must not carry the administration, content management or the studio.
+// 250 KB gzip and must not carry the administration, content management, the studio, or the
+// typesetter and highlighter that only answers need.
 import { gzipSync } from 'node:zlib';
 import { build, type Rollup } from 'vite';
 
@@ -9,6 +10,9 @@ export const ENTRY_LIMIT_BYTES = 250 * 1024;
 
 /** Folders whose code only loads on demand. */
 export const LAZY_AREAS = ['page/admin/', 'page/content-management/', 'page/studio/'];
+
+/** Libraries that load with the screens drawing answers, never with the entry. */
+export const LAZY_LIBRARIES = ['katex', 'rehype-katex', 'rehype-highlight', 'lowlight', 'highlight.js'];
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -44,10 +48,11 @@ export async function run(): Promise<void> {
   }
 
   const root = process.cwd().replace(/\\/g, '/') + '/';
-  const leaked = [...startup]
-    .flatMap((chunk) => chunk.moduleIds)
-    .map((id) => id.replace(/\\/g, '/').replace(root, ''))
-    .filter((id) => LAZY_AREAS.some((area) => id.startsWith(area)));
+  const ids = [...startup].flatMap((chunk) => chunk.moduleIds).map((id) => id.replace(/\\/g, '/').replace(root, ''));
+  const leaked = [
+    ...ids.filter((id) => LAZY_AREAS.some((area) => id.startsWith(area))),
+    ...LAZY_LIBRARIES.filter((library) => ids.some((id) => id.includes(`node_modules/${library}/`))),
+  ];
   const problems = [
     ...(entryBytes >= ENTRY_LIMIT_BYTES ? [`the entry is ${kb(entryBytes)}, over ${kb(ENTRY_LIMIT_BYTES)}`] : []),
     ...leaked.map((id) => `${id} is in the entry`),

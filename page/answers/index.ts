@@ -28,3 +28,46 @@ export {
   type ClarifyQuestionAnswer,
   type ClarifyState,
 } from './lib/clarify';
+export { MarkdownView, type MarkdownViewProps } from './components/markdown-view';
+export { MathBlock } from './components/math-block';
+export { CodeCopyButton, type CodeCopyButtonProps } from './components/code-copy-button';
+export { CodeBlockFrame, type CodeBlockFrameProps } from './components/code-block-frame';
+export { LinkChip, type LinkChipProps } from './components/link-chip';
+export { InlineMathText } from './components/inline-math-text';
+export { WidgetView } from './components/widget-view';
+export { TextWithWidgets, type TextWithWidgetsProps } from './components/text-with-widgets';
+export { useStreamingReveal } from './hooks/use-streaming-reveal';
+export { MATH_ENVIRONMENTS, MATH_RENDER_OPTIONS } from './lib/math-options';
+export {
+  escapeCurrencyDollars,
+  escapeUnbalancedDollars,
+  normalizeMath,
+  wrapBareEnvironments,
+} from './lib/normalize-math';
+export {
+  normalizeWidgetSpec,
+  parseWidgetJson,
+  type CalculatorWidgetSpec,
+  type ChartWidgetSpec,
+  type ParsedWidgets,
+  type WidgetSpec,
+} from './lib/widget-spec';
+export {
+  extractWidgetBlocks,
+  splitWidgetText,
+  stripWidgetPlaceholders,
+  WIDGET_FENCE_PATTERN,
+  WIDGET_PLACEHOLDER_PATTERN,
+  type TextPart,
+} from './lib/widget-text';
+export {
+  ACTION_FENCE_PATTERN,
+  hideActionFence,
+  IMAGE_OFFER_PATTERN,
+  STUDIO_NUDGE_PATTERN,
+  stripImageOffer,
+  stripStudioNudge,
+  stripUpgradeNudge,
+  UPGRADE_NUDGE_PATTERN,
+  type ImageOfferBase,
+} from './lib/answer-markers';

@@ -1,0 +1,134 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { i18n } from '../../core/i18n';
+import { InlineMathText } from './inline-math-text';
+import { MarkdownView } from './markdown-view';
+
+beforeAll(async () => {
+  await i18n.changeLanguage('en');
+});
+
+const draw = (content: string, streaming = false) => render(<MarkdownView content={content} streaming={streaming} />);
+
+describe('MarkdownView safety', () => {
+  it('shows raw markup as text', () => {
+    const { container } = draw('Hi <script>alert(1)</script> <b>bold</b>');
+    expect(container.querySelector('script, b')).toBeNull();
+    expect(container.textContent).toContain('<script>alert(1)</script>');
+  });
+
+  it.each([['javascript:alert(1)'], ['vbscript:msgbox(1)'], ['data:text/html,x']])(
+    'drops the address of a %s link and keeps its text',
+    (address) => {
+      const { container } = draw(`[click](${address})`);
+      expect(container.querySelector('[href]')).toBeNull();
+      expect(container.textContent).toContain('click');
+    },
+  );
+
+  it('makes no link of a \\href in a formula', () => {
+    const { container } = draw('$\\href{javascript:alert(1)}{x}$');
+    expect(container.querySelector('a, [href]')).toBeNull();
+  });
+
+  it('keeps a macro one formula defines away from the next answer', () => {
+    draw('$\\gdef\\leak{42}\\leak$');
+    const { container } = draw('$\\leak$');
+    expect(container.querySelector('.katex-html')?.textContent).toBe('\\leak');
+  });
+});
+
+describe('MarkdownView links', () => {
+  it('draws "[2]" as a superscript citation opening in a new window', () => {
+    draw('As shown [[2]](https://example.org/paper).');
+    const link = screen.getByRole('link', { name: '[2]' });
+    expect(link.parentElement?.tagName).toBe('SUP');
+    expect(link).toHaveAttribute('target', '_blank');
+    expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+  });
+
+  it.each([
+    ['a bare https address', 'See https://example.org/docs today', true],
+    ['a www. address', 'See www.example.org today', true],
+    ['a mail address', 'Write to team@example.org', false],
+    ['a named link', 'Read [the docs](https://example.org/docs)', false],
+  ])('%s is a chip: %s', (_case, text, chip) => {
+    const { container } = draw(text);
+    expect(container.querySelector('[data-ui="link-chip"]') !== null).toBe(chip);
+    expect(container.querySelector('a')).toHaveAttribute('target', '_blank');
+  });
+});
+
+describe('MarkdownView maths and code', () => {
+  it('shows a formula it cannot typeset as its source in grey', () => {
+    const { container } = draw('Before $\\frac{1}{$ after');
+    const error = container.querySelector<HTMLElement>('.katex-error');
+    expect(error?.textContent).toBe('\\frac{1}{');
+    expect(error?.style.color).toBe('rgb(154, 160, 166)');
+    expect(container.textContent).toContain('after');
+  });
+
+  it('copies the TeX source of a display formula', async () => {
+    const user = userEvent.setup();
+    draw('$$\n\\int_0^1 x\\,dx\n$$');
+    await user.click(screen.getByRole('button', { name: 'Copy LaTeX' }));
+    expect(await navigator.clipboard.readText()).toBe('\\int_0^1 x\\,dx');
+  });
+
+  it('highlights code only once the answer has stopped streaming', () => {
+    const code = '```js\nconst answer = 42;\n```';
+    const view = draw(code, true);
+    expect(view.container.querySelector('.hljs-keyword')).toBeNull();
+    view.rerender(<MarkdownView content={code} />);
+    expect(view.container.querySelector('.hljs-keyword')?.textContent).toBe('const');
+  });
+
+  it('leaves code of an unknown language plain', () => {
+    const { container } = draw('```klingon\nqapla const\n```');
+    expect(container.querySelector('pre')?.textContent).toBe('qapla const\n');
+    expect(container.querySelector('[class^="hljs-"]')).toBeNull();
+  });
+
+  it('copies a code block and says so for 1.5 s', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+    draw('```bash\necho "$1"\n```');
+    await user.click(screen.getByRole('button', { name: 'Copy' }));
+    expect(await navigator.clipboard.readText()).toBe('echo "$1"\n');
+    expect(screen.getByRole('button', { name: 'Copied' })).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
+    expect(screen.getByRole('button', { name: 'Copy' })).toBeInTheDocument();
+    vi.useRealTimers();
+  });
+
+  it('shows "…" while streaming with nothing yet, with the pulsing dot', () => {
+    const { container } = draw('', true);
+    expect(container.textContent).toBe('…');
+    expect(container.querySelector('.k-md-dot')).not.toBeNull();
+  });
+
+  it('draws a whole answer the same while streaming and once done', () => {
+    const answer =
+      '# Title\n\nSome $x$ text.\n\n| a | b |\n|---|---|\n| 1 | 2 |\n\n- one\n- two\n\n$$\nx^2\n$$\n\nEnd.';
+    const streamed = draw(answer, true).container.querySelector('.k-md')!;
+    const done = draw(answer).container.querySelector('.k-md')!;
+    expect(streamed.querySelector('table')?.textContent).toBe(done.querySelector('table')?.textContent);
+    expect(streamed.querySelectorAll('.katex').length).toBe(done.querySelectorAll('.katex').length);
+    expect(streamed.querySelector('h1')?.textContent).toBe('Title');
+  });
+});
+
+describe('InlineMathText', () => {
+  it('draws maths inside the caller line, without a paragraph', () => {
+    const { container } = render(
+      <label>
+        <InlineMathText>{'Area $\\pi r^2$'}</InlineMathText>
+      </label>,
+    );
+    expect(container.querySelector('p')).toBeNull();
+    expect(container.querySelector('label .katex')).not.toBeNull();
+  });
+});

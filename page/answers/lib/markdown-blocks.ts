@@ -1,0 +1,117 @@
+// Splits markdown into top-level blocks, so that a streaming answer re-parses only its last, open
+// block. A boundary is a blank line outside code fences and maths spans that is followed by a line
+// starting at the margin: once such a line has arrived, nothing after it can change the blocks
+// before it (an indented line may still continue a list item, so it is no boundary).
+import { fenceOpenedBy, type FenceOpening } from './code-fence';
+import { normalizeMath } from './normalize-math';
+import { MATH_ENVIRONMENTS } from './math-options';
+
+const DOUBLE_DOLLAR = /(?<!\\)\$\$/g;
+const ENVIRONMENT = new RegExp(String.raw`\\(begin|end)\{(?:${MATH_ENVIRONMENTS.join('|')})\*?\}`, 'g');
+const TEX_BRACKET = /(?<!\\)\\([[\]])/g;
+
+/** Offsets at which the blocks of `text` start, scanning from `from` (itself a block start). */
+function blockStarts(text: string, from: number): number[] {
+  const starts = [from];
+  let fence: FenceOpening | undefined;
+  let dollars = false;
+  let bracket = false;
+  let environments = 0;
+  let blankSeen = false;
+  let at = from;
+  while (at < text.length) {
+    const newline = text.indexOf('\n', at);
+    const end = newline === -1 ? text.length : newline;
+    const line = text.slice(at, end);
+    if (fence) {
+      if (fence.closes(line)) fence = undefined;
+    } else if (line.trim() === '') {
+      if (!dollars && !bracket && environments === 0) blankSeen = true;
+    } else {
+      if (blankSeen && !/^\s/.test(line)) starts.push(at);
+      blankSeen = false;
+      fence = fenceOpenedBy(line);
+      if (!fence) {
+        if ((line.match(DOUBLE_DOLLAR)?.length ?? 0) % 2 === 1) dollars = !dollars;
+        for (const [, sign] of line.matchAll(TEX_BRACKET)) bracket = sign === '[';
+        for (const [, kind] of line.matchAll(ENVIRONMENT)) {
+          environments = Math.max(0, environments + (kind === 'begin' ? 1 : -1));
+        }
+      }
+    }
+    at = end + 1;
+  }
+  return starts;
+}
+
+function slices(text: string, starts: readonly number[]): string[] {
+  return starts.map((start, i) => text.slice(start, starts[i + 1] ?? text.length));
+}
+
+/** The top-level blocks of a markdown text; joined, they give the text back. */
+export function splitMarkdownBlocks(text: string): string[] {
+  if (text === '') return [];
+  return slices(text, blockStarts(text, 0));
+}
+
+/** A text as finished blocks and the last, still open one. */
+export interface MarkdownBlocks {
+  /** Blocks that later text can no longer change. */
+  finished: readonly string[];
+  /** How many of `finished` were carried over unchanged from the previous text. */
+  kept: number;
+  open: string;
+}
+
+/**
+ * A splitter that remembers its last answer: when the new text keeps every finished block, only the
+ * open tail is scanned again, and `finished` is the very same list until a block is added to it, so
+ * memoised renderers skip the whole list at once.
+ */
+export function createBlockSplitter(): (text: string) => MarkdownBlocks {
+  let lastText = '';
+  let last: MarkdownBlocks = { finished: [], kept: 0, open: '' };
+  let finishedLength = 0;
+  return (text) => {
+    if (text === lastText) return last;
+    const keep =
+      last.finished.length > 0 &&
+      text.length > finishedLength &&
+      text.startsWith(lastText.slice(0, finishedLength + 1));
+    const base = keep ? last.finished : [];
+    const from = keep ? finishedLength : 0;
+    const pieces = slices(text, blockStarts(text, from));
+    const open = pieces.pop() ?? '';
+    const finished = pieces.length === 0 ? base : [...base, ...pieces];
+    finishedLength = from + pieces.reduce((sum, piece) => sum + piece.length, 0);
+    last = { finished, kept: base.length, open };
+    lastText = text;
+    return last;
+  };
+}
+
+/**
+ * Normalises the maths of a text block by block, normalising again only the blocks that are new
+ * since the last call. Inline maths never crosses a blank line, so this equals normalising each
+ * paragraph on its own.
+ */
+export function createBlockNormalizer(): (text: string) => string {
+  const split = createBlockSplitter();
+  let finished: readonly string[] = [];
+  let finishedText = '';
+  let lastText: string | null = null;
+  let lastResult = '';
+  return (text) => {
+    if (text === lastText) return lastResult;
+    const blocks = split(text);
+    if (blocks.finished !== finished) {
+      const carried = blocks.kept === finished.length ? finished.length : 0;
+      if (carried === 0) finishedText = '';
+      for (let i = carried; i < blocks.finished.length; i++) finishedText += normalizeMath(blocks.finished[i]!);
+      finished = blocks.finished;
+    }
+    lastText = text;
+    lastResult = finishedText + normalizeMath(blocks.open);
+    return lastResult;
+  };
+}

@@ -1,0 +1,58 @@
+// Output stages of the markdown view besides the typesetter: display maths marked for its frame, and
+// highlighting that can never break an answer.
+import type { Element, ElementContent, Root, RootContent } from 'hast';
+import rehypeHighlight from 'rehype-highlight';
+import type { VFile } from 'vfile';
+
+type Parent = Root | Element;
+
+function classesOf(node: Element): string[] {
+  const value = node.properties.className;
+  return Array.isArray(value) ? value.map(String) : [];
+}
+
+function firstCode(pre: Element): Element | undefined {
+  return pre.children.find((child): child is Element => child.type === 'element' && child.tagName === 'code');
+}
+
+function forEachPre(parent: Parent, visit: (pre: Element, index: number, parent: Parent) => void): void {
+  parent.children.forEach((child: RootContent | ElementContent, index) => {
+    if (child.type !== 'element') return;
+    if (child.tagName === 'pre') visit(child, index, parent);
+    else forEachPre(child, visit);
+  });
+}
+
+/** Wraps each display formula in a `figure`, which the view draws as its formula frame. */
+export function rehypeMathFrames() {
+  return (tree: Root) => {
+    forEachPre(tree, (pre, index, parent) => {
+      const code = firstCode(pre);
+      if (!code || !classesOf(code).includes('math-display')) return;
+      const frame: Element = { type: 'element', tagName: 'figure', properties: {}, children: [pre] };
+      parent.children[index] = frame;
+    });
+  };
+}
+
+/**
+ * Highlights each code block on its own: a block whose language the highlighter does not know
+ * stays plain, and one on which it fails stays plain too, while the rest of the answer renders.
+ */
+export function rehypeSafeHighlight() {
+  const highlight = rehypeHighlight({ detect: true }) as unknown as (tree: Root, file: VFile) => void;
+  return (tree: Root, file: VFile) => {
+    forEachPre(tree, (pre) => {
+      const code = firstCode(pre);
+      if (!code) return;
+      const before = code.children;
+      const className = code.properties.className;
+      try {
+        highlight({ type: 'root', children: [pre] }, file);
+      } catch {
+        code.children = before;
+        code.properties.className = className;
+      }
+    });
+  };
+}
