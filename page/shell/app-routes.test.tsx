@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Role } from '../core/lib';
 import { type SessionUser, useUserStore } from '../core/session';
 import { AppRoutes } from './app-routes';
-import { isAuthPath, isFullPagePath } from './auth-paths';
+import { isAuthPath } from './auth-paths';
 
 let go: (to: string | number, options?: NavigateOptions) => void = () => undefined;
 let current = '';
@@ -55,17 +55,6 @@ describe('the address tests', () => {
     ['/register-now', false],
     ['/', false],
   ])('isAuthPath(%s) is %s', (path, expected) => expect(isAuthPath(path)).toBe(expected));
-
-  it.each([
-    ['/', true],
-    ['/plans-old', true],
-    ['/accounting', true],
-    ['/ai/gpt', true],
-    ['/ai', false],
-    ['/chat', false],
-    ['/c/42', false],
-    ['/foo', false],
-  ])('isFullPagePath(%s) is %s', (path, expected) => expect(isFullPagePath(path)).toBe(expected));
 });
 
 describe('AppRoutes', () => {
@@ -74,19 +63,25 @@ describe('AppRoutes', () => {
     ['the blog studio’s sign-in to a guest', '/studio/new', 'StudioLoginPage', false],
     ['a public page as a full page', '/unsubscribe', 'UnsubscribePage', false],
     ['a model page below "/ai/"', '/ai/gpt', 'ModelPage', false],
+    ['the image studio in the app frame', '/images', 'ImageStudio', true],
+    ['the support page in the app frame', '/support', 'SupportPage', true],
+    ['the plans as a full page', '/plans', 'PlansPage', false],
   ])('shows %s', async (_case, path, name, framed) => {
     renderAt(path);
     expect(await screen.findByRole('heading', { name })).toBeInTheDocument();
     expect(document.querySelector('main') !== null).toBe(framed);
   });
 
-  it('shows an empty main area in the app frame, and an empty full page, where no route matches', () => {
+  it('shows an empty main area in the app frame, and an empty page in the staff areas, where no route matches', () => {
     const { unmount } = renderAt('/foo');
     expect(document.querySelector('main')?.textContent).toBe('GuestPlansButton');
     expect(shown('AppSidebar')).not.toBeNull();
     unmount();
-    const { container } = renderAt('/admin/none');
-    expect(container).toBeEmptyDOMElement();
+    for (const path of ['/admin/none', '/studio/1/2/3']) {
+      const { container, unmount: leave } = renderAt(path);
+      expect(container).toBeEmptyDOMElement();
+      leave();
+    }
   });
 
   it.each([
