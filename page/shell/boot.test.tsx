@@ -172,7 +172,7 @@ describe('bootRenderer', () => {
           <Slot
             id="composer.slashMenu"
             rows={[]}
-            groupTitles={{ skill: "", tool: "" }}
+            groupTitles={{ skill: '', tool: '' }}
             emptyText=""
             empty
             fallback="no slash menu"

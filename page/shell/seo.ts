@@ -52,7 +52,11 @@ export interface SeoMeta {
 }
 
 /** A text of the "seo" catalogue; the typed key makes a misspelt page name fail to compile. */
-export type SeoKey = `indexable.${IndexableKey}.${'title' | 'description'}` | `service.${ServiceKey}` | 'defaultTitle' | 'jsonld.softwareDescription';
+export type SeoKey =
+  | `indexable.${IndexableKey}.${'title' | 'description'}`
+  | `service.${ServiceKey}`
+  | 'defaultTitle'
+  | 'jsonld.softwareDescription';
 
 // Read at call time, in the language current then.
 export function seoText(key: SeoKey): string {

@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { SkillChipProps } from './slot-props';
 import { registerSlot, Slot } from './slot-registry';
 
-const chipProps: SkillChipProps = { skillKey: 'search', label: 'поиск', onRemove: () => undefined, removeLabel: 'Убрать' };
+const chipProps: SkillChipProps = {
+  skillKey: 'search',
+  label: 'поиск',
+  onRemove: () => undefined,
+  removeLabel: 'Убрать',
+};
 
 function Chip(props: SkillChipProps) {
   return <p data-props={Object.keys(props).sort().join(',')}>Chip {props.label}</p>;
