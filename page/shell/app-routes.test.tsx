@@ -1,39 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
-import { MemoryRouter, useLocation, useNavigate, type NavigateOptions } from 'react-router';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Role } from '../core/lib';
 import { type SessionUser, useUserStore } from '../core/session';
+import { renderInRouter, router } from '../test/router-probe';
 import { AppRoutes } from './app-routes';
 import { isAuthPath } from './auth-paths';
 
-let go: (to: string | number, options?: NavigateOptions) => void = () => undefined;
-let current = '';
-
-function Probe() {
-  const navigate = useNavigate();
-  const location = useLocation();
-  useEffect(() => {
-    current = location.pathname + location.search;
-  }, [location]);
-  useEffect(() => {
-    go = (to, options) => void (typeof to === 'number' ? navigate(to) : navigate(to, options));
-  }, [navigate]);
-  return null;
-}
-
-function renderAt(path: string, state?: unknown) {
-  return render(
-    <MemoryRouter
-      initialEntries={[
-        { pathname: path.split('?')[0], search: path.includes('?') ? '?' + path.split('?')[1] : '', state },
-      ]}
-    >
-      <Probe />
-      <AppRoutes />
-    </MemoryRouter>,
-  );
-}
+const renderAt = (path: string, state?: unknown) => renderInRouter(path, <AppRoutes />, state);
 
 function signIn(roles: SessionUser['roles'] = [], isGuest = false) {
   useUserStore.setState({
@@ -91,7 +64,7 @@ describe('AppRoutes', () => {
     ['/welcome', '/login'],
   ])('replaces %s by %s', (from, to) => {
     renderAt(from);
-    expect(current).toBe(to);
+    expect(router.current).toBe(to);
   });
 
   it('opens the sign-in sheet over the landing page on a first visit', () => {
@@ -103,7 +76,7 @@ describe('AppRoutes', () => {
   it('lets a signed-in user on "/login" first go to the chat, which closes the sheet', () => {
     signIn();
     renderAt('/login');
-    expect(current).toBe('/chat');
+    expect(router.current).toBe('/chat');
     expect(shown('NewChatPage')).not.toBeNull();
   });
 
@@ -112,30 +85,30 @@ describe('AppRoutes', () => {
     (saved) => {
       renderAt('/login');
       act(() => signIn());
-      expect(current).toBe('/login');
-      act(() => go(saved, { replace: true }));
-      expect(current).toBe(saved);
+      expect(router.current).toBe('/login');
+      act(() => router.go(saved, { replace: true }));
+      expect(router.current).toBe(saved);
     },
   );
 
   it('keeps the page under the sign-in sheet mounted, and shows it alone again after going back', () => {
     renderAt('/c/42');
     const chat = shown('ChatPage');
-    act(() => go('/register'));
-    expect(current).toBe('/login');
+    act(() => router.go('/register'));
+    expect(router.current).toBe('/login');
     expect(shown('ChatPage')).toBe(chat);
-    act(() => go(-1));
-    expect(current).toBe('/c/42');
+    act(() => router.go(-1));
+    expect(router.current).toBe('/c/42');
     expect(shown('ChatPage')).toBe(chat);
   });
 
   it('shows the home landing to signed-in users only when they asked for it', () => {
     signIn();
     const { unmount } = renderAt('/');
-    expect(current).toBe('/chat');
+    expect(router.current).toBe('/chat');
     unmount();
     renderAt('/', { showLanding: true });
-    expect(current).toBe('/');
+    expect(router.current).toBe('/');
     expect(shown('LandingPage')).not.toBeNull();
   });
 
@@ -151,7 +124,7 @@ describe('AppRoutes', () => {
   ] as const)('guards the staff areas: %s', (_case, who, path, expected) => {
     if (who) signIn([...who.roles], 'isGuest' in who);
     renderAt(path);
-    expect(current).toBe(expected);
+    expect(router.current).toBe(expected);
   });
 });
 
@@ -186,16 +159,16 @@ describe('scrolling on a change of address', () => {
     renderAt('/faq');
     expect(scrollTo).not.toHaveBeenCalled();
 
-    act(() => go('/tos'));
+    act(() => router.go('/tos'));
     expect(scrollTo).toHaveBeenCalledWith(0, 0);
     scrollTo.mockClear();
 
-    act(() => go(-1));
-    expect(current).toBe('/faq');
+    act(() => router.go(-1));
+    expect(router.current).toBe('/faq');
     expect(scrollTo).not.toHaveBeenCalled();
 
     window.location.hash = '#prices';
-    act(() => go('/privacy'));
+    act(() => router.go('/privacy'));
     expect(scrollTo).not.toHaveBeenCalled();
   });
 });
