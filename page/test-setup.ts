@@ -44,7 +44,7 @@ if (!('IntersectionObserver' in window)) {
 }
 
 // jsdom's own scrollTo prints "not implemented" on every call.
-window.scrollTo = (() => undefined) as typeof window.scrollTo;
+window.scrollTo = () => undefined;
 
 if (!Element.prototype.scrollIntoView) {
   Element.prototype.scrollIntoView = () => undefined;
