@@ -1,12 +1,61 @@
 import js from '@eslint/js';
+import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const FEATURES = ['chat', 'answers', 'studio', 'account', 'site', 'admin', 'content-management'];
 
+// Page layers: shell → features → ui → core. A feature may use only the features built before it,
+// and only through their index.ts. Folders not made yet are listed too, so they are covered from the start.
+const FEATURE_USES = {
+  chat: ['answers'],
+  answers: [],
+  studio: ['chat', 'answers'],
+  account: ['chat'],
+  site: ['chat', 'answers', 'account'],
+  admin: ['chat', 'answers'],
+  'content-management': ['account', 'site', 'admin', 'chat'],
+};
+
+const pageZones = [
+  ...['shell', 'ui', ...FEATURES].map((layer) => ({
+    target: './page/core',
+    from: `./page/${layer}`,
+    message: 'page/core imports nothing else from page/ (icons and locales aside).',
+  })),
+  ...FEATURES.map((feature) => ({
+    target: `./page/${feature}`,
+    from: './page/shell',
+    message: 'Features never import page/shell.',
+  })),
+  ...['shell', ...FEATURES].map((layer) => ({
+    target: './page/ui',
+    from: `./page/${layer}`,
+    message: 'page/ui never imports a feature or the shell.',
+  })),
+  ...FEATURES.flatMap((feature) =>
+    FEATURES.filter((other) => other !== feature).map((other) =>
+      FEATURE_USES[feature].includes(other)
+        ? {
+            target: `./page/${feature}`,
+            from: `./page/${other}`,
+            except: ['./index.ts'],
+            message: `A feature imports another only through its index.ts: import from '…/${other}'.`,
+          }
+        : {
+            target: `./page/${feature}`,
+            from: `./page/${other}`,
+            message: `page/${feature} may not use page/${other}: a feature uses only the features built before it.`,
+          },
+    ),
+  ),
+];
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'out/**', 'node_modules/**', 'reports/**', 'standin/**/*.cjs', '**/*.cjs', 'scripts/**/*.mjs'] },
+  {
+    ignores: ['dist/**', 'out/**', 'node_modules/**', 'reports/**', 'standin/**/*.cjs', '**/*.cjs', 'scripts/**/*.mjs'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -46,7 +95,11 @@ export default tseslint.config(
         {
           paths: [
             { name: 'electron', message: 'Only *.electron.ts files import electron.', allowTypeImports: true },
-            { name: 'electron-updater', message: 'Only *.electron.ts files import electron-updater.', allowTypeImports: true },
+            {
+              name: 'electron-updater',
+              message: 'Only *.electron.ts files import electron-updater.',
+              allowTypeImports: true,
+            },
           ],
         },
       ],
@@ -61,7 +114,11 @@ export default tseslint.config(
         {
           paths: [
             { name: 'electron', message: 'Only *.electron.ts files import electron.', allowTypeImports: true },
-            { name: 'electron-updater', message: 'Only *.electron.ts files import electron-updater.', allowTypeImports: true },
+            {
+              name: 'electron-updater',
+              message: 'Only *.electron.ts files import electron-updater.',
+              allowTypeImports: true,
+            },
           ],
           patterns: [
             { regex: '^(\\.\\./)+main(/|$)', message: 'Local tools never import host/main; main wires them.' },
@@ -71,29 +128,17 @@ export default tseslint.config(
       ],
     },
   },
+  // Page layers, checked on the resolved file so that any spelling of a path is caught.
   {
-    files: ['page/core/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: `^(\\.\\./)+(shell|ui|${FEATURES.join('|')})(/|$)`,
-              message: 'page/core imports nothing else from page/ (icons and locales aside).',
-            },
-          ],
-        },
-      ],
+    files: ['page/**/*.{ts,tsx}'],
+    plugins: { import: importPlugin },
+    settings: {
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.json'] } },
+      'import/extensions': ['.ts', '.tsx', '.js'],
     },
-  },
-  {
-    files: [...FEATURES.map((f) => `page/${f}/**/*.{ts,tsx}`), 'page/ui/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '^(\\.\\./)+shell(/|$)', message: 'Features and ui never import page/shell.' }] },
-      ],
+      'import/no-restricted-paths': ['error', { zones: pageZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 );

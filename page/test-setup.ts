@@ -43,6 +43,9 @@ if (!('IntersectionObserver' in window)) {
   Object.assign(window, { IntersectionObserver: InertIntersectionObserver });
 }
 
+// jsdom's own scrollTo prints "not implemented" on every call.
+window.scrollTo = () => undefined;
+
 if (!Element.prototype.scrollIntoView) {
   Element.prototype.scrollIntoView = () => undefined;
 }

@@ -1,4 +1,13 @@
 export { registerSlot, Slot, type SlotProps } from './slots/slot-registry';
+export type {
+  ModelMenuDepth,
+  ModelMenuProps,
+  SkillChipProps,
+  SlashMenuProps,
+  SlashMenuRow,
+  SlotId,
+  SlotPropsById,
+} from './slots/slot-props';
 export { DesktopPromoBanner } from './components/desktop-promo-banner';
 export { SlashMenu } from './components/slash-menu';
 export { ModelMenu } from './components/model-menu';

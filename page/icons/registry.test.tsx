@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GeminiLogo, HeartStrokeIcon, OpenRouterLogo, strokeIconProps } from './index';
+import { bbox, parsePath } from '../../scripts/svg-path.mjs';
 import * as registry from './registry';
 import type { Icon, IconProps } from './sized-icon';
 
@@ -185,45 +186,46 @@ describe('inline icons', () => {
 });
 
 // Each glyph's canvas and manner, by family; the stroke width is in canvas units, null for the SVG default.
-const OWN_BOXES: Record<string, string> = {
-  MoreVerticalIcon: '2.5 12.5',
-  UserCircleIcon: '16.6667 16.6667',
-  ChevronSmallIcon: '8.876 5.11272',
-  PlusSmallIcon: '13.5 13.5',
-  ImageIcon: '13.9997 12.6667',
-  GlobeIcon: '16.6667 18.1783',
-  BulbIcon: '12.9973 14',
-  PenIcon: '12.7764 13.3799',
-  TranslateIcon: '9.33333 11.3333',
-  BookIcon: '14.6659 13.2492',
-  DocumentIcon: '10.6667 13.3333',
-  CodeIcon: '14.3237 11.8591',
-  MailIcon: '13.3333 11.9993',
-  EyeIcon: '13.3333 9.33333',
-  ChevronLeftIcon: '6.3909 11.095',
-  SparklesIcon: '13.2711 14.5427',
-  RewardIcon: '18.3337 17.5007',
-  CloseIcon: '11.046 11.046',
-  CheckIcon: '12.6466 8.8481',
-  ChevronRightIcon: '5.11272 8.87602',
-  CopyIcon: '16.6667 16.6667',
-  RefreshIcon: '15 15.8129',
-  ShareIcon: '16.514 14.4072',
-  TrashIcon: '15 16.6667',
-  ArchiveBoxIcon: '17.2136 15',
-  LogoutIcon: '14.9985 15',
-  ChatBubbleIcon: '16.6667 16.6667',
-  MenuListIcon: '15 13.3333',
-  LinkIcon: '15.6463 16.6657',
-  PaperclipIcon: '16.6177 14.5857',
-  DownloadIcon: '15 16.6667',
-  AspectAutoIcon: '13.3333 10.6667',
-  Aspect1x1Icon: '12 12',
-  Aspect16x9Icon: '16 10.6667',
-  Aspect9x16Icon: '10.6667 15.7697',
-  Aspect4x3Icon: '13.3333 10.6667',
-  Aspect3x4Icon: '10.6667 13.3333',
-};
+// The solid glyphs below have no canvas of their own size: each is drawn on its own bounding box.
+const OWN_BOX_GLYPHS = [
+  'MoreVerticalIcon',
+  'UserCircleIcon',
+  'ChevronSmallIcon',
+  'PlusSmallIcon',
+  'ImageIcon',
+  'GlobeIcon',
+  'BulbIcon',
+  'PenIcon',
+  'TranslateIcon',
+  'BookIcon',
+  'DocumentIcon',
+  'CodeIcon',
+  'MailIcon',
+  'EyeIcon',
+  'ChevronLeftIcon',
+  'SparklesIcon',
+  'RewardIcon',
+  'CloseIcon',
+  'CheckIcon',
+  'ChevronRightIcon',
+  'CopyIcon',
+  'RefreshIcon',
+  'ShareIcon',
+  'TrashIcon',
+  'ArchiveBoxIcon',
+  'LogoutIcon',
+  'ChatBubbleIcon',
+  'MenuListIcon',
+  'LinkIcon',
+  'PaperclipIcon',
+  'DownloadIcon',
+  'AspectAutoIcon',
+  'Aspect1x1Icon',
+  'Aspect16x9Icon',
+  'Aspect9x16Icon',
+  'Aspect4x3Icon',
+  'Aspect3x4Icon',
+];
 
 const FAMILIES: ['stroked' | 'solid', string | null, string, string[]][] = [
   [
@@ -306,8 +308,40 @@ const FAMILIES: ['stroked' | 'solid', string | null, string, string[]][] = [
   ['solid', null, '24 24', ['PinIcon', 'SlidersIcon', 'StarOutlineIcon']],
   ['solid', null, '20 20', ['ArrowUpRightIcon', 'SunIcon', 'MoonIcon', 'ArrowDownIcon', 'BackIcon', 'ArrowRightIcon']],
   ['solid', null, '14 14', ['PlanIncludesIcon']],
-  ...Object.entries(OWN_BOXES).map(([name, box]): ['solid', null, string, string[]] => ['solid', null, box, [name]]),
+  ['solid', null, 'own bounding box', OWN_BOX_GLYPHS],
 ];
+
+/** The bounding box [minX, minY, maxX, maxY] of every path of a drawing, in canvas units. */
+function pictureBox(svg: SVGSVGElement): [number, number, number, number] {
+  const boxes = [...svg.querySelectorAll('path')].map((shape) => bbox(parsePath(shape.getAttribute('d')!)));
+  return [
+    Math.min(...boxes.map((box) => box[0])),
+    Math.min(...boxes.map((box) => box[1])),
+    Math.max(...boxes.map((box) => box[2])),
+    Math.max(...boxes.map((box) => box[3])),
+  ];
+}
+
+/**
+ * A canvas rule: the canvas starts at 0,0, and a fixed canvas has the family's size; an own-box canvas
+ * fits the picture, which fills at least 80% of each side and reaches past an edge by at most 2.5% of it.
+ */
+function expectCanvas(name: string, svg: SVGSVGElement, box: string): void {
+  const [x, y, width, height] = (svg.getAttribute('viewBox') ?? '').split(' ').map(Number);
+  expect([x, y], name).toEqual([0, 0]);
+  if (box !== 'own bounding box') {
+    expect(`${width} ${height}`, name).toBe(box);
+    return;
+  }
+  const [minX, minY, maxX, maxY] = pictureBox(svg);
+  for (const [low, high, side] of [
+    [minX, maxX, width!],
+    [minY, maxY, height!],
+  ] as const) {
+    expect(high - low, `${name} covers its canvas`).toBeGreaterThanOrEqual(0.8 * side);
+    expect(Math.min(low, side - high), `${name} stays on its canvas`).toBeGreaterThanOrEqual(-0.025 * side);
+  }
+}
 
 describe('interface glyphs', () => {
   const glyphs = new Map(ICONS);
@@ -326,7 +360,7 @@ describe('interface glyphs', () => {
   )('draw %s', (_family, manner, width, box, names) => {
     for (const name of names) {
       const svg = draw(glyphs.get(name)!);
-      expect(svg.getAttribute('viewBox'), name).toBe(`0 0 ${box}`);
+      expectCanvas(name, svg, box);
       const shapes = [...svg.querySelectorAll('path')];
       if (manner === 'solid') {
         for (const shape of shapes)

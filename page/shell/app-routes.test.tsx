@@ -1,39 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
-import { MemoryRouter, useLocation, useNavigate, type NavigateOptions } from 'react-router';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Role } from '../core/lib';
 import { type SessionUser, useUserStore } from '../core/session';
+import { renderInRouter, router } from '../test/router-probe';
 import { AppRoutes } from './app-routes';
-import { isAuthPath, isFullPagePath } from './auth-paths';
+import { isAuthPath } from './auth-paths';
 
-let go: (to: string | number, options?: NavigateOptions) => void = () => undefined;
-let current = '';
-
-function Probe() {
-  const navigate = useNavigate();
-  const location = useLocation();
-  useEffect(() => {
-    current = location.pathname + location.search;
-  }, [location]);
-  useEffect(() => {
-    go = (to, options) => void (typeof to === 'number' ? navigate(to) : navigate(to, options));
-  }, [navigate]);
-  return null;
-}
-
-function renderAt(path: string, state?: unknown) {
-  return render(
-    <MemoryRouter
-      initialEntries={[
-        { pathname: path.split('?')[0], search: path.includes('?') ? '?' + path.split('?')[1] : '', state },
-      ]}
-    >
-      <Probe />
-      <AppRoutes />
-    </MemoryRouter>,
-  );
-}
+const renderAt = (path: string, state?: unknown) => renderInRouter(path, <AppRoutes />, state);
 
 function signIn(roles: SessionUser['roles'] = [], isGuest = false) {
   useUserStore.setState({
@@ -58,17 +31,6 @@ describe('the address tests', () => {
     ['/register-now', false],
     ['/', false],
   ])('isAuthPath(%s) is %s', (path, expected) => expect(isAuthPath(path)).toBe(expected));
-
-  it.each([
-    ['/', true],
-    ['/plans-old', true],
-    ['/accounting', true],
-    ['/ai/gpt', true],
-    ['/ai', false],
-    ['/chat', false],
-    ['/c/42', false],
-    ['/foo', false],
-  ])('isFullPagePath(%s) is %s', (path, expected) => expect(isFullPagePath(path)).toBe(expected));
 });
 
 describe('AppRoutes', () => {
@@ -77,19 +39,25 @@ describe('AppRoutes', () => {
     ['the blog studio’s sign-in to a guest', '/studio/new', 'StudioLoginPage', false],
     ['a public page as a full page', '/unsubscribe', 'UnsubscribePage', false],
     ['a model page below "/ai/"', '/ai/gpt', 'ModelPage', false],
+    ['the image studio in the app frame', '/images', 'ImageStudio', true],
+    ['the support page in the app frame', '/support', 'SupportPage', true],
+    ['the plans as a full page', '/plans', 'PlansPage', false],
   ])('shows %s', async (_case, path, name, framed) => {
     renderAt(path);
     expect(await screen.findByRole('heading', { name })).toBeInTheDocument();
     expect(document.querySelector('main') !== null).toBe(framed);
   });
 
-  it('shows an empty main area in the app frame, and an empty full page, where no route matches', () => {
+  it('shows an empty main area in the app frame, and an empty page in the staff areas, where no route matches', () => {
     const { unmount } = renderAt('/foo');
     expect(document.querySelector('main')?.textContent).toBe('GuestPlansButton');
     expect(shown('AppSidebar')).not.toBeNull();
     unmount();
-    const { container } = renderAt('/admin/none');
-    expect(container).toBeEmptyDOMElement();
+    for (const path of ['/admin/none', '/studio/1/2/3']) {
+      const { container, unmount: leave } = renderAt(path);
+      expect(container).toBeEmptyDOMElement();
+      leave();
+    }
   });
 
   it.each([
@@ -99,7 +67,7 @@ describe('AppRoutes', () => {
     ['/welcome', '/login'],
   ])('replaces %s by %s', (from, to) => {
     renderAt(from);
-    expect(current).toBe(to);
+    expect(router.current).toBe(to);
   });
 
   it('opens the sign-in sheet over the landing page on a first visit', () => {
@@ -111,7 +79,7 @@ describe('AppRoutes', () => {
   it('lets a signed-in user on "/login" first go to the chat, which closes the sheet', () => {
     signIn();
     renderAt('/login');
-    expect(current).toBe('/chat');
+    expect(router.current).toBe('/chat');
     expect(shown('NewChatPage')).not.toBeNull();
   });
 
@@ -120,9 +88,9 @@ describe('AppRoutes', () => {
     (saved) => {
       renderAt('/login');
       act(() => signIn());
-      expect(current).toBe('/login');
-      act(() => go(saved, { replace: true }));
-      expect(current).toBe(saved);
+      expect(router.current).toBe('/login');
+      act(() => router.go(saved, { replace: true }));
+      expect(router.current).toBe(saved);
     },
   );
 
@@ -130,21 +98,21 @@ describe('AppRoutes', () => {
     renderAt('/c/42');
     await screen.findByRole('heading', { name: 'ChatPage' });
     const chat = shown('ChatPage');
-    act(() => go('/register'));
-    expect(current).toBe('/login');
+    act(() => router.go('/register'));
+    expect(router.current).toBe('/login');
     expect(shown('ChatPage')).toBe(chat);
-    act(() => go(-1));
-    expect(current).toBe('/c/42');
+    act(() => router.go(-1));
+    expect(router.current).toBe('/c/42');
     expect(shown('ChatPage')).toBe(chat);
   });
 
   it('shows the home landing to signed-in users only when they asked for it', () => {
     signIn();
     const { unmount } = renderAt('/');
-    expect(current).toBe('/chat');
+    expect(router.current).toBe('/chat');
     unmount();
     renderAt('/', { showLanding: true });
-    expect(current).toBe('/');
+    expect(router.current).toBe('/');
     expect(shown('LandingPage')).not.toBeNull();
   });
 
@@ -160,7 +128,7 @@ describe('AppRoutes', () => {
   ] as const)('guards the staff areas: %s', (_case, who, path, expected) => {
     if (who) signIn([...who.roles], 'isGuest' in who);
     renderAt(path);
-    expect(current).toBe(expected);
+    expect(router.current).toBe(expected);
   });
 });
 
@@ -195,16 +163,16 @@ describe('scrolling on a change of address', () => {
     renderAt('/faq');
     expect(scrollTo).not.toHaveBeenCalled();
 
-    act(() => go('/tos'));
+    act(() => router.go('/tos'));
     expect(scrollTo).toHaveBeenCalledWith(0, 0);
     scrollTo.mockClear();
 
-    act(() => go(-1));
-    expect(current).toBe('/faq');
+    act(() => router.go(-1));
+    expect(router.current).toBe('/faq');
     expect(scrollTo).not.toHaveBeenCalled();
 
     window.location.hash = '#prices';
-    act(() => go('/privacy'));
+    act(() => router.go('/privacy'));
     expect(scrollTo).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,14 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import { NavigationType, Navigate, Route, Routes, useLocation, useNavigationType, type Location } from 'react-router';
+import {
+  NavigationType,
+  Navigate,
+  Outlet,
+  Route,
+  Routes,
+  useLocation,
+  useNavigationType,
+  type Location,
+} from 'react-router';
 import {
   AdminLoginPage,
   AdminPasswordRecoveryPage,
@@ -37,9 +46,9 @@ import {
   TermsPage,
   UnsubscribePage,
 } from '../site';
-import { AUTH_BACKGROUND_LOCATION, isAuthPath, isFullPagePath } from './auth-paths';
+import { AUTH_BACKGROUND_LOCATION, isAuthPath } from './auth-paths';
 import { HomeRoute, LoginRoute, RequireAdmin, RequireRole, UnderOverlayContext } from './guards';
-import { AdminScreens as A, ChatScreens, ContentScreens as C, StudioScreens as S } from './lazy-screens';
+import { AdminScreens, ChatScreens, ContentScreens, StudioScreens } from './lazy-screens';
 import { restoreScrollPosition } from './scroll-restoration';
 import './shell.css';
 
@@ -67,7 +76,7 @@ const overlayRoutes = (
 );
 
 const fullPageRoutes = (
-  <>
+  <Route element={<FullPageLayout />}>
     {overlayRoutes}
     <Route path="/" element={<HomeRoute />} />
     <Route path="/faq" element={<FaqPage />} />
@@ -97,76 +106,83 @@ const fullPageRoutes = (
     <Route path="/partners" element={<PartnerOnboardingPage />} />
     <Route path="/partners/dashboard" element={<PartnerDashboardPage />} />
 
-    <Route path="/studio/login" element={<C.StudioLoginPage />} />
-    <Route path="/studio" element={studio(<C.StudioArticleListPage />)} />
-    <Route path="/studio/new" element={studio(<C.ArticleEditorPage />)} />
-    <Route path="/studio/:id" element={studio(<C.ArticleEditorPage />)} />
-    <Route path="/studio/:id/preview" element={studio(<C.ArticlePreviewPage />)} />
+    <Route path="/studio/login" element={<ContentScreens.StudioLoginPage />} />
+    <Route path="/studio" element={studio(<ContentScreens.StudioArticleListPage />)} />
+    <Route path="/studio/new" element={studio(<ContentScreens.ArticleEditorPage />)} />
+    <Route path="/studio/:id" element={studio(<ContentScreens.ArticleEditorPage />)} />
+    <Route path="/studio/:id/preview" element={studio(<ContentScreens.ArticlePreviewPage />)} />
 
-    <Route path="/admin" element={admin(<A.AdminOverviewPage />)} />
-    <Route path="/admin/stats" element={admin(<A.AdminStatsPage />)} />
-    <Route path="/admin/payback" element={admin(<A.AdminPaybackPage />)} />
-    <Route path="/admin/skeln" element={admin(<A.SkelnAdminPage />)} />
-    <Route path="/admin/skeln/docs" element={admin(<A.SkelnDocsPage />)} />
-    <Route path="/admin/import" element={admin(<A.ImportKeysPage />)} />
-    <Route path="/admin/widgets" element={admin(<A.WidgetLogPage />)} />
-    <Route path="/admin/users" element={admin(<A.AdminUsersPage />)} />
-    <Route path="/admin/users-economy" element={admin(<A.UsersEconomyPage />)} />
-    <Route path="/admin/staff" element={admin(<A.StaffPage />)} />
-    <Route path="/admin/support" element={admin(<A.SupportInboxPage />)} />
-    <Route path="/admin/chats" element={admin(<A.ChatListPage />)} />
-    <Route path="/admin/chats/:chatId" element={admin(<A.ChatThreadPage />)} />
-    <Route path="/admin/images" element={admin(<A.ImageLogPage />)} />
-    <Route path="/admin/images/:id" element={admin(<A.ImageDetailPage />)} />
-    <Route path="/admin/models" element={admin(<A.AdminModelsPage />)} />
-    <Route path="/admin/settings" element={admin(<A.AdminGeneralSettingsPage />)} />
-    <Route path="/admin/settings/context" element={admin(<A.AdminContextWindowsPage />)} />
-    <Route path="/admin/settings/plan-models" element={admin(<A.AdminPlanModelPage />)} />
-    <Route path="/admin/settings/router" element={admin(<A.AdminRouterPage />)} />
-    <Route path="/admin/settings/images" element={admin(<A.AdminImageSettingsPage />)} />
-    <Route path="/admin/settings/agent" element={admin(<A.AdminAgentSettingsPage />)} />
-    <Route path="/admin/settings/video" element={admin(<A.AdminVideoSettingsPage />)} />
-    <Route path="/admin/settings/providers" element={admin(<A.AdminProvidersPage />)} />
-    <Route path="/admin/providers" element={admin(<A.AdminProvidersPage />)} />
-    <Route path="/admin/settings/plans" element={admin(<A.AdminPlansPage />)} />
-    <Route path="/admin/plans" element={admin(<A.AdminPlansPage />)} />
-    <Route path="/admin/archive/brand-depth" element={admin(<A.AdminBrandDepthArchivePage />)} />
-    <Route path="/admin/prompts" element={admin(<A.AdminPromptChipsPage />)} />
-    <Route path="/admin/payments" element={admin(<C.AdminPaymentsPage />)} />
-    <Route path="/admin/promo-codes" element={admin(<C.AdminPromoCodesPage />)} />
-    <Route path="/admin/broadcasts" element={admin(<C.AdminBroadcastsPage />)} />
-    <Route path="/admin/online" element={admin(<C.AdminActiveUsersPage />)} />
-    <Route path="/admin/feedback" element={admin(<C.AdminFeedbackPage />)} />
-    <Route path="/admin/pages" element={admin(<C.CmsPageTreePage />)} />
-    <Route path="/admin/pages/new" element={admin(<C.CmsPageEditorPage />)} />
-    <Route path="/admin/pages/:id" element={admin(<C.CmsPageEditorPage />)} />
-    <Route path="/admin/media" element={admin(<C.CmsMediaPage />)} />
-    <Route path="/admin/page-styles" element={admin(<C.CmsStylesPage />)} />
-  </>
+    <Route path="/admin" element={admin(<AdminScreens.AdminOverviewPage />)} />
+    <Route path="/admin/stats" element={admin(<AdminScreens.AdminStatsPage />)} />
+    <Route path="/admin/payback" element={admin(<AdminScreens.AdminPaybackPage />)} />
+    <Route path="/admin/skeln" element={admin(<AdminScreens.SkelnAdminPage />)} />
+    <Route path="/admin/skeln/docs" element={admin(<AdminScreens.SkelnDocsPage />)} />
+    <Route path="/admin/import" element={admin(<AdminScreens.ImportKeysPage />)} />
+    <Route path="/admin/widgets" element={admin(<AdminScreens.WidgetLogPage />)} />
+    <Route path="/admin/users" element={admin(<AdminScreens.AdminUsersPage />)} />
+    <Route path="/admin/users-economy" element={admin(<AdminScreens.UsersEconomyPage />)} />
+    <Route path="/admin/staff" element={admin(<AdminScreens.StaffPage />)} />
+    <Route path="/admin/support" element={admin(<AdminScreens.SupportInboxPage />)} />
+    <Route path="/admin/chats" element={admin(<AdminScreens.ChatListPage />)} />
+    <Route path="/admin/chats/:chatId" element={admin(<AdminScreens.ChatThreadPage />)} />
+    <Route path="/admin/images" element={admin(<AdminScreens.ImageLogPage />)} />
+    <Route path="/admin/images/:id" element={admin(<AdminScreens.ImageDetailPage />)} />
+    <Route path="/admin/models" element={admin(<AdminScreens.AdminModelsPage />)} />
+    <Route path="/admin/settings" element={admin(<AdminScreens.AdminGeneralSettingsPage />)} />
+    <Route path="/admin/settings/context" element={admin(<AdminScreens.AdminContextWindowsPage />)} />
+    <Route path="/admin/settings/plan-models" element={admin(<AdminScreens.AdminPlanModelPage />)} />
+    <Route path="/admin/settings/router" element={admin(<AdminScreens.AdminRouterPage />)} />
+    <Route path="/admin/settings/images" element={admin(<AdminScreens.AdminImageSettingsPage />)} />
+    <Route path="/admin/settings/agent" element={admin(<AdminScreens.AdminAgentSettingsPage />)} />
+    <Route path="/admin/settings/video" element={admin(<AdminScreens.AdminVideoSettingsPage />)} />
+    <Route path="/admin/settings/providers" element={admin(<AdminScreens.AdminProvidersPage />)} />
+    <Route path="/admin/providers" element={admin(<AdminScreens.AdminProvidersPage />)} />
+    <Route path="/admin/settings/plans" element={admin(<AdminScreens.AdminPlansPage />)} />
+    <Route path="/admin/plans" element={admin(<AdminScreens.AdminPlansPage />)} />
+    <Route path="/admin/archive/brand-depth" element={admin(<AdminScreens.AdminBrandDepthArchivePage />)} />
+    <Route path="/admin/prompts" element={admin(<AdminScreens.AdminPromptChipsPage />)} />
+    <Route path="/admin/payments" element={admin(<ContentScreens.AdminPaymentsPage />)} />
+    <Route path="/admin/promo-codes" element={admin(<ContentScreens.AdminPromoCodesPage />)} />
+    <Route path="/admin/broadcasts" element={admin(<ContentScreens.AdminBroadcastsPage />)} />
+    <Route path="/admin/online" element={admin(<ContentScreens.AdminActiveUsersPage />)} />
+    <Route path="/admin/feedback" element={admin(<ContentScreens.AdminFeedbackPage />)} />
+    <Route path="/admin/pages" element={admin(<ContentScreens.CmsPageTreePage />)} />
+    <Route path="/admin/pages/new" element={admin(<ContentScreens.CmsPageEditorPage />)} />
+    <Route path="/admin/pages/:id" element={admin(<ContentScreens.CmsPageEditorPage />)} />
+    <Route path="/admin/media" element={admin(<ContentScreens.CmsMediaPage />)} />
+    <Route path="/admin/page-styles" element={admin(<ContentScreens.CmsStylesPage />)} />
+
+    {/* The staff areas draw their own frame, so a mistyped address in them stays blank instead of
+        showing the chat sidebar. */}
+    <Route path="/admin/*" element={null} />
+    <Route path="/studio/*" element={null} />
+  </Route>
 );
 
 const appFrameRoutes = (
-  <>
+  <Route element={<AppFrame />}>
     <Route path="/chat" element={<NewChatPage />} />
     <Route path="/c/:chatId" element={<ChatScreens.ChatPage />} />
     <Route path="/project/:projectId" element={<ProjectPage />} />
     <Route path="/agent" element={<AgentModePage />} />
-    <Route path="/images" element={<S.ImageStudio />} />
-    <Route path="/image888" element={<S.ImageStudio />} />
-    <Route path="/video" element={<S.VideoPage />} />
-    <Route path="/support" element={<A.SupportPage />} />
-  </>
+    <Route path="/images" element={<StudioScreens.ImageStudio />} />
+    <Route path="/image888" element={<StudioScreens.ImageStudio />} />
+    <Route path="/video" element={<StudioScreens.VideoPage />} />
+    <Route path="/support" element={<AdminScreens.SupportPage />} />
+    {/* Any other address: the app frame around an empty main area. */}
+    <Route path="*" element={null} />
+  </Route>
 );
 
-function FullPageLayout({ location }: { location: Location }) {
+function FullPageLayout() {
   return (
     <Suspense fallback={null}>
-      <Routes location={location}>{fullPageRoutes}</Routes>
+      <Outlet />
     </Suspense>
   );
 }
 
-function AppFrame({ location }: { location: Location }) {
+function AppFrame() {
   const drawerOpen = useSidebarStore((state) => state.mobileOpen);
   return (
     <div className="korvel-app-frame">
@@ -176,7 +192,7 @@ function AppFrame({ location }: { location: Location }) {
         <main className="korvel-app-frame__main">
           <GuestPlansButton />
           <Suspense fallback={null}>
-            <Routes location={location}>{appFrameRoutes}</Routes>
+            <Outlet />
           </Suspense>
         </main>
       </div>
@@ -209,11 +225,10 @@ export function AppRoutes() {
   return (
     <>
       <UnderOverlayContext value={onAuthPath}>
-        {isFullPagePath(background.pathname) ? (
-          <FullPageLayout location={background} />
-        ) : (
-          <AppFrame location={background} />
-        )}
+        <Routes location={background}>
+          {fullPageRoutes}
+          {appFrameRoutes}
+        </Routes>
       </UnderOverlayContext>
       {onAuthPath && <Routes location={location}>{overlayRoutes}</Routes>}
     </>

@@ -17,39 +17,6 @@ export const AUTH_BACKGROUND_LOCATION: Location = {
   key: 'auth-bg',
 };
 
-/** Text prefixes of the addresses that take the full-page layout ("/" itself aside). */
-export const FULL_PAGE_PREFIXES = [
-  '/login',
-  '/register',
-  '/welcome',
-  '/oauth',
-  '/link',
-  '/desktop/login',
-  '/admin',
-  '/studio',
-  '/blog',
-  '/guide',
-  '/plans',
-  '/partners',
-  '/subscribe',
-  '/account',
-  '/share',
-  '/faq',
-  '/tos',
-  '/about',
-  '/contacts',
-  '/download',
-  '/privacy',
-  '/unsubscribe',
-  '/blocked',
-  '/ai/',
-] as const;
-
-/** True when the path takes the full-page layout; a plain text prefix, so "/plans-old" counts too. */
-export function isFullPagePath(path: string): boolean {
-  return path === '/' || FULL_PAGE_PREFIXES.some((prefix) => path.startsWith(prefix));
-}
-
 /** True in the staff areas, where the outside live-chat widget is taken away. */
 export function isStaffArea(path: string): boolean {
   return path.startsWith('/admin') || path.startsWith('/studio');

@@ -169,7 +169,14 @@ describe('bootRenderer', () => {
         <main>
           <p>{client === queryClient ? 'shared cache' : 'other cache'}</p>
           <p>{i18n.t('chat:composer.placeholder')}</p>
-          <Slot id="composer.slashMenu" fallback="no slash menu" />
+          <Slot
+            id="composer.slashMenu"
+            rows={[]}
+            groupTitles={{ skill: '', tool: '' }}
+            emptyText=""
+            empty
+            fallback="no slash menu"
+          />
         </main>
       );
     }

@@ -2,19 +2,9 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { isDesktop } from '../core/desktop';
 import { Role } from '../core/lib';
-import { type SessionUser, useUserStore } from '../core/session';
+import { hasAnyRole, isSignedIn, useUserStore } from '../core/session';
 import { LoginPage } from '../account';
 import { LandingPage } from '../site';
-
-/** True for a signed-in user who is not a guest. */
-export function isSignedIn(user: SessionUser | null): user is SessionUser {
-  return user !== null && !user.isGuest;
-}
-
-/** True when a signed-in user holds at least one of `roles`. */
-export function hasAnyRole(user: SessionUser | null, roles: readonly Role[]): boolean {
-  return isSignedIn(user) && Array.isArray(user.roles) && user.roles.some((role) => roles.includes(role));
-}
 
 /** What `RequireRole` guards with. */
 export interface RequireRoleProps {

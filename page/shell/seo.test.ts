@@ -1,7 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { i18n } from '../core/i18n';
 import ru from '../locales/ru/seo.json';
-import { seoMetaFor, serialiseJsonLd, SITE_ORIGIN, siteJsonLd } from './seo';
+import { seoMetaFor, seoText, serialiseJsonLd, SITE_ORIGIN, siteJsonLd, type IndexablePage } from './seo';
+
+// Never called: tsc checks these lines, so a misspelt text key of the head fails to compile.
+export function _misspeltSeoKeysFailToCompile() {
+  // @ts-expect-error no indexable page is called "hom"
+  const page: IndexablePage = { key: 'hom', canonicalPath: '/', robots: 'index,follow' };
+  // @ts-expect-error the service titles have no "logn"
+  const title = seoText('service.logn');
+  return [page, title];
+}
 
 beforeAll(async () => {
   await i18n.changeLanguage('ru');

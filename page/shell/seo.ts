@@ -1,11 +1,18 @@
-import { i18n } from '../core/i18n';
+import { i18n, type LocaleResources } from '../core/i18n';
 import { OG_IMAGE_PATH, SITE_ORIGIN } from '../core/lib';
 
 export { OG_IMAGE_PATH, SITE_ORIGIN };
 
+type SeoTexts = LocaleResources['seo'];
+
+/** The name of an indexable page's texts in the "seo" catalogue. */
+export type IndexableKey = keyof SeoTexts['indexable'];
+/** The name of a service page's title in the "seo" catalogue. */
+export type ServiceKey = keyof SeoTexts['service'];
+
 /** One public address with its own texts. */
 export interface IndexablePage {
-  key: string;
+  key: IndexableKey;
   canonicalPath: string;
   robots: string;
 }
@@ -27,7 +34,7 @@ export const INDEXABLE_PAGES: Readonly<Record<string, IndexablePage>> = {
 };
 
 /** Address prefixes kept out of search engines, each with its title key; the first that fits wins. */
-export const SERVICE_PAGES: readonly { prefix: string; key: string; robots: string }[] = [
+export const SERVICE_PAGES: readonly { prefix: string; key: ServiceKey; robots: string }[] = [
   { prefix: '/login', key: 'login', robots: 'noindex,nofollow' },
   { prefix: '/register', key: 'login', robots: 'noindex,nofollow' },
   { prefix: '/oauth', key: 'oauth', robots: 'noindex,nofollow' },
@@ -44,9 +51,16 @@ export interface SeoMeta {
   robots: string;
 }
 
-// Read at call time, in the language current then; the keys are built, so they bypass the typed lookup.
-function seoText(key: string): string {
-  return (i18n.t as unknown as (key: string) => string)(`seo:${key}`);
+/** A text of the "seo" catalogue; the typed key makes a misspelt page name fail to compile. */
+export type SeoKey =
+  | `indexable.${IndexableKey}.${'title' | 'description'}`
+  | `service.${ServiceKey}`
+  | 'defaultTitle'
+  | 'jsonld.softwareDescription';
+
+// Read at call time, in the language current then.
+export function seoText(key: SeoKey): string {
+  return i18n.t(`seo:${key}`);
 }
 
 /** The head record of a path (no query, no fragment). */

@@ -1,13 +1,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
-import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../core/i18n';
 import { AUTH_RETURN_KEY } from '../core/lib';
 import { ACCOUNT_BLOCKED_EVENT, SESSION_EXPIRED_EVENT, useUserStore } from '../core/session';
 import { useSettingsDialogStore } from '../core/stores';
 import { json, stubFetch } from '../test/test-fetch';
+import { renderInRouter, router } from '../test/router-probe';
 import {
   BlockedRedirect,
   PageViewTracker,
@@ -21,29 +20,7 @@ import {
 const analytics = vi.hoisted(() => ({ markPageView: vi.fn() }));
 vi.mock('../core/analytics/analytics', () => analytics);
 
-let go: (to: string) => void = () => undefined;
-let current = '';
-
-function Probe() {
-  const navigate = useNavigate();
-  const location = useLocation();
-  useEffect(() => {
-    current = location.pathname + location.search + location.hash;
-  }, [location]);
-  useEffect(() => {
-    go = (to) => void navigate(to);
-  }, [navigate]);
-  return null;
-}
-
-function renderAt(path: string, watcher: React.ReactNode) {
-  return render(
-    <MemoryRouter initialEntries={[path]}>
-      <Probe />
-      {watcher}
-    </MemoryRouter>,
-  );
-}
+const renderAt = (path: string, watcher: React.ReactNode) => renderInRouter(path, watcher);
 
 function signIn() {
   useUserStore.setState({ user: { id: 'u-1', email: 'a@b.c', displayName: null, avatarUrl: null, isGuest: false } });
@@ -72,15 +49,15 @@ describe('SessionExpiredRedirect', () => {
   ])('on %s goes to %s and saves %s', (path, target, saved) => {
     renderAt(path, <SessionExpiredRedirect />);
     raise(SESSION_EXPIRED_EVENT);
-    expect(current).toBe(target);
+    expect(router.current).toBe(target);
     expect(sessionStorage.getItem(AUTH_RETURN_KEY)).toBe(saved);
   });
 
   it('acts on the address current at the event, not the first one', () => {
     renderAt('/chat', <SessionExpiredRedirect />);
-    act(() => go('/admin/stats'));
+    act(() => router.go('/admin/stats'));
     raise(SESSION_EXPIRED_EVENT);
-    expect(current).toBe('/admin/login');
+    expect(router.current).toBe('/admin/login');
     expect(sessionStorage.getItem(AUTH_RETURN_KEY)).toBe('/admin/stats');
   });
 
@@ -88,7 +65,7 @@ describe('SessionExpiredRedirect', () => {
     (window as { korvel?: unknown }).korvel = {};
     renderAt('/admin/users', <SessionExpiredRedirect />);
     raise(SESSION_EXPIRED_EVENT);
-    expect(current).toBe('/desktop/login');
+    expect(router.current).toBe('/desktop/login');
     expect(sessionStorage.getItem(AUTH_RETURN_KEY)).toBeNull();
   });
 
@@ -98,7 +75,7 @@ describe('SessionExpiredRedirect', () => {
     });
     renderAt('/c/1', <SessionExpiredRedirect />);
     raise(SESSION_EXPIRED_EVENT);
-    expect(current).toBe('/login');
+    expect(router.current).toBe('/login');
     setItem.mockRestore();
   });
 });
@@ -106,7 +83,7 @@ describe('SessionExpiredRedirect', () => {
 it('BlockedRedirect sends every address, the administration included, to "/blocked"', () => {
   renderAt('/admin/users', <BlockedRedirect />);
   raise(ACCOUNT_BLOCKED_EVENT);
-  expect(current).toBe('/blocked');
+  expect(router.current).toBe('/blocked');
 });
 
 describe('SettingsFromQuery', () => {
@@ -116,20 +93,20 @@ describe('SettingsFromQuery', () => {
   ])('opens the dialog for %s and drops the parameter', async (_case, path, left, shownSection) => {
     signIn();
     renderAt(path, <SettingsFromQuery />);
-    expect(current).toBe(left);
+    expect(router.current).toBe(left);
     expect(await screen.findByRole('dialog', { name: 'SettingsDialog' })).toHaveTextContent(shownSection);
   });
 
   it('does nothing for an empty value', () => {
     signIn();
     renderAt('/c/42?settings=', <SettingsFromQuery />);
-    expect(current).toBe('/c/42?settings=');
+    expect(router.current).toBe('/c/42?settings=');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('sends a guest to sign in first, keeping the whole address to come back to', () => {
     renderAt('/c/42?settings=billing', <SettingsFromQuery />);
-    expect(current).toBe('/login');
+    expect(router.current).toBe('/login');
     expect(sessionStorage.getItem(AUTH_RETURN_KEY)).toBe('/c/42?settings=billing');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -148,10 +125,10 @@ describe('SettingsFromQuery', () => {
 describe('PageViewTracker', () => {
   it('records a view per new path or query outside sign-in, never for a fragment alone', () => {
     renderAt('/plans', <PageViewTracker />);
-    act(() => go('/plans?x=1'));
-    act(() => go('/plans?x=1#top'));
-    act(() => go('/login'));
-    act(() => go('/faq'));
+    act(() => router.go('/plans?x=1'));
+    act(() => router.go('/plans?x=1#top'));
+    act(() => router.go('/login'));
+    act(() => router.go('/faq'));
     expect(analytics.markPageView.mock.calls.map(([path]) => path as string)).toEqual(['/plans', '/plans', '/faq']);
   });
 });
@@ -174,8 +151,8 @@ describe('SupportWidgetGuard', () => {
     await vi.waitFor(() => expect(widget.jivo_destroy).toHaveBeenCalledTimes(2));
     container.remove();
 
-    act(() => go('/plans'));
-    act(() => go('/faq'));
+    act(() => router.go('/plans'));
+    act(() => router.go('/faq'));
     expect(widget.jivo_init).toHaveBeenCalledTimes(1);
     document.body.append(container);
     await Promise.resolve();

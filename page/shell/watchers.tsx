@@ -7,10 +7,9 @@ import { ApiClient, queryKeys } from '../core/api';
 import { isDesktop } from '../core/desktop';
 import { applyProfileLanguage } from '../core/i18n';
 import { AUTH_RETURN_KEY, ownAddress } from '../core/lib';
-import { ACCOUNT_BLOCKED_EVENT, SESSION_EXPIRED_EVENT, useUserStore } from '../core/session';
+import { ACCOUNT_BLOCKED_EVENT, SESSION_EXPIRED_EVENT, isSignedIn, useUserStore } from '../core/session';
 import { SETTINGS_SECTIONS, useSettingsDialogStore, type SettingsSection } from '../core/stores';
 import { isAuthPath, isStaffArea as isStaffAreaPath } from './auth-paths';
-import { isSignedIn } from './guards';
 
 function useSignedIn(): boolean {
   return useUserStore((state) => isSignedIn(state.user));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import enSettings from '../../locales/en/settings.json';
 import ruSettings from '../../locales/ru/settings.json';
+import { hasAnyRole, type SessionUser } from '../session/session-user';
 import { isOccupation, isPaidTier, OCCUPATIONS, PlanTier, Role } from './enums';
 
 describe('isPaidTier', () => {
@@ -39,8 +40,16 @@ describe('isOccupation', () => {
 });
 
 describe('Role', () => {
-  const holds = (roles: readonly string[], role: Role) => roles.includes(role);
+  const user = (roles: readonly string[]): SessionUser => ({
+    id: 'u-1',
+    email: 'ann@example.com',
+    displayName: null,
+    avatarUrl: null,
+    isGuest: false,
+    roles: roles as Role[],
+  });
 
+  // Roles travel as exact texts: a server sending another case grants nothing.
   it.each([
     [['Admin'], Role.Admin, true],
     [['Blogger'], Role.Blogger, true],
@@ -48,6 +57,6 @@ describe('Role', () => {
     [['ADMIN'], Role.Admin, false],
     [['blogger', 'Admin'], Role.Blogger, false],
   ])('roles %j hold %s: %s', (roles, role, expected) => {
-    expect(holds(roles, role)).toBe(expected);
+    expect(hasAnyRole(user(roles), [role])).toBe(expected);
   });
 });

@@ -22,3 +22,13 @@ export function sessionUserName(user: Pick<SessionUser, 'displayName' | 'email'>
   const at = email.indexOf('@');
   return at >= 0 ? email.slice(0, at) : email;
 }
+
+/** True for a signed-in user who is not a guest. */
+export function isSignedIn(user: SessionUser | null): user is SessionUser {
+  return user !== null && !user.isGuest;
+}
+
+/** True when a signed-in user holds at least one of `roles`; roles are compared as exact texts. */
+export function hasAnyRole(user: SessionUser | null, roles: readonly Role[]): boolean {
+  return isSignedIn(user) && Array.isArray(user.roles) && user.roles.some((role) => roles.includes(role));
+}

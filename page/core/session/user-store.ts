@@ -5,7 +5,7 @@ import { getBridge } from '../desktop/desktop-bridge';
 import type { Role } from '../lib/enums';
 import { localStorePersistence } from '../stores/persisted-storage';
 import { queryClient } from '../api/query-client';
-import type { SessionUser } from './session-user';
+import { hasAnyRole, type SessionUser } from './session-user';
 import { AUTH_CHANGED_EVENT, clearTokens, hasRefreshToken, saveTokens, type AuthSession } from './token-storage';
 
 /** The signed-in user and the two ways of changing who it is. */
@@ -50,10 +50,7 @@ export function syncUserWithTokens(): void {
 
 /** True while a signed-in, non-guest user holding `role` is in the store. */
 export function useHasRole(role: Role): boolean {
-  return useUserStore((state) => {
-    const user = state.user;
-    return user !== null && !user.isGuest && Array.isArray(user.roles) && user.roles.includes(role);
-  });
+  return useUserStore((state) => hasAnyRole(state.user, [role]));
 }
 
 function takeRefreshedUser(event: Event): void {

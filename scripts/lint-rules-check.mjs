@@ -1,0 +1,116 @@
+// Proves that the layer rules of eslint.config.js fire: each snippet is written as a real file in the
+// folder whose rules it tests, linted with the project's config, and must be reported by exactly the
+// rules listed beside it (an empty list: allowed, nothing reported). The probe folders are removed
+// afterwards, also when a check fails.
+import { existsSync } from 'node:fs';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const PROBE = 'lint-probe';
+
+/** [what the case shows, file path relative to the repository, its text, the rules that must report it] */
+const CASES = [
+  [
+    'ui imports a feature',
+    'page/ui/lint-probe/ui-to-feature.ts',
+    "import { Slot } from '../../chat';\nexport const probe = Slot;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'core imports ui',
+    'page/core/lint-probe/core-to-ui.ts',
+    "import * as ui from '../../ui/toast-viewport';\nexport const probe = ui;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'a feature reaches past another feature’s index.ts',
+    'page/site/lint-probe/deep-import.ts',
+    "import { Slot } from '../../chat/slots/slot-registry';\nexport const probe = Slot;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'a feature uses one built after it',
+    'page/chat/lint-probe/later-feature.ts',
+    "import * as account from '../../account';\nexport const probe = account;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'the answers feature, built before chat, uses chat',
+    'page/answers/lint-probe/chat.ts',
+    "import * as chat from '../../chat';\nexport const probe = chat;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'a feature imports the shell',
+    'page/account/lint-probe/to-shell.ts',
+    "import * as routes from '../../shell/auth-paths';\nexport const probe = routes;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'a feature uses an earlier one through its index.ts',
+    'page/site/lint-probe/allowed.ts',
+    "import { Slot } from '../../chat';\nexport const probe = Slot;\n",
+    [],
+  ],
+  [
+    'an import cycle, first file',
+    'page/core/lint-probe/cycle-a.ts',
+    "import { b } from './cycle-b';\nexport const a = () => b;\n",
+    ['import/no-cycle'],
+  ],
+  [
+    'an import cycle, second file',
+    'page/core/lint-probe/cycle-b.ts',
+    "import { a } from './cycle-a';\nexport const b = () => a;\n",
+    ['import/no-cycle'],
+  ],
+];
+
+// Rules whose findings this check reads; anything else a snippet trips is a fault of the snippet.
+const checked = (ruleId) =>
+  ruleId !== null && (ruleId.startsWith('import/') || ruleId.endsWith('no-restricted-imports'));
+
+const probeDirs = [...new Set(CASES.map(([, file]) => join(root, dirname(file))))];
+if (probeDirs.some((dir) => !dir.endsWith(PROBE))) throw new Error('every snippet must live in a lint-probe folder');
+
+// Until the answers feature exists, a stand-in gives the probe's import a file to resolve to; a real
+// folder is used as it is and never touched.
+const answersStandIn = !existsSync(join(root, 'page/answers'));
+
+let failures = 0;
+try {
+  for (const [, file, text] of CASES) {
+    await mkdir(join(root, dirname(file)), { recursive: true });
+    await writeFile(join(root, file), text);
+  }
+  if (answersStandIn) {
+    await mkdir(join(root, 'page/answers'), { recursive: true });
+    await writeFile(join(root, 'page/answers/index.ts'), 'export const probe = 1;\n');
+  }
+
+  const eslint = new ESLint({ cwd: root });
+  const results = await eslint.lintFiles(CASES.map(([, file]) => file));
+  const byFile = new Map(results.map((result) => [relative(root, result.filePath), result.messages]));
+  for (const [what, file, , expected] of CASES) {
+    const messages = byFile.get(file) ?? [];
+    const stray = messages.filter((message) => !checked(message.ruleId));
+    const got = [
+      ...new Set(messages.filter((message) => checked(message.ruleId)).map((message) => message.ruleId)),
+    ].sort();
+    const ok = stray.length === 0 && JSON.stringify(got) === JSON.stringify([...expected].sort());
+    if (!ok) failures += 1;
+    console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}: ${got.join(', ') || 'nothing reported'}`);
+    for (const message of ok ? [] : messages) console.log(`       ${message.ruleId ?? 'parse'}: ${message.message}`);
+  }
+} finally {
+  await Promise.all(probeDirs.map((dir) => rm(dir, { recursive: true, force: true })));
+  if (answersStandIn) await rm(join(root, 'page/answers'), { recursive: true, force: true });
+}
+
+if (failures > 0) {
+  console.error(`${failures} lint rule check(s) failed`);
+  process.exit(1);
+}
