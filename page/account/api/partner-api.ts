@@ -47,7 +47,7 @@ export const PartnerApi = {
     change('POST', '/api/partners/payouts', { method: request.method, requisites: request.requisites.trim() }),
   links: () => apiFetch<PartnerLink[]>('/api/partners/links'),
   createLink: (input: PartnerLinkInput) => change('POST', '/api/partners/links', linkBody(input)),
-  renameLink: (id: string, name: string) => change('PATCH', apiPath`/api/partners/links/${id}`, { name }),
-  deleteLink: (id: string) => change('DELETE', apiPath`/api/partners/links/${id}`),
+  renameLink: async (id: string, name: string) => change('PATCH', apiPath`/api/partners/links/${id}`, { name }),
+  deleteLink: async (id: string) => change('DELETE', apiPath`/api/partners/links/${id}`),
   top: () => apiFetch<LeaderboardEntry[]>('/api/partners/top'),
 };
