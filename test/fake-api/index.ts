@@ -1,4 +1,5 @@
 export { fakeSession, sessionAnswer } from './auth';
+export { defaultPartnerState, type FakePartnerState } from './partners';
 export { PAGE_ORIGINS, startFakeApi, type FakeApi, type FakeApiOptions, type FakeApiSeed } from './server';
 export type {
   FakeAnswer,

@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { authRoutes, sessionOf } from './auth';
 import { fileRoutes } from './files';
+import { defaultPartnerState, partnerRoutes, type FakePartnerState } from './partners';
 import { defaultPlans, planRoutes } from './plans';
 import type {
   FakeAnswer,
@@ -17,13 +18,15 @@ import type {
   StoredFile,
 } from './types';
 
-const ROUTES: readonly FakeRoute[] = [...authRoutes, ...planRoutes, ...fileRoutes];
+const ROUTES: readonly FakeRoute[] = [...authRoutes, ...planRoutes, ...fileRoutes, ...partnerRoutes];
 
 /** How a test seeds the state; anything left out starts with its default. */
 export interface FakeApiSeed {
   sessions?: FakeSession[];
   plans?: unknown[];
   files?: Record<string, StoredFile>;
+  /** Partner data; each part left out keeps its default. */
+  partners?: Partial<FakePartnerState>;
 }
 
 /** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
@@ -152,6 +155,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     plans: options.seed?.plans ?? defaultPlans(),
     files: new Map(Object.entries(options.seed?.files ?? {})),
     otpCodes: new Map(),
+    partners: { ...defaultPartnerState(), ...options.seed?.partners },
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

@@ -1,5 +1,6 @@
 // The shapes every endpoint of the fake API is written against.
 import type { IncomingHttpHeaders } from 'node:http';
+import type { FakePartnerState } from './partners';
 
 /** One stored file of the fake API. */
 export interface StoredFile {
@@ -27,6 +28,8 @@ export interface FakeApiState {
   files: Map<string, StoredFile>;
   /** The last sign-in code sent to each e-mail address; a test reads it to sign in. */
   otpCodes: Map<string, string>;
+  /** The partner cabinet's data. */
+  partners: FakePartnerState;
 }
 
 /** A request as an endpoint sees it: path parameters decoded, body read whole. */
