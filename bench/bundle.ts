@@ -10,6 +10,9 @@ export const ENTRY_LIMIT_BYTES = 250 * 1024;
 /** Folders whose code only loads on demand. */
 export const LAZY_AREAS = ['page/admin/', 'page/content-management/', 'page/studio/'];
 
+/** Heavy libraries that load with the screen that draws them, never with the entry. */
+export const LAZY_LIBRARIES = ['node_modules/recharts/'];
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function gzipOf(chunk: Rollup.OutputChunk): number {
@@ -43,16 +46,24 @@ export async function run(): Promise<void> {
     console.log(`  route chunk ${chunk.fileName}: ${kb(gzipOf(chunk))} gzip`);
   }
 
+  for (const library of LAZY_LIBRARIES) {
+    const holders = chunks.filter((chunk) => chunk.moduleIds.some((id) => id.replace(/\\/g, '/').includes(library)));
+    const where = holders.map((chunk) => `${chunk.fileName}${startup.has(chunk) ? ' (ENTRY)' : ''}`);
+    console.log(
+      `  ${library.replace('node_modules/', '').replace(/\/$/, '')}: ${where.length > 0 ? where.join(', ') : 'not in the build yet'}`,
+    );
+  }
+
   const root = process.cwd().replace(/\\/g, '/') + '/';
   const leaked = [...startup]
     .flatMap((chunk) => chunk.moduleIds)
     .map((id) => id.replace(/\\/g, '/').replace(root, ''))
-    .filter((id) => LAZY_AREAS.some((area) => id.startsWith(area)));
+    .filter((id) => LAZY_AREAS.some((area) => id.startsWith(area)) || LAZY_LIBRARIES.some((lib) => id.includes(lib)));
   const problems = [
     ...(entryBytes >= ENTRY_LIMIT_BYTES ? [`the entry is ${kb(entryBytes)}, over ${kb(ENTRY_LIMIT_BYTES)}`] : []),
     ...leaked.map((id) => `${id} is in the entry`),
   ];
   for (const problem of problems) console.log(`  OVER: ${problem}`);
   if (problems.length > 0) process.exitCode = 1;
-  else console.log(`  entry within ${kb(ENTRY_LIMIT_BYTES)}, no on-demand area in it`);
+  else console.log(`  entry within ${kb(ENTRY_LIMIT_BYTES)}, no on-demand area or library in it`);
 }
