@@ -11,8 +11,8 @@ export const ENTRY_LIMIT_BYTES = 250 * 1024;
 /** Folders whose code only loads on demand. */
 export const LAZY_AREAS = ['page/admin/', 'page/content-management/', 'page/studio/'];
 
-/** Libraries that load with the screens drawing answers, never with the entry. */
-export const LAZY_LIBRARIES = ['katex', 'rehype-katex', 'rehype-highlight', 'lowlight', 'highlight.js'];
+/** Heavy libraries that load with the screens that draw them, never with the entry. */
+export const LAZY_LIBRARIES = ['katex', 'rehype-katex', 'rehype-highlight', 'lowlight', 'highlight.js', 'recharts'];
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -47,6 +47,14 @@ export async function run(): Promise<void> {
     console.log(`  route chunk ${chunk.fileName}: ${kb(gzipOf(chunk))} gzip`);
   }
 
+  for (const library of LAZY_LIBRARIES) {
+    const holders = chunks.filter((chunk) =>
+      chunk.moduleIds.some((id) => id.replace(/\\/g, '/').includes(`node_modules/${library}/`)),
+    );
+    const where = holders.map((chunk) => `${chunk.fileName}${startup.has(chunk) ? ' (ENTRY)' : ''}`);
+    console.log(`  ${library}: ${where.length > 0 ? where.join(', ') : 'not in the build yet'}`);
+  }
+
   const root = process.cwd().replace(/\\/g, '/') + '/';
   const ids = [...startup].flatMap((chunk) => chunk.moduleIds).map((id) => id.replace(/\\/g, '/').replace(root, ''));
   const leaked = [
@@ -59,5 +67,5 @@ export async function run(): Promise<void> {
   ];
   for (const problem of problems) console.log(`  OVER: ${problem}`);
   if (problems.length > 0) process.exitCode = 1;
-  else console.log(`  entry within ${kb(ENTRY_LIMIT_BYTES)}, no on-demand area in it`);
+  else console.log(`  entry within ${kb(ENTRY_LIMIT_BYTES)}, no on-demand area or library in it`);
 }

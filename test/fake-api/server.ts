@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { authRoutes, sessionOf } from './auth';
 import { chatRoutes, defaultChats, defaultModels, type FakeChat } from './chats';
 import { fileRoutes } from './files';
+import { defaultPartnerState, partnerRoutes, type FakePartnerState } from './partners';
 import { defaultPlans, planRoutes } from './plans';
 import { defaultSupportState, supportRoutes, type FakeSupportState } from './support';
 import type {
@@ -19,7 +20,14 @@ import type {
   StoredFile,
 } from './types';
 
-const ROUTES: readonly FakeRoute[] = [...authRoutes, ...planRoutes, ...fileRoutes, ...chatRoutes, ...supportRoutes];
+const ROUTES: readonly FakeRoute[] = [
+  ...authRoutes,
+  ...planRoutes,
+  ...fileRoutes,
+  ...chatRoutes,
+  ...supportRoutes,
+  ...partnerRoutes,
+];
 
 /** How a test seeds the state; anything left out starts with its default. */
 export interface FakeApiSeed {
@@ -30,6 +38,8 @@ export interface FakeApiSeed {
   models?: unknown[];
   quotas?: Record<string, unknown>;
   support?: Partial<FakeSupportState>;
+  /** Partner data; each part left out keeps its default. */
+  partners?: Partial<FakePartnerState>;
 }
 
 /** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
@@ -162,6 +172,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     models: options.seed?.models ?? defaultModels(),
     quotas: options.seed?.quotas ?? {},
     support: { ...defaultSupportState(), ...options.seed?.support },
+    partners: { ...defaultPartnerState(), ...options.seed?.partners },
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

@@ -2,6 +2,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { FakeChat } from './chats';
 import type { FakeSupportState } from './support';
+import type { FakePartnerState } from './partners';
 
 /** One stored file of the fake API. */
 export interface StoredFile {
@@ -37,6 +38,8 @@ export interface FakeApiState {
   quotas: Record<string, unknown>;
   /** Live-support tickets, their files and how sends answer. */
   support: FakeSupportState;
+  /** The partner cabinet's data. */
+  partners: FakePartnerState;
 }
 
 /** A request as an endpoint sees it: path parameters decoded, body read whole. */

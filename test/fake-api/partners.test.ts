@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { fakeSession, startFakeApi, type FakeApi } from './index';
+
+let api: FakeApi | undefined;
+afterEach(async () => {
+  await api?.close();
+  api = undefined;
+});
+
+async function signedInApi(): Promise<{ api: FakeApi; get: (path: string) => Promise<Response> }> {
+  const session = fakeSession({ id: 'u1', email: 'ivan@mail.ru' });
+  api = await startFakeApi({ seed: { sessions: [session] } });
+  const origin = api.origin;
+  return {
+    api,
+    get: (path) => fetch(origin + path, { headers: { Authorization: `Bearer ${session.accessToken}` } }),
+  };
+}
+
+describe('the partner endpoints', () => {
+  it.each([
+    '/api/partners/me',
+    '/api/partners/summary?period=d30',
+    '/api/partners/events?kind=all&page=0&size=8',
+    '/api/partners/links',
+    '/api/partners/nothing',
+  ])('refuse %s to a guest with 401', async (path) => {
+    api = await startFakeApi();
+    expect((await fetch(api.origin + path)).status).toBe(401);
+  });
+
+  it('answer the terms to a guest too', async () => {
+    api = await startFakeApi({ seed: { partners: { terms: { rateFirst: 40 } } } });
+    expect(await (await fetch(api.origin + '/api/partners/terms')).json()).toEqual({ rateFirst: 40 });
+  });
+
+  it('page and filter the seeded events', async () => {
+    const { get } = await signedInApi();
+    const all = (await (await get('/api/partners/events?kind=all&page=0&size=8')).json()) as {
+      total: number;
+      items: unknown[];
+    };
+    expect(all.total).toBe(19);
+    expect(all.items).toHaveLength(8);
+    const last = (await (await get('/api/partners/events?kind=all&page=2&size=8')).json()) as { items: unknown[] };
+    expect(last.items).toHaveLength(3);
+    const paid = (await (await get('/api/partners/events?kind=paid&page=0&size=100')).json()) as {
+      total: number;
+      items: { kind: string }[];
+    };
+    expect(paid.items.every((event) => event.kind === 'paid')).toBe(true);
+    expect(paid.total).toBe(paid.items.length);
+  });
+
+  it.each([
+    '/api/partners/summary?period=year',
+    '/api/partners/revenue',
+    '/api/partners/events?kind=refunded&page=0&size=8',
+    '/api/partners/events?kind=all&page=-1&size=8',
+    '/api/partners/events?kind=all&page=0&size=0',
+    '/api/partners/events?kind=all&page=1.5&size=8',
+  ])('refuse %s with 400', async (path) => {
+    const { get } = await signedInApi();
+    expect((await get(path)).status).toBe(400);
+  });
+
+  it('answer the period figures, the links and the profile', async () => {
+    const { get } = await signedInApi();
+    const summary = (await (await get('/api/partners/summary?period=d7')).json()) as { series: unknown[] };
+    expect(summary.series).toHaveLength(7);
+    expect(await (await get('/api/partners/revenue?period=d30')).json()).toHaveLength(30);
+    expect(await (await get('/api/partners/me')).json()).toEqual({ joined: true, code: 'ab12' });
+    const links = (await (await get('/api/partners/links')).json()) as { paused: boolean }[];
+    expect(links.map((link) => link.paused)).toEqual([false, true]);
+  });
+});

@@ -1,0 +1,152 @@
+import { sessionOf } from './auth';
+import type { FakeAnswer, FakeRequest, FakeRoute } from './types';
+
+/** The partner data the fake API answers; one partner, whoever is signed in. */
+export interface FakePartnerState {
+  terms: Record<string, unknown>;
+  profile: { joined: boolean; code: string };
+  /** The summary of each period key. */
+  summaries: Record<string, Record<string, unknown>>;
+  /** The revenue points of each period key. */
+  revenue: Record<string, unknown[]>;
+  /** Every referral event, newest first; the events endpoint filters and pages it. */
+  events: { id: string; kind: string; [field: string]: unknown }[];
+  links: Record<string, unknown>[];
+}
+
+const PERIODS = ['d7', 'd30', 'month', 'prev', 'all'];
+const KINDS = ['all', 'registered', 'paid'];
+const MAX_PAGE_SIZE = 100;
+
+const UNAUTHORIZED: FakeAnswer = { status: 401, body: { error: 'unauthorized', message: 'Unauthorized' } };
+const badRequest = (message: string): FakeAnswer => ({ status: 400, body: { error: 'bad_request', message } });
+
+function day(start: Date, offset: number): string {
+  const date = new Date(start.getTime() + offset * 86_400_000);
+  return date.toISOString().slice(0, 10);
+}
+
+function seriesOf(points: number): { date: string; earned: number; clicks: number; signups: number }[] {
+  const start = new Date(Date.UTC(2026, 3, 1));
+  return Array.from({ length: points }, (_, i) => ({
+    date: day(start, i),
+    earned: (i * 137) % 900,
+    clicks: 10 + ((i * 7) % 23),
+    signups: (i * 3) % 5,
+  }));
+}
+
+function revenueOf(points: number): { date: string; first: number; recurring: number; tokens: number }[] {
+  const start = new Date(Date.UTC(2026, 3, 1));
+  return Array.from({ length: points }, (_, i) => ({
+    date: day(start, i),
+    first: i % 3 === 0 ? 274.5 : 0,
+    recurring: (i * 53) % 160,
+    tokens: i % 4 === 1 ? 99 : 0,
+  }));
+}
+
+const POINTS: Record<string, number> = { d7: 7, d30: 30, month: 20, prev: 31, all: 60 };
+
+/** A partner with a month of figures, 19 referral events and two links, one of them paused. */
+export function defaultPartnerState(): FakePartnerState {
+  const summaries: FakePartnerState['summaries'] = {};
+  const revenue: FakePartnerState['revenue'] = {};
+  for (const period of PERIODS) {
+    const series = seriesOf(POINTS[period]!);
+    summaries[period] = {
+      clicks: series.reduce((sum, point) => sum + point.clicks, 0),
+      signups: series.reduce((sum, point) => sum + point.signups, 0),
+      paying: Math.round(POINTS[period]! / 3),
+      repeat: Math.round(POINTS[period]! / 5),
+      earnedRub: series.reduce((sum, point) => sum + point.earned, 0),
+      series,
+    };
+    revenue[period] = revenueOf(POINTS[period]!);
+  }
+  const events = Array.from({ length: 19 }, (_, i) => {
+    const paid = i % 3 !== 2;
+    return {
+      id: `ev-${i + 1}`,
+      user: `user${i + 1}@mail.ru`.replace(/^(.{2}).*(@.*)$/, '$1***$2'),
+      date: new Date(Date.UTC(2026, 4, 20 - i, 12)).toISOString(),
+      ...(i % 4 === 3 ? {} : { source: i % 2 === 0 ? 'Telegram' : 'Основная ссылка' }),
+      kind: paid ? 'paid' : 'registered',
+      amountRub: paid ? 549 + i * 10 : 0,
+      commissionRub: paid ? (549 + i * 10) / 2 : 0,
+    };
+  });
+  const link = (id: string, name: string, paused: boolean) => ({
+    id,
+    name,
+    url: `https://korvel.ru/plans?ref=ab12&l=${id}`,
+    paused,
+    clicks: 120,
+    signups: 14,
+    firstPays: 5,
+    repeatPays: 2,
+    earnedRub: 2470,
+  });
+  return {
+    terms: { rateFirst: 50, rateRecurring: 10, rateTokens: 20, attributionDays: 30, holdDays: 14, minPayoutRub: 1000 },
+    profile: { joined: true, code: 'ab12' },
+    summaries,
+    revenue,
+    events,
+    links: [link('lnk-1', 'Телеграм-канал', false), link('lnk-2', 'Весенняя рассылка', true)],
+  };
+}
+
+function signedIn(handle: (request: FakeRequest, partners: FakePartnerState) => FakeAnswer): FakeRoute['handle'] {
+  return (request, state) => (sessionOf(request, state) ? handle(request, state.partners) : UNAUTHORIZED);
+}
+
+function period(request: FakeRequest): string | null {
+  const value = request.query.get('period');
+  return value !== null && PERIODS.includes(value) ? value : null;
+}
+
+/** A whole number from "0" up, written without sign, fraction or leading zeros. */
+function wholeNumber(value: string | null): number | null {
+  return value !== null && /^(0|[1-9]\d{0,8})$/.test(value) ? Number(value) : null;
+}
+
+/**
+ * GET "/api/partners/terms" (public: the onboarding page reads it signed out), and for a signed-in
+ * bearer GET "/api/partners/me", "/summary?period=", "/revenue?period=", "/events?kind=&page=&size="
+ * and "/links"; an unknown period or kind, or a page or size that is no whole number, is a 400.
+ */
+export const partnerRoutes: FakeRoute[] = [
+  { method: 'GET', path: '/api/partners/terms', handle: (_request, state) => ({ body: state.partners.terms }) },
+  { method: 'GET', path: '/api/partners/me', handle: signedIn((_request, partners) => ({ body: partners.profile })) },
+  {
+    method: 'GET',
+    path: '/api/partners/summary',
+    handle: signedIn((request, partners) => {
+      const key = period(request);
+      return key ? { body: partners.summaries[key] ?? {} } : badRequest('unknown period');
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/api/partners/revenue',
+    handle: signedIn((request, partners) => {
+      const key = period(request);
+      return key ? { body: partners.revenue[key] ?? [] } : badRequest('unknown period');
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/api/partners/events',
+    handle: signedIn((request, partners) => {
+      const kind = request.query.get('kind');
+      const page = wholeNumber(request.query.get('page'));
+      const size = wholeNumber(request.query.get('size'));
+      if (kind === null || !KINDS.includes(kind)) return badRequest('unknown kind');
+      if (page === null || size === null || size < 1 || size > MAX_PAGE_SIZE) return badRequest('bad page');
+      const matching = kind === 'all' ? partners.events : partners.events.filter((event) => event.kind === kind);
+      return { body: { total: matching.length, items: matching.slice(page * size, page * size + size) } };
+    }),
+  },
+  { method: 'GET', path: '/api/partners/links', handle: signedIn((_request, partners) => ({ body: partners.links })) },
+];
