@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { writePrivateFileSync } from '../tools/private-file';
+import { writeFileAtomicSync } from '../lib/atomic-file';
 import type { IpcPort } from './ipc-port';
 import type { AgentSession, AgentTabs } from './types';
 
@@ -19,7 +19,7 @@ function readJson(path: string): unknown {
 
 function writeQuietly(path: string, text: string): void {
   try {
-    writePrivateFileSync(path, text);
+    writeFileAtomicSync(path, text);
   } catch {
     // The answer still carries the list; the next successful write brings the file in line.
   }
