@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { app, BrowserWindow, ipcMain, nativeImage, net, safeStorage, session, shell } from 'electron';
-import { APP_ORIGIN } from './app-scheme';
+import { APP_ORIGIN } from '../bridge/origin';
 import { registerAppScheme, serveAppFrom } from './app-scheme.electron';
 import { registerBridge } from './bridge';
 import { API_ORIGIN, chosenRootFrom, devServerFrom } from './config';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeIpc, ipcEventFrom } from '../../test/fakes/ipc';
 import type { IpcEvent } from './ipc-port';
-import { createSenderCheck, guardIpc, trustedOrigins } from './sender-check';
+import { createSenderCheck, guardIpc } from './sender-check';
 
 const MAIN_ID = 7;
 const mainWindow = { webContents: { id: MAIN_ID }, isDestroyed: () => false };
@@ -38,9 +38,10 @@ describe('createSenderCheck', () => {
     expect(following(ipcEventFrom('app://korvel/chat', MAIN_ID))).toBe(false);
   });
 
-  it('adds the development origin only when one is given', () => {
-    expect(trustedOrigins()).toEqual(['app://korvel']);
-    expect(trustedOrigins('http://127.0.0.1:5173/')).toEqual(['app://korvel', 'http://127.0.0.1:5173']);
+  it('trusts a development server page only when the server is named', () => {
+    const page = ipcEventFrom('http://127.0.0.1:5173/chat', MAIN_ID);
+    expect(createSenderCheck({ mainWindow: () => mainWindow })(page)).toBe(false);
+    expect(createSenderCheck({ mainWindow: () => mainWindow, devServerUrl: 'http://127.0.0.1:5173/' })(page)).toBe(true);
   });
 });
 
