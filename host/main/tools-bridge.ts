@@ -36,6 +36,7 @@ import {
 } from './dialogs';
 import type { IpcEvent, IpcPort } from './ipc-port';
 import { guardIpc } from './sender-check';
+import { asText, isObject } from '../lib/values';
 
 /** What the tools bridge is built on besides the main window. */
 export interface ToolsBridgeOptions<W> {
@@ -77,21 +78,10 @@ export function isStrictBase64(text: string): boolean {
   return text.length % 4 === 0 && BASE64_CHARS.test(text);
 }
 
-// A field taken as text, as the dispatch takes it: a string as it is, the default for null or
-// absent, else its JSON text.
-function asText(value: unknown, fallback = ''): string {
-  if (value === undefined || value === null) return fallback;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
 type Answer<C extends InvokeChannel> = InvokeResult<C> | Promise<InvokeResult<C>>;
 
 function handle<C extends InvokeChannel>(ipc: IpcPort, channel: C, answer: (...args: unknown[]) => Answer<C>): void {
   ipc.handle(channel, (_event: IpcEvent, ...args: unknown[]) => answer(...args));
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parseCall(raw: unknown): ToolCall {
