@@ -95,18 +95,23 @@ describe('the preload build check', () => {
       'through a module whose Node import tree-shaking would drop',
       {
         'entry.ts': "import { ORIGIN } from './scheme';\nexport const origin = ORIGIN;\n",
-        'scheme.ts': "import { statSync } from 'fs';\nexport const ORIGIN = 'app://x';\nexport const stat = statSync;\n",
+        'scheme.ts':
+          "import { statSync } from 'fs';\nexport const ORIGIN = 'app://x';\nexport const stat = statSync;\n",
       },
     ],
-  ])('fails on a Node import %s', async (_case, files) => {
-    const folder = mkdtempSync(join(dir, 'case-'));
-    for (const [name, text] of Object.entries(files)) writeFileSync(join(folder, name), text);
-    vi.stubEnv('HOST_BUILD', 'preload');
-    const building = build({
-      configFile: 'vite.host.config.ts',
-      logLevel: 'silent',
-      build: { outDir: join(folder, 'out'), rollupOptions: { input: { preload: join(folder, 'entry.ts') } } },
-    });
-    await expect(building).rejects.toThrow('The preload imports no Node module');
-  }, 30_000);
+  ])(
+    'fails on a Node import %s',
+    async (_case, files) => {
+      const folder = mkdtempSync(join(dir, 'case-'));
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(folder, name), text);
+      vi.stubEnv('HOST_BUILD', 'preload');
+      const building = build({
+        configFile: 'vite.host.config.ts',
+        logLevel: 'silent',
+        build: { outDir: join(folder, 'out'), rollupOptions: { input: { preload: join(folder, 'entry.ts') } } },
+      });
+      await expect(building).rejects.toThrow('The preload imports no Node module');
+    },
+    30_000,
+  );
 });

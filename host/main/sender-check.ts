@@ -1,5 +1,5 @@
 import { isBridgeOrigin } from '../bridge/origin';
-import type { IpcEvent, IpcPort } from './ipc-port';
+import type { IpcEvent } from './ipc-port';
 import { originOf } from './navigation';
 
 /** The part of the main window the sender check reads. */
@@ -40,33 +40,5 @@ export function createSenderCheck(trust: SenderTrust): (event: IpcEvent) => bool
     if (mainId === undefined || event.sender.id !== mainId) return false;
     const origin = originOf(frame.url);
     return origin !== undefined && isBridgeOrigin(origin, devOrigin);
-  };
-}
-
-function trusted(isTrusted: (event: IpcEvent) => boolean, event: IpcEvent): boolean {
-  try {
-    return isTrusted(event);
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Wraps a port so that every handler registered through it answers trusted senders only: a
- * request from anyone else fails, a one-way message from anyone else is dropped.
- */
-export function guardIpc(port: IpcPort, isTrusted: (event: IpcEvent) => boolean): IpcPort {
-  return {
-    handle(channel, listener) {
-      port.handle(channel, (event, ...args) => {
-        if (!trusted(isTrusted, event)) throw new Error(`Запрос «${channel}» отклонён: недоверенный отправитель`);
-        return listener(event, ...args);
-      });
-    },
-    on(channel, listener) {
-      port.on(channel, (event, ...args) => {
-        if (trusted(isTrusted, event)) listener(event, ...args);
-      });
-    },
   };
 }
