@@ -1,3 +1,4 @@
+import { builtinModules } from 'node:module';
 import js from '@eslint/js';
 import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -52,6 +53,11 @@ const pageZones = [
   ),
 ];
 
+const ELECTRON_ONLY = [
+  { name: 'electron', message: 'Only *.electron.ts files import electron.', allowTypeImports: true },
+  { name: 'electron-updater', message: 'Only *.electron.ts files import electron-updater.', allowTypeImports: true },
+];
+
 export default tseslint.config(
   {
     ignores: ['dist/**', 'out/**', 'node_modules/**', 'reports/**', 'standin/**/*.cjs', '**/*.cjs', 'scripts/**/*.mjs'],
@@ -93,14 +99,7 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'electron', message: 'Only *.electron.ts files import electron.', allowTypeImports: true },
-            {
-              name: 'electron-updater',
-              message: 'Only *.electron.ts files import electron-updater.',
-              allowTypeImports: true,
-            },
-          ],
+          paths: ELECTRON_ONLY,
         },
       ],
     },
@@ -112,14 +111,7 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'electron', message: 'Only *.electron.ts files import electron.', allowTypeImports: true },
-            {
-              name: 'electron-updater',
-              message: 'Only *.electron.ts files import electron-updater.',
-              allowTypeImports: true,
-            },
-          ],
+          paths: ELECTRON_ONLY,
           patterns: [
             { regex: '^(\\.\\./)+main(/|$)', message: 'Local tools never import host/main; main wires them.' },
             { regex: '^(\\.\\./)+page(/|$)', message: 'The host never imports the page.' },
@@ -141,4 +133,77 @@ export default tseslint.config(
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  // ---- Host layers: import/no-cycle over host/, the preload kept free of Node, host/lib at the bottom. ----
+  {
+    // Relative imports name .ts files without their extension; the resolver must try them.
+    settings: {
+      'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
+    },
+  },
+  {
+    files: ['host/**/*.ts'],
+    plugins: { import: importPlugin },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The sandboxed preload loads nothing but electron, so nothing under host/bridge/ may load Node or
+    // take a value from another host folder (types are erased and welcome).
+    files: ['host/bridge/**/*.ts'],
+    ignores: ['host/bridge/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: builtinModules.map((name) => ({ name, message: 'host/bridge/ is loaded by the preload: no Node.' })),
+          patterns: [{ regex: '^node:', message: 'host/bridge/ is loaded by the preload: no Node.' }],
+        },
+      ],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ELECTRON_ONLY,
+          patterns: [
+            {
+              regex: '^\\.\\./',
+              allowTypeImports: true,
+              message: 'The preload reaches every value host/bridge/ imports: take values from host/bridge/ only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The preload itself is the one bridge file that may load electron.
+    files: ['host/bridge/**/*.electron.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./',
+              allowTypeImports: true,
+              message: 'The preload reaches every value host/bridge/ imports: take values from host/bridge/ only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['host/lib/**/*.ts'],
+    ignores: ['host/lib/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ELECTRON_ONLY,
+          patterns: [{ regex: '^\\.\\./', message: 'host/lib/ is shared by every host folder and imports none.' }],
+        },
+      ],
+    },
+  },
+  // ---- End of the host layers. ----
 );

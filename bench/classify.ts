@@ -1,6 +1,6 @@
 // Decisions per second of the command parser and danger classifier, and how time grows with length.
-import { executables } from '../host/tools/command';
-import { classify } from '../host/tools/danger';
+import { executables } from '../host/permissions/command';
+import { classify } from '../host/permissions/danger';
 
 const WORDS = ['ls', '-la', 'git', 'push', 'curl', 'wget', '|', '&&', ';', 'sh', 'rm', '-rf', 'FOO=1', 'sudo', 'nice', '-n', '10', 'x', 'file.txt', ':(){', '}', '-o', '\n', 'npm', 'install'];
 

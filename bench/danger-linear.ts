@@ -2,7 +2,7 @@
 // adversarial shapes at 200 KB must be decided well under the 20 ms goal.
 import fc from 'fast-check';
 import { PermissionEngine } from '../host/permissions/engine';
-import { DANGEROUS } from '../host/tools/danger';
+import { DANGEROUS } from '../host/permissions/danger';
 
 const SIZE = 200 * 1024;
 const GOAL_MS = 20;

@@ -2,7 +2,6 @@
 // folder whose rules it tests, linted with the project's config, and must be reported by exactly the
 // rules listed beside it (an empty list: allowed, nothing reported). The probe folders are removed
 // afterwards, also when a check fails.
-import { existsSync } from 'node:fs';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -67,6 +66,36 @@ const CASES = [
     "import { a } from './cycle-a';\nexport const b = () => a;\n",
     ['import/no-cycle'],
   ],
+  [
+    'an import cycle in host/, first file',
+    'host/tools/lint-probe/cycle-a.ts',
+    "import { b } from './cycle-b';\nexport const a = (): number => b() + 1;\n",
+    ['import/no-cycle'],
+  ],
+  [
+    'an import cycle in host/, second file',
+    'host/tools/lint-probe/cycle-b.ts',
+    "import { a } from './cycle-a';\nexport const b = (): number => a() - 1;\n",
+    ['import/no-cycle'],
+  ],
+  [
+    'a node: import in the preload',
+    'host/bridge/lint-probe/preload.electron.ts',
+    "import { readFileSync } from 'node:fs';\nexport const read = readFileSync;\n",
+    ['no-restricted-imports'],
+  ],
+  [
+    'a Node module by its bare name in host/bridge/',
+    'host/bridge/lint-probe/bare.ts',
+    "import { join } from 'path';\nexport const joined = join('a', 'b');\n",
+    ['no-restricted-imports'],
+  ],
+  [
+    'a value from a Node-loading host module in host/bridge/',
+    'host/bridge/lint-probe/value.ts',
+    "import { NOT_FOUND_WARNING } from '../../main/app-scheme';\nexport const warning = NOT_FOUND_WARNING;\n",
+    ['@typescript-eslint/no-restricted-imports'],
+  ],
 ];
 
 // Rules whose findings this check reads; anything else a snippet trips is a fault of the snippet.
@@ -76,19 +105,11 @@ const checked = (ruleId) =>
 const probeDirs = [...new Set(CASES.map(([, file]) => join(root, dirname(file))))];
 if (probeDirs.some((dir) => !dir.endsWith(PROBE))) throw new Error('every snippet must live in a lint-probe folder');
 
-// Until the answers feature exists, a stand-in gives the probe's import a file to resolve to; a real
-// folder is used as it is and never touched.
-const answersStandIn = !existsSync(join(root, 'page/answers'));
-
 let failures = 0;
 try {
   for (const [, file, text] of CASES) {
     await mkdir(join(root, dirname(file)), { recursive: true });
     await writeFile(join(root, file), text);
-  }
-  if (answersStandIn) {
-    await mkdir(join(root, 'page/answers'), { recursive: true });
-    await writeFile(join(root, 'page/answers/index.ts'), 'export const probe = 1;\n');
   }
 
   const eslint = new ESLint({ cwd: root });
@@ -107,7 +128,6 @@ try {
   }
 } finally {
   await Promise.all(probeDirs.map((dir) => rm(dir, { recursive: true, force: true })));
-  if (answersStandIn) await rm(join(root, 'page/answers'), { recursive: true, force: true });
 }
 
 if (failures > 0) {

@@ -2,8 +2,6 @@
 // `korvel`. It only forwards; every check and decision is the host's. It is built into one
 // CommonJS file that requires nothing but electron, the only module the sandbox offers.
 import { contextBridge, ipcRenderer } from 'electron';
-import { APP_ORIGIN } from '../main/app-scheme';
-import { DEV_ORIGIN_SWITCH } from '../main/sender-check';
 import type {
   DesktopBridge,
   EventChannels,
@@ -13,6 +11,7 @@ import type {
   SendChannel,
   SendChannels,
 } from './contract';
+import { devOriginFrom, isBridgeOrigin } from './origin';
 
 // The page's own document, read from the renderer's globals of the sandbox.
 declare const location: { readonly origin: string };
@@ -77,19 +76,6 @@ export function createDesktopBridge(renderer: RendererPort, platform: string): D
       setEnabled: (serverId, enabled) => invoke('mcp:set-enabled', serverId, enabled),
     },
   };
-}
-
-/** The development server's origin the window passed on its command line, if any. */
-export function devOriginFrom(argv: unknown): string | undefined {
-  if (!Array.isArray(argv)) return undefined;
-  const found = argv.find((arg): arg is string => typeof arg === 'string' && arg.startsWith(DEV_ORIGIN_SWITCH));
-  const origin = found?.slice(DEV_ORIGIN_SWITCH.length);
-  return origin ? origin : undefined;
-}
-
-/** Whether a page on `origin` gets the bridge: the app origin, or the development server's. */
-export function isBridgeOrigin(origin: string, devOrigin: string | undefined): boolean {
-  return origin === APP_ORIGIN || (devOrigin !== undefined && origin === devOrigin);
 }
 
 // A page the window navigated to elsewhere (another localhost port, a plain-http service page)

@@ -1,19 +1,10 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DEV_ORIGIN_SWITCH } from '../main/sender-check';
-import { devOriginFrom, isBridgeOrigin } from './preload.electron';
-
-// The preload's module-level exposure runs once on import; electron is a stand-in here.
-vi.mock('electron', () => ({
-  contextBridge: { exposeInMainWorld: vi.fn() },
-  ipcRenderer: { invoke: vi.fn(), send: vi.fn(), on: vi.fn(), removeListener: vi.fn() },
-}));
-vi.hoisted(() => vi.stubGlobal('location', { origin: 'app://korvel' }));
-afterAll(() => vi.unstubAllGlobals());
+import { DEV_ORIGIN_SWITCH, devOriginFrom, isBridgeOrigin } from './origin';
 
 describe('which pages get the bridge', () => {
   const dev = 'http://localhost:5173';
@@ -87,4 +78,40 @@ describe('the built preload', () => {
     expect(run('http://localhost:5173', [`${DEV_ORIGIN_SWITCH}http://localhost:5173`]).has('korvel')).toBe(true);
     expect(run('http://localhost:5174', [`${DEV_ORIGIN_SWITCH}http://localhost:5173`]).has('korvel')).toBe(false);
   });
+});
+
+describe('the preload build check', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'korvel-preload-node-'));
+  });
+  afterEach(() => vi.unstubAllEnvs());
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  // The way the preload once reached Node: a constant from a module that also loads node:fs.
+  it.each([
+    ['directly', { 'entry.ts': "import { readFileSync } from 'node:fs';\nexport const read = readFileSync;\n" }],
+    [
+      'through a module whose Node import tree-shaking would drop',
+      {
+        'entry.ts': "import { ORIGIN } from './scheme';\nexport const origin = ORIGIN;\n",
+        'scheme.ts':
+          "import { statSync } from 'fs';\nexport const ORIGIN = 'app://x';\nexport const stat = statSync;\n",
+      },
+    ],
+  ])(
+    'fails on a Node import %s',
+    async (_case, files) => {
+      const folder = mkdtempSync(join(dir, 'case-'));
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(folder, name), text);
+      vi.stubEnv('HOST_BUILD', 'preload');
+      const building = build({
+        configFile: 'vite.host.config.ts',
+        logLevel: 'silent',
+        build: { outDir: join(folder, 'out'), rollupOptions: { input: { preload: join(folder, 'entry.ts') } } },
+      });
+      await expect(building).rejects.toThrow('The preload imports no Node module');
+    },
+    30_000,
+  );
 });

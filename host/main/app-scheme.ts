@@ -3,8 +3,6 @@ import { join, resolve, sep } from 'node:path';
 
 /** The scheme the page is served on. */
 export const APP_SCHEME = 'app';
-/** The page's origin; the start-up loads it followed by the start path. */
-export const APP_ORIGIN = 'app://korvel';
 /** The warning printed for a page file that does not exist, followed by a space and the path. */
 export const NOT_FOUND_WARNING = 'app://: не найдено';
 

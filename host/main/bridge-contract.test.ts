@@ -6,6 +6,7 @@ import { createFakeIpc } from '../../test/fakes/ipc';
 import { createFakeSafeStorage } from '../../test/fakes/safe-storage';
 import type { DesktopBridge, EventChannel, InvokeChannel, SendChannel } from '../bridge/contract';
 import { registerBridge } from './bridge';
+import { createChannels } from './channels';
 import { registerSessions } from './sessions';
 import { createTokenStore } from './token-store';
 import { registerToolsBridge } from './tools-bridge';
@@ -107,9 +108,8 @@ afterAll(() => {
 
 async function registeredChannels() {
   const ipc = createFakeIpc();
-  const isTrusted = () => true;
-  registerBridge(ipc, {
-    isTrusted,
+  const channels = createChannels(ipc, () => true);
+  registerBridge(channels, {
     apiOrigin: 'https://api.korvel.test',
     userDataDir: () => dir,
     tokens: createTokenStore(createFakeSafeStorage()),
@@ -117,10 +117,9 @@ async function registeredChannels() {
     fetch: () => Promise.reject(new Error('no network in this test')),
     mainWindow: () => null,
   });
-  registerSessions(ipc, () => dir);
+  registerSessions(channels, () => dir);
   const tools = registerToolsBridge(() => null, {
-    ipc,
-    isTrusted,
+    channels,
     userData: dir,
     tempRoot: dir,
     dialogs: { showMessageBox: () => Promise.resolve(0), showSaveDialog: () => Promise.resolve(null) },

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeIpc, ipcEventFrom, type FakeIpc } from '../../test/fakes/ipc';
 import { createFakeSafeStorage } from '../../test/fakes/safe-storage';
 import { registerBridge, type EventWindow } from './bridge';
+import { createChannels } from './channels';
 import { EXCHANGE_PATH, START_PATH, type FetchPort } from './desktop-login';
 import { DEVICE_ID_FILE } from './device-id';
 import { createSenderCheck } from './sender-check';
@@ -39,8 +40,7 @@ const fetch: FetchPort = (url) => {
 
 function setUp(encryption = createFakeSafeStorage()) {
   ipc = createFakeIpc();
-  const login = registerBridge(ipc, {
-    isTrusted,
+  const login = registerBridge(createChannels(ipc, isTrusted), {
     apiOrigin: API,
     userDataDir: () => dir,
     tokens: createTokenStore(encryption),
@@ -105,8 +105,7 @@ describe('korvel channels', () => {
 
   it('fails the request when the browser cannot be handed the address', async () => {
     ipc = createFakeIpc();
-    registerBridge(ipc, {
-      isTrusted,
+    registerBridge(createChannels(ipc, isTrusted), {
       apiOrigin: API,
       userDataDir: () => dir,
       tokens: createTokenStore(createFakeSafeStorage()),

@@ -1,9 +1,8 @@
-import type { EventChannel, EventChannels, InvokeChannel, InvokeResult, SendChannel } from '../bridge/contract';
+import type { EventChannel, EventChannels } from '../bridge/contract';
+import { noArgs, type Channels } from './channels';
 import { DesktopLogin, type DesktopLoginPorts, type FetchPort } from './desktop-login';
 import { loadOrCreateDeviceId } from './device-id';
-import type { IpcEvent, IpcPort } from './ipc-port';
 import { isAllowedExternal } from './navigation';
-import { guardIpc } from './sender-check';
 import type { TokenStore } from './token-store';
 
 /** The part of the main window the bridge sends its events to. */
@@ -14,8 +13,6 @@ export interface EventWindow {
 
 /** What the "korvel" and "auth" channels need from the host. */
 export interface BridgeDeps {
-  /** Whether a message comes from the main window's page; everything else is refused or dropped. */
-  isTrusted: (event: IpcEvent) => boolean;
   /** The API origin the page and the sign-in flow talk to. */
   apiOrigin: string;
   /** The shell's user-data folder, asked for at every use. */
@@ -32,16 +29,6 @@ export interface BridgeDeps {
   loginPorts?: Omit<DesktopLoginPorts, 'fetch' | 'openExternal'>;
 }
 
-type Answer<C extends InvokeChannel> = InvokeResult<C> | Promise<InvokeResult<C>>;
-
-function handle<C extends InvokeChannel>(ipc: IpcPort, channel: C, answer: (...args: unknown[]) => Answer<C>): void {
-  ipc.handle(channel, (_event: IpcEvent, ...args: unknown[]) => answer(...args));
-}
-
-function on(ipc: IpcPort, channel: SendChannel, listener: (...args: unknown[]) => void): void {
-  ipc.on(channel, (_event: IpcEvent, ...args: unknown[]) => listener(...args));
-}
-
 function sendEvent<E extends EventChannel>(
   win: EventWindow | null | undefined,
   channel: E,
@@ -55,15 +42,15 @@ function sendEvent<E extends EventChannel>(
 /**
  * Registers the "korvel" and "auth" channels: the API origin, the device id (loaded once, here),
  * opening the service's pages in the browser, and the one desktop sign-in flow with the token
- * record, each answering trusted senders only. Answers that sign-in flow.
+ * record. Answers that sign-in flow.
  */
-export function registerBridge(port: IpcPort, deps: BridgeDeps): DesktopLogin {
+export function registerBridge(channels: Channels, deps: BridgeDeps): DesktopLogin {
   const { apiOrigin, userDataDir, tokens } = deps;
-  const ipc = guardIpc(port, deps.isTrusted);
+  const { handle, on } = channels;
   const deviceId = loadOrCreateDeviceId(userDataDir());
 
-  handle(ipc, 'korvel:api-origin', () => apiOrigin);
-  handle(ipc, 'korvel:device-id', () => deviceId);
+  handle('korvel:api-origin', noArgs, () => apiOrigin);
+  handle('korvel:device-id', noArgs, () => deviceId);
 
   const login = new DesktopLogin(
     apiOrigin,
@@ -72,23 +59,31 @@ export function registerBridge(port: IpcPort, deps: BridgeDeps): DesktopLogin {
     { ...deps.loginPorts, fetch: deps.fetch, openExternal: deps.openExternal },
   );
 
-  handle(ipc, 'auth:begin', () => login.begin());
-  handle(ipc, 'auth:state', () => login.current());
-  handle(ipc, 'auth:cancel', () => {
+  handle('auth:begin', noArgs, () => login.begin());
+  handle('auth:state', noArgs, () => login.current());
+  handle('auth:cancel', noArgs, () => {
     login.cancel();
   });
-  handle(ipc, 'auth:tokens', () => tokens.readTokens(userDataDir()));
-  handle(ipc, 'auth:encrypted', () => tokens.encryptionAvailable());
-  handle(ipc, 'auth:logout', () => {
+  handle('auth:tokens', noArgs, () => tokens.readTokens(userDataDir()));
+  handle('auth:encrypted', noArgs, () => tokens.encryptionAvailable());
+  handle('auth:logout', noArgs, () => {
     login.cancel();
     tokens.writeTokens(userDataDir(), null);
   });
-  on(ipc, 'auth:save', (record) => tokens.writeTokens(userDataDir(), record ?? null));
+  on(
+    'auth:save',
+    ([record]) => [record],
+    (record) => tokens.writeTokens(userDataDir(), record ?? null),
+  );
 
-  handle(ipc, 'korvel:open-external', async (url) => {
-    if (typeof url !== 'string' || !isAllowedExternal(url)) return;
-    await deps.openExternal(url);
-  });
+  handle(
+    'korvel:open-external',
+    ([url]) => [typeof url === 'string' ? url : ''],
+    async (url) => {
+      if (!isAllowedExternal(url)) return;
+      await deps.openExternal(url);
+    },
+  );
 
   return login;
 }

@@ -2,6 +2,7 @@ import { createHash, randomBytes as nodeRandomBytes } from 'node:crypto';
 import { release as osRelease } from 'node:os';
 import { version as packageVersion } from '../../package.json';
 import type { DesktopLoginState, LinkedSession } from './types';
+import { isObject, messageOf } from '../lib/values';
 
 /** Path of the request that registers a sign-in request with the server. */
 export const START_PATH = '/api/auth/desktop/start';
@@ -86,10 +87,6 @@ const defaultTimers: TimerPort = {
   clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
@@ -102,10 +99,6 @@ function httpsAddress(value: unknown): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -163,7 +156,7 @@ export class DesktopLogin {
         clientInfo: clientInfo(this.ports.identity),
       });
       if (generation !== this.generation) return this.current();
-      const start = isRecord(answer) ? answer : {};
+      const start = isObject(answer) ? answer : {};
       if (!isNumber(start.expiresIn)) throw new Error(NO_EXPIRY_MESSAGE);
       // The address comes from the network: only a real https page may be handed to the browser.
       const verificationUrl = httpsAddress(start.verificationUrl);
@@ -224,7 +217,7 @@ export class DesktopLogin {
     let answer: Record<string, unknown>;
     try {
       const raw = await this.post(EXCHANGE_PATH, { requestId, codeVerifier: this.verifier });
-      answer = isRecord(raw) ? raw : {};
+      answer = isObject(raw) ? raw : {};
     } catch {
       if (generation === this.generation) {
         this.schedule(requestId, Math.min(MAX_BACKOFF_SECONDS, seconds * 2), generation);
@@ -235,7 +228,7 @@ export class DesktopLogin {
 
     switch (answer.status) {
       case 'approved':
-        if (isRecord(answer.tokens)) {
+        if (isObject(answer.tokens)) {
           const session = answer.tokens;
           try {
             this.onLinked(session);

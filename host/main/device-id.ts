@@ -1,7 +1,7 @@
 import { randomBytes as nodeRandomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { writePrivateFileSync } from '../tools/private-file';
+import { writeFileAtomicSync } from '../lib/atomic-file';
 
 /** Name of the device id file in the user-data folder. */
 export const DEVICE_ID_FILE = 'device-id';
@@ -22,7 +22,7 @@ export function loadOrCreateDeviceId(
   }
   const id = Buffer.from(randomBytes(16)).toString('hex');
   try {
-    writePrivateFileSync(path, id);
+    writeFileAtomicSync(path, id);
   } catch {
     // The id still serves this run; the next start makes another.
   }

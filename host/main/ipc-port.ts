@@ -13,7 +13,7 @@ export interface IpcEvent {
 
 /**
  * The host side of host-page messaging, shaped like Electron's `ipcMain`, so handlers can be
- * registered and exercised without Electron. Arguments arrive as `unknown` and are parsed by each handler.
+ * registered and exercised without Electron. Arguments arrive as `unknown`; each channel's parse reads them.
  */
 export interface IpcPort {
   handle(channel: string, listener: (event: IpcEvent, ...args: unknown[]) => unknown): void;

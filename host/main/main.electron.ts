@@ -3,12 +3,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { app, BrowserWindow, ipcMain, nativeImage, net, safeStorage, session, shell } from 'electron';
-import { APP_ORIGIN } from './app-scheme';
+import { APP_ORIGIN } from '../bridge/origin';
 import { registerAppScheme, serveAppFrom } from './app-scheme.electron';
 import { registerBridge } from './bridge';
+import { createChannels, type Channels } from './channels';
 import { API_ORIGIN, chosenRootFrom, devServerFrom } from './config';
 import { electronDialogs } from './dialogs.electron';
-import { createSenderCheck, guardIpc } from './sender-check';
+import { createSenderCheck } from './sender-check';
 import { registerSessions } from './sessions';
 import { armSmoke, PROBE_FILE } from './smoke';
 import { startHost } from './start-up';
@@ -21,6 +22,14 @@ import { createWindow, hardenSession, ICON_PATH, PAGE_DIR } from './window.elect
 const isDev = !app.isPackaged;
 const devServerUrl = devServerFrom(process.env, isDev);
 const userDataDir = (): string => app.getPath('userData');
+
+// Every channel of the page is registered through this one set, so the sender check is applied
+// once, here. The start-up hands each part the same window getter.
+let channels: Channels | undefined;
+function channelsFor(mainWindow: () => BrowserWindow | null): Channels {
+  channels ??= createChannels(ipcMain, createSenderCheck({ mainWindow, devServerUrl }));
+  return channels;
+}
 
 startHost<BrowserWindow>({
   app,
@@ -35,8 +44,7 @@ startHost<BrowserWindow>({
     if (!image.isEmpty()) app.dock?.setIcon(image);
   },
   registerBridge: (mainWindow) => {
-    registerBridge(ipcMain, {
-      isTrusted: createSenderCheck({ mainWindow, devServerUrl }),
+    registerBridge(channelsFor(mainWindow), {
       apiOrigin: API_ORIGIN,
       userDataDir,
       tokens: createTokenStore(safeStorage),
@@ -46,12 +54,11 @@ startHost<BrowserWindow>({
     });
   },
   registerSessions: (mainWindow) => {
-    registerSessions(guardIpc(ipcMain, createSenderCheck({ mainWindow, devServerUrl })), userDataDir);
+    registerSessions(channelsFor(mainWindow), userDataDir);
   },
   registerToolsBridge: (mainWindow) =>
     registerToolsBridge(mainWindow, {
-      ipc: ipcMain,
-      isTrusted: createSenderCheck({ mainWindow, devServerUrl }),
+      channels: channelsFor(mainWindow),
       dialogs: electronDialogs(),
       userData: userDataDir(),
       root: chosenRootFrom(process.env, isDev),

@@ -1,6 +1,6 @@
 // What the main window lets its page do: which addresses it may open or navigate to, and which
 // browser permissions it gets. Plain decisions; the window glue applies them.
-import { APP_ORIGIN } from './app-scheme';
+import { APP_ORIGIN } from '../bridge/origin';
 
 /** Hosts whose http and https pages count as the service's own or the local machine's, on any port. */
 export const ALLOWED_HOSTS: ReadonlySet<string> = new Set(['korvel.ru', 'www.korvel.ru', 'localhost', '127.0.0.1']);

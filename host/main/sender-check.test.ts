@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { createFakeIpc, ipcEventFrom } from '../../test/fakes/ipc';
+import { describe, expect, it } from 'vitest';
+import { ipcEventFrom } from '../../test/fakes/ipc';
 import type { IpcEvent } from './ipc-port';
-import { createSenderCheck, guardIpc, trustedOrigins } from './sender-check';
+import { createSenderCheck } from './sender-check';
 
 const MAIN_ID = 7;
 const mainWindow = { webContents: { id: MAIN_ID }, isDestroyed: () => false };
@@ -38,42 +38,11 @@ describe('createSenderCheck', () => {
     expect(following(ipcEventFrom('app://korvel/chat', MAIN_ID))).toBe(false);
   });
 
-  it('adds the development origin only when one is given', () => {
-    expect(trustedOrigins()).toEqual(['app://korvel']);
-    expect(trustedOrigins('http://127.0.0.1:5173/')).toEqual(['app://korvel', 'http://127.0.0.1:5173']);
-  });
-});
-
-describe('guardIpc', () => {
-  const isTrusted = (event: IpcEvent) => event.senderFrame?.url.startsWith('app://korvel/') === true;
-  const trusted = ipcEventFrom('app://korvel/chat');
-  const stranger = ipcEventFrom('https://evil.example/');
-
-  it('answers trusted requests and refuses the rest without running the handler', async () => {
-    const ipc = createFakeIpc();
-    const handler = vi.fn((_event: IpcEvent, a: unknown, b: unknown) => [a, b]);
-    guardIpc(ipc, isTrusted).handle('area:op', handler);
-
-    await expect(ipc.invoke('area:op', trusted, 1, 'two')).resolves.toEqual([1, 'two']);
-    await expect(ipc.invoke('area:op', stranger, 1, 'two')).rejects.toThrow('недоверенный отправитель');
-    expect(handler).toHaveBeenCalledTimes(1);
-  });
-
-  it('drops one-way messages of untrusted senders', () => {
-    const ipc = createFakeIpc();
-    const listener = vi.fn();
-    guardIpc(ipc, isTrusted).on('area:note', listener);
-
-    ipc.send('area:note', stranger, 'x');
-    ipc.send('area:note', trusted, 'y');
-    expect(listener.mock.calls).toEqual([[trusted, 'y']]);
-  });
-
-  it('refuses when the check itself fails', async () => {
-    const ipc = createFakeIpc();
-    guardIpc(ipc, () => {
-      throw new Error('broken');
-    }).handle('area:op', () => 'answer');
-    await expect(ipc.invoke('area:op', trusted)).rejects.toThrow('недоверенный отправитель');
+  it('trusts a development server page only when the server is named', () => {
+    const page = ipcEventFrom('http://127.0.0.1:5173/chat', MAIN_ID);
+    expect(createSenderCheck({ mainWindow: () => mainWindow })(page)).toBe(false);
+    expect(createSenderCheck({ mainWindow: () => mainWindow, devServerUrl: 'http://127.0.0.1:5173/' })(page)).toBe(
+      true,
+    );
   });
 });

@@ -1,9 +1,6 @@
-import { APP_ORIGIN } from './app-scheme';
-import type { IpcEvent, IpcPort } from './ipc-port';
+import { isBridgeOrigin } from '../bridge/origin';
+import type { IpcEvent } from './ipc-port';
 import { originOf } from './navigation';
-
-/** The command-line switch through which the window tells its preload the development server's origin. */
-export const DEV_ORIGIN_SWITCH = '--korvel-dev-origin=';
 
 /** The part of the main window the sender check reads. */
 export interface TrustedWindow {
@@ -17,12 +14,6 @@ export interface SenderTrust {
   mainWindow: () => TrustedWindow | null | undefined;
   /** The development server's address; given only in unpackaged runs that load the page from it. */
   devServerUrl?: string;
-}
-
-/** The origins whose page may use the bridge: the app origin, and the development server's when there is one. */
-export function trustedOrigins(devServerUrl?: string): string[] {
-  const dev = devServerUrl === undefined ? undefined : originOf(devServerUrl);
-  return dev === undefined ? [APP_ORIGIN] : [APP_ORIGIN, dev];
 }
 
 function mainContentsId(trust: SenderTrust): number | undefined {
@@ -41,41 +32,13 @@ function mainContentsId(trust: SenderTrust): number | undefined {
  * elsewhere (another localhost port, a plain-http service page) does not.
  */
 export function createSenderCheck(trust: SenderTrust): (event: IpcEvent) => boolean {
-  const origins = new Set(trustedOrigins(trust.devServerUrl));
+  const devOrigin = trust.devServerUrl === undefined ? undefined : originOf(trust.devServerUrl);
   return (event) => {
     const frame = event.senderFrame;
     if (!frame || frame.top !== frame) return false;
     const mainId = mainContentsId(trust);
     if (mainId === undefined || event.sender.id !== mainId) return false;
     const origin = originOf(frame.url);
-    return origin !== undefined && origins.has(origin);
-  };
-}
-
-function trusted(isTrusted: (event: IpcEvent) => boolean, event: IpcEvent): boolean {
-  try {
-    return isTrusted(event);
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Wraps a port so that every handler registered through it answers trusted senders only: a
- * request from anyone else fails, a one-way message from anyone else is dropped.
- */
-export function guardIpc(port: IpcPort, isTrusted: (event: IpcEvent) => boolean): IpcPort {
-  return {
-    handle(channel, listener) {
-      port.handle(channel, (event, ...args) => {
-        if (!trusted(isTrusted, event)) throw new Error(`Запрос «${channel}» отклонён: недоверенный отправитель`);
-        return listener(event, ...args);
-      });
-    },
-    on(channel, listener) {
-      port.on(channel, (event, ...args) => {
-        if (trusted(isTrusted, event)) listener(event, ...args);
-      });
-    },
+    return origin !== undefined && isBridgeOrigin(origin, devOrigin);
   };
 }

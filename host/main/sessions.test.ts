@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { IpcEvent, IpcPort } from './ipc-port';
+import { createChannels } from './channels';
 import { MAX_SESSIONS, SESSIONS_FILE, TABS_FILE, loadSessions, loadTabs, registerSessions } from './sessions';
 
 const T0 = Date.UTC(2026, 4, 1, 12, 0, 0, 7);
@@ -18,7 +19,7 @@ beforeEach(() => {
   const handlers = new Map<string, (event: IpcEvent, ...args: unknown[]) => unknown>();
   const ipc: IpcPort = { handle: (channel, listener) => handlers.set(channel, listener), on: () => undefined };
   registerSessions(
-    ipc,
+    createChannels(ipc, () => true),
     () => join(dir, 'data'),
     () => clock,
   );

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { writePrivateFileSync } from '../tools/private-file';
-import type { IpcPort } from './ipc-port';
+import { writeFileAtomicSync } from '../lib/atomic-file';
+import { isObject } from '../lib/values';
+import { noArgs, type Channels } from './channels';
 import type { AgentSession, AgentTabs } from './types';
 
 /** Most agent sessions kept in the list; the oldest fall away beyond it. */
@@ -19,7 +20,7 @@ function readJson(path: string): unknown {
 
 function writeQuietly(path: string, text: string): void {
   try {
-    writePrivateFileSync(path, text);
+    writeFileAtomicSync(path, text);
   } catch {
     // The answer still carries the list; the next successful write brings the file in line.
   }
@@ -93,25 +94,37 @@ function cutTitle(title: string): string {
 }
 
 /** Installs the "sessions:*" handlers; the user-data folder is asked for again at every request. */
-export function registerSessions(ipc: IpcPort, userDataDir: () => string, now: () => number = Date.now): void {
-  ipc.handle('sessions:list', () => loadSessions(userDataDir()));
+export function registerSessions(channels: Channels, userDataDir: () => string, now: () => number = Date.now): void {
+  const { handle } = channels;
+  handle('sessions:list', noArgs, () => loadSessions(userDataDir()));
 
-  ipc.handle('sessions:remember', (_event, entry: unknown) => {
-    const fields = typeof entry === 'object' && entry !== null ? (entry as { chatId?: unknown; title?: unknown }) : {};
-    const chatId = text(fields.chatId);
-    if (chatId === '') return loadSessions(userDataDir());
-    return rememberSession(userDataDir(), {
-      chatId,
-      title: cutTitle(text(fields.title)),
-      updatedAt: new Date(now()).toISOString(),
-    });
-  });
+  handle(
+    'sessions:remember',
+    ([entry]) => {
+      const fields = isObject(entry) ? entry : {};
+      return [{ chatId: text(fields.chatId), title: text(fields.title) }];
+    },
+    ({ chatId, title }) => {
+      if (chatId === '') return loadSessions(userDataDir());
+      return rememberSession(userDataDir(), {
+        chatId,
+        title: cutTitle(title),
+        updatedAt: new Date(now()).toISOString(),
+      });
+    },
+  );
 
-  ipc.handle('sessions:forget', (_event, chatId: unknown) => forgetSession(userDataDir(), text(chatId)));
+  handle(
+    'sessions:forget',
+    ([chatId]) => [text(chatId)],
+    (chatId) => forgetSession(userDataDir(), chatId),
+  );
 
-  ipc.handle('sessions:tabs', () => loadTabs(userDataDir()));
+  handle('sessions:tabs', noArgs, () => loadTabs(userDataDir()));
 
-  ipc.handle('sessions:save-tabs', (_event, open: unknown, active: unknown) => {
-    saveTabs(userDataDir(), { open: Array.isArray(open) ? open.map((id) => text(id)) : [], active: text(active) });
-  });
+  handle(
+    'sessions:save-tabs',
+    ([open, active]) => [Array.isArray(open) ? open.map((id) => text(id)) : [], text(active)],
+    (open, active) => saveTabs(userDataDir(), { open, active }),
+  );
 }

@@ -1,6 +1,7 @@
 // The host side of a smoke run: let the real page come up, run the probe script inside it, print
 // the report on standard output and end the process. The printed lines, not the exit code, tell
 // a good run from a bad one.
+import { messageOf } from '../lib/values';
 
 /** How long the page gets to come up before the probe runs. */
 export const SMOKE_DELAY_MS = 8000;
@@ -29,10 +30,6 @@ export interface SmokePorts {
   /** Ends the process at once, without the shell's quit steps. */
   exit(code: number): void;
   setTimeout(fn: () => void, ms: number): unknown;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Prints the window line, runs the probe in the first window, prints its report, then exits with 0. */

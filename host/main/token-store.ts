@@ -2,6 +2,7 @@ import { closeSync, constants as fsConstants, openSync, readFileSync, rmSync, st
 import { join } from 'node:path';
 import { writeFileAtomicSync } from '../lib/atomic-file';
 import type { TokenRecord } from './types';
+import { messageOf } from '../lib/values';
 
 /** Name of the encrypted token file in the user-data folder. */
 export const TOKEN_FILE = 'auth.bin';
@@ -32,10 +33,6 @@ export interface TokenStore {
 export interface TokenStoreOptions {
   /** One line per failure; the console by default. Never given a token. */
   warn?: (line: string) => void;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Makes the token store over the given encryption port; the glue makes one per process. */

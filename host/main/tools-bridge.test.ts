@@ -7,6 +7,7 @@ import { createFakeIpc, ipcEventFrom } from '../../test/fakes/ipc';
 import { capOutput } from '../tools/runtime';
 import type { ToolResult, ToolSpec } from '../tools/types';
 import type { DialogPort, MessageBoxOptions, SaveDialogOptions } from './dialogs';
+import { createChannels } from './channels';
 import type { IpcEvent } from './ipc-port';
 import { isStrictBase64, registerToolsBridge, type ToolsBridge } from './tools-bridge';
 
@@ -66,8 +67,7 @@ function start(options: { root?: string; tempRoot?: string } = {}) {
     },
   };
   const bridge = registerToolsBridge(() => WINDOW, {
-    ipc,
-    isTrusted,
+    channels: createChannels(ipc, isTrusted),
     dialogs,
     userData,
     tempRoot: options.tempRoot ?? osTmp,

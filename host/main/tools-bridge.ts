@@ -8,7 +8,7 @@ import { McpRegistry } from '../mcp/registry';
 import type { McpServerConfig, McpSetEnabledAnswer } from '../mcp/types';
 import { PermissionEngine, ANY } from '../permissions/engine';
 import { loadRules, saveRules } from '../permissions/store';
-import type { InvokeChannel, InvokeResult, SaveBinaryRequest, SaveBinaryResult } from '../bridge/contract';
+import type { SaveBinaryRequest, SaveBinaryResult } from '../bridge/contract';
 import { isInside, realish, resolveAgainst } from '../tools/paths';
 import {
   buildManifest,
@@ -34,15 +34,13 @@ import {
   type MessageBoxOptions,
   type SaveDialogOptions,
 } from './dialogs';
-import type { IpcEvent, IpcPort } from './ipc-port';
-import { guardIpc } from './sender-check';
+import { noArgs, type Channels } from './channels';
+import { asText, isObject } from '../lib/values';
 
 /** What the tools bridge is built on besides the main window. */
 export interface ToolsBridgeOptions<W> {
-  /** The host side of host-page messaging. */
-  ipc: IpcPort;
-  /** Whether a message comes from the main window's page; everything else is refused. */
-  isTrusted: (event: IpcEvent) => boolean;
+  /** Where the page's channels are registered, behind the sender check. */
+  channels: Channels;
   /** The native dialogs. */
   dialogs: DialogPort<W>;
   /** The shell's user-data folder, where the rule store and the MCP configuration live. */
@@ -77,31 +75,32 @@ export function isStrictBase64(text: string): boolean {
   return text.length % 4 === 0 && BASE64_CHARS.test(text);
 }
 
-// A field taken as text, as the dispatch takes it: a string as it is, the default for null or
-// absent, else its JSON text.
-function asText(value: unknown, fallback = ''): string {
-  if (value === undefined || value === null) return fallback;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-type Answer<C extends InvokeChannel> = InvokeResult<C> | Promise<InvokeResult<C>>;
-
-function handle<C extends InvokeChannel>(ipc: IpcPort, channel: C, answer: (...args: unknown[]) => Answer<C>): void {
-  ipc.handle(channel, (_event: IpcEvent, ...args: unknown[]) => answer(...args));
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function parseCall(raw: unknown): ToolCall {
+function parseCall([raw]: unknown[]): [ToolCall] {
   const call = isObject(raw) ? raw : {};
   const args = call.arguments;
-  return {
-    id: asText(call.id),
-    name: asText(call.name),
-    arguments: args === undefined || args === null ? args : asText(args),
-  };
+  return [
+    {
+      id: asText(call.id),
+      name: asText(call.name),
+      arguments: args === undefined || args === null ? args : asText(args),
+    },
+  ];
+}
+
+// A name kept only when it is text, and a body that is not text read as none.
+function parseSaveRequest([raw]: unknown[]): [SaveBinaryRequest] {
+  const request = isObject(raw) ? raw : {};
+  const { suggestedName, base64 } = request;
+  return [{ suggestedName: typeof suggestedName === 'string' ? suggestedName : undefined, base64: asString(base64) }];
+}
+
+// The page sends an id as text; anything else reads as the empty id.
+function parseSwitch([serverId, enabled]: unknown[]): [serverId: string, enabled: boolean] {
+  return [asString(serverId), enabled === true];
+}
+
+function asString(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
 // The values of a server's variables are where its keys live; the page sees only their names.
@@ -120,7 +119,7 @@ export function registerToolsBridge<W>(
   options: ToolsBridgeOptions<W>,
 ): ToolsBridge {
   const { dialogs, userData } = options;
-  const ipc = guardIpc(options.ipc, options.isTrusted);
+  const { handle } = options.channels;
 
   const engine = new PermissionEngine();
   engine.load(loadRules(userData));
@@ -229,12 +228,11 @@ export function registerToolsBridge<W>(
     };
   }
 
-  async function saveBinary(raw: unknown): Promise<SaveBinaryResult> {
-    const request: Partial<Record<keyof SaveBinaryRequest, unknown>> = isObject(raw) ? raw : {};
+  async function saveBinary(request: SaveBinaryRequest): Promise<SaveBinaryResult> {
     const suggested = request.suggestedName;
-    const name = (typeof suggested === 'string' && suggested.trim() !== '' && basename(suggested)) || DEFAULT_FILE_NAME;
+    const name = (suggested !== undefined && suggested.trim() !== '' && basename(suggested)) || DEFAULT_FILE_NAME;
     const base64 = request.base64;
-    if (typeof base64 !== 'string' || base64 === '') return { ok: false, reason: NOTHING_TO_SAVE };
+    if (base64 === '') return { ok: false, reason: NOTHING_TO_SAVE };
     // A damaged file is not saved: the decoder would silently skip what it does not understand.
     if (!isStrictBase64(base64)) return { ok: false, reason: NOT_BASE64 };
     const path = await saveDialog(chatFileSaveDialog(name));
@@ -247,11 +245,10 @@ export function registerToolsBridge<W>(
     return { ok: true, message: outcome.content, path };
   }
 
-  async function setEnabled(serverId: unknown, enabled: unknown): Promise<McpSetEnabledAnswer> {
+  async function setEnabled(serverId: string, on: boolean): Promise<McpSetEnabledAnswer> {
     const servers = await readConfig(userData);
     const server = servers.find((s) => s.id === serverId);
     if (!server) return { ok: false, reason: 'not_found' };
-    const on = enabled === true;
     if (on && (await message(mcpStartBox(server))) !== MCP_START_BUTTON) return { ok: false, reason: 'declined' };
     server.enabled = on;
     await writeConfig(userData, servers);
@@ -263,33 +260,36 @@ export function registerToolsBridge<W>(
   // Switches run one after another, so a second never restarts the registry under the first.
   let switching: Promise<unknown> = Promise.resolve();
 
-  handle(ipc, 'tools:manifest', () => buildManifest(registry.list()));
-  handle(ipc, 'mcp:list', async () => ({
+  handle('tools:manifest', noArgs, () => buildManifest(registry.list()));
+  handle('mcp:list', noArgs, async () => ({
     servers: (await readConfig(userData)).map(withoutSecrets),
     tools: registry.list().map(({ name, serverId, description }) => ({ name, serverId, description })),
     problems: registry.problems(),
   }));
-  handle(ipc, 'mcp:set-enabled', (serverId, enabled) => {
+  handle('mcp:set-enabled', parseSwitch, (serverId, enabled) => {
     const run = switching.then(() => setEnabled(serverId, enabled));
     switching = run.catch(() => undefined);
     return run;
   });
-  handle(ipc, 'tools:workdir', () => workspace.defaultCwd());
-  handle(ipc, 'perms:list', () => engine.list());
-  handle(ipc, 'perms:forget', (tool, argument) => {
-    engine.forget(asText(tool), asText(argument));
-    persist();
-  });
-  handle(ipc, 'perms:clear', () => {
+  handle('tools:workdir', noArgs, () => workspace.defaultCwd());
+  handle('perms:list', noArgs, () => engine.list());
+  handle(
+    'perms:forget',
+    ([tool, argument]) => [asText(tool), asText(argument)],
+    (tool, argument) => {
+      engine.forget(tool, argument);
+      persist();
+    },
+  );
+  handle('perms:clear', noArgs, () => {
     for (const grant of engine.list()) engine.forget(grant.tool, grant.argument);
     persist();
   });
-  handle(ipc, 'tools:begin-turn', () => engine.resetTurn());
-  handle(ipc, 'tools:save-binary', (request) => saveBinary(request));
-  handle(ipc, 'tools:execute', (raw) => {
-    const call = parseCall(raw);
-    return call.name.startsWith(MCP_PREFIX) ? executeMcp(call) : executeLocal(call);
-  });
+  handle('tools:begin-turn', noArgs, () => engine.resetTurn());
+  handle('tools:save-binary', parseSaveRequest, (request) => saveBinary(request));
+  handle('tools:execute', parseCall, (call) =>
+    call.name.startsWith(MCP_PREFIX) ? executeMcp(call) : executeLocal(call),
+  );
 
   void readConfig(userData)
     .then((servers) => registry.start(servers))

@@ -42,7 +42,8 @@ export interface UpdaterPorts {
   defer(fn: () => void): void;
 }
 
-function messageOf(error: unknown): string {
+// The updater also emits plain objects that carry a message, so this reads more than an Error's.
+function reasonOf(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'object' && error !== null && 'message' in error) {
     const message = error.message;
@@ -59,7 +60,7 @@ export function startUpdater(ports: UpdaterPorts): void {
   // A downloaded update is installed only when the person agrees to restart.
   client.autoInstallOnAppQuit = false;
 
-  client.on('error', (error) => ports.warn(`${CHECK_FAILED_WARNING} ${messageOf(error)}`));
+  client.on('error', (error) => ports.warn(`${CHECK_FAILED_WARNING} ${reasonOf(error)}`));
 
   let promptShown = false;
   client.on('update-downloaded', (info) => {

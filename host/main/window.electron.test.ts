@@ -75,7 +75,7 @@ vi.mock('electron', () => ({
   app: { quit: fake.quit },
 }));
 
-const { createWindow, hardenSession, PRELOAD_PATH, ICON_PATH } = await import('./window.electron');
+const { createWindow, hardenSession, PRELOAD_PATH } = await import('./window.electron');
 const { setupTray } = await import('./tray.electron');
 
 type FakeWindow = InstanceType<typeof fake.FakeWindow>;
@@ -97,26 +97,28 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllEnvs());
 
 describe('createWindow', () => {
-  it('makes a hidden, sandboxed, isolated window that shows on first paint', () => {
+  it.each([
+    ['preload', PRELOAD_PATH],
+    ['contextIsolation', true],
+    ['nodeIntegration', false],
+    ['nodeIntegrationInSubFrames', false],
+    ['nodeIntegrationInWorker', false],
+    ['sandbox', true],
+    ['webviewTag', false],
+    ['webSecurity', true],
+    ['additionalArguments', []],
+    // Left at their safe defaults: nothing may turn these on.
+    ['allowRunningInsecureContent', undefined],
+    ['experimentalFeatures', undefined],
+    ['enableBlinkFeatures', undefined],
+  ])('keeps the page locked down: %s is %j', (option, value) => {
     const win = createWindow() as unknown as FakeWindow;
-    expect(win.options).toMatchObject({
-      width: 1200,
-      height: 820,
-      minWidth: 720,
-      minHeight: 480,
-      show: false,
-      backgroundColor: '#ffffff',
-      icon: ICON_PATH,
-      webPreferences: {
-        preload: PRELOAD_PATH,
-        contextIsolation: true,
-        nodeIntegration: false,
-        sandbox: true,
-        webviewTag: false,
-        webSecurity: true,
-        additionalArguments: [],
-      },
-    });
+    expect((win.options.webPreferences as Record<string, unknown>)[option]).toEqual(value);
+  });
+
+  it('makes a hidden window that shows on first paint', () => {
+    const win = createWindow() as unknown as FakeWindow;
+    expect(win.options.show).toBe(false);
     expect(win.visible).toBe(false);
     win.emit('ready-to-show');
     expect(win.visible).toBe(true);

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { BrowserWindow, shell, type Session, type WebContents } from 'electron';
 import { isPermissionGranted, navigationDecision, newWindowDecision, originOf, webviewDecision } from './navigation';
-import { DEV_ORIGIN_SWITCH } from './sender-check';
+import { DEV_ORIGIN_SWITCH } from '../bridge/origin';
 
 // The built main module sits in out/main/ of the application folder, the preload one folder above.
 const APP_DIR = join(__dirname, '..', '..');

@@ -8,6 +8,7 @@ import { endGroup } from '../tools/process-group';
 import { encode, LineBuffer } from './protocol';
 import type { RpcMessage } from './protocol';
 import type { McpServerConfig } from './types';
+import { isObject } from '../lib/values';
 
 /** The longest wait for the answer to one request. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -54,10 +55,6 @@ interface Waiter {
   resolve: (result: unknown) => void;
   reject: (error: Error) => void;
   timer: ReturnType<typeof setTimeout>;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // The file's values are not checked on reading; a wrong type must fail the start with a reason.

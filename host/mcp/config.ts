@@ -4,6 +4,7 @@ import { readFile, realpath } from 'node:fs/promises';
 import { join } from 'node:path';
 import { writeFileAtomic } from '../lib/atomic-file';
 import type { McpServerConfig } from './types';
+import { isObject } from '../lib/values';
 
 export type { McpServerConfig } from './types';
 
@@ -11,10 +12,6 @@ export type { McpServerConfig } from './types';
 export const CONFIG_FILE = 'mcp.json';
 
 type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The configuration file in the given user-data folder. */
 export function configPath(userData: string): string {

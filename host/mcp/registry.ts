@@ -4,6 +4,7 @@
 import { McpClient } from './client';
 import type { McpCallAnswer, McpClientOptions, McpTool } from './client';
 import type { McpProblems, McpServerConfig } from './types';
+import { isObject } from '../lib/values';
 
 /** The accepted form of a server id. */
 export const SERVER_ID_RE = /^[A-Za-z0-9_-]{1,32}$/;
@@ -52,10 +53,6 @@ export interface McpToolEntry {
   toolName: string;
   description: string;
   schema: Record<string, unknown>;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Every MCP server of the host, its tools and why the others did not come up. */

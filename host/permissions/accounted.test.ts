@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { executables } from '../tools/command';
+import { executables } from './command';
 import { isFullyAccounted } from './accounted';
 import { PermissionEngine } from './engine';
 

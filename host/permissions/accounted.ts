@@ -1,4 +1,4 @@
-import { readCommand } from '../tools/command';
+import { readCommand } from './command';
 
 /**
  * Whether the command line runs only the programs that `executables` names, each exactly as its name

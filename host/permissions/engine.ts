@@ -1,5 +1,5 @@
-import { executables, readCommand } from '../tools/command';
-import { classify } from '../tools/danger';
+import { executables, readCommand } from './command';
+import { classify } from './danger';
 import type { PermissionGrant } from './types';
 
 export type { PermissionGrant, PermissionScope } from './types';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { writePrivateFileSync } from '../tools/private-file';
+import { writeFileAtomicSync } from '../lib/atomic-file';
 import type { PermissionGrant } from './types';
 
 /** The rule store's file name in the user-data folder. */
@@ -39,7 +39,7 @@ export function loadRules(userData: string): PermissionGrant[] {
 /** Writes the grants as the whole store; a failed write is ignored and the grants stay in memory. */
 export function saveRules(userData: string, grants: readonly PermissionGrant[]): void {
   try {
-    writePrivateFileSync(permissionsPath(userData), JSON.stringify(grants.map(ordered), null, 2));
+    writeFileAtomicSync(permissionsPath(userData), JSON.stringify(grants.map(ordered), null, 2));
   } catch {
     // Nothing to report: the next write tries again.
   }

@@ -8,6 +8,7 @@ import { StringDecoder } from 'node:string_decoder';
 import { childEnv } from './child-env';
 import { endGroup } from './process-group';
 import type { ToolOutcome } from './types';
+import { messageOf } from '../lib/values';
 
 /** Largest text handed back unchanged, in UTF-16 code units. */
 export const MAX_OUTPUT_CHARS = 32000;
@@ -143,10 +144,6 @@ export class CappedText {
 
 function elapsed(start: number): number {
   return Math.round(performance.now() - start);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function failure(prefix: string, error: unknown, start: number): ToolOutcome {

@@ -1,5 +1,10 @@
-/** Patterns of dangerous actions, tested against the lower-cased text; any match anywhere counts. */
-export const DANGEROUS: readonly RegExp[] = [
+import { parsedDanger } from './danger-parsed';
+
+/** "chmod", options, then a mode ending in 777; matched in one pass by `chmod777` below. */
+const CHMOD_777 = /\bchmod\s+(-\S+\s+)*[0-7]*777\b/;
+
+// The patterns tested as they are: none of them rescans the text from every candidate start.
+const DIRECT: readonly RegExp[] = [
   /\bsudo\b/,
   /\bsu\b/,
   /\brm\s+(-\S+\s+)*-?\S*[rf]/,
@@ -7,7 +12,7 @@ export const DANGEROUS: readonly RegExp[] = [
   /\bdd\b/,
   /\bfdisk\b/,
   /\bdiskutil\b/,
-  /\bchmod\s+(-\S+\s+)*[0-7]*777\b/,
+  CHMOD_777,
   /\bchown\b/,
   /\bssh\b/,
   /\bscp\b/,
@@ -23,12 +28,15 @@ export const DANGEROUS: readonly RegExp[] = [
   /\bkill\s+-9\b/,
   />\s*\/dev\/(sd|disk)/,
   /\beval\b/,
-  /:\(\)\s*\{.*\}\s*;\s*:/,
-  /\b(curl|wget)\b[^|;]*\|\s*(sudo\s+)?(sh|bash|zsh|python3?|node|perl|ruby)\b/,
-  /\b(curl|wget)\b[^|;]*\s(-O|-o|--output)\b/,
 ];
 
-import { parsedDanger } from './danger-parsed';
+// The three that would rescan the rest of the line from every start; matched by `forkBomb` and `fetchDanger`.
+const FORK_BOMB = /:\(\)\s*\{.*\}\s*;\s*:/;
+const PIPED_DOWNLOAD = /\b(curl|wget)\b[^|;]*\|\s*(sudo\s+)?(sh|bash|zsh|python3?|node|perl|ruby)\b/;
+const SAVED_DOWNLOAD = /\b(curl|wget)\b[^|;]*\s(-O|-o|--output)\b/;
+
+/** Patterns of dangerous actions, tested against the lower-cased text; any match anywhere counts. */
+export const DANGEROUS: readonly RegExp[] = [...DIRECT, FORK_BOMB, PIPED_DOWNLOAD, SAVED_DOWNLOAD];
 
 export type Verdict = 'dangerous' | 'safe';
 
@@ -37,8 +45,6 @@ export type Verdict = 'dangerous' | 'safe';
  * is quadratic on long crafted text ("curl curl curl …"). These matchers answer exactly what the
  * pattern would, in one pass: the earliest candidate start leaves the most room for the rest.
  */
-// The last three patterns (fork bomb, piped download, saved download) go through the matchers below.
-const DIRECT = DANGEROUS.slice(0, 23);
 const FORK_HEAD = /:\(\)\s*\{/g;
 const FORK_TAIL = /\}\s*;\s*:/g;
 // What "." does not match.
@@ -115,8 +121,7 @@ function fetchDanger(text: string): boolean {
 const CHMOD_AT = /\bchmod\s+/g;
 const OPTION_RUN = /(-\S+\s+)*/y;
 const MODE_777 = /[0-7]*777\b/y;
-const CHMOD_INDEX = 7;
-const SIMPLE = DIRECT.filter((_re, k) => k !== CHMOD_INDEX);
+const SIMPLE = DIRECT.filter((re) => re !== CHMOD_777);
 
 function chmod777(text: string): boolean {
   let runEnd = -1;

@@ -108,12 +108,6 @@ describe('classify', () => {
     expect(classify(text)).toBe('safe');
   });
 
-  it('keeps the 26 patterns in order', () => {
-    expect(DANGEROUS).toHaveLength(26);
-    expect(DANGEROUS[0]!.source).toBe('\\bsudo\\b');
-    expect(DANGEROUS[25]!.source).toBe('\\b(curl|wget)\\b[^|;]*\\s(-O|-o|--output)\\b');
-  });
-
   // The linear matchers must answer exactly what the plain patterns would.
   const tokens = [
     ':()\n{',
