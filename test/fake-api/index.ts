@@ -4,6 +4,7 @@ export type {
   FakeAnswer,
   FakeApiState,
   FakeHandler,
+  FakePayment,
   FakeRequest,
   FakeRoute,
   FakeSession,

@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { authRoutes, sessionOf } from './auth';
 import { fileRoutes } from './files';
+import { paymentRoutes } from './payments';
 import { defaultPlans, planRoutes } from './plans';
 import type {
   FakeAnswer,
@@ -17,7 +18,7 @@ import type {
   StoredFile,
 } from './types';
 
-const ROUTES: readonly FakeRoute[] = [...authRoutes, ...planRoutes, ...fileRoutes];
+const ROUTES: readonly FakeRoute[] = [...authRoutes, ...planRoutes, ...fileRoutes, ...paymentRoutes];
 
 /** How a test seeds the state; anything left out starts with its default. */
 export interface FakeApiSeed {
@@ -152,6 +153,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     plans: options.seed?.plans ?? defaultPlans(),
     files: new Map(Object.entries(options.seed?.files ?? {})),
     otpCodes: new Map(),
+    payments: new Map(),
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];
