@@ -39,7 +39,13 @@ function QrCanvas({ link, alt }: { link: string; alt: string }) {
     };
   }, [link]);
   return (
-    <canvas ref={canvas} role="img" aria-label={alt} className="k-pay-qr__canvas" data-drawn={drawnLink === link || undefined} />
+    <canvas
+      ref={canvas}
+      role="img"
+      aria-label={alt}
+      className="k-pay-qr__canvas"
+      data-drawn={drawnLink === link || undefined}
+    />
   );
 }
 

@@ -19,7 +19,8 @@ export function usePaymentStatus(order: PaymentOrder): OrderStatus {
     refetchInterval: (query) => (query.state.data?.status === OrderStatus.Pending ? PAYMENT_POLL_MS : false),
     // The payer is usually in the bank app on another device; the page must notice the payment meanwhile.
     refetchIntervalInBackground: true,
-    staleTime: 0,
+    // An answer is fresh until the next poll is due, so a status just read elsewhere is not asked again.
+    staleTime: PAYMENT_POLL_MS,
   });
   return data?.status ?? OrderStatus.Pending;
 }

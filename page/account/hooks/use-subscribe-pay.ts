@@ -14,13 +14,16 @@ import {
   planYearlyPrice,
   profileTier,
   queryKeys,
+  OrderStatus,
   type PaymentOrder,
+  type PaymentStatusResult,
   type Plan,
 } from '../../core/api';
 import { PlanTier, saveAuthReturnPath } from '../../core/lib';
 import { useUserStore } from '../../core/session';
 import { toast } from '../../core/stores';
 import { i18n } from '../../core/i18n';
+import { paymentKeys } from '../api/payment-keys';
 import { clearPendingOrder, pendingOrderKey, reusePendingOrder, savePendingOrder } from '../lib/pending-order';
 import { packParam, packUnits } from '../lib/payment-text';
 
@@ -195,6 +198,8 @@ export function useSubscribePay(): SubscribePayView {
       const cached = await reusePendingOrder(key);
       if (!shown.current) return;
       if (cached) {
+        // The re-use check has just read the status, so the panel polls on from that answer.
+        queryClient.setQueryData<PaymentStatusResult>(paymentKeys.status(cached), { status: OrderStatus.Pending });
         setOrder(cached);
         return;
       }
@@ -211,7 +216,21 @@ export function useSubscribePay(): SubscribePayView {
         void navigate('/plans', { replace: true });
       }
     })();
-  }, [signedIn, nothingToBuy, profileSettled, profile, plans, planCode, yearly, pack, promo, t, leave, navigate]);
+  }, [
+    signedIn,
+    nothingToBuy,
+    profileSettled,
+    profile,
+    plans,
+    planCode,
+    yearly,
+    pack,
+    promo,
+    t,
+    leave,
+    navigate,
+    queryClient,
+  ]);
 
   const onComplete = useCallback(() => {
     if (completed.current || !order) return;
