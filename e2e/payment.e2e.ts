@@ -82,6 +82,9 @@ async function openSite({ session, width = 1280, theme = 'light' }: Visit = {}):
     }`);
   }
   await context.addInitScript(FAKE_COUNTER);
+  await context.addInitScript(
+    `localStorage.setItem('korvel-theme', ${JSON.stringify(JSON.stringify({ state: { theme, mode: theme }, version: 1 }))})`,
+  );
   page = await context.newPage();
 }
 

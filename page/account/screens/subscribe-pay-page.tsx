@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
+import { ArrowLeftIcon } from '../../icons';
 import { SiteHeader } from '../../ui/site-header';
 import { PaymentSidePanel } from '../components/payment-side-panel';
 import { PaymentStatusPanel } from '../components/payment-status-panel';
@@ -20,7 +21,8 @@ export function SubscribePayPage() {
           {!order && planUnavailable && (
             <div className="k-pay-page__unavailable" role="status">
               <p>{t('subscribePage.planUnavailable')}</p>
-              <Link to="/plans" className="k-pay__back">
+              <Link to="/plans" className="k-pay__back k-pay__back--outlined">
+                <ArrowLeftIcon width={20} aria-hidden="true" />
                 {t('pay.back')}
               </Link>
             </div>
