@@ -1095,6 +1095,7 @@ export const KEY_INVENTORY: readonly string[] = [
   'plans:subscribePage.includesLite',
   'plans:subscribePage.packLockedHint',
   'plans:subscribePage.packNeedsCore',
+  'plans:subscribePage.planUnavailable',
   'plans:subscribePage.packExtraUse',
   'plans:subscribePage.forActivePlan',
   'plans:subscribePage.buyPack',

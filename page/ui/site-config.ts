@@ -37,3 +37,17 @@ export const CompanyDetails: CompanyRecord = {
 
 /** The brand's name in its web-address form: the host of the public origin. */
 export const BRAND_WEB_NAME: string = new URL(SITE_ORIGIN).host;
+
+/** The public contact e-mail address (VITE_SUPPORT_EMAIL); empty when the build has none, and its links are left out. */
+export const supportEmail: string = setting(import.meta.env.VITE_SUPPORT_EMAIL);
+
+/** The service's public messenger channel (VITE_MESSENGER_CHANNEL_URL); only an https address is used, else empty. */
+export const MESSENGER_CHANNEL_URL: string = httpsOrEmpty(setting(import.meta.env.VITE_MESSENGER_CHANNEL_URL));
+
+function httpsOrEmpty(value: string): string {
+  try {
+    return new URL(value).protocol === 'https:' ? value : '';
+  } catch {
+    return '';
+  }
+}

@@ -7,6 +7,7 @@ export type {
   FakeAnswer,
   FakeApiState,
   FakeHandler,
+  FakePayment,
   FakeRequest,
   FakeRoute,
   FakeSession,

@@ -7,6 +7,7 @@ import { authRoutes, sessionOf } from './auth';
 import { chatRoutes, defaultChats, defaultModels, type FakeChat } from './chats';
 import { fileRoutes } from './files';
 import { defaultPartnerState, partnerRoutes, type FakePartnerState } from './partners';
+import { paymentRoutes } from './payments';
 import { defaultPlans, planRoutes } from './plans';
 import { defaultSupportState, supportRoutes, type FakeSupportState } from './support';
 import type {
@@ -27,6 +28,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...chatRoutes,
   ...supportRoutes,
   ...partnerRoutes,
+  ...paymentRoutes,
 ];
 
 /** How a test seeds the state; anything left out starts with its default. */
@@ -173,6 +175,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     quotas: options.seed?.quotas ?? {},
     support: { ...defaultSupportState(), ...options.seed?.support },
     partners: { ...defaultPartnerState(), ...options.seed?.partners },
+    payments: new Map(),
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

@@ -40,6 +40,20 @@ export interface FakeApiState {
   support: FakeSupportState;
   /** The partner cabinet's data. */
   partners: FakePartnerState;
+  /** Payments and subscriptions by id; a test sets `status` to move one on. */
+  payments: Map<string, FakePayment>;
+}
+
+/** One payment the fake API opened. */
+export interface FakePayment {
+  id: string;
+  /** The id of the user who opened it; no one else may read it. */
+  userId: string;
+  /** "recurrent" is polled under "/api/payments/recurrent/:id", the others under "/api/payments/:id". */
+  kind: 'recurrent' | 'year' | 'pack';
+  /** The creation body as sent. */
+  body: Record<string, unknown>;
+  status: string;
 }
 
 /** A request as an endpoint sees it: path parameters decoded, body read whole. */

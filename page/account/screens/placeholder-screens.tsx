@@ -13,8 +13,6 @@ export const AdminLoginPage = placeholderScreen('AdminLoginPage');
 export const AdminPasswordRecoveryPage = placeholderScreen('AdminPasswordRecoveryPage');
 /** Placeholder of `PlansPage` until its screen is built. */
 export const PlansPage = placeholderScreen('PlansPage');
-/** Placeholder of `SubscribePayPage` until its screen is built. */
-export const SubscribePayPage = placeholderScreen('SubscribePayPage');
 /** Placeholder of `PartnerOnboardingPage` until its screen is built. */
 export const PartnerOnboardingPage = placeholderScreen('PartnerOnboardingPage');
 /** Placeholder of `PartnerDashboardPage` until its screen is built. */

@@ -33,3 +33,12 @@ export function takeAuthReturnPath(): string {
   }
   return safeReturnPath(saved);
 }
+
+/** Stores `address` as the way back after sign-in; a refused storage only loses the way back. */
+export function saveAuthReturnPath(address: string): void {
+  try {
+    window.sessionStorage.setItem(AUTH_RETURN_KEY, address);
+  } catch {
+    // Storage full or refused: the user still gets to sign in, only without the way back.
+  }
+}

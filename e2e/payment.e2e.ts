@@ -1,0 +1,194 @@
+import { readFile } from 'node:fs/promises';
+import { extname, join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createAppHandler } from '../host/main/app-scheme';
+import { launchChromium } from '../test/chromium';
+import { fakeSession, startFakeApi, type FakeApi, type FakeSession } from '../test/fake-api';
+import { paymentRoutes } from '../test/fake-api/payments';
+
+// The built page through the app scheme's own handler, whose "/api/" pass-through reaches the fake API.
+const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
+const SHOTS = resolve('e2e/screenshots');
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+};
+// The outside counter as the page finds it on the public site: it knows this visitor as "cid-1".
+const FAKE_COUNTER = `window.ym = function (id, command, callback) {
+  if (command === 'getClientID') callback('cid-1');
+};`;
+
+let browser: Browser;
+let api: FakeApi;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  await context?.close();
+  await api?.close();
+});
+
+interface Visit {
+  session?: FakeSession;
+  width?: number;
+  theme?: 'light' | 'dark';
+}
+
+async function openSite({ session, width = 1280, theme = 'light' }: Visit = {}): Promise<void> {
+  api = await startFakeApi({ seed: { sessions: session ? [session] : [] } });
+  const handle = createAppHandler({
+    rootDir: resolve('dist'),
+    apiOrigin: api.origin,
+    fetch: (url, init) => fetch(url, init),
+    loadFile: async (path) =>
+      new Response(await readFile(path), {
+        headers: { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' },
+      }),
+    warn: () => undefined,
+  });
+  context = await browser.newContext({ locale: 'ru-RU', viewport: { width, height: 900 }, colorScheme: theme });
+  await context.route(SITE + '/**', async (route) => {
+    const request = route.request();
+    const headers = { ...(await request.allHeaders()) };
+    delete headers.host;
+    delete headers['content-length'];
+    const answer = await handle(
+      new Request(request.url(), { method: request.method(), headers, body: request.postDataBuffer() ?? undefined }),
+    );
+    await route.fulfill({
+      status: answer.status,
+      headers: Object.fromEntries(answer.headers),
+      body: Buffer.from(await answer.arrayBuffer()),
+    });
+  });
+  if (session) {
+    const { accessToken, refreshToken, user } = session;
+    const tokens = { accessToken, refreshToken, accessTokenExpiresAt: new Date(Date.now() + 3_600_000).toISOString() };
+    await context.addInitScript(`if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('korvel-tokens', ${JSON.stringify(JSON.stringify(tokens))});
+      localStorage.setItem('korvel-user', ${JSON.stringify(JSON.stringify({ state: { user }, version: 0 }))});
+    }`);
+  }
+  await context.addInitScript(FAKE_COUNTER);
+  await context.addInitScript(
+    `localStorage.setItem('korvel-theme', ${JSON.stringify(JSON.stringify({ state: { theme, mode: theme }, version: 1 }))})`,
+  );
+  page = await context.newPage();
+}
+
+async function visit(path: string): Promise<void> {
+  await page.goto(SITE + path);
+  await page.waitForFunction('window.__korvelBooted === true');
+}
+
+const pathOf = () => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+const calls = (route: string) => api.requests.filter((r) => `${r.method} ${r.path}`.startsWith(route));
+const text = (value: string) => page.getByText(value, { exact: true });
+const shown = (value: string) => expect.poll(() => text(value).first().isVisible(), { timeout: 15_000 }).toBe(true);
+
+function ann(): FakeSession {
+  return fakeSession({ id: 'u-1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest: false });
+}
+
+function movePayment(status: string): void {
+  for (const payment of api.state.payments.values()) payment.status = status;
+}
+
+describe('the payment page in the browser', () => {
+  it('creates one monthly order, keeps it across a reload and reacts to its payment', async () => {
+    await openSite({ session: ann() });
+    await visit('/subscribe-pay?plan=core&period=recurrent');
+    await expect.poll(() => page.locator('canvas[data-drawn]').count(), { timeout: 15_000 }).toBe(1);
+    expect(calls('POST /api/payments').map((r) => JSON.parse(r.body.toString()) as unknown)).toEqual([
+      { planCode: 'core', ymClientId: 'cid-1' },
+    ]);
+
+    const before = api.requests.length;
+    await page.reload();
+    await shown('Ожидание оплаты');
+    await page.waitForTimeout(1000);
+    const sinceReload = api.requests.slice(before).map((r) => `${r.method} ${r.path}`);
+    expect(sinceReload.filter((r) => r.startsWith('GET /api/payments/'))).toHaveLength(1);
+    expect(calls('POST /api/payments')).toHaveLength(1);
+
+    const profileReads = calls('GET /api/profile').length;
+    movePayment('Paid');
+    await shown('Подписка активирована');
+    await shown('Успешно');
+    await expect.poll(() => calls('GET /api/profile').length).toBeGreaterThan(profileReads);
+  });
+
+  it('says so when the plan is not on sale', async () => {
+    await openSite({ session: ann() });
+    await visit('/subscribe-pay?plan=zzz');
+    await shown('Этот тариф сейчас недоступен.');
+    const back = page.getByRole('link', { name: 'Тарифы и планы' });
+    expect(await back.getAttribute('href')).toBe('/plans');
+    expect(calls('POST /api/payments')).toHaveLength(0);
+  });
+
+  it('sends a signed-out visitor to sign in and keeps the whole address to come back to', async () => {
+    await openSite();
+    await visit('/subscribe-pay?plan=core&period=recurrent');
+    await expect.poll(pathOf).toBe('/login');
+    expect(await page.evaluate(`sessionStorage.getItem('korvel-auth-return')`)).toBe(
+      '/subscribe-pay?plan=core&period=recurrent',
+    );
+  });
+});
+
+describe('the payment page as it looks', () => {
+  it.each([
+    [375, 'light'],
+    [375, 'dark'],
+    [1280, 'light'],
+    [1280, 'dark'],
+  ] as const)('at %i px in the %s theme', async (width, theme) => {
+    await openSite({ session: ann(), width, theme });
+    const shot = (state: string) => page.screenshot({ path: join(SHOTS, `payment-${state}-${width}-${theme}.png`) });
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    api.script('POST /api/payments/recurrent', async (request, state) => {
+      await gate;
+      const route = paymentRoutes.find((r) => r.method === 'POST' && r.path === '/api/payments/recurrent');
+      return route!.handle(request, state);
+    });
+
+    await visit('/subscribe-pay?plan=core&period=recurrent');
+    await shown('Создаём платёж…');
+    await shot('creating');
+    release();
+    await shown('Ожидание оплаты');
+    if (width < 768) await page.getByRole('link', { name: /Оформить подписку/ }).waitFor();
+    else await page.locator('canvas[data-drawn]').waitFor();
+    await shot('waiting');
+    movePayment('Paid');
+    await shown('Успешно');
+    await shot('paid');
+
+    await visit('/subscribe-pay?plan=lite&period=yearly');
+    await shown('Ожидание оплаты');
+    movePayment('Failed');
+    await shown('Ошибка');
+    await shot('failed');
+
+    await visit('/subscribe-pay?plan=zzz');
+    await shown('Этот тариф сейчас недоступен.');
+    await shot('unavailable');
+  });
+});
