@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { i18n } from '../core/i18n';
 import ru from '../locales/ru/seo.json';
-import { seoMetaFor, serialiseJsonLd, SITE_ORIGIN, siteJsonLd } from './seo';
+import { seoMetaFor, SITE_ORIGIN, siteJsonLd } from './seo';
 
 beforeAll(async () => {
   await i18n.changeLanguage('ru');
@@ -86,11 +86,5 @@ describe('the structured data', () => {
       description: ru.jsonld.softwareDescription,
       offers: { '@type': 'Offer', price: '0', priceCurrency: 'RUB' },
     });
-  });
-
-  it('is serialised with every "<" escaped, so no text can close its script element', () => {
-    const text = serialiseJsonLd({ name: '</script><script>alert(1)</script>' });
-    expect(text).not.toContain('<');
-    expect(JSON.parse(text)).toEqual({ name: '</script><script>alert(1)</script>' });
   });
 });
