@@ -30,8 +30,6 @@ import {
   BlogListPage,
   ContactsPage,
   FaqPage,
-  GuideArticlePage,
-  GuideIndexPage,
   ModelPage,
   PrivacyPage,
   SharedChatPage,
@@ -40,7 +38,7 @@ import {
 } from '../site';
 import { AUTH_BACKGROUND_LOCATION, isAuthPath, isFullPagePath } from './auth-paths';
 import { HomeRoute, LoginRoute, RequireAdmin, RequireRole, UnderOverlayContext } from './guards';
-import { AdminScreens as A, ContentScreens as C, StudioScreens as S } from './lazy-screens';
+import { AdminScreens as A, ContentScreens as C, GuideScreens as G, StudioScreens as S } from './lazy-screens';
 import { restoreScrollPosition } from './scroll-restoration';
 import './shell.css';
 
@@ -82,8 +80,8 @@ const fullPageRoutes = (
     <Route path="/blocked" element={<BlockedPage />} />
     <Route path="/blog" element={<BlogListPage />} />
     <Route path="/blog/:slug" element={<BlogArticlePage />} />
-    <Route path="/guide" element={<GuideIndexPage />} />
-    <Route path="/guide/:slug" element={<GuideArticlePage />} />
+    <Route path="/guide" element={<G.GuideIndexPage />} />
+    <Route path="/guide/:slug" element={<G.GuideArticlePage />} />
     <Route path="/download" element={<DownloadPage />} />
 
     <Route path="/oauth/callback" element={<OAuthCallbackPage />} />

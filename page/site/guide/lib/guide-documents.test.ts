@@ -65,9 +65,10 @@ describe('the help documents', () => {
 
   it('gives the FAQ 5 groups and 17 questions in both languages', () => {
     for (const language of ['ru', 'en'] as const) {
-      expect([headings(GUIDE_BODIES[language].faq!, 2).length, headings(GUIDE_BODIES[language].faq!, 3).length]).toEqual(
-        [5, 17],
-      );
+      expect([
+        headings(GUIDE_BODIES[language].faq!, 2).length,
+        headings(GUIDE_BODIES[language].faq!, 3).length,
+      ]).toEqual([5, 17]);
     }
   });
 
@@ -91,7 +92,11 @@ describe('the help documents', () => {
     }
   });
 
-  const serverLike: Plan[] = fallbackPlans.map((plan) => ({ ...plan, id: `s-${plan.code}`, priceRubPerMonth: plan.priceRubPerMonth + 10 }));
+  const serverLike: Plan[] = fallbackPlans.map((plan) => ({
+    ...plan,
+    id: `s-${plan.code}`,
+    priceRubPerMonth: plan.priceRubPerMonth + 10,
+  }));
   it.each([
     ['the fallback plans', fallbackPlans],
     ['a server-like list', serverLike],
