@@ -48,7 +48,8 @@ function useJsonLd(data: Record<string, unknown> | null) {
   }, [text]);
 }
 
-function articleJsonLd(title: string, description: string, language: string, url: string, image: string) {
+/** The "TechArticle" record of an article; English "inLanguage" only for the exact tag "en". */
+export function articleJsonLd(title: string, description: string, language: string, url: string, image: string) {
   const korvel = { '@type': 'Organization', name: 'Korvel' };
   return {
     '@context': 'https://schema.org',
