@@ -1,6 +1,6 @@
 // The page's bundle report: the gzip size of the entry chunk (with the chunks it imports statically,
 // all loaded before the first screen) and of each chunk loaded on demand. The entry must stay under
-// 250 KB gzip and must not carry the administration, content management or the studio.
+// 250 KB gzip and must not carry the administration, content management, the studio or the help centre.
 import { gzipSync } from 'node:zlib';
 import { build, type Rollup } from 'vite';
 
@@ -8,7 +8,13 @@ import { build, type Rollup } from 'vite';
 export const ENTRY_LIMIT_BYTES = 250 * 1024;
 
 /** Folders whose code only loads on demand. */
-export const LAZY_AREAS = ['page/admin/', 'page/content-management/', 'page/studio/'];
+export const LAZY_AREAS = [
+  'page/admin/',
+  'page/content-management/',
+  'page/studio/',
+  'page/site/guide/',
+  'page/content/',
+];
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
