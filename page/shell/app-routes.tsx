@@ -38,8 +38,6 @@ import {
   BlogListPage,
   ContactsPage,
   FaqPage,
-  GuideArticlePage,
-  GuideIndexPage,
   ModelPage,
   PrivacyPage,
   SharedChatPage,
@@ -48,7 +46,7 @@ import {
 } from '../site';
 import { AUTH_BACKGROUND_LOCATION, isAuthPath } from './auth-paths';
 import { HomeRoute, LoginRoute, RequireAdmin, RequireRole, UnderOverlayContext } from './guards';
-import { AdminScreens, ChatScreens, ContentScreens, StudioScreens } from './lazy-screens';
+import { AdminScreens, ChatScreens, ContentScreens, GuideScreens, StudioScreens } from './lazy-screens';
 import { restoreScrollPosition } from './scroll-restoration';
 import './shell.css';
 
@@ -90,8 +88,8 @@ const fullPageRoutes = (
     <Route path="/blocked" element={<BlockedPage />} />
     <Route path="/blog" element={<BlogListPage />} />
     <Route path="/blog/:slug" element={<BlogArticlePage />} />
-    <Route path="/guide" element={<GuideIndexPage />} />
-    <Route path="/guide/:slug" element={<GuideArticlePage />} />
+    <Route path="/guide" element={<GuideScreens.GuideIndexPage />} />
+    <Route path="/guide/:slug" element={<GuideScreens.GuideArticlePage />} />
     <Route path="/download" element={<DownloadPage />} />
 
     <Route path="/oauth/callback" element={<OAuthCallbackPage />} />

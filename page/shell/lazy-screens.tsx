@@ -70,6 +70,9 @@ export const ContentScreens = lazyScreens(
   ],
 );
 
+/** The help centre, with its renderer and documents. */
+export const GuideScreens = lazyScreens(() => import('../site/guide'), ['GuideIndexPage', 'GuideArticlePage']);
+
 /** The image and video studio. */
 export const StudioScreens = lazyScreens(() => import('../studio'), ['ImageStudio', 'VideoPage']);
 

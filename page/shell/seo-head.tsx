@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
-import { isArticlePath, OG_IMAGE_PATH, seoMetaFor, serialiseJsonLd, SITE_ORIGIN, siteJsonLd } from './seo';
+import { serialiseJsonLd } from '../core/lib';
+import { isArticlePath, OG_IMAGE_PATH, seoMetaFor, SITE_ORIGIN, siteJsonLd } from './seo';
 
 function HomeJsonLd() {
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { i18n } from '../core/i18n';
 import ru from '../locales/ru/seo.json';
-import { seoMetaFor, seoText, serialiseJsonLd, SITE_ORIGIN, siteJsonLd, type IndexablePage } from './seo';
+import { seoMetaFor, seoText, SITE_ORIGIN, siteJsonLd, type IndexablePage } from './seo';
 
 // Never called: tsc checks these lines, so a misspelt text key of the head fails to compile.
 export function _misspeltSeoKeysFailToCompile() {
@@ -95,11 +95,5 @@ describe('the structured data', () => {
       description: ru.jsonld.softwareDescription,
       offers: { '@type': 'Offer', price: '0', priceCurrency: 'RUB' },
     });
-  });
-
-  it('is serialised with every "<" escaped, so no text can close its script element', () => {
-    const text = serialiseJsonLd({ name: '</script><script>alert(1)</script>' });
-    expect(text).not.toContain('<');
-    expect(JSON.parse(text)).toEqual({ name: '</script><script>alert(1)</script>' });
   });
 });

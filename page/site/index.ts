@@ -11,6 +11,4 @@ export {
   BlockedPage,
   BlogListPage,
   BlogArticlePage,
-  GuideIndexPage,
-  GuideArticlePage,
 } from './screens/placeholder-screens';

@@ -25,7 +25,3 @@ export const BlockedPage = placeholderScreen('BlockedPage');
 export const BlogListPage = placeholderScreen('BlogListPage');
 /** Placeholder of `BlogArticlePage` until its screen is built. */
 export const BlogArticlePage = placeholderScreen('BlogArticlePage');
-/** Placeholder of `GuideIndexPage` until its screen is built. */
-export const GuideIndexPage = placeholderScreen('GuideIndexPage');
-/** Placeholder of `GuideArticlePage` until its screen is built. */
-export const GuideArticlePage = placeholderScreen('GuideArticlePage');
