@@ -164,7 +164,12 @@ describe('runCommand', () => {
   });
 
   it('cannot reach a child that left the process group, and does not wait for it', async () => {
-    const outcome = await runCommand('setsid sleep 30 & echo $!', dir, { timeoutMs: 5000 });
+    // Wait until the child has really left: on a busy machine the shell could end before setsid ran.
+    const line =
+      'setsid sleep 30 & p=$!; ' +
+      'while [ "$(ps -o pgid= -p $p | tr -d " ")" = "$(ps -o pgid= -p $$ | tr -d " ")" ]; do sleep 0.01; done; ' +
+      'echo $p';
+    const outcome = await runCommand(line, dir, { timeoutMs: 5000 });
     const pid = Number(outcome.content.split('\n')[0]);
     expect(outcome.content).toMatch(/^\d+$/);
     expect(alive(pid)).toBe(true);
