@@ -25,8 +25,7 @@ export function LegalSection({
   return (
     <section id={id} className="k-legal__section" aria-labelledby={`${id}-title`}>
       <h2 id={`${id}-title`} className="k-legal__section-title">
-        <span className="k-legal__section-num">{num}</span>
-        <span>{title}</span>
+        <span className="k-legal__section-num">{num}</span> <span>{title}</span>
       </h2>
       {children}
     </section>

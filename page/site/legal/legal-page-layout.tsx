@@ -63,8 +63,7 @@ export function LegalPageLayout({
                         data-active={active || undefined}
                         aria-current={active ? 'location' : undefined}
                       >
-                        <span className="k-legal-toc__num">{section.num}</span>
-                        <span>{section.title}</span>
+                        <span className="k-legal-toc__num">{section.num}</span> <span>{section.title}</span>
                       </a>
                     </li>
                   );
