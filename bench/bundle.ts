@@ -1,6 +1,6 @@
 // The page's bundle report: the gzip size of the entry chunk (with the chunks it imports statically,
 // all loaded before the first screen) and of each chunk loaded on demand. The entry must stay under
-// 250 KB gzip and must not carry the administration, content management, the studio, or the
+// 250 KB gzip and must not carry the administration, content management, the studio, the legal pages, or the
 // typesetter and highlighter that only answers need.
 import { gzipSync } from 'node:zlib';
 import { build, type Rollup } from 'vite';
@@ -9,7 +9,7 @@ import { build, type Rollup } from 'vite';
 export const ENTRY_LIMIT_BYTES = 250 * 1024;
 
 /** Folders whose code only loads on demand. */
-export const LAZY_AREAS = ['page/admin/', 'page/content-management/', 'page/studio/'];
+export const LAZY_AREAS = ['page/admin/', 'page/content-management/', 'page/studio/', 'page/site/legal/'];
 
 /** Heavy libraries that load with the screens that draw them, never with the entry. */
 export const LAZY_LIBRARIES = ['katex', 'rehype-katex', 'rehype-highlight', 'lowlight', 'highlight.js', 'recharts'];
