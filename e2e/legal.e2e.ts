@@ -154,6 +154,7 @@ describe('legal page screenshots', () => {
     await visit('/tos');
     await page.screenshot({ path: join(SHOTS, `legal-terms-${width}-${theme}.png`) });
     await page.getByRole('button', { name: 'Русский' }).click();
+    await page.waitForTimeout(250); // the chevron's turn
     await page.screenshot({ path: join(SHOTS, `legal-terms-switch-${width}-${theme}.png`) });
     await page.getByRole('option', { name: 'English' }).click();
     await jumpTo('s4', width);
