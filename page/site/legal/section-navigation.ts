@@ -1,8 +1,17 @@
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
-import { activeSectionId } from '../lib/section-spy';
+import { activeSectionId, type SectionTop } from '../lib/section-spy';
 
-function viewportTop(id: string): number | null {
-  return document.getElementById(id)?.getBoundingClientRect().top ?? null;
+// The first id leads with a top no scroll can reach, so it stays the answer while nothing is reached,
+// even when its own element is missing; missing elements are left out.
+function activeOf(ids: readonly string[]): string | undefined {
+  const first = ids[0];
+  if (first === undefined) return undefined;
+  const tops: SectionTop[] = [{ id: first, top: Number.POSITIVE_INFINITY }];
+  for (const id of ids) {
+    const element = document.getElementById(id);
+    if (element) tops.push({ id, top: element.getBoundingClientRect().top });
+  }
+  return activeSectionId(tops);
 }
 
 /**
@@ -12,7 +21,7 @@ function viewportTop(id: string): number | null {
 export function useSectionScrollSpy(ids: readonly string[]): string | undefined {
   const [active, setActive] = useState<string | undefined>(ids[0]);
   const latestIds = useRef(ids);
-  const recompute = useCallback(() => setActive(activeSectionId(latestIds.current, viewportTop)), []);
+  const recompute = useCallback(() => setActive(activeOf(latestIds.current)), []);
 
   // No dependency list on purpose: a render may move every section.
   useEffect(() => {

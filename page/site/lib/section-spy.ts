@@ -1,20 +1,20 @@
-// The contents lists of the legal pages and the help and blog articles share one rule for the entry
-// to emphasise, so a reader sees the same behaviour on every long page.
+/** How far below the top of the viewport a heading may lie and still count as the section being read. */
+export const SECTION_SPY_OFFSET = 120;
 
-/** How far below the top of the viewport a section's top may lie and still count as reached. */
-export const SECTION_SPY_LINE_PX = 120;
+/** One candidate section: its id and the top edge of its heading, relative to the viewport. */
+export interface SectionTop {
+  id: string;
+  top: number;
+}
 
 /**
- * The active entry of a contents list: the last id, in list order, whose element's top lies at most
- * 120 px below the top of the viewport (negative once scrolled past), else the first id. `topOf`
- * gives an element's top relative to the viewport, or null when the page has no such element, which
- * is then skipped.
+ * The section being read: the last one whose top lies at most `SECTION_SPY_OFFSET` px below the
+ * viewport's top (above it counts too), else the first; nothing when there are no sections.
  */
-export function activeSectionId(ids: readonly string[], topOf: (id: string) => number | null): string | undefined {
-  let candidate = ids[0];
-  for (const id of ids) {
-    const top = topOf(id);
-    if (top !== null && top <= SECTION_SPY_LINE_PX) candidate = id;
+export function activeSectionId(sections: readonly SectionTop[]): string | undefined {
+  let active = sections[0]?.id;
+  for (const section of sections) {
+    if (section.top <= SECTION_SPY_OFFSET) active = section.id;
   }
-  return candidate;
+  return active;
 }
