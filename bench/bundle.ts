@@ -1,7 +1,7 @@
 // The page's bundle report: the gzip size of the entry chunk (with the chunks it imports statically,
 // all loaded before the first screen) and of each chunk loaded on demand. The entry must stay under
 // 250 KB gzip and must not carry the administration, content management, the studio, the help centre,
-// or the typesetter, highlighter and charts that only some screens need.
+// the legal pages, or the typesetter, highlighter and charts that only some screens need.
 import { gzipSync } from 'node:zlib';
 import { build, type Rollup } from 'vite';
 
@@ -15,6 +15,7 @@ export const LAZY_AREAS = [
   'page/studio/',
   'page/site/guide/',
   'page/content/',
+  'page/site/legal/',
 ];
 
 /** Heavy libraries that load with the screens that draw them, never with the entry. */

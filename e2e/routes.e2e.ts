@@ -164,7 +164,7 @@ describe('the route table in the browser', () => {
     // Saved the way a long list saves it before opening a detail page; the browser itself would restore 0.
     await page.evaluate(`sessionStorage.setItem('scrollY:${key}', '1800')`);
     await moveTo('/tos');
-    await expect.poll(() => screen('TermsPage').count()).toBe(1);
+    await expect.poll(() => page.locator('h1', { hasText: 'Условия использования Korvel' }).count()).toBe(1);
     await page.goBack();
     await expect.poll(() => screen('FaqPage').count()).toBe(1);
     await expect.poll(() => page.evaluate<number>('window.scrollY')).toBe(1800);

@@ -163,7 +163,7 @@ describe('scrolling on a change of address', () => {
     renderAt('/faq');
     expect(scrollTo).not.toHaveBeenCalled();
 
-    act(() => router.go('/tos'));
+    act(() => router.go('/about'));
     expect(scrollTo).toHaveBeenCalledWith(0, 0);
     scrollTo.mockClear();
 
@@ -172,7 +172,7 @@ describe('scrolling on a change of address', () => {
     expect(scrollTo).not.toHaveBeenCalled();
 
     window.location.hash = '#prices';
-    act(() => router.go('/privacy'));
+    act(() => router.go('/contacts'));
     expect(scrollTo).not.toHaveBeenCalled();
   });
 });

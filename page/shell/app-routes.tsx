@@ -39,14 +39,12 @@ import {
   ContactsPage,
   FaqPage,
   ModelPage,
-  PrivacyPage,
   SharedChatPage,
-  TermsPage,
   UnsubscribePage,
 } from '../site';
 import { AUTH_BACKGROUND_LOCATION, isAuthPath } from './auth-paths';
 import { HomeRoute, LoginRoute, RequireAdmin, RequireRole, UnderOverlayContext } from './guards';
-import { AdminScreens, ChatScreens, ContentScreens, GuideScreens, StudioScreens } from './lazy-screens';
+import { AdminScreens, ChatScreens, ContentScreens, GuideScreens, LegalScreens, StudioScreens } from './lazy-screens';
 import { restoreScrollPosition } from './scroll-restoration';
 import './shell.css';
 
@@ -78,8 +76,8 @@ const fullPageRoutes = (
     {overlayRoutes}
     <Route path="/" element={<HomeRoute />} />
     <Route path="/faq" element={<FaqPage />} />
-    <Route path="/tos" element={<TermsPage />} />
-    <Route path="/privacy" element={<PrivacyPage />} />
+    <Route path="/tos" element={<LegalScreens.TermsPage />} />
+    <Route path="/privacy" element={<LegalScreens.PrivacyPage />} />
     <Route path="/about" element={<AboutPage />} />
     <Route path="/contacts" element={<ContactsPage />} />
     <Route path="/ai/:slug" element={<ModelPage />} />

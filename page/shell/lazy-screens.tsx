@@ -1,5 +1,6 @@
 // The heavy areas load on first use, so the chat route stays light: the administration, content
-// management with the blog studio, and the image and video studio each become one chunk of their own.
+// management with the blog studio, the image and video studio, and the legal pages with their long
+// texts each become one chunk of their own.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 type ScreenModule = Record<string, unknown>;
@@ -78,3 +79,6 @@ export const StudioScreens = lazyScreens(() => import('../studio'), ['ImageStudi
 
 /** The chat screen, with the answer rendering it draws. */
 export const ChatScreens = lazyScreens(() => import('../chat/chat-screens'), ['ChatPage']);
+
+/** The terms of use and the privacy policy, with their texts. */
+export const LegalScreens = lazyScreens(() => import('../site/legal/legal-screens'), ['TermsPage', 'PrivacyPage']);

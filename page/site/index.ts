@@ -1,8 +1,6 @@
 export {
   LandingPage,
   FaqPage,
-  TermsPage,
-  PrivacyPage,
   AboutPage,
   ContactsPage,
   ModelPage,

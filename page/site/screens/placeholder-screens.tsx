@@ -5,10 +5,6 @@ import { placeholderScreen } from '../../chat';
 export const LandingPage = placeholderScreen('LandingPage');
 /** Placeholder of `FaqPage` until its screen is built. */
 export const FaqPage = placeholderScreen('FaqPage');
-/** Placeholder of `TermsPage` until its screen is built. */
-export const TermsPage = placeholderScreen('TermsPage');
-/** Placeholder of `PrivacyPage` until its screen is built. */
-export const PrivacyPage = placeholderScreen('PrivacyPage');
 /** Placeholder of `AboutPage` until its screen is built. */
 export const AboutPage = placeholderScreen('AboutPage');
 /** Placeholder of `ContactsPage` until its screen is built. */
