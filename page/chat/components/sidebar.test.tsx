@@ -156,7 +156,7 @@ describe('delete', () => {
     await userEvent.click(within(await openMenu('Первый')).getByRole('menuitem', { name: 'Удалить' }));
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Удалить' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Первый' })).toBeNull());
-    expect(router.current).toBe(after);
+    await waitFor(() => expect(router.current).toBe(after));
     expect(toasts()).toContain('success: Чат удалён');
   });
 
