@@ -10,7 +10,7 @@ function chatList(count: number, projects: number): ChatSummary[] {
   return Array.from({ length: count }, (_, i) => ({
     id: `c${i}`,
     title: `Чат ${i}`,
-    status: (i % 11 === 0 ? 1 : 0) as ChatSummary['status'],
+    status: i % 11 === 0 ? 1 : 0,
     isPinned: i % 37 === 0,
     projectId: i % 3 === 0 ? null : `p${i % projects}`,
     archivedAt: null,

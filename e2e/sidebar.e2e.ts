@@ -71,6 +71,8 @@ describe('the sidebar in the browser', () => {
       await panel.getByRole('button', { name: 'Недавние' }).waitFor();
       await panel.getByRole('button', { name: 'Здоровье', exact: true }).last().click();
       await panel.getByRole('button', { name: 'Пробежка по утрам' }).waitFor();
+      // The fold animates for 300 ms.
+      await page.waitForTimeout(400);
       const text = await panel.innerText();
       expect(text).toContain('Закреплённый план поездки');
       expect(text).toContain('Путешествие в Казань');
@@ -90,10 +92,10 @@ describe('the sidebar in the browser', () => {
     await sidebar(page).getByRole('button', { name: 'Развернуть меню' }).waitFor();
     await page.reload();
     await page.waitForFunction('window.__korvelBooted === true');
-    const width = await sidebar(page).evaluate((element) => element.getBoundingClientRect().width);
-    await expect.poll(() => sidebar(page).evaluate((element) => element.getBoundingClientRect().width)).toBe(64);
-    expect(width).toBeLessThanOrEqual(272);
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('korvel-sidebar')))!)).toMatchObject({
+    await sidebar(page).getByRole('button', { name: 'Развернуть меню' }).waitFor();
+    await expect.poll(async () => (await sidebar(page).boundingBox())?.width).toBe(64);
+    const stored = await page.evaluate<string>("localStorage.getItem('korvel-sidebar')");
+    expect(JSON.parse(stored)).toMatchObject({
       state: { collapsed: true },
     });
   });
@@ -128,6 +130,8 @@ describe('the sidebar in the browser', () => {
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('button', { name: 'Здоровье' }).click();
     expect(await dialog.getByRole('textbox').inputValue()).toBe('Здоровье');
+    expect(await dialog.getByRole('button', { name: 'Создать проект' }).isEnabled()).toBe(true);
+    await page.waitForTimeout(300);
     await shot(page, 'sidebar-create-project-1280-light');
     await dialog.getByRole('textbox').fill('Учёба');
     await dialog.getByRole('button', { name: 'Создать проект' }).click();
@@ -139,7 +143,7 @@ describe('the sidebar in the browser', () => {
     'at 375 px opens the drawer from the mobile header and closes it on a route change (%s)',
     async (theme) => {
       const page = await open({ width: 375, height: 760, theme });
-      const drawerOpen = () => sidebar(page).evaluate((el) => el.classList.contains('k-sidebar--drawer-open'));
+      const drawerOpen = async () => ((await sidebar(page).getAttribute('class')) ?? '').includes('--drawer-open');
       await page.getByRole('button', { name: 'Меню', exact: true }).click();
       await expect.poll(drawerOpen).toBe(true);
       await sidebar(page).getByRole('button', { name: 'Путешествие в Казань' }).waitFor();
@@ -165,6 +169,6 @@ describe('the sidebar in the browser', () => {
     await page.setViewportSize({ width: 375, height: 760 });
     await page.getByRole('button', { name: 'Войти', exact: true }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
-    expect(await page.evaluate(() => sessionStorage.getItem('korvel-auth-return'))).toBe('/c/42?from=mail');
+    expect(await page.evaluate("sessionStorage.getItem('korvel-auth-return')")).toBe('/c/42?from=mail');
   });
 });

@@ -11,7 +11,10 @@ export interface FakePageBridge {
   remove: () => void;
 }
 
-const resolved = <T>(value: T) => () => Promise.resolve(value);
+const resolved =
+  <T>(value: T) =>
+  () =>
+    Promise.resolve(value);
 
 /** Puts a fake `korvel` bridge on the window; `overrides` replace its top-level members. */
 export function installFakeBridge(overrides: Partial<DesktopBridge> = {}): FakePageBridge {

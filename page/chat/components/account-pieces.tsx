@@ -62,7 +62,12 @@ export function RailAccountButton() {
   const { open, openAccount } = useOpenAccount();
   if (!signedIn) {
     return (
-      <button type="button" className="k-rail__button k-rail__account" aria-label={t('userCard.loginButton')} onClick={signIn}>
+      <button
+        type="button"
+        className="k-rail__button k-rail__account"
+        aria-label={t('userCard.loginButton')}
+        onClick={signIn}
+      >
         <UserCircleIcon width={18} height={18} aria-hidden="true" />
       </button>
     );

@@ -177,7 +177,12 @@ function ExpandedPanel({ model }: { model: SidebarModel }) {
       </div>
       <div className="k-sidebar__scroll">
         <nav className="k-sidebar__nav">
-          <NavRow icon={NewChatIcon} label={t('common:newChat')} current={pathname === '/chat'} onClick={startNewChat} />
+          <NavRow
+            icon={NewChatIcon}
+            label={t('common:newChat')}
+            current={pathname === '/chat'}
+            onClick={startNewChat}
+          />
           <NavRow
             icon={ImagesIcon}
             label={t('common:images')}
@@ -191,7 +196,12 @@ function ExpandedPanel({ model }: { model: SidebarModel }) {
             )}
           </NavRow>
           {desktop && (
-            <NavRow icon={CodeIcon} label={t('nav.agent')} current={pathname === '/agent'} onClick={() => openRoute('/agent')} />
+            <NavRow
+              icon={CodeIcon}
+              label={t('nav.agent')}
+              current={pathname === '/agent'}
+              onClick={() => openRoute('/agent')}
+            />
           )}
         </nav>
 
@@ -335,7 +345,8 @@ function CollapsedRail({ model }: { model: SidebarModel }) {
   const toggle = useSidebarStore((state) => state.toggle);
   const { pathname, tester, unread } = model;
   const railButton = (current: boolean) => `k-rail__button${current ? ' k-rail__button--current' : ''}`;
-  const supportLabel = unread > 0 ? `${t('support:button')}: ${t('support:unread', { count: unread })}` : t('support:button');
+  const supportLabel =
+    unread > 0 ? `${t('support:button')}: ${t('support:unread', { count: unread })}` : t('support:button');
   return (
     <div className="k-rail">
       <button type="button" className="k-rail__button" aria-label={t('nav.expandMenu')} onClick={toggle}>

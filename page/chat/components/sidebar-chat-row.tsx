@@ -161,7 +161,12 @@ export function SidebarChatRow({ chat, active, onClick }: SidebarChatRowProps) {
               label={archived ? t('menu.unarchive') : t('menu.archive')}
               onClick={choose(() => void toggleArchive())}
             />
-            <ChatMenuItem danger icon={DeleteIcon} label={t('menu.delete')} onClick={choose(() => setDialog('delete'))} />
+            <ChatMenuItem
+              danger
+              icon={DeleteIcon}
+              label={t('menu.delete')}
+              onClick={choose(() => setDialog('delete'))}
+            />
           </div>,
           document.body,
         )}

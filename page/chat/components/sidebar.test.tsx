@@ -95,7 +95,9 @@ describe('new chat', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Новый чат' }));
     expect(router.current).toBe('/c/c1');
     expect(guestChatLimitStore.getState().visible).toBe(true);
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(guestChatLimitStore.getState().visible).toBe(false);
   });
 
@@ -211,13 +213,15 @@ describe('failures', () => {
 
 describe('the row menu', () => {
   it.each([
-    ['a press outside', () => fireEvent.mouseDown(document.body)],
-    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
-    ['a scroll of any list', () => fireEvent.scroll(document.querySelector('.k-sidebar__scroll')!)],
+    ['a press outside', () => void fireEvent.mouseDown(document.body)],
+    ['Escape', () => void fireEvent.keyDown(document, { key: 'Escape' })],
+    ['a scroll of any list', () => void fireEvent.scroll(document.querySelector('.k-sidebar__scroll')!)],
   ])('closes on %s', async (_case, close) => {
     renderSidebar();
     await openMenu('Первый');
-    act(close);
+    act(() => {
+      close();
+    });
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
@@ -256,6 +260,7 @@ describe('projects', () => {
     await userEvent.click(chip);
     expect(within(dialog).getByRole('textbox')).toHaveValue('Здоровье');
     expect(chip).toHaveAttribute('aria-pressed', 'true');
+    expect(within(dialog).getByRole('button', { name: 'Создать проект' })).toBeEnabled();
     await userEvent.type(within(dialog).getByRole('textbox'), '!');
     expect(chip).toHaveAttribute('aria-pressed', 'false');
   });
@@ -298,7 +303,7 @@ describe('projects', () => {
 });
 
 describe('live chat widget and support', () => {
-  it('hides the widget’s button while mounted and puts the widget’s close callback back on unmount', async () => {
+  it('hides the widget’s button while mounted and puts the widget’s close callback back on unmount', () => {
     const previous = vi.fn();
     const win = window as unknown as { jivo_onClose?: unknown };
     win.jivo_onClose = previous;

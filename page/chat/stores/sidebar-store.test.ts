@@ -12,7 +12,8 @@ describe('SidebarStore', () => {
     state.toggleProjectChats('b');
     state.toggleProjectChats('a');
     state.setMobileOpen(true);
-    expect(JSON.parse(localStorage.getItem('korvel-sidebar')!).state).not.toHaveProperty('mobileOpen');
+    const stored = JSON.parse(localStorage.getItem('korvel-sidebar')!) as { state: object };
+    expect(stored.state).not.toHaveProperty('mobileOpen');
 
     vi.resetModules();
     const reloaded = (await import('./sidebar-store')).useSidebarStore.getState();
