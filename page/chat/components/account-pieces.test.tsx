@@ -44,7 +44,9 @@ describe('the mobile header and the guest plans button', () => {
   ])('%s', (_case, user, path, pill, plans) => {
     useUserStore.setState({ user });
     renderAt(path);
-    const right = ['Войти', 'Новый чат'].filter((name) => screen.queryByRole('button', { name, exact: true }));
+    const right = ['Войти', 'Новый чат'].filter((name) =>
+      screen.queryByRole('button', { name: new RegExp(`^${name}$`) }),
+    );
     expect(right).toEqual(pill ? [pill] : []);
     expect(screen.queryByRole('button', { name: 'Смотреть планы и цены' }) !== null).toBe(plans);
   });
