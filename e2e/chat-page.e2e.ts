@@ -125,7 +125,7 @@ describe('the chat page in the browser', () => {
     await expect.poll(() => chat().locator('[data-ui="session-lost"]').count()).toBe(1);
     const touched = api.requests
       .map((r) => r.path)
-      .filter((path) => path.includes('profile') || path.startsWith('/api/chats'));
+      .filter((path) => path.includes('profile') || path.startsWith('/api/chats/'));
     expect([...new Set(touched)]).toEqual(['/api/chats/x%2F..%2Fprofile/messages']);
   });
 

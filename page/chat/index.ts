@@ -13,8 +13,16 @@ export { SlashMenu } from './components/slash-menu';
 export { ModelMenu } from './components/model-menu';
 export { SkillChip } from './components/skill-chip';
 export { ScreenPlaceholder, placeholderScreen } from './components/screen-placeholder';
-export { AppSidebar, GuestPlansButton, MobileHeader } from './components/app-frame-placeholders';
-export { useSidebarStore, type SidebarState } from './stores/sidebar-store';
+export { AppSidebar } from './components/app-sidebar';
+export { AccountCard, GuestPlansButton, MobileHeader, RailAccountButton } from './components/account-pieces';
+export { SidebarChatRow, ChatMenuItem } from './components/sidebar-chat-row';
+export { CreateProjectDialog, DeleteChatDialog, PROJECT_PRESETS, RenameChatDialog } from './components/chat-dialogs';
+export { Collapsible, SidebarSectionHeader } from './components/sidebar-pieces';
+export { SidebarStore, useSidebarStore, type SidebarSection, type SidebarState } from './stores/sidebar-store';
+export { LIVE_CHAT_POLL_MS, useLiveChatOnline } from './hooks/use-live-chat';
+export { PROJECT_CHATS_SHOWN, groupSidebarChats } from './lib/sidebar-groups';
+export { CHAT_MENU_HEIGHT, CHAT_MENU_MARGIN, CHAT_MENU_WIDTH, chatMenuPosition } from './lib/chat-menu-placement';
+export { sidebarPlanLabels } from './lib/account-display';
 export { AgentModePage, NewChatPage, ProjectPage } from './screens/placeholder-screens';
 export {
   BG_STREAMING_ID,
@@ -29,6 +37,7 @@ export {
   type ChatModeKey,
   type ChatSummary,
   type ChatViewMessage,
+  type ProjectSummary,
   type ComposerSubmit,
   type ImageFormatKey,
   type MessageAttachment,

@@ -1,12 +1,22 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Role } from '../core/lib';
 import { type SessionUser, useUserStore } from '../core/session';
 import { renderInRouter, router } from '../test/router-probe';
+import { stubFetch } from '../test/test-fetch';
 import { AppRoutes } from './app-routes';
 import { isAuthPath } from './auth-paths';
 
-const renderAt = (path: string, state?: unknown) => renderInRouter(path, <AppRoutes />, state);
+// The app frame's sidebar reads the chat list; here every list is empty.
+const renderAt = (path: string, state?: unknown) =>
+  renderInRouter(
+    path,
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+      <AppRoutes />
+    </QueryClientProvider>,
+    state,
+  );
 
 function signIn(roles: SessionUser['roles'] = [], isGuest = false) {
   useUserStore.setState({
@@ -19,8 +29,14 @@ const shown = (name: string) => document.querySelector(`[data-screen="${name}"]`
 // The route table is tried here, not the chat screen: it stands in by its name.
 vi.mock('../chat/chat-screens', async () => ({ ChatPage: (await import('../chat')).placeholderScreen('ChatPage') }));
 
-beforeEach(() => useUserStore.setState({ user: null }));
-afterEach(() => useUserStore.setState({ user: null }));
+beforeEach(() => {
+  useUserStore.setState({ user: null });
+  stubFetch(() => Response.json([]));
+});
+afterEach(() => {
+  useUserStore.setState({ user: null });
+  vi.unstubAllGlobals();
+});
 
 describe('the address tests', () => {
   it.each([
@@ -50,8 +66,9 @@ describe('AppRoutes', () => {
 
   it('shows an empty main area in the app frame, and an empty page in the staff areas, where no route matches', () => {
     const { unmount } = renderAt('/foo');
-    expect(document.querySelector('main')?.textContent).toBe('GuestPlansButton');
-    expect(shown('AppSidebar')).not.toBeNull();
+    expect(document.querySelector('main')?.textContent).toBe('');
+    expect(screen.getByRole('button', { name: /^(новый чат|new chat)$/i })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^(меню|menu)$/i })).toBeInTheDocument();
     unmount();
     for (const path of ['/admin/none', '/studio/1/2/3']) {
       const { container, unmount: leave } = renderAt(path);

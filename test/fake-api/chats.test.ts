@@ -47,4 +47,58 @@ describe('chat endpoints', () => {
     expect([guest.tier, signedIn.tier]).toEqual([0, 1]);
     expect((await fetch(api.origin + '/api/skeln/collect', { method: 'POST', body: '{}' })).status).toBe(204);
   });
+
+  const call = (method: string, path: string, token: string | null, body?: unknown) =>
+    fetch(api!.origin + path, {
+      method,
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  it('pin, archive, rename and delete the owner’s chat, and show the changes in the list', async () => {
+    api = await startFakeApi({ seed: { sessions: [ann] } });
+    const token = ann.accessToken;
+    expect((await call('POST', '/api/chats/42/pin', token)).status).toBe(204);
+    expect((await call('POST', '/api/chats/42/archive', token)).status).toBe(204);
+    expect(await (await call('PATCH', '/api/chats/42', token, { title: 'Казань' })).json()).toMatchObject({
+      title: 'Казань',
+      isPinned: true,
+      status: 1,
+    });
+    expect((await call('POST', '/api/chats/42/unarchive', token)).status).toBe(204);
+    expect((await call('POST', '/api/chats/42/unpin', token)).status).toBe(204);
+    expect(api.state.chats[0]).toMatchObject({ status: 0, isPinned: false, archivedAt: null });
+    expect((await call('PATCH', '/api/chats/42', token, { title: '  ' })).status).toBe(400);
+    expect((await call('DELETE', '/api/chats/42', token)).status).toBe(204);
+    expect(await (await call('GET', '/api/chats', token)).json()).toEqual([]);
+  });
+
+  it.each([
+    ['another user', bob.accessToken, 404],
+    ['a guest', null, 404],
+    ['an unknown bearer', 'stale', 401],
+  ])('refuse changes of someone else’s chat to %s', async (_case, token, status) => {
+    api = await startFakeApi({ seed: { sessions: [ann, bob] } });
+    for (const [method, path] of [
+      ['POST', '/api/chats/42/pin'],
+      ['DELETE', '/api/chats/42'],
+      ['PATCH', '/api/chats/42'],
+    ] as const) {
+      expect((await call(method, path, token, { title: 'x' })).status).toBe(status);
+    }
+    expect(api.state.chats[0]).toMatchObject({ title: 'Путешествие в Казань', isPinned: false });
+  });
+
+  it('list and create the caller’s projects, and refuse them to a guest', async () => {
+    api = await startFakeApi({ seed: { sessions: [ann, bob] } });
+    const created = (await (await call('POST', '/api/projects', ann.accessToken, { name: 'Здоровье' })).json()) as {
+      id: string;
+    };
+    expect(await (await call('GET', '/api/projects', ann.accessToken)).json()).toEqual([
+      { id: created.id, name: 'Здоровье' },
+    ]);
+    expect(await (await call('GET', '/api/projects', bob.accessToken)).json()).toEqual([]);
+    expect((await call('GET', '/api/projects', null)).status).toBe(401);
+    expect((await call('POST', '/api/projects', ann.accessToken, { name: '' })).status).toBe(400);
+  });
 });

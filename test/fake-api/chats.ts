@@ -202,4 +202,71 @@ export const chatRoutes: FakeRoute[] = [
     },
   },
   { method: 'POST', path: '/api/skeln/collect', handle: () => ({ status: 204 }) },
+  ...chatChangeRoutes(),
 ];
+
+/** The caller's own chat of the request's ":id", or the answer that refuses it. */
+function ownChat(request: FakeRequest, state: FakeApiState): FakeChat | FakeAnswer {
+  const owner = ownerOf(request, state);
+  if (owner === null) return UNAUTHORIZED;
+  const chat = state.chats.find((candidate) => candidate.id === request.params.id && candidate.ownerId === owner);
+  return chat ?? NOT_FOUND;
+}
+
+function isChat(found: FakeChat | FakeAnswer): found is FakeChat {
+  return 'ownerId' in found;
+}
+
+/**
+ * POST "/api/chats/:id/pin", "unpin", "archive", "unarchive" (204), PATCH "/api/chats/:id" with
+ * {"title"} (the summary; 400 for a title that is not a non-empty text) and DELETE "/api/chats/:id"
+ * (204; the chat is gone). Each acts on the caller's own chat only: 404 for anyone else's.
+ */
+function chatChangeRoutes(): FakeRoute[] {
+  const change = (path: string, apply: (chat: FakeChat) => void): FakeRoute => ({
+    method: 'POST',
+    path: `/api/chats/:id/${path}`,
+    handle: (request, state) => {
+      const chat = ownChat(request, state);
+      if (!isChat(chat)) return chat;
+      apply(chat);
+      return { status: 204 };
+    },
+  });
+  return [
+    change('pin', (chat) => (chat.isPinned = true)),
+    change('unpin', (chat) => (chat.isPinned = false)),
+    change('archive', (chat) => {
+      chat.status = 1;
+      chat.archivedAt = new Date().toISOString();
+    }),
+    change('unarchive', (chat) => {
+      chat.status = 0;
+      chat.archivedAt = null;
+    }),
+    {
+      method: 'PATCH',
+      path: '/api/chats/:id',
+      handle: (request, state) => {
+        const chat = ownChat(request, state);
+        if (!isChat(chat)) return chat;
+        const title = (request.json() as { title?: unknown } | undefined)?.title;
+        if (typeof title !== 'string' || title.trim() === '') {
+          return { status: 400, body: { error: 'invalid_title', message: 'Title is required' } };
+        }
+        chat.title = title;
+        return { body: summary(chat) };
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '/api/chats/:id',
+      handle: (request, state) => {
+        const chat = ownChat(request, state);
+        if (!isChat(chat)) return chat;
+        state.chats.splice(state.chats.indexOf(chat), 1);
+        return { status: 204 };
+      },
+    },
+  ];
+}

@@ -9,6 +9,7 @@ import { fileRoutes } from './files';
 import { defaultPartnerState, partnerRoutes, type FakePartnerState } from './partners';
 import { paymentRoutes } from './payments';
 import { defaultPlans, planRoutes } from './plans';
+import { projectRoutes, type FakeProject } from './projects';
 import { defaultSupportState, supportRoutes, type FakeSupportState } from './support';
 import type {
   FakeAnswer,
@@ -29,6 +30,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...supportRoutes,
   ...partnerRoutes,
   ...paymentRoutes,
+  ...projectRoutes,
 ];
 
 /** How a test seeds the state; anything left out starts with its default. */
@@ -42,6 +44,7 @@ export interface FakeApiSeed {
   support?: Partial<FakeSupportState>;
   /** Partner data; each part left out keeps its default. */
   partners?: Partial<FakePartnerState>;
+  projects?: FakeProject[];
 }
 
 /** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
@@ -176,6 +179,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     support: { ...defaultSupportState(), ...options.seed?.support },
     partners: { ...defaultPartnerState(), ...options.seed?.partners },
     payments: new Map(),
+    projects: options.seed?.projects ?? [],
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

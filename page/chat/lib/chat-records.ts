@@ -16,6 +16,12 @@ export interface ChatSummary {
   archivedAt: string | null;
 }
 
+/** One project of the project list. */
+export interface ProjectSummary {
+  id: string;
+  name: string;
+}
+
 /** One stored message of a chat (tool messages never reach the screens). */
 export interface ChatMessage {
   id: string;

@@ -5,3 +5,4 @@ export * from './enums';
 export * from './unsaved-changes';
 export * from './own-address';
 export * from './json-ld';
+export * from './min-width';

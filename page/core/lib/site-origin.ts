@@ -2,7 +2,9 @@
 const DEFAULT_SITE_ORIGIN = 'https://korvel.ru';
 
 function configuredOrigin(): string {
-  const value = import.meta.env.VITE_SITE_ORIGIN as string | undefined;
+  // Outside a Vite build (benchmarks under plain Node) there is no env object at all.
+  const env = import.meta.env as Record<string, unknown> | undefined;
+  const value = env?.VITE_SITE_ORIGIN;
   const origin = typeof value === 'string' && value.trim() !== '' ? value.trim() : DEFAULT_SITE_ORIGIN;
   return origin.replace(/\/+$/, '');
 }

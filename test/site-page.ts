@@ -1,0 +1,98 @@
+// Test helper: the built page as the public site serves it, through the app scheme's handler,
+// whose "/api/" pass-through reaches a fake API; optionally signed in and in a chosen theme.
+import { readFile } from 'node:fs/promises';
+import { extname, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createAppHandler } from '../host/main/app-scheme';
+import { startFakeApi, type FakeApi, type FakeApiSeed, type FakeSession } from './fake-api';
+
+/** The public origin the built page believes it runs on. */
+export const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+};
+
+/** How `openSite` sets the page up. */
+export interface SiteOptions {
+  /** Signed in as this session's user (its tokens and user written before the page boots). */
+  session?: FakeSession;
+  seed?: FakeApiSeed;
+  width?: number;
+  height?: number;
+  theme?: 'light' | 'dark';
+}
+
+/** A browser context on the built page with its fake API. */
+export interface Site {
+  api: FakeApi;
+  context: BrowserContext;
+  page: Page;
+  /** Goes to `path` of the site and waits for the page to boot. */
+  visit(path: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Opens a new context on the built page (`dist/`) against a fresh fake API. */
+export async function openSite(browser: Browser, options: SiteOptions = {}): Promise<Site> {
+  const sessions = [...(options.seed?.sessions ?? []), ...(options.session ? [options.session] : [])];
+  const api = await startFakeApi({ seed: { ...options.seed, sessions } });
+  const handle = createAppHandler({
+    rootDir: resolve('dist'),
+    apiOrigin: api.origin,
+    fetch: (url, init) => fetch(url, init),
+    loadFile: async (path) =>
+      new Response(await readFile(path), {
+        headers: { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' },
+      }),
+    warn: () => undefined,
+  });
+  const context = await browser.newContext({
+    locale: 'ru-RU',
+    viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
+  });
+  await context.route(SITE + '/**', async (route) => {
+    const request = route.request();
+    const headers = { ...(await request.allHeaders()) };
+    delete headers.host;
+    delete headers['content-length'];
+    const answer = await handle(
+      new Request(request.url(), { method: request.method(), headers, body: request.postDataBuffer() ?? undefined }),
+    );
+    await route.fulfill({
+      status: answer.status,
+      headers: Object.fromEntries(answer.headers),
+      body: Buffer.from(await answer.arrayBuffer()),
+    });
+  });
+  const theme = options.theme ?? 'light';
+  const themeRecord = JSON.stringify(JSON.stringify({ state: { theme, mode: theme }, version: 1 }));
+  await context.addInitScript(`localStorage.setItem('korvel-theme', ${themeRecord});`);
+  if (options.session) {
+    const { accessToken, refreshToken, user } = options.session;
+    const tokens = { accessToken, refreshToken, accessTokenExpiresAt: new Date(Date.now() + 3_600_000).toISOString() };
+    await context.addInitScript(`if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('korvel-tokens', ${JSON.stringify(JSON.stringify(tokens))});
+      localStorage.setItem('korvel-user', ${JSON.stringify(JSON.stringify({ state: { user }, version: 0 }))});
+    }`);
+  }
+  const page = await context.newPage();
+  return {
+    api,
+    context,
+    page,
+    visit: async (path) => {
+      await page.goto(SITE + path);
+      await page.waitForFunction('window.__korvelBooted === true');
+    },
+    close: async () => {
+      await context.close();
+      await api.close();
+    },
+  };
+}
