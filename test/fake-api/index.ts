@@ -14,3 +14,11 @@ export type {
   RecordedRequest,
   StoredFile,
 } from './types';
+export {
+  defaultImagesState,
+  fakeImage,
+  fakeImageModels,
+  type FakeBatch,
+  type FakeImage,
+  type FakeImagesState,
+} from './images';

@@ -24,10 +24,14 @@ export function withReplacedImage(data: FeedPages | undefined, image: StudioImag
 
 export const STUDIO_FEED_PAGE_SIZE = 40;
 
-/** After a full page the next skip is pages loaded × page size; after a short page there is none. */
+/**
+ * After a full page the next skip is pages loaded × page size; after a short page there is none.
+ * A first page that also is the last grows past the page size when new images are put at its top,
+ * so "full" means at least a page's worth, else such a feed would lose its next page.
+ */
 export function nextFeedSkip(
   lastPage: readonly StudioImage[],
   pages: readonly (readonly StudioImage[])[],
 ): number | undefined {
-  return lastPage.length === STUDIO_FEED_PAGE_SIZE ? pages.length * STUDIO_FEED_PAGE_SIZE : undefined;
+  return lastPage.length >= STUDIO_FEED_PAGE_SIZE ? pages.length * STUDIO_FEED_PAGE_SIZE : undefined;
 }
