@@ -20,16 +20,16 @@ export function FeedTile(props: FeedTileProps): ReactElement {
   const { t } = useTranslation(['images', 'common']);
   const { image } = props;
   const hidden = props.multi && props.hidden;
+  const picture = <img src={image.thumbUrl ?? image.url} alt={image.prompt} loading="lazy" decoding="async" />;
   return (
     <div className={hidden ? 'k-studio-tile is-hidden' : 'k-studio-tile'} data-ui="image-tile">
-      <button
-        type="button"
-        className="k-studio-tile__open"
-        disabled={hidden || !props.onSelect}
-        onClick={() => props.onSelect?.(image)}
-      >
-        <img src={image.thumbUrl ?? image.url} alt={image.prompt} loading="lazy" decoding="async" />
-      </button>
+      {props.onSelect ? (
+        <button type="button" className="k-studio-tile__open" disabled={hidden} onClick={() => props.onSelect?.(image)}>
+          {picture}
+        </button>
+      ) : (
+        <div className="k-studio-tile__open">{picture}</div>
+      )}
       {hidden ? (
         <div className="k-studio-tile__cover">
           <button type="button" className="k-studio-chip" onClick={() => props.onRestore(image.id)}>

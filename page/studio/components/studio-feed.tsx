@@ -170,26 +170,33 @@ function GalleryGrid(props: {
 }): ReactElement {
   return (
     <div className="k-studio-gallery" data-ui="gallery">
-      {props.images.map((image) => (
-        <button
-          key={image.id}
-          type="button"
-          className="k-studio-gallery__item"
-          disabled={!props.onSelect}
-          onClick={() => props.onSelect?.(image, true)}
-        >
-          <img
-            src={image.thumbUrl ?? image.url}
-            alt={image.prompt}
-            loading="lazy"
-            decoding="async"
-            style={
-              image.width > 0 && image.height > 0 ? { aspectRatio: `${image.width} / ${image.height}` } : undefined
-            }
-          />
-          <span className="k-studio-gallery__prompt">{image.prompt}</span>
-        </button>
-      ))}
+      {props.images.map((image) => {
+        const picture = (
+          <>
+            <img
+              src={image.thumbUrl ?? image.url}
+              alt={image.prompt}
+              loading="lazy"
+              decoding="async"
+              style={
+                image.width > 0 && image.height > 0 ? { aspectRatio: `${image.width} / ${image.height}` } : undefined
+              }
+            />
+            <span className="k-studio-gallery__prompt">{image.prompt}</span>
+          </>
+        );
+        const { onSelect } = props;
+        // Selecting opens the detail panel; without one the picture is only shown.
+        return onSelect ? (
+          <button key={image.id} type="button" className="k-studio-gallery__item" onClick={() => onSelect(image, true)}>
+            {picture}
+          </button>
+        ) : (
+          <div key={image.id} className="k-studio-gallery__item">
+            {picture}
+          </div>
+        );
+      })}
     </div>
   );
 }

@@ -45,6 +45,6 @@ describe('generationNumbers', () => {
     ],
     ['more done than expected', { ...idle, runningBatchId: 'b', expectedCount: 2, latestDone: 5 }, { placeholders: 0 }],
   ] as const)('%s', (_name, snapshot, expected) => {
-    expect(generationNumbers(snapshot as GenerationSnapshot)).toMatchObject(expected);
+    expect(generationNumbers(snapshot)).toMatchObject(expected);
   });
 });

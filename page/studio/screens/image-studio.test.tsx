@@ -298,7 +298,7 @@ describe('the gallery tab', () => {
     const user = userEvent.setup();
     renderStudio();
     await user.click(await screen.findByRole('tab', { name: 'Gallery' }));
-    const picture = await screen.findByRole('img', { name: 'public one' });
-    expect(picture.closest('button')).toBeEnabled();
+    expect(await screen.findByRole('img', { name: 'public one' })).toHaveAttribute('loading', 'lazy');
+    expect(screen.queryByRole('img', { name: 'a picture' })).toBeNull();
   });
 });
