@@ -111,7 +111,7 @@ function requestBody(request: FakeRequest): Record<string, unknown> | null {
 const HUES = [12, 38, 160, 200, 262, 320];
 
 /** A small picture for a made image, so the page has something real to draw. */
-function storePicture(state: FakeApiState, id: string): string {
+export function storeFakePicture(state: FakeApiState, id: string): string {
   const hue = HUES[state.files.size % HUES.length] ?? 200;
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
@@ -132,7 +132,7 @@ function madeImage(
   const id = randomUUID();
   return fakeImage({
     id,
-    url: storePicture(state, id),
+    url: storeFakePicture(state, id),
     prompt: body.prompt,
     modelKey: typeof body.model === 'string' ? body.model : 'gpt-image-2.5-flare',
     aspectRatio: typeof body.aspect === 'string' ? body.aspect : 'auto',

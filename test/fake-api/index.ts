@@ -18,6 +18,7 @@ export {
   defaultImagesState,
   fakeImage,
   fakeImageModels,
+  storeFakePicture,
   type FakeBatch,
   type FakeImage,
   type FakeImagesState,
