@@ -168,9 +168,8 @@ describe('the image studio in the browser', () => {
     await expect
       .poll(() => page.evaluate(`localStorage.getItem('korvel-image-batch')`), { timeout: 10_000 })
       .toBeNull();
-    const ids = await page
-      .getByRole('img', { name: 'кот в шляпе' })
-      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    const cats = page.getByRole('img', { name: 'кот в шляпе' });
+    const ids = await Promise.all([0, 1, 2, 3].map((n) => cats.nth(n).getAttribute('src')));
     expect(new Set(ids).size).toBe(4);
     expect(batchCalls()).toHaveLength(1);
   });

@@ -45,9 +45,9 @@ function feedOf(size: number): StudioImage[] {
 function median(feed: StudioImage[]): number {
   const times: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    const t0 = process.hrtime.bigint();
+    const t0 = performance.now();
     buildFeedRows(feed, 'b3');
-    times.push(Number(process.hrtime.bigint() - t0) / 1e6);
+    times.push(performance.now() - t0);
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)] ?? 0;
