@@ -23,6 +23,7 @@ let tier = 2;
 let batch: () => Response | Promise<Response>;
 let favorite: () => Response | Promise<Response>;
 const polls: StudioImage[][] = [];
+const batchBodies: unknown[] = [];
 
 const server = setupServer(
   http.get('*/api/images', ({ request }) => {
@@ -35,7 +36,10 @@ const server = setupServer(
   ),
   http.get('*/api/models', () => HttpResponse.json([])),
   http.get('*/api/quota', () => HttpResponse.json({ tier, available: 10, guestFreeImages: 0 })),
-  http.post('*/api/images/batch', () => HttpResponse.json({ id: 'B1', count: 3, createdAt: new Date().toISOString() })),
+  http.post('*/api/images/batch', async ({ request }) => {
+    batchBodies.push(await request.json());
+    return HttpResponse.json({ id: 'B1', count: 3, createdAt: new Date().toISOString() });
+  }),
   http.get('*/api/images/batch/:id', () => batch()),
   http.post('*/api/images/:id/favorite', () => favorite()),
   http.delete('*/api/images/:id', () => new HttpResponse(null, { status: 204 })),
@@ -60,6 +64,7 @@ afterEach(() => {
   server.resetHandlers();
   requests.length = 0;
   polls.length = 0;
+  batchBodies.length = 0;
   feed = [];
   tier = 2;
   localStorage.clear();
@@ -195,6 +200,70 @@ describe('following a batch', () => {
     await waitFor(() => expect(imageBatchProgressStore.getState()).toMatchObject({ active: true, done: 1, total: 3 }));
     unmount();
     expect(imageBatchProgressStore.getState()).toMatchObject({ active: false, done: 0, total: 0 });
+  });
+});
+
+const matchMediaOf = window.matchMedia.bind(window);
+
+describe('batch requests', () => {
+  async function createWith(user: ReturnType<typeof userEvent.setup>, text: string) {
+    await user.type(screen.getByRole('textbox'), text);
+    await user.click(screen.getByRole('button', { name: 'Create' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Create' })).toBeDisabled());
+  }
+
+  it('sends a count only once a Lite user changed the batch size, also back at 1', async () => {
+    batch = () => HttpResponse.json({ status: 'ready', images: [], doneCount: 0 });
+    const user = userEvent.setup();
+    renderStudio();
+    await screen.findByText('GPT Image 2');
+    await createWith(user, 'one');
+    await waitFor(() => expect(screen.getByRole('textbox')).toHaveValue(''));
+    await user.click(screen.getByRole('button', { name: 'Settings' }));
+    await user.click(screen.getByRole('button', { name: '2' }));
+    await user.click(screen.getByRole('button', { name: '1' }));
+    await waitFor(() => expect(localStorage.getItem(IMAGE_BATCH_KEY)).toBeNull());
+    await user.type(screen.getByRole('textbox'), 'two');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Create' })).toBeEnabled());
+    await user.click(screen.getByRole('button', { name: 'Create' }));
+    await waitFor(() => expect(batchBodies).toHaveLength(2));
+    expect(batchBodies[0]).not.toHaveProperty('count');
+    expect(batchBodies[1]).toMatchObject({ prompt: 'two', count: 1, sketch: false });
+  });
+
+  it('shows 48 placeholders for a sketch until the server answers, and sends sketch true', async () => {
+    let answer: (value: Response) => void = () => undefined;
+    server.use(
+      http.post('*/api/images/batch', async ({ request }) => {
+        batchBodies.push(await request.json());
+        return new Promise<Response>((resolve) => (answer = resolve));
+      }),
+    );
+    batch = () => HttpResponse.json({ status: 'running', images: [], doneCount: 0 });
+    // The sketch button is drawn from 640 px on.
+    vi.spyOn(window, 'matchMedia').mockImplementation((query) => ({ ...matchMediaOf(query), matches: true }));
+    const { container } = renderStudio();
+    const user = userEvent.setup();
+    await screen.findByText('GPT Image 2');
+    await user.click(screen.getByRole('button', { name: 'Sketch' }));
+    await createWith(user, 'sketchy');
+    expect(container.querySelectorAll('[data-ui="generating-tile"]')).toHaveLength(48);
+    expect(batchBodies[0]).toMatchObject({ sketch: true });
+    answer(HttpResponse.json({ id: 'B1', count: 8, createdAt: new Date().toISOString() }));
+    await waitFor(() => expect(container.querySelectorAll('[data-ui="generating-tile"]')).toHaveLength(8));
+  });
+
+  it('sends neither count nor sketch for a Free user', async () => {
+    tier = 1;
+    batch = () => HttpResponse.json({ status: 'ready', images: [], doneCount: 0 });
+    const user = userEvent.setup();
+    renderStudio();
+    await screen.findByText('Run as HD');
+    expect(screen.queryByRole('button', { name: 'Sketch' })).toBeNull();
+    await createWith(user, 'free');
+    await waitFor(() => expect(batchBodies).toHaveLength(1));
+    expect(batchBodies[0]).toMatchObject({ prompt: 'free', sketch: false });
+    expect(batchBodies[0]).not.toHaveProperty('count');
   });
 });
 
