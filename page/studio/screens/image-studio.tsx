@@ -73,7 +73,12 @@ export function ImageStudio(): ReactElement {
           </button>
         ))}
       </nav>
-      <div className="k-studio-composer">
+      <div
+        className="k-studio-composer"
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') setSettingsOpen(false);
+        }}
+      >
         <textarea
           className="k-studio-composer__input"
           rows={1}
