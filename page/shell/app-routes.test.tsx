@@ -55,7 +55,7 @@ describe('AppRoutes', () => {
     ['the blog studio’s sign-in to a guest', '/studio/new', 'StudioLoginPage', false],
     ['a public page as a full page', '/unsubscribe', 'UnsubscribePage', false],
     ['a model page below "/ai/"', '/ai/gpt', 'ModelPage', false],
-    ['the image studio in the app frame', '/images', 'ImageStudio', true],
+    ['the video page in the app frame', '/video', 'VideoPage', true],
     ['the support page in the app frame', '/support', 'SupportPage', true],
     ['the plans as a full page', '/plans', 'PlansPage', false],
   ])('shows %s', async (_case, path, name, framed) => {

@@ -1,1 +1,2 @@
-export { ImageStudio, VideoPage } from './screens/placeholder-screens';
+export { VideoPage } from './screens/placeholder-screens';
+export { ImageStudio } from './screens/image-studio';

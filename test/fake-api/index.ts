@@ -15,3 +15,12 @@ export type {
   RecordedRequest,
   StoredFile,
 } from './types';
+export {
+  defaultImagesState,
+  fakeImage,
+  fakeImageModels,
+  storeFakePicture,
+  type FakeBatch,
+  type FakeImage,
+  type FakeImagesState,
+} from './images';

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { authRoutes, sessionOf } from './auth';
 import { chatRoutes, defaultChats, defaultModels, type FakeChat } from './chats';
 import { fileRoutes } from './files';
+import { defaultImagesState, imageRoutes, type FakeImagesState } from './images';
 import { defaultPartnerState, partnerRoutes, type FakePartnerState } from './partners';
 import { paymentRoutes } from './payments';
 import { defaultPlans, planRoutes } from './plans';
@@ -31,6 +32,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...partnerRoutes,
   ...paymentRoutes,
   ...projectRoutes,
+  ...imageRoutes,
 ];
 
 /** How a test seeds the state; anything left out starts with its default. */
@@ -45,6 +47,8 @@ export interface FakeApiSeed {
   /** Partner data; each part left out keeps its default. */
   partners?: Partial<FakePartnerState>;
   projects?: FakeProject[];
+  /** Studio images and batches; each part left out keeps its default. */
+  images?: Partial<FakeImagesState>;
 }
 
 /** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
@@ -55,7 +59,14 @@ export const PAGE_ORIGINS: readonly string[] = [
 ];
 
 // What a guest may call; every other "/api/" path wants a signed-in bearer before it is even looked up.
-const PUBLIC_PREFIXES = ['/api/auth/', '/api/plans', '/api/skeln/', '/api/chats/shared/', '/api/files/'];
+const PUBLIC_PREFIXES = [
+  '/api/auth/',
+  '/api/plans',
+  '/api/skeln/',
+  '/api/chats/shared/',
+  '/api/files/',
+  '/api/images/explore',
+];
 
 function isPublic(path: string): boolean {
   return PUBLIC_PREFIXES.some((prefix) => path === prefix.replace(/\/$/, '') || path.startsWith(prefix));
@@ -180,6 +191,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     partners: { ...defaultPartnerState(), ...options.seed?.partners },
     payments: new Map(),
     projects: options.seed?.projects ?? [],
+    images: { ...defaultImagesState(), ...options.seed?.images },
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

@@ -4,6 +4,7 @@ import type { FakeChat } from './chats';
 import type { FakeSupportState } from './support';
 import type { FakePartnerState } from './partners';
 import type { FakeProject } from './projects';
+import type { FakeImagesState } from './images';
 
 /** One stored file of the fake API. */
 export interface StoredFile {
@@ -45,6 +46,8 @@ export interface FakeApiState {
   payments: Map<string, FakePayment>;
   /** Every project, with its owner. */
   projects: FakeProject[];
+  /** The studio's images and batches. */
+  images: FakeImagesState;
 }
 
 /** One payment the fake API opened. */

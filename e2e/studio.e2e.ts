@@ -1,0 +1,228 @@
+import { mkdir, readFile } from 'node:fs/promises';
+import { extname, join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createAppHandler } from '../host/main/app-scheme';
+import { launchChromium } from '../test/chromium';
+import {
+  fakeImage,
+  fakeImageModels,
+  fakeQuota,
+  fakeSession,
+  startFakeApi,
+  storeFakePicture,
+  type FakeApi,
+  type FakeSession,
+} from '../test/fake-api';
+import { defaultModels } from '../test/fake-api/chats';
+
+// The built page through the app scheme's own handler, whose "/api/" pass-through reaches the fake API.
+const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
+const SHOTS = resolve('e2e/screenshots');
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+let browser: Browser;
+let api: FakeApi;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  await mkdir(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await context?.close();
+  await api?.close();
+});
+
+interface Visit {
+  tier: number;
+  width?: number;
+  theme?: 'light' | 'dark';
+}
+
+function ann(): FakeSession {
+  return fakeSession({ id: 'u-1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest: false });
+}
+
+async function openStudio({ tier, width = 1280, theme = 'light' }: Visit): Promise<void> {
+  const session = ann();
+  api = await startFakeApi({
+    seed: {
+      sessions: [session],
+      models: [...defaultModels(), ...fakeImageModels()],
+      quotas: { 'u-1': fakeQuota(tier, { planCode: tier >= 2 ? 'lite' : 'free' }) },
+    },
+  });
+  const handle = createAppHandler({
+    rootDir: resolve('dist'),
+    apiOrigin: api.origin,
+    fetch: (url, init) => fetch(url, init),
+    loadFile: async (path) =>
+      new Response(await readFile(path), {
+        headers: { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' },
+      }),
+    warn: () => undefined,
+  });
+  context = await browser.newContext({ locale: 'ru-RU', viewport: { width, height: 900 }, colorScheme: theme });
+  await context.route(SITE + '/**', async (route) => {
+    const request = route.request();
+    const headers = { ...(await request.allHeaders()) };
+    delete headers.host;
+    delete headers['content-length'];
+    const answer = await handle(
+      new Request(request.url(), { method: request.method(), headers, body: request.postDataBuffer() ?? undefined }),
+    );
+    await route.fulfill({
+      status: answer.status,
+      headers: Object.fromEntries(answer.headers),
+      body: Buffer.from(await answer.arrayBuffer()),
+    });
+  });
+  const { accessToken, refreshToken, user } = session;
+  const tokens = { accessToken, refreshToken, accessTokenExpiresAt: new Date(Date.now() + 3_600_000).toISOString() };
+  await context.addInitScript(`if (!sessionStorage.getItem('seeded')) {
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('korvel-tokens', ${JSON.stringify(JSON.stringify(tokens))});
+    localStorage.setItem('korvel-user', ${JSON.stringify(JSON.stringify({ state: { user }, version: 0 }))});
+  }`);
+  await context.addInitScript(
+    `localStorage.setItem('korvel-theme', ${JSON.stringify(JSON.stringify({ state: { theme, mode: theme }, version: 1 }))})`,
+  );
+  page = await context.newPage();
+}
+
+async function visit(path: string): Promise<void> {
+  await page.goto(SITE + path);
+  await page.waitForFunction('window.__korvelBooted === true');
+}
+
+/** Own images: a batch of three, two single images; and two public ones of someone else. */
+function seedFeed(): void {
+  const add = (ownerId: string, fields: Record<string, unknown>) => {
+    const id = `seed-${api.state.images.images.length}`;
+    api.state.images.images.push({
+      ownerId,
+      image: fakeImage({ id, url: storeFakePicture(api.state, id), ...fields }),
+    });
+  };
+  for (const n of [3, 2, 1]) {
+    add('u-1', { batchId: 'old', prompt: 'маяк на скале в тумане', createdAt: `2027-01-01T09:00:0${n}Z` });
+  }
+  add('u-1', { prompt: 'лиса в осеннем лесу, акварель', width: 2048, height: 2048, styleCode: '4814864838' });
+  add('u-1', { prompt: 'натюрморт с лимонами', width: 0, size: '1536x1024' });
+  add('u-9', { prompt: 'горы на рассвете', isPublic: true, width: 1024, height: 1536 });
+  add('u-9', { prompt: 'город ночью', isPublic: true });
+}
+
+const batchCalls = () => api.requests.filter((r) => r.method === 'POST' && r.path === '/api/images/batch');
+const shown = (text: string) =>
+  expect.poll(() => page.getByText(text, { exact: true }).first().isVisible(), { timeout: 15_000 }).toBe(true);
+
+async function shoot(name: string, theme: string, width: number): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(SHOTS, `studio-${name}-${width}-${theme}.png`), fullPage: false });
+}
+
+describe('the image studio in the browser', () => {
+  it('sends flags as a batch, counts seconds, merges the images and resumes after a reload', async () => {
+    await openStudio({ tier: 2 });
+    await visit('/images');
+    const box = page.getByRole('textbox');
+    await box.fill('кот в шляпе --ar 16:9 --hd');
+    // A batch of four keeps running long enough to reload in the middle.
+    await page.getByRole('button', { name: 'Настройки' }).click();
+    await page.getByRole('button', { name: '4', exact: true }).click();
+    await page.getByRole('button', { name: 'Настройки' }).click();
+    await page.getByRole('button', { name: 'Создать', exact: true }).click();
+
+    await expect.poll(() => batchCalls().length).toBe(1);
+    expect(JSON.parse(batchCalls()[0]?.body.toString() ?? '{}')).toMatchObject({
+      prompt: 'кот в шляпе',
+      aspect: '16:9',
+      resolution: '2K',
+      count: 4,
+      sketch: false,
+    });
+    await expect.poll(() => page.locator('[data-ui="generating-tile"]').count()).toBeGreaterThan(0);
+    const timer = page.locator('[data-ui="generating-tile"]').first();
+    const first = await timer.textContent();
+    await expect.poll(() => timer.textContent(), { timeout: 5000 }).not.toBe(first);
+    expect(first).toMatch(/^Генерация · \d+ s$/);
+
+    await expect
+      .poll(() => page.getByRole('img', { name: 'кот в шляпе' }).count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await page.reload();
+    await page.waitForFunction('window.__korvelBooted === true');
+    await expect.poll(() => page.getByRole('img', { name: 'кот в шляпе' }).count(), { timeout: 20_000 }).toBe(4);
+    await expect
+      .poll(() => page.evaluate(`localStorage.getItem('korvel-image-batch')`), { timeout: 10_000 })
+      .toBeNull();
+    const cats = page.getByRole('img', { name: 'кот в шляпе' });
+    const ids = await Promise.all([0, 1, 2, 3].map((n) => cats.nth(n).getAttribute('src')));
+    expect(new Set(ids).size).toBe(4);
+    expect(batchCalls()).toHaveLength(1);
+  });
+
+  it('shows public images on the gallery tab, and Reset restores the default settings', async () => {
+    await openStudio({ tier: 2 });
+    await visit('/images');
+    seedFeed();
+    await page.getByRole('tab', { name: 'Галерея' }).click();
+    await expect
+      .poll(() => page.getByRole('img', { name: 'горы на рассвете' }).isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    expect(await page.getByRole('img', { name: 'маяк на скале в тумане' }).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Настройки' }).click();
+    await page.getByRole('button', { name: 'HD', exact: true }).click();
+    await page.getByRole('button', { name: '2', exact: true }).click();
+    await page.getByRole('slider', { name: 'Стилизация' }).fill('700');
+    await page.getByRole('button', { name: 'Сбросить' }).click();
+    expect(await page.getByRole('button', { name: 'SD', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    expect(await page.getByRole('button', { name: '1', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    expect(await page.getByRole('slider', { name: 'Стилизация' }).inputValue()).toBe('100');
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    for (const width of [375, 1280]) {
+      it(`looks right at ${width} px in the ${theme} theme`, async () => {
+        await openStudio({ tier: 2, width, theme });
+        seedFeed();
+        api.script(
+          'GET /api/images/batch/:id',
+          { body: { status: 'running', images: [], doneCount: 0, createdAt: new Date().toISOString() } },
+          1000,
+        );
+        await visit('/images');
+        await expect
+          .poll(() => page.getByRole('img', { name: 'маяк на скале в тумане' }).count(), { timeout: 15_000 })
+          .toBe(3);
+        await page.getByRole('textbox').fill('кот в шляпе');
+        await page.getByRole('button', { name: 'Создать', exact: true }).click();
+        await expect.poll(() => page.locator('[data-ui="generating-tile"]').count()).toBeGreaterThan(0);
+        await shoot('generating', theme, width);
+        await page.getByRole('button', { name: 'Настройки' }).click();
+        await shoot('settings', theme, width);
+        await context.close();
+        await api.close();
+
+        await openStudio({ tier: 1, width, theme });
+        await visit('/images');
+        await shown('GPT Image 2');
+        await expect.poll(() => page.locator('[data-ui="example-row"]').isVisible(), { timeout: 15_000 }).toBe(true);
+        await shoot('example', theme, width);
+      });
+    }
+  }
+});

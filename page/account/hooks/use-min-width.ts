@@ -1,1 +1,0 @@
-export { BREAKPOINTS, useMinWidth } from '../../core/lib';

@@ -1,0 +1,6 @@
+/** Query keys of the studio's resources. */
+export const studioKeys = {
+  images: () => ['images'] as const,
+  explore: () => ['images', 'explore'] as const,
+  imageBatch: (id: string) => ['imageBatch', id] as const,
+};
