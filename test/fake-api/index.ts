@@ -14,3 +14,5 @@ export type {
   RecordedRequest,
   StoredFile,
 } from './types';
+export type { FakeDesktopRequest } from './desktop-link';
+export type { FakeStaffAccount, FakeStaffState } from './staff-auth';

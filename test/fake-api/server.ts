@@ -10,6 +10,8 @@ import { defaultPartnerState, partnerRoutes, type FakePartnerState } from './par
 import { paymentRoutes } from './payments';
 import { defaultPlans, planRoutes } from './plans';
 import { defaultSupportState, supportRoutes, type FakeSupportState } from './support';
+import { desktopLinkRoutes, type FakeDesktopRequest } from './desktop-link';
+import { staffAuthRoutes, type FakeStaffAccount } from './staff-auth';
 import type {
   FakeAnswer,
   FakeApiState,
@@ -29,6 +31,8 @@ const ROUTES: readonly FakeRoute[] = [
   ...supportRoutes,
   ...partnerRoutes,
   ...paymentRoutes,
+  ...staffAuthRoutes,
+  ...desktopLinkRoutes,
 ];
 
 /** How a test seeds the state; anything left out starts with its default. */
@@ -42,6 +46,10 @@ export interface FakeApiSeed {
   support?: Partial<FakeSupportState>;
   /** Partner data; each part left out keeps its default. */
   partners?: Partial<FakePartnerState>;
+  /** Staff accounts that sign in with a password. */
+  staff?: FakeStaffAccount[];
+  /** Desktop sign-in requests by user code. */
+  desktopRequests?: Record<string, FakeDesktopRequest>;
 }
 
 /** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
@@ -176,6 +184,8 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     support: { ...defaultSupportState(), ...options.seed?.support },
     partners: { ...defaultPartnerState(), ...options.seed?.partners },
     payments: new Map(),
+    staff: { accounts: options.seed?.staff ?? [], resetCodes: new Map() },
+    desktopRequests: new Map(Object.entries(options.seed?.desktopRequests ?? {})),
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

@@ -3,6 +3,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { FakeChat } from './chats';
 import type { FakeSupportState } from './support';
 import type { FakePartnerState } from './partners';
+import type { FakeDesktopRequest } from './desktop-link';
+import type { FakeStaffState } from './staff-auth';
 
 /** One stored file of the fake API. */
 export interface StoredFile {
@@ -42,6 +44,10 @@ export interface FakeApiState {
   partners: FakePartnerState;
   /** Payments and subscriptions by id; a test sets `status` to move one on. */
   payments: Map<string, FakePayment>;
+  /** Staff accounts and their recovery codes. */
+  staff: FakeStaffState;
+  /** Desktop sign-in requests by user code. */
+  desktopRequests: Map<string, FakeDesktopRequest>;
 }
 
 /** One payment the fake API opened. */
