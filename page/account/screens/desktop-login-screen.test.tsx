@@ -13,9 +13,9 @@ type Listener = (state: DesktopLoginState) => void;
 function fakeAuth(initial: DesktopLoginState, encrypted = true) {
   const listeners = new Set<Listener>();
   const auth = {
-    state: vi.fn(async () => initial),
-    encrypted: vi.fn(async () => encrypted),
-    begin: vi.fn(async (): Promise<DesktopLoginState> => ({ status: 'waiting', userCode: 'NEW-CODE' })),
+    state: vi.fn(() => Promise.resolve(initial)),
+    encrypted: vi.fn(() => Promise.resolve(encrypted)),
+    begin: vi.fn(() => Promise.resolve<DesktopLoginState>({ status: 'waiting', userCode: 'NEW-CODE' })),
     onState: vi.fn((listener: Listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -25,7 +25,11 @@ function fakeAuth(initial: DesktopLoginState, encrypted = true) {
   return {
     auth,
     listeners,
-    send: (state: DesktopLoginState) => act(() => listeners.forEach((listener) => listener(state))),
+    send: (state: DesktopLoginState) =>
+      act(() => {
+        listeners.forEach((listener) => listener(state));
+        return Promise.resolve();
+      }),
   };
 }
 

@@ -5,6 +5,7 @@ import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-rou
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PENDING_INTENT_KEY } from '../../chat';
 import { track, trackCounterGoal } from '../../core/analytics';
+import type * as AnalyticsModule from '../../core/analytics';
 import { i18n } from '../../core/i18n';
 import { AUTH_RETURN_KEY } from '../../core/lib';
 import { currentTokens, useUserStore } from '../../core/session';
@@ -12,10 +13,12 @@ import { useToastStore } from '../../core/stores';
 import { OAuthCallbackPage } from './oauth-callback-page';
 
 vi.mock('../../core/analytics', async (original) => ({
-  ...(await original<typeof import('../../core/analytics')>()),
+  ...(await original<Analytics>()),
   track: vi.fn(),
   trackCounterGoal: vi.fn(),
 }));
+
+type Analytics = typeof AnalyticsModule;
 
 // What the address looked like each time analytics was called: a token there would have leaked.
 let hashesAtTracking: string[];
