@@ -195,7 +195,11 @@ describe('the sign-in screens as they look', () => {
     [1280, 'light'],
     [1280, 'dark'],
   ] as const)('at %i px in the %s theme', async (width, theme) => {
-    const shot = (name: string) => page.screenshot({ path: join(SHOTS, `sign-in-${name}-${width}-${theme}.png`) });
+    const shot = async (name: string) => {
+      // The narrow sheet rises from the bottom; a picture mid-way would show it cut off.
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await page.screenshot({ path: join(SHOTS, `sign-in-${name}-${width}-${theme}.png`) });
+    };
 
     await open({ width, theme, seed: { staff: [{ ...admin }] } });
     await site!.visit('/admin/login');
