@@ -116,7 +116,7 @@ describe('the sign-in roads in the browser', () => {
     await landsOn('/plans');
     // The epoch expiry makes the first call refresh, which brings the real user.
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('korvel-user') ?? ''), { timeout: 15_000 })
+      .poll(() => page.evaluate<string>("localStorage.getItem('korvel-user') ?? ''"), { timeout: 15_000 })
       .toContain('u-1');
     await page.goBack();
     await landsOn('/download');
@@ -126,7 +126,7 @@ describe('the sign-in roads in the browser', () => {
     const leaks = (text: string) => text.includes(session.accessToken) || text.includes(session.refreshToken);
     const analytics = api.requests.filter((r) => r.path.startsWith('/api/skeln/'));
     expect(analytics.filter((r) => leaks(r.path + r.search + r.body.toString()))).toEqual([]);
-    const counterCalls = await page.evaluate(() => (window as unknown as { __counterCalls: string[] }).__counterCalls);
+    const counterCalls = await page.evaluate<string[]>('window.__counterCalls');
     expect(counterCalls.filter(leaks)).toEqual([]);
   });
 
@@ -180,10 +180,7 @@ describe('the sign-in roads in the browser', () => {
         user,
       },
     };
-    await page.evaluate(
-      (state) => (window as unknown as { __emitAuthState(s: unknown): void }).__emitAuthState(state),
-      linked,
-    );
+    await page.evaluate(`window.__emitAuthState(${JSON.stringify(linked)})`);
     await landsOn('/chat');
   });
 });
@@ -197,7 +194,7 @@ describe('the sign-in screens as they look', () => {
   ] as const)('at %i px in the %s theme', async (width, theme) => {
     const shot = async (name: string) => {
       // The narrow sheet rises from the bottom; a picture mid-way would show it cut off.
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await page.waitForFunction("document.getAnimations().every((a) => a.playState !== 'running')");
       await page.screenshot({ path: join(SHOTS, `sign-in-${name}-${width}-${theme}.png`) });
     };
 
