@@ -194,7 +194,7 @@ describe('the sign-in screens as they look', () => {
   ] as const)('at %i px in the %s theme', async (width, theme) => {
     const shot = async (name: string) => {
       // The narrow sheet rises from the bottom; a picture mid-way would show it cut off.
-      await page.waitForFunction("document.getAnimations().every((a) => a.playState !== 'running')");
+      await page.evaluate('Promise.all(document.getAnimations().map((a) => a.finished)).then(() => true)');
       await page.screenshot({ path: join(SHOTS, `sign-in-${name}-${width}-${theme}.png`) });
     };
 
