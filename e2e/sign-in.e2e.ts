@@ -193,8 +193,9 @@ describe('the sign-in screens as they look', () => {
     [1280, 'dark'],
   ] as const)('at %i px in the %s theme', async (width, theme) => {
     const shot = async (name: string) => {
-      // The narrow sheet rises from the bottom; a picture mid-way would show it cut off.
-      await page.evaluate('Promise.all(document.getAnimations().map((a) => a.finished)).then(() => true)');
+      // The narrow sheet rises from the bottom; a picture mid-way would show it cut off. An animation
+      // cancelled meanwhile (its element replaced) has nothing left to wait for.
+      await page.evaluate('Promise.allSettled(document.getAnimations().map((a) => a.finished)).then(() => true)');
       await page.screenshot({ path: join(SHOTS, `sign-in-${name}-${width}-${theme}.png`) });
     };
 
