@@ -21,7 +21,13 @@ export function AdminLoginPage() {
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const passwordChanged = cameWithChangedPassword(location.state);
+  // Once an attempt has failed the notice stays gone, even while the next attempt runs.
+  const [noticeShown, setNoticeShown] = useState(() => cameWithChangedPassword(location.state));
+
+  const fail = (text: string) => {
+    setError(text);
+    setNoticeShown(false);
+  };
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
@@ -32,13 +38,13 @@ export function AdminLoginPage() {
       if (!hasAnyRole((session.user ?? null) as SessionUser | null, [Role.Admin])) {
         // The server has opened a session for this account; the page keeps none of it and ends it.
         void ApiClient.revokeRefreshToken(session.refreshToken);
-        setError('У этого аккаунта нет доступа к админке');
+        fail('У этого аккаунта нет доступа к админке');
         return;
       }
       UserStore.getState().setAuth(session);
       void navigate('/admin', { replace: true });
     } catch (failure) {
-      setError(describeApiError(failure));
+      fail(describeApiError(failure));
     } finally {
       setBusy(false);
     }
@@ -67,7 +73,7 @@ export function AdminLoginPage() {
           value={password}
           onChange={(event) => setPassword(event.target.value)}
         />
-        {passwordChanged && error === null ? (
+        {noticeShown && error === null ? (
           <p className="k-staff-form__notice" role="status">
             Пароль изменён. Войдите с новым паролем.
           </p>

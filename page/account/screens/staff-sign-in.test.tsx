@@ -84,6 +84,10 @@ describe('the administrator sign-in', () => {
     await signIn('ed@korvel.ru', 'wrong');
     expect(await screen.findByRole('alert')).toHaveTextContent('Неверный e-mail или пароль');
     expect(screen.queryByText('Пароль изменён. Войдите с новым паролем.')).toBeNull();
+    // The next attempt clears the error; the notice does not come back while it runs.
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Войти' }));
+    expect(screen.queryByText('Пароль изменён. Войдите с новым паролем.')).toBeNull();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Неверный e-mail или пароль');
   });
 });
 
