@@ -127,7 +127,7 @@ describe('the route table in the browser', () => {
     await openSite();
     await visit('/admin/users');
     await expect.poll(pathOf).toBe('/admin/login');
-    await expect.poll(() => screen('AdminLoginPage').count()).toBe(1);
+    await expect.poll(() => page.getByRole('heading', { name: 'Админка' }).count()).toBe(1);
   });
 
   it('replaces "/register" by "/login"', async () => {

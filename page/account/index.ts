@@ -1,14 +1,10 @@
-export {
-  OAuthCallbackPage,
-  DesktopLinkApprovalPage,
-  DesktopLoginScreen,
-  AdminLoginPage,
-  AdminPasswordRecoveryPage,
-  PlansPage,
-  PartnerOnboardingPage,
-  PartnerDashboardPage,
-  DownloadPage,
-} from './screens/placeholder-screens';
+export { PlansPage, PartnerOnboardingPage, PartnerDashboardPage, DownloadPage } from './screens/placeholder-screens';
 export { SettingsDialog, type SettingsDialogProps } from './components/settings-dialog';
 export { LoginPage } from './screens/login-page';
 export { SubscribePayPage } from './screens/subscribe-pay-page';
+export { OAuthCallbackPage } from './screens/oauth-callback-page';
+export { AdminLoginPage } from './screens/admin-login-page';
+export { AdminPasswordRecoveryPage } from './screens/admin-password-recovery-page';
+export { DesktopLoginScreen } from './screens/desktop-login-screen';
+export { DesktopLinkApprovalPage } from './screens/desktop-link-approval-page';
+export { StaffSignInCard, type StaffSignInCardProps } from './components/staff-sign-in-card';

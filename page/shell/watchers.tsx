@@ -6,21 +6,13 @@ import { markPageView, trackCounterHit } from '../core/analytics';
 import { ApiClient, queryKeys } from '../core/api';
 import { isDesktop } from '../core/desktop';
 import { applyProfileLanguage } from '../core/i18n';
-import { AUTH_RETURN_KEY, ownAddress } from '../core/lib';
+import { ownAddress, saveAuthReturnPath } from '../core/lib';
 import { ACCOUNT_BLOCKED_EVENT, SESSION_EXPIRED_EVENT, isSignedIn, useUserStore } from '../core/session';
 import { SETTINGS_SECTIONS, useSettingsDialogStore, type SettingsSection } from '../core/stores';
 import { isAuthPath, isStaffArea as isStaffAreaPath } from './auth-paths';
 
 function useSignedIn(): boolean {
   return useUserStore((state) => isSignedIn(state.user));
-}
-
-function saveReturnAddress(address: string): void {
-  try {
-    window.sessionStorage.setItem(AUTH_RETURN_KEY, address);
-  } catch {
-    // Storage full or refused: the user still gets to sign in, only without the way back.
-  }
 }
 
 /** Follows the language of the signed-in user's profile. */
@@ -64,7 +56,7 @@ export function SessionExpiredRedirect() {
       }
       const target = sessionExpiredTarget(pathname);
       if (pathname === target || isAuthPath(pathname)) return;
-      saveReturnAddress(ownAddress(pathname + search));
+      saveAuthReturnPath(ownAddress(pathname + search));
       void navigate(target, { replace: true });
     };
     window.addEventListener(SESSION_EXPIRED_EVENT, onExpired);
@@ -103,7 +95,7 @@ export function SettingsFromQuery() {
     const wanted = query.get('settings');
     if (!wanted) return;
     if (!signedIn) {
-      saveReturnAddress(ownAddress(pathname + search));
+      saveAuthReturnPath(ownAddress(pathname + search));
       void navigate('/login', { replace: true });
       return;
     }

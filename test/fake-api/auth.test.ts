@@ -52,17 +52,21 @@ describe('the sign-in code and sign-out endpoints', () => {
     expect((await post(api.origin + '/api/auth/otp/verify', { email: 'new@b.c', code })).status).toBe(400);
   });
 
-  it('end the session of the refresh token on logout, and refuse a caller without a bearer', async () => {
+  it('end the session of the refresh token on logout, and refuse a caller who names no session', async () => {
     const session = fakeSession({ id: 'u-1', email: 'a@b.c' });
-    api = await startFakeApi({ seed: { sessions: [session] } });
-    const logout = (authorization?: string) =>
+    const other = fakeSession({ id: 'u-2', email: 'd@b.c' });
+    api = await startFakeApi({ seed: { sessions: [session, other] } });
+    const logout = (refreshToken: string, authorization?: string) =>
       fetch(api!.origin + '/api/auth/logout', {
         method: 'POST',
         headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
-        body: JSON.stringify({ refreshToken: session.refreshToken }),
+        body: JSON.stringify({ refreshToken }),
       });
-    expect((await logout()).status).toBe(401);
-    expect((await logout(`Bearer ${session.accessToken}`)).status).toBe(204);
+    expect((await logout('unknown')).status).toBe(401);
+    expect((await logout(session.refreshToken, `Bearer ${session.accessToken}`)).status).toBe(204);
     expect((await post(api.origin + '/api/auth/refresh', { refreshToken: session.refreshToken })).status).toBe(401);
+    // A refused sign-in's page holds no bearer of that session: its refresh token alone ends it.
+    expect((await logout(other.refreshToken)).status).toBe(204);
+    expect(api.state.sessions).toEqual([]);
   });
 });

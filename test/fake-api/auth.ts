@@ -49,8 +49,8 @@ function textMember(body: unknown, name: string): string | null {
 /**
  * POST "/api/auth/otp/request" (keeps a fresh six-digit code for the address in `otpCodes`), POST
  * "/api/auth/otp/verify" (the right code signs in the address's session, creating one for a new
- * address; else 400), POST "/api/auth/logout" (ends the session of the refresh token given, 204),
- * GET "/api/auth/session" (the bearer and "X-Current-Refresh" of one session, else 401), POST
+ * address; else 400), POST "/api/auth/logout" (ends the session of the refresh token given, 204;
+ * 401 when neither that token nor the bearer names a session), GET "/api/auth/session" (the bearer and "X-Current-Refresh" of one session, else 401), POST
  * "/api/auth/refresh" (a known refresh token buys a new pair, the old one stops working; else 401)
  * and GET "/api/profile" (the bearer's profile, else 401).
  */
@@ -89,8 +89,11 @@ export const authRoutes: FakeRoute[] = [
     method: 'POST',
     path: '/api/auth/logout',
     handle: (request, state) => {
-      if (!sessionOfBearer(request, state)) return UNAUTHORIZED;
+      // The refresh token is itself the proof of its session: a page that refused a sign-in ends
+      // that session without ever having stored its bearer.
       const refreshToken = textMember(request.json(), 'refreshToken');
+      const known = refreshToken !== null && state.sessions.some((s) => s.refreshToken === refreshToken);
+      if (!known && !sessionOfBearer(request, state)) return UNAUTHORIZED;
       state.sessions = state.sessions.filter((s) => s.refreshToken !== refreshToken);
       return { status: 204 };
     },

@@ -24,3 +24,5 @@ export {
   type FakeImage,
   type FakeImagesState,
 } from './images';
+export type { FakeDesktopRequest } from './desktop-link';
+export type { FakeStaffAccount, FakeStaffState } from './staff-auth';

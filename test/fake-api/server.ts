@@ -12,6 +12,8 @@ import { paymentRoutes } from './payments';
 import { defaultPlans, planRoutes } from './plans';
 import { projectRoutes, type FakeProject } from './projects';
 import { defaultSupportState, supportRoutes, type FakeSupportState } from './support';
+import { desktopLinkRoutes, type FakeDesktopRequest } from './desktop-link';
+import { staffAuthRoutes, type FakeStaffAccount } from './staff-auth';
 import type {
   FakeAnswer,
   FakeApiState,
@@ -33,6 +35,8 @@ const ROUTES: readonly FakeRoute[] = [
   ...paymentRoutes,
   ...projectRoutes,
   ...imageRoutes,
+  ...staffAuthRoutes,
+  ...desktopLinkRoutes,
 ];
 
 /** How a test seeds the state; anything left out starts with its default. */
@@ -49,6 +53,10 @@ export interface FakeApiSeed {
   projects?: FakeProject[];
   /** Studio images and batches; each part left out keeps its default. */
   images?: Partial<FakeImagesState>;
+  /** Staff accounts that sign in with a password. */
+  staff?: FakeStaffAccount[];
+  /** Desktop sign-in requests by user code. */
+  desktopRequests?: Record<string, FakeDesktopRequest>;
 }
 
 /** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
@@ -192,6 +200,8 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     payments: new Map(),
     projects: options.seed?.projects ?? [],
     images: { ...defaultImagesState(), ...options.seed?.images },
+    staff: { accounts: options.seed?.staff ?? [], resetCodes: new Map() },
+    desktopRequests: new Map(Object.entries(options.seed?.desktopRequests ?? {})),
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

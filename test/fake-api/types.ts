@@ -5,6 +5,8 @@ import type { FakeSupportState } from './support';
 import type { FakePartnerState } from './partners';
 import type { FakeProject } from './projects';
 import type { FakeImagesState } from './images';
+import type { FakeDesktopRequest } from './desktop-link';
+import type { FakeStaffState } from './staff-auth';
 
 /** One stored file of the fake API. */
 export interface StoredFile {
@@ -48,6 +50,10 @@ export interface FakeApiState {
   projects: FakeProject[];
   /** The studio's images and batches. */
   images: FakeImagesState;
+  /** Staff accounts and their recovery codes. */
+  staff: FakeStaffState;
+  /** Desktop sign-in requests by user code. */
+  desktopRequests: Map<string, FakeDesktopRequest>;
 }
 
 /** One payment the fake API opened. */

@@ -410,6 +410,20 @@ describe('ApiClient session operations', () => {
     },
   );
 
+  it.each([
+    ['a success', () => new Response(null, { status: 204 })],
+    ['a refusal', () => json({ message: 'gone' }, 401)],
+  ])('revokeRefreshToken after %s ends only the given session and leaves the stored tokens', async (_case, answer) => {
+    const calls = stubFetch(answer);
+    saveTokens(tokens);
+    await expect(ApiClient.revokeRefreshToken('other-r')).resolves.toBeUndefined();
+    expect(calls.map((c) => [c.method, c.url, c.body])).toEqual([
+      ['POST', '/api/auth/logout', '{"refreshToken":"other-r"}'],
+    ]);
+    expect(currentTokens()).toEqual(tokens);
+    expect(raised).toEqual([]);
+  });
+
   it.each<[string, () => Response | Promise<Response>, boolean, string[]]>([
     ['a 401 signs out quietly', () => json({}, 401), false, []],
     [

@@ -129,6 +129,17 @@ async function logout(): Promise<void> {
   }
 }
 
+// Ends the server session of a refresh token the page never stored (a sign-in it refused). The stored
+// tokens belong to whoever is signed in here, so they are left as they are; a failure leaves the
+// refused session to expire on its own.
+async function revokeRefreshToken(refreshToken: string): Promise<void> {
+  try {
+    await apiFetch('/api/auth/logout', { method: 'POST', body: JSON.stringify({ refreshToken }) }, false);
+  } catch {
+    // Nothing the user could do about it.
+  }
+}
+
 /** The page's client of the service's REST API: one operation per call, answers passed on as they came. */
 export const ApiClient = {
   // Sign-in
@@ -142,6 +153,7 @@ export const ApiClient = {
   desktopApprove: async (userCode: string, deny = false) =>
     send('POST', '/api/auth/desktop/approve', { userCode, deny }),
   logout,
+  revokeRefreshToken,
 
   // Chats
   listChats: async () => get('/api/chats'),
