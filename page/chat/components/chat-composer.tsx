@@ -315,12 +315,16 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
     } else chooseMode(key);
   };
 
-  // A change of model drops the modes it cannot serve.
+  // A change of model drops the modes it cannot serve; a mode chosen for the current model stays
+  // (its send is blocked and says why).
+  const modelSeen = useRef(currentModel?.id);
   useEffect(() => {
-    if (!currentModel || modes.length === 0) return;
+    if (!currentModel || modelSeen.current === currentModel.id) return;
+    modelSeen.current = currentModel.id;
+    if (modes.length === 0) return;
     const kept = modes.filter((mode) => modelSupportsMode(mode, currentModel));
     if (kept.length < modes.length) onModesChange?.(kept);
-    // Only the model's change drops modes; a mode chosen for the current model stays, with its toast.
+    // Only the model's change drops modes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentModel]);
 
