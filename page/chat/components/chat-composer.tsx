@@ -162,6 +162,11 @@ function safeAreaTop(): number {
   return inset;
 }
 
+// While an input method composes, its keys (Enter included) only confirm or edit the composition.
+function isComposing(event: KeyboardEvent): boolean {
+  return event.nativeEvent.isComposing || event.keyCode === 229;
+}
+
 function chatOf(draftKey: string | undefined): Record<string, string> {
   return draftKey && draftKey !== 'new' ? { chat: draftKey } : {};
 }
@@ -416,7 +421,7 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
 
   /** The menu's own keys; true when the key was taken. */
   const menuKey = (event: KeyboardEvent): boolean => {
-    if (!menu.open || matching.length === 0) return false;
+    if (!menu.open || matching.length === 0 || isComposing(event)) return false;
     if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
       event.preventDefault();
       const direction = event.key === 'ArrowDown' ? 1 : -1;
@@ -439,8 +444,7 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
   const chipsShown = modes.length > 0 || imageMode || videoMode;
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    // An input method's Enter only confirms its composition.
-    if (event.nativeEvent.isComposing || event.keyCode === 229) return;
+    if (isComposing(event)) return;
     if (menuKey(event)) return;
     if (menu.open && menu.byTyping && (event.key === 'Escape' || event.key === 'Enter')) {
       event.preventDefault();
