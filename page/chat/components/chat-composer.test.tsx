@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { createRef, useState, type Ref } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { track } from '../../core/analytics';
 import { ApiClient, queryKeys } from '../../core/api';
 import { i18n } from '../../core/i18n';
 import { PlanTier, ProviderKind } from '../../core/lib';
@@ -207,6 +208,25 @@ describe('ChatComposer keys and send', () => {
       removals.push(modesShown());
     }
     expect(removals).toEqual(['search,think,IMAGE', 'search,think', 'search', '']);
+  });
+});
+
+describe('ChatComposer typing analytics', () => {
+  it('records the start, the erase with its longest length, and the submit of the chat', async () => {
+    vi.mocked(track).mockClear();
+    const { field, user } = setup({ draftKey: 'c9', initialModes: ['search'] });
+    await user.type(field, 'abc');
+    await user.clear(field);
+    await user.type(field, 'hi{Enter}');
+    const events = vi.mocked(track).mock.calls.filter(([name]) => name.startsWith('prompt_'));
+    expect(events.map(([name, props]) => [name, props?.chat])).toEqual([
+      ['prompt_typing_started', 'c9'],
+      ['prompt_erased', 'c9'],
+      ['prompt_typing_started', 'c9'],
+      ['prompt_submitted', 'c9'],
+    ]);
+    expect(events[1]![1]).toMatchObject({ p: { erased_len: '3' } });
+    expect(events[3]![1]).toMatchObject({ model: 'chat-1', p: { len: '2', modes: 'search', depth: '1' } });
   });
 });
 
