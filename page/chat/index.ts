@@ -1,4 +1,4 @@
-export { registerSlot, Slot, type SlotProps } from './slots/slot-registry';
+export { registerSlot, Slot, slotComponents, type SlotProps, type SlotRegistry } from './slots/slot-registry';
 export type {
   ModelMenuDepth,
   ModelMenuProps,
@@ -8,10 +8,47 @@ export type {
   SlotId,
   SlotPropsById,
 } from './slots/slot-props';
-export { DesktopPromoBanner } from './components/desktop-promo-banner';
-export { SlashMenu } from './components/slash-menu';
+export { DesktopPromoBanner, PROMO_DISMISSED_KEY } from './components/desktop-promo-banner';
+export { SkillRow, SlashMenu } from './components/slash-menu';
 export { ModelMenu } from './components/model-menu';
 export { SkillChip } from './components/skill-chip';
+export {
+  GalleryIcon,
+  GlobeSearchIcon,
+  LampIcon,
+  ModelMenuChevronIcon,
+  ShareNodesIcon,
+  SKILL_CHIP_ICONS,
+  SKILL_ICONS,
+  SkillChipCloseIcon,
+  VideoSquareIcon,
+} from './components/skill-icons';
+export { ChatComposer, EMPTY_MODES, type ChatComposerHandle, type ChatComposerProps } from './components/chat-composer';
+export { IconButton, type IconButtonProps } from './components/icon-button';
+export { SendButton, type SendButtonProps } from './components/send-button';
+export { ModeChip, SuggestionChip, type PromptSuggestion } from './components/mode-chips';
+export {
+  collapseClass,
+  fadeTransitionClass,
+  PANEL_FADE_IN_DELAY_MS,
+  PANEL_SHRINK_DELAY_MS,
+  usePanelTransition,
+  type PanelTransition,
+} from './hooks/use-panel-transition';
+export {
+  MODE_REQUIREMENTS,
+  modeLabel,
+  modelSupportsMode,
+  requestModeForSkills,
+  SKILLS,
+  type SkillKey,
+} from './lib/skills';
+export {
+  suggestionIcon,
+  suggestionIconKeys,
+  suggestionIconNames,
+  type SuggestionIconKey,
+} from './lib/suggestion-icons';
 export { ScreenPlaceholder, placeholderScreen } from './components/screen-placeholder';
 export { AppSidebar } from './components/app-sidebar';
 export { AccountCard, GuestPlansButton, MobileHeader, RailAccountButton } from './components/account-pieces';

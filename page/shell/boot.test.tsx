@@ -173,7 +173,7 @@ describe('bootRenderer', () => {
             id="composer.slashMenu"
             rows={[]}
             groupTitles={{ skill: '', tool: '' }}
-            emptyText=""
+            emptyText="registered slash menu"
             empty
             fallback="no slash menu"
           />
@@ -227,7 +227,7 @@ describe('bootRenderer', () => {
     const boundary = screen.getByRole('region', { name: 'boundary' });
     expect(boundary).toHaveTextContent('shared cache');
     expect(boundary).toHaveTextContent('Напишите / для выбора режима работы');
-    expect(boundary).toHaveTextContent('SlashMenu');
+    expect(boundary).toHaveTextContent('registered slash menu');
   });
 
   it('captures console errors from the start', async () => {

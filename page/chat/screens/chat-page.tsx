@@ -65,9 +65,19 @@ export function ChatPage() {
               ref={composer}
               draftKey={page.chatId ?? 'new'}
               disabled={page.composerDisabled}
-              modelId={page.selectedModel}
-              depth={page.depth}
+              selectedModelId={page.selectedModel}
+              onModelChange={page.setSelectedModel}
+              selectedDepth={page.depth}
+              onDepthChange={page.setDepth}
               modes={page.modes}
+              onModesChange={page.setModes}
+              imageMode={page.imageMode}
+              onCreateImage={() => page.setImageMode(true)}
+              onClearImageMode={() => page.setImageMode(false)}
+              videoMode={page.videoMode}
+              onCreateVideo={() => page.setVideoMode(true)}
+              onClearVideoMode={() => page.setVideoMode(false)}
+              canAnimate={page.quota?.isTester === true}
               quotedText={page.quote.text}
               onClearQuote={page.clearQuote}
               onSubmit={page.actions.routeComposerSubmit}
