@@ -37,7 +37,13 @@ export function splitSources(text: string): { body: string; sources: SourceLink[
   }
   if (sources.length === 0 || at < 1 || !HEADING.test(lines[at]!.trim())) return whole;
   if (lines[at - 1]!.trim() !== '') return whole;
-  return { body: lines.slice(0, at - 1).join('\n').trimEnd(), sources };
+  return {
+    body: lines
+      .slice(0, at - 1)
+      .join('\n')
+      .trimEnd(),
+    sources,
+  };
 }
 
 function hostOf(url: string): string | null {
