@@ -48,3 +48,31 @@ describe('chat endpoints', () => {
     expect((await fetch(api.origin + '/api/skeln/collect', { method: 'POST', body: '{}' })).status).toBe(204);
   });
 });
+
+describe('the reaction endpoint', () => {
+  const post = (token: string | null, path: string, body: unknown) =>
+    fetch(api!.origin + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+
+  it('stores the reaction of the owner on the answer', async () => {
+    api = await startFakeApi({ seed: { sessions: [ann] } });
+    expect((await post(ann.accessToken, '/api/chats/7/messages/s2/reaction', { reaction: 1 })).status).toBe(204);
+    expect(api.state.chats.find((chat) => chat.id === '7')!.messages.find((m) => m.id === 's2')!.reaction).toBe(1);
+  });
+
+  it.each([
+    ['an unknown bearer', 'stale', '/api/chats/7/messages/s2/reaction', { reaction: 1 }, 401],
+    ['another user', 'bob', '/api/chats/7/messages/s2/reaction', { reaction: 1 }, 404],
+    ['a user message', 'ann', '/api/chats/7/messages/s1/reaction', { reaction: 1 }, 404],
+    ['an unknown message', 'ann', '/api/chats/7/messages/nope/reaction', { reaction: 1 }, 404],
+    ['a value out of range', 'ann', '/api/chats/7/messages/s2/reaction', { reaction: 3 }, 400],
+    ['a value as text', 'ann', '/api/chats/7/messages/s2/reaction', { reaction: '1' }, 400],
+  ])('refuses %s', async (_case, who, path, body, status) => {
+    api = await startFakeApi({ seed: { sessions: [ann, bob] } });
+    const token = who === 'ann' ? ann.accessToken : who === 'bob' ? bob.accessToken : who;
+    expect((await post(token, path, body)).status).toBe(status);
+  });
+});
