@@ -46,7 +46,7 @@ describe('reactions', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Bad response' }));
     expect(sent(spy)).toEqual([1]);
     expect(pressed('Good response')).toBe(true);
-    await act(async () => finish());
+    await act(() => Promise.resolve(finish()));
   });
 
   it.each([
@@ -107,10 +107,10 @@ describe('the strip', () => {
       expect('ClipboardItem' in window).toBe(false);
       const { container } = bar({ contentRef: { current: body } });
       await user.click(screen.getByRole('button', { name: 'Copy' }));
-      await act(async () => undefined);
+      await act(() => Promise.resolve());
       expect(writeText).toHaveBeenCalledWith('Ответ');
       expect(container.querySelector('.k-action__tick')).not.toBeNull();
-      await act(async () => vi.advanceTimersByTime(1500));
+      await act(() => Promise.resolve(vi.advanceTimersByTime(1500)));
       expect(container.querySelector('.k-action__tick')).toBeNull();
     } finally {
       vi.useRealTimers();

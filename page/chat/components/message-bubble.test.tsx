@@ -173,7 +173,7 @@ describe('chat cards', () => {
     expect(within(card).getAllByRole('img')).toHaveLength(4);
     await userEvent.click(screen.getByRole('button', { name: 'Open in Studio' }));
     expect(screen.getByTestId('path')).toHaveTextContent('/images');
-    const intent = JSON.parse(window.sessionStorage.getItem(PENDING_INTENT_KEY)!);
+    const intent = JSON.parse(window.sessionStorage.getItem(PENDING_INTENT_KEY)!) as { attachments: unknown[] };
     expect(intent).toMatchObject({ kind: 'image', prompt: 'постер', returnTo: '/images', prefill: true });
     expect(intent.attachments).toHaveLength(6);
   });
