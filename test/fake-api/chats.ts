@@ -115,6 +115,7 @@ export function defaultChats(now = Date.now()): FakeChat[] {
 
 const SHOWCASE_SOURCES = [
   '',
+  '',
   'Источники:',
   '- [Казанский Кремль — официальный сайт](https://kazan-kremlin.ru/)',
   '- [Улица Баумана](https://ru.wikipedia.org/wiki/Улица_Баумана)',
