@@ -19,7 +19,6 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.woff2': 'font/woff2',
 };
-const ICON = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><circle cx="16" cy="16" r="14" fill="#6b8afd"/></svg>`;
 
 let browser: Browser;
 let api: FakeApi;
@@ -56,11 +55,6 @@ async function openChat(options: { width?: number; theme?: 'light' | 'dark' } = 
     warn: () => undefined,
   });
   context = await browser.newContext({ locale: 'ru-RU', viewport: { width: options.width ?? 1280, height: 900 } });
-  // Source sites' own icons, answered here so that no test reaches the network.
-  await context.route(
-    (url) => url.pathname === '/favicon.ico' && url.origin !== SITE,
-    (route) => route.fulfill({ status: 200, headers: { 'content-type': 'image/svg+xml' }, body: ICON }),
-  );
   await context.route(SITE + '/**', async (route) => {
     const request = route.request();
     const headers = { ...(await request.allHeaders()) };
@@ -107,7 +101,13 @@ describe('answers in the browser', () => {
     expect(await toggle.innerText()).toContain('Источники');
     expect(await toggle.innerText()).toContain('· 5');
     expect(await toggle.innerText()).toContain('+2');
-    await expect.poll(() => card.locator('[data-ui="sources-icons"] img.k-favicon').count()).toBe(3);
+    // The machine's network is closed, so the sites' icons fail to load and keep their places.
+    const icons = card.locator('[data-ui="sources-icons"] img.k-favicon');
+    expect(await icons.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src))).toEqual([
+      'https://kazan-kremlin.ru/favicon.ico',
+      'https://ru.wikipedia.org/favicon.ico',
+      'https://www.example.com/favicon.ico',
+    ]);
     await toggle.click();
     const links = card.getByRole('link');
     expect(await links.count()).toBe(5);

@@ -187,10 +187,10 @@ export function showcaseChat(now = Date.now()): FakeChat {
       message('s6', 2, 'Постер удобнее делать в **Студии**: там есть форматы и стили. [Подробнее](/help/studio)', 30, {
         finishReason: 'route_studio',
       }),
-      message('s7', 1, 'А какая погода в мае?', 20),
-      message('s8', 2, '', 20, { errorMessage: 'Сервис перегружен, попробуйте позже' }),
-      message('s9', 1, 'Попробуй ещё раз', 10),
-      message('s10', 2, '', 10, { finishReason: 'interrupted' }),
+      message('s7', 1, 'А какая погода в мае?', 25),
+      message('s8', 2, '', 25, { errorMessage: 'Сервис перегружен, попробуйте позже' }),
+      message('s9', 1, 'Попробуй ещё раз', 20),
+      message('s10', 2, '', 20, { finishReason: 'interrupted' }),
     ],
   };
 }
