@@ -103,7 +103,7 @@ describe('answers in the browser', () => {
     expect(await toggle.innerText()).toContain('+2');
     // The machine's network is closed, so the sites' icons fail to load and keep their places.
     const icons = card.locator('[data-ui="sources-icons"] img.k-favicon');
-    expect(await icons.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src))).toEqual([
+    expect(await Promise.all((await icons.all()).map((icon) => icon.getAttribute('src')))).toEqual([
       'https://kazan-kremlin.ru/favicon.ico',
       'https://ru.wikipedia.org/favicon.ico',
       'https://www.example.com/favicon.ico',
@@ -111,7 +111,8 @@ describe('answers in the browser', () => {
     await toggle.click();
     const links = card.getByRole('link');
     expect(await links.count()).toBe(5);
-    for (const rel of await links.evaluateAll((all) => all.map((a) => a.getAttribute('rel')))) {
+    for (const link of await links.all()) {
+      const rel = await link.getAttribute('rel');
       expect(rel).toBe('noopener noreferrer');
     }
     expect(await answerWithSources().locator('[data-ui="assistant-body"]').innerText()).not.toContain('kremlin.ru');
@@ -169,11 +170,11 @@ describe('answers in the browser', () => {
     await page.mouse.up();
     const pill = page.getByRole('button', { name: 'Спросить Korvel' });
     await expect.poll(() => pill.count()).toBe(1);
-    const selected = await page.evaluate(() => document.getSelection()!.toString());
+    const selected = await page.evaluate<string>('document.getSelection().toString()');
     expect(selected.length).toBeGreaterThan(3);
     await pill.click();
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('korvel-quote:7')))
+      .poll(() => page.evaluate<string | null>(`localStorage.getItem('korvel-quote:7')`))
       .toBe(JSON.stringify({ text: selected, image: null }));
     await expect.poll(() => pill.count()).toBe(0);
   });

@@ -232,7 +232,21 @@ export function MessageBubble(props: MessageBubbleProps) {
         <UploadedImages images={view.uploaded} all={images} onOpen={onOpenImage} />
         {message.quotedText ? (
           <blockquote className="message-bubble__quote" data-ui="message-quote">
-            <span aria-hidden="true">↩</span>
+            <svg
+              className="message-bubble__quote-mark"
+              width="16"
+              height="16"
+              viewBox="0 0 16 16"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="1.3"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              aria-hidden="true"
+            >
+              <path d="M6 4 2.5 7.5 6 11" />
+              <path d="M3 7.5h6.5a4 4 0 0 1 4 4v.5" />
+            </svg>
             <span className="message-bubble__quote-text">{message.quotedText}</span>
           </blockquote>
         ) : null}
