@@ -71,3 +71,27 @@ export {
   UPGRADE_NUDGE_PATTERN,
   type ImageOfferBase,
 } from './lib/answer-markers';
+export { displayUrl, faviconUrl, splitSources, type SourceLink } from './lib/sources';
+export { formatMessageTime } from './lib/answer-time';
+export { Favicon } from './components/favicon';
+export { SourcesList } from './components/sources-list';
+export { AskSelectionPill } from './components/ask-selection-pill';
+export { ImageLightbox, type ImageLightboxProps, type LightboxImage } from './components/image-lightbox';
+export {
+  ACTION_ICON_GAP,
+  ACTION_ICON_SIZE,
+  ActionButton,
+  MessageActions,
+  type ActionButtonProps,
+  type MessageActionsProps,
+} from './components/message-actions';
+export {
+  ActionIconFrame,
+  CheckSmallIcon,
+  CopyActionIcon,
+  DislikeActionIcon,
+  LikeActionIcon,
+  RegenerateActionIcon,
+  ShareActionIcon,
+} from './components/action-icons';
+export { useMessageReaction } from './hooks/use-message-reaction';

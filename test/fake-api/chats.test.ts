@@ -70,7 +70,8 @@ describe('chat endpoints', () => {
     expect(api.state.chats[0]).toMatchObject({ status: 0, isPinned: false, archivedAt: null });
     expect((await call('PATCH', '/api/chats/42', token, { title: '  ' })).status).toBe(400);
     expect((await call('DELETE', '/api/chats/42', token)).status).toBe(204);
-    expect(await (await call('GET', '/api/chats', token)).json()).toEqual([]);
+    const left = (await (await call('GET', '/api/chats', token)).json()) as { id: string }[];
+    expect(left.map((chat) => chat.id)).not.toContain('42');
   });
 
   it.each([
@@ -100,5 +101,33 @@ describe('chat endpoints', () => {
     expect(await (await call('GET', '/api/projects', bob.accessToken)).json()).toEqual([]);
     expect((await call('GET', '/api/projects', null)).status).toBe(401);
     expect((await call('POST', '/api/projects', ann.accessToken, { name: '' })).status).toBe(400);
+  });
+});
+
+describe('the reaction endpoint', () => {
+  const post = (token: string | null, path: string, body: unknown) =>
+    fetch(api!.origin + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+
+  it('stores the reaction of the owner on the answer', async () => {
+    api = await startFakeApi({ seed: { sessions: [ann] } });
+    expect((await post(ann.accessToken, '/api/chats/7/messages/s2/reaction', { reaction: 1 })).status).toBe(204);
+    expect(api.state.chats.find((chat) => chat.id === '7')!.messages.find((m) => m.id === 's2')!.reaction).toBe(1);
+  });
+
+  it.each([
+    ['an unknown bearer', 'stale', '/api/chats/7/messages/s2/reaction', { reaction: 1 }, 401],
+    ['another user', 'bob', '/api/chats/7/messages/s2/reaction', { reaction: 1 }, 404],
+    ['a user message', 'ann', '/api/chats/7/messages/s1/reaction', { reaction: 1 }, 404],
+    ['an unknown message', 'ann', '/api/chats/7/messages/nope/reaction', { reaction: 1 }, 404],
+    ['a value out of range', 'ann', '/api/chats/7/messages/s2/reaction', { reaction: 3 }, 400],
+    ['a value as text', 'ann', '/api/chats/7/messages/s2/reaction', { reaction: '1' }, 400],
+  ])('refuses %s', async (_case, who, path, body, status) => {
+    api = await startFakeApi({ seed: { sessions: [ann, bob] } });
+    const token = who === 'ann' ? ann.accessToken : who === 'bob' ? bob.accessToken : who;
+    expect((await post(token, path, body)).status).toBe(status);
   });
 });

@@ -2,7 +2,7 @@
 // created it, or to the guest when it was made without one; nobody else sees it.
 import { randomUUID } from 'node:crypto';
 import { bearer, sessionOfBearer } from './auth';
-import type { FakeAnswer, FakeApiState, FakeRequest, FakeRoute } from './types';
+import type { FakeAnswer, FakeApiState, FakeRequest, FakeRoute, StoredFile } from './types';
 
 /** The owner of a guest's chats (a request without a bearer). */
 export const GUEST_OWNER = 'guest';
@@ -109,7 +109,90 @@ export function defaultChats(now = Date.now()): FakeChat[] {
         message('m5', 2, 'В чайных на улице Баумана и в старой Татарской слободе.', 29),
       ],
     },
+    showcaseChat(now),
   ];
+}
+
+const SHOWCASE_SOURCES = [
+  '',
+  '',
+  'Источники:',
+  '- [Казанский Кремль — официальный сайт](https://kazan-kremlin.ru/)',
+  '- [Улица Баумана](https://ru.wikipedia.org/wiki/Улица_Баумана)',
+  '- [Озеро Кабан](https://www.example.com/kaban)',
+  '- https://visit-tatarstan.example.org/routes',
+  '- [Старо-Татарская слобода](http://sloboda.example.net/)',
+].join('\n');
+
+/** A small picture file of one colour, stored under `key` by `showcaseFiles`. */
+function pictureFile(fill: string, label: string): StoredFile {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480" viewBox="0 0 640 480"><rect width="640" height="480" fill="${fill}"/><circle cx="320" cy="240" r="120" fill="#fff" fill-opacity="0.35"/><text x="320" y="255" font-family="sans-serif" font-size="48" text-anchor="middle" fill="#fff">${label}</text></svg>`;
+  return { contentType: 'image/svg+xml', body: Buffer.from(svg) };
+}
+
+/** The pictures the showcase chat's user message carries. */
+export function showcaseFiles(): Record<string, StoredFile> {
+  return {
+    'kremlin-1': pictureFile('#3b6ea5', '1'),
+    'kremlin-2': pictureFile('#a5563b', '2'),
+    'kremlin-3': pictureFile('#4f8a4b', '3'),
+  };
+}
+
+/**
+ * Chat "7" of user "u-1": answers in every state the chat draws — web sources with token figures,
+ * uploaded pictures, an image offer, a studio invitation, a failed answer and an interrupted one.
+ */
+export function showcaseChat(now = Date.now()): FakeChat {
+  const picture = (key: string) => ({
+    storageKey: key,
+    url: `/api/files/${key}`,
+    fileName: `${key}.svg`,
+    contentType: 'image/svg+xml',
+    size: 400,
+    kind: 'image',
+  });
+  const message = (id: string, role: number, content: string, minutesAgo: number, extra = {}): FakeMessage => ({
+    id,
+    role,
+    content,
+    modelId: 'm-gpt',
+    createdAt: at(minutesAgo, now),
+    attachments: [],
+    ...extra,
+  });
+  return {
+    id: '7',
+    ownerId: 'u-1',
+    title: 'Казань: ответы с источниками',
+    status: 0,
+    isPinned: false,
+    projectId: null,
+    archivedAt: null,
+    messages: [
+      message('s1', 1, 'Что посмотреть в Казани за один день?', 50),
+      message(
+        's2',
+        2,
+        'Начните с **Кремля** и мечети Кул-Шариф, затем пройдите по улице Баумана и закончите вечер у озера Кабан.' +
+          SHOWCASE_SOURCES,
+        49,
+        { promptTokens: 1200, completionTokens: 340, cacheReadTokens: 400, cacheWriteTokens: 60, reaction: 0 },
+      ),
+      message('s3', 1, 'Что это за башни на фото?', 40, {
+        attachments: [picture('kremlin-1'), picture('kremlin-2'), picture('kremlin-3')],
+      }),
+      message('s4', 2, 'На снимках — башня Сююмбике и Спасская башня Кремля.\n\n[[image-offer:none]]', 39),
+      message('s5', 1, 'Сделай из этого постер', 30),
+      message('s6', 2, 'Постер удобнее делать в **Студии**: там есть форматы и стили. [Подробнее](/help/studio)', 30, {
+        finishReason: 'route_studio',
+      }),
+      message('s7', 1, 'А какая погода в мае?', 25),
+      message('s8', 2, '', 25, { errorMessage: 'Сервис перегружен, попробуйте позже' }),
+      message('s9', 1, 'Попробуй ещё раз', 20),
+      message('s10', 2, '', 20, { finishReason: 'interrupted' }),
+    ],
+  };
 }
 
 /** Adds a message to a chat as the server would store it; gives the stored message. */
@@ -149,6 +232,7 @@ function quotaOf(state: FakeApiState, owner: string): unknown {
 /**
  * GET and POST "/api/chats", GET "/api/chats/:id/messages" (tool messages included, as the server
  * sends them; 404 for a chat of someone else), GET "/api/models", GET "/api/quota" (the caller's),
+ * POST "/api/chats/:id/messages/:messageId/reaction" (stored; 400 for a value other than 0, 1 or 2),
  * POST "/api/skeln/collect" (204). An unknown bearer gets 401 before anything else.
  */
 export const chatRoutes: FakeRoute[] = [
@@ -190,6 +274,25 @@ export const chatRoutes: FakeRoute[] = [
       if (owner === null) return UNAUTHORIZED;
       const chat = state.chats.find((candidate) => candidate.id === request.params.id && candidate.ownerId === owner);
       return chat ? { body: chat.messages } : NOT_FOUND;
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/chats/:id/messages/:messageId/reaction',
+    handle: (request, state) => {
+      const owner = ownerOf(request, state);
+      if (owner === null) return UNAUTHORIZED;
+      const chat = state.chats.find((candidate) => candidate.id === request.params.id && candidate.ownerId === owner);
+      const stored = chat?.messages.find(
+        (candidate) => candidate.id === request.params.messageId && candidate.role === 2,
+      );
+      if (!stored) return NOT_FOUND;
+      const reaction = (request.json() as { reaction?: unknown } | undefined)?.reaction;
+      if (reaction !== 0 && reaction !== 1 && reaction !== 2) {
+        return { status: 400, body: { error: 'invalid_reaction', message: 'Reaction must be 0, 1 or 2' } };
+      }
+      stored.reaction = reaction;
+      return { status: 204 };
     },
   },
   { method: 'GET', path: '/api/models', handle: (_request, state) => ({ body: state.models }) },

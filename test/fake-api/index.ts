@@ -1,5 +1,6 @@
 export { fakeSession, sessionAnswer } from './auth';
 export { appendChatMessage, defaultChats, fakeQuota, GUEST_OWNER, type FakeChat, type FakeMessage } from './chats';
+export { showcaseChat, showcaseFiles } from './chats';
 export { defaultPartnerState, type FakePartnerState } from './partners';
 export type { FakeProject } from './projects';
 export { PAGE_ORIGINS, startFakeApi, type FakeApi, type FakeApiOptions, type FakeApiSeed } from './server';

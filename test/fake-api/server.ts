@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { authRoutes, sessionOf } from './auth';
-import { chatRoutes, defaultChats, defaultModels, type FakeChat } from './chats';
+import { chatRoutes, defaultChats, defaultModels, showcaseFiles, type FakeChat } from './chats';
 import { fileRoutes } from './files';
 import { defaultImagesState, imageRoutes, type FakeImagesState } from './images';
 import { defaultPartnerState, partnerRoutes, type FakePartnerState } from './partners';
@@ -190,7 +190,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
   const state: FakeApiState = {
     sessions: options.seed?.sessions ?? [],
     plans: options.seed?.plans ?? defaultPlans(),
-    files: new Map(Object.entries(options.seed?.files ?? {})),
+    files: new Map(Object.entries(options.seed?.files ?? showcaseFiles())),
     otpCodes: new Map(),
     chats: options.seed?.chats ?? defaultChats(),
     models: options.seed?.models ?? defaultModels(),

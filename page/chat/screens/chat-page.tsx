@@ -1,39 +1,129 @@
-import { useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ImageLightbox, type ImageOfferBase, type LightboxImage } from '../../answers';
 import { MessageRole } from '../../core/lib';
 import { ArrowDownIcon } from '../../icons';
 import { LoginModal } from '../../ui/login-modal';
 import { ChatComposer, type ChatComposerHandle } from '../components/chat-composer';
 import { ChatGateCard } from '../components/chat-gate-card';
+import { StudioInviteCard } from '../components/chat-banners';
 import { MessageBubble } from '../components/message-bubble';
 import { SessionLostBanner } from '../components/session-lost-banner';
 import { useChatPage } from '../hooks/use-chat-page';
 import { useChatScroll } from '../hooks/use-chat-scroll';
+import { tokenMultiplierOf } from '../lib/chat-history';
+import type { ChatViewMessage, MessageAttachment } from '../lib/chat-records';
+import { messageImages } from '../lib/message-view';
 import './chat-page.css';
 
 /** One chat ("/c/:chatId"). */
 export function ChatPage() {
   const { t } = useTranslation(['chat', 'auth']);
   const page = useChatPage();
-  const { listRef, spacerRef, panelRef, spacerHeight, panelHeight, showLatest, onScroll, onWheel, scrollToBottom } =
-    useChatScroll(page.chatId, page.view);
+  const {
+    listRef,
+    spacerRef,
+    panelRef,
+    spacerHeight,
+    panelHeight,
+    showLatest,
+    onScroll,
+    onWheel,
+    scrollToBottom,
+    requestScroll,
+  } = useChatScroll(page.chatId, page.view);
   const composer = useRef<ChatComposerHandle>(null);
   const showGuestCard = page.isGuestUser && page.quota?.guestFreeImages === 0;
+  const [lightbox, setLightbox] = useState<{ images: LightboxImage[]; index: number } | null>(null);
+  const { setQuote, actions } = page;
+
+  const openImage = useCallback((message: ChatViewMessage, index: number) => {
+    const images = messageImages(message).map((image) => ({ url: image.url!, caption: image.fileName }));
+    if (images.length > 0) setLightbox({ images, index });
+  }, []);
+  const askSelection = useCallback(
+    (text: string) => {
+      setQuote({ text, image: null });
+      composer.current?.focus();
+    },
+    [setQuote],
+  );
+  const continueImage = useCallback(
+    (attachment: MessageAttachment) => {
+      setQuote({ text: '', image: attachment });
+      composer.current?.focus();
+      requestScroll();
+    },
+    [requestScroll, setQuote],
+  );
+  const addFlags = useCallback(
+    (flags: string[]) => {
+      composer.current?.addFlags(flags);
+      requestScroll();
+    },
+    [requestScroll],
+  );
+  const generateImage = useCallback(
+    (message: ChatViewMessage | undefined, prompt: string, base: ImageOfferBase | undefined) => {
+      const references =
+        base === 'none' || base === 'recent' || base === 'previous' || message?.role !== MessageRole.User
+          ? []
+          : messageImages(message);
+      void actions.generateChatImage(prompt, references, true);
+    },
+    [actions],
+  );
 
   return (
     <section className="chat-page" data-screen="ChatPage">
       <div className="chat-page__column">
         <div className="chat-page__list" ref={listRef} onScroll={onScroll} onWheel={onWheel}>
           <div className="chat-page__messages">
-            {page.view.map((message) => (
-              <div
-                key={message.id}
-                className="chat-page__row"
-                data-user-row={message.role === MessageRole.User ? '' : undefined}
-              >
-                <MessageBubble message={message} />
-              </div>
-            ))}
+            {page.view.map((message, index) => {
+              const previous = page.view[index - 1];
+              const previousUser = previous?.role === MessageRole.User ? previous : undefined;
+              if (message.role === MessageRole.Assistant && message.finishReason === 'route_studio') {
+                return (
+                  <div key={message.id} className="chat-page__row">
+                    <StudioInviteCard
+                      text={message.content}
+                      prompt={previousUser?.content ?? ''}
+                      images={previousUser ? messageImages(previousUser) : []}
+                    />
+                  </div>
+                );
+              }
+              return (
+                <div
+                  key={message.id}
+                  className="chat-page__row"
+                  data-user-row={message.role === MessageRole.User ? '' : undefined}
+                >
+                  <MessageBubble
+                    message={message}
+                    chatId={page.chatId}
+                    showLoginCta={page.isGuestUser || !page.user}
+                    onLogin={page.openSignIn}
+                    showTokens={page.quota?.showTokenUsage === true}
+                    chatChargedTokens={page.chargedTokens[index]}
+                    tokenMultiplier={tokenMultiplierOf(page.models, message.modelId)}
+                    canRegenerate={
+                      !page.sending && message.role === MessageRole.Assistant && index === page.view.length - 1
+                    }
+                    onRegenerate={page.regenerate}
+                    showUpsell={message.id === page.upsellId}
+                    onOpenImage={(at) => openImage(message, at)}
+                    onAskSelection={askSelection}
+                    onUsePrompt={(text) => composer.current?.setText(text)}
+                    onAddFlags={addFlags}
+                    onContinueImage={continueImage}
+                    scrollContainerRef={listRef}
+                    promptText={previousUser?.content}
+                    onGenerateImage={(prompt, base) => generateImage(previousUser, prompt, base)}
+                  />
+                </div>
+              );
+            })}
           </div>
           <div ref={spacerRef} style={{ height: spacerHeight }} aria-hidden="true" />
         </div>
@@ -85,6 +175,9 @@ export function ChatPage() {
           )}
         </div>
       </div>
+      {lightbox ? (
+        <ImageLightbox images={lightbox.images} startIndex={lightbox.index} onClose={() => setLightbox(null)} />
+      ) : null}
       {page.loginOpen ? (
         <LoginModal
           title={t('auth:gate.imageTitle')}

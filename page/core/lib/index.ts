@@ -6,3 +6,4 @@ export * from './unsaved-changes';
 export * from './own-address';
 export * from './json-ld';
 export * from './min-width';
+export * from './safe-address';
