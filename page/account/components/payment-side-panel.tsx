@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { ArrowLeftThinIcon, TelegramLogo } from '../../icons';
 import { MESSENGER_CHANNEL_URL, supportEmail } from '../../ui/site-config';
-import { BREAKPOINTS, useMinWidth } from '../hooks/use-min-width';
+import { BREAKPOINTS, useMinWidth } from '../../ui/use-min-width';
 import { ProviderBadgeIcon } from './provider-badge-icon';
 
 /** The payment page's dark left column on large screens: the provider, support, the chat and the channel. */

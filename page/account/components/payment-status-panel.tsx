@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { OrderStatus, type PaymentOrder } from '../../core/api';
 import { ArrowLeftIcon, ArrowOutIcon, PaymentFailedIcon, PaymentSuccessIcon, SbpLogo } from '../../icons';
-import { BREAKPOINTS, useMinWidth } from '../hooks/use-min-width';
+import { BREAKPOINTS, useMinWidth } from '../../ui/use-min-width';
 import { usePaymentStatus } from '../hooks/use-payment-status';
 import { paymentMoneyText, safePaymentLink } from '../lib/payment-text';
 import { OrderSummaryRow } from './order-summary-row';

@@ -4,3 +4,4 @@ export * from './site-origin';
 export * from './enums';
 export * from './unsaved-changes';
 export * from './own-address';
+export * from './scroll-keys';
