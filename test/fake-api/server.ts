@@ -3,6 +3,7 @@
 // added to `ROUTES` below.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { adminGate, adminRoutes, defaultFailover, type FakeFailover } from './admin';
 import { authRoutes, sessionOf } from './auth';
 import { chatRoutes, defaultChats, defaultModels, type FakeChat } from './chats';
 import { fileRoutes } from './files';
@@ -29,6 +30,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...supportRoutes,
   ...partnerRoutes,
   ...paymentRoutes,
+  ...adminRoutes,
 ];
 
 /** How a test seeds the state; anything left out starts with its default. */
@@ -42,6 +44,8 @@ export interface FakeApiSeed {
   support?: Partial<FakeSupportState>;
   /** Partner data; each part left out keeps its default. */
   partners?: Partial<FakePartnerState>;
+  /** The provider fail-over switch; off unless given. */
+  failover?: FakeFailover;
 }
 
 /** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
@@ -176,6 +180,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     support: { ...defaultSupportState(), ...options.seed?.support },
     partners: { ...defaultPartnerState(), ...options.seed?.partners },
     payments: new Map(),
+    failover: options.seed?.failover ?? defaultFailover(),
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];
@@ -194,6 +199,11 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
       const body = await readBody(incoming);
       requests.push({ method, path: url.pathname, search: url.search, headers: incoming.headers, body });
       const segments = splitPath(url.pathname);
+      const refused = adminGate({ path: url.pathname, headers: incoming.headers }, state);
+      if (refused) {
+        await send(response, refused, cors);
+        return;
+      }
 
       let handle: FakeHandler | null = null;
       let params: Record<string, string> = {};

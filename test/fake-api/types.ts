@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { FakeChat } from './chats';
 import type { FakeSupportState } from './support';
 import type { FakePartnerState } from './partners';
+import type { FakeFailover } from './admin';
 
 /** One stored file of the fake API. */
 export interface StoredFile {
@@ -42,6 +43,8 @@ export interface FakeApiState {
   partners: FakePartnerState;
   /** Payments and subscriptions by id; a test sets `status` to move one on. */
   payments: Map<string, FakePayment>;
+  /** The provider fail-over switch of the admin area. */
+  failover: FakeFailover;
 }
 
 /** One payment the fake API opened. */

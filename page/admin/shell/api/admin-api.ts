@@ -187,66 +187,66 @@ function searchPage(take: number, skip: number, search: string | undefined): str
 /** The admin REST client: one stateless operation per endpoint under "/api/admin"; answers as they came. */
 export const AdminApi = {
   // Analytics pipeline
-  skelnStats: () => get<SkelnSinkStats>('/api/admin/skeln/stats'),
-  skelnCacheSummary: (days = 7) =>
+  skelnStats: async () => get<SkelnSinkStats>('/api/admin/skeln/stats'),
+  skelnCacheSummary: async (days = 7) =>
     get<{ error?: string; rows: CacheSummaryRow[] }>(
       '/api/admin/skeln/cache-summary' + formQuery(queryOf([['days', days]])),
     ),
-  skelnChatMessagesStatus: () => get<ChatMessagesSyncStatus>('/api/admin/skeln/chat-messages/status'),
-  skelnSyncNow: () => send<{ copied: number }>('POST', '/api/admin/skeln/chat-messages/sync'),
-  skelnStartBackfill: () => send('POST', '/api/admin/skeln/chat-messages/backfill'),
-  skelnStopBackfill: () => send('POST', '/api/admin/skeln/chat-messages/backfill/stop'),
-  skelnRebuildProfiles: () => send<{ recomputed: number }>('POST', '/api/admin/skeln/rebuild-profiles'),
-  skelnKeys: () => get<ApiKeyRecord[]>('/api/admin/skeln/keys'),
-  skelnCreateKey: (input: { name: string; scopes: string[]; expiresInDays?: number | null }) =>
+  skelnChatMessagesStatus: async () => get<ChatMessagesSyncStatus>('/api/admin/skeln/chat-messages/status'),
+  skelnSyncNow: async () => send<{ copied: number }>('POST', '/api/admin/skeln/chat-messages/sync'),
+  skelnStartBackfill: async () => send('POST', '/api/admin/skeln/chat-messages/backfill'),
+  skelnStopBackfill: async () => send('POST', '/api/admin/skeln/chat-messages/backfill/stop'),
+  skelnRebuildProfiles: async () => send<{ recomputed: number }>('POST', '/api/admin/skeln/rebuild-profiles'),
+  skelnKeys: async () => get<ApiKeyRecord[]>('/api/admin/skeln/keys'),
+  skelnCreateKey: async (input: { name: string; scopes: string[]; expiresInDays?: number | null }) =>
     send<CreatedApiKey>(
       'POST',
       '/api/admin/skeln/keys',
       withoutAbsent({ name: input.name, scopes: input.scopes, expiresInDays: input.expiresInDays ?? undefined }),
     ),
-  skelnRevokeKey: (id: string) => send('DELETE', apiPath`/api/admin/skeln/keys/${id}`),
-  skelnIntegrationDoc: () => get<{ markdown: string }>('/api/admin/skeln/integration-doc'),
+  skelnRevokeKey: async (id: string) => send('DELETE', apiPath`/api/admin/skeln/keys/${id}`),
+  skelnIntegrationDoc: async () => get<{ markdown: string }>('/api/admin/skeln/integration-doc'),
 
   // Content import keys
-  importKeys: () => get<ApiKeyRecord[]>('/api/admin/import/keys'),
-  importCreateKey: (input: { name: string; expiresInDays?: number | null }) =>
+  importKeys: async () => get<ApiKeyRecord[]>('/api/admin/import/keys'),
+  importCreateKey: async (input: { name: string; expiresInDays?: number | null }) =>
     send<CreatedApiKey>(
       'POST',
       '/api/admin/import/keys',
       withoutAbsent({ name: input.name, expiresInDays: input.expiresInDays ?? undefined }),
     ),
-  importRevokeKey: (id: string) => send('DELETE', apiPath`/api/admin/import/keys/${id}`),
+  importRevokeKey: async (id: string) => send('DELETE', apiPath`/api/admin/import/keys/${id}`),
 
   // Interactive-block log
-  widgets: (parameters: Record<string, QueryValue>) => {
+  widgets: async (parameters: Record<string, QueryValue>) => {
     const params = new URLSearchParams();
     for (const [name, value] of Object.entries(parameters)) {
       if (value !== undefined && value !== null && value !== '') params.set(name, String(value));
     }
     return get<{ summary: WidgetLogSummary; items: WidgetLogItem[] }>('/api/admin/widgets' + formQuery(params));
   },
-  widgetTop: () => get<WidgetTopEntry[]>('/api/admin/widgets/top'),
+  widgetTop: async () => get<WidgetTopEntry[]>('/api/admin/widgets/top'),
 
   // Dashboards
-  overview: (range = 'all') => get<OverviewKpis>('/api/admin/overview' + formQuery(queryOf([['range', range]]))),
-  daily: (days = 30) => get<UsageCostDay[]>('/api/admin/usage/daily' + formQuery(queryOf([['days', days]]))),
-  adsDaily: (days = 30) => get<AdSpendDay[]>('/api/admin/ads/daily' + formQuery(queryOf([['days', days]]))),
-  profitDaily: (days = 30) => get<ProfitDay[]>('/api/admin/profit/daily' + formQuery(queryOf([['days', days]]))),
-  byModel: () => get<ModelCostRow[]>('/api/admin/usage/by-model'),
-  statsDaily: (period: StatsPeriod) => get<StatsDay[]>('/api/admin/stats/daily' + periodQuery(period)),
-  statsChatTokens: (period: StatsPeriod) =>
+  overview: async (range = 'all') => get<OverviewKpis>('/api/admin/overview' + formQuery(queryOf([['range', range]]))),
+  daily: async (days = 30) => get<UsageCostDay[]>('/api/admin/usage/daily' + formQuery(queryOf([['days', days]]))),
+  adsDaily: async (days = 30) => get<AdSpendDay[]>('/api/admin/ads/daily' + formQuery(queryOf([['days', days]]))),
+  profitDaily: async (days = 30) => get<ProfitDay[]>('/api/admin/profit/daily' + formQuery(queryOf([['days', days]]))),
+  byModel: async () => get<ModelCostRow[]>('/api/admin/usage/by-model'),
+  statsDaily: async (period: StatsPeriod) => get<StatsDay[]>('/api/admin/stats/daily' + periodQuery(period)),
+  statsChatTokens: async (period: StatsPeriod) =>
     get<ChatTokensPoint[]>('/api/admin/stats/chat-tokens' + periodQuery(period)),
-  paybackHourly: ({ range, hours }: PaybackQuery = {}) =>
+  paybackHourly: async ({ range, hours }: PaybackQuery = {}) =>
     get<PaybackSeries>(
       '/api/admin/payback/hourly' + formQuery(range ? queryOf([['range', range]]) : queryOf([['hours', hours ?? 48]])),
     ),
 
   // Provider fail-over
-  failoverStatus: () => get<FailoverStatus>('/api/admin/failover'),
-  setFailover: (active: boolean) => send<FailoverStatus>('PUT', '/api/admin/failover', { active }),
+  failoverStatus: async () => get<FailoverStatus>('/api/admin/failover'),
+  setFailover: async (active: boolean) => send<FailoverStatus>('PUT', '/api/admin/failover', { active }),
 
   // Users
-  users: ({ take = 50, skip = 0, search, tier, hideGuests, sort }: UsersQuery = {}) =>
+  users: async ({ take = 50, skip = 0, search, tier, hideGuests, sort }: UsersQuery = {}) =>
     get<AdminUserRow[]>(
       '/api/admin/users' +
         listQuery(take, skip, [
@@ -256,33 +256,34 @@ export const AdminApi = {
           ['sort', sort],
         ]),
     ),
-  userChats: (id: string) => get<AdminUserChat[]>(apiPath`/api/admin/users/${id}/chats`),
-  userImages: (id: string) => get<AdminUserImage[]>(apiPath`/api/admin/users/${id}/images`),
-  setUserTester: (id: string, isTester: boolean) => send('POST', apiPath`/api/admin/users/${id}/tester`, { isTester }),
-  setUserPaymentTester: (id: string, isPaymentTester: boolean) =>
+  userChats: async (id: string) => get<AdminUserChat[]>(apiPath`/api/admin/users/${id}/chats`),
+  userImages: async (id: string) => get<AdminUserImage[]>(apiPath`/api/admin/users/${id}/images`),
+  setUserTester: async (id: string, isTester: boolean) =>
+    send('POST', apiPath`/api/admin/users/${id}/tester`, { isTester }),
+  setUserPaymentTester: async (id: string, isPaymentTester: boolean) =>
     send('POST', apiPath`/api/admin/users/${id}/payment-tester`, { isPaymentTester }),
-  setUserBlocked: (id: string, isBlocked: boolean) =>
+  setUserBlocked: async (id: string, isBlocked: boolean) =>
     send('POST', apiPath`/api/admin/users/${id}/blocked`, { isBlocked }),
-  grantSubscription: (id: string, planCode: string, durationDays: number) =>
+  grantSubscription: async (id: string, planCode: string, durationDays: number) =>
     send('POST', apiPath`/api/admin/users/${id}/grant-subscription`, { planCode, durationDays }),
-  revokeSubscription: (id: string) => send('POST', apiPath`/api/admin/users/${id}/revoke-subscription`),
-  tokenPacks: (id: string) => get<TokenPack[]>(apiPath`/api/admin/users/${id}/token-packs`),
-  grantTokens: (id: string, tokens: number, expiresInDays: number) =>
+  revokeSubscription: async (id: string) => send('POST', apiPath`/api/admin/users/${id}/revoke-subscription`),
+  tokenPacks: async (id: string) => get<TokenPack[]>(apiPath`/api/admin/users/${id}/token-packs`),
+  grantTokens: async (id: string, tokens: number, expiresInDays: number) =>
     send('POST', apiPath`/api/admin/users/${id}/grant-tokens`, { tokens, expiresInDays }),
-  revokeTokenPack: (id: string) => send('POST', apiPath`/api/admin/token-packs/${id}/revoke`),
-  manualIncome: (id: string) => get<ManualIncomeEntry[]>(apiPath`/api/admin/users/${id}/manual-income`),
-  addManualIncome: (id: string, amountRub: number, paymentDate?: string | null) =>
+  revokeTokenPack: async (id: string) => send('POST', apiPath`/api/admin/token-packs/${id}/revoke`),
+  manualIncome: async (id: string) => get<ManualIncomeEntry[]>(apiPath`/api/admin/users/${id}/manual-income`),
+  addManualIncome: async (id: string, amountRub: number, paymentDate?: string | null) =>
     send(
       'POST',
       apiPath`/api/admin/users/${id}/manual-income`,
       withoutAbsent({ amountRub, paymentDate: paymentDate || undefined }),
     ),
-  deleteManualIncome: (id: string) => send('DELETE', apiPath`/api/admin/manual-income/${id}`),
+  deleteManualIncome: async (id: string) => send('DELETE', apiPath`/api/admin/manual-income/${id}`),
   exportUsers,
 
   // Staff
-  staff: () => get<StaffMember[]>('/api/admin/staff'),
-  createUser: (input: { email: string; password: string; displayName?: string | null; roles: Role[] }) =>
+  staff: async () => get<StaffMember[]>('/api/admin/staff'),
+  createUser: async (input: { email: string; password: string; displayName?: string | null; roles: Role[] }) =>
     send(
       'POST',
       '/api/admin/users',
@@ -293,15 +294,16 @@ export const AdminApi = {
         roles: input.roles,
       }),
     ),
-  addUserRole: (id: string, role: string) => send('POST', apiPath`/api/admin/users/${id}/roles/${role}`),
-  removeUserRole: (id: string, role: string) => send('DELETE', apiPath`/api/admin/users/${id}/roles/${role}`),
-  setSupportOperator: (id: string, body: Body) => send('PUT', apiPath`/api/admin/staff/${id}/support-operator`, body),
-  supportTelegramLinkCode: (id: string) =>
+  addUserRole: async (id: string, role: string) => send('POST', apiPath`/api/admin/users/${id}/roles/${role}`),
+  removeUserRole: async (id: string, role: string) => send('DELETE', apiPath`/api/admin/users/${id}/roles/${role}`),
+  setSupportOperator: async (id: string, body: Body) =>
+    send('PUT', apiPath`/api/admin/staff/${id}/support-operator`, body),
+  supportTelegramLinkCode: async (id: string) =>
     send<TelegramLinkCode>('POST', apiPath`/api/admin/staff/${id}/telegram-link-code`),
-  unlinkSupportTelegram: (id: string) => send('DELETE', apiPath`/api/admin/staff/${id}/telegram-link`),
+  unlinkSupportTelegram: async (id: string) => send('DELETE', apiPath`/api/admin/staff/${id}/telegram-link`),
 
   // Chat inspector
-  chats: ({ take = 50, skip = 0, search, audience }: AudienceListQuery = {}) =>
+  chats: async ({ take = 50, skip = 0, search, audience }: AudienceListQuery = {}) =>
     get<AdminChatRow[]>(
       '/api/admin/chats' +
         listQuery(take, skip, [
@@ -309,11 +311,11 @@ export const AdminApi = {
           ['audience', audience],
         ]),
     ),
-  chatThread: (id: string) => get<AdminChatThread>(apiPath`/api/admin/chats/${id}`),
+  chatThread: async (id: string) => get<AdminChatThread>(apiPath`/api/admin/chats/${id}`),
   exportChat,
 
   // Generated images
-  images: ({ take = 60, skip = 0, search, audience }: AudienceListQuery = {}) =>
+  images: async ({ take = 60, skip = 0, search, audience }: AudienceListQuery = {}) =>
     get<ImageLogItem[]>(
       '/api/admin/images' +
         listQuery(take, skip, [
@@ -321,7 +323,7 @@ export const AdminApi = {
           ['audience', audience],
         ]),
     ),
-  imagesSummary: ({ search, audience }: AudienceFilter = {}) =>
+  imagesSummary: async ({ search, audience }: AudienceFilter = {}) =>
     get<ImageLogSummary>(
       '/api/admin/images/summary' +
         givenOnly([
@@ -329,20 +331,20 @@ export const AdminApi = {
           ['audience', audience],
         ]),
     ),
-  imageDetail: (id: string) => get<ImageDetail>(apiPath`/api/admin/images/${id}`),
+  imageDetail: async (id: string) => get<ImageDetail>(apiPath`/api/admin/images/${id}`),
 
   // Model catalogue and plans
-  listModels: () => get<ModelCatalogEntry[]>('/api/admin/models'),
-  updateModel: (id: string, patch: Partial<Omit<ModelCatalogEntry, 'id'>>) =>
+  listModels: async () => get<ModelCatalogEntry[]>('/api/admin/models'),
+  updateModel: async (id: string, patch: Partial<Omit<ModelCatalogEntry, 'id'>>) =>
     send('PATCH', apiPath`/api/admin/models/${id}`, patch),
-  plans: () => get<AdminPlan[]>('/api/admin/plans'),
-  updatePlan: (id: string, patch: Partial<Omit<AdminPlan, 'id'>>) =>
+  plans: async () => get<AdminPlan[]>('/api/admin/plans'),
+  updatePlan: async (id: string, patch: Partial<Omit<AdminPlan, 'id'>>) =>
     send('PATCH', apiPath`/api/admin/plans/${id}`, patch),
-  setAllowedModels: (id: string, modelIds: string[] | null) =>
+  setAllowedModels: async (id: string, modelIds: string[] | null) =>
     send('PUT', apiPath`/api/admin/plans/${id}/allowed-models`, { modelIds }),
-  setBaseModel: (id: string, modelId: string | null) =>
+  setBaseModel: async (id: string, modelId: string | null) =>
     send('PUT', apiPath`/api/admin/plans/${id}/base-model`, { modelId }),
-  auditLog: (entityType: string, entityId: string) =>
+  auditLog: async (entityType: string, entityId: string) =>
     get<AuditLogEntry[]>(
       '/api/admin/audit-log' +
         percentQuery(
@@ -354,22 +356,22 @@ export const AdminApi = {
     ),
 
   // Outside services
-  providers: () => get<ProviderSettings[]>('/api/admin/providers'),
-  updateProvider: (
+  providers: async () => get<ProviderSettings[]>('/api/admin/providers'),
+  updateProvider: async (
     provider: number,
     body: { apiKey: string | null; baseUrl: string | null; enabled: boolean | null },
   ) => send('PUT', apiPath`/api/admin/providers/${provider}`, body),
-  paymentSettings: () => get<PaymentSettings>('/api/admin/settings/payment'),
-  updatePaymentSettings: (body: Body) => send('PUT', '/api/admin/settings/payment', body),
-  emailSettings: () => get<EmailSettings>('/api/admin/settings/email'),
-  updateEmailSettings: (body: Body) => send('PUT', '/api/admin/settings/email', body),
-  sendTestEmail: (to: string, template: string, marketing: boolean) =>
+  paymentSettings: async () => get<PaymentSettings>('/api/admin/settings/payment'),
+  updatePaymentSettings: async (body: Body) => send('PUT', '/api/admin/settings/payment', body),
+  emailSettings: async () => get<EmailSettings>('/api/admin/settings/email'),
+  updateEmailSettings: async (body: Body) => send('PUT', '/api/admin/settings/email', body),
+  sendTestEmail: async (to: string, template: string, marketing: boolean) =>
     send<TestEmailResult>('POST', '/api/admin/email-test', { to, template, marketing }),
-  adsSettings: () => get<AdsSettings>('/api/admin/settings/ads'),
-  updateAdsSettings: (body: Body) => send('PUT', '/api/admin/settings/ads', body),
-  telegramSettings: () => get<TelegramSettings>('/api/admin/settings/telegram'),
-  updateTelegramSettings: (body: Body) => send('PUT', '/api/admin/settings/telegram', body),
-  checkTelegram: (input: { botToken?: string | null; supportChatId?: string | null } = {}) =>
+  adsSettings: async () => get<AdsSettings>('/api/admin/settings/ads'),
+  updateAdsSettings: async (body: Body) => send('PUT', '/api/admin/settings/ads', body),
+  telegramSettings: async () => get<TelegramSettings>('/api/admin/settings/telegram'),
+  updateTelegramSettings: async (body: Body) => send('PUT', '/api/admin/settings/telegram', body),
+  checkTelegram: async (input: { botToken?: string | null; supportChatId?: string | null } = {}) =>
     send<TelegramCheckResult>(
       'POST',
       '/api/admin/settings/telegram/check',
@@ -377,32 +379,33 @@ export const AdminApi = {
     ),
 
   // Chat settings
-  routerSettings: () => get<RouterSettings>('/api/admin/settings/router'),
-  updateRouterSettings: (settings: RouterSettings) => send('PUT', '/api/admin/settings/router', settings),
-  qeltoSettings: () => get<QeltoSettings>('/api/admin/settings/qelto'),
-  updateQeltoSettings: (body: Body) => send('PUT', '/api/admin/settings/qelto', body),
-  modesSettings: () => get<ModesSettings>('/api/admin/settings/modes'),
-  updateModesSettings: (settings: ModesSettings) => send('PUT', '/api/admin/settings/modes', settings),
-  agentSettings: () => get<AgentSettings>('/api/admin/settings/agent'),
-  updateAgentSettings: (settings: AgentSettings) => send('PUT', '/api/admin/settings/agent', settings),
-  imageSettings: () => get<ImageSettings>('/api/admin/settings/images'),
-  updateImageSettings: (settings: ImageSettings) => send('PUT', '/api/admin/settings/images', settings),
-  videoSettings: () => get<VideoSettings>('/api/admin/settings/video'),
-  updateVideoSettings: (settings: VideoSettings) => send('PUT', '/api/admin/settings/video', settings),
+  routerSettings: async () => get<RouterSettings>('/api/admin/settings/router'),
+  updateRouterSettings: async (settings: RouterSettings) => send('PUT', '/api/admin/settings/router', settings),
+  qeltoSettings: async () => get<QeltoSettings>('/api/admin/settings/qelto'),
+  updateQeltoSettings: async (body: Body) => send('PUT', '/api/admin/settings/qelto', body),
+  modesSettings: async () => get<ModesSettings>('/api/admin/settings/modes'),
+  updateModesSettings: async (settings: ModesSettings) => send('PUT', '/api/admin/settings/modes', settings),
+  agentSettings: async () => get<AgentSettings>('/api/admin/settings/agent'),
+  updateAgentSettings: async (settings: AgentSettings) => send('PUT', '/api/admin/settings/agent', settings),
+  imageSettings: async () => get<ImageSettings>('/api/admin/settings/images'),
+  updateImageSettings: async (settings: ImageSettings) => send('PUT', '/api/admin/settings/images', settings),
+  videoSettings: async () => get<VideoSettings>('/api/admin/settings/video'),
+  updateVideoSettings: async (settings: VideoSettings) => send('PUT', '/api/admin/settings/video', settings),
 
   // Prompt chips
-  promptSuggestions: () => get<PromptSuggestion[]>('/api/admin/prompt-suggestions'),
-  createPromptSuggestion: (fields: PromptSuggestionFields) => send('POST', '/api/admin/prompt-suggestions', fields),
-  updatePromptSuggestion: (id: string, fields: PromptSuggestionFields) =>
+  promptSuggestions: async () => get<PromptSuggestion[]>('/api/admin/prompt-suggestions'),
+  createPromptSuggestion: async (fields: PromptSuggestionFields) =>
+    send('POST', '/api/admin/prompt-suggestions', fields),
+  updatePromptSuggestion: async (id: string, fields: PromptSuggestionFields) =>
     send('PUT', apiPath`/api/admin/prompt-suggestions/${id}`, fields),
-  deletePromptSuggestion: (id: string) => send('DELETE', apiPath`/api/admin/prompt-suggestions/${id}`),
+  deletePromptSuggestion: async (id: string) => send('DELETE', apiPath`/api/admin/prompt-suggestions/${id}`),
 
   // Payments
-  payments: (take = 200, skip = 0, search?: string) =>
+  payments: async (take = 200, skip = 0, search?: string) =>
     get<AdminPayment[]>('/api/admin/payments' + searchPage(take, skip, search)),
-  subscriptions: (take = 200, skip = 0, search?: string) =>
+  subscriptions: async (take = 200, skip = 0, search?: string) =>
     get<AdminSubscription[]>('/api/admin/subscriptions' + searchPage(take, skip, search)),
-  customers: (take = 200, skip = 0) =>
+  customers: async (take = 200, skip = 0) =>
     get<AdminCustomer[]>(
       '/api/admin/customers' +
         formQuery(
@@ -412,17 +415,18 @@ export const AdminApi = {
           ]),
         ),
     ),
-  paymentsKpi: (range = 'all') => get<PurchaseKpi>('/api/admin/payments/kpi' + formQuery(queryOf([['range', range]]))),
-  refundPayment: (id: string) => send('POST', apiPath`/api/admin/payments/${id}/refund`),
+  paymentsKpi: async (range = 'all') =>
+    get<PurchaseKpi>('/api/admin/payments/kpi' + formQuery(queryOf([['range', range]]))),
+  refundPayment: async (id: string) => send('POST', apiPath`/api/admin/payments/${id}/refund`),
 
   // Feedback and active users
-  feedback: ({ take = 100, skip = 0, kind }: FeedbackQuery = {}) =>
+  feedback: async ({ take = 100, skip = 0, kind }: FeedbackQuery = {}) =>
     get<{ items: FeedbackItem[]; total: number }>('/api/admin/feedback' + listQuery(take, skip, [['kind', kind]])),
-  online: (includeGuests = false) =>
+  online: async (includeGuests = false) =>
     get<ActiveUsersReport>('/api/admin/online' + formQuery(queryOf([['includeGuests', includeGuests]]))),
 
   // Broadcasts
-  broadcastList: ({ take, skip, search, status }: BroadcastListQuery = {}) =>
+  broadcastList: async ({ take, skip, search, status }: BroadcastListQuery = {}) =>
     get<{ items: Broadcast[] }>(
       '/api/admin/broadcasts' +
         givenOnly([
@@ -432,20 +436,22 @@ export const AdminApi = {
           ['status', status],
         ]),
     ),
-  broadcastGet: (id: string) => get<BroadcastDetail>(apiPath`/api/admin/broadcasts/${id}`),
-  broadcastCreate: (input: BroadcastInput) => send('POST', '/api/admin/broadcasts', input),
-  broadcastUpdate: (id: string, input: BroadcastInput) => send('PUT', apiPath`/api/admin/broadcasts/${id}`, input),
-  broadcastDelete: (id: string) => send('DELETE', apiPath`/api/admin/broadcasts/${id}`),
-  broadcastAudience: (id: string) =>
+  broadcastGet: async (id: string) => get<BroadcastDetail>(apiPath`/api/admin/broadcasts/${id}`),
+  broadcastCreate: async (input: BroadcastInput) => send('POST', '/api/admin/broadcasts', input),
+  broadcastUpdate: async (id: string, input: BroadcastInput) =>
+    send('PUT', apiPath`/api/admin/broadcasts/${id}`, input),
+  broadcastDelete: async (id: string) => send('DELETE', apiPath`/api/admin/broadcasts/${id}`),
+  broadcastAudience: async (id: string) =>
     send<AudiencePreview>('POST', apiPath`/api/admin/broadcasts/${id}/audience-preview`),
-  broadcastTest: (id: string, to: string) =>
+  broadcastTest: async (id: string, to: string) =>
     send<TestEmailResult>('POST', apiPath`/api/admin/broadcasts/${id}/test`, { to }),
-  broadcastStart: (id: string) => send<{ recipients: number }>('POST', apiPath`/api/admin/broadcasts/${id}/start`),
-  broadcastStop: (id: string) => send<{ status: string }>('POST', apiPath`/api/admin/broadcasts/${id}/stop`),
+  broadcastStart: async (id: string) =>
+    send<{ recipients: number }>('POST', apiPath`/api/admin/broadcasts/${id}/start`),
+  broadcastStop: async (id: string) => send<{ status: string }>('POST', apiPath`/api/admin/broadcasts/${id}/stop`),
   broadcastExport,
 
   // E-mail stop list
-  suppressionList: ({ take, skip, search }: SuppressionListQuery = {}) =>
+  suppressionList: async ({ take, skip, search }: SuppressionListQuery = {}) =>
     get<{ total: number; items: Suppression[] }>(
       '/api/admin/email/suppressions' +
         givenOnly([
@@ -454,14 +460,14 @@ export const AdminApi = {
           ['search', search],
         ]),
     ),
-  suppressionAdd: (email: string) => send('POST', '/api/admin/email/suppressions', { email }),
-  suppressionRemove: (email: string) =>
+  suppressionAdd: async (email: string) => send('POST', '/api/admin/email/suppressions', { email }),
+  suppressionRemove: async (email: string) =>
     send('DELETE', '/api/admin/email/suppressions' + percentQuery(queryOf([['email', email]]))),
 
   // Promo codes
-  promoSettings: () => get<{ enabled: boolean }>('/api/admin/promo/settings'),
-  promoUpdateSettings: (enabled: boolean) => send('PUT', '/api/admin/promo/settings', { enabled }),
-  promoList: ({ take, skip, search, type, status }: PromoListQuery = {}) =>
+  promoSettings: async () => get<{ enabled: boolean }>('/api/admin/promo/settings'),
+  promoUpdateSettings: async (enabled: boolean) => send('PUT', '/api/admin/promo/settings', { enabled }),
+  promoList: async ({ take, skip, search, type, status }: PromoListQuery = {}) =>
     get<{ items: PromoCampaign[] }>(
       '/api/admin/promo' +
         givenOnly([
@@ -472,11 +478,11 @@ export const AdminApi = {
           ['status', status],
         ]),
     ),
-  promoGet: (id: string) => get<PromoStats>(apiPath`/api/admin/promo/${id}`),
-  promoCreate: (input: PromoCreateInput) => send('POST', '/api/admin/promo', input),
-  promoGenerate: (input: PromoGenerateInput) =>
+  promoGet: async (id: string) => get<PromoStats>(apiPath`/api/admin/promo/${id}`),
+  promoCreate: async (input: PromoCreateInput) => send('POST', '/api/admin/promo', input),
+  promoGenerate: async (input: PromoGenerateInput) =>
     send<{ codesCount: number }>('POST', '/api/admin/promo/generate', input),
-  promoPreviewMask: (input: { mask: string; alphabet?: string | null; excludeAmbiguous: boolean }) =>
+  promoPreviewMask: async (input: { mask: string; alphabet?: string | null; excludeAmbiguous: boolean }) =>
     send<{ examples: string[]; combinations: number }>(
       'POST',
       '/api/admin/promo/preview-mask',
@@ -486,9 +492,9 @@ export const AdminApi = {
         excludeAmbiguous: input.excludeAmbiguous,
       }),
     ),
-  promoSetStatus: (id: string, action: 'pause' | 'resume' | 'finish') =>
+  promoSetStatus: async (id: string, action: 'pause' | 'resume' | 'finish') =>
     send('POST', apiPath`/api/admin/promo/${id}/status` + formQuery(queryOf([['action', action]]))),
-  promoDelete: (id: string) => send('DELETE', apiPath`/api/admin/promo/${id}`),
+  promoDelete: async (id: string) => send('DELETE', apiPath`/api/admin/promo/${id}`),
   promoExport,
 };
 
