@@ -15,7 +15,7 @@ export interface EndlessListOptions<Row> {
 export interface EndlessList<Row> {
   rows: Row[];
   /** Put on the marker under the last row. */
-  markerRef: (element: Element | null) => void;
+  watchMarker: (element: Element | null) => void;
   /** The first page has not arrived. */
   loading: boolean;
   /** The last page asked for failed. */
@@ -52,7 +52,7 @@ export function useEndlessList<Row>({
   const handledError = useRef(0);
   const observer = useRef<IntersectionObserver | null>(null);
 
-  const markerRef = useCallback((element: Element | null) => {
+  const watchMarker = useCallback((element: Element | null) => {
     observer.current?.disconnect();
     observer.current = null;
     if (!element || typeof IntersectionObserver === 'undefined') return;
@@ -86,7 +86,7 @@ export function useEndlessList<Row>({
 
   return {
     rows: query.data?.pages.flat() ?? [],
-    markerRef,
+    watchMarker,
     loading: query.isPending,
     failed: query.isError,
     loadingMore: query.isFetchingNextPage,

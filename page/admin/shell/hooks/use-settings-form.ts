@@ -87,7 +87,7 @@ export function useSettingsForm<R, F extends FormValues>({
   }, [values, rules]);
 
   const mutation = useMutation({
-    mutationFn: save,
+    mutationFn: (next: F) => save(next),
     onSuccess: () => {
       toast.success(successText);
       for (const key of invalidates) void queryClient.invalidateQueries({ queryKey: key });
