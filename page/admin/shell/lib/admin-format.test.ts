@@ -48,9 +48,10 @@ describe('admin figures', () => {
     ['says "Ошибка" for a thrown text', () => errorMessageText('boom'), 'Ошибка'],
   ])('%s', (_rule, run, expected) => expect(run()).toBe(expected));
 
-  it('shows a server date-time in the ru-RU default form', () => {
-    expect(formatDateTimeRu('2026-03-05T21:30:05Z')).toMatch(/^\d{2}\.\d{2}\.2026, \d{2}:\d{2}:05$/);
-  });
+  it.each(['2026-03-05T21:30:05Z', '2026-12-31T23:59:59.999Z', '2027-01-09T03:04:05+03:00'])(
+    'shows %s exactly as the ru-RU default date-time form',
+    (stamp) => expect(formatDateTimeRu(stamp)).toBe(new Date(stamp).toLocaleString('ru-RU')),
+  );
 
   it.each([5, -1])('has no tier name for %i', (tier) => expect(planTierNames[tier]).toBeUndefined());
 

@@ -17,21 +17,14 @@ function usdFormat(digits: number): Intl.NumberFormat {
 const USD4 = usdFormat(4);
 const USD6 = usdFormat(6);
 
-const RU_DATE_TIME = new Intl.DateTimeFormat('ru-RU', {
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-});
-
 // Intl reads a decimal string exactly; NaN and the infinities keep their own spelling.
 function decimal(value: number): string | number {
   return Number.isFinite(value) ? String(value) : value;
 }
 
 function formatDecimal(format: Intl.NumberFormat, value: number): string {
+  // Whole numbers need no rounding, and the plain number road is the faster one.
+  if (Number.isInteger(value)) return format.format(value);
   return format.format(decimal(value) as unknown as number);
 }
 
@@ -55,11 +48,23 @@ export function formatRub(value: number | null | undefined): string {
   return formatNumberRu(value) + ' ₽';
 }
 
-/** A server date-time in the viewer's time zone as "dd.mm.yyyy, hh:mm:ss"; "—" when empty or unreadable. */
+function pad2(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+/**
+ * A server date-time in the viewer's time zone in the ru-RU default form, "dd.mm.yyyy, hh:mm:ss";
+ * "—" when empty or unreadable. Written from the local clock fields rather than through Intl: the
+ * form is fixed, and the tables format it for every cell of every render.
+ */
 export function formatDateTimeRu(value: string | null | undefined): string {
   if (!value) return '—';
-  const time = Date.parse(value);
-  return Number.isNaN(time) ? '—' : RU_DATE_TIME.format(time);
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return '—';
+  return (
+    `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}, ` +
+    `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
+  );
 }
 
 const KB = 1024;
