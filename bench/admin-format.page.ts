@@ -25,5 +25,6 @@ export function run(): void {
     timed('formatDateTimeRu', (i) => formatDateTimeRu(stamps[i % stamps.length])),
     timed('formatMoscowDateTime', (i) => formatMoscowDateTime(stamps[i % stamps.length])),
   ];
-  if (results.includes(false)) process.exitCode = 1;
+  // A page benchmark has no process to fail; the run fails by throwing instead.
+  if (results.includes(false)) throw new Error(`an admin formatter is over ${BUDGET_MS} ms`);
 }

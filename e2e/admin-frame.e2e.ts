@@ -140,7 +140,7 @@ describe('the admin frame in the browser', () => {
     await page.getByRole('button', { name: 'Выйти' }).click();
     await expect.poll(pathOf, { timeout: 15_000 }).toBe('/admin/login');
     expect(calls('POST /api/auth/logout')).toHaveLength(1);
-    expect(await page.evaluate(() => localStorage.getItem('korvel-tokens'))).toBeNull();
+    expect(await page.evaluate(`localStorage.getItem('korvel-tokens')`)).toBeNull();
   });
 
   it('is refused to a signed-in user who is not an administrator', async () => {
