@@ -28,3 +28,4 @@ export {
   AdminBrandDepthArchivePage,
   AdminPromptChipsPage,
 } from './screens/placeholder-screens';
+export * from './shell';

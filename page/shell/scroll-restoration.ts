@@ -1,5 +1,4 @@
-/** Session-storage prefix of the saved scroll positions, followed by a location key. */
-export const SCROLL_KEY_PREFIX = 'scrollY:';
+import { SCROLL_KEY_PREFIX } from '../core/lib';
 
 /** How long a restore keeps trying while the page is still growing to the saved offset. */
 export const RESTORE_DEADLINE_MS = 600;

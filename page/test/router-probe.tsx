@@ -1,4 +1,5 @@
 // Test helper: renders inside a memory router beside a probe that reports the address and navigates.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { MemoryRouter, parsePath, useLocation, useNavigate, type NavigateOptions } from 'react-router';
@@ -23,13 +24,19 @@ function Probe() {
   return null;
 }
 
-/** Renders `children` in a memory router that starts at `path` (query and fragment included) with `state`. */
+/**
+ * Renders `children` in a memory router that starts at `path` (query and fragment included) with
+ * `state`, under a fresh query cache that never retries (screens such as the admin frame query).
+ */
 export function renderInRouter(path: string, children: ReactNode, state?: unknown) {
   router.current = '';
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
   return render(
-    <MemoryRouter initialEntries={[{ ...parsePath(path), state }]}>
-      <Probe />
-      {children}
-    </MemoryRouter>,
+    <QueryClientProvider client={client}>
+      <MemoryRouter initialEntries={[{ ...parsePath(path), state }]}>
+        <Probe />
+        {children}
+      </MemoryRouter>
+    </QueryClientProvider>,
   );
 }

@@ -1,3 +1,4 @@
+export { adminGate, defaultFailover, type FakeFailover } from './admin';
 export { fakeSession, sessionAnswer } from './auth';
 export { appendChatMessage, defaultChats, fakeQuota, GUEST_OWNER, type FakeChat, type FakeMessage } from './chats';
 export { showcaseChat, showcaseFiles } from './chats';

@@ -3,6 +3,7 @@
 // added to `ROUTES` below.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { adminGate, adminRoutes, defaultFailover, type FakeFailover } from './admin';
 import { authRoutes, sessionOf } from './auth';
 import { chatRoutes, defaultChats, defaultModels, showcaseFiles, type FakeChat } from './chats';
 import { fileRoutes } from './files';
@@ -37,6 +38,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...imageRoutes,
   ...staffAuthRoutes,
   ...desktopLinkRoutes,
+  ...adminRoutes,
 ];
 
 /** How a test seeds the state; anything left out starts with its default. */
@@ -57,6 +59,8 @@ export interface FakeApiSeed {
   staff?: FakeStaffAccount[];
   /** Desktop sign-in requests by user code. */
   desktopRequests?: Record<string, FakeDesktopRequest>;
+  /** The provider fail-over switch; off unless given. */
+  failover?: FakeFailover;
 }
 
 /** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
@@ -202,6 +206,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     images: { ...defaultImagesState(), ...options.seed?.images },
     staff: { accounts: options.seed?.staff ?? [], resetCodes: new Map() },
     desktopRequests: new Map(Object.entries(options.seed?.desktopRequests ?? {})),
+    failover: options.seed?.failover ?? defaultFailover(),
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];
@@ -220,6 +225,11 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
       const body = await readBody(incoming);
       requests.push({ method, path: url.pathname, search: url.search, headers: incoming.headers, body });
       const segments = splitPath(url.pathname);
+      const refused = adminGate({ path: url.pathname, headers: incoming.headers }, state);
+      if (refused) {
+        await send(response, refused, cors);
+        return;
+      }
 
       let handle: FakeHandler | null = null;
       let params: Record<string, string> = {};

@@ -9,7 +9,13 @@ afterEach(async () => {
 
 const tester = fakeSession({ id: 'u1', email: 'anna@example.com', displayName: null, isTester: true });
 const plain = fakeSession({ id: 'u2', email: 'bob@example.com', displayName: 'Боб' });
-const operatorA = fakeSession({ id: 'op1', email: 'a@korvel.test', displayName: 'Ирина', isSupportOperator: true });
+const operatorA = fakeSession({
+  id: 'op1',
+  email: 'a@korvel.test',
+  displayName: 'Ирина',
+  isSupportOperator: true,
+  roles: ['Admin'],
+});
 const operatorB = fakeSession({ id: 'op2', email: 'b@korvel.test', displayName: 'Олег', roles: ['Admin'] });
 
 async function start(support = {}): Promise<FakeApi> {

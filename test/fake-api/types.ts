@@ -7,6 +7,7 @@ import type { FakeProject } from './projects';
 import type { FakeImagesState } from './images';
 import type { FakeDesktopRequest } from './desktop-link';
 import type { FakeStaffState } from './staff-auth';
+import type { FakeFailover } from './admin';
 
 /** One stored file of the fake API. */
 export interface StoredFile {
@@ -54,6 +55,8 @@ export interface FakeApiState {
   staff: FakeStaffState;
   /** Desktop sign-in requests by user code. */
   desktopRequests: Map<string, FakeDesktopRequest>;
+  /** The provider fail-over switch of the admin area. */
+  failover: FakeFailover;
 }
 
 /** One payment the fake API opened. */

@@ -1,59 +1,60 @@
 // Screens of the administration that are not drawn yet; each is replaced by its real screen.
 import { placeholderScreen } from '../../chat';
+import { adminPlaceholderScreen } from '../shell';
 
 /** Placeholder of `AdminOverviewPage` until its screen is built. */
-export const AdminOverviewPage = placeholderScreen('AdminOverviewPage');
+export const AdminOverviewPage = adminPlaceholderScreen('AdminOverviewPage');
 /** Placeholder of `AdminStatsPage` until its screen is built. */
-export const AdminStatsPage = placeholderScreen('AdminStatsPage');
+export const AdminStatsPage = adminPlaceholderScreen('AdminStatsPage');
 /** Placeholder of `AdminPaybackPage` until its screen is built. */
-export const AdminPaybackPage = placeholderScreen('AdminPaybackPage');
+export const AdminPaybackPage = adminPlaceholderScreen('AdminPaybackPage');
 /** Placeholder of `SkelnAdminPage` until its screen is built. */
-export const SkelnAdminPage = placeholderScreen('SkelnAdminPage');
+export const SkelnAdminPage = adminPlaceholderScreen('SkelnAdminPage');
 /** Placeholder of `SkelnDocsPage` until its screen is built. */
-export const SkelnDocsPage = placeholderScreen('SkelnDocsPage');
+export const SkelnDocsPage = adminPlaceholderScreen('SkelnDocsPage');
 /** Placeholder of `ImportKeysPage` until its screen is built. */
-export const ImportKeysPage = placeholderScreen('ImportKeysPage');
+export const ImportKeysPage = adminPlaceholderScreen('ImportKeysPage');
 /** Placeholder of `WidgetLogPage` until its screen is built. */
-export const WidgetLogPage = placeholderScreen('WidgetLogPage');
+export const WidgetLogPage = adminPlaceholderScreen('WidgetLogPage');
 /** Placeholder of `AdminUsersPage` until its screen is built. */
-export const AdminUsersPage = placeholderScreen('AdminUsersPage');
+export const AdminUsersPage = adminPlaceholderScreen('AdminUsersPage');
 /** Placeholder of `UsersEconomyPage` until its screen is built. */
-export const UsersEconomyPage = placeholderScreen('UsersEconomyPage');
+export const UsersEconomyPage = adminPlaceholderScreen('UsersEconomyPage');
 /** Placeholder of `StaffPage` until its screen is built. */
-export const StaffPage = placeholderScreen('StaffPage');
+export const StaffPage = adminPlaceholderScreen('StaffPage');
 /** Placeholder of `SupportInboxPage` until its screen is built. */
-export const SupportInboxPage = placeholderScreen('SupportInboxPage');
+export const SupportInboxPage = adminPlaceholderScreen('SupportInboxPage');
 /** Placeholder of `ChatListPage` until its screen is built. */
-export const ChatListPage = placeholderScreen('ChatListPage');
+export const ChatListPage = adminPlaceholderScreen('ChatListPage');
 /** Placeholder of `ChatThreadPage` until its screen is built. */
-export const ChatThreadPage = placeholderScreen('ChatThreadPage');
+export const ChatThreadPage = adminPlaceholderScreen('ChatThreadPage');
 /** Placeholder of `ImageLogPage` until its screen is built. */
-export const ImageLogPage = placeholderScreen('ImageLogPage');
+export const ImageLogPage = adminPlaceholderScreen('ImageLogPage');
 /** Placeholder of `ImageDetailPage` until its screen is built. */
-export const ImageDetailPage = placeholderScreen('ImageDetailPage');
+export const ImageDetailPage = adminPlaceholderScreen('ImageDetailPage');
 /** Placeholder of `SupportPage` until its screen is built. */
 export const SupportPage = placeholderScreen('SupportPage');
 /** Placeholder of `AdminModelsPage` until its screen is built. */
-export const AdminModelsPage = placeholderScreen('AdminModelsPage');
+export const AdminModelsPage = adminPlaceholderScreen('AdminModelsPage');
 /** Placeholder of `AdminGeneralSettingsPage` until its screen is built. */
-export const AdminGeneralSettingsPage = placeholderScreen('AdminGeneralSettingsPage');
+export const AdminGeneralSettingsPage = adminPlaceholderScreen('AdminGeneralSettingsPage');
 /** Placeholder of `AdminContextWindowsPage` until its screen is built. */
-export const AdminContextWindowsPage = placeholderScreen('AdminContextWindowsPage');
+export const AdminContextWindowsPage = adminPlaceholderScreen('AdminContextWindowsPage');
 /** Placeholder of `AdminPlanModelPage` until its screen is built. */
-export const AdminPlanModelPage = placeholderScreen('AdminPlanModelPage');
+export const AdminPlanModelPage = adminPlaceholderScreen('AdminPlanModelPage');
 /** Placeholder of `AdminRouterPage` until its screen is built. */
-export const AdminRouterPage = placeholderScreen('AdminRouterPage');
+export const AdminRouterPage = adminPlaceholderScreen('AdminRouterPage');
 /** Placeholder of `AdminImageSettingsPage` until its screen is built. */
-export const AdminImageSettingsPage = placeholderScreen('AdminImageSettingsPage');
+export const AdminImageSettingsPage = adminPlaceholderScreen('AdminImageSettingsPage');
 /** Placeholder of `AdminAgentSettingsPage` until its screen is built. */
-export const AdminAgentSettingsPage = placeholderScreen('AdminAgentSettingsPage');
+export const AdminAgentSettingsPage = adminPlaceholderScreen('AdminAgentSettingsPage');
 /** Placeholder of `AdminVideoSettingsPage` until its screen is built. */
-export const AdminVideoSettingsPage = placeholderScreen('AdminVideoSettingsPage');
+export const AdminVideoSettingsPage = adminPlaceholderScreen('AdminVideoSettingsPage');
 /** Placeholder of `AdminProvidersPage` until its screen is built. */
-export const AdminProvidersPage = placeholderScreen('AdminProvidersPage');
+export const AdminProvidersPage = adminPlaceholderScreen('AdminProvidersPage');
 /** Placeholder of `AdminPlansPage` until its screen is built. */
-export const AdminPlansPage = placeholderScreen('AdminPlansPage');
+export const AdminPlansPage = adminPlaceholderScreen('AdminPlansPage');
 /** Placeholder of `AdminBrandDepthArchivePage` until its screen is built. */
-export const AdminBrandDepthArchivePage = placeholderScreen('AdminBrandDepthArchivePage');
+export const AdminBrandDepthArchivePage = adminPlaceholderScreen('AdminBrandDepthArchivePage');
 /** Placeholder of `AdminPromptChipsPage` until its screen is built. */
-export const AdminPromptChipsPage = placeholderScreen('AdminPromptChipsPage');
+export const AdminPromptChipsPage = adminPlaceholderScreen('AdminPromptChipsPage');

@@ -1,24 +1,25 @@
 // Screens of commerce, the site CMS and the blog studio that are not drawn yet; each is replaced by its real screen.
+import { adminPlaceholderScreen } from '../../admin';
 import { placeholderScreen } from '../../chat';
 
 /** Placeholder of `AdminPaymentsPage` until its screen is built. */
-export const AdminPaymentsPage = placeholderScreen('AdminPaymentsPage');
+export const AdminPaymentsPage = adminPlaceholderScreen('AdminPaymentsPage');
 /** Placeholder of `AdminPromoCodesPage` until its screen is built. */
-export const AdminPromoCodesPage = placeholderScreen('AdminPromoCodesPage');
+export const AdminPromoCodesPage = adminPlaceholderScreen('AdminPromoCodesPage');
 /** Placeholder of `AdminBroadcastsPage` until its screen is built. */
-export const AdminBroadcastsPage = placeholderScreen('AdminBroadcastsPage');
+export const AdminBroadcastsPage = adminPlaceholderScreen('AdminBroadcastsPage');
 /** Placeholder of `AdminActiveUsersPage` until its screen is built. */
-export const AdminActiveUsersPage = placeholderScreen('AdminActiveUsersPage');
+export const AdminActiveUsersPage = adminPlaceholderScreen('AdminActiveUsersPage');
 /** Placeholder of `AdminFeedbackPage` until its screen is built. */
-export const AdminFeedbackPage = placeholderScreen('AdminFeedbackPage');
+export const AdminFeedbackPage = adminPlaceholderScreen('AdminFeedbackPage');
 /** Placeholder of `CmsPageTreePage` until its screen is built. */
-export const CmsPageTreePage = placeholderScreen('CmsPageTreePage');
+export const CmsPageTreePage = adminPlaceholderScreen('CmsPageTreePage');
 /** Placeholder of `CmsPageEditorPage` until its screen is built. */
-export const CmsPageEditorPage = placeholderScreen('CmsPageEditorPage');
+export const CmsPageEditorPage = adminPlaceholderScreen('CmsPageEditorPage');
 /** Placeholder of `CmsMediaPage` until its screen is built. */
-export const CmsMediaPage = placeholderScreen('CmsMediaPage');
+export const CmsMediaPage = adminPlaceholderScreen('CmsMediaPage');
 /** Placeholder of `CmsStylesPage` until its screen is built. */
-export const CmsStylesPage = placeholderScreen('CmsStylesPage');
+export const CmsStylesPage = adminPlaceholderScreen('CmsStylesPage');
 /** Placeholder of `StudioLoginPage` until its screen is built. */
 export const StudioLoginPage = placeholderScreen('StudioLoginPage');
 /** Placeholder of `StudioArticleListPage` until its screen is built. */

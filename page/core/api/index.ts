@@ -9,5 +9,6 @@ export * from './event-stream';
 export * from './api-records';
 export * from './plan-records';
 export * from './profile-records';
+export * from './prompt-suggestion-records';
 export * from './query-client';
 export * from './query-keys';

@@ -7,3 +7,4 @@ export * from './own-address';
 export * from './json-ld';
 export * from './min-width';
 export * from './safe-address';
+export * from './scroll-keys';

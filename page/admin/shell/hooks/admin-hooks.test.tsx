@@ -1,0 +1,188 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useToastStore } from '../../../core/stores';
+import { wholeInRange } from '../lib/form-rules';
+import { useDebouncedValue } from './use-debounced-value';
+import { useEndlessList } from './use-endless-list';
+import { useSettingsForm } from './use-settings-form';
+
+function withClient(children: ReactNode) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
+beforeEach(() => useToastStore.setState({ toasts: [] }));
+afterEach(() => vi.restoreAllMocks());
+
+interface Limits {
+  maxSteps: number;
+}
+
+const toForm = (record: Limits) => ({ maxSteps: String(record.maxSteps) });
+const rules = { maxSteps: wholeInRange(1, 50) };
+
+function LimitsForm({
+  record,
+  save,
+}: {
+  record: Limits | undefined;
+  save: (values: { maxSteps: string }) => Promise<unknown>;
+}) {
+  const form = useSettingsForm({
+    record,
+    defaults: { maxSteps: '10' },
+    toForm,
+    rules,
+    save,
+    invalidates: [['admin', 'agent']],
+  });
+  return (
+    <div>
+      <input
+        aria-label="Шаги"
+        value={form.values.maxSteps}
+        onChange={(e) => form.setValue('maxSteps', e.target.value)}
+      />
+      {form.invalid.has('maxSteps') && <span>Целое от 1 до 50</span>}
+      <button type="button" disabled={!form.canSave} onClick={form.save}>
+        {form.saveLabel}
+      </button>
+    </div>
+  );
+}
+
+describe('useSettingsForm', () => {
+  it('keeps saving off before the record, for an invalid value and for the loaded value typed back', async () => {
+    const user = userEvent.setup();
+    const save = vi.fn(() => Promise.resolve());
+    const { rerender } = render(withClient(<LimitsForm record={undefined} save={save} />));
+    const field = screen.getByRole('textbox', { name: 'Шаги' });
+    expect(field).toHaveValue('10');
+    expect(screen.getByRole('button', { name: 'Сохранить' })).toBeDisabled();
+
+    rerender(withClient(<LimitsForm record={{ maxSteps: 20 }} save={save} />));
+    expect(field).toHaveValue('20');
+    await user.clear(field);
+    await user.type(field, '1.5');
+    expect(screen.getByText('Целое от 1 до 50')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Сохранить' })).toBeDisabled();
+    await user.clear(field);
+    await user.type(field, '20');
+    expect(screen.getByRole('button', { name: 'Сохранить' })).toBeDisabled();
+    await user.type(field, '0');
+    expect(screen.getByText('Целое от 1 до 50')).toBeInTheDocument();
+  });
+
+  it('keeps the edits and shows the server message when the save fails', async () => {
+    const user = userEvent.setup();
+    const save = vi.fn(() => Promise.reject(new Error('Слишком много шагов')));
+    render(withClient(<LimitsForm record={{ maxSteps: 20 }} save={save} />));
+    const field = screen.getByRole('textbox', { name: 'Шаги' });
+    await user.clear(field);
+    await user.type(field, '30');
+    await user.click(screen.getByRole('button', { name: 'Сохранить' }));
+    await waitFor(() => expect(useToastStore.getState().toasts.map((t) => t.message)).toEqual(['Слишком много шагов']));
+    expect(save).toHaveBeenCalledWith({ maxSteps: '30' });
+    expect(field).toHaveValue('30');
+    expect(screen.getByRole('button', { name: 'Сохранить' })).toBeEnabled();
+  });
+
+  it('refills the copy with the server values when the record arrives anew', async () => {
+    const user = userEvent.setup();
+    const save = vi.fn(() => Promise.resolve());
+    const { rerender } = render(withClient(<LimitsForm record={{ maxSteps: 20 }} save={save} />));
+    await user.type(screen.getByRole('textbox', { name: 'Шаги' }), '5');
+    rerender(withClient(<LimitsForm record={{ maxSteps: 25 }} save={save} />));
+    expect(screen.getByRole('textbox', { name: 'Шаги' })).toHaveValue('25');
+  });
+});
+
+function Search({ onQuery }: { onQuery: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const settled = useDebouncedValue(text, 350);
+  if (settled) onQuery(settled);
+  return <input aria-label="Поиск" value={text} onChange={(e) => setText(e.target.value)} />;
+}
+
+describe('useDebouncedValue', () => {
+  it('turns three keystrokes within 350 ms into one query', async () => {
+    const seen = new Set<string>();
+    const user = userEvent.setup({ delay: 100 });
+    render(<Search onQuery={(text) => seen.add(text)} />);
+    await user.type(screen.getByRole('textbox', { name: 'Поиск' }), 'abc');
+    expect(seen.size).toBe(0);
+    await waitFor(() => expect([...seen]).toEqual(['abc']));
+  });
+});
+
+// A stand-in IntersectionObserver that a test drives by hand.
+let observed: ((visible: boolean) => void) | null = null;
+class ManualObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe() {
+    observed = (visible) =>
+      this.callback(
+        [{ isIntersecting: visible } as IntersectionObserverEntry],
+        this as unknown as IntersectionObserver,
+      );
+  }
+  disconnect() {}
+  unobserve() {}
+  takeRecords() {
+    return [];
+  }
+}
+
+function Rows({ fetchPage }: { fetchPage: (skip: number, take: number) => Promise<number[]> }) {
+  const { rows, failed, loadMore, watchMarker } = useEndlessList({
+    queryKey: ['admin', 'rows'],
+    fetchPage,
+    pageSize: 2,
+  });
+  return (
+    <div>
+      <p>{rows.join(',')}</p>
+      {failed && (
+        <button type="button" onClick={loadMore}>
+          Ещё
+        </button>
+      )}
+      <div ref={watchMarker} />
+    </div>
+  );
+}
+
+describe('useEndlessList', () => {
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', ManualObserver));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks page after page while the marker is in view, and waits after a failed page', async () => {
+    const fetchPage = vi.fn((skip: number) =>
+      skip === 2 ? Promise.reject(new Error('down')) : Promise.resolve([skip, skip + 1]),
+    );
+    render(withClient(<Rows fetchPage={fetchPage} />));
+    await screen.findByText('0,1');
+    act(() => observed!(true));
+    await screen.findByRole('button', { name: 'Ещё' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fetchPage.mock.calls.map(([skip]) => skip)).toEqual([0, 2]);
+
+    // Leaving and re-entering the margin asks again.
+    act(() => observed!(false));
+    act(() => observed!(true));
+    await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(3));
+  });
+
+  it('ends the list on a short page', async () => {
+    const fetchPage = vi.fn((skip: number) => Promise.resolve(skip === 0 ? [1, 2] : [3]));
+    render(withClient(<Rows fetchPage={fetchPage} />));
+    await screen.findByText('1,2');
+    act(() => observed!(true));
+    await screen.findByText('1,2,3');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+  });
+});

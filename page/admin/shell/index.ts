@@ -1,0 +1,28 @@
+export { AdminApi, type AdminApiClient } from './api/admin-api';
+export type * from './api/admin-api';
+export type * from './api/admin-types';
+export {
+  broadcastExport,
+  dispositionFileName,
+  exportChat,
+  exportUsers,
+  promoExport,
+  safeNamePart,
+} from './api/admin-exports';
+export { AdminLayout, forcedRefreshDone } from './components/admin-layout';
+export { AdminNavGroup, type AdminNavGroupProps } from './components/admin-nav-group';
+export { ProviderFailoverBanner } from './components/provider-failover-banner';
+export { adminPlaceholderScreen } from './components/admin-placeholder';
+export * from './components/admin-inputs';
+export * from './lib/admin-nav';
+export * from './lib/admin-format';
+export * from './lib/moscow-time';
+export * from './lib/admin-config';
+export * from './lib/admin-keys';
+export * from './lib/admin-actions';
+export * from './lib/form-rules';
+export { saveBlobAs } from './lib/save-blob-as';
+export * from './hooks/use-settings-form';
+export * from './hooks/use-debounced-value';
+export * from './hooks/use-search-param-state';
+export * from './hooks/use-endless-list';

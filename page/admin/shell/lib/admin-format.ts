@@ -1,0 +1,93 @@
+// Figures of the admin screens. Each format has one Intl formatter, built once and reused, and every
+// number is handed to it as its shortest decimal text, so halves round away from zero on the digits
+// the administrator sees (2.00005 is "$2.0001"), not on the binary value underneath.
+
+const RU_NUMBER = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 3, roundingMode: 'halfExpand' });
+
+function usdFormat(digits: number): Intl.NumberFormat {
+  return new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+    useGrouping: false,
+    roundingMode: 'halfExpand',
+    signDisplay: 'negative',
+  });
+}
+
+const USD4 = usdFormat(4);
+const USD6 = usdFormat(6);
+
+// Intl reads a decimal string exactly; NaN and the infinities keep their own spelling.
+function decimal(value: number): string | number {
+  return Number.isFinite(value) ? String(value) : value;
+}
+
+function formatDecimal(format: Intl.NumberFormat, value: number): string {
+  // Whole numbers need no rounding, and the plain number road is the faster one.
+  if (Number.isInteger(value)) return format.format(value);
+  return format.format(decimal(value) as unknown as number);
+}
+
+/** Counts, tokens and roubles: ru-RU grouping, decimal comma, at most three fraction digits; null is 0. */
+export function formatNumberRu(value: number | null | undefined): string {
+  return formatDecimal(RU_NUMBER, value ?? 0);
+}
+
+/** A dollar cost with exactly four decimals: "$1.5000", "$-0.5000". */
+export function formatUsd4(value: number): string {
+  return '$' + formatDecimal(USD4, value);
+}
+
+/** A dollar cost with exactly six decimals: "$0.000000". */
+export function formatUsd6(value: number): string {
+  return '$' + formatDecimal(USD6, value);
+}
+
+/** A rouble amount: the ru-RU number, a blank and "₽". */
+export function formatRub(value: number | null | undefined): string {
+  return formatNumberRu(value) + ' ₽';
+}
+
+function pad2(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+/**
+ * A server date-time in the viewer's time zone in the ru-RU default form, "dd.mm.yyyy, hh:mm:ss";
+ * "—" when empty or unreadable. Written from the local clock fields rather than through Intl: the
+ * form is fixed, and the tables format it for every cell of every render.
+ */
+export function formatDateTimeRu(value: string | null | undefined): string {
+  if (!value) return '—';
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return '—';
+  return (
+    `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}, ` +
+    `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
+  );
+}
+
+const KB = 1024;
+const MB = 1024 * 1024;
+
+/** A file size in B below 1 KB, whole KB below 1 MB, else MB with one decimal. */
+export function formatFileSize(bytes: number): string {
+  if (bytes < KB) return `${bytes} B`;
+  if (bytes < MB) return `${Math.round(bytes / KB)} KB`;
+  const tenths = Math.round((bytes / MB) * 10);
+  return `${Math.floor(tenths / 10)}.${tenths % 10} MB`;
+}
+
+/** Names of the plan tiers; any other number has none. */
+export const planTierNames: Readonly<Partial<Record<number, string>>> = {
+  0: 'Guest',
+  1: 'Free',
+  2: 'Lite',
+  3: 'Core',
+  4: 'Max',
+};
+
+/** The text of an error toast: the error's own message, "Ошибка" for anything thrown that is not an error. */
+export function errorMessageText(failure: unknown): string {
+  return failure instanceof Error ? failure.message : 'Ошибка';
+}
