@@ -6,7 +6,7 @@ import { framedText, KB, oneLongFrame, smallFrames, streamOf } from './lib/event
 import { bestTimes, report } from './lib/side-by-side';
 
 const MB = 1024 * KB;
-const ROUNDS = 7;
+const ROUNDS = 10;
 const THEIRS = 'eventsource-parser';
 const TARGET = 1;
 

@@ -25,12 +25,16 @@ async function timeOnce(fn: () => unknown): Promise<number> {
 
 /**
  * The best time of each contender over `rounds`, taken in turns, so that a pause of the collector or
- * a busy neighbour slows one round of each rather than every round of one.
+ * a busy neighbour slows one round of each rather than every round of one. Each round starts with
+ * the next contender, so none always pays for the garbage another left behind.
  */
 export async function bestTimes(contenders: Contender[], rounds: number): Promise<number[]> {
   const best = contenders.map(() => Infinity);
   for (let r = 0; r < rounds; r++) {
-    for (const [k, c] of contenders.entries()) best[k] = Math.min(best[k]!, await timeOnce(c.run));
+    for (let j = 0; j < contenders.length; j++) {
+      const k = (r + j) % contenders.length;
+      best[k] = Math.min(best[k]!, await timeOnce(contenders[k]!.run));
+    }
   }
   return best;
 }

@@ -37,6 +37,14 @@ describe('readEventFrames', () => {
         ['', 2],
       ],
     ],
+    [
+      'an empty chunk between a line and the blank line',
+      ['data: 1\n', new Uint8Array(0), '\ndata: 2\n\n'],
+      [
+        ['', 1],
+        ['', 2],
+      ],
+    ],
     ['data lines trimmed and joined without separator', ['event: x\ndata: {"a":\ndata:   1}  \n\n'], [['x', { a: 1 }]]],
     [
       'the last event line wins; other lines ignored',
