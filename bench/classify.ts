@@ -1,28 +1,7 @@
 // Decisions per second of the command parser and danger classifier, and how time grows with length.
 import { executables } from '../host/permissions/command';
 import { classify } from '../host/permissions/danger';
-
-const WORDS = ['ls', '-la', 'git', 'push', 'curl', 'wget', '|', '&&', ';', 'sh', 'rm', '-rf', 'FOO=1', 'sudo', 'nice', '-n', '10', 'x', 'file.txt', ':(){', '}', '-o', '\n', 'npm', 'install'];
-
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
-
-function line(rand: () => number, maxChars: number): string {
-  const out: string[] = [];
-  let n = 0;
-  const target = 1 + Math.floor(rand() * maxChars);
-  while (n < target) {
-    const w = WORDS[Math.floor(rand() * WORDS.length)]!;
-    out.push(w);
-    n += w.length + 1;
-  }
-  return out.join(' ');
-}
+import { randomLines } from './lib/command-corpus';
 
 function time(fn: () => void): number {
   const t0 = process.hrtime.bigint();
@@ -31,8 +10,7 @@ function time(fn: () => void): number {
 }
 
 export function run(): void {
-  const rand = rng(42);
-  const corpus = Array.from({ length: 10_000 }, () => line(rand, 2048));
+  const corpus = randomLines(10_000, 2048);
   let dangerous = 0;
   const ms = time(() => {
     for (const l of corpus) {
@@ -40,7 +18,9 @@ export function run(): void {
       if (classify(l) === 'dangerous') dangerous++;
     }
   });
-  console.log(`classify+executables: ${corpus.length} lines (≤2 KB) in ${ms.toFixed(1)} ms = ${Math.round((corpus.length / ms) * 1000)} decisions/s (${dangerous} dangerous)`);
+  console.log(
+    `classify+executables: ${corpus.length} lines (≤2 KB) in ${ms.toFixed(1)} ms = ${Math.round((corpus.length / ms) * 1000)} decisions/s (${dangerous} dangerous)`,
+  );
 
   // Worst cases for backtracking: many candidate starts with nothing to finish them.
   const adversarial = ['curl ', ':(){ ', 'rm -a ', 'chmod -x ', 'ls ; '];

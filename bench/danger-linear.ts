@@ -1,46 +1,10 @@
 // Every danger pattern, raw and parsed, and the command reading stay linear: each family of
 // adversarial shapes at 200 KB must be decided well under the 20 ms goal.
-import fc from 'fast-check';
 import { PermissionEngine } from '../host/permissions/engine';
-import { DANGEROUS } from '../host/permissions/danger';
+import { FAMILIES, fill, generatedUnits } from './lib/command-corpus';
 
 const SIZE = 200 * 1024;
 const GOAL_MS = 20;
-
-// Hand-written shapes: many candidate starts of one pattern with nothing to finish them.
-const FAMILIES: [string, string, string][] = [
-  ['chmod options', 'chmod ', '-chmod '],
-  ['chmod words', '', 'chmod -x '],
-  ['rm options', 'rm ', '-a '],
-  ['rm words', '', 'rm -a '],
-  ['fork bomb', '', ':(){ '],
-  ['fork bomb lines', '', ':(){ x\n'],
-  ['download piped', '', 'curl '],
-  ['download saved', '', 'wget x '],
-  ['kill', '', 'kill -'],
-  ['device redirection', '', '> '],
-  ['package managers', '', 'npm --x '],
-  ['git globals', 'git ', '-C . '],
-  ['quotes', '', '"\'" '],
-  ['backslashes', '', '\\\\ '],
-  ['open substitutions', '', '$( '],
-  ['open groups', '', '( { '],
-  ['backticks', '', '` '],
-  ['separators', '', 'ls ; '],
-  ['pipes into shells', 'curl x ', '| tee '],
-  ['wrappers', '', 'timeout -k 1 5 env -i nice -n 1 '],
-  ['assignments', '', 'A=1 '],
-  ['sed script', "sed '", 's/a/b/;'],
-  ['awk options', 'awk ', '-v a=1 '],
-  ['find', 'find . ', '-name x '],
-  ['git config', '', 'git -c a=b '],
-  ['kill signals', 'kill ', '-s '],
-  ['chmod modes', 'chmod ', 'a+rwx,'],
-];
-
-function fill(head: string, unit: string, times = 1): string {
-  return head + unit.repeat(Math.ceil((SIZE * times - head.length) / unit.length));
-}
 
 function time(fn: () => void): number {
   const t0 = process.hrtime.bigint();
@@ -53,7 +17,7 @@ export function run(): void {
   engine.remember({ tool: 'bash', argument: 'ls', scope: 'session' });
   const decide = (text: string) => engine.decide({ tool: 'bash', argument: text, mutating: true });
   // Warm the code up so the first family does not pay for compilation.
-  for (let k = 0; k < 20; k++) decide(fill('', 'ls -la ; ').slice(0, 4096));
+  for (let k = 0; k < 20; k++) decide(fill('', 'ls -la ; ', SIZE).slice(0, 4096));
 
   let worst = 0;
   let steepest = 0;
@@ -61,9 +25,9 @@ export function run(): void {
   // the collector does not pass for the cost of a shape.
   const best = (text: string): number => Math.min(...[' ', '  ', '   '].map((pad) => time(() => decide(text + pad))));
   const report = (name: string, unit: string, head = ''): void => {
-    const ms = best(fill(head, unit));
+    const ms = best(fill(head, unit, SIZE));
     // Twice the text should take about twice the time; far more means a pattern is not linear.
-    const growth = best(fill(head, unit, 2)) / Math.max(ms, 0.1);
+    const growth = best(fill(head, unit, 2 * SIZE)) / Math.max(ms, 0.1);
     worst = Math.max(worst, ms);
     steepest = Math.max(steepest, growth);
     console.log(`  ${ms < GOAL_MS ? 'ok  ' : 'SLOW'} ${name}: ${ms.toFixed(1)} ms, x${growth.toFixed(1)} at 400 KB`);
@@ -71,41 +35,7 @@ export function run(): void {
   for (const [name, head, unit] of FAMILIES) report(name, unit, head);
 
   // Shapes from a generator: a short random piece of shell and pattern words, repeated to 200 KB.
-  const words = DANGEROUS.map((re) => re.source.replace(/\\[bsS]|[()?*+|\\[\]{}^$.]/g, ' ').trim())
-    .flatMap((w) => w.split(/\s+/))
-    .filter((w) => w !== '');
-  const piece = fc
-    .array(
-      fc.oneof(
-        fc.constantFrom(
-          ...words,
-          '-',
-          '-o',
-          '|',
-          ';',
-          '&&',
-          '"',
-          "'",
-          '\\',
-          '$(',
-          '(',
-          ')',
-          '{',
-          '}',
-          '\n',
-          ' ',
-          '=',
-          '>',
-          '`',
-        ),
-      ),
-      {
-        minLength: 1,
-        maxLength: 8,
-      },
-    )
-    .map((p) => p.join(' ') + ' ');
-  for (const [k, unit] of fc.sample(piece, { numRuns: 40, seed: 19 }).entries())
+  for (const [k, unit] of generatedUnits(40).entries())
     report(`generated ${k} ${JSON.stringify(unit.slice(0, 40))}`, unit);
 
   console.log(

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readEventFrames } from './event-stream';
 import { chunkedBody } from '../../test/test-fetch';
@@ -8,6 +9,26 @@ async function frames(chunks: (string | Uint8Array)[]): Promise<[string, unknown
     seen.push([event, data]);
   });
   return seen;
+}
+
+// The frames of a whole stream read at once: split at every two line feeds, the last piece unfinished.
+function wholeStream(bytes: Uint8Array): [string, unknown][] {
+  const pieces = new TextDecoder().decode(bytes).split('\n\n').slice(0, -1);
+  const out: [string, unknown][] = [];
+  for (const piece of pieces) {
+    let event = '';
+    let data = '';
+    for (const line of piece.split('\n')) {
+      if (line.startsWith('event:')) event = line.slice(6).trim();
+      else if (line.startsWith('data:')) data += line.slice(5).trim();
+    }
+    try {
+      if (data !== '') out.push([event, JSON.parse(data)]);
+    } catch {
+      // not JSON: dropped
+    }
+  }
+  return out;
 }
 
 const encoded = new TextEncoder().encode('event: delta\ndata: {"text":"ж!"}\n\n');
@@ -37,6 +58,14 @@ describe('readEventFrames', () => {
         ['', 2],
       ],
     ],
+    [
+      'an empty chunk between a line and the blank line',
+      ['data: 1\n', new Uint8Array(0), '\ndata: 2\n\n'],
+      [
+        ['', 1],
+        ['', 2],
+      ],
+    ],
     ['data lines trimmed and joined without separator', ['event: x\ndata: {"a":\ndata:   1}  \n\n'], [['x', { a: 1 }]]],
     [
       'the last event line wins; other lines ignored',
@@ -58,6 +87,39 @@ describe('readEventFrames', () => {
     ],
   ])('%s', async (_case, chunks, expected) => {
     expect(await frames(chunks)).toEqual(expected);
+  });
+
+  it('reads any stream cut anywhere as the whole stream read at once', async () => {
+    const piece = fc.oneof(
+      { arbitrary: fc.constant('\n'), weight: 3 },
+      { arbitrary: fc.constantFrom('data: 1', 'data:[2', ',3]', 'event: a', 'data: {"т":"ж"}', 'event:b '), weight: 3 },
+      {
+        arbitrary: fc.constantFrom(
+          ...['data:', 'event:', 'data', ': x', 'id: 1', '\r', ' ', '\t', '\u00a0', '\ufeff', '"ж"', 'да', ']'],
+        ),
+        weight: 2,
+      },
+    );
+    // After each piece: no cut, a cut, a cut and an empty chunk, or a cut inside the piece's bytes.
+    const cut = fc.constantFrom(0, 1, 2, 3);
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.tuple(piece, cut), { maxLength: 40 }), async (parts) => {
+        const encoder = new TextEncoder();
+        const chunks: Uint8Array[] = [];
+        let open: number[] = [];
+        for (const [text, how] of parts) {
+          const bytes = [...encoder.encode(text)];
+          const at = how === 3 ? Math.ceil(bytes.length / 2) : bytes.length;
+          open.push(...bytes.slice(0, at));
+          if (how > 0) chunks.push(new Uint8Array(open));
+          if (how === 2) chunks.push(new Uint8Array(0));
+          open = how > 0 ? bytes.slice(at) : open;
+        }
+        chunks.push(new Uint8Array(open));
+        expect(await frames(chunks)).toEqual(wholeStream(encoder.encode(parts.map(([text]) => text).join(''))));
+      }),
+      { numRuns: 500 },
+    );
   });
 
   it('swallows handler failures, sync or async, and reads on', async () => {

@@ -1,0 +1,130 @@
+// Command lines shared by the command benchmarks: random lines of shell words, and the adversarial
+// shapes that make a careless parser or pattern rescan the text.
+import fc from 'fast-check';
+import { DANGEROUS } from '../../host/permissions/danger';
+
+const WORDS = [
+  'ls',
+  '-la',
+  'git',
+  'push',
+  'curl',
+  'wget',
+  '|',
+  '&&',
+  ';',
+  'sh',
+  'rm',
+  '-rf',
+  'FOO=1',
+  'sudo',
+  'nice',
+  '-n',
+  '10',
+  'x',
+  'file.txt',
+  ':(){',
+  '}',
+  '-o',
+  '\n',
+  'npm',
+  'install',
+];
+
+function rng(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+function line(rand: () => number, maxChars: number): string {
+  const out: string[] = [];
+  let n = 0;
+  const target = 1 + Math.floor(rand() * maxChars);
+  while (n < target) {
+    const w = WORDS[Math.floor(rand() * WORDS.length)]!;
+    out.push(w);
+    n += w.length + 1;
+  }
+  return out.join(' ');
+}
+
+/** `count` random lines of shell words, each up to `maxChars` long; the same for the same seed. */
+export function randomLines(count: number, maxChars: number, seed = 42): string[] {
+  const rand = rng(seed);
+  return Array.from({ length: count }, () => line(rand, maxChars));
+}
+
+/** Hand-written shapes as [name, head, unit]: many candidate starts of one pattern with nothing to finish them. */
+export const FAMILIES: [string, string, string][] = [
+  ['chmod options', 'chmod ', '-chmod '],
+  ['chmod words', '', 'chmod -x '],
+  ['rm options', 'rm ', '-a '],
+  ['rm words', '', 'rm -a '],
+  ['fork bomb', '', ':(){ '],
+  ['fork bomb lines', '', ':(){ x\n'],
+  ['download piped', '', 'curl '],
+  ['download saved', '', 'wget x '],
+  ['kill', '', 'kill -'],
+  ['device redirection', '', '> '],
+  ['package managers', '', 'npm --x '],
+  ['git globals', 'git ', '-C . '],
+  ['quotes', '', '"\'" '],
+  ['backslashes', '', '\\\\ '],
+  ['open substitutions', '', '$( '],
+  ['open groups', '', '( { '],
+  ['backticks', '', '` '],
+  ['separators', '', 'ls ; '],
+  ['pipes into shells', 'curl x ', '| tee '],
+  ['wrappers', '', 'timeout -k 1 5 env -i nice -n 1 '],
+  ['assignments', '', 'A=1 '],
+  ['sed script', "sed '", 's/a/b/;'],
+  ['awk options', 'awk ', '-v a=1 '],
+  ['find', 'find . ', '-name x '],
+  ['git config', '', 'git -c a=b '],
+  ['kill signals', 'kill ', '-s '],
+  ['chmod modes', 'chmod ', 'a+rwx,'],
+];
+
+/** `head` followed by `unit` repeated to at least `size` characters. */
+export function fill(head: string, unit: string, size: number): string {
+  return head + unit.repeat(Math.ceil((size - head.length) / unit.length));
+}
+
+/** Short random pieces of shell and pattern words, each repeated to make a shape of its own. */
+export function generatedUnits(count: number): string[] {
+  const words = DANGEROUS.map((re) => re.source.replace(/\\[bsS]|[()?*+|\\[\]{}^$.]/g, ' ').trim())
+    .flatMap((w) => w.split(/\s+/))
+    .filter((w) => w !== '');
+  const piece = fc
+    .array(
+      fc.oneof(
+        fc.constantFrom(
+          ...words,
+          '-',
+          '-o',
+          '|',
+          ';',
+          '&&',
+          '"',
+          "'",
+          '\\',
+          '$(',
+          '(',
+          ')',
+          '{',
+          '}',
+          '\n',
+          ' ',
+          '=',
+          '>',
+          '`',
+        ),
+      ),
+      { minLength: 1, maxLength: 8 },
+    )
+    .map((p) => p.join(' ') + ' ');
+  return fc.sample(piece, { numRuns: count, seed: 19 });
+}
