@@ -1,24 +1,15 @@
-import { readFile } from 'node:fs/promises';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createAppHandler } from '../host/main/app-scheme';
 import { launchChromium } from '../test/chromium';
 import { fakeQuota, fakeSession, startFakeApi, type FakeApi, type FakeSession } from '../test/fake-api';
+import { builtSiteRoute } from '../test/built-site';
 
 // The built page through the app scheme's handler, whose "/api/" pass-through reaches the fake API;
 // the showcase chat "7" holds an answer with sources and token figures, pictures, an offer, a studio
 // invitation, a failed answer and an interrupted one.
 const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
 const SHOTS = resolve('e2e/screenshots');
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-};
 
 let browser: Browser;
 let api: FakeApi;
@@ -44,31 +35,8 @@ async function openChat(options: { width?: number; theme?: 'light' | 'dark' } = 
   api = await startFakeApi({
     seed: { sessions: [session], quotas: { 'u-1': fakeQuota(2, { showTokenUsage: true }) } },
   });
-  const handle = createAppHandler({
-    rootDir: resolve('dist'),
-    apiOrigin: api.origin,
-    fetch: (url, init) => fetch(url, init),
-    loadFile: async (path) =>
-      new Response(await readFile(path), {
-        headers: { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' },
-      }),
-    warn: () => undefined,
-  });
   context = await browser.newContext({ locale: 'ru-RU', viewport: { width: options.width ?? 1280, height: 900 } });
-  await context.route(SITE + '/**', async (route) => {
-    const request = route.request();
-    const headers = { ...(await request.allHeaders()) };
-    delete headers.host;
-    delete headers['content-length'];
-    const answer = await handle(
-      new Request(request.url(), { method: request.method(), headers, body: request.postDataBuffer() ?? undefined }),
-    );
-    await route.fulfill({
-      status: answer.status,
-      headers: Object.fromEntries(answer.headers),
-      body: Buffer.from(await answer.arrayBuffer()),
-    });
-  });
+  await context.route(SITE + '/**', builtSiteRoute(api.origin));
   const theme = JSON.stringify(
     JSON.stringify({ state: { theme: options.theme ?? 'light', mode: options.theme ?? 'light' }, version: 1 }),
   );

@@ -1,22 +1,14 @@
-import { readFile } from 'node:fs/promises';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createAppHandler } from '../host/main/app-scheme';
 import { launchChromium } from '../test/chromium';
 import { appendChatMessage, fakeSession, startFakeApi, type FakeApi, type FakeSession } from '../test/fake-api';
+import { builtSiteRoute } from '../test/built-site';
 
 // The built page as the public site serves it, through the app scheme's handler, whose "/api/"
 // pass-through reaches the fake API.
 const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
 const SHOTS = resolve('e2e/screenshots');
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-};
 
 let browser: Browser;
 let api: FakeApi;
@@ -39,34 +31,11 @@ const ann = (): FakeSession =>
 
 async function openSite(options: { session?: FakeSession; width?: number; theme?: 'light' | 'dark' } = {}) {
   api = await startFakeApi({ seed: { sessions: options.session ? [options.session] : [] } });
-  const handle = createAppHandler({
-    rootDir: resolve('dist'),
-    apiOrigin: api.origin,
-    fetch: (url, init) => fetch(url, init),
-    loadFile: async (path) =>
-      new Response(await readFile(path), {
-        headers: { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' },
-      }),
-    warn: () => undefined,
-  });
   context = await browser.newContext({
     locale: 'ru-RU',
     viewport: { width: options.width ?? 1280, height: 800 },
   });
-  await context.route(SITE + '/**', async (route) => {
-    const request = route.request();
-    const headers = { ...(await request.allHeaders()) };
-    delete headers.host;
-    delete headers['content-length'];
-    const answer = await handle(
-      new Request(request.url(), { method: request.method(), headers, body: request.postDataBuffer() ?? undefined }),
-    );
-    await route.fulfill({
-      status: answer.status,
-      headers: Object.fromEntries(answer.headers),
-      body: Buffer.from(await answer.arrayBuffer()),
-    });
-  });
+  await context.route(SITE + '/**', builtSiteRoute(api.origin));
   const theme = JSON.stringify(
     JSON.stringify({ state: { theme: options.theme ?? 'light', mode: options.theme ?? 'light' }, version: 1 }),
   );

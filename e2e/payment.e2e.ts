@@ -1,21 +1,14 @@
-import { readFile } from 'node:fs/promises';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createAppHandler } from '../host/main/app-scheme';
 import { launchChromium } from '../test/chromium';
 import { fakeSession, startFakeApi, type FakeApi, type FakeSession } from '../test/fake-api';
 import { paymentRoutes } from '../test/fake-api/payments';
+import { builtSiteRoute } from '../test/built-site';
 
 // The built page through the app scheme's own handler, whose "/api/" pass-through reaches the fake API.
 const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
 const SHOTS = resolve('e2e/screenshots');
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-};
 // The outside counter as the page finds it on the public site: it knows this visitor as "cid-1".
 const FAKE_COUNTER = `window.ym = function (id, command, callback) {
   if (command === 'getClientID') callback('cid-1');
@@ -47,31 +40,8 @@ interface Visit {
 
 async function openSite({ session, width = 1280, theme = 'light' }: Visit = {}): Promise<void> {
   api = await startFakeApi({ seed: { sessions: session ? [session] : [] } });
-  const handle = createAppHandler({
-    rootDir: resolve('dist'),
-    apiOrigin: api.origin,
-    fetch: (url, init) => fetch(url, init),
-    loadFile: async (path) =>
-      new Response(await readFile(path), {
-        headers: { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' },
-      }),
-    warn: () => undefined,
-  });
   context = await browser.newContext({ locale: 'ru-RU', viewport: { width, height: 900 }, colorScheme: theme });
-  await context.route(SITE + '/**', async (route) => {
-    const request = route.request();
-    const headers = { ...(await request.allHeaders()) };
-    delete headers.host;
-    delete headers['content-length'];
-    const answer = await handle(
-      new Request(request.url(), { method: request.method(), headers, body: request.postDataBuffer() ?? undefined }),
-    );
-    await route.fulfill({
-      status: answer.status,
-      headers: Object.fromEntries(answer.headers),
-      body: Buffer.from(await answer.arrayBuffer()),
-    });
-  });
+  await context.route(SITE + '/**', builtSiteRoute(api.origin));
   if (session) {
     const { accessToken, refreshToken, user } = session;
     const tokens = { accessToken, refreshToken, accessTokenExpiresAt: new Date(Date.now() + 3_600_000).toISOString() };

@@ -1,22 +1,14 @@
 import { readFile } from 'node:fs/promises';
-import { extname, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createAppHandler } from '../host/main/app-scheme';
 import { launchChromium } from '../test/chromium';
 import { fakeSession, startFakeApi, type FakeApi, type FakeSession } from '../test/fake-api';
+import { builtSiteRoute } from '../test/built-site';
 
 // The built page is served as the public site would serve it, through the app scheme's own handler,
 // whose "/api/" pass-through reaches the fake API: in a browser the page calls the API on this origin.
 const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.webmanifest': 'application/manifest+json',
-};
 
 let browser: Browser;
 let api: FakeApi;
@@ -47,16 +39,7 @@ interface SiteOptions {
 
 async function openSite(options: SiteOptions = {}): Promise<void> {
   api = await startFakeApi({ seed: { sessions: options.session ? [options.session] : [] } });
-  const handle = createAppHandler({
-    rootDir: resolve('dist'),
-    apiOrigin: api.origin,
-    fetch: (url, init) => fetch(url, init),
-    loadFile: async (path) =>
-      new Response(await readFile(path), {
-        headers: { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' },
-      }),
-    warn: () => undefined,
-  });
+  const answer = builtSiteRoute(api.origin);
   context = await browser.newContext({ locale: 'ru-RU' });
   await context.route(SITE + '/**', async (route) => {
     const request = route.request();
@@ -65,17 +48,7 @@ async function openSite(options: SiteOptions = {}): Promise<void> {
       await route.fulfill({ status: 200, contentType: 'text/html', body: override });
       return;
     }
-    const headers = { ...(await request.allHeaders()) };
-    delete headers.host;
-    delete headers['content-length'];
-    const answer = await handle(
-      new Request(request.url(), { method: request.method(), headers, body: request.postDataBuffer() ?? undefined }),
-    );
-    await route.fulfill({
-      status: answer.status,
-      headers: Object.fromEntries(answer.headers),
-      body: Buffer.from(await answer.arrayBuffer()),
-    });
+    await answer(route);
   });
   if (options.session) {
     const { accessToken, refreshToken, user } = options.session;

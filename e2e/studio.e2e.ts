@@ -1,8 +1,7 @@
-import { mkdir, readFile } from 'node:fs/promises';
-import { extname, join, resolve } from 'node:path';
+import { mkdir } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createAppHandler } from '../host/main/app-scheme';
 import { launchChromium } from '../test/chromium';
 import {
   fakeImage,
@@ -15,17 +14,11 @@ import {
   type FakeSession,
 } from '../test/fake-api';
 import { defaultModels } from '../test/fake-api/chats';
+import { builtSiteRoute } from '../test/built-site';
 
 // The built page through the app scheme's own handler, whose "/api/" pass-through reaches the fake API.
 const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
 const SHOTS = resolve('e2e/screenshots');
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-};
 
 let browser: Browser;
 let api: FakeApi;
@@ -63,31 +56,8 @@ async function openStudio({ tier, width = 1280, theme = 'light' }: Visit): Promi
       quotas: { 'u-1': fakeQuota(tier, { planCode: tier >= 2 ? 'lite' : 'free' }) },
     },
   });
-  const handle = createAppHandler({
-    rootDir: resolve('dist'),
-    apiOrigin: api.origin,
-    fetch: (url, init) => fetch(url, init),
-    loadFile: async (path) =>
-      new Response(await readFile(path), {
-        headers: { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' },
-      }),
-    warn: () => undefined,
-  });
   context = await browser.newContext({ locale: 'ru-RU', viewport: { width, height: 900 }, colorScheme: theme });
-  await context.route(SITE + '/**', async (route) => {
-    const request = route.request();
-    const headers = { ...(await request.allHeaders()) };
-    delete headers.host;
-    delete headers['content-length'];
-    const answer = await handle(
-      new Request(request.url(), { method: request.method(), headers, body: request.postDataBuffer() ?? undefined }),
-    );
-    await route.fulfill({
-      status: answer.status,
-      headers: Object.fromEntries(answer.headers),
-      body: Buffer.from(await answer.arrayBuffer()),
-    });
-  });
+  await context.route(SITE + '/**', builtSiteRoute(api.origin));
   const { accessToken, refreshToken, user } = session;
   const tokens = { accessToken, refreshToken, accessTokenExpiresAt: new Date(Date.now() + 3_600_000).toISOString() };
   await context.addInitScript(`if (!sessionStorage.getItem('seeded')) {

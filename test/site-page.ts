@@ -1,21 +1,11 @@
 // Test helper: the built page as the public site serves it, through the app scheme's handler,
 // whose "/api/" pass-through reaches a fake API; optionally signed in and in a chosen theme.
-import { readFile } from 'node:fs/promises';
-import { extname, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { createAppHandler } from '../host/main/app-scheme';
 import { startFakeApi, type FakeApi, type FakeApiSeed, type FakeSession } from './fake-api';
+import { builtSiteRoute } from './built-site';
 
 /** The public origin the built page believes it runs on. */
 export const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-};
 
 /** How `openSite` sets the page up. */
 export interface SiteOptions {
@@ -41,34 +31,11 @@ export interface Site {
 export async function openSite(browser: Browser, options: SiteOptions = {}): Promise<Site> {
   const sessions = [...(options.seed?.sessions ?? []), ...(options.session ? [options.session] : [])];
   const api = await startFakeApi({ seed: { ...options.seed, sessions } });
-  const handle = createAppHandler({
-    rootDir: resolve('dist'),
-    apiOrigin: api.origin,
-    fetch: (url, init) => fetch(url, init),
-    loadFile: async (path) =>
-      new Response(await readFile(path), {
-        headers: { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' },
-      }),
-    warn: () => undefined,
-  });
   const context = await browser.newContext({
     locale: 'ru-RU',
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
   });
-  await context.route(SITE + '/**', async (route) => {
-    const request = route.request();
-    const headers = { ...(await request.allHeaders()) };
-    delete headers.host;
-    delete headers['content-length'];
-    const answer = await handle(
-      new Request(request.url(), { method: request.method(), headers, body: request.postDataBuffer() ?? undefined }),
-    );
-    await route.fulfill({
-      status: answer.status,
-      headers: Object.fromEntries(answer.headers),
-      body: Buffer.from(await answer.arrayBuffer()),
-    });
-  });
+  await context.route(SITE + '/**', builtSiteRoute(api.origin));
   const theme = options.theme ?? 'light';
   const themeRecord = JSON.stringify(JSON.stringify({ state: { theme, mode: theme }, version: 1 }));
   await context.addInitScript(`localStorage.setItem('korvel-theme', ${themeRecord});`);
