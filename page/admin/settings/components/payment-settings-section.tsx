@@ -22,6 +22,8 @@ import {
 } from '../lib/payment-settings';
 import { SettingsCheck } from './settings-check';
 
+type TextField = Exclude<keyof PaymentForm, 'enabled' | 'sbpRecurrentEnabled' | 'sbpTestMode'>;
+
 const SECRET_INPUT = {
   type: 'password',
   autoComplete: 'new-password',
@@ -48,9 +50,9 @@ export function PaymentSettingsSection() {
     requireChange: false,
   });
   const { values, setValue } = form;
-  const text = (name: keyof PaymentForm & string) => ({
+  const text = (name: TextField) => ({
     id: `payment-${name}`,
-    value: values[name] as string,
+    value: values[name],
     onChange: (event: { target: { value: string } }) => setValue(name, event.target.value),
   });
   const warnings = paymentWarnings(settings, values);

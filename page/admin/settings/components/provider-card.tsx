@@ -109,7 +109,13 @@ export function ProviderCard({ provider, onSubmit }: ProviderCardProps) {
         <span className="k-settings-note">{footer}</span>
         <span className="k-settings-actions">
           {keyStored ? (
-            <Button variant="ghost" size="md" loading={busy === 'clear'} disabled={busy !== null} onClick={clear}>
+            <Button
+              variant="ghost"
+              size="md"
+              loading={busy === 'clear'}
+              disabled={busy !== null}
+              onClick={() => void clear()}
+            >
               Очистить ключ
             </Button>
           ) : null}
@@ -117,7 +123,7 @@ export function ProviderCard({ provider, onSubmit }: ProviderCardProps) {
             size="md"
             loading={busy === 'save'}
             disabled={busy !== null || !providerCanSave(provider, draft)}
-            onClick={save}
+            onClick={() => void save()}
           >
             Сохранить
           </Button>
