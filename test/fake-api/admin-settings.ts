@@ -203,7 +203,12 @@ export const adminSettingsRoutes: FakeRoute[] = [
     handle: (request, state) => {
       const body = objectBody(request.json());
       if (!body) return invalid('body must be an object');
-      if (body.transport !== undefined && !TRANSPORTS.includes(String(body.transport))) return invalid('transport');
+      if (
+        body.transport !== undefined &&
+        (typeof body.transport !== 'string' || !TRANSPORTS.includes(body.transport))
+      ) {
+        return invalid('transport');
+      }
       const { email, emailSecrets } = state.outside;
       if (typeof body.resendApiKey === 'string' && body.resendApiKey) emailSecrets.resendApiKey = body.resendApiKey;
       if (typeof body.webhookSecret === 'string' && body.webhookSecret) emailSecrets.webhookSecret = body.webhookSecret;
