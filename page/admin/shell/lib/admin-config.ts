@@ -69,4 +69,4 @@ export const BLOCKED_DOMAIN_SAMPLE = 'disposable.example';
 export const TEST_ADDRESS_SAMPLE = 'you@example.com';
 
 /** The outside bot the help step names for finding a group's id. */
-export const CHAT_ID_HELPER_BOT = 'бот, который показывает id чатов';
+export const CHAT_ID_HELPER_BOT = '@example_id_bot';
