@@ -23,9 +23,9 @@ export {
   AdminImageSettingsPage,
   AdminAgentSettingsPage,
   AdminVideoSettingsPage,
-  AdminProvidersPage,
   AdminPlansPage,
   AdminBrandDepthArchivePage,
   AdminPromptChipsPage,
 } from './screens/placeholder-screens';
+export { AdminProvidersPage } from './settings/screens/admin-providers-page';
 export * from './shell';

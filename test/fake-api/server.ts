@@ -4,6 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { adminGate, adminRoutes, defaultFailover, type FakeFailover } from './admin';
+import { adminSettingsRoutes, defaultOutsideServices, type FakeOutsideServices } from './admin-settings';
 import { authRoutes, sessionOf } from './auth';
 import { chatRoutes, defaultChats, defaultModels, showcaseFiles, type FakeChat } from './chats';
 import { fileRoutes } from './files';
@@ -39,6 +40,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...staffAuthRoutes,
   ...desktopLinkRoutes,
   ...adminRoutes,
+  ...adminSettingsRoutes,
 ];
 
 /** How a test seeds the state; anything left out starts with its default. */
@@ -61,6 +63,8 @@ export interface FakeApiSeed {
   desktopRequests?: Record<string, FakeDesktopRequest>;
   /** The provider fail-over switch; off unless given. */
   failover?: FakeFailover;
+  /** Outside-service settings of the admin area; each part left out keeps its default. */
+  outside?: Partial<FakeOutsideServices>;
 }
 
 /** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
@@ -207,6 +211,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     staff: { accounts: options.seed?.staff ?? [], resetCodes: new Map() },
     desktopRequests: new Map(Object.entries(options.seed?.desktopRequests ?? {})),
     failover: options.seed?.failover ?? defaultFailover(),
+    outside: { ...defaultOutsideServices(), ...options.seed?.outside },
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

@@ -8,6 +8,7 @@ import type { FakeImagesState } from './images';
 import type { FakeDesktopRequest } from './desktop-link';
 import type { FakeStaffState } from './staff-auth';
 import type { FakeFailover } from './admin';
+import type { FakeOutsideServices } from './admin-settings';
 
 /** One stored file of the fake API. */
 export interface StoredFile {
@@ -57,6 +58,8 @@ export interface FakeApiState {
   desktopRequests: Map<string, FakeDesktopRequest>;
   /** The provider fail-over switch of the admin area. */
   failover: FakeFailover;
+  /** The admin area's outside-service settings (providers, payment, mail, ads, bot). */
+  outside: FakeOutsideServices;
 }
 
 /** One payment the fake API opened. */

@@ -50,8 +50,6 @@ export const AdminImageSettingsPage = adminPlaceholderScreen('AdminImageSettings
 export const AdminAgentSettingsPage = adminPlaceholderScreen('AdminAgentSettingsPage');
 /** Placeholder of `AdminVideoSettingsPage` until its screen is built. */
 export const AdminVideoSettingsPage = adminPlaceholderScreen('AdminVideoSettingsPage');
-/** Placeholder of `AdminProvidersPage` until its screen is built. */
-export const AdminProvidersPage = adminPlaceholderScreen('AdminProvidersPage');
 /** Placeholder of `AdminPlansPage` until its screen is built. */
 export const AdminPlansPage = adminPlaceholderScreen('AdminPlansPage');
 /** Placeholder of `AdminBrandDepthArchivePage` until its screen is built. */

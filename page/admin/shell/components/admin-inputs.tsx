@@ -42,13 +42,15 @@ export interface SecretFieldProps {
   onChange: (value: string) => void;
   id?: string;
   style?: CSSProperties;
+  /** The placeholder while nothing is stored; the keep-it text when left out. */
+  emptyPlaceholder?: string;
 }
 
 /**
  * A field for a stored secret of an outside service: it starts empty, never shows the secret and
  * keeps it out of the browser's password memory; leaving it blank keeps what is stored.
  */
-export function SecretField({ label, isSet, masked, value, onChange, id, style }: SecretFieldProps) {
+export function SecretField({ label, isSet, masked, value, onChange, id, style, emptyPlaceholder }: SecretFieldProps) {
   const shown = isSet ? `${label} (задан: ${masked ?? ''})` : label;
   return (
     <LabeledInput
@@ -59,7 +61,7 @@ export function SecretField({ label, isSet, masked, value, onChange, id, style }
       spellCheck={false}
       autoCapitalize="off"
       autoCorrect="off"
-      placeholder={SECRET_KEEP_PLACEHOLDER}
+      placeholder={isSet ? SECRET_KEEP_PLACEHOLDER : (emptyPlaceholder ?? SECRET_KEEP_PLACEHOLDER)}
       value={value}
       style={style}
       onChange={(event) => onChange(event.target.value)}

@@ -22,6 +22,8 @@ export interface SettingsFormOptions<R, F extends FormValues> {
   /** Overwrite the copy on every arrival of the record (the default), or only while it is unchanged. */
   refill?: 'always' | 'whileClean';
   successText?: string;
+  /** Saving needs an edit first (the default); a section whose save always sends the whole record turns it off. */
+  requireChange?: boolean;
   /** The error toast when the failure carries no message. */
   fallbackError?: string;
 }
@@ -56,6 +58,7 @@ export function useSettingsForm<R, F extends FormValues>({
   save,
   invalidates,
   refill = 'always',
+  requireChange = true,
   successText = 'Сохранено',
   fallbackError = 'Не удалось сохранить',
 }: SettingsFormOptions<R, F>): SettingsForm<F> {
@@ -98,7 +101,7 @@ export function useSettingsForm<R, F extends FormValues>({
     },
   });
 
-  const canSave = seenForm !== undefined && changed && invalid.size === 0 && !mutation.isPending;
+  const canSave = seenForm !== undefined && (changed || !requireChange) && invalid.size === 0 && !mutation.isPending;
   const submit = useCallback(() => {
     if (canSave) mutation.mutate(values);
   }, [canSave, mutation, values]);

@@ -18,6 +18,13 @@ export const adminKeys = {
   importKeys: () => ['import-keys'] as const,
   widgets: (status: string, search: string) => ['admin-widgets', status, search] as const,
   widgetsTop: () => ['admin-widgets-top'] as const,
+  overview: () => ['admin', 'overview'] as const,
+  adsDaily: () => ['admin', 'adsDaily'] as const,
+  providers: () => ['admin', 'providers'] as const,
+  paymentSettings: () => ['admin', 'payment-settings'] as const,
+  emailSettings: () => ['admin', 'email-settings'] as const,
+  adsSettings: () => ['admin', 'ads-settings'] as const,
+  telegramSettings: () => ['admin', 'telegram-settings'] as const,
   /** The signed-in user's profile, shared with the rest of the page. */
   profile: () => queryKeys.profile(),
 };

@@ -1,0 +1,33 @@
+import type { TelegramCheckResult } from '../../shell';
+import { checkReportLines } from '../lib/telegram-settings';
+
+/** The answer of a bot check: what is known of the bot and the group, and the problems found. */
+export function SupportBotCheckReport({ result }: { result: TelegramCheckResult }) {
+  const lines = checkReportLines(result);
+  return (
+    <div
+      className={`k-settings-report k-settings-report--${result.ok ? 'ok' : 'bad'}`}
+      role="status"
+      aria-label="Результат проверки"
+    >
+      <strong>{result.ok ? 'Всё в порядке — бот готов принимать обращения' : 'Есть проблемы'}</strong>
+      {lines.length > 0 ? (
+        <dl className="k-settings-report__facts">
+          {lines.map(([name, value]) => (
+            <div key={name}>
+              <dt>{name}</dt>
+              <dd>{value}</dd>
+            </div>
+          ))}
+        </dl>
+      ) : null}
+      {result.problems.length > 0 ? (
+        <ul className="k-settings-report__problems">
+          {result.problems.map((problem, index) => (
+            <li key={index}>{problem}</li>
+          ))}
+        </ul>
+      ) : null}
+    </div>
+  );
+}

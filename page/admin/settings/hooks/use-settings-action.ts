@@ -1,0 +1,43 @@
+import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { toast } from '../../../core/stores';
+
+/** Arguments of `useSettingsAction`. */
+export interface SettingsActionOptions<I, O> {
+  run: (input: I) => Promise<O>;
+  /** Keys marked stale after a success. */
+  invalidates: readonly QueryKey[];
+  /** The success toast; none when left out. */
+  successText?: string;
+  /** The error toast when the failure carries no message. */
+  fallbackError: string;
+  onSuccess?: (output: O, input: I) => void;
+  onError?: () => void;
+}
+
+/**
+ * One request of a settings section: the success toast and the stale keys after it, the server's
+ * message (or the fallback) as an error toast after a failure. What was typed is the caller's to keep.
+ */
+export function useSettingsAction<I, O>({
+  run,
+  invalidates,
+  successText,
+  fallbackError,
+  onSuccess,
+  onError,
+}: SettingsActionOptions<I, O>) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: run,
+    onSuccess: (output, input) => {
+      if (successText) toast.success(successText);
+      for (const key of invalidates) void queryClient.invalidateQueries({ queryKey: key });
+      onSuccess?.(output, input);
+    },
+    onError: (error: unknown) => {
+      const message = error instanceof Error ? error.message : '';
+      toast.error(message || fallbackError);
+      onError?.();
+    },
+  });
+}

@@ -1,0 +1,43 @@
+import { useQuery } from '@tanstack/react-query';
+import { AdminApi, AdminLayout, adminKeys } from '../../shell';
+import { AdsSettingsSection } from '../components/ads-settings-section';
+import { MailSettingsSection } from '../components/mail-settings-section';
+import { PaymentSettingsSection } from '../components/payment-settings-section';
+import { ProviderCard } from '../components/provider-card';
+import { SupportBotSettingsSection } from '../components/support-bot-settings-section';
+import { useProviderUpdate } from '../hooks/use-provider-update';
+import '../components/settings.css';
+
+/** The outside services of the server: model providers, payments, ads, mail and the support bot. */
+export function AdminProvidersPage() {
+  const { data: providers } = useQuery({ queryKey: adminKeys.providers(), queryFn: AdminApi.providers });
+  const updateProvider = useProviderUpdate();
+
+  return (
+    <AdminLayout>
+      <div className="k-settings-page">
+        <h1>Провайдеры</h1>
+        <p className="k-settings-note">
+          Внешние поставщики: модели, приём оплаты и рекламный кабинет. Ключи хранятся в базе и шифруются. Пустое поле =
+          ключа нет.
+        </p>
+        <h2>Модели</h2>
+        <div className="k-settings-cards">
+          {(providers ?? []).map((provider) => (
+            <ProviderCard
+              key={provider.provider}
+              provider={provider}
+              onSubmit={(body) => updateProvider(provider.provider, body)}
+            />
+          ))}
+        </div>
+        <h2>Платежи и реклама</h2>
+        <PaymentSettingsSection />
+        <AdsSettingsSection />
+        <MailSettingsSection />
+        <h2>Поддержка</h2>
+        <SupportBotSettingsSection />
+      </div>
+    </AdminLayout>
+  );
+}
