@@ -1,4 +1,5 @@
 import './partner.css';
+import './partner-cabinet.css';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CheckIcon } from '../../../icons';

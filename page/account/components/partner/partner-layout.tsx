@@ -1,4 +1,5 @@
 import './partner.css';
+import './partner-cabinet.css';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SiteHeader } from '../../../ui/site-header';

@@ -1,4 +1,5 @@
 import './partner.css';
+import './partner-cabinet.css';
 import { useTranslation } from 'react-i18next';
 import { usePartnerLanguage } from '../../hooks/use-partner-language';
 import { usePartnerTop } from '../../hooks/use-partner-queries';

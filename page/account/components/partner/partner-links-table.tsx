@@ -1,4 +1,5 @@
 import './partner.css';
+import './partner-cabinet.css';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,4 +1,5 @@
 import './partner.css';
+import './partner-cabinet.css';
 import { useTranslation } from 'react-i18next';
 import { LinkIcon, RewardIcon, ShareIcon } from '../../../icons';
 import { Button } from '../../../ui/button';

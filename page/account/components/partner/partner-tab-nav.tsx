@@ -1,4 +1,5 @@
 import './partner.css';
+import './partner-cabinet.css';
 import { useTranslation } from 'react-i18next';
 import { PartnerTabIcons, PartnerTabs, type PartnerTab } from '../../lib/partner-constants';
 

@@ -1,4 +1,5 @@
 import './partner.css';
+import './partner-cabinet.css';
 import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
