@@ -122,7 +122,7 @@ describe('partner cabinet screenshots', () => {
     [1280, 'dark'],
   ] as const)('at %i px on the %s theme', async (width, theme) => {
     const shot = (name: string) =>
-      page.screenshot({ path: join(SHOTS, `partner-${name}-${width}-${theme}.png`), fullPage: true });
+      page.screenshot({ path: join(SHOTS, `partner-cabinet-${name}-${width}-${theme}.png`), fullPage: true });
     await open({ signedIn: partner(), width, theme, seed: notJoined() });
     await site!.visit('/partners');
     await shown('Как это работает');
