@@ -1,4 +1,6 @@
-export { PlansPage, PartnerOnboardingPage, PartnerDashboardPage, DownloadPage } from './screens/placeholder-screens';
+export { PlansPage, DownloadPage } from './screens/placeholder-screens';
+export { PartnerOnboardingPage } from './screens/partner-onboarding-page';
+export { PartnerDashboardPage } from './screens/partner-dashboard-page';
 export { SettingsDialog, type SettingsDialogProps } from './components/settings-dialog';
 export { LoginPage } from './screens/login-page';
 export { SubscribePayPage } from './screens/subscribe-pay-page';

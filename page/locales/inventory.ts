@@ -886,6 +886,8 @@ export const KEY_INVENTORY: readonly string[] = [
   'partners:promo.links.qrSoon',
   'partners:promo.links.created',
   'partners:promo.links.createFailed',
+  'partners:promo.links.renameFailed',
+  'partners:promo.links.deleteFailed',
   'partners:promo.linkName',
   'partners:promo.linkNamePlaceholder',
   'partners:terms.title',

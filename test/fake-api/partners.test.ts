@@ -74,3 +74,50 @@ describe('the partner endpoints', () => {
     expect(links.map((link) => link.paused)).toEqual([false, true]);
   });
 });
+
+describe('the partner changes', () => {
+  async function partnerApi() {
+    const session = fakeSession({ id: 'u1', email: 'ivan@mail.ru' });
+    api = await startFakeApi({ seed: { sessions: [session], partners: { profile: { joined: false, code: 'ab12' } } } });
+    const origin = api.origin;
+    return (method: string, path: string, body?: unknown) =>
+      fetch(origin + path, {
+        method,
+        headers: { Authorization: `Bearer ${session.accessToken}` },
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      });
+  }
+
+  it.each([
+    ['POST', '/api/partners/join'],
+    ['GET', '/api/partners/finance'],
+    ['POST', '/api/partners/payouts'],
+    ['PATCH', '/api/partners/links/lnk-1'],
+    ['GET', '/api/partners/top'],
+  ])('refuse %s %s without a bearer', async (method, path) => {
+    api = await startFakeApi();
+    expect((await fetch(api.origin + path, { method })).status).toBe(401);
+  });
+
+  it('join, withdraw, and create, rename and delete links', async () => {
+    const send = await partnerApi();
+    expect((await send('POST', '/api/partners/join')).status).toBe(204);
+    expect(api!.state.partners.profile.joined).toBe(true);
+
+    expect((await send('POST', '/api/partners/payouts', { method: 'sbp', requisites: '12' })).status).toBe(400);
+    expect((await send('POST', '/api/partners/payouts', { method: 'sbp', requisites: '+79001234567' })).status).toBe(
+      201,
+    );
+    expect(api!.state.partners.finance.availableRub).toBe(0);
+
+    expect((await send('POST', '/api/partners/links', { name: 'X', targetPath: '/evil' })).status).toBe(400);
+    expect(
+      (await send('POST', '/api/partners/links', { name: 'X', targetPath: '/plans', campaign: 'a b' })).status,
+    ).toBe(201);
+    expect(api!.state.partners.links).toHaveLength(3);
+    expect((await send('PATCH', '/api/partners/links/lnk-1', { name: 'Новое' })).status).toBe(204);
+    expect(api!.state.partners.links[0]!.name).toBe('Новое');
+    expect((await send('DELETE', '/api/partners/links/lnk-1')).status).toBe(204);
+    expect((await send('DELETE', '/api/partners/links/lnk-1')).status).toBe(404);
+  });
+});

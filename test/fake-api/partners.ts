@@ -12,6 +12,10 @@ export interface FakePartnerState {
   /** Every referral event, newest first; the events endpoint filters and pages it. */
   events: { id: string; kind: string; [field: string]: unknown }[];
   links: Record<string, unknown>[];
+  /** The answer of GET "/api/partners/finance"; a withdrawal adds a payout in processing. */
+  finance: { availableRub: number; payouts: Record<string, unknown>[]; [field: string]: unknown };
+  /** The answer of GET "/api/partners/top". */
+  top: Record<string, unknown>[];
 }
 
 const PERIODS = ['d7', 'd30', 'month', 'prev', 'all'];
@@ -19,6 +23,15 @@ const KINDS = ['all', 'registered', 'paid'];
 const MAX_PAGE_SIZE = 100;
 
 const UNAUTHORIZED: FakeAnswer = { status: 401, body: { error: 'unauthorized', message: 'Unauthorized' } };
+const NOT_FOUND: FakeAnswer = { status: 404, body: { error: 'not_found' } };
+const PAYOUT_METHODS = ['card', 'sbp', 'crypto', 'invoice'];
+const LINK_TARGETS = ['/', '/plans', '/images', '/chat'];
+
+function objectBody(request: FakeRequest): Record<string, unknown> | null {
+  const body = request.json();
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+}
+
 const badRequest = (message: string): FakeAnswer => ({ status: 400, body: { error: 'bad_request', message } });
 
 function day(start: Date, offset: number): string {
@@ -94,6 +107,56 @@ export function defaultPartnerState(): FakePartnerState {
     revenue,
     events,
     links: [link('lnk-1', 'Телеграм-канал', false), link('lnk-2', 'Весенняя рассылка', true)],
+    finance: {
+      availableRub: 3250,
+      holdRub: 1180,
+      paidTotalRub: 12400,
+      accruals: [
+        {
+          id: 'ac-1',
+          date: '2026-05-18T10:00:00.000Z',
+          user: 'us***@mail.ru',
+          type: 'first',
+          state: 'hold',
+          amountRub: 274.5,
+        },
+        {
+          id: 'ac-2',
+          date: '2026-05-12T10:00:00.000Z',
+          user: 'ol***@mail.ru',
+          type: 'recurring',
+          state: 'available',
+          amountRub: 54.9,
+        },
+        {
+          id: 'ac-3',
+          date: '2026-05-02T10:00:00.000Z',
+          user: 'ke***@mail.ru',
+          type: 'tokens',
+          state: 'paid',
+          amountRub: 99,
+        },
+        {
+          id: 'ac-4',
+          date: '2026-04-28T10:00:00.000Z',
+          user: 'ma***@mail.ru',
+          type: 'first',
+          state: 'reverted',
+          amountRub: 274.5,
+        },
+      ],
+      payouts: [
+        { id: 'po-1', date: '2026-04-30T10:00:00.000Z', method: 'card', state: 'paid', amountRub: 8400 },
+        { id: 'po-2', date: '2026-03-31T10:00:00.000Z', method: 'sbp', state: 'rejected', amountRub: 4000 },
+      ],
+    },
+    top: [
+      { place: 1, id: 1042, you: false, earnedRub: 48200, referrals: 310 },
+      { place: 2, id: 877, you: false, earnedRub: 31500, referrals: 204 },
+      { place: 3, id: 129, you: false, earnedRub: 15000.4, referrals: 96 },
+      { place: 4, id: 5531, you: true, earnedRub: 12400.2, referrals: 71 },
+      { place: 5, id: 318, you: false, earnedRub: 9100, referrals: 55 },
+    ],
   };
 }
 
@@ -115,6 +178,8 @@ function wholeNumber(value: string | null): number | null {
  * GET "/api/partners/terms" (public: the onboarding page reads it signed out), and for a signed-in
  * bearer GET "/api/partners/me", "/summary?period=", "/revenue?period=", "/events?kind=&page=&size="
  * and "/links"; an unknown period or kind, or a page or size that is no whole number, is a 400.
+ * Changes, signed in only: POST "/join", "/payouts" (method and requisites, the whole balance paid),
+ * "/links", PATCH and DELETE "/links/:id"; GET "/finance" and "/top" answer the seeded records.
  */
 export const partnerRoutes: FakeRoute[] = [
   { method: 'GET', path: '/api/partners/terms', handle: (_request, state) => ({ body: state.partners.terms }) },
@@ -149,4 +214,96 @@ export const partnerRoutes: FakeRoute[] = [
     }),
   },
   { method: 'GET', path: '/api/partners/links', handle: signedIn((_request, partners) => ({ body: partners.links })) },
+  {
+    method: 'POST',
+    path: '/api/partners/join',
+    handle: signedIn((_request, partners) => {
+      partners.profile = { ...partners.profile, joined: true };
+      return { status: 204 };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/api/partners/finance',
+    handle: signedIn((_request, partners) => ({ body: partners.finance })),
+  },
+  {
+    method: 'POST',
+    path: '/api/partners/payouts',
+    handle: signedIn((request, partners) => {
+      const body = objectBody(request);
+      const method = body?.method;
+      const requisites = body?.requisites;
+      if (typeof method !== 'string' || !PAYOUT_METHODS.includes(method)) return badRequest('unknown method');
+      if (typeof requisites !== 'string' || requisites.trim().length < 4) return badRequest('bad requisites');
+      const minimum = Number(partners.finance.minPayoutRub ?? partners.terms.minPayoutRub ?? 1000);
+      if (partners.finance.availableRub < minimum) return badRequest('below minimum');
+      partners.finance.payouts = [
+        {
+          id: `po-${partners.finance.payouts.length + 1}`,
+          date: new Date().toISOString(),
+          method,
+          state: 'pending',
+          amountRub: partners.finance.availableRub,
+        },
+        ...partners.finance.payouts,
+      ];
+      partners.finance.availableRub = 0;
+      return { status: 201, body: partners.finance.payouts[0] };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/api/partners/links',
+    handle: signedIn((request, partners) => {
+      const body = objectBody(request);
+      const name = body?.name;
+      const targetPath = body?.targetPath;
+      const campaign = body?.campaign;
+      if (typeof name !== 'string' || name.trim() === '') return badRequest('name required');
+      if (typeof targetPath !== 'string' || !LINK_TARGETS.includes(targetPath)) return badRequest('unknown target');
+      if (campaign !== undefined && (typeof campaign !== 'string' || campaign.trim() === ''))
+        return badRequest('bad campaign');
+      const id = `lnk-${partners.links.length + 1}-${Date.now().toString(36)}`;
+      const query = new URLSearchParams({ ref: partners.profile.code, l: id });
+      if (campaign !== undefined) query.set('utm_campaign', campaign);
+      partners.links = [
+        ...partners.links,
+        {
+          id,
+          name,
+          url: `https://korvel.ru${targetPath}?${query.toString()}`,
+          paused: false,
+          clicks: 0,
+          signups: 0,
+          firstPays: 0,
+          repeatPays: 0,
+          earnedRub: 0,
+        },
+      ];
+      return { status: 201, body: partners.links.at(-1) };
+    }),
+  },
+  {
+    method: 'PATCH',
+    path: '/api/partners/links/:id',
+    handle: signedIn((request, partners) => {
+      const link = partners.links.find((entry) => entry.id === request.params.id);
+      if (!link) return NOT_FOUND;
+      const name = objectBody(request)?.name;
+      if (typeof name !== 'string' || name.trim() === '') return badRequest('name required');
+      link.name = name;
+      return { status: 204 };
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/api/partners/links/:id',
+    handle: signedIn((request, partners) => {
+      const before = partners.links.length;
+      partners.links = partners.links.filter((entry) => entry.id !== request.params.id);
+      return partners.links.length === before ? NOT_FOUND : { status: 204 };
+    }),
+  },
+  { method: 'GET', path: '/api/partners/top', handle: signedIn((_request, partners) => ({ body: partners.top })) },
 ];

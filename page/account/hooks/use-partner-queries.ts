@@ -33,3 +33,18 @@ export function useReferralEvents(kind: ReferralFilter, page: number) {
     queryFn: () => PartnerApi.events(kind, page, REFERRALS_PAGE_SIZE),
   });
 }
+
+/** The caller's partner profile; `enabled` false makes no call (a signed-out visitor of the onboarding page). */
+export function usePartnerMe(enabled = true) {
+  return useQuery({ queryKey: partnerKeys.me(), queryFn: PartnerApi.me, enabled });
+}
+
+/** Balances, accruals and payouts. */
+export function usePartnerFinance() {
+  return useQuery({ queryKey: partnerKeys.finance(), queryFn: PartnerApi.finance });
+}
+
+/** The partners' ranking. */
+export function usePartnerTop() {
+  return useQuery({ queryKey: partnerKeys.top(), queryFn: PartnerApi.top });
+}

@@ -3,9 +3,5 @@ import { placeholderScreen } from '../../chat';
 
 /** Placeholder of `PlansPage` until its screen is built. */
 export const PlansPage = placeholderScreen('PlansPage');
-/** Placeholder of `PartnerOnboardingPage` until its screen is built. */
-export const PartnerOnboardingPage = placeholderScreen('PartnerOnboardingPage');
-/** Placeholder of `PartnerDashboardPage` until its screen is built. */
-export const PartnerDashboardPage = placeholderScreen('PartnerDashboardPage');
 /** Placeholder of `DownloadPage` until its screen is built. */
 export const DownloadPage = placeholderScreen('DownloadPage');

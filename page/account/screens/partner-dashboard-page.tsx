@@ -1,0 +1,38 @@
+import { lazy, Suspense } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import { Button } from '../../ui/button';
+import { PartnerLayout } from '../components/partner/partner-layout';
+import { usePartnerMe } from '../hooks/use-partner-queries';
+
+// The cabinet with its tabs and charts is a chunk of its own, loaded once a partner is confirmed.
+const PartnerDashboard = lazy(async () => ({
+  default: (await import('../components/partner/partner-dashboard')).PartnerDashboard,
+}));
+
+/** "/partners/dashboard": the cabinet for a partner, the way to join for everyone else. */
+export function PartnerDashboardPage() {
+  const { t } = useTranslation('partners');
+  const navigate = useNavigate();
+  // Read for a signed-out visitor too: the failed read is what shows the not-joined message.
+  const me = usePartnerMe();
+  const loading = <p className="k-partner-empty">{t('loading')}</p>;
+
+  let content;
+  if (me.isPending) content = loading;
+  else if (me.data?.joined) {
+    content = (
+      <Suspense fallback={loading}>
+        <PartnerDashboard profile={me.data} />
+      </Suspense>
+    );
+  } else {
+    content = (
+      <div className="k-partner-notjoined">
+        <p>{t('notJoined')}</p>
+        <Button onClick={() => void navigate('/partners')}>{t('onboarding.cta')}</Button>
+      </div>
+    );
+  }
+  return <PartnerLayout>{content}</PartnerLayout>;
+}
