@@ -206,7 +206,8 @@ describe('PartnerOverviewCharts', () => {
     renderWithQueries(
       <PartnerOverviewCharts summary={summary} period="d30" onPeriodChange={() => undefined} summaryLoading={false} />,
     );
-    await vi.waitFor(() => expect(charts.props.length).toBeGreaterThanOrEqual(2));
+    // The charts load on demand, which takes longer than the default second on a busy machine.
+    await vi.waitFor(() => expect(charts.props.length).toBeGreaterThanOrEqual(2), { timeout: 5000 });
     const gaps = new Set(charts.props.map((props) => [props.data.length, props.barCategoryGap].join(' ')));
     expect([...gaps]).toEqual([`${points} ${gap}`]);
   });
