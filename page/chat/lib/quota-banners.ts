@@ -23,9 +23,13 @@ export function quotaPlanKey(next: NextTierCode | null): 'planLite' | 'planCore'
 const MOSCOW_OFFSET_MS = 10800000;
 const DAY_MS = 86400000;
 
-/** The local clock time (hours and minutes) of the next midnight in Moscow, which is when daily limits reset. */
-export function nextDailyResetTime(now: number = Date.now(), locale?: string): string {
+/** The instant of the next midnight in Moscow (UTC+3), when daily limits reset. */
+export function nextDailyResetAt(now: number = Date.now()): number {
   const moscow = new Date(now + MOSCOW_OFFSET_MS);
-  const nextMidnight = Date.UTC(moscow.getUTCFullYear(), moscow.getUTCMonth(), moscow.getUTCDate()) + DAY_MS;
-  return new Date(nextMidnight - MOSCOW_OFFSET_MS).toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
+  return Date.UTC(moscow.getUTCFullYear(), moscow.getUTCMonth(), moscow.getUTCDate()) + DAY_MS - MOSCOW_OFFSET_MS;
+}
+
+/** The local clock time (two-digit hours and minutes) of the next reset; `locale` defaults to the browser's. */
+export function nextDailyResetTime(now: number = Date.now(), locale?: string): string {
+  return new Date(nextDailyResetAt(now)).toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
 }
