@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
@@ -85,6 +85,14 @@ function setup(props: Partial<ChatComposerProps> = {}, quota: QuotaInfo = PAID, 
   return { handle, onSubmit, field };
 }
 
+// Ends an upload and lets its result land.
+async function settle(work: () => void): Promise<void> {
+  await act(async () => {
+    work();
+    await Promise.resolve();
+  });
+}
+
 const toasts = () => useToastStore.getState().toasts.map((toast) => toast.message);
 const chipNames = () =>
   Array.from(document.querySelectorAll('[data-ui="file-chip"]')).map((chip) => chip.getAttribute('title'));
@@ -126,7 +134,7 @@ describe('composer uploads', () => {
     act(() => handle.current!.addFiles([fileOf('a.txt'), fileOf('b.txt'), fileOf('c.txt')]));
     expect(pending.map((item) => item.name)).toEqual(['a.txt']);
     expect(chipNames()).toEqual(['a.txt', 'b.txt', 'c.txt']);
-    await act(async () => pending[0]!.resolve(attachmentOf(fileOf('a.txt'))));
+    await settle(() => pending[0]!.resolve(attachmentOf(fileOf('a.txt'))));
     expect(pending.map((item) => item.name)).toEqual(['a.txt', 'b.txt', 'c.txt']);
   });
 
@@ -134,10 +142,10 @@ describe('composer uploads', () => {
     const pending = deferredUploads();
     const { handle } = setup();
     act(() => handle.current!.addFiles([fileOf('a.txt'), fileOf('b.txt')]));
-    await act(async () => pending[0]!.reject(new Error('Upload failed: 500')));
+    await settle(() => pending[0]!.reject(new Error('Upload failed: 500')));
     expect(toasts()).toEqual(['Failed to upload the file']);
     expect(chipNames()).toEqual(['b.txt']);
-    await act(async () => pending[1]!.resolve(attachmentOf(fileOf('b.txt'))));
+    await settle(() => pending[1]!.resolve(attachmentOf(fileOf('b.txt'))));
     expect(screen.getByRole('button', { name: 'Remove' })).toBeInTheDocument();
   });
 
@@ -151,7 +159,7 @@ describe('composer uploads', () => {
     expect(toasts()).toEqual(['File limit exceeded']);
   });
 
-  it('a pasted screenshot with text inserts no text and uploads the image', async () => {
+  it('a pasted screenshot with text inserts no text and uploads the image', () => {
     const pending = deferredUploads();
     const { field } = setup();
     const shot = fileOf('shot.png', 'image/png');
@@ -233,11 +241,17 @@ describe('composer draft', () => {
     vi.useFakeTimers();
     const { field } = setup();
     fireEvent.change(field, { target: { value: 'hel' } });
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     fireEvent.change(field, { target: { value: 'hello' } });
-    act(() => vi.advanceTimersByTime(299));
+    act(() => {
+      vi.advanceTimersByTime(299);
+    });
     expect(window.localStorage.getItem(draftStorageKey('42'))).toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(readComposerDraft('42').text).toBe('hello');
     fireEvent.change(field, { target: { value: '' } });
     expect(window.localStorage.getItem(draftStorageKey('42'))).toBeNull();
@@ -249,7 +263,7 @@ describe('composer draft', () => {
     });
     await userEvent.type(field, 'a red fox{Enter}');
     expect(field.value).toBe('');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 350)));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 350)));
     expect(readComposerDraft('42').text).toBe('a red fox');
   });
 

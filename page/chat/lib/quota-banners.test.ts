@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { brandedPlanName, fallbackPlans } from '../../core/api';
 import { PlanTier } from '../../core/lib';
 import en from '../../locales/en/chat.json';
@@ -42,9 +42,8 @@ describe('isQuotaExhausted', () => {
 });
 
 describe('nextDailyResetTime', () => {
-  const savedTz = process.env.TZ;
   afterEach(() => {
-    process.env.TZ = savedTz;
+    vi.unstubAllEnvs();
   });
 
   it.each([
@@ -53,7 +52,7 @@ describe('nextDailyResetTime', () => {
     ['UTC', '2027-01-01T20:59:59Z', '21:00'],
     ['UTC', '2027-01-01T21:00:00Z', '21:00'],
   ])('in %s at %s reads %s on a 24-hour clock', (tz, now, shown) => {
-    process.env.TZ = tz;
+    vi.stubEnv('TZ', tz);
     expect(nextDailyResetTime(Date.parse(now), 'ru-RU')).toBe(shown);
   });
 
