@@ -44,19 +44,16 @@ function emptyChat(id: string, ownerId: string): FakeChat {
 const field = () => site!.page.locator('[data-ui="composer"] textarea');
 const chips = () => site!.page.locator('[data-ui="attachment-tray"] [data-ui="file-chip"]');
 
-/** Drops files named `names` on the element matched by `selector`, as the browser would. */
-async function dropFiles(selector: string, names: string[]): Promise<void> {
-  await site!.page.evaluate(
-    ({ selector, names }) => {
-      const target = document.querySelector(selector)!;
-      const transfer = new DataTransfer();
-      for (const name of names) transfer.items.add(new File([`content of ${name}`], name, { type: 'text/plain' }));
-      for (const type of ['dragenter', 'dragover', 'drop']) {
-        target.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer: transfer }));
-      }
-    },
-    { selector, names },
-  );
+/** Sends the drag events `types` with files named `names` to the element matched by `selector`. */
+async function dragFiles(selector: string, names: string[], types: string[]): Promise<void> {
+  await site!.page.evaluate(`(() => {
+    const target = document.querySelector(${JSON.stringify(selector)});
+    const transfer = new DataTransfer();
+    for (const name of ${JSON.stringify(names)}) transfer.items.add(new File(['content of ' + name], name, { type: 'text/plain' }));
+    for (const type of ${JSON.stringify(types)}) {
+      target.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer: transfer }));
+    }
+  })()`);
 }
 
 async function pick(names: string[]): Promise<void> {
@@ -79,7 +76,11 @@ describe('composer attachments in the browser', () => {
       .poll(() => site!.api.requests.filter((r) => r.method === 'POST' && r.path === '/api/files').length)
       .toBe(7);
     await expect.poll(() => chips().count()).toBe(7);
-    await dropFiles('[data-screen="ChatPage"] .chat-page__list', ['d1.txt', 'd2.txt', 'd3.txt', 'd4.txt']);
+    await dragFiles(
+      '[data-screen="ChatPage"] .chat-page__list',
+      ['d1.txt', 'd2.txt', 'd3.txt', 'd4.txt'],
+      ['dragenter', 'dragover', 'drop'],
+    );
     await expect
       .poll(() => site!.api.requests.filter((r) => r.method === 'POST' && r.path === '/api/files').length)
       .toBe(10);
@@ -107,13 +108,7 @@ describe('composer attachments in the browser', () => {
         site = await openSite(browser, { session: ann, width, theme });
         await site.visit('/c/42');
         await site.page.locator('[data-screen="ChatPage"] .chat-page__list').waitFor();
-        await site.page.evaluate(() => {
-          const transfer = new DataTransfer();
-          transfer.items.add(new File(['x'], 'x.txt', { type: 'text/plain' }));
-          document
-            .querySelector('[data-screen="ChatPage"] .chat-page__list')!
-            .dispatchEvent(new DragEvent('dragenter', { bubbles: true, cancelable: true, dataTransfer: transfer }));
-        });
+        await dragFiles('[data-screen="ChatPage"] .chat-page__list', ['x.txt'], ['dragenter']);
         await expect.poll(() => site!.page.getByText('Отпустите файл для загрузки').count()).toBe(1);
         await shoot(`composer-drop-overlay-${width}-${theme}`);
         await site.close();
@@ -151,7 +146,7 @@ describe('limit banners in the browser', () => {
     await site.visit('/c/60?from=test');
     await site.page.getByRole('button', { name: 'Зарегистрироваться бесплатно' }).click();
     await site.page.waitForURL('**/login');
-    expect(await site.page.evaluate(() => sessionStorage.getItem('korvel-auth-return'))).toBe('/c/60?from=test');
+    expect(await site.page.evaluate(`sessionStorage.getItem('korvel-auth-return')`)).toBe('/c/60?from=test');
   });
 
   it('a Core user at the limit sees "Korvel Max" and the reset time', async () => {
