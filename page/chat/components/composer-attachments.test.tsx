@@ -18,6 +18,7 @@ import { guestChatLimitStore } from '../stores/guest-chat-limit-store';
 import { ChatComposer, type ChatComposerHandle, type ChatComposerProps } from './chat-composer';
 import { ChatDisclaimer } from './chat-disclaimer';
 import { DropOverlay } from './drop-overlay';
+import { FileChip } from './file-chip';
 
 vi.mock('../../core/analytics/analytics', () => ({ track: vi.fn() }));
 
@@ -356,5 +357,30 @@ describe('ChatDisclaimer', () => {
     } finally {
       fake.remove();
     }
+  });
+});
+
+describe('FileChip', () => {
+  it.each([
+    ['a site path', '/api/files/k1', true],
+    ['an https address', 'https://cdn.example.com/a.pdf', true],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a protocol-relative address', '//evil.example/a.pdf', false],
+  ])('draws a download link for %s: %s', (_case, url, shown) => {
+    render(<FileChip fileName="report.pdf" downloadUrl={url} />);
+    const link = screen.queryByRole('link', { name: 'Download' });
+    expect(link !== null).toBe(shown);
+    if (link) expect(link).toHaveAttribute('href', url);
+  });
+
+  it('prefers the spinner to the remove button, and the remove button to the link', async () => {
+    const onRemove = vi.fn();
+    const { rerender } = render(<FileChip fileName="a.pdf" uploading onRemove={onRemove} downloadUrl="/api/files/a" />);
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(<FileChip fileName="a.pdf" onRemove={onRemove} downloadUrl="/api/files/a" />);
+    expect(screen.queryByRole('link')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    expect(onRemove).toHaveBeenCalledOnce();
   });
 });
