@@ -113,3 +113,20 @@ export { mergeSupportMessages } from './lib/support-messages';
 export { SUPPORT_POLL_MS, SUPPORT_UNREAD_POLL_MS } from './hooks/support-timers';
 export { useSupportTicketFeed, type SupportTicketFeedState } from './hooks/use-support-ticket-feed';
 export { useSupportUnread } from './hooks/use-support-unread';
+export {
+  COMPOSER_ACCEPT,
+  MAX_FILE_BYTES,
+  MAX_FILES,
+  draftStorageKey,
+  keepGuestImageDraft,
+  readComposerDraft,
+  saveComposerDraft,
+  shortenFileName,
+  type ComposerDraft,
+} from './lib/composer-files';
+export { nextDailyResetTime, nextTierCode, quotaPlanKey, type NextTierCode } from './lib/quota-banners';
+export { FileChip, type FileChipProps } from './components/file-chip';
+export { DailyLimitBanner, GateBanner, GuestChatLimitBanner, GuestGateBanner } from './components/limit-banners';
+export { ChatDisclaimer } from './components/chat-disclaimer';
+export { DropOverlay } from './components/drop-overlay';
+export { useFileDropZone, type FileDropZone } from './hooks/use-file-drop-zone';

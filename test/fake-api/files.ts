@@ -1,7 +1,59 @@
-import type { FakeRoute } from './types';
+import { randomUUID } from 'node:crypto';
+import { bearer, sessionOf } from './auth';
+import type { FakeRequest, FakeRoute } from './types';
 
-/** GET "/api/files/<key>": the stored file's bytes, or 404 for a key the API does not hold. */
+/** The answer's `kind` for a content type, as the service sorts uploads. */
+function kindOf(contentType: string): string {
+  return contentType.startsWith('image/') ? 'image' : 'document';
+}
+
+async function readUpload(request: FakeRequest): Promise<File | null> {
+  const type = String(request.headers['content-type'] ?? '');
+  if (!type.startsWith('multipart/form-data')) return null;
+  try {
+    const form = await new Request('http://fake.invalid/', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: request.body,
+    }).formData();
+    const file = form.get('file');
+    return file && typeof file !== 'string' ? file : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * POST "/api/files": the multipart field "file" is kept and answered as a `MessageAttachment`
+ * (a bearer that names no session is refused with 401; guests upload without one); GET
+ * "/api/files/<key>": the stored file's bytes, or 404 for a key the API does not hold.
+ * Tests script slow or failing uploads with `script('POST /api/files', …)`.
+ */
 export const fileRoutes: FakeRoute[] = [
+  {
+    method: 'POST',
+    path: '/api/files',
+    handle: async (request, state) => {
+      if (bearer(request) !== null && !sessionOf(request, state)) {
+        return { status: 401, body: { error: 'unauthorized' } };
+      }
+      const file = await readUpload(request);
+      if (!file) return { status: 400, body: { error: 'bad_request', message: 'Нет файла' } };
+      const storageKey = `up-${randomUUID()}`;
+      const contentType = file.type || 'application/octet-stream';
+      state.files.set(storageKey, { contentType, body: Buffer.from(await file.arrayBuffer()) });
+      return {
+        body: {
+          storageKey,
+          url: `/api/files/${storageKey}`,
+          fileName: file.name,
+          contentType,
+          size: file.size,
+          kind: kindOf(contentType),
+        },
+      };
+    },
+  },
   {
     method: 'GET',
     path: '/api/files/:key',

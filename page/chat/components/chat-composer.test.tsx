@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef, useState, type Ref } from 'react';
+import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { track } from '../../core/analytics';
 import { ApiClient, queryKeys } from '../../core/api';
@@ -64,7 +65,7 @@ function Harness({ initialModes = [], initialImage = false, initialVideo = false
   const [imageMode, setImageMode] = useState(initialImage);
   const [videoMode, setVideoMode] = useState(initialVideo);
   return (
-    <>
+    <MemoryRouter>
       <output data-testid="modes">
         {[...modes, imageMode ? 'IMAGE' : '', videoMode ? 'VIDEO' : ''].filter(Boolean).join(',')}
       </output>
@@ -80,7 +81,7 @@ function Harness({ initialModes = [], initialImage = false, initialVideo = false
         onClearVideoMode={() => setVideoMode(false)}
         {...props}
       />
-    </>
+    </MemoryRouter>
   );
 }
 

@@ -11,8 +11,11 @@ import {
   useRef,
   useState,
   type ChangeEvent,
+  type ClipboardEvent,
+  type DragEvent,
   type KeyboardEvent,
 } from 'react';
+import { useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { track } from '../../core/analytics';
 import { ApiClient, queryKeys } from '../../core/api';
@@ -46,7 +49,13 @@ import {
   type SkillKey,
 } from '../lib/skills';
 import type { SlashMenuRow } from '../slots/slot-props';
+import { COMPOSER_ACCEPT } from '../lib/composer-files';
 import { dailyLimitStore } from '../stores/daily-limit-store';
+import { guestChatLimitStore } from '../stores/guest-chat-limit-store';
+import { dragHasFiles } from '../hooks/use-file-drop-zone';
+import { useComposerFiles, useDraftWriter, useInitialDraft } from '../hooks/use-composer-files';
+import { AttachmentTray } from './attachment-tray';
+import { DailyLimitBanner, GuestChatLimitBanner, GuestGateBanner } from './limit-banners';
 import { IconButton } from './icon-button';
 import { ModeChip, SuggestionChip, type PromptSuggestion } from './mode-chips';
 import { SendButton } from './send-button';
@@ -213,9 +222,17 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
   const models = modelsQuery.data;
   const quota = quotaQuery.data;
 
-  const [text, setTextState] = useState('');
-  const attachments: MessageAttachment[] = useMemo(() => [], []);
-  const uploadsInFlight = 0;
+  const draft = useInitialDraft(draftKey);
+  const [text, setTextState] = useState(draft.text);
+  const files = useComposerFiles(draftKey, draft.attachments);
+  const attachments: MessageAttachment[] = files.attachments;
+  const uploadsInFlight = files.uploads.length;
+  const draftWriter = useDraftWriter(draftKey, text, attachments);
+  const guestChatLimitVisible = guestChatLimitStore((state) => state.visible);
+  const navigate = useNavigate();
+  const picker = useRef<HTMLInputElement>(null);
+  const cardDepth = useRef(0);
+  const [cardHighlight, setCardHighlight] = useState(false);
   const [multiLine, setMultiLine] = useState(false);
   const [menu, setMenu] = useState<MenuState>(MENU_CLOSED);
   const [position, setPosition] = useState<SlashMenuPosition | null>(null);
@@ -375,8 +392,11 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
       p: { len: String(trimmed.length), modes: modes.join('|'), depth: String(depth) },
     });
     resetTyping();
+    // The draft goes before the page hears of the send, so a draft the page keeps for this chat stays.
+    draftWriter.dropForSend();
     onSubmit(trimmed, currentModelId, [...attachments], sentModes, depth, false);
     setTextState('');
+    files.clearAttachments();
     setStickyImage(false);
   };
 
@@ -532,8 +552,69 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
       focusSoon(caret.current);
     },
     focus: () => focusSoon(caret.current),
-    addFiles: () => undefined,
+    addFiles: (list: File[]) => files.addFiles(list),
   }));
+
+  const onPick = (event: ChangeEvent<HTMLInputElement>) => {
+    const picked = Array.from(event.target.files ?? []);
+    // Cleared, so picking the same file again fires a change.
+    event.target.value = '';
+    files.addFiles(picked);
+  };
+
+  const onPaste = (event: ClipboardEvent<HTMLDivElement>) => {
+    const images: File[] = [];
+    for (const item of Array.from(event.clipboardData?.items ?? [])) {
+      if (item.kind !== 'file' || !item.type.startsWith('image/')) continue;
+      const file = item.getAsFile();
+      if (file) images.push(file);
+    }
+    if (images.length === 0) return;
+    event.preventDefault();
+    files.addFiles(images);
+  };
+
+  // Drops on the card are the card's own: they never reach the page's drop zone.
+  const resetCardDrag = () => {
+    cardDepth.current = 0;
+    setCardHighlight(false);
+  };
+  useEffect(() => {
+    const reset = () => {
+      cardDepth.current = 0;
+      setCardHighlight(false);
+    };
+    window.addEventListener('drop', reset, true);
+    window.addEventListener('dragend', reset, true);
+    return () => {
+      window.removeEventListener('drop', reset, true);
+      window.removeEventListener('dragend', reset, true);
+    };
+  }, []);
+  const cardDrag = {
+    onDragEnter: (event: DragEvent<HTMLDivElement>) => {
+      if (!dragHasFiles(event)) return;
+      event.preventDefault();
+      cardDepth.current += 1;
+      setCardHighlight(true);
+    },
+    onDragOver: (event: DragEvent<HTMLDivElement>) => {
+      if (!dragHasFiles(event)) return;
+      event.preventDefault();
+    },
+    onDragLeave: (event: DragEvent<HTMLDivElement>) => {
+      if (!dragHasFiles(event)) return;
+      cardDepth.current -= 1;
+      if (cardDepth.current <= 0) resetCardDrag();
+    },
+    onDrop: (event: DragEvent<HTMLDivElement>) => {
+      event.preventDefault();
+      event.stopPropagation();
+      resetCardDrag();
+      const dropped = Array.from(event.dataTransfer?.files ?? []);
+      if (dropped.length > 0) files.addFiles(dropped);
+    },
+  };
 
   // Field height and the tall layout's multi-line flag.
   const multiLineSeen = useRef(multiLine);
@@ -591,10 +672,17 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
 
   const skillLabel = (key: string) => skills.find((skill) => skill.key === key)?.label;
   const suggestionShown = Boolean(activeSuggestion) && !imageMode;
-  const tall = chipsShown || suggestionShown || multiLine || stickyImage || Boolean(quotedImage);
+  const trayShown = attachments.length + uploadsInFlight > 0;
+  const tall = chipsShown || suggestionShown || multiLine || stickyImage || Boolean(quotedImage) || trayShown;
+  let banner = null;
+  if (guestChatLimitVisible) banner = <GuestChatLimitBanner />;
+  else if (gates.guestGate) banner = <GuestGateBanner />;
+  else if (gates.limitReached)
+    banner = <DailyLimitBanner tier={quota ? quota.tier : null} onCta={() => void navigate('/plans')} />;
 
   return (
-    <div className="chat-composer" data-ui="composer">
+    <div className="chat-composer" data-ui="composer" data-limit={banner ? '' : undefined}>
+      {banner}
       {quotedImage ? (
         <div className="chat-composer__quoted-image">
           <img src={quotedImage.url} alt={quotedImage.alt} />
@@ -615,7 +703,29 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
             </IconButton>
           </div>
         ) : null}
-        <div className="chat-composer__card" data-tall={tall ? '' : undefined}>
+        <AttachmentTray attachments={attachments} uploads={files.uploads} onRemove={files.removeAttachment} />
+        <div
+          className="chat-composer__card"
+          data-tall={tall ? '' : undefined}
+          data-drop={cardHighlight ? '' : undefined}
+          onPaste={onPaste}
+          {...cardDrag}
+        >
+          {cardHighlight ? (
+            <div className="chat-composer__drop" data-ui="composer-drop">
+              {t('composer.dropToUpload')}
+            </div>
+          ) : null}
+          <input
+            ref={picker}
+            type="file"
+            multiple
+            accept={COMPOSER_ACCEPT}
+            hidden
+            tabIndex={-1}
+            data-ui="composer-file-input"
+            onChange={onPick}
+          />
           <textarea
             ref={field}
             className="chat-composer__field"
@@ -630,7 +740,15 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
             }}
           />
           <div className="chat-composer__tools">
-            <IconButton size={24} variant="ghost" aria-label={t('composer.addPhotosFiles')} onClick={closeMenu}>
+            <IconButton
+              size={24}
+              variant="ghost"
+              aria-label={t('composer.addPhotosFiles')}
+              onClick={() => {
+                closeMenu();
+                picker.current?.click();
+              }}
+            >
               <PlusIcon width={20} height={20} aria-hidden="true" />
             </IconButton>
             <IconButton

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import { ApiClient, ApiError, queryKeys } from '../../core/api';
 import { trackCounterGoal } from '../../core/analytics';
-import { AUTH_RETURN_KEY, MessageRole, ModelDepth } from '../../core/lib';
+import { MessageRole, ModelDepth, saveAuthReturnPath } from '../../core/lib';
 import { hasRefreshToken, refreshSession, SESSION_EXPIRED_EVENT, useUserStore } from '../../core/session';
 import type { ClarifyQuestionAnswer } from '../../answers';
 import {
@@ -73,11 +73,7 @@ export function isChatNotFound(error: unknown): boolean {
 }
 
 function storeReturnPath(): void {
-  try {
-    window.sessionStorage.setItem(AUTH_RETURN_KEY, window.location.pathname + window.location.search);
-  } catch {
-    // Without storage the sign-in lands on its default page.
-  }
+  saveAuthReturnPath(window.location.pathname + window.location.search);
 }
 
 /** The whole state and behaviour of the chat page for the route's chat. */

@@ -5,6 +5,9 @@ import { MessageRole } from '../../core/lib';
 import { ArrowDownIcon } from '../../icons';
 import { LoginModal } from '../../ui/login-modal';
 import { ChatComposer, type ChatComposerHandle } from '../components/chat-composer';
+import { ChatDisclaimer } from '../components/chat-disclaimer';
+import { DropOverlay } from '../components/drop-overlay';
+import { useFileDropZone } from '../hooks/use-file-drop-zone';
 import { ChatGateCard } from '../components/chat-gate-card';
 import { StudioInviteCard } from '../components/chat-banners';
 import { MessageBubble } from '../components/message-bubble';
@@ -36,6 +39,8 @@ export function ChatPage() {
   const showGuestCard = page.isGuestUser && page.quota?.guestFreeImages === 0;
   const [lightbox, setLightbox] = useState<{ images: LightboxImage[]; index: number } | null>(null);
   const { setQuote, actions } = page;
+  const addDroppedFiles = useCallback((files: File[]) => composer.current?.addFiles(files), []);
+  const { dragging, ...dropHandlers } = useFileDropZone(addDroppedFiles);
 
   const openImage = useCallback((message: ChatViewMessage, index: number) => {
     const images = messageImages(message).map((image) => ({ url: image.url!, caption: image.fileName }));
@@ -75,7 +80,8 @@ export function ChatPage() {
   );
 
   return (
-    <section className="chat-page" data-screen="ChatPage">
+    <section className="chat-page" data-screen="ChatPage" {...dropHandlers}>
+      <DropOverlay show={dragging} label={t('composer.dropToUpload')} />
       <div className="chat-page__column">
         <div className="chat-page__list" ref={listRef} onScroll={onScroll} onWheel={onWheel}>
           <div className="chat-page__messages">
@@ -173,6 +179,7 @@ export function ChatPage() {
               onSubmit={page.actions.routeComposerSubmit}
             />
           )}
+          {page.view.length === 0 ? <ChatDisclaimer /> : null}
         </div>
       </div>
       {lightbox ? (

@@ -1,0 +1,11 @@
+import './drop-overlay.css';
+
+/** The dimmed layer over the page while files are dragged over it; nothing while `show` is off. */
+export function DropOverlay({ show, label }: { show: boolean; label: string }) {
+  if (!show) return null;
+  return (
+    <div className="drop-overlay" data-ui="drop-overlay" aria-live="polite">
+      <div className="drop-overlay__box">{label}</div>
+    </div>
+  );
+}
