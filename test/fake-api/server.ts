@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { adminGate, adminRoutes, defaultFailover, type FakeFailover } from './admin';
 import { authRoutes, sessionOf } from './auth';
+import { chatStreamRoutes } from './chat-stream';
 import { chatRoutes, defaultChats, defaultModels, showcaseFiles, type FakeChat } from './chats';
 import { fileRoutes } from './files';
 import { defaultImagesState, imageRoutes, type FakeImagesState } from './images';
@@ -31,6 +32,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...planRoutes,
   ...fileRoutes,
   ...chatRoutes,
+  ...chatStreamRoutes,
   ...supportRoutes,
   ...partnerRoutes,
   ...paymentRoutes,
