@@ -213,10 +213,10 @@ export function createChatActions(deps?: ChatActionDeps): ChatActions {
     const view = (): ChatViewMessage[] => deps.now().view;
     const pacer = new ReasoningPacer((event) => {
       deps.setView((messages) =>
-        changeAnswer(messages, live.answerId, (message) => ({
-          ...message,
-          reasoning: applyReasoningEvent(message.reasoning, event),
-        })),
+        changeAnswer(messages, live.answerId, (message) => {
+          const reasoning = applyReasoningEvent(message.reasoning, event);
+          return reasoning === message.reasoning ? message : { ...message, reasoning };
+        }),
       );
     });
     g.activePacer = pacer;

@@ -71,7 +71,7 @@ function answerIndex(view: readonly ChatViewMessage[], id: string): number {
   return -1;
 }
 
-/** The view with the answer of this id changed; the same view when the answer is gone. */
+/** The view with the answer of this id changed; the same view when the answer is gone or unchanged. */
 export function changeAnswer(
   view: ChatViewMessage[],
   id: string,
@@ -79,8 +79,10 @@ export function changeAnswer(
 ): ChatViewMessage[] {
   const at = answerIndex(view, id);
   if (at < 0) return view;
+  const changed = change(view[at]!);
+  if (changed === view[at]) return view;
   const next = view.slice();
-  next[at] = change(view[at]!);
+  next[at] = changed;
   return next;
 }
 
