@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, queryKeys, type ChatStreamEvent } from '../../core/api';
+import type * as CoreApi from '../../core/api';
 import { ModelDepth } from '../../core/lib';
 import { EMPTY_QUOTE } from '../lib/chat-quote';
 import type { ChatViewMessage } from '../lib/chat-records';
@@ -12,7 +13,7 @@ const stream = vi.hoisted(() => ({
   run: null as null | ((emit: Emit, signal: AbortSignal) => Promise<void>),
 }));
 vi.mock('../../core/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/api')>()),
+  ...(await importOriginal<typeof CoreApi>()),
   streamChatMessage: vi.fn((_chat: string, _body: unknown, signal: AbortSignal, onEvent: Emit) =>
     stream.run!(onEvent, signal),
   ),
@@ -23,13 +24,13 @@ const ev = (type: ChatStreamEvent['type'], payload: unknown = {}): ChatStreamEve
 /** A scripted stream: the test pushes events and decides how the body ends. */
 function scriptedStream() {
   let emit: Emit = () => undefined;
-  let finish: (error?: unknown) => void = () => undefined;
+  let finish: (error?: Error) => void = () => undefined;
   stream.run = (onEvent) =>
     new Promise<void>((resolve, reject) => {
       emit = onEvent;
       finish = (error) => (error === undefined ? resolve() : reject(error));
     });
-  return { emit: (event: ChatStreamEvent) => emit(event), end: () => finish(), fail: (e: unknown) => finish(e) };
+  return { emit: (event: ChatStreamEvent) => emit(event), end: () => finish(), fail: (e: Error) => finish(e) };
 }
 
 function harness(overrides: Partial<ChatPageNow> = {}) {

@@ -38,8 +38,8 @@ describe('chatErrorText', () => {
   });
 
   it.each([
-    ['Lite', PlanTier.Lite, 'chat:errors.switchToCore'],
-    ['Max', PlanTier.Max, 'chat:errors.switchTopUp'],
+    ['Lite', PlanTier.Lite, 'chat:errors.switchToCore' as const],
+    ['Max', PlanTier.Max, 'chat:errors.switchTopUp' as const],
   ])('toasts the limit to a %s user with the upgrade that opens the plans', (_tier, tier, key) => {
     const text = chatErrorText(new ApiError(402, 'Дневной лимит', 'quota_exceeded'), 'fb', signedIn(tier));
     expect(text).toBe('Дневной лимит');
