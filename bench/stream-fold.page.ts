@@ -1,6 +1,6 @@
 // Folding an answer stream: 10,000 deltas into one 200 KB answer in a view of 200 messages. The
 // cost per delta must not grow with the answer (the last 1,000 deltas at most twice the first
-// 1,000), and the fold alone must keep up with 50,000 deltas a second. Exits non-zero on a miss.
+// 1,000), and the fold alone must keep up with 50,000 deltas a second. A miss fails the run.
 import type { ChatStreamEvent } from '../page/core/api/chat-stream';
 import type { ChatViewMessage } from '../page/chat/lib/chat-records';
 import { foldStreamEvent } from '../page/chat/lib/stream-fold';
@@ -75,5 +75,5 @@ export function run(): void {
   console.log(
     `fold rate: ${Math.round(rate).toLocaleString('en')} deltas/s (${rateOk ? 'meets' : 'BELOW'} ${MIN_RATE.toLocaleString('en')}/s)`,
   );
-  if (!growthOk || !rateOk) process.exitCode = 1;
+  if (!growthOk || !rateOk) throw new Error('the stream fold missed its goal');
 }
