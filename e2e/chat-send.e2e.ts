@@ -38,7 +38,7 @@ afterEach(async () => {
 const ann = (): FakeSession =>
   fakeSession({ id: 'u-1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest: false, roles: [] });
 
-async function open(options: { handoff?: unknown; width?: number; theme?: 'light' | 'dark' } = {}): Promise<void> {
+async function open(options: { width?: number; theme?: 'light' | 'dark' } = {}): Promise<void> {
   site = await openSite(browser, {
     session: ann(),
     seed: { quotas: { 'u-1': { ...(fakeQuota(1) as object), showTokenUsage: true } } },
@@ -46,14 +46,6 @@ async function open(options: { handoff?: unknown; width?: number; theme?: 'light
     theme: options.theme,
   });
   ({ api, page } = site);
-  if (options.handoff) {
-    await site.context.addInitScript(
-      `if (!sessionStorage.getItem('handoff-seeded')) {
-        sessionStorage.setItem('handoff-seeded', '1');
-        sessionStorage.setItem('korvel-cms-handoff', ${JSON.stringify(JSON.stringify(options.handoff))});
-      }`,
-    );
-  }
   posts = [];
   gets = [];
   page.on('request', (request) => {
@@ -145,14 +137,50 @@ describe('sending a message in the browser', () => {
   }, 30_000);
 });
 
+describe('a new chat handed over from the new-chat page', () => {
+  it("sends the state's first message exactly once, and a reload sends nothing", async () => {
+    await open();
+    api.state.chats.unshift({
+      id: 'fresh',
+      ownerId: 'u-1',
+      title: '',
+      status: 0,
+      isPinned: false,
+      projectId: null,
+      archivedAt: null,
+      messages: [],
+    });
+    // The new-chat page hands its first message over in the history entry's state.
+    await visit('/c/42');
+    const state = { usr: { modelId: 'm-gpt', initialMessage: 'Первый вопрос' }, key: 'handoff', idx: 1 };
+    await page.evaluate(`(() => {
+      const state = ${JSON.stringify(state)};
+      window.history.pushState(state, '', '/c/fresh');
+      window.dispatchEvent(new PopStateEvent('popstate', { state }));
+    })()`);
+    const sent = () => api.requests.filter((r) => r.method === 'POST' && r.path === '/api/chats/fresh/messages');
+    await expect.poll(() => sent().length, { timeout: 8000 }).toBe(1);
+    await expect.poll(() => chat().innerText(), { timeout: 8000 }).toContain('Вот ответ.');
+    await page.reload();
+    await page.waitForFunction('window.__korvelBooted === true');
+    await expect.poll(() => chat().innerText(), { timeout: 8000 }).toContain('Вот ответ.');
+    await page.waitForTimeout(1000);
+    expect(sent()).toHaveLength(1);
+    expect(JSON.parse(sent()[0]!.body.toString())).toMatchObject({ content: 'Первый вопрос', modelId: 'm-gpt' });
+  }, 30_000);
+});
+
 describe('screenshots of a streamed answer', () => {
-  it.each([1280])(
+  it.each([375, 1280])(
     'at %i px on both themes',
     async (width) => {
       for (const theme of ['light', 'dark'] as const) {
         await open({ width, theme });
         await visit('/c/42');
-        await sendText('Что нового?');
+        // On a narrow screen Enter breaks the line; the send button sends.
+        await expect.poll(() => bubbles().count()).toBe(4);
+        await chat().getByRole('textbox').fill('Что нового?');
+        await chat().getByRole('button', { name: 'Отправить', exact: true }).click();
         await expect.poll(() => lastBubble().innerText(), { timeout: 8000 }).toContain('Вот ответ.');
         await expect.poll(() => gets.filter((at) => at >= posts[0]!).length).toBeGreaterThan(0);
         await page.waitForTimeout(300);
