@@ -275,3 +275,35 @@ describe('a text send', () => {
     await done;
   });
 });
+
+describe('the submit router', () => {
+  it('puts a quoted image in front of the attachments, clears the quote and sends the text', async () => {
+    const s = scriptedStream();
+    const image = {
+      storageKey: 'g',
+      url: 'https://x/g',
+      fileName: 'g.png',
+      contentType: 'image/png',
+      size: 1,
+      kind: 'generated_image',
+    };
+    const photo = { ...image, storageKey: 'p', kind: 'image' };
+    const h = harness({ quote: { text: '', image } });
+    h.actions.routeComposerSubmit('опиши', 'm1', [photo], 'search', ModelDepth.Fast, false);
+    expect(h.page.quote).toEqual(EMPTY_QUOTE);
+    expect(h.page.view[0]!.attachments.map((a) => a.storageKey)).toEqual(['g', 'p']);
+    s.end();
+    await vi.waitFor(() => expect(h.guards.inFlight).toBe(false));
+  });
+
+  it.each([
+    ['video mode', { videoMode: true }],
+    ['image mode', { imageMode: true }],
+  ])('does not send text in %s', (_case, page) => {
+    scriptedStream();
+    const h = harness(page);
+    h.actions.routeComposerSubmit('кот', 'm1', [], null, ModelDepth.Fast, false);
+    expect(h.page.view).toEqual([]);
+    expect(h.guards.inFlight).toBe(false);
+  });
+});
