@@ -309,14 +309,14 @@ export const chatRoutes: FakeRoute[] = [
 ];
 
 /** The caller's own chat of the request's ":id", or the answer that refuses it. */
-function ownChat(request: FakeRequest, state: FakeApiState): FakeChat | FakeAnswer {
+export function ownChat(request: FakeRequest, state: FakeApiState): FakeChat | FakeAnswer {
   const owner = ownerOf(request, state);
   if (owner === null) return UNAUTHORIZED;
   const chat = state.chats.find((candidate) => candidate.id === request.params.id && candidate.ownerId === owner);
   return chat ?? NOT_FOUND;
 }
 
-function isChat(found: FakeChat | FakeAnswer): found is FakeChat {
+export function isChat(found: FakeChat | FakeAnswer): found is FakeChat {
   return 'ownerId' in found;
 }
 

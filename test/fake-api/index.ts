@@ -28,3 +28,18 @@ export {
 } from './images';
 export type { FakeDesktopRequest } from './desktop-link';
 export type { FakeStaffAccount, FakeStaffState } from './staff-auth';
+export {
+  cutAnswer,
+  endsEarlyAnswer,
+  errorEventAnswer,
+  FAKE_END_FIGURES,
+  FAKE_PLAN_TASKS,
+  planAnswer,
+  PREMIUM_MODEL,
+  QUOTA_EXCEEDED,
+  routeAnswer,
+  streamAnswer,
+  streamFrame,
+  textAnswer,
+  type FakeStreamEvent,
+} from './chat-stream';

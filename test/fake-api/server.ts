@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { adminGate, adminRoutes, defaultFailover, type FakeFailover } from './admin';
 import { adminSettingsRoutes, defaultOutsideServices, type FakeOutsideServices } from './admin-settings';
 import { authRoutes, sessionOf } from './auth';
+import { chatStreamRoutes } from './chat-stream';
 import { chatRoutes, defaultChats, defaultModels, showcaseFiles, type FakeChat } from './chats';
 import { fileRoutes } from './files';
 import { defaultImagesState, imageRoutes, type FakeImagesState } from './images';
@@ -32,6 +33,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...planRoutes,
   ...fileRoutes,
   ...chatRoutes,
+  ...chatStreamRoutes,
   ...supportRoutes,
   ...partnerRoutes,
   ...paymentRoutes,

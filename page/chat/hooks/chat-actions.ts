@@ -1,8 +1,18 @@
-// The three actions of the chat page and its submit router. They arrive one by one with the text
-// send, the in-chat image generation and the video generation; until then they do nothing.
-import type { ClarifyAnswer } from '../../answers';
+// The chat page's actions: the submit router and the text send with its answer stream. The in-chat
+// image and video generations and the agent turn arrive with their own work; until then they do
+// nothing, and a route to them leaves the server's stored history to speak.
+import type { QueryClient } from '@tanstack/react-query';
+import { applyReasoningEvent, ReasoningPacer, type ClarifyAnswer } from '../../answers';
+import { trackCounterGoal } from '../../core/analytics';
+import { i18n } from '../../core/i18n';
+import { ApiError, queryKeys, streamChatMessage, type ChatStreamEvent } from '../../core/api';
 import type { ModelDepth } from '../../core/lib';
-import type { ChatModeKey, MessageAttachment } from '../lib/chat-records';
+import { buildChatSendRequest, hasImageContext, optimisticPair } from '../lib/chat-send-request';
+import { chatErrorText, isQuotaFailure } from '../lib/chat-error-text';
+import { EMPTY_QUOTE, type ChatQuote } from '../lib/chat-quote';
+import type { ChatModeKey, ChatViewMessage, MessageAttachment, QuotaInfo } from '../lib/chat-records';
+import { changeAnswer, foldStreamEvent, interruptAnswer, type StreamRoute } from '../lib/stream-fold';
+import { dailyLimitStore } from '../stores/daily-limit-store';
 
 /** Extras of one text send. */
 export interface SendOptions {
@@ -16,10 +26,10 @@ export interface ChatActions {
   sendChatMessage: (
     text: string,
     modelId: string,
-    attachments: MessageAttachment[],
-    modes: ChatModeKey[],
-    depth: ModelDepth,
-    editor: boolean,
+    attachments?: MessageAttachment[],
+    modes?: ChatModeKey[],
+    depth?: ModelDepth,
+    editor?: boolean,
     options?: SendOptions,
   ) => Promise<void>;
   generateChatImage: (
@@ -39,14 +49,336 @@ export interface ChatActions {
   ) => void;
 }
 
+/** The guards every action reads synchronously. */
+export interface SendGuards {
+  inFlight: boolean;
+  pacerBusy: boolean;
+  actionChat: string | null;
+  sendId: number;
+  busyChats: Set<string>;
+  activePacer: unknown;
+  abort?: AbortController | null;
+}
+
+/** The page as it stands when an action reads it. */
+export interface ChatPageNow {
+  chatId: string | undefined;
+  view: ChatViewMessage[];
+  quote: ChatQuote;
+  depth: ModelDepth;
+  imageMode: boolean;
+  videoMode: boolean;
+  isGuest: boolean;
+  quota: QuotaInfo | undefined;
+  /** The server's answer to the previous message is still due. */
+  answerPending: boolean;
+}
+
+/** What the actions need of the chat page. */
+export interface ChatActionDeps {
+  guards: () => SendGuards;
+  now: () => ChatPageNow;
+  setView: (next: (current: ChatViewMessage[]) => ChatViewMessage[]) => void;
+  setSending: (sending: boolean) => void;
+  setBusyChats: (next: (current: ReadonlySet<string>) => ReadonlySet<string>) => void;
+  setQuote: (quote: ChatQuote) => void;
+  setModes: (modes: ChatModeKey[]) => void;
+  /** Sticks the list to the bottom and anchors the new question near the top. */
+  beginTextSend: () => void;
+  queryClient: QueryClient;
+  openPlans: () => void;
+}
+
+/** The console text of a history refetch that failed after an answer. */
+export const REFETCH_FAILED_TEXT = 'Не удалось обновить историю чата после ответа, повторяю через invalidate';
+
 const nothing = (): Promise<void> => Promise.resolve();
 
-/** The chat page's actions. */
-export function createChatActions(): ChatActions {
-  return {
-    sendChatMessage: nothing,
-    generateChatImage: nothing,
-    generateChatVideo: nothing,
-    routeComposerSubmit: () => undefined,
+// Stand-ins for the image intent helpers, which arrive with the image references work.
+/** Whether a text asks to change the quoted image. */
+export function looksLikeImageEdit(_text: string): boolean {
+  return false;
+}
+/** The references an image generation takes for this prompt. */
+export function pickImageReferences(
+  _prompt: string,
+  _attachments: readonly MessageAttachment[],
+  _explicit?: MessageAttachment | null,
+): MessageAttachment[] {
+  return [];
+}
+/** The chat's latest image for a route that names a base. */
+export function pickRecentImage(_base: string): MessageAttachment[] {
+  return [];
+}
+
+const IMAGE_KINDS = new Set(['image', 'generated_image']);
+
+function copyAttachment(attachment: MessageAttachment): MessageAttachment {
+  const copy: MessageAttachment = {
+    storageKey: attachment.storageKey,
+    fileName: attachment.fileName,
+    contentType: attachment.contentType,
+    size: attachment.size,
+    kind: attachment.kind,
   };
+  if (attachment.url !== undefined) copy.url = attachment.url;
+  return copy;
+}
+
+function isAbort(error: unknown, signal: AbortSignal): boolean {
+  return signal.aborted || (error instanceof DOMException && error.name === 'AbortError');
+}
+
+/** The chat page's actions over the page's live state. */
+export function createChatActions(deps?: ChatActionDeps): ChatActions {
+  if (!deps) {
+    return {
+      sendChatMessage: nothing,
+      generateChatImage: nothing,
+      generateChatVideo: nothing,
+      routeComposerSubmit: () => undefined,
+    };
+  }
+  const { queryClient } = deps;
+  const guards = {
+    get current() {
+      return deps.guards();
+    },
+  };
+  const generateChatImage: ChatActions['generateChatImage'] = nothing;
+  const generateChatVideo: ChatActions['generateChatVideo'] = nothing;
+
+  const setBusy = (chatId: string, busy: boolean): void => {
+    if (busy) guards.current.busyChats.add(chatId);
+    else guards.current.busyChats.delete(chatId);
+    deps.setBusyChats((current) => {
+      const next = new Set(current);
+      if (busy) next.add(chatId);
+      else next.delete(chatId);
+      return next;
+    });
+  };
+
+  const sendChatMessage: ChatActions['sendChatMessage'] = async (
+    text,
+    modelId,
+    attachments = [],
+    modes = [],
+    depthArg,
+    editor = false,
+    options = {},
+  ) => {
+    const page = deps.now();
+    const { chatId } = page;
+    const g = guards.current;
+    if (!chatId || g.inFlight || g.busyChats.has(chatId) || page.answerPending) return;
+
+    g.inFlight = true;
+    deps.setSending(true);
+    g.actionChat = chatId;
+    setBusy(chatId, true);
+    (g.activePacer as ReasoningPacer | null)?.finalize();
+    g.sendId += 1;
+    const sendId = g.sendId;
+    const current = () => guards.current.sendId === sendId;
+
+    let quote: string | null;
+    if (options.quotedText !== undefined) {
+      quote = options.quotedText || null;
+    } else {
+      quote = page.quote.text || null;
+      if (page.quote.text || page.quote.image) deps.setQuote(EMPTY_QUOTE);
+    }
+
+    const startedAt = Date.now();
+    const { user, answer } = optimisticPair(startedAt, text, modelId, attachments, quote);
+    const clarify = options.clarifyAnswer;
+    deps.setView((view) => {
+      if (!clarify) return [...view, user, answer];
+      const marked = view.map((message) => {
+        if (message.id !== clarify.messageId || !message.clarify) return message;
+        const dismissed = clarify.dismissed === true;
+        return {
+          ...message,
+          clarify: { ...message.clarify, answered: !dismissed, dismissed, answers: clarify.answers },
+        };
+      });
+      return [...marked, answer];
+    });
+    deps.beginTextSend();
+
+    // The answer is found by its id; a clarification gives it the server's id, and the pacer follows.
+    const live = { answerId: answer.id };
+    const view = (): ChatViewMessage[] => deps.now().view;
+    const pacer = new ReasoningPacer((event) => {
+      deps.setView((messages) =>
+        changeAnswer(messages, live.answerId, (message) => {
+          const reasoning = applyReasoningEvent(message.reasoning, event);
+          return reasoning === message.reasoning ? message : { ...message, reasoning };
+        }),
+      );
+    });
+    g.activePacer = pacer;
+    g.pacerBusy = true;
+    const abort = new AbortController();
+    g.abort = abort;
+
+    const route = {
+      agent: false,
+      image: false,
+      prompt: text,
+      existingMessageId: undefined as string | undefined,
+      base: undefined as string | undefined,
+    };
+    const remember = (next: StreamRoute): void => {
+      if (next.to === 'agent') {
+        route.agent = true;
+        if (next.prompt) route.prompt = next.prompt;
+      } else if (next.to === 'image') {
+        route.image = true;
+        if (next.prompt) route.prompt = next.prompt;
+        if (next.existingMessageId) route.existingMessageId = next.existingMessageId;
+        route.base = next.base;
+      }
+    };
+
+    const quotaAvailable = (): number | null =>
+      queryClient.getQueryData<QuotaInfo>(queryKeys.quota())?.available ?? null;
+    const limitText = i18n.t('chat:errors.limitGeneric');
+
+    let failed = false;
+    let settled = false;
+    const onEvent = (event: ChatStreamEvent): void => {
+      if (!current()) return;
+      const result = foldStreamEvent(view(), live.answerId, event, { now: Date.now(), limitText });
+      live.answerId = result.answerId;
+      if (result.view !== view()) {
+        const next = result.view;
+        deps.setView(() => next);
+      }
+      if (result.settled) settled = true;
+      if (result.failed) failed = true;
+      if (result.route) remember(result.route);
+      if (result.pacer) pacer.enqueue(result.pacer);
+      if (result.end) {
+        void queryClient.invalidateQueries({ queryKey: queryKeys.chats() });
+        void queryClient.invalidateQueries({ queryKey: queryKeys.quota() });
+        if (result.end.finishReason === 'length_limit') dailyLimitStore.getState().markReached(quotaAvailable());
+        else dailyLimitStore.getState().reset();
+        trackCounterGoal('question_sent');
+      }
+    };
+
+    let followRoute = true;
+    let interrupted = false;
+    try {
+      const request = buildChatSendRequest({
+        text,
+        quote,
+        modelId,
+        attachments,
+        modes,
+        depth: depthArg ?? page.depth,
+        editor,
+        clarifyAnswer: clarify,
+        imageContext: hasImageContext(page.imageMode, page.view),
+      });
+      await streamChatMessage(chatId, request, abort.signal, onEvent);
+      // A body that ended with neither an end, an error, a question nor a route broke off.
+      if (!settled) interrupted = true;
+    } catch (error) {
+      failed = true;
+      followRoute = false;
+      if (current() && !isAbort(error, abort.signal)) {
+        if (error instanceof ApiError) {
+          const limit = isQuotaFailure(error);
+          if (limit) dailyLimitStore.getState().markReached(quotaAvailable());
+          const errorText = chatErrorText(error, i18n.t('chat:errors.somethingWrong'), {
+            isGuest: deps.now().isGuest,
+            tier: queryClient.getQueryData<QuotaInfo>(queryKeys.quota())?.tier,
+            openPlans: deps.openPlans,
+          });
+          deps.setView((messages) =>
+            changeAnswer(messages, live.answerId, (message) => ({
+              ...message,
+              streamError: errorText,
+              streamErrorIsLimit: limit,
+              streaming: false,
+              generatingImage: false,
+            })),
+          );
+        } else {
+          // Reading the body failed or the connection never answered: what came so far stays.
+          interrupted = true;
+        }
+      }
+    }
+
+    setBusy(chatId, false);
+    if (current()) {
+      g.inFlight = false;
+      deps.setSending(false);
+      g.abort = null;
+    }
+    if (interrupted && current()) {
+      failed = true;
+      followRoute = false;
+      deps.setView((messages) => interruptAnswer(messages, live.answerId));
+    }
+
+    if (failed || interrupted) {
+      pacer.finalize();
+      if (current()) g.pacerBusy = false;
+      return;
+    }
+    await pacer.drained();
+    if (current()) g.pacerBusy = false;
+    const messagesKey = queryKeys.messages(chatId);
+    try {
+      await queryClient.refetchQueries({ queryKey: messagesKey, exact: true }, { throwOnError: true });
+    } catch (error) {
+      console.error(REFETCH_FAILED_TEXT, error);
+      void queryClient.invalidateQueries({ queryKey: messagesKey, exact: true });
+    }
+    if (!current()) void queryClient.invalidateQueries({ queryKey: queryKeys.chats() });
+
+    if (followRoute && route.image && current()) {
+      deps.setModes([]);
+      let references = attachments.filter((attachment) => IMAGE_KINDS.has(String(attachment.kind)));
+      if (references.length === 0 && route.base) references = pickRecentImage(route.base);
+      else if (references.length === 0) references = pickImageReferences(route.prompt, attachments);
+      void generateChatImage(route.prompt, references, deps.now().imageMode, route.existingMessageId);
+    }
+    // The agent route needs the desktop window's tools; its turn arrives with the agent runner.
+  };
+
+  const routeComposerSubmit: ChatActions['routeComposerSubmit'] = (
+    text,
+    modelId,
+    attachments,
+    modes,
+    depth,
+    editor,
+  ) => {
+    const page = deps.now();
+    const quotedImage = page.quote.image ? copyAttachment(page.quote.image) : null;
+    const all = quotedImage ? [quotedImage, ...attachments] : attachments;
+    if (quotedImage) deps.setQuote(EMPTY_QUOTE);
+    const modeList = modes === null ? [] : Array.isArray(modes) ? modes : [modes];
+
+    if (page.videoMode) {
+      if (modes !== null) deps.setModes([]);
+      void generateChatVideo(text, all);
+      return;
+    }
+    if (page.imageMode || (quotedImage && looksLikeImageEdit(text))) {
+      if (modes !== null) deps.setModes([]);
+      void generateChatImage(text, pickImageReferences(text, all, quotedImage), page.imageMode);
+      return;
+    }
+    void sendChatMessage(text, modelId, all, modeList, depth ?? page.depth, editor);
+  };
+
+  return { sendChatMessage, generateChatImage, generateChatVideo, routeComposerSubmit };
 }

@@ -1,7 +1,7 @@
 // The chat page's controller: the chat's queries, the view list and its merge with the server, the
 // guards the actions read synchronously, the quote, the navigation record and the session cases.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import { ApiClient, ApiError, queryKeys } from '../../core/api';
@@ -31,7 +31,7 @@ import type {
 import { readNavigationRecord } from '../lib/navigation-record';
 import { clearPendingIntent } from '../lib/pending-intent';
 import { clearPendingChatImage, readPendingChatImage } from '../lib/pending-chat-image';
-import { createChatActions } from './chat-actions';
+import { createChatActions, type ChatPageNow } from './chat-actions';
 
 const NO_MESSAGES: ChatMessage[] = [];
 const CHOOSABLE_DEPTHS: readonly number[] = [ModelDepth.Fast, ModelDepth.Smart, ModelDepth.Pro];
@@ -46,6 +46,7 @@ export interface ChatGuards {
   busyChats: Set<string>;
   currentChat: string | undefined;
   activePacer: unknown;
+  abort?: AbortController | null;
 }
 
 function storedDepth(): ModelDepth {
@@ -159,7 +160,33 @@ export function useChatPage() {
   const quota = quotaQuery.data;
   const sessionLost = isChatNotFound(messagesQuery.error) && !hasRefreshToken();
 
-  const actions = useMemo(() => createChatActions(), []);
+  // The actions outlive renders: they read the page through this record, refreshed on every render.
+  const live = useRef<ChatPageNow | null>(null);
+  const textSendStartedRef = useRef<() => void>(() => undefined);
+  const readGuards = useCallback(() => guards.current, []);
+  const readPage = useCallback((): ChatPageNow => ({ ...live.current!, view: viewRef.current }), []);
+  const beginTextSend = useCallback(() => textSendStartedRef.current(), []);
+  const openPlans = useCallback(() => void navigate('/plans'), [navigate]);
+  const actions = useMemo(
+    () =>
+      // The refs behind these getters are read only when an action runs, never while rendering.
+      // eslint-disable-next-line react-hooks/refs
+      createChatActions({
+        guards: readGuards,
+        now: readPage,
+        setView,
+        setSending,
+        setBusyChats,
+        setQuote,
+        setModes,
+        beginTextSend,
+        queryClient,
+        openPlans,
+      }),
+    // One set of actions per page: a send in flight must keep talking to the same page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
 
   // A switch to another chat while an action runs leaves that action to finish unseen.
   useEffect(() => {
@@ -330,6 +357,11 @@ export function useChatPage() {
   const upsellId = useMemo(() => upsellTargetId(view, quota?.tier), [view, quota?.tier]);
   const busy = chatId !== undefined && busyChats.has(chatId);
   const answerPending = isServerAnswerPending(server, messagesQuery.dataUpdatedAt);
+  const isGuest = user?.isGuest === true;
+  // Layout effects run before every passive effect, so the initial send already reads this render.
+  useLayoutEffect(() => {
+    live.current = { chatId, view, quote, depth, imageMode, videoMode, isGuest, quota, answerPending };
+  });
 
   return {
     chatId,
@@ -379,5 +411,6 @@ export function useChatPage() {
     isGuestUser: user?.isGuest === true,
     user,
     actions,
+    textSendStartedRef,
   };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ImageLightbox, type ImageOfferBase, type LightboxImage } from '../../answers';
 import { MessageRole } from '../../core/lib';
@@ -34,7 +34,12 @@ export function ChatPage() {
     onWheel,
     scrollToBottom,
     requestScroll,
+    beginAction,
   } = useChatScroll(page.chatId, page.view);
+  const { textSendStartedRef } = page;
+  useEffect(() => {
+    textSendStartedRef.current = () => beginAction(true);
+  }, [beginAction, textSendStartedRef]);
   const composer = useRef<ChatComposerHandle>(null);
   const showGuestCard = page.isGuestUser && page.quota?.guestFreeImages === 0;
   const [lightbox, setLightbox] = useState<{ images: LightboxImage[]; index: number } | null>(null);

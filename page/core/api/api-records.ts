@@ -38,11 +38,17 @@ export interface ChatMessage {
   [field: string]: unknown;
 }
 
-/** The body the chat page sends with a message; passed on unchanged. */
+/** The body the chat page sends with a message, members in the server's order; absent ones are left out. */
 export interface ChatSendRequest {
   content: string;
   modelId?: string;
   attachments?: AttachmentRef[];
+  mode?: 'search' | 'think' | 'research';
+  depth?: number;
+  editor?: true;
+  skipClarify?: true;
+  clarifyAnswer?: { messageId: string; answers: unknown[]; dismissed?: true };
+  imageContext?: true;
   [field: string]: unknown;
 }
 
