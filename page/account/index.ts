@@ -1,4 +1,5 @@
-export { PlansPage, PartnerOnboardingPage, PartnerDashboardPage, DownloadPage } from './screens/placeholder-screens';
+export { PlansPage } from './screens/plans-page';
+export { PartnerOnboardingPage, PartnerDashboardPage, DownloadPage } from './screens/placeholder-screens';
 export { SettingsDialog, type SettingsDialogProps } from './components/settings-dialog';
 export { LoginPage } from './screens/login-page';
 export { SubscribePayPage } from './screens/subscribe-pay-page';

@@ -1,8 +1,6 @@
 // Screens of the account area that are not drawn yet; each is replaced by its real screen.
 import { placeholderScreen } from '../../chat';
 
-/** Placeholder of `PlansPage` until its screen is built. */
-export const PlansPage = placeholderScreen('PlansPage');
 /** Placeholder of `PartnerOnboardingPage` until its screen is built. */
 export const PartnerOnboardingPage = placeholderScreen('PartnerOnboardingPage');
 /** Placeholder of `PartnerDashboardPage` until its screen is built. */
