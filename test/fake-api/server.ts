@@ -9,7 +9,7 @@ import { chatRoutes, defaultChats, defaultModels, showcaseFiles, type FakeChat }
 import { fileRoutes } from './files';
 import { defaultImagesState, imageRoutes, type FakeImagesState } from './images';
 import { defaultPartnerState, partnerRoutes, type FakePartnerState } from './partners';
-import { paymentRoutes } from './payments';
+import { paymentRoutes, planChangeRoutes } from './payments';
 import { defaultPlans, planRoutes } from './plans';
 import { projectRoutes, type FakeProject } from './projects';
 import { defaultSupportState, supportRoutes, type FakeSupportState } from './support';
@@ -33,6 +33,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...chatRoutes,
   ...supportRoutes,
   ...partnerRoutes,
+  ...planChangeRoutes,
   ...paymentRoutes,
   ...projectRoutes,
   ...imageRoutes,

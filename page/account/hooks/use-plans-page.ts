@@ -88,9 +88,11 @@ export function usePlansPage() {
     const stored = takeStoredPromo();
     const code = normalizePromo(queryPromo || stored);
     if (code === '') return;
+    // Session storage is read once per held user, so the code lands in state from here.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setPromoInput(code);
     if (held) setAppliedPromo(code);
-    // The prefill runs again only when the held user changes.
+    // The prefill runs again only when the held user changes, not on every typed query value.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [userId, held]);
 
@@ -142,7 +144,7 @@ export function usePlansPage() {
       const props: Record<string, unknown> = { p: { period: 'pack' in choice ? '' : choice.period } };
       if (!('pack' in choice)) props.planTo = choice.plan;
       if (promo !== '') props.promo = promo;
-      track('checkout_started', props as never);
+      track('checkout_started', props);
       if (!signedIn) {
         saveAuthReturnPath(target);
         trackCounterGoal('login_button_click');
@@ -201,9 +203,13 @@ export function usePlansPage() {
 
   // A failed read keeps the wait going like a "Pending" answer: the dialog cannot be closed while
   // a charge is polled, so a poll that stopped on an error would leave it stuck.
-  const opQuery = useQuery({
+  useQuery({
     queryKey: planPageKeys.opStatus(chargeId ?? ''),
-    queryFn: () => ApiClient.getOpStatus(chargeId ?? ''),
+    queryFn: async () => {
+      const answer = await ApiClient.getOpStatus(chargeId ?? '');
+      if (answer.status !== OrderStatus.Pending) finishUpgrade(answer.status === OrderStatus.Paid);
+      return answer;
+    },
     enabled: chargeId !== null,
     retry: false,
     gcTime: 0,
@@ -215,12 +221,6 @@ export function usePlansPage() {
     },
     refetchIntervalInBackground: true,
   });
-  const opStatus = chargeId !== null ? opQuery.data?.status : undefined;
-  const opFetching = opQuery.isFetching;
-  useEffect(() => {
-    if (opStatus === undefined || opStatus === OrderStatus.Pending || opFetching) return;
-    finishUpgrade(opStatus === OrderStatus.Paid);
-  }, [opStatus, opFetching, finishUpgrade]);
 
   const upgradeBusy = upgradeCalling || chargeId !== null;
   const closeUpgrade = useCallback(() => {
