@@ -1,9 +1,10 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, ApiError, type Plan, type UserProfile } from '../../core/api';
+import { ApiClient, ApiError, type Plan, type ProfilePlan, type UserProfile } from '../../core/api';
 import { i18n } from '../../core/i18n';
 import { AUTH_RETURN_KEY } from '../../core/lib';
 import { type SessionUser, useUserStore } from '../../core/session';
@@ -33,7 +34,7 @@ function plan(code: string, tier: number, month: number, fields: Partial<Plan> =
 // Lite without its own yearly price, so the yearly price comes from the rule.
 const PLANS = [plan('lite', 2, 549), plan('core', 3, 1529, { priceRubPerYear: 15595.8 }), plan('max', 4, 4590)];
 
-function profile(planFields: Partial<UserProfile['plan']>): UserProfile {
+function profile(planFields: Partial<ProfilePlan>): UserProfile {
   return {
     id: 'u1',
     email: 'a@b.ru',
@@ -53,13 +54,15 @@ function profile(planFields: Partial<UserProfile['plan']>): UserProfile {
       priceRubPerMonth: 549,
       ...planFields,
     },
-  } as UserProfile;
+  };
 }
 
-let location = '';
+const seen = { location: '' };
 function LocationProbe() {
   const here = useLocation();
-  location = here.pathname + here.search;
+  useEffect(() => {
+    seen.location = here.pathname + here.search;
+  });
   return null;
 }
 
@@ -100,7 +103,7 @@ afterEach(() => {
   useToastStore.setState({ toasts: [] });
 });
 
-function signIn(planFields: Partial<UserProfile['plan']>, quotaCode = planFields.code ?? 'lite') {
+function signIn(planFields: Partial<ProfilePlan>, quotaCode = planFields.code ?? 'lite') {
   useUserStore.setState({ user: member });
   vi.spyOn(ApiClient, 'getQuota').mockResolvedValue({ planCode: quotaCode });
   vi.spyOn(ApiClient, 'getProfile').mockResolvedValue(profile(planFields));
@@ -151,7 +154,7 @@ describe('PlansPage promo and checkout', () => {
     const validate = vi.spyOn(ApiClient, 'validatePromo');
     renderPage();
     await userEvent.type(screen.getByRole('textbox', { name: 'Промокод' }), 'abcd{Enter}');
-    expect(location).toBe('/login');
+    expect(seen.location).toBe('/login');
     expect(sessionStorage.getItem('korvel-promo')).toBe('ABCD');
     expect(sessionStorage.getItem(AUTH_RETURN_KEY)).toBe('/plans');
     expect(validate).not.toHaveBeenCalled();
@@ -164,12 +167,12 @@ describe('PlansPage promo and checkout', () => {
     expect(await screen.findByText('Промокод ABCD применён — скидка учтётся при оплате')).toBeTruthy();
     expect(sessionStorage.getItem('korvel-promo')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Убрать' }));
-    expect((screen.getByRole('textbox', { name: 'Промокод' }) as HTMLInputElement).value).toBe('');
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Промокод' }).value).toBe('');
   });
 
   it('only fills the input from the query for a visitor', () => {
     renderPage('/plans?promo=abcd');
-    expect((screen.getByRole('textbox', { name: 'Промокод' }) as HTMLInputElement).value).toBe('ABCD');
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Промокод' }).value).toBe('ABCD');
   });
 
   it.each<[string, unknown, string | null]>([
@@ -194,7 +197,7 @@ describe('PlansPage promo and checkout', () => {
     const core = card('core');
     await vi.waitFor(() => expect(within(core).getByRole('button', { name: 'Оформить' })).toBeTruthy());
     await userEvent.click(within(core).getByRole('button', { name: 'Оформить' }));
-    expect(location).toBe('/subscribe-pay?plan=core&period=recurrent&promo=ABCD');
+    expect(seen.location).toBe('/subscribe-pay?plan=core&period=recurrent&promo=ABCD');
   });
 
   it('sends a guest who buys a plan to sign in with the payment address as the return path', async () => {
@@ -202,7 +205,7 @@ describe('PlansPage promo and checkout', () => {
     vi.spyOn(ApiClient, 'getQuota').mockResolvedValue({ planCode: 'guest' });
     renderPage();
     await userEvent.click(within(card('max')).getByRole('button', { name: 'Оформить' }));
-    expect(location).toBe('/login');
+    expect(seen.location).toBe('/login');
     expect(sessionStorage.getItem(AUTH_RETURN_KEY)).toBe('/subscribe-pay?plan=max&period=recurrent');
   });
 });
