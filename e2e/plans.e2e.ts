@@ -99,9 +99,9 @@ describe('the plans page in the browser', () => {
     await dialog.getByRole('button', { name: 'Сменить тариф' }).click();
     await shown('Тариф изменён');
     expect(await dialog.count()).toBe(0);
-    expect(calls('POST', '/api/payments/subscription/upgrade').map((r) => JSON.parse(r.body.toString()))).toEqual([
-      { planCode: 'core' },
-    ]);
+    expect(
+      calls('POST', '/api/payments/subscription/upgrade').map((r) => JSON.parse(r.body.toString()) as unknown),
+    ).toEqual([{ planCode: 'core' }]);
     expect(api.requests.filter((r) => r.path.startsWith('/api/payments/op/')).length).toBe(3);
     await expect.poll(() => calls('GET', '/api/profile').length, { timeout: 10_000 }).toBeGreaterThan(profileReads);
     await expect.poll(() => calls('GET', '/api/quota').length, { timeout: 10_000 }).toBeGreaterThan(quotaReads);
