@@ -57,11 +57,18 @@ describe('AppRoutes', () => {
     ['a model page below "/ai/"', '/ai/gpt', 'ModelPage', false],
     ['the video page in the app frame', '/video', 'VideoPage', true],
     ['the support page in the app frame', '/support', 'SupportPage', true],
-    ['the plans as a full page', '/plans', 'PlansPage', false],
   ])('shows %s', async (_case, path, name, framed) => {
     renderAt(path);
     expect(await screen.findByRole('heading', { name })).toBeInTheDocument();
     expect(document.querySelector('main') !== null).toBe(framed);
+  });
+
+  it('shows the plans as a full page, outside the app frame', async () => {
+    renderAt('/plans');
+    expect(
+      await screen.findByRole('heading', { name: /^(Планы и цены Korvel|Korvel plans & pricing)$/ }),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^(новый чат|new chat)$/i })).toBeNull();
   });
 
   it('shows an empty main area in the app frame, and an empty page in the staff areas, where no route matches', () => {

@@ -48,7 +48,8 @@ function statusOf(kind: FakePayment['kind']) {
     if (
       !payment ||
       payment.userId !== String(session.user.id) ||
-      (payment.kind === 'recurrent') !== (kind === 'recurrent')
+      (payment.kind === 'recurrent') !== (kind === 'recurrent') ||
+      (payment.kind === 'op') !== (kind === 'op')
     )
       return NOT_FOUND;
     return { body: { status: payment.status } };
@@ -104,4 +105,91 @@ export const paymentRoutes: FakeRoute[] = [
   },
   { method: 'GET', path: '/api/payments/recurrent/:id', handle: statusOf('recurrent') },
   { method: 'GET', path: '/api/payments/:id', handle: statusOf('year') },
+];
+
+/** Promo codes the fake API accepts for every plan; any other well-formed code is "not_found". */
+export const FAKE_PROMO_CODES: readonly string[] = ['WELCOME10', 'ABCD'];
+
+function promoRefused(status: number, code: string, message: string): FakeAnswer {
+  return { status, body: { error: code, message } };
+}
+
+function ownPlan(session: FakeSession): Record<string, unknown> | null {
+  const plan = session.profile.plan;
+  return typeof plan === 'object' && plan !== null ? (plan as Record<string, unknown>) : null;
+}
+
+/**
+ * POST "/api/payments/promo/validate" {code, planCode, period} (200 for a known code, else 404
+ * "not_found"), POST "/api/payments/subscription/upgrade" {planCode} (only above an auto-renewing
+ * plan; answers {status "Pending", paymentId} of an "op" charge), POST
+ * "/api/payments/subscription/downgrade" {planCode} (only below an auto-renewing plan; records the
+ * pending plan on the profile) and GET "/api/payments/op/:id" (the bearer's own charge). Tests move a
+ * charge on through `state.payments` or script a status sequence on "GET /api/payments/op/:id".
+ */
+export const planChangeRoutes: FakeRoute[] = [
+  {
+    method: 'POST',
+    path: '/api/payments/promo/validate',
+    handle: (request, state) => {
+      const session = sessionOf(request, state);
+      if (!session) return UNAUTHORIZED;
+      const body = bodyOf(request);
+      if (
+        !body ||
+        typeof body.code !== 'string' ||
+        typeof body.planCode !== 'string' ||
+        typeof body.period !== 'string'
+      )
+        return invalid('code, planCode and period are required');
+      if (!planOnSale(state, body.planCode)) return invalid('Unknown plan');
+      if (!FAKE_PROMO_CODES.includes(body.code.toUpperCase()))
+        return promoRefused(404, 'not_found', 'Promo code not found');
+      return { body: { valid: true } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/payments/subscription/upgrade',
+    handle: (request, state) => {
+      const session = sessionOf(request, state);
+      if (!session) return UNAUTHORIZED;
+      const target = planOnSale(state, bodyOf(request)?.planCode);
+      if (!target) return invalid('Unknown plan');
+      const current = ownPlan(session);
+      if (!current?.autoRenew || typeof current.tier !== 'number' || target.tier <= current.tier)
+        return {
+          status: 409,
+          body: { error: 'upgrade_not_allowed', message: 'No running subscription below this plan' },
+        };
+      const id = `op-${randomUUID()}`;
+      state.payments.set(id, {
+        id,
+        userId: String(session.user.id),
+        kind: 'op',
+        body: { planCode: target.code },
+        status: 'Pending',
+      });
+      return { body: { status: 'Pending', paymentId: id } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/payments/subscription/downgrade',
+    handle: (request, state) => {
+      const session = sessionOf(request, state);
+      if (!session) return UNAUTHORIZED;
+      const target = planOnSale(state, bodyOf(request)?.planCode);
+      if (!target) return invalid('Unknown plan');
+      const current = ownPlan(session);
+      if (!current?.autoRenew || typeof current.tier !== 'number' || target.tier >= current.tier)
+        return {
+          status: 409,
+          body: { error: 'downgrade_not_allowed', message: 'No running subscription above this plan' },
+        };
+      current.pendingPlanCode = target.code;
+      return { status: 204 };
+    },
+  },
+  { method: 'GET', path: '/api/payments/op/:id', handle: statusOf('op') },
 ];

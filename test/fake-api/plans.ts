@@ -47,7 +47,11 @@ export function defaultPlans(): unknown[] {
   ];
 }
 
-/** GET "/api/plans": the list of public plans. */
+/** The central bank's rate the fake API answers; tests script other answers on "GET /api/rates/usd". */
+export const FAKE_USD_RATE = { rubPerUsd: 90.5, date: '30.12.2026' };
+
+/** GET "/api/plans": the list of public plans; GET "/api/rates/usd": the dollar rate (both public). */
 export const planRoutes: FakeRoute[] = [
   { method: 'GET', path: '/api/plans', handle: (_request, state) => ({ body: state.plans }) },
+  { method: 'GET', path: '/api/rates/usd', handle: () => ({ body: FAKE_USD_RATE }) },
 ];

@@ -11,7 +11,7 @@ import { chatRoutes, defaultChats, defaultModels, showcaseFiles, type FakeChat }
 import { fileRoutes } from './files';
 import { defaultImagesState, imageRoutes, type FakeImagesState } from './images';
 import { defaultPartnerState, partnerRoutes, type FakePartnerState } from './partners';
-import { paymentRoutes } from './payments';
+import { paymentRoutes, planChangeRoutes } from './payments';
 import { defaultPlans, planRoutes } from './plans';
 import { projectRoutes, type FakeProject } from './projects';
 import { defaultSupportState, supportRoutes, type FakeSupportState } from './support';
@@ -36,6 +36,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...chatStreamRoutes,
   ...supportRoutes,
   ...partnerRoutes,
+  ...planChangeRoutes,
   ...paymentRoutes,
   ...projectRoutes,
   ...imageRoutes,

@@ -67,8 +67,11 @@ export interface FakePayment {
   id: string;
   /** The id of the user who opened it; no one else may read it. */
   userId: string;
-  /** "recurrent" is polled under "/api/payments/recurrent/:id", the others under "/api/payments/:id". */
-  kind: 'recurrent' | 'year' | 'pack';
+  /**
+   * "recurrent" is polled under "/api/payments/recurrent/:id", "op" (an in-place upgrade's charge)
+   * under "/api/payments/op/:id", the others under "/api/payments/:id".
+   */
+  kind: 'recurrent' | 'year' | 'pack' | 'op';
   /** The creation body as sent. */
   body: Record<string, unknown>;
   status: string;
