@@ -11,6 +11,7 @@ import { defaultImagesState, imageRoutes, type FakeImagesState } from './images'
 import { defaultPartnerState, partnerRoutes, type FakePartnerState } from './partners';
 import { paymentRoutes } from './payments';
 import { defaultPlans, planRoutes } from './plans';
+import { profileRoutes } from './profile';
 import { projectRoutes, type FakeProject } from './projects';
 import { defaultSupportState, supportRoutes, type FakeSupportState } from './support';
 import { desktopLinkRoutes, type FakeDesktopRequest } from './desktop-link';
@@ -28,6 +29,7 @@ import type {
 
 const ROUTES: readonly FakeRoute[] = [
   ...authRoutes,
+  ...profileRoutes,
   ...planRoutes,
   ...fileRoutes,
   ...chatRoutes,
