@@ -159,7 +159,10 @@ describe('the general section', () => {
     expect(router).toHaveAttribute('aria-checked', 'false');
     expect(router).toBeDisabled();
     expect(calls.find((call) => call.method === 'PATCH')?.body).toBe('{"enableRouter":false}');
-    await act(async () => refuse());
+    await act(async () => {
+      refuse();
+      await Promise.resolve();
+    });
     await waitFor(() => expect(router).toHaveAttribute('aria-checked', 'true'));
     expect(router).toBeEnabled();
     expect(toasts()).toHaveLength(1);
@@ -202,15 +205,21 @@ describe('the account section', () => {
     await screen.findByText('p-123');
     vi.useFakeTimers();
     const copy = screen.getByRole('button', { name: 'Скопировать ID' });
-    await act(async () => fireEvent.click(copy));
+    await act(async () => {
+      fireEvent.click(copy);
+      await Promise.resolve();
+    });
     expect(writeText).toHaveBeenCalledWith('p-123');
     expect(copy).toHaveAttribute('title', 'Скопировано');
-    act(() => vi.advanceTimersByTime(1499));
+    act(() => void vi.advanceTimersByTime(1499));
     expect(copy).toHaveAttribute('title', 'Скопировано');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(copy).toHaveAttribute('title', 'Скопировать ID');
     writeText.mockRejectedValueOnce(new Error('denied'));
-    await act(async () => fireEvent.click(copy));
+    await act(async () => {
+      fireEvent.click(copy);
+      await Promise.resolve();
+    });
     expect(toasts()).toEqual(['Не удалось скопировать']);
   });
 
@@ -234,7 +243,10 @@ describe('the account section', () => {
     await waitFor(() => expect(revoked).toHaveLength(2));
     expect(button).toBeDisabled();
     expect(calls.some((call) => pathOf(call) === 'POST /api/auth/logout')).toBe(false);
-    await act(async () => revoked.forEach((done) => done()));
+    await act(async () => {
+      revoked.forEach((done) => done());
+      await Promise.resolve();
+    });
     await waitFor(() => expect(router.current).toBe('/chat'));
     const logout = calls.find((call) => pathOf(call) === 'POST /api/auth/logout');
     expect(logout?.body).toBe('{"refreshToken":"r1"}');
@@ -328,7 +340,10 @@ describe('the archive section', () => {
     const other = label === 'Удалить' ? 'Восстановить' : 'Удалить';
     expect(screen.getAllByRole('button', { name: other }).every((b) => !(b as HTMLButtonElement).disabled)).toBe(true);
     const listsBefore = calls.filter((call) => pathOf(call) === 'GET /api/chats').length;
-    await act(async () => finish());
+    await act(async () => {
+      finish();
+      await Promise.resolve();
+    });
     await waitFor(() => expect(calls.filter((call) => pathOf(call) === 'GET /api/chats').length).toBe(listsBefore + 1));
   });
 });
