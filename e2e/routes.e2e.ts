@@ -149,7 +149,9 @@ describe('the watchers of the application root', () => {
     await openSite({ session: user() });
     await visit('/c/42?settings=billing');
     await expect.poll(pathOf).toBe('/c/42');
-    await expect.poll(() => screen('SettingsDialog').innerText()).toContain('section: billing');
+    await expect
+      .poll(() => page.getByRole('dialog', { name: 'Настройки' }).locator('[aria-current="page"]').innerText())
+      .toBe('Оплата');
     await expect.poll(() => screen('ChatPage').count()).toBe(1);
   });
 
@@ -273,7 +275,9 @@ describe('addresses that try to lead off the site', () => {
     await openSite({ session: user() });
     await watchForLeaving();
     await visit('//evil.test/?settings=billing');
-    await expect.poll(() => screen('SettingsDialog').innerText()).toContain('section: billing');
+    await expect
+      .poll(() => page.getByRole('dialog', { name: 'Настройки' }).locator('[aria-current="page"]').innerText())
+      .toBe('Оплата');
     expect(await page.getByRole('heading', { name: 'Что-то пошло не так' }).count()).toBe(0);
     expect(new URL(page.url()).origin).toBe(SITE);
     expect(stayedOnSite()).toBe(true);

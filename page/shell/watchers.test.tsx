@@ -20,6 +20,19 @@ import {
 const analytics = vi.hoisted(() => ({ markPageView: vi.fn() }));
 vi.mock('../core/analytics/analytics', () => analytics);
 
+// A stand-in for the settings dialog: these tests are about which section it is handed and its closing.
+vi.mock('../account', async (original) => ({
+  ...(await original<object>()),
+  SettingsDialog: ({ onClose, initialSection }: { onClose: () => void; initialSection?: string | null }) => (
+    <div role="dialog" aria-label="SettingsDialog">
+      section: {initialSection ?? 'general'}
+      <button type="button" onClick={onClose}>
+        close
+      </button>
+    </div>
+  ),
+}));
+
 const renderAt = (path: string, watcher: React.ReactNode) => renderInRouter(path, watcher);
 
 function signIn() {

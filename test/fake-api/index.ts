@@ -1,5 +1,6 @@
 export { adminGate, defaultFailover, type FakeFailover } from './admin';
 export { fakeSession, sessionAnswer } from './auth';
+export { sessionId } from './profile';
 export { appendChatMessage, defaultChats, fakeQuota, GUEST_OWNER, type FakeChat, type FakeMessage } from './chats';
 export { showcaseChat, showcaseFiles } from './chats';
 export { defaultPartnerState, type FakePartnerState } from './partners';

@@ -13,6 +13,7 @@ import { defaultImagesState, imageRoutes, type FakeImagesState } from './images'
 import { defaultPartnerState, partnerRoutes, type FakePartnerState } from './partners';
 import { paymentRoutes, planChangeRoutes } from './payments';
 import { defaultPlans, planRoutes } from './plans';
+import { profileRoutes } from './profile';
 import { projectRoutes, type FakeProject } from './projects';
 import { defaultSupportState, supportRoutes, type FakeSupportState } from './support';
 import { desktopLinkRoutes, type FakeDesktopRequest } from './desktop-link';
@@ -30,6 +31,7 @@ import type {
 
 const ROUTES: readonly FakeRoute[] = [
   ...authRoutes,
+  ...profileRoutes,
   ...planRoutes,
   ...fileRoutes,
   ...chatRoutes,
