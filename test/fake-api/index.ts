@@ -28,3 +28,4 @@ export {
 } from './images';
 export type { FakeDesktopRequest } from './desktop-link';
 export type { FakeStaffAccount, FakeStaffState } from './staff-auth';
+export { adminChatRows, INSPECTOR_GUEST_CHAT_ID, INSPECTOR_RICH_CHAT_ID } from './admin-chats';

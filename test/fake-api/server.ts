@@ -4,6 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { adminGate, adminRoutes, defaultFailover, type FakeFailover } from './admin';
+import { adminChatRoutes } from './admin-chats';
 import { authRoutes, sessionOf } from './auth';
 import { chatRoutes, defaultChats, defaultModels, showcaseFiles, type FakeChat } from './chats';
 import { fileRoutes } from './files';
@@ -39,6 +40,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...staffAuthRoutes,
   ...desktopLinkRoutes,
   ...adminRoutes,
+  ...adminChatRoutes,
 ];
 
 /** How a test seeds the state; anything left out starts with its default. */

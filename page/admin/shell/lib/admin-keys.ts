@@ -18,6 +18,8 @@ export const adminKeys = {
   importKeys: () => ['import-keys'] as const,
   widgets: (status: string, search: string) => ['admin-widgets', status, search] as const,
   widgetsTop: () => ['admin-widgets-top'] as const,
+  chats: (audience: string, q: string) => ['admin', 'chats', audience, q] as const,
+  chatThread: (chatId: string) => ['admin', 'chatThread', chatId] as const,
   /** The signed-in user's profile, shared with the rest of the page. */
   profile: () => queryKeys.profile(),
 };
