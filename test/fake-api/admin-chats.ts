@@ -37,7 +37,7 @@ function seedRows(): FakeAdminChatRow[] {
   const rows: FakeAdminChatRow[] = [];
   for (let i = 0; i < 100; i++) {
     const isGuest = i % 4 === 0;
-    const tier = i === 7 ? 7 : isGuest ? 0 : 1 + (i % 4);
+    const tier = i === 7 ? 7 : isGuest ? 0 : 1 + (Math.floor(i / 3) % 4);
     const last = BASE_TIME - i * 37 * 60_000;
     rows.push({
       chatId:
