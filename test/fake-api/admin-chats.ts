@@ -116,7 +116,7 @@ function richThread(row: FakeAdminChatRow) {
         createdAt: at(119),
         modelKey: null,
         attachments: [
-          { kind: 'image', url: '/api/files/chart.png', fileName: 'chart.png' },
+          { kind: 'image', url: '/api/files/kremlin-1', fileName: 'chart.png' },
           { kind: 'file', url: '/api/files/sales.xlsx', fileName: 'sales.xlsx' },
           { kind: 'file', url: 'javascript:alert(1)', fileName: 'trap.txt' },
         ],
@@ -162,7 +162,7 @@ function richThread(row: FakeAdminChatRow) {
       {
         id: 'm4',
         role: 2,
-        content: '',
+        content: 'Уточню пару деталей.',
         createdAt: at(116),
         modelKey: 'gpt-large',
         attachments: [],
@@ -186,12 +186,12 @@ function richThread(row: FakeAdminChatRow) {
         content: 'Нарисовал график.',
         createdAt: at(114),
         modelKey: 'painter',
-        attachments: [{ kind: 'generated_image', url: '/api/files/generated.png', fileName: 'generated.png' }],
+        attachments: [{ kind: 'generated_image', url: '/api/files/kremlin-2', fileName: 'generated.png' }],
       },
       {
         id: 'm7',
         role: 2,
-        content: '',
+        content: 'Начинаю сводку…',
         createdAt: at(113),
         modelKey: 'gpt-large',
         attachments: [],
