@@ -40,8 +40,8 @@ describe('the chat inspector', () => {
 
     // Scrolling down brings the next page without a click.
     await page.mouse.wheel(0, 20_000);
-    await page.waitForFunction(() => document.querySelectorAll('tbody tr').length === 100);
-    await page.waitForFunction(() => !document.body.textContent?.includes('Загрузить ещё'));
+    await expect.poll(() => page.locator('tbody tr').count()).toBe(100);
+    await page.getByRole('button', { name: /Загрузить ещё|Загрузка…/ }).waitFor({ state: 'detached' });
     expect(chatListCalls(site).map((request) => new URLSearchParams(request.search).get('skip'))).toEqual([
       '0',
       '50',
@@ -49,12 +49,12 @@ describe('the chat inspector', () => {
     ]);
 
     // Pills and search write the address by replacing the entry.
-    const historyLength = await page.evaluate(() => history.length);
+    const historyLength = await page.evaluate<number>('history.length');
     await page.getByRole('button', { name: 'Гости', exact: true }).click();
     await page.waitForURL(/audience=guests/);
     await page.getByRole('searchbox', { name: 'Поиск' }).fill('Рецепт');
     await page.waitForURL(/q=%D0%A0%D0%B5%D1%86%D0%B5%D0%BF%D1%82|q=Рецепт/);
-    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    expect(await page.evaluate<number>('history.length')).toBe(historyLength);
     const current = site;
     await expect
       .poll(() => Object.fromEntries(new URLSearchParams(chatListCalls(current).at(-1)!.search)))
@@ -74,9 +74,10 @@ describe('the chat inspector', () => {
     await page.getByRole('button', { name: 'Зарегистрированные' }).click();
     await page.waitForURL(/audience=registered/);
     await page.getByRole('link', { name: 'Подбор модели для отчёта' }).waitFor();
-    await page.evaluate(() => window.scrollTo(0, 300));
+    await page.evaluate('window.scrollTo(0, 300)');
     const listUrl = page.url();
-    const listScroll = await page.evaluate(() => window.scrollY);
+    const listScroll = await page.evaluate<number>('window.scrollY');
+    expect(listScroll).toBe(300);
     // Dispatched, not clicked: a click would first scroll the row into view.
     await page
       .getByRole('row', { name: /Подбор модели для отчёта/ })
@@ -100,12 +101,12 @@ describe('the chat inspector', () => {
     await page.getByRole('button', { name: 'Скачать выгрузку' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe(`chat-${INSPECTOR_RICH_CHAT_ID.slice(0, 8)}.md`);
-    const bytes = await readFile((await file.path())!, 'utf8');
+    const bytes = await readFile(await file.path(), 'utf8');
     expect(bytes).toBe(`# Подбор модели для отчёта\n\nВыгрузка чата ${INSPECTOR_RICH_CHAT_ID}\n`);
 
     await page.getByRole('button', { name: 'К чатам' }).click();
     await page.waitForURL(listUrl);
-    await page.waitForFunction((y) => Math.abs(window.scrollY - y) < 2, listScroll);
+    await expect.poll(() => page.evaluate<number>('window.scrollY')).toBeCloseTo(listScroll, 0);
     expect(await page.getByRole('button', { name: 'Зарегистрированные' }).getAttribute('aria-pressed')).toBe('true');
   });
 
