@@ -10,8 +10,6 @@ export {
   UsersEconomyPage,
   StaffPage,
   SupportInboxPage,
-  ChatListPage,
-  ChatThreadPage,
   ImageLogPage,
   ImageDetailPage,
   SupportPage,
@@ -29,3 +27,4 @@ export {
 } from './screens/placeholder-screens';
 export { AdminProvidersPage } from './settings/screens/admin-providers-page';
 export * from './shell';
+export { ChatListPage, ChatThreadPage } from './inspector';

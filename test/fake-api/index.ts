@@ -44,3 +44,4 @@ export {
   textAnswer,
   type FakeStreamEvent,
 } from './chat-stream';
+export { adminChatRows, INSPECTOR_GUEST_CHAT_ID, INSPECTOR_RICH_CHAT_ID } from './admin-chats';

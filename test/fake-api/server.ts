@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { adminGate, adminRoutes, defaultFailover, type FakeFailover } from './admin';
 import { adminSettingsRoutes, defaultOutsideServices, type FakeOutsideServices } from './admin-settings';
+import { adminChatRoutes } from './admin-chats';
 import { authRoutes, sessionOf } from './auth';
 import { chatStreamRoutes } from './chat-stream';
 import { chatRoutes, defaultChats, defaultModels, showcaseFiles, type FakeChat } from './chats';
@@ -46,6 +47,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...desktopLinkRoutes,
   ...adminRoutes,
   ...adminSettingsRoutes,
+  ...adminChatRoutes,
 ];
 
 /** How a test seeds the state; anything left out starts with its default. */

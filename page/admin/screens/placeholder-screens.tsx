@@ -24,10 +24,6 @@ export const UsersEconomyPage = adminPlaceholderScreen('UsersEconomyPage');
 export const StaffPage = adminPlaceholderScreen('StaffPage');
 /** Placeholder of `SupportInboxPage` until its screen is built. */
 export const SupportInboxPage = adminPlaceholderScreen('SupportInboxPage');
-/** Placeholder of `ChatListPage` until its screen is built. */
-export const ChatListPage = adminPlaceholderScreen('ChatListPage');
-/** Placeholder of `ChatThreadPage` until its screen is built. */
-export const ChatThreadPage = adminPlaceholderScreen('ChatThreadPage');
 /** Placeholder of `ImageLogPage` until its screen is built. */
 export const ImageLogPage = adminPlaceholderScreen('ImageLogPage');
 /** Placeholder of `ImageDetailPage` until its screen is built. */

@@ -25,6 +25,8 @@ export const adminKeys = {
   emailSettings: () => ['admin', 'email-settings'] as const,
   adsSettings: () => ['admin', 'ads-settings'] as const,
   telegramSettings: () => ['admin', 'telegram-settings'] as const,
+  chats: (audience: string, q: string) => ['admin', 'chats', audience, q] as const,
+  chatThread: (chatId: string) => ['admin', 'chatThread', chatId] as const,
   /** The signed-in user's profile, shared with the rest of the page. */
   profile: () => queryKeys.profile(),
 };
