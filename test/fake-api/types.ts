@@ -13,6 +13,13 @@ import type { FakeFailover } from './admin';
 export interface StoredFile {
   contentType: string;
   body: Buffer;
+  /** What "<url>/text" answers (the server's extracted text); 404 when absent. */
+  text?: string;
+  /** What "<url>/slides" answers as JSON; 404 when absent. */
+  slides?: unknown;
+  /** A scripted failure status for "<url>/text" or "<url>/slides". */
+  failText?: number;
+  failSlides?: number;
 }
 
 /** A session the fake API accepts: its current token pair, its user and that user's profile. */
