@@ -153,12 +153,17 @@ describe('content', () => {
     const copy = header.getByRole('button', { name: 'Копировать' });
     await vi.waitFor(() => expect(copy).toBeEnabled());
     vi.useFakeTimers();
-    await act(async () => fireEvent.click(copy));
+    fireEvent.click(copy);
+    await act(() => Promise.resolve());
     expect(writeText).toHaveBeenCalledWith('{"a":1}');
     expect(header.getByRole('button', { name: 'Скопировано' })).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1499));
+    act(() => {
+      vi.advanceTimersByTime(1499);
+    });
     expect(header.getByRole('button', { name: 'Скопировано' })).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(header.getByRole('button', { name: 'Копировать' })).toBeInTheDocument();
   });
 });
@@ -168,13 +173,21 @@ describe('closing and resizing', () => {
     vi.useFakeTimers();
     const { onClose } = inRow(doc('old.doc'));
     fireEvent.keyDown(window, { key: 'Escape' });
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     fireEvent.keyDown(window, { key: 'Escape' });
-    act(() => vi.advanceTimersByTime(199));
+    act(() => {
+      vi.advanceTimersByTime(199);
+    });
     expect(onClose).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onClose).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
