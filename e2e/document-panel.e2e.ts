@@ -170,7 +170,7 @@ async function settledWidth(): Promise<number> {
   let last = -1;
   for (;;) {
     await site!.page.waitForTimeout(350);
-    const width = await panel().evaluate((el) => el.getBoundingClientRect().width);
+    const width = (await panel().boundingBox())!.width;
     if (Math.abs(width - last) < 0.5) return width;
     last = width;
   }
@@ -183,7 +183,7 @@ describe('document chips and the preview panel', () => {
     expect(await chip('report').locator('[title="report.docx"]').innerText()).toBe('report');
     await chip('report').click();
     await expect.poll(() => page.getByRole('heading', { name: 'Quarterly report' }).count()).toBe(1);
-    const row = await page.locator('.chat-page').evaluate((el) => el.clientWidth);
+    const row = (await page.locator('.chat-page').boundingBox())!.width;
     expect(await settledWidth()).toBeCloseTo(row * 0.35, 0);
 
     const handle = page.locator('[data-ui="doc-resize"]');
@@ -192,7 +192,7 @@ describe('document chips and the preview panel', () => {
     await page.mouse.down();
     await page.mouse.move(1280 - 500, box.y + 200, { steps: 5 });
     await page.mouse.up();
-    expect(await page.evaluate(() => localStorage.getItem('korvel-doc-panel-width'))).toBe('500');
+    expect(await page.evaluate("localStorage.getItem('korvel-doc-panel-width')")).toBe('500');
     await page.reload();
     await page.waitForFunction('window.__korvelBooted === true');
     await chip('report').click();
@@ -225,7 +225,8 @@ describe('document chips and the preview panel', () => {
     const box = (await panel().boundingBox())!;
     expect(box.width).toBe(375);
     await page.waitForTimeout(350);
-    await page.locator('[data-ui="doc-backdrop"]').evaluate((el) => (el as HTMLElement).click());
+    // The layer covers the whole screen, so the backdrop under it is reached by its own click event.
+    await page.locator('[data-ui="doc-backdrop"]').dispatchEvent('click');
     await expect.poll(() => panel().count()).toBe(0);
   });
 });
