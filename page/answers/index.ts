@@ -95,3 +95,34 @@ export {
   ShareActionIcon,
 } from './components/action-icons';
 export { useMessageReaction } from './hooks/use-message-reaction';
+export {
+  asMarkdownSource,
+  clampPanelWidth,
+  DOC_NAME_MAX,
+  DOC_PANEL_WIDTH_KEY,
+  documentKind,
+  dragPanelWidth,
+  EXTENSION_LANGUAGES,
+  EXTRACTABLE_EXTENSIONS,
+  fileExtension,
+  isGeneratedDocumentKind,
+  isTextLike,
+  PANEL_DEFAULT_FRACTION,
+  PANEL_EXIT_MS,
+  PANEL_INITIAL_WIDTH,
+  PANEL_MAX_FRACTION,
+  PANEL_MIN_FRACTION,
+  PDF_PREVIEW_MAX_BYTES,
+  startPanelWidth,
+  stripExtension,
+  truncateName,
+  type DocumentKind,
+} from './lib/document-files';
+export { isDarkColor, type Slide, type SlidesDocument } from './lib/slides';
+export { DocumentChip, type DocumentChipProps } from './components/document-chip';
+export {
+  DocumentPreviewPanel,
+  type DocumentPreviewPanelProps,
+  type PreviewFile,
+} from './components/document-preview-panel';
+export { SlidesView, type SlidesViewProps } from './components/slides-view';

@@ -26,7 +26,8 @@ async function readUpload(request: FakeRequest): Promise<File | null> {
 /**
  * POST "/api/files": the multipart field "file" is kept and answered as a `MessageAttachment`
  * (a bearer that names no session is refused with 401; guests upload without one); GET
- * "/api/files/<key>": the stored file's bytes, or 404 for a key the API does not hold.
+ * "/api/files/<key>": the stored file's bytes; "/text" its extracted text, "/slides" its slides description;
+ * 404 for a key the API does not hold or a form it has none of, and scripted statuses fail them.
  * Tests script slow or failing uploads with `script('POST /api/files', …)`.
  */
 export const fileRoutes: FakeRoute[] = [
@@ -61,6 +62,26 @@ export const fileRoutes: FakeRoute[] = [
       const file = state.files.get(request.params.key ?? '');
       if (!file) return { status: 404, body: { error: 'not_found' } };
       return { headers: { 'content-type': file.contentType }, body: file.body };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/files/:key/text',
+    handle: (request, state) => {
+      const file = state.files.get(request.params.key ?? '');
+      if (file?.failText) return { status: file.failText, body: { error: 'extraction_failed' } };
+      if (file?.text == null) return { status: 404, body: { error: 'not_found' } };
+      return { headers: { 'content-type': 'text/plain; charset=utf-8' }, body: Buffer.from(file.text) };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/files/:key/slides',
+    handle: (request, state) => {
+      const file = state.files.get(request.params.key ?? '');
+      if (file?.failSlides) return { status: file.failSlides, body: { error: 'slides_failed' } };
+      if (file?.slides === undefined) return { status: 404, body: { error: 'not_found' } };
+      return { body: file.slides };
     },
   },
 ];

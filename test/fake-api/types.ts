@@ -14,6 +14,13 @@ import type { FakeOutsideServices } from './admin-settings';
 export interface StoredFile {
   contentType: string;
   body: Buffer;
+  /** What "<url>/text" answers (the server's extracted text); 404 when absent. */
+  text?: string;
+  /** What "<url>/slides" answers as JSON; 404 when absent. */
+  slides?: unknown;
+  /** A scripted failure status for "<url>/text" or "<url>/slides". */
+  failText?: number;
+  failSlides?: number;
 }
 
 /** A session the fake API accepts: its current token pair, its user and that user's profile. */

@@ -368,7 +368,7 @@ describe('FileChip', () => {
     ['a protocol-relative address', '//evil.example/a.pdf', false],
   ])('draws a download link for %s: %s', (_case, url, shown) => {
     render(<FileChip fileName="report.pdf" downloadUrl={url} />);
-    const link = screen.queryByRole('link', { name: 'Download' });
+    const link = screen.queryByRole('link', { name: 'download' });
     expect(link !== null).toBe(shown);
     if (link) expect(link).toHaveAttribute('href', url);
   });

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import {
   AskSelectionPill,
+  DocumentChip,
   MarkdownView,
   MessageActions,
   ReasoningTimeline,
@@ -204,6 +205,7 @@ export function MessageBubble(props: MessageBubbleProps) {
     onRegenerate,
     showUpsell = false,
     onOpenImage,
+    onOpenDocument,
     onAskSelection,
     scrollContainerRef,
     promptText,
@@ -348,6 +350,13 @@ export function MessageBubble(props: MessageBubbleProps) {
           </div>
         ) : null}
         {singleWidget ? <WidgetView spec={singleWidget} /> : null}
+        {view.documents.length > 0 ? (
+          <div className="message-bubble__documents" data-ui="documents">
+            {view.documents.map((file, index) => (
+              <DocumentChip key={file.storageKey || index} file={file} onPreview={() => onOpenDocument?.(file)} />
+            ))}
+          </div>
+        ) : null}
         {view.documents.length > 0 ? actions : null}
         {view.documents.length > 1 ? (
           <button

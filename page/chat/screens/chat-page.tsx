@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ImageLightbox, type ImageOfferBase, type LightboxImage } from '../../answers';
+import { DocumentPreviewPanel, ImageLightbox, type ImageOfferBase, type LightboxImage } from '../../answers';
 import { MessageRole } from '../../core/lib';
 import { ArrowDownIcon } from '../../icons';
 import { LoginModal } from '../../ui/login-modal';
@@ -43,6 +43,8 @@ export function ChatPage() {
   const composer = useRef<ChatComposerHandle>(null);
   const showGuestCard = page.isGuestUser && page.quota?.guestFreeImages === 0;
   const [lightbox, setLightbox] = useState<{ images: LightboxImage[]; index: number } | null>(null);
+  const [previewed, setPreviewed] = useState<MessageAttachment | null>(null);
+  const closePreview = useCallback(() => setPreviewed(null), []);
   const { setQuote, actions } = page;
   const addDroppedFiles = useCallback((files: File[]) => composer.current?.addFiles(files), []);
   const { dragging, ...dropHandlers } = useFileDropZone(addDroppedFiles);
@@ -124,6 +126,7 @@ export function ChatPage() {
                     onRegenerate={page.regenerate}
                     showUpsell={message.id === page.upsellId}
                     onOpenImage={(at) => openImage(message, at)}
+                    onOpenDocument={setPreviewed}
                     onAskSelection={askSelection}
                     onUsePrompt={(text) => composer.current?.setText(text)}
                     onAddFlags={addFlags}
@@ -187,6 +190,7 @@ export function ChatPage() {
           {page.view.length === 0 ? <ChatDisclaimer /> : null}
         </div>
       </div>
+      {previewed ? <DocumentPreviewPanel file={previewed} onClose={closePreview} /> : null}
       {lightbox ? (
         <ImageLightbox images={lightbox.images} startIndex={lightbox.index} onClose={() => setLightbox(null)} />
       ) : null}

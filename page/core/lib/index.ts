@@ -8,3 +8,4 @@ export * from './json-ld';
 export * from './min-width';
 export * from './safe-address';
 export * from './scroll-keys';
+export * from './format-file-size';

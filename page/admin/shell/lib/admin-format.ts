@@ -2,6 +2,9 @@
 // number is handed to it as its shortest decimal text, so halves round away from zero on the digits
 // the administrator sees (2.00005 is "$2.0001"), not on the binary value underneath.
 
+// The one file-size format of the page, kept reachable under the admin helpers' name.
+export { formatFileSize } from '../../../core/lib';
+
 const RU_NUMBER = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 3, roundingMode: 'halfExpand' });
 
 function usdFormat(digits: number): Intl.NumberFormat {
@@ -65,17 +68,6 @@ export function formatDateTimeRu(value: string | null | undefined): string {
     `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}, ` +
     `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
   );
-}
-
-const KB = 1024;
-const MB = 1024 * 1024;
-
-/** A file size in B below 1 KB, whole KB below 1 MB, else MB with one decimal. */
-export function formatFileSize(bytes: number): string {
-  if (bytes < KB) return `${bytes} B`;
-  if (bytes < MB) return `${Math.round(bytes / KB)} KB`;
-  const tenths = Math.round((bytes / MB) * 10);
-  return `${Math.floor(tenths / 10)}.${tenths % 10} MB`;
 }
 
 /** Names of the plan tiers; any other number has none. */

@@ -1,0 +1,10 @@
+import './slides-view.css';
+
+/** A centred 20 px spinner for the document panel while something loads. */
+export function Spinner() {
+  return (
+    <div className="doc-spinner" role="status" aria-busy="true" data-ui="doc-spinner">
+      <span className="doc-spinner__ring" />
+    </div>
+  );
+}
