@@ -74,7 +74,13 @@ describe('the chat inspector', () => {
     await page.getByRole('button', { name: 'Зарегистрированные' }).click();
     await page.waitForURL(/audience=registered/);
     await page.getByRole('link', { name: 'Подбор модели для отчёта' }).waitFor();
-    await page.evaluate('window.scrollTo(0, 300)');
+    // The filtered rows may still be arriving, and a short page cannot scroll: try until it holds.
+    await expect
+      .poll(async () => {
+        await page.evaluate('window.scrollTo(0, 300)');
+        return page.evaluate<number>('window.scrollY');
+      })
+      .toBe(300);
     const listUrl = page.url();
     const listScroll = await page.evaluate<number>('window.scrollY');
     expect(listScroll).toBe(300);
