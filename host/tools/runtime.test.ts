@@ -138,9 +138,12 @@ describe('runCommand', () => {
     expect(outcome).toMatchObject({ content: 'before\n\n[команда прервана по таймауту 1 с]', isError: true });
   });
 
-  it('gives the note alone when a timed-out command printed nothing', async () => {
+  it('gives no output but the notes when a timed-out command printed nothing', async () => {
     const outcome = await runCommand('sleep 30', dir, { timeoutMs: 1000 });
-    expect(outcome.content).toBe('\n\n[команда прервана по таймауту 1 с]');
+    // Whether the shell ran sleep as its own child (then stopped with the group and counted) is the shell's choice.
+    expect(outcome.content).toMatch(
+      /^\n\n\[команда прервана по таймауту 1 с\](\n\n\[остановлено процессов, оставшихся после команды: 1\])?$/,
+    );
   });
 
   it('ends the background children of a timed-out command too', async () => {
