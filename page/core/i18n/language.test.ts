@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from './i18n';
-import { applyProfileLanguage, currentLanguage, switchUiLanguage } from './language';
+import { applyProfileLanguage, currentLanguage, ownTextLanguage, switchUiLanguage } from './language';
 import { json, stubFetch, type RecordedCall } from '../../test/test-fetch';
 import { BrowserTokenStorage, clearTokens, saveTokens, setTokenStorage } from '../session/token-storage';
 
@@ -63,4 +63,16 @@ describe('applyProfileLanguage', () => {
     await vi.waitFor(() => expect(currentLanguage()).toBe('en'));
     expect(calls).toHaveLength(0);
   });
+});
+
+describe('ownTextLanguage', () => {
+  it.each([
+    ['ru', 'ru'],
+    ['ru-RU', 'ru'],
+    ['', 'ru'],
+    [undefined, 'ru'],
+    ['en', 'en'],
+    ['en-US', 'en'],
+    ['de', 'en'],
+  ])('reads %j as %s', (tag, language) => expect(ownTextLanguage(tag)).toBe(language));
 });

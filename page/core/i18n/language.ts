@@ -24,3 +24,11 @@ export function applyProfileLanguage(language: unknown): void {
   if ((language !== 'ru' && language !== 'en') || language === currentLanguage()) return;
   i18n.changeLanguage(language).catch(() => undefined);
 }
+
+/**
+ * The language of a public page that carries its own Russian and English texts: Russian for a tag
+ * that begins with "ru" and when no language is set, English for every other tag.
+ */
+export function ownTextLanguage(tag: string | null | undefined): UiLanguage {
+  return !tag || tag.toLowerCase().startsWith('ru') ? 'ru' : 'en';
+}
