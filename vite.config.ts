@@ -22,12 +22,14 @@ function originOf(name: string, value: string): string {
 }
 
 // The entry document's content security policy may connect to the service's public origin, the API
-// origin the page is built for (both build configuration) and servers on the local machine.
+// origin the page is built for, the installer feed's origin (all build configuration) and servers on
+// the local machine.
 function contentSecurityPolicy(env: Record<string, string>, serving: boolean): Plugin {
   const pick = (name: string, fallback: string) => originOf(name, env[name]?.trim() || fallback);
   const site = pick('VITE_SITE_ORIGIN', DEFAULT_SITE_ORIGIN);
   const api = pick('VITE_API_ORIGIN', site);
-  const origins = [...new Set([site, api, ...LOCAL_SOURCES])].join(' ');
+  const feed = pick('VITE_UPDATE_FEED_ORIGIN', site);
+  const origins = [...new Set([site, api, feed, ...LOCAL_SOURCES])].join(' ');
   return {
     name: 'korvel-content-security-policy',
     transformIndexHtml: {
