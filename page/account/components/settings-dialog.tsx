@@ -21,9 +21,12 @@ import { useBackdropDismiss } from '../../ui/backdrop-dismiss';
 import { useNewTabContext } from '../hooks/use-new-tab';
 import { AccountSettingsTab } from './account-settings-tab';
 import { ArchiveSettingsTab } from './archive-settings-tab';
+import { BillingSettingsTab } from './billing-settings-tab';
 import { GeneralSettingsTab } from './general-settings-tab';
 import { MemorySettingsTab, SettingsSectionPlaceholder } from './memory-settings-tab';
 import { SettingsCloseButton } from './settings-controls';
+import { TransactionHistoryHeader } from './transaction-history';
+import { UsageSettingsTab } from './usage-settings-tab';
 import './settings.css';
 
 /** What the settings dialog is opened with. */
@@ -45,7 +48,14 @@ export const settingsSectionIcons: readonly { key: SettingsSection; icon: Icon }
   { key: 'archive', icon: ArchiveIcon },
 ];
 
-function SectionContent({ section, onClose }: { section: SettingsSection; onClose: () => void }) {
+interface SectionContentProps {
+  section: SettingsSection;
+  onClose: () => void;
+  historyOpen: boolean;
+  onHistoryOpen: () => void;
+}
+
+function SectionContent({ section, onClose, historyOpen, onHistoryOpen }: SectionContentProps) {
   switch (section) {
     case 'general':
       return <GeneralSettingsTab />;
@@ -55,8 +65,12 @@ function SectionContent({ section, onClose }: { section: SettingsSection; onClos
       return <MemorySettingsTab />;
     case 'archive':
       return <ArchiveSettingsTab />;
+    case 'billing':
+      return <BillingSettingsTab historyOpen={historyOpen} onHistoryOpen={onHistoryOpen} onClose={onClose} />;
+    case 'usage':
+      return <UsageSettingsTab onClose={onClose} />;
     default:
-      // Security has no content yet; billing and usage arrive with their own sections.
+      // Security has no content yet.
       return <SettingsSectionPlaceholder section={section} />;
   }
 }
@@ -101,6 +115,19 @@ export function SettingsDialog({ onClose, initialSection }: SettingsDialogProps)
     return () => document.removeEventListener('keydown', onKey);
   }, [onClose]);
 
+  const showHistory = historyOpen && section === 'billing';
+  const content = (
+    <>
+      {showHistory ? <TransactionHistoryHeader onBack={() => setHistoryOpen(false)} /> : null}
+      <SectionContent
+        section={section}
+        onClose={onClose}
+        historyOpen={showHistory}
+        onHistoryOpen={() => setHistoryOpen(true)}
+      />
+    </>
+  );
+
   const choose = (key: SettingsSection) => {
     setSection(key);
     setHistoryOpen(false);
@@ -131,8 +158,8 @@ export function SettingsDialog({ onClose, initialSection }: SettingsDialogProps)
         </nav>
         <div className="k-settings-content">
           <SettingsCloseButton onClose={onClose} className="k-settings-content__close" />
-          <div className="k-settings-content__scroll" data-history={historyOpen || undefined}>
-            <SectionContent section={section} onClose={onClose} />
+          <div className="k-settings-content__scroll" data-history={showHistory || undefined}>
+            {content}
           </div>
         </div>
       </div>
@@ -170,7 +197,7 @@ export function SettingsDialog({ onClose, initialSection }: SettingsDialogProps)
         aria-modal="true"
         aria-label={t('title')}
       >
-        {historyOpen ? null : (
+        {showHistory ? null : (
           <div className="k-settings-header">
             <button type="button" className="k-settings-back" onClick={() => setContentShown(false)}>
               <BackIcon width={20} />
@@ -179,9 +206,7 @@ export function SettingsDialog({ onClose, initialSection }: SettingsDialogProps)
             <SettingsCloseButton onClose={onClose} />
           </div>
         )}
-        <div className="k-settings-content__scroll">
-          <SectionContent section={section} onClose={onClose} />
-        </div>
+        <div className="k-settings-content__scroll">{content}</div>
       </div>
     );
   }

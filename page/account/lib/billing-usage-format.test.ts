@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../core/i18n';
-import { billingFigures, daysLeft, formatMillions, formatNumericDate, formatShortDate } from './billing-format';
+import {
+  billingFigures,
+  daysLeft,
+  formatDialogRub,
+  formatMillions,
+  formatNumericDate,
+  formatShortDate,
+} from './billing-format';
 import { formatCompactNumber, formatDayLongMonth, formatGroupedNumber } from './usage-format';
 
 // Russian digit groups are split by a no-break space.
@@ -19,7 +26,12 @@ describe('the settings dialog formatters', () => {
     ['compact thousands are never grouped', () => formatCompactNumber(999_960), '1000K', '1000K'],
     ['grouped', () => formatGroupedNumber(1_234_567), '1,234,567', nb('1 234 567')],
     ['short date', () => formatShortDate('2026-12-21T12:00:00'), 'Dec 21, 2026', '21 дек 2026г.'],
-    ['short date of a month without a point', () => formatShortDate('2026-05-05T12:00:00'), 'May 5, 2026', '5 мая 2026г.'],
+    [
+      'short date of a month without a point',
+      () => formatShortDate('2026-05-05T12:00:00'),
+      'May 5, 2026',
+      '5 мая 2026г.',
+    ],
     ['short date of no date', () => formatShortDate('x'), '—', '—'],
     ['numeric date', () => formatNumericDate('2026-12-21T12:00:00'), '21.12', '21.12'],
     ['numeric date with the year', () => formatNumericDate('2026-12-21T12:00:00', true), '21.12.2026', '21.12.2026'],
@@ -29,6 +41,8 @@ describe('the settings dialog formatters', () => {
     ['day and long month of no date', () => formatDayLongMonth('nope'), '', ''],
     ['millions, whole', () => formatMillions(10_000_000), '10M', '10M'],
     ['millions, one decimal', () => formatMillions(2_500_000), '2.5M', '2.5M'],
+    ['dialog roubles group the Russian way', () => formatDialogRub(1490), nb('1 490₽'), nb('1 490₽')],
+    ['dialog roubles keep the minus', () => formatDialogRub(-300), '-300₽', '-300₽'],
     ['millions, rounded to two', () => formatMillions(12_345_678), '12.35M', '12.35M'],
   ])('%s', async (_rule, format, english, russian) => {
     await i18n.changeLanguage('en');

@@ -13,14 +13,26 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('parseFeedManifest', () => {
   it.each([
-    ['a list of urls', 'version: 1.2.3\nfiles:\n  - url: a.dmg\n    size: 1\n  - url: b.dmg', { version: '1.2.3', files: ['a.dmg', 'b.dmg'] }],
-    ['the first version line wins', 'version: 1.0.0\nversion: 2.0.0\nurl: a.exe', { version: '1.0.0', files: ['a.exe'] }],
+    [
+      'a list of urls',
+      'version: 1.2.3\nfiles:\n  - url: a.dmg\n    size: 1\n  - url: b.dmg',
+      { version: '1.2.3', files: ['a.dmg', 'b.dmg'] },
+    ],
+    [
+      'the first version line wins',
+      'version: 1.0.0\nversion: 2.0.0\nurl: a.exe',
+      { version: '1.0.0', files: ['a.exe'] },
+    ],
     ['an empty first version is missing', 'version:   \nversion: 2.0.0\nurl: a.exe', null],
     ['no version line is missing, files or not', 'files:\n  - url: a.exe', null],
     ['a capital "Version:" is not a version', 'Version: 1.0.0\nurl: a.exe', null],
     ['an indented version is not a version', '  version: 1.0.0\nurl: a.exe', null],
-    ['url bare, indented and after "-"', 'version: 1\nurl: a\n    url: b\n-url: c\n  -   url:  d  ', { version: '1', files: ['a', 'b', 'c', 'd'] }],
-    ['quotes are kept', "version: '1.2.3'\n- url: \"a b.exe\"", { version: "'1.2.3'", files: ['"a b.exe"'] }],
+    [
+      'url bare, indented and after "-"',
+      'version: 1\nurl: a\n    url: b\n-url: c\n  -   url:  d  ',
+      { version: '1', files: ['a', 'b', 'c', 'd'] },
+    ],
+    ['quotes are kept', 'version: \'1.2.3\'\n- url: "a b.exe"', { version: "'1.2.3'", files: ['"a b.exe"'] }],
     ['other lines are ignored', 'version: 1\npath: a.exe\nsha512: x\nreleaseDate: y', { version: '1', files: [] }],
     ['Windows line ends', 'version: 1.2.3\r\n  - url: a.exe\r\n', { version: '1.2.3', files: ['a.exe'] }],
   ])('%s', (_rule, text, manifest) => expect(parseFeedManifest(text)).toEqual(manifest));
@@ -112,6 +124,8 @@ describe('the feed origin', () => {
     vi.resetModules();
     const feed = await import('./download-feed');
     expect(feed.updateFeedBase).toBe('http://feed.test/storage/korvel/desktop');
-    expect(feed.downloadGroups({ version: '1', files: ['K-arm64.dmg'] }, { version: '1', files: ['K.exe'] }, null)).toEqual([]);
+    expect(
+      feed.downloadGroups({ version: '1', files: ['K-arm64.dmg'] }, { version: '1', files: ['K.exe'] }, null),
+    ).toEqual([]);
   });
 });
