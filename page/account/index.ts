@@ -1,5 +1,5 @@
 export { PlansPage } from './screens/plans-page';
-export { DownloadPage } from './screens/placeholder-screens';
+export { DownloadPage } from './screens/download-page';
 export { PartnerOnboardingPage } from './screens/partner-onboarding-page';
 export { PartnerDashboardPage } from './screens/partner-dashboard-page';
 export { SettingsDialog, type SettingsDialogProps } from './components/settings-dialog';
