@@ -1,6 +1,7 @@
 export { adminGate, defaultFailover, type FakeFailover } from './admin';
 export { fakeSession, sessionAnswer } from './auth';
 export { sessionId } from './profile';
+export { defaultFeed, type FakeBillingState } from './billing';
 export { appendChatMessage, defaultChats, fakeQuota, GUEST_OWNER, type FakeChat, type FakeMessage } from './chats';
 export { showcaseChat, showcaseFiles } from './chats';
 export { defaultPartnerState, type FakePartnerState } from './partners';

@@ -7,6 +7,7 @@ import { adminGate, adminRoutes, defaultFailover, type FakeFailover } from './ad
 import { adminSettingsRoutes, defaultOutsideServices, type FakeOutsideServices } from './admin-settings';
 import { adminChatRoutes } from './admin-chats';
 import { authRoutes, sessionOf } from './auth';
+import { billingRoutes, defaultBillingState, type FakeBillingState } from './billing';
 import { chatStreamRoutes } from './chat-stream';
 import { chatRoutes, defaultChats, defaultModels, showcaseFiles, type FakeChat } from './chats';
 import { fileRoutes } from './files';
@@ -33,6 +34,7 @@ import type {
 const ROUTES: readonly FakeRoute[] = [
   ...authRoutes,
   ...profileRoutes,
+  ...billingRoutes,
   ...planRoutes,
   ...fileRoutes,
   ...chatRoutes,
@@ -72,6 +74,8 @@ export interface FakeApiSeed {
   failover?: FakeFailover;
   /** Outside-service settings of the admin area; each part left out keeps its default. */
   outside?: Partial<FakeOutsideServices>;
+  /** Usage, transactions and feed files; each part left out keeps its default. */
+  billing?: Partial<FakeBillingState>;
 }
 
 /** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
@@ -219,6 +223,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     desktopRequests: new Map(Object.entries(options.seed?.desktopRequests ?? {})),
     failover: options.seed?.failover ?? defaultFailover(),
     outside: { ...defaultOutsideServices(), ...options.seed?.outside },
+    billing: { ...defaultBillingState(), ...options.seed?.billing },
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];
