@@ -29,8 +29,8 @@ function startNpm(args: string[], env: NodeJS.ProcessEnv): Run {
     text += chunk.toString('utf8');
     for (const listener of listeners) listener();
   };
-  child.stdout!.on('data', take);
-  child.stderr!.on('data', take);
+  child.stdout.on('data', take);
+  child.stderr.on('data', take);
   const run: Run = {
     child,
     output: () => text,
@@ -162,7 +162,7 @@ beforeAll(() => {
   }
 });
 
-afterEach(async () => {
+afterEach(() => {
   for (const run of runs.splice(0)) {
     if (run.child.exitCode === null && run.child.signalCode === null) {
       try {
@@ -197,23 +197,20 @@ describe('the newcomer commands on the demo service', () => {
     try {
       browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
       const page = browser.contexts().flatMap((context) => context.pages())[0]!;
-      await page.waitForFunction('window.__korvelBooted === true', undefined, { timeout: 20_000 });
+      await expect.poll(() => page.evaluate('window.__korvelBooted === true'), { timeout: 20_000 }).toBe(true);
       // The window refuses addresses typed from outside; the page's own router takes it there.
-      await page.evaluate(() => {
-        history.pushState(null, '', '/login');
-        window.dispatchEvent(new PopStateEvent('popstate'));
-      });
+      await page.evaluate("history.pushState(null, '', '/login'); window.dispatchEvent(new PopStateEvent('popstate'))");
       // The desktop signs in through the browser: the stand-in opens the approval page in a tab.
       await page.getByRole('button', { name: 'Войти', exact: true }).click();
       await run.waitFor(/STANDIN openExternal https:\/\/\S+\/link\?code=/);
-      const approval = async () =>
+      const approval = () =>
         browser!
           .contexts()
           .flatMap((context) => context.pages())
           .find((tab) => tab !== page);
       await expect.poll(approval, { timeout: 15_000 }).toBeTruthy();
-      const tab = (await approval())!;
-      await tab.waitForFunction('window.__korvelBooted === true', undefined, { timeout: 20_000 });
+      const tab = approval()!;
+
       await signInWithCode(tab, run, 'newcomer@example.com');
       await tab.getByRole('button', { name: 'Это я, войти' }).click();
       await chatOnce(page);
@@ -235,7 +232,7 @@ describe('the newcomer commands on the demo service', () => {
       await signInWithCode(page, run, 'web@example.com');
       await chatOnce(page);
       // The page spoke to its own origin only: the address it was built for.
-      expect(await page.evaluate(() => location.origin)).toBe(address);
+      expect(await page.evaluate('location.origin')).toBe(address);
     } finally {
       await browser.close();
     }

@@ -186,6 +186,7 @@ function demoSend(pieceMs: number) {
       attachments: Array.isArray(body.attachments) ? body.attachments : [],
     });
     if (chat.title === '') chat.title = body.content.trim().slice(0, 60) || 'Новый чат';
+    const chatId = chat.id;
     const text = demoAnswerText(body.content);
     const completionTokens = Math.round(text.length / 4);
     const figures = {
@@ -209,7 +210,7 @@ function demoSend(pieceMs: number) {
         await wait(pieceMs);
         yield streamFrame({ event: 'delta', data: { text: piece } });
       }
-      appendChatMessage(state, chat.id, { role: 2, content: text, modelId, ...figures });
+      appendChatMessage(state, chatId, { role: 2, content: text, modelId, ...figures });
       yield streamFrame({ event: 'message_end', data: figures });
     }
     return {
