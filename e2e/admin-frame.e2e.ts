@@ -7,7 +7,7 @@ import { builtSiteRoute } from '../test/built-site';
 
 // The built page through the app scheme's own handler, whose "/api/" pass-through reaches the fake API.
 const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
-const SHOTS = resolve('e2e/screenshots');
+const SHOTS = resolve('reports/screenshots');
 const BANNER_TITLE = 'Работаем на резервном OpenRouter — у OpenAI кончились средства';
 const SEEDED_FAILOVER: FakeFailover = { active: true, sinceUtc: '2026-03-05T21:30:00Z' };
 

@@ -5,7 +5,7 @@ import { launchChromium } from '../test/chromium';
 import { fakeSession } from '../test/fake-api';
 import { openSite, type Site } from '../test/site-page';
 
-const SHOTS = resolve('e2e/screenshots');
+const SHOTS = resolve('reports/screenshots');
 
 let browser: Browser;
 let site: Site | undefined;

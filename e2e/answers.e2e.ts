@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openTestPage, type TestPage } from '../test/test-page';
 
-const SHOTS = resolve('e2e/screenshots');
+const SHOTS = resolve('reports/screenshots');
 
 let testPage: TestPage;
 

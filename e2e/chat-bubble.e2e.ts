@@ -9,7 +9,7 @@ import { builtSiteRoute } from '../test/built-site';
 // the showcase chat "7" holds an answer with sources and token figures, pictures, an offer, a studio
 // invitation, a failed answer and an interrupted one.
 const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
-const SHOTS = resolve('e2e/screenshots');
+const SHOTS = resolve('reports/screenshots');
 
 let browser: Browser;
 let api: FakeApi;

@@ -8,7 +8,7 @@ import { builtSiteRoute } from '../test/built-site';
 // The chat composer on a seeded chat, in the built page served through the app scheme's handler
 // against the fake API.
 const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
-const SHOTS = resolve('e2e/screenshots');
+const SHOTS = resolve('reports/screenshots');
 
 let browser: Browser;
 let api: FakeApi;

@@ -6,7 +6,7 @@ import { launchChromium } from '../test/chromium';
 import { fakeSession, INSPECTOR_RICH_CHAT_ID } from '../test/fake-api';
 import { openSite, SITE, type Site } from '../test/site-page';
 
-const SHOTS = resolve('e2e/screenshots');
+const SHOTS = resolve('reports/screenshots');
 const admin = fakeSession({ id: 'u-admin', email: 'admin@korvel.test', isGuest: false, roles: ['Admin'] });
 
 let browser: Browser;

@@ -17,7 +17,7 @@ import {
 } from '../test/fake-api';
 import { openSite, type Site } from '../test/site-page';
 
-const SHOTS = resolve('e2e/screenshots');
+const SHOTS = resolve('reports/screenshots');
 let browser: Browser;
 let api: FakeApi;
 let site: Site;

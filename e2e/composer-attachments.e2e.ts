@@ -7,7 +7,7 @@ import { openSite, type Site } from '../test/site-page';
 
 // Attachments, drafts, limit banners and the page drop zone of the chat composer, in the built page
 // against the fake API.
-const SHOTS = resolve('e2e/screenshots');
+const SHOTS = resolve('reports/screenshots');
 
 let browser: Browser;
 let site: Site | undefined;

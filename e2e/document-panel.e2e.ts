@@ -6,7 +6,7 @@ import { fakeQuota, fakeSession, type FakeChat, type StoredFile } from '../test/
 import { openSite, type Site } from '../test/site-page';
 
 // A chat whose answer carries a Word file, a presentation and a PDF, opened in the built page.
-const SHOTS = resolve('e2e/screenshots');
+const SHOTS = resolve('reports/screenshots');
 
 let browser: Browser;
 let site: Site | undefined;

@@ -5,7 +5,7 @@ import { launchChromium } from '../test/chromium';
 import { startFakeApi, type FakeApi } from '../test/fake-api';
 import { openPublicSite, PUBLIC_SITE } from '../test/public-site';
 
-const SHOTS = resolve('e2e/screenshots');
+const SHOTS = resolve('reports/screenshots');
 
 // Prices unlike the page's built-in ones, so the article shows what the server said.
 function plan(code: string, tier: number, month: number) {

@@ -7,7 +7,7 @@ import { builtSiteRoute } from '../test/built-site';
 
 // The built page through the app scheme's own handler, as the public site serves it.
 const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
-const SHOTS = resolve('e2e/screenshots');
+const SHOTS = resolve('reports/screenshots');
 
 let browser: Browser;
 let api: FakeApi;

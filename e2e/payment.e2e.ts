@@ -8,7 +8,7 @@ import { builtSiteRoute } from '../test/built-site';
 
 // The built page through the app scheme's own handler, whose "/api/" pass-through reaches the fake API.
 const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
-const SHOTS = resolve('e2e/screenshots');
+const SHOTS = resolve('reports/screenshots');
 // The outside counter as the page finds it on the public site: it knows this visitor as "cid-1".
 const FAKE_COUNTER = `window.ym = function (id, command, callback) {
   if (command === 'getClientID') callback('cid-1');

@@ -5,7 +5,7 @@ import { launchChromium } from '../test/chromium';
 import { fakeQuota, fakeSession, type FakeApi, type FakeSession } from '../test/fake-api';
 import { openSiteInBrowser, type OpenSite, type SiteVisit } from '../test/site-in-browser';
 
-const SHOTS = resolve('e2e/screenshots');
+const SHOTS = resolve('reports/screenshots');
 
 let browser: Browser;
 let site: OpenSite | undefined;

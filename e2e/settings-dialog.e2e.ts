@@ -5,7 +5,7 @@ import { launchChromium } from '../test/chromium';
 import { fakeSession, sessionId, type FakeChat, type FakeSession } from '../test/fake-api';
 import { openSite, type Site, type SiteOptions } from '../test/site-page';
 
-const SHOTS = resolve('e2e/screenshots');
+const SHOTS = resolve('reports/screenshots');
 
 let browser: Browser;
 let site: Site | undefined;

@@ -5,7 +5,7 @@ import { launchChromium } from '../test/chromium';
 import { fakeSession, type FakeApi, type FakeDesktopRequest, type FakeSession } from '../test/fake-api';
 import { SITE, openSiteInBrowser, type OpenSite, type SiteVisit } from '../test/site-in-browser';
 
-const SHOTS = resolve('e2e/screenshots');
+const SHOTS = resolve('reports/screenshots');
 
 // The outside counter as the public site has it: every call is kept, to look for leaked tokens.
 const FAKE_COUNTER = `window.__counterCalls = [];

@@ -60,4 +60,7 @@ if (problems.length > 0) {
   for (const problem of problems) console.error(`smoke: FAILED: ${problem}`);
   process.exit(1);
 }
+console.log(
+  'smoke: the 404 and "картинка_по_src": "НЕ ЗАГРУЗИЛАСЬ" above are expected: the probe loads a missing image on purpose.',
+);
 console.log('smoke: passed');

@@ -1,15 +1,22 @@
-// `npm start` (after the build): runs the built host on Electron when its binary is installed, and
+// `npm start`: builds, then runs the built host on Electron when its binary is installed, and
 // otherwise on the stand-in shell over headless Chromium, saying which. When the binary is missing
-// and the network answers, it offers to fetch it with `npx install-electron` first.
+// and the network answers, it offers to fetch it with `npx install-electron` first. With no
+// KORVEL_API_ORIGIN, the host talks to a local demo service that this script runs and stops.
 import { spawn, spawnSync } from 'node:child_process';
 import { lookup } from 'node:dns/promises';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline/promises';
 import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
+import { onStop } from './on-stop.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ELECTRON_DIR = join(ROOT, 'node_modules', 'electron');
+// The stand-in has shown its window by now on any machine; past it the block is printed anyway.
+const SHOW_WAIT_MS = 20_000;
+// A host that ignores a signal this long is killed, so that no run outlives its terminal.
+const KILL_AFTER_MS = 8_000;
 
 // Read where the package put its binary without requiring the package: requiring it starts a download.
 function electronBinary() {
@@ -42,22 +49,107 @@ async function offerDownload() {
   return spawnSync('npx', ['install-electron'], { cwd: ROOT, stdio: 'inherit' }).status === 0;
 }
 
-function run(command, args) {
-  const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit' });
-  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
-  child.on('close', (code, signal) => process.exit(signal ? 1 : (code ?? 0)));
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync('npm', ['run', 'build'], { cwd: ROOT, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const env = { ...process.env };
+const { startAddress } = await tsImport('../host/main/config.ts', import.meta.url);
+const { APP_ORIGIN } = await tsImport('../standin/urls.ts', import.meta.url);
+
+let demo = null;
+let demoAdminEmail = '';
+if (!env.KORVEL_API_ORIGIN) {
+  const { startDemoService, DEMO_ADMIN_EMAIL } = await tsImport('../test/fake-api/index.ts', import.meta.url);
+  demo = await startDemoService({ log: (line) => console.log(line) });
+  demoAdminEmail = DEMO_ADMIN_EMAIL;
+  env.KORVEL_API_ORIGIN = demo.origin;
 }
 
 let binary = electronBinary();
 if (!binary && (await offerDownload())) binary = electronBinary();
 
+function startBlock(shell) {
+  const api = demo
+    ? `${env.KORVEL_API_ORIGIN} (the local demo service; KORVEL_API_ORIGIN names another)`
+    : env.KORVEL_API_ORIGIN;
+  const lines = [
+    '',
+    'Korvel is running.',
+    `  Shell:    ${shell}`,
+    `  Address:  ${startAddress(env, true, APP_ORIGIN)}`,
+    `  API:      ${api}`,
+  ];
+  if (demo) {
+    lines.push(
+      '  Sign in:  with any e-mail address; the code is printed here as "demo: sign-in code …".',
+      `            ${demoAdminEmail} signs in to a staff account.`,
+    );
+  }
+  lines.push('  Ctrl+C stops everything.', '');
+  return lines.join('\n');
+}
+
+let child = null;
+let stopping = false;
+
+function stop(signal) {
+  stopping = true;
+  if (!child || child.exitCode !== null || child.signalCode !== null) {
+    void finish(0);
+    return;
+  }
+  child.kill(signal);
+  setTimeout(() => child.kill('SIGKILL'), KILL_AFTER_MS).unref();
+}
+
+async function finish(code) {
+  await demo?.close().catch(() => {});
+  process.exit(code);
+}
+
+onStop(stop);
+
+function run(command, args, shell, shownWhen) {
+  child = spawn(command, args, { cwd: ROOT, env, stdio: ['inherit', 'pipe', 'inherit'] });
+  let printed = false;
+  const printBlock = () => {
+    if (printed || stopping) return;
+    printed = true;
+    console.log(startBlock(shell));
+  };
+  const timer = setTimeout(printBlock, shownWhen ? SHOW_WAIT_MS : 0);
+  let pending = '';
+  child.stdout.setEncoding('utf8');
+  child.stdout.on('data', (chunk) => {
+    process.stdout.write(chunk);
+    if (!shownWhen || printed) return;
+    pending += chunk;
+    const lines = pending.split('\n');
+    pending = lines.pop() ?? '';
+    if (lines.some((line) => shownWhen.test(line))) {
+      clearTimeout(timer);
+      printBlock();
+    }
+  });
+  child.on('close', (code, signal) => {
+    clearTimeout(timer);
+    void finish(stopping ? 0 : signal ? 1 : (code ?? 0));
+  });
+}
+
 if (binary) {
   console.log(`Running the host on Electron (${binary}).`);
-  run(binary, ['.']);
+  run(binary, ['.'], 'Electron', null);
 } else {
   console.log(
     'Running the host on the stand-in shell (headless Chromium; STANDIN_HEADED=1 shows the window). ' +
       'Tray, dock and dialogs are printed as STANDIN lines.',
   );
-  run(process.execPath, ['--require', './standin/register.cjs', 'out/main/main.cjs']);
+  const shell =
+    env.STANDIN_HEADED === '1'
+      ? 'the stand-in shell over Chromium, with a window'
+      : 'the stand-in shell over headless Chromium (headless: set STANDIN_HEADED=1 on a machine with a display to see the window)';
+  run(process.execPath, ['--require', './standin/register.cjs', 'out/main/main.cjs'], shell, /^STANDIN window show\b/);
 }

@@ -10,6 +10,7 @@ import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Frame, Page, Route } from 'playwright-core';
 import { chromium } from 'playwright-core';
+import { builtSiteRoute } from '../test/built-site';
 import { CHROMIUM_ARGS, chromiumPath } from '../test/chromium';
 import { APP_ORIGIN, fromChromium, SERVED_ORIGIN, toChromium } from './urls';
 
@@ -35,13 +36,30 @@ const script = loadScript();
 
 // ---------------------------------------------------------------- browser
 
+const headed = process.env.STANDIN_HEADED === '1';
+
+// Without a display, Chromium's own refusal is a long box of text that hides the one fix.
+if (headed && process.platform === 'linux' && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY) {
+  process.stderr.write(
+    'STANDIN_HEADED=1 needs a display (DISPLAY or WAYLAND_DISPLAY), and this machine has none: ' +
+      'run without STANDIN_HEADED to keep the window headless.\n',
+  );
+  process.exit(1);
+}
+
+// A test that drives the window connects to this port over the DevTools protocol.
+function debugArgs(): string[] {
+  const port = process.env.STANDIN_DEBUG_PORT;
+  return port && /^\d+$/.test(port) ? [`--remote-debugging-port=${port}`, '--remote-debugging-address=127.0.0.1'] : [];
+}
+
 let browser: Browser | null = null;
 let context: BrowserContext | null = null;
 const ready = (async () => {
   browser = await chromium.launch({
     executablePath: chromiumPath(),
-    headless: process.env.STANDIN_HEADED !== '1',
-    args: CHROMIUM_ARGS,
+    headless: !headed,
+    args: [...CHROMIUM_ARGS, ...debugArgs()],
   });
   context = await browser.newContext({ viewport: { width: 1200, height: 820 } });
 })();
@@ -88,7 +106,12 @@ export const protocol = {
   },
 };
 
-type PermissionRequestHandler = (wc: unknown, permission: string, callback: (granted: boolean) => void, details: unknown) => void;
+type PermissionRequestHandler = (
+  wc: unknown,
+  permission: string,
+  callback: (granted: boolean) => void,
+  details: unknown,
+) => void;
 type PermissionCheckHandler = (wc: unknown, permission: string, origin: string, details: unknown) => boolean;
 let permissionRequestHandler: PermissionRequestHandler | null = null;
 let permissionCheckHandler: PermissionCheckHandler | null = null;
@@ -196,7 +219,13 @@ class WebContents extends EventEmitter {
   }
   send(channel: string, ...args: unknown[]): void {
     void this.win.page.then((p) =>
-      p.evaluate(([c, a]) => (globalThis as unknown as { __standinEmit?: (c: string, a: unknown[]) => void }).__standinEmit?.(c, a), [channel, args] as const).catch(() => {}),
+      p
+        .evaluate(
+          ([c, a]) =>
+            (globalThis as unknown as { __standinEmit?: (c: string, a: unknown[]) => void }).__standinEmit?.(c, a),
+          [channel, args] as const,
+        )
+        .catch(() => {}),
     );
   }
   async executeJavaScript(code: string): Promise<unknown> {
@@ -251,7 +280,8 @@ export class BrowserWindow extends EventEmitter {
     const preload = this.options.webPreferences?.preload;
     await page.exposeBinding('__standinInvoke', async (source, channel: string, args: unknown[]) => {
       const fn = handlers.get(channel);
-      if (!fn) throw new Error(`Error invoking remote method '${channel}': Error: No handler registered for '${channel}'`);
+      if (!fn)
+        throw new Error(`Error invoking remote method '${channel}': Error: No handler registered for '${channel}'`);
       try {
         return await fn({ senderFrame: senderFrame(source.frame), sender: this.webContents }, ...args);
       } catch (error) {
@@ -262,7 +292,8 @@ export class BrowserWindow extends EventEmitter {
       ipcMain.emit(channel, { senderFrame: senderFrame(source.frame), sender: this.webContents }, ...args);
     });
     await page.exposeBinding('__standinWindowOpen', (_source, url: string) => this.webContents.openRequested(url));
-    if (preload && existsSync(preload)) await page.addInitScript({ content: preloadWrapper(readFileSync(preload, 'utf8')) });
+    if (preload && existsSync(preload))
+      await page.addInitScript({ content: preloadWrapper(readFileSync(preload, 'utf8')) });
 
     // Navigations the page starts go through the host's will-navigate handlers; its own loads don't.
     await page.route('**/*', async (route) => {
@@ -293,13 +324,23 @@ export class BrowserWindow extends EventEmitter {
     });
     let shown = false;
     page.on('load', () => {
-      void page.title().then((t) => (this.webContents.title = t)).catch(() => {});
+      void page
+        .title()
+        .then((t) => (this.webContents.title = t))
+        .catch(() => {});
       if (!shown) {
         shown = true;
         this.emit('ready-to-show');
       }
     });
-    setInterval(() => void page.title().then((t) => (this.webContents.title = t)).catch(() => {}), 500).unref();
+    setInterval(
+      () =>
+        void page
+          .title()
+          .then((t) => (this.webContents.title = t))
+          .catch(() => {}),
+      500,
+    ).unref();
     return page;
   }
 
@@ -359,7 +400,9 @@ async function grantAllowedPermissions(url: string): Promise<void> {
   // The shell's engine lets its pages call servers on the local machine (a development or test API)
   // without asking; the newer Chromium here asks for a permission first, which headless can't answer.
   const grants: string[] = ['local-network-access'];
-  if (permissionCheckHandler?.(null, 'clipboard-sanitized-write', APP_ORIGIN, { isMainFrame: true, requestingUrl: url })) {
+  if (
+    permissionCheckHandler?.(null, 'clipboard-sanitized-write', APP_ORIGIN, { isMainFrame: true, requestingUrl: url })
+  ) {
     grants.push('clipboard-write', 'clipboard-read');
   }
   await context.grantPermissions(grants, { origin });
@@ -448,7 +491,12 @@ class App extends EventEmitter {
     return process.cwd();
   }
   quit(): void {
-    const event = { defaultPrevented: false, preventDefault(): void { this.defaultPrevented = true; } };
+    const event = {
+      defaultPrevented: false,
+      preventDefault(): void {
+        this.defaultPrevented = true;
+      },
+    };
     this.emit('before-quit', event);
     if (event.defaultPrevented) return;
     this.emit('will-quit', event);
@@ -464,11 +512,40 @@ async function shutdown(): Promise<void> {
   await browser?.close().catch(() => {});
 }
 
+// As Electron does, a signal quits the app: the window's browser goes with it, so nothing is left behind.
+let signalled = false;
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.on(signal, () => {
+    if (signalled) return;
+    signalled = true;
+    // The host stops its tool servers on the way out; a stop that hangs still ends here.
+    setTimeout(() => void shutdown().then(() => process.exit(0)), 5000).unref();
+    app.quit();
+  });
+}
+
 // ---------------------------------------------------------------- shell, dialogs, tray, images
+
+// The site's own pages open in a tab of the stand-in's browser, served from the built page with
+// "/api/" passed to the local API, so that a sign-in approved in "the browser" can be done here.
+const SITE_ORIGIN = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').trim().replace(/\/+$/, '');
+let siteRouted = false;
+
+async function openSiteTab(url: string): Promise<void> {
+  const apiOrigin = process.env.KORVEL_API_ORIGIN;
+  if (!context || !apiOrigin || new URL(url).origin !== SITE_ORIGIN) return;
+  if (!siteRouted) {
+    siteRouted = true;
+    await context.route(SITE_ORIGIN + '/**', builtSiteRoute(apiOrigin));
+  }
+  const tab = await context.newPage();
+  await tab.goto(url);
+}
 
 export const shell = {
   openExternal(url: string): Promise<void> {
     record('openExternal', url);
+    void openSiteTab(url).catch((error: unknown) => record('openExternal failed', String(error)));
     return Promise.resolve();
   },
 };
@@ -502,7 +579,11 @@ export const safeStorage = {
   },
   decryptString(data: Buffer): string {
     if (!storageKey) throw new Error('Encryption is not available.');
-    const decipher = createDecipheriv('aes-256-gcm', createHash('sha256').update(storageKey).digest(), data.subarray(0, 12));
+    const decipher = createDecipheriv(
+      'aes-256-gcm',
+      createHash('sha256').update(storageKey).digest(),
+      data.subarray(0, 12),
+    );
     decipher.setAuthTag(data.subarray(12, 28));
     return Buffer.concat([decipher.update(data.subarray(28)), decipher.final()]).toString('utf8');
   },
@@ -541,7 +622,9 @@ export class Tray extends EventEmitter {
     record('tray tooltip', text);
   }
   setContextMenu(menu: Menu): void {
-    const labels = menu.items.map((i) => (i as { label?: string; type?: string }).label ?? (i as { type?: string }).type);
+    const labels = menu.items.map(
+      (i) => (i as { label?: string; type?: string }).label ?? (i as { type?: string }).type,
+    );
     record('tray menu', labels);
   }
   destroy(): void {}

@@ -5,14 +5,31 @@ import { extname, resolve } from 'node:path';
 import type { Route } from 'playwright-core';
 import { createAppHandler } from '../host/main/app-scheme';
 
-const TYPES: Record<string, string> = {
+/** The content types of the page's built files, by extension. */
+export const PAGE_FILE_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml',
 };
+
+/** Answers a built file's path with its bytes and content type. */
+export async function loadPageFile(path: string): Promise<Response> {
+  return new Response(await readFile(path), {
+    headers: { 'content-type': PAGE_FILE_TYPES[extname(path)] ?? 'application/octet-stream' },
+  });
+}
 
 /** A route handler for `context.route(SITE + '/**', …)` that answers as the installed app would. */
 export function builtSiteRoute(apiOrigin: string): (route: Route) => Promise<void> {
@@ -20,10 +37,7 @@ export function builtSiteRoute(apiOrigin: string): (route: Route) => Promise<voi
     rootDir: resolve('dist'),
     apiOrigin,
     fetch: (url, init) => fetch(url, init),
-    loadFile: async (path) =>
-      new Response(await readFile(path), {
-        headers: { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' },
-      }),
+    loadFile: loadPageFile,
     warn: () => undefined,
   });
   return async (route) => {

@@ -42,10 +42,11 @@ export function chosenRootFrom(env: HostEnv, isDev: boolean): string | undefined
   return isDev && value ? value : undefined;
 }
 
-/** The first address the main window loads: the development server's "chat" page, or the app origin and the start path. */
+/** The first address the main window loads: the start path on the development server, or on the app origin. */
 export function startAddress(env: HostEnv, isDev: boolean, appOrigin: string): string {
   const devServer = devServerFrom(env, isDev);
-  return devServer !== undefined ? devServer + 'chat' : appOrigin + startPathFrom(env);
+  const path = startPathFrom(env);
+  return devServer !== undefined ? devServer + path.replace(/^\/+/, '') : appOrigin + path;
 }
 
 /** The API origin of this process. */

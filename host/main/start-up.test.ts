@@ -172,6 +172,12 @@ describe('the ready sequence', () => {
       'http://localhost:5173/chat',
     ],
     [
+      'a development server and KORVEL_START "/agent"',
+      { KORVEL_DEV_SERVER_URL: 'http://localhost:5173/', KORVEL_START: '/agent' },
+      true,
+      'http://localhost:5173/agent',
+    ],
+    [
       'a development server in a packaged run',
       { KORVEL_DEV_SERVER_URL: 'http://localhost:5173/' },
       false,

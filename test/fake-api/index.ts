@@ -46,3 +46,4 @@ export {
   type FakeStreamEvent,
 } from './chat-stream';
 export { adminChatRows, INSPECTOR_GUEST_CHAT_ID, INSPECTOR_RICH_CHAT_ID } from './admin-chats';
+export { DEMO_ADMIN_EMAIL, demoAnswerText, demoSeed, startDemoService, type DemoServiceOptions } from './demo';

@@ -133,6 +133,13 @@ describe('the interface language', () => {
     await i18n.changeLanguage();
     expect([i18n.language, i18n.resolvedLanguage]).toEqual([expected, expected]);
   });
+
+  it('marks the document with the language of every switch', async () => {
+    await i18n.changeLanguage('en');
+    expect(document.documentElement.lang).toBe('en');
+    await i18n.changeLanguage('ru');
+    expect(document.documentElement.lang).toBe('ru');
+  });
 });
 
 describe('tagged texts', () => {

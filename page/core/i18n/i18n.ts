@@ -103,6 +103,14 @@ void i18next
 /** The shared localisation runtime, for code outside components. */
 export const i18n = i18next;
 
+// Screen readers, hyphenation and the browser's translate offer read the document's language.
+function markDocumentLanguage(): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = i18next.resolvedLanguage === 'en' ? 'en' : 'ru';
+}
+i18next.on('languageChanged', markDocumentLanguage);
+markDocumentLanguage();
+
 /** Merges the boot-time text overrides into the loaded bundles, deep and overwriting. */
 export function applyTextOverrides(): void {
   for (const [language, namespaces] of Object.entries(TEXT_OVERRIDES)) {
