@@ -5,7 +5,7 @@ import { launchChromium } from '../test/chromium';
 import { fakeQuota, fakeSession, type FakeSession } from '../test/fake-api';
 import { openSite, SITE, type Site, type SiteOptions } from '../test/site-page';
 
-const SHOTS = resolve('e2e/screenshots');
+const SHOTS = resolve('reports/screenshots');
 const DAY = 86_400_000;
 
 let browser: Browser;
