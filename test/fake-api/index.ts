@@ -45,3 +45,12 @@ export {
   type FakeStreamEvent,
 } from './chat-stream';
 export { adminChatRows, INSPECTOR_GUEST_CHAT_ID, INSPECTOR_RICH_CHAT_ID } from './admin-chats';
+export {
+  clarifyQuestionsAnswer,
+  DEBT_BARS,
+  FAKE_CLARIFY_QUESTIONS,
+  LOAN_CALCULATOR,
+  RATE_LINE,
+  WIDGET_CHAT_ID,
+  widgetChat,
+} from './widgets';

@@ -19,8 +19,7 @@ import './widgets.css';
 const ORIGIN_NOTES: Record<string, string> = { user: 'По вашим данным', source: 'По найденным данным' };
 const SCHEMATIC_NOTE = 'Схематично — не измерения';
 
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /** Where a chart's numbers come from, and what its axes mean. */
 export function ChartFooter({

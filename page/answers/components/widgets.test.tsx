@@ -84,7 +84,10 @@ describe('CalculatorWidget', () => {
   it('draws a spec with bad figures instead of failing', () => {
     const bad = {
       inputs: [{ id: 'x', value: 'x', min: 0, max: 'y' }, { value: 3 }, null],
-      outputs: [{ formula: 'x', round: -5 }, { id: 'y', round: 1e9 }],
+      outputs: [
+        { formula: 'x', round: -5 },
+        { id: 'y', round: 1e9 },
+      ],
     } as unknown as CalculatorWidgetSpec;
     render(<CalculatorWidget spec={bad} />);
     expect(screen.queryByRole('slider')).toBeNull();
@@ -107,7 +110,9 @@ describe('ChartWidget', () => {
 
   it('draws a line per drawn series with a legend naming an unnamed one "Ряд 2"', () => {
     render(
-      <ChartWidget spec={{ kind: 'chart', title: 'Рост', series: [series('Выручка', [1, 2, 3]), series(undefined, [3, 2])] }} />,
+      <ChartWidget
+        spec={{ kind: 'chart', title: 'Рост', series: [series('Выручка', [1, 2, 3]), series(undefined, [3, 2])] }}
+      />,
     );
     expect(screen.getByRole('img', { name: 'Рост' })).toBeInTheDocument();
     expect(document.querySelectorAll('[data-ui="chart-line"] path')).toHaveLength(2);

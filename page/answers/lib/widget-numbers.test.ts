@@ -96,7 +96,14 @@ describe('chart scale and labels', () => {
     ['a flat positive series', [[4, 4]], { low: 0, high: 4, count: 2 }],
     ['all zero', [[0, 0, 0]], { low: 0, high: 1, count: 3 }],
     ['a "7" and a null are skipped', [[2, '7', null, 6]], { low: 0, high: 6, count: 2 }],
-    ['a series left with one point is not drawn', [[1, '2'], [3, 8]], { low: 0, high: 8, count: 2 }],
+    [
+      'a series left with one point is not drawn',
+      [
+        [1, '2'],
+        [3, 8],
+      ],
+      { low: 0, high: 8, count: 2 },
+    ],
   ])('%s', (_rule, ys, expected) => {
     expect(chartScale(drawnSeries(chart(...ys)))).toEqual(expected);
   });
