@@ -30,7 +30,11 @@ const fail = (message: string): never => {
 const isDigit = (code: number) => code >= 48 && code <= 57;
 const isLetter = (code: number) => (code >= 65 && code <= 90) || (code >= 97 && code <= 122) || code === 95;
 const isNameChar = (code: number) => isLetter(code) || isDigit(code);
-const isSpace = (char: string) => /\s/.test(char);
+const WIDE_SPACE = /\s/;
+// Spaces, tabs and line breaks by their codes; the rarer white space (no-break spaces and the like)
+// through the pattern.
+const isSpace = (code: number) =>
+  code === 32 || (code >= 9 && code <= 13) || (code > 127 && WIDE_SPACE.test(String.fromCharCode(code)));
 const DECIMAL = /^(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const COMPARISONS = ['>=', '<=', '==', '!=', '<>', '>', '<'] as const;
 type Comparison = (typeof COMPARISONS)[number];
@@ -84,7 +88,8 @@ export class FormulaParser {
   }
 
   skip(): void {
-    while (this.pos < this.text.length && isSpace(this.text[this.pos]!)) this.pos++;
+    const { text } = this;
+    while (this.pos < text.length && isSpace(text.charCodeAt(this.pos))) this.pos++;
   }
 
   /** Takes `char` when it comes next (after white space); tells whether it did. */
@@ -98,6 +103,9 @@ export class FormulaParser {
   /** The comparison that comes next, two-character forms first, without taking it. */
   peekComparison(): Comparison | null {
     this.skip();
+    const code = this.text.charCodeAt(this.pos);
+    // Only "<", ">", "=" and "!" can begin one.
+    if (code !== 60 && code !== 62 && code !== 61 && code !== 33) return null;
     for (const op of COMPARISONS) {
       if (this.text.startsWith(op, this.pos)) return op;
     }
@@ -107,19 +115,23 @@ export class FormulaParser {
   parseAdditive(): number {
     let value = this.parseTerm();
     for (;;) {
-      if (this.eat('+')) value += this.parseTerm();
-      else if (this.eat('-')) value -= this.parseTerm();
-      else return value;
+      this.skip();
+      const op = this.text[this.pos];
+      if (op !== '+' && op !== '-') return value;
+      this.pos++;
+      value = op === '+' ? value + this.parseTerm() : value - this.parseTerm();
     }
   }
 
   parseTerm(): number {
     let value = this.parsePower();
     for (;;) {
-      if (this.eat('*')) value *= this.parsePower();
-      else if (this.eat('/')) value /= this.parsePower();
-      else if (this.eat('%')) value %= this.parsePower();
-      else return value;
+      this.skip();
+      const op = this.text[this.pos];
+      if (op !== '*' && op !== '/' && op !== '%') return value;
+      this.pos++;
+      const right = this.parsePower();
+      value = op === '*' ? value * right : op === '/' ? value / right : value % right;
     }
   }
 
@@ -134,19 +146,14 @@ export class FormulaParser {
   }
 
   parseUnary(): number {
-    if (this.eat('-')) {
-      this.descend();
-      const value = -this.parseUnary();
-      this.depth--;
-      return value;
-    }
-    if (this.eat('+')) {
-      this.descend();
-      const value = this.parseUnary();
-      this.depth--;
-      return value;
-    }
-    return this.parseAtom();
+    this.skip();
+    const sign = this.text[this.pos];
+    if (sign !== '-' && sign !== '+') return this.parseAtom();
+    this.pos++;
+    this.descend();
+    const value = this.parseUnary();
+    this.depth--;
+    return sign === '-' ? -value : value;
   }
 
   parseAtom(): number {
