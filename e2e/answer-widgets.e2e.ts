@@ -67,19 +67,16 @@ describe('widgets of a stored answer', () => {
     await site!.visit('/c/w1');
     await expect.poll(() => calculator().count(), { timeout: 10_000 }).toBe(1);
     // The interface is English; the widgets are not.
-    await expect
-      .poll(() =>
-        chat()
-          .getByRole('textbox', { name: /message|Ask/i })
-          .count(),
-      )
-      .toBeGreaterThan(0);
+    expect(await chat().getByRole('textbox', { name: 'Ask Korvel' }).count()).toBe(1);
     const body = chat().locator('[data-ui="assistant-body"]:has([data-ui="calculator"])');
-    const order = await body.evaluate((element) =>
-      [...element.querySelectorAll('p, [data-ui="calculator"], [data-ui="chart"]')]
-        .filter((node) => !node.parentElement?.closest('[data-ui="calculator"], [data-ui="chart"]'))
-        .map((node) => node.getAttribute('data-ui') ?? node.textContent?.slice(0, 12)),
+    const parts = body.locator(
+      'p:not([data-ui="calculator"] p):not([data-ui="chart"] p), [data-ui="calculator"], [data-ui="chart"]',
     );
+    const order: string[] = [];
+    for (let i = 0; i < (await parts.count()); i++) {
+      const part = parts.nth(i);
+      order.push((await part.getAttribute('data-ui')) ?? (await part.innerText()).slice(0, 12));
+    }
     expect(order).toEqual(['Вот калькуля', 'calculator', 'А так тает д', 'chart', 'Переплата ра']);
     expect(await calculator().innerText()).toContain('Как считается');
     expect(await chat().getByRole('img', { name: 'Остаток долга, млн ₽' }).count()).toBe(1);

@@ -9,7 +9,9 @@ export interface ClarifySummaryProps {
 
 /** What the user answered to the questions of a message; nothing when every answer was skipped. */
 export function ClarifySummary({ questions, answers }: ClarifySummaryProps) {
-  const pairs = (Array.isArray(answers) ? answers : []).flatMap((answer) => {
+  // Stored answers are taken as the server kept them, so each is checked before it is read.
+  const list: readonly Partial<ClarifyQuestionAnswer>[] = Array.isArray(answers) ? answers : [];
+  const pairs = list.flatMap((answer) => {
     if (!answer || typeof answer !== 'object' || answer.skipped) return [];
     const question = questions.find((one) => one.id === answer.questionId);
     if (!question) return [];

@@ -48,7 +48,7 @@ describe('CalculatorWidget', () => {
     render(<CalculatorWidget spec={loan} />);
     await user.clear(screen.getByRole('textbox', { name: 'Сумма, ₽' }));
     expect(outputs()).toEqual(['результат не определён', 'неизвестная переменная «A»']);
-    expect((screen.getByRole('slider', { name: 'Сумма, ₽' }) as HTMLInputElement).value).toBe('0');
+    expect(screen.getByRole<HTMLInputElement>('slider', { name: 'Сумма, ₽' }).value).toBe('0');
   });
 
   it('chains A into B, and names A unknown when B comes first', () => {

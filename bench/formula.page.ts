@@ -87,5 +87,5 @@ export function run(): void {
   const ok = ms < MAX_RECOMPUTE_MS;
   failed ||= !ok;
   console.log(`  40 outputs recomputed: ${ms.toFixed(3)} ms (median) ${ok ? 'ok' : `OVER ${MAX_RECOMPUTE_MS} ms`}`);
-  if (failed) process.exitCode = 1;
+  if (failed) throw new Error('the formula evaluator missed its goal');
 }
