@@ -16,6 +16,13 @@ export const LAZY_AREAS = [
   'page/site/guide/',
   'page/content/',
   'page/site/legal/',
+  // The answer widgets with their formula language and chart geometry load with the first answer
+  // that carries one.
+  'page/answers/components/calculator-widget',
+  'page/answers/components/chart-widget',
+  'page/answers/lib/formula',
+  'page/answers/lib/chart-scale',
+  'page/answers/lib/calculator-',
 ];
 
 /** Heavy libraries that load with the screens that draw them, never with the entry. */

@@ -28,6 +28,8 @@ export {
   type ClarifyQuestionAnswer,
   type ClarifyState,
 } from './lib/clarify';
+export { ClarifyForm, type ClarifyFormProps } from './components/clarify-form';
+export { ClarifySummary, type ClarifySummaryProps } from './components/clarify-summary';
 export { MarkdownView, type MarkdownViewProps } from './components/markdown-view';
 export { MathBlock } from './components/math-block';
 export { CodeCopyButton, type CodeCopyButtonProps } from './components/code-copy-button';

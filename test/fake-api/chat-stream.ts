@@ -4,6 +4,7 @@
 // builders below and `api.script("POST /api/chats/:id/messages", …)`.
 import { appendChatMessage, isChat, ownChat } from './chats';
 import type { FakeAnswer, FakeApiState, FakeHandler, FakeRequest, FakeRoute } from './types';
+import { recordClarifyAnswer } from './clarify-answers';
 
 /** One wire event: its name and its JSON data. */
 export interface FakeStreamEvent {
@@ -58,14 +59,26 @@ export function streamAnswer(events: FakeStreamEvent[], options: FakeStreamOptio
     if (!isChat(chat)) return chat;
     const send = readSend(request);
     if (!send) return { status: 400, body: { error: 'invalid_request', message: 'content is required' } };
-    const clarifying = (request.json() as Record<string, unknown>).clarifyAnswer !== undefined;
-    if (!clarifying) appendChatMessage(state, chat.id, { role: 1, ...send });
+    const { clarifyAnswer } = request.json() as Record<string, unknown>;
+    const refused = clarifyAnswer === undefined ? null : recordClarifyAnswer(chat, clarifyAnswer);
+    if (refused) return refused;
+    if (clarifyAnswer === undefined) appendChatMessage(state, chat.id, { role: 1, ...send });
     const delayMs = options.delayMs ?? DEFAULT_DELAY_MS;
     const store = () => {
       if (options.storeAnswer === undefined) return;
       const end = events.find((event) => event.event === 'message_end')?.data as Record<string, unknown> | undefined;
-      const { widget: _widget, ...figures } = end ?? {};
-      appendChatMessage(state, chat.id, { role: 2, content: options.storeAnswer, modelId: send.modelId, ...figures });
+      const { widget, ...figures } = end ?? {};
+      const widgetJson =
+        widget === undefined || widget === null
+          ? {}
+          : { widgetJson: typeof widget === 'string' ? widget : JSON.stringify(widget) };
+      appendChatMessage(state, chat.id, {
+        role: 2,
+        content: options.storeAnswer,
+        modelId: send.modelId,
+        ...figures,
+        ...widgetJson,
+      });
     };
     async function* body(): AsyncGenerator<string> {
       for (const [index, event] of events.entries()) {

@@ -47,3 +47,12 @@ export {
 } from './chat-stream';
 export { adminChatRows, INSPECTOR_GUEST_CHAT_ID, INSPECTOR_RICH_CHAT_ID } from './admin-chats';
 export { DEMO_ADMIN_EMAIL, demoAnswerText, demoSeed, startDemoService, type DemoServiceOptions } from './demo';
+export {
+  clarifyQuestionsAnswer,
+  DEBT_BARS,
+  FAKE_CLARIFY_QUESTIONS,
+  LOAN_CALCULATOR,
+  RATE_LINE,
+  WIDGET_CHAT_ID,
+  widgetChat,
+} from './widgets';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { WidgetSpec } from '../lib/widget-spec';
 import { TextWithWidgets } from './text-with-widgets';
 
-// The widgets draw nothing yet; a stand-in shows which spec lands where.
+// A stand-in for the widgets shows which spec lands where.
 vi.mock('./widget-view', () => ({
   WidgetView: ({ spec }: { spec: WidgetSpec }) => <div data-widget={spec.title} />,
 }));

@@ -1,9 +1,22 @@
-import type { WidgetSpec } from '../lib/widget-spec';
+import { lazy, Suspense } from 'react';
+import type { CalculatorWidgetSpec, ChartWidgetSpec, WidgetSpec } from '../lib/widget-spec';
 
-/**
- * One widget of an answer: the chart or the calculator it describes. Neither is drawn yet, so a
- * widget takes no room until they arrive.
- */
-export function WidgetView({ spec: _spec }: { spec: WidgetSpec }) {
-  return null;
+// The widgets, their formula language and their chart geometry load with the first answer that
+// carries one, not with the chat.
+const CalculatorWidget = lazy(async () => ({
+  default: (await import('./calculator-widget')).CalculatorWidget,
+}));
+const ChartWidget = lazy(async () => ({ default: (await import('./chart-widget')).ChartWidget }));
+
+/** One widget of an answer: the chart or the calculator it describes. */
+export function WidgetView({ spec }: { spec: WidgetSpec }) {
+  return (
+    <Suspense fallback={null}>
+      {spec.kind === 'chart' ? (
+        <ChartWidget spec={spec as ChartWidgetSpec} />
+      ) : (
+        <CalculatorWidget spec={spec as CalculatorWidgetSpec} />
+      )}
+    </Suspense>
+  );
 }

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import {
   AskSelectionPill,
+  ClarifySummary,
   DocumentChip,
   MarkdownView,
   MessageActions,
@@ -327,6 +328,9 @@ export function MessageBubble(props: MessageBubbleProps) {
               {t('imageAwaitReg.cta')}
             </button>
           </div>
+        ) : null}
+        {message.clarify && (message.clarify.answered || message.clarify.dismissed) ? (
+          <ClarifySummary questions={message.clarify.questions} answers={message.clarify.answers} />
         ) : null}
         {message.reasoning ? (
           <ReasoningTimeline reasoning={message.reasoning} />

@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DocumentPreviewPanel, ImageLightbox, type ImageOfferBase, type LightboxImage } from '../../answers';
+import {
+  ClarifyForm,
+  DocumentPreviewPanel,
+  ImageLightbox,
+  type ImageOfferBase,
+  type LightboxImage,
+} from '../../answers';
 import { MessageRole } from '../../core/lib';
 import { ArrowDownIcon } from '../../icons';
 import { LoginModal } from '../../ui/login-modal';
@@ -153,6 +159,14 @@ export function ChatPage() {
           </button>
         ) : null}
         <div className="chat-page__panel" ref={panelRef}>
+          {page.openClarify?.clarify ? (
+            <ClarifyForm
+              key={page.openClarify.id}
+              questions={page.openClarify.clarify.questions}
+              onSubmit={page.submitClarify}
+              onDismiss={page.dismissClarify}
+            />
+          ) : null}
           {showGuestCard ? (
             <ChatGateCard
               title={t('guestImageUsed.title')}
