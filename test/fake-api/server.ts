@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { adminGate, adminRoutes, defaultFailover, type FakeFailover } from './admin';
 import { adminSettingsRoutes, defaultOutsideServices, type FakeOutsideServices } from './admin-settings';
+import { adminCatalogRoutes, defaultCatalog, type FakeCatalogState } from './admin-catalog';
 import { adminChatRoutes } from './admin-chats';
 import { authRoutes, sessionOf } from './auth';
 import { chatStreamRoutes } from './chat-stream';
@@ -47,6 +48,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...desktopLinkRoutes,
   ...adminRoutes,
   ...adminSettingsRoutes,
+  ...adminCatalogRoutes,
   ...adminChatRoutes,
 ];
 
@@ -72,6 +74,8 @@ export interface FakeApiSeed {
   failover?: FakeFailover;
   /** Outside-service settings of the admin area; each part left out keeps its default. */
   outside?: Partial<FakeOutsideServices>;
+  /** The admin model catalogue and plans; each part left out keeps its default. */
+  catalog?: Partial<FakeCatalogState>;
 }
 
 /** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
@@ -219,6 +223,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     desktopRequests: new Map(Object.entries(options.seed?.desktopRequests ?? {})),
     failover: options.seed?.failover ?? defaultFailover(),
     outside: { ...defaultOutsideServices(), ...options.seed?.outside },
+    catalog: { ...defaultCatalog(), ...options.seed?.catalog },
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

@@ -9,6 +9,7 @@ import type { FakeDesktopRequest } from './desktop-link';
 import type { FakeStaffState } from './staff-auth';
 import type { FakeFailover } from './admin';
 import type { FakeOutsideServices } from './admin-settings';
+import type { FakeCatalogState } from './admin-catalog';
 
 /** One stored file of the fake API. */
 export interface StoredFile {
@@ -67,6 +68,8 @@ export interface FakeApiState {
   failover: FakeFailover;
   /** The admin area's outside-service settings (providers, payment, mail, ads, bot). */
   outside: FakeOutsideServices;
+  /** The admin model catalogue and the admin plan records. */
+  catalog: FakeCatalogState;
 }
 
 /** One payment the fake API opened. */
