@@ -35,7 +35,12 @@ export function AdminModelsPage() {
       onClick={() => setTab(id)}
     >
       {label}
-      {count ? <span className="k-models-count">{count}</span> : null}
+      {count ? (
+        <>
+          {' '}
+          <span className="k-models-count">{count}</span>
+        </>
+      ) : null}
     </button>
   );
 
