@@ -13,7 +13,7 @@ let catalog: ModelCatalogEntry[];
 
 function serve(models: ModelCatalogEntry[]) {
   catalog = models;
-  vi.spyOn(AdminApi, 'listModels').mockImplementation(async () => catalog.map((model) => ({ ...model })));
+  vi.spyOn(AdminApi, 'listModels').mockImplementation(() => Promise.resolve(catalog.map((model) => ({ ...model }))));
 }
 
 const openAi = () =>
@@ -53,8 +53,9 @@ describe('the model catalogue', () => {
 
   it('sends only the touched figures, drops them on success and reloads only its own list', async () => {
     serve([openAi()]);
-    const update = vi.spyOn(AdminApi, 'updateModel').mockImplementation(async (id, patch) => {
+    const update = vi.spyOn(AdminApi, 'updateModel').mockImplementation((id, patch) => {
       catalog = catalog.map((model) => (model.id === id ? { ...model, ...patch } : model));
+      return Promise.resolve();
     });
     const view = renderPage();
     const inRow = within(await screen.findByRole('row', { name: 'GPT-5.4' }));
