@@ -47,7 +47,7 @@ export function ModelCatalogSection({
     <section className="k-models-section" aria-label={section.title}>
       <h2>{section.title}</h2>
       <div className="k-models-scroll">
-        <table className="k-models-table">
+        <table className="k-models-table k-models-table--catalog">
           <thead>
             <tr>
               <th scope="col">Модель</th>

@@ -3,6 +3,16 @@ import { AdminApi, AdminLayout, adminKeys, planTierNames, type ModelCatalogEntry
 import { BRAND_NUMBERS, brandNames, DEPTH_NUMBERS, depthCell, depthColumns, hasDepthMatrix } from '../lib/brand-depth';
 import '../components/model-screens.css';
 
+// Drawn rather than typed: not every system font has the emoji.
+function NoEntrySign() {
+  return (
+    <svg className="k-depth-banner__sign" width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+      <circle cx="10" cy="10" r="9" fill="currentColor" />
+      <rect x="4.5" y="8.5" width="11" height="3" rx="1" fill="#ffffff" />
+    </svg>
+  );
+}
+
 /** The old brand × depth model matrix of each plan, kept for reference; it no longer picks a model. */
 export function AdminBrandDepthArchivePage() {
   const plans = useQuery({ queryKey: adminKeys.plans(), queryFn: AdminApi.plans });
@@ -14,7 +24,7 @@ export function AdminBrandDepthArchivePage() {
       <div className="k-models-page">
         <h1>Модели по тарифам (бренд × глубина)</h1>
         <div className="k-depth-banner" role="note">
-          <span aria-hidden="true">⛔</span>
+          <NoEntrySign />
           <p>
             <strong>Настройка отключена.</strong> Пара «бренд + глубина» больше не выбирает модель: глубина — это режим
             размышления одной модели, у каждой свои «Быстрая / Умная / Про». Данные ниже сохранены, но на работу чата не
