@@ -79,7 +79,8 @@ export function longContextLine(model: ModelCatalogEntry): string | null {
 // A typed figure: only finite numbers of zero or more; a decimal comma counts as a point.
 function readFigure(text: string): number | null {
   const trimmed = text.trim().replace(',', '.');
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(trimmed)) return null;
+  // A number field may also hand over an exponent form ("1e-3"); a sign never passes.
+  if (!/^(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
 }

@@ -41,6 +41,7 @@ describe('the body of a row save', () => {
     ['all cleared', { mult: '', in: ' ', out: '' }, {}],
     ['a decimal comma', { mult: '0,5' }, { tokenMultiplier: 0.5 }],
     ['zero is a price', { in: '0' }, { inputPricePer1KUsd: 0 }],
+    ['an exponent form', { mult: '1e-1' }, { tokenMultiplier: 0.1 }],
   ])('%s', (_case, pending, body) => {
     const draft = modelRowDraft(pending);
     expect(draft.body).toEqual(body);
@@ -50,7 +51,7 @@ describe('the body of a row save', () => {
   it.each([
     ['not a number', { mult: 'abc', in: '1' }, ['mult'], { inputPricePer1KUsd: 0.001 }],
     ['negative', { out: '-1' }, ['out'], {}],
-    ['an exponent form a field could hold', { in: '1e400' }, ['in'], {}],
+    ['a figure too large to be finite', { in: '1e400' }, ['in'], {}],
   ])('blocks %s and never sends it', (_case, pending, fields, body) => {
     const draft = modelRowDraft(pending);
     expect([...draft.invalid]).toEqual(fields);
