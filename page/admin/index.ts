@@ -13,18 +13,18 @@ export {
   ImageLogPage,
   ImageDetailPage,
   SupportPage,
-  AdminModelsPage,
   AdminGeneralSettingsPage,
   AdminContextWindowsPage,
-  AdminPlanModelPage,
   AdminRouterPage,
   AdminImageSettingsPage,
   AdminAgentSettingsPage,
   AdminVideoSettingsPage,
   AdminPlansPage,
-  AdminBrandDepthArchivePage,
   AdminPromptChipsPage,
 } from './screens/placeholder-screens';
 export { AdminProvidersPage } from './settings/screens/admin-providers-page';
+export { AdminModelsPage } from './settings/screens/admin-models-page';
+export { AdminPlanModelPage } from './settings/screens/admin-plan-model-page';
+export { AdminBrandDepthArchivePage } from './settings/screens/admin-brand-depth-archive-page';
 export * from './shell';
 export { ChatListPage, ChatThreadPage } from './inspector';

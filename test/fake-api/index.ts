@@ -56,3 +56,4 @@ export {
   WIDGET_CHAT_ID,
   widgetChat,
 } from './widgets';
+export { defaultCatalog, SELECTABLE_MODEL_IDS, type FakeCatalogState } from './admin-catalog';

@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { adminGate, adminRoutes, defaultFailover, type FakeFailover } from './admin';
 import { adminSettingsRoutes, defaultOutsideServices, type FakeOutsideServices } from './admin-settings';
+import { adminCatalogRoutes, defaultCatalog, type FakeCatalogState } from './admin-catalog';
 import { adminChatRoutes } from './admin-chats';
 import { authRoutes, sessionOf } from './auth';
 import { billingRoutes, defaultBillingState, type FakeBillingState } from './billing';
@@ -49,6 +50,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...desktopLinkRoutes,
   ...adminRoutes,
   ...adminSettingsRoutes,
+  ...adminCatalogRoutes,
   ...adminChatRoutes,
 ];
 
@@ -76,6 +78,8 @@ export interface FakeApiSeed {
   outside?: Partial<FakeOutsideServices>;
   /** Usage, transactions and feed files; each part left out keeps its default. */
   billing?: Partial<FakeBillingState>;
+  /** The admin model catalogue and plans; each part left out keeps its default. */
+  catalog?: Partial<FakeCatalogState>;
 }
 
 /** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
@@ -224,6 +228,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     failover: options.seed?.failover ?? defaultFailover(),
     outside: { ...defaultOutsideServices(), ...options.seed?.outside },
     billing: { ...defaultBillingState(), ...options.seed?.billing },
+    catalog: { ...defaultCatalog(), ...options.seed?.catalog },
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

@@ -10,6 +10,7 @@ import type { FakeStaffState } from './staff-auth';
 import type { FakeFailover } from './admin';
 import type { FakeOutsideServices } from './admin-settings';
 import type { FakeBillingState } from './billing';
+import type { FakeCatalogState } from './admin-catalog';
 
 /** One stored file of the fake API. */
 export interface StoredFile {
@@ -70,6 +71,8 @@ export interface FakeApiState {
   outside: FakeOutsideServices;
   /** Usage statistics, payment history and the installer feed. */
   billing: FakeBillingState;
+  /** The admin model catalogue and the admin plan records. */
+  catalog: FakeCatalogState;
 }
 
 /** One payment the fake API opened. */

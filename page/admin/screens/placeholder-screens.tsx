@@ -30,14 +30,10 @@ export const ImageLogPage = adminPlaceholderScreen('ImageLogPage');
 export const ImageDetailPage = adminPlaceholderScreen('ImageDetailPage');
 /** Placeholder of `SupportPage` until its screen is built. */
 export const SupportPage = placeholderScreen('SupportPage');
-/** Placeholder of `AdminModelsPage` until its screen is built. */
-export const AdminModelsPage = adminPlaceholderScreen('AdminModelsPage');
 /** Placeholder of `AdminGeneralSettingsPage` until its screen is built. */
 export const AdminGeneralSettingsPage = adminPlaceholderScreen('AdminGeneralSettingsPage');
 /** Placeholder of `AdminContextWindowsPage` until its screen is built. */
 export const AdminContextWindowsPage = adminPlaceholderScreen('AdminContextWindowsPage');
-/** Placeholder of `AdminPlanModelPage` until its screen is built. */
-export const AdminPlanModelPage = adminPlaceholderScreen('AdminPlanModelPage');
 /** Placeholder of `AdminRouterPage` until its screen is built. */
 export const AdminRouterPage = adminPlaceholderScreen('AdminRouterPage');
 /** Placeholder of `AdminImageSettingsPage` until its screen is built. */
@@ -48,7 +44,5 @@ export const AdminAgentSettingsPage = adminPlaceholderScreen('AdminAgentSettings
 export const AdminVideoSettingsPage = adminPlaceholderScreen('AdminVideoSettingsPage');
 /** Placeholder of `AdminPlansPage` until its screen is built. */
 export const AdminPlansPage = adminPlaceholderScreen('AdminPlansPage');
-/** Placeholder of `AdminBrandDepthArchivePage` until its screen is built. */
-export const AdminBrandDepthArchivePage = adminPlaceholderScreen('AdminBrandDepthArchivePage');
 /** Placeholder of `AdminPromptChipsPage` until its screen is built. */
 export const AdminPromptChipsPage = adminPlaceholderScreen('AdminPromptChipsPage');

@@ -6,9 +6,9 @@ import { queryKeys } from '../../../core/api';
 export const adminKeys = {
   failover: () => ['admin', 'failover'] as const,
   plans: () => ['admin', 'plans'] as const,
-  /** The model catalogue as the model screen reads it. */
+  /** The model catalogue as the brand-depth archive and other settings screens read it. */
   models: () => ['admin', 'models'] as const,
-  /** The same catalogue as the other settings screens read it; each screen marks only its own. */
+  /** The same catalogue as the model and plan model screens read it; each screen marks only its own. */
   modelsList: () => ['admin', 'modelsList'] as const,
   skelnStats: () => ['skeln-stats'] as const,
   skelnKeys: () => ['skeln-keys'] as const,

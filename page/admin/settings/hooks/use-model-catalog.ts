@@ -1,0 +1,32 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { toast } from '../../../core/stores';
+import { AdminApi, adminKeys, usePendingRows } from '../../shell';
+import { modelRowDraft, type ModelEditField } from '../lib/model-catalog';
+
+const SAVE_FAILED = 'Не удалось сохранить';
+
+/** The catalogue screen's controller: the list, the rows' pending texts and the archive switch. */
+export function useModelCatalog() {
+  const queryClient = useQueryClient();
+  const { data: models } = useQuery({ queryKey: adminKeys.modelsList(), queryFn: AdminApi.listModels });
+
+  const rows = usePendingRows<ModelEditField>({
+    save: (id, row) => AdminApi.updateModel(id, modelRowDraft(row).body),
+    invalidates: [adminKeys.modelsList()],
+    fallbackError: SAVE_FAILED,
+  });
+
+  const archive = useMutation({
+    mutationFn: ({ id, isActive }: { id: string; isActive: boolean }) => AdminApi.updateModel(id, { isActive }),
+    onSuccess: () => void queryClient.invalidateQueries({ queryKey: adminKeys.modelsList() }),
+    onError: (error: unknown) => toast.error((error instanceof Error && error.message) || SAVE_FAILED),
+  });
+
+  return {
+    models: models ?? [],
+    rows,
+    setActive: (id: string, isActive: boolean) => archive.mutate({ id, isActive }),
+    /** One update at a time moves models between the tabs. */
+    archiveLocked: archive.isPending || rows.anySaving,
+  };
+}

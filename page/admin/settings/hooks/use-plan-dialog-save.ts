@@ -1,0 +1,16 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { toast } from '../../../core/stores';
+import { adminKeys } from '../../shell';
+
+/** A plan dialog's request: on success the plans reload and the dialog closes; a failure keeps it open. */
+export function usePlanDialogSave<T>(send: (value: T) => Promise<unknown>, onDone: () => void) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: send,
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: adminKeys.plans() });
+      onDone();
+    },
+    onError: (error: unknown) => toast.error((error instanceof Error && error.message) || 'Не удалось сохранить'),
+  });
+}
