@@ -9,10 +9,8 @@ export {
   AdminUsersPage,
   UsersEconomyPage,
   StaffPage,
-  SupportInboxPage,
   ImageLogPage,
   ImageDetailPage,
-  SupportPage,
   AdminModelsPage,
   AdminGeneralSettingsPage,
   AdminContextWindowsPage,
@@ -28,3 +26,4 @@ export {
 export { AdminProvidersPage } from './settings/screens/admin-providers-page';
 export * from './shell';
 export { ChatListPage, ChatThreadPage } from './inspector';
+export { SupportInboxPage, SupportPage, useFileDragCounter } from './support';
