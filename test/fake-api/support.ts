@@ -382,6 +382,12 @@ export const supportRoutes: FakeRoute[] = [
       const text = typeof body?.text === 'string' ? body.text.trim() : '';
       if (text === '') return fail(400, 'empty_text', 'Напишите сообщение');
       if (ticket.status === 'closed') return fail(409, 'ticket_closed', 'Обращение уже закрыто');
+      // The first reply to a waiting ticket accepts it for the replying operator.
+      if (ticket.status === 'new') {
+        ticket.status = 'accepted';
+        ticket.operatorId = userId(session);
+        ticket.operatorName = shownName(session);
+      }
       ticket.messages.push({
         id: 'sm-' + randomUUID(),
         sender: 'operator',
