@@ -60,7 +60,8 @@ async function testerSite(session: FakeSession, extra: { width?: number; theme?:
     seed: { sessions: [operator, plainAdmin], quotas: testerQuota(session) },
     ...extra,
   });
-  if (session.profile?.language === 'en') await site.context.addInitScript(`localStorage.setItem('korvel-lang', 'en');`);
+  if (session.profile?.language === 'en')
+    await site.context.addInitScript(`localStorage.setItem('korvel-lang', 'en');`);
   return site;
 }
 
@@ -174,8 +175,11 @@ describe('live support between a tester and an operator', () => {
     await desk.page.getByRole('button', { name: /Анна/ }).click();
     const back = desk.page.getByRole('button', { name: 'Назад к списку' });
     await back.waitFor();
-    const layer = await desk.page.locator('.k-support-desk__layer').boundingBox();
-    expect(layer).toMatchObject({ x: 0, y: 0, width: 375 });
+    // Once its slide has ended, the layer covers the whole width from the left edge.
+    const layer = desk.page.locator('.k-support-desk__layer');
+    await expect
+      .poll(async () => Object.values((await layer.boundingBox()) ?? {}).map((n) => Math.round(n)))
+      .toEqual([0, 0, 375, 800]);
     await back.click();
     await desk.page.waitForURL(SITE + '/admin/support');
     await desk.page.locator('.k-support-desk__layer').waitFor({ state: 'detached' });
@@ -220,11 +224,22 @@ describe('support screenshots', () => {
       const desk = await open({ session: operator, sharedApi: user.api, width, theme });
       await desk.visit(`/admin/support?tab=accepted&t=${ticketId}`);
       await desk.page.getByRole('button', { name: 'Открыть фото «screen.png»' }).waitFor();
-      await expect.poll(() => desk.page.getByRole('button', { name: 'Открыть фото «screen.png»' }).isEnabled()).toBe(true);
-      await desk.page.screenshot({ path: `${SHOTS}/support-desk-${width === 375 ? 'layer' : 'panes'}-${width}-${theme}.png` });
+      await expect
+        .poll(() => desk.page.getByRole('button', { name: 'Открыть фото «screen.png»' }).isEnabled())
+        .toBe(true);
+      if (width === 375) {
+        const layer = desk.page.locator('.k-support-desk__layer');
+        await expect.poll(async () => Math.round((await layer.boundingBox())?.x ?? -1)).toBe(0);
+      }
+      await desk.page.screenshot({
+        path: `${SHOTS}/support-desk-${width === 375 ? 'layer' : 'panes'}-${width}-${theme}.png`,
+      });
 
       await desk.page.getByRole('button', { name: 'Завершить' }).click();
-      await desk.page.getByRole('dialog', { name: 'Завершить обращение?' }).getByRole('button', { name: 'Завершить' }).click();
+      await desk.page
+        .getByRole('dialog', { name: 'Завершить обращение?' })
+        .getByRole('button', { name: 'Завершить' })
+        .click();
       await user.page.getByRole('button', { name: 'Написать снова' }).waitFor({ timeout: 6000 });
       await user.page.screenshot({ path: `${SHOTS}/support-closed-${width}-${theme}.png` });
 
