@@ -196,7 +196,9 @@ export function SupportComposer({
       <PaperclipIcon width={16} aria-hidden="true" />
     </IconButton>
   ) : null;
-  const sendButton = <SendButton active={canSend} pending={sending} ariaLabel={sendLabel} onClick={() => void send()} />;
+  const sendButton = (
+    <SendButton active={canSend} pending={sending} ariaLabel={sendLabel} onClick={() => void send()} />
+  );
   const textarea = (
     <textarea
       ref={field}

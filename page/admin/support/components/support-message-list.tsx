@@ -134,12 +134,7 @@ export function SupportMessageList({
         </div>
       )}
       {opened && (
-        <SupportLightbox
-          src={opened.src}
-          attachment={opened.attachment}
-          lang={lang}
-          onClose={() => setOpened(null)}
-        />
+        <SupportLightbox src={opened.src} attachment={opened.attachment} lang={lang} onClose={() => setOpened(null)} />
       )}
     </div>
   );

@@ -6,10 +6,7 @@ import { dragHasFiles } from '../../../chat';
  * Entering and leaving child elements fire in pairs, so the highlight goes only when the count
  * returns to 0; a drop or the end of a drag always clears it. Null turns the listeners off.
  */
-export function useFileDragCounter(
-  target: EventTarget | null,
-  onFiles: (files: File[]) => void,
-): boolean {
+export function useFileDragCounter(target: EventTarget | null, onFiles: (files: File[]) => void): boolean {
   const [dragging, setDragging] = useState(false);
   const latest = useRef(onFiles);
   useEffect(() => {

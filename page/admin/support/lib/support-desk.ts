@@ -93,8 +93,7 @@ const SERVER_WORDED_CODES = new Set(['empty_text', 'unsupported_file_type', 'fil
 
 /** A failed send as the user's page words it: a catalogue key of "support", or the server's own message. */
 export type SupportSendError =
-  | { key: 'notTester' | 'files.tooLarge' | 'files.tooMany' | 'sendError' }
-  | { message: string };
+  { key: 'notTester' | 'files.tooLarge' | 'files.tooMany' | 'sendError' } | { message: string };
 
 /** Picks the text for a failed send; the first row that matches wins. */
 export function supportSendError(error: unknown): SupportSendError {
