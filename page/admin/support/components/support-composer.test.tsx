@@ -1,22 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../../core/i18n';
+import { viewportWidth } from '../screens/support-desk.test-utils';
 import { SupportComposer } from './support-composer';
-
-/** A viewport `width` px wide: both min- and max-width queries answer for it. */
-function viewportWidth(width: number) {
-  vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => {
-    const min = /min-width:\s*(\d+)px/.exec(query);
-    const max = /max-width:\s*(\d+)px/.exec(query);
-    const matches = (!min || width >= Number(min[1])) && (!max || width <= Number(max[1]));
-    return {
-      matches,
-      media: query,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    } as unknown as MediaQueryList;
-  });
-}
 
 const file = (name: string, size = 10, type = '') => {
   const made = new File(['x'], name, { type });
