@@ -70,7 +70,9 @@ describe('AppRoutes', () => {
       return Response.json([]);
     });
     renderAt('/support');
-    expect(await screen.findByRole('heading', { name: /^(Чат поддержки|Support chat)$/, level: 1 })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: /^(Чат поддержки|Support chat)$/, level: 1 }),
+    ).toBeInTheDocument();
     expect(document.querySelector('main')).not.toBeNull();
   });
 

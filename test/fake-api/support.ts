@@ -95,9 +95,7 @@ const userId = (session: FakeSession) => textOf(session.user.id);
 const isTester = (session: FakeSession) => session.user.isTester === true;
 // The desk admits administrators who are also support operators; any other administrator gets 403.
 const isOperator = (session: FakeSession) =>
-  session.user.isSupportOperator === true &&
-  Array.isArray(session.user.roles) &&
-  session.user.roles.includes('Admin');
+  session.user.isSupportOperator === true && Array.isArray(session.user.roles) && session.user.roles.includes('Admin');
 const shownName = (session: FakeSession) => {
   const name = session.user.displayName;
   return typeof name === 'string' && name !== '' ? name : (textOf(session.user.email).split('@')[0] ?? '');

@@ -15,6 +15,7 @@ export { useFileDragCounter } from './hooks/use-file-drag-counter';
 export { useNarrowViewport } from './hooks/use-narrow-viewport';
 export * from './lib/composer-size';
 export * from './lib/support-desk';
+export * from './lib/support-grouping';
 export { SupportInboxPage } from './screens/support-inbox-page';
 export { SupportThread, type SupportThreadProps } from './screens/support-thread';
 export { SupportPage } from './screens/support-page';

@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function setup(onSend = vi.fn(async () => true), props: { sending?: boolean } = {}) {
+function setup(onSend = vi.fn(() => Promise.resolve(true)), props: { sending?: boolean } = {}) {
   const view = render(
     <SupportComposer
       onSend={onSend}
@@ -34,8 +34,8 @@ function setup(onSend = vi.fn(async () => true), props: { sending?: boolean } = 
       attachments
     />,
   );
-  const field = screen.getByRole('textbox', { name: 'Напишите сообщение…' }) as HTMLTextAreaElement;
-  const input = view.container.querySelector('input[type="file"]') as HTMLInputElement;
+  const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Напишите сообщение…' });
+  const input = view.container.querySelector<HTMLInputElement>('input[type="file"]') as HTMLInputElement;
   const pick = (files: File[]) => fireEvent.change(input, { target: { files } });
   return { view, field, pick, onSend };
 }
@@ -88,7 +88,7 @@ describe('attachments', () => {
     expect(created).toBe(2);
     fireEvent.click(screen.getByRole('button', { name: 'Убрать «a.png»' }));
     expect(revoked).toEqual(['blob:1']);
-    await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
+    await act(() => Promise.resolve(fireEvent.keyDown(field, { key: 'Enter' })));
     expect(revoked).toEqual(['blob:1', 'blob:2']);
     pick([file('d.png', 10, 'image/png')]);
     view.unmount();
@@ -100,7 +100,7 @@ describe('sending', () => {
   it('sends the trimmed text on Enter and clears itself', async () => {
     const { field, onSend } = setup();
     fireEvent.change(field, { target: { value: '  привет  ' } });
-    await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
+    await act(() => Promise.resolve(fireEvent.keyDown(field, { key: 'Enter' })));
     expect(onSend).toHaveBeenCalledWith('привет', []);
     expect(field.value).toBe('');
   });
@@ -111,7 +111,7 @@ describe('sending', () => {
     fireEvent.change(field, { target: { value: 'строка' } });
     expect(fireEvent.keyDown(field, { key: 'Enter' })).toBe(true);
     expect(onSend).not.toHaveBeenCalled();
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Отправить' })));
+    await act(() => Promise.resolve(fireEvent.click(screen.getByRole('button', { name: 'Отправить' }))));
     expect(onSend).toHaveBeenCalledTimes(1);
   });
 
@@ -123,15 +123,15 @@ describe('sending', () => {
     fireEvent.keyDown(field, { key: 'Enter' });
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(onSend).toHaveBeenCalledTimes(1);
-    await act(async () => finish(true));
+    await act(() => Promise.resolve(finish(true)));
   });
 
   it('keeps the text and the files when onSend answers false', async () => {
-    const onSend = vi.fn(async () => false);
+    const onSend = vi.fn(() => Promise.resolve(false));
     const { field, pick } = setup(onSend);
     pick([file('a.png', 10, 'image/png')]);
     fireEvent.change(field, { target: { value: 'ещё раз' } });
-    await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
+    await act(() => Promise.resolve(fireEvent.keyDown(field, { key: 'Enter' })));
     expect(onSend).toHaveBeenCalledWith('ещё раз', [expect.any(File)]);
     expect(field.value).toBe('ещё раз');
     expect(chips()).toEqual(['Убрать «a.png»']);

@@ -155,11 +155,11 @@ describe('useAttachmentBlob', () => {
     );
     const hook = renderHook(({ url }) => useAttachmentBlob(url), { initialProps: { url: '/api/a' } });
     hook.rerender({ url: '/api/b' });
-    await act(async () => answers.get('/api/a')?.(new Blob(['a'])));
+    await act(() => Promise.resolve(answers.get('/api/a')?.(new Blob(['a']))));
     expect(hook.result.current).toMatchObject({ src: null, loading: true });
     expect(created).toBe(0);
 
-    await act(async () => answers.get('/api/b')?.(new Blob(['b'])));
+    await act(() => Promise.resolve(answers.get('/api/b')?.(new Blob(['b']))));
     expect(hook.result.current).toMatchObject({ src: 'blob:1', loading: false });
     hook.unmount();
     expect(revoked).toEqual(['blob:1']);

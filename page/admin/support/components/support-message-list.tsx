@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { formatSupportTime, type SupportAttachment, type SupportMessage } from '../../../chat';
-import { avatarLetter, groupSupportMessages, isNearBottom } from '../lib/support-desk';
+import { avatarLetter, groupSupportMessages, isNearBottom } from '../lib/support-grouping';
 import { SupportAttachmentList } from './support-attachments';
 import { SupportLightbox } from './support-lightbox';
 import './support.css';

@@ -2,14 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { SupportMessage } from '../../../chat';
 import { ApiError } from '../../../core/api';
 import { composerHeightCap } from './composer-size';
-import {
-  avatarLetter,
-  groupSupportMessages,
-  isForbidden,
-  isNearBottom,
-  supportSendError,
-  ticketUserLabel,
-} from './support-desk';
+import { isForbidden, supportSendError, ticketUserLabel } from './support-desk';
+import { avatarLetter, groupSupportMessages, isNearBottom } from './support-grouping';
 
 const msg = (id: string, sender: SupportMessage['sender'], authorName: string | null = null): SupportMessage => ({
   id,

@@ -1,6 +1,6 @@
 // The desk's tables and small rules, shared by the inbox, the thread and the user's page.
 import { ApiError } from '../../../core/api';
-import type { SupportMessage, SupportTicket, SupportTicketStatus } from '../../../chat';
+import type { SupportTicket, SupportTicketStatus } from '../../../chat';
 
 /** The list refetches this often while it is not refused. */
 export const TICKET_LIST_POLL_MS = 5000;
@@ -43,50 +43,6 @@ export function ticketUserLabel(ticket: Pick<SupportTicket, 'user'>): string {
 /** The server refused the caller: for the desk, an administrator who is not a support operator. */
 export function isForbidden(error: unknown): boolean {
   return error instanceof ApiError && error.status === 403;
-}
-
-/** Less than this many pixels below the visible part count as being at the end of the list. */
-export const NEAR_BOTTOM_PX = 80;
-
-/** Whether the list is scrolled to its end. */
-export function isNearBottom(box: Pick<HTMLElement, 'scrollHeight' | 'scrollTop' | 'clientHeight'>): boolean {
-  return box.scrollHeight - box.scrollTop - box.clientHeight < NEAR_BOTTOM_PX;
-}
-
-/** One message as the list lays it out. */
-export interface SupportMessageRow {
-  message: SupportMessage;
-  /** "own", "system" or "other" (the other party). */
-  side: 'own' | 'system' | 'other';
-  /** For the other party: the first message of a run by the same sender and name. */
-  groupStart: boolean;
-}
-
-/**
- * Lays the messages out in one pass: a message of the other party starts a group unless the one
- * before it has the same sender and authorName.
- */
-export function groupSupportMessages(messages: readonly SupportMessage[], mine: string): SupportMessageRow[] {
-  const rows: SupportMessageRow[] = new Array<SupportMessageRow>(messages.length);
-  let previous: SupportMessage | undefined;
-  for (let i = 0; i < messages.length; i++) {
-    const message = messages[i] as SupportMessage;
-    if (message.sender === 'system') rows[i] = { message, side: 'system', groupStart: false };
-    else if (message.sender === mine) rows[i] = { message, side: 'own', groupStart: false };
-    else {
-      const groupStart =
-        previous === undefined || previous.sender !== message.sender || previous.authorName !== message.authorName;
-      rows[i] = { message, side: 'other', groupStart };
-    }
-    previous = message;
-  }
-  return rows;
-}
-
-/** The avatar's letter: the label's first character in upper case, "?" for an empty label. */
-export function avatarLetter(label: string): string {
-  const first = Array.from(label.trim())[0];
-  return first === undefined ? '?' : first.toUpperCase();
 }
 
 const SERVER_WORDED_CODES = new Set(['empty_text', 'unsupported_file_type', 'file_too_large', 'too_many_messages']);

@@ -22,9 +22,7 @@ const ticket = (fields: Partial<SupportTicket> = {}): SupportTicket => ({
 });
 const detail = (fields: Partial<SupportTicket> = {}): SupportTicketThread => ({
   ticket: ticket(fields),
-  messages: [
-    { id: 'm1', sender: 'user', authorName: null, text: 'Помогите', createdAt: '2027-01-01T10:00:00Z' },
-  ],
+  messages: [{ id: 'm1', sender: 'user', authorName: null, text: 'Помогите', createdAt: '2027-01-01T10:00:00Z' }],
 });
 const listOf = (items: SupportTicket[]) => ({ items, counts: { new: 1, accepted: 2, closed: 3 } });
 
@@ -71,7 +69,9 @@ describe('the desk', () => {
   it('opens "?tab=closed&t=7" on the closed tab with that ticket', async () => {
     const tickets = vi
       .spyOn(AdminSupportApi, 'tickets')
-      .mockImplementation(async (status: SupportTicketStatus) => listOf(status === 'closed' ? [ticket({ status })] : []));
+      .mockImplementation((status: SupportTicketStatus) =>
+        Promise.resolve(listOf(status === 'closed' ? [ticket({ status })] : [])),
+      );
     vi.spyOn(AdminSupportApi, 'ticket').mockResolvedValue(detail({ status: 'closed', operatorName: 'Ирина' }));
     open('/admin/support?tab=closed&t=7');
     await screen.findByText(/Обращение завершено\. Если пользователь напишет снова/);
@@ -85,11 +85,13 @@ describe('the desk', () => {
   it('moves a new ticket to "Принятые" on the first reply, as a pushed entry, with the ticket open', async () => {
     vi.spyOn(AdminSupportApi, 'tickets').mockResolvedValue(listOf([ticket()]));
     vi.spyOn(AdminSupportApi, 'ticket').mockResolvedValue(detail());
-    const send = vi.spyOn(AdminSupportApi, 'send').mockResolvedValue(detail({ status: 'accepted', operatorName: 'Ирина' }));
+    const send = vi
+      .spyOn(AdminSupportApi, 'send')
+      .mockResolvedValue(detail({ status: 'accepted', operatorName: 'Ирина' }));
     open('/admin/support?t=7');
     const field = await screen.findByRole('textbox', { name: 'Ответ сразу примет обращение…' });
     fireEvent.change(field, { target: { value: ' Сейчас посмотрю ' } });
-    await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
+    await act(() => Promise.resolve(fireEvent.keyDown(field, { key: 'Enter' })));
     expect(send).toHaveBeenCalledWith('7', 'Сейчас посмотрю');
     await waitFor(() => expect(address.current).toBe('/admin/support?tab=accepted&t=7'));
     expect(address.type).toBe('PUSH');

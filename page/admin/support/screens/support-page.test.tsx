@@ -59,9 +59,17 @@ describe('a tester', () => {
 
   it.each([
     ['403', new ApiError(403, 'x'), 'Чат с оператором пока доступен только тестировщикам.'],
-    ['a worded code', new ApiError(400, 'Файл «a.exe» не подходит', 'unsupported_file_type'), 'Файл «a.exe» не подходит'],
+    [
+      'a worded code',
+      new ApiError(400, 'Файл «a.exe» не подходит', 'unsupported_file_type'),
+      'Файл «a.exe» не подходит',
+    ],
     ['413', new ApiError(413, ''), 'Файл слишком большой: до 15 МБ каждый и до 40 МБ вместе'],
-    ['429 without a known code', new ApiError(429, 'slow'), 'Слишком много сообщений подряд. Подождите немного и отправьте снова.'],
+    [
+      '429 without a known code',
+      new ApiError(429, 'slow'),
+      'Слишком много сообщений подряд. Подождите немного и отправьте снова.',
+    ],
     ['anything else', new TypeError('Failed to fetch'), 'Не удалось отправить сообщение. Попробуйте ещё раз.'],
   ])('shows the send error for %s and keeps the text', async (_case, failure, text) => {
     vi.spyOn(SupportApi, 'ticket').mockResolvedValue(feed());
@@ -69,7 +77,7 @@ describe('a tester', () => {
     open();
     const field = await screen.findByRole('textbox', { name: 'Напишите сообщение…' });
     fireEvent.change(field, { target: { value: 'Помогите' } });
-    await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
+    await act(() => Promise.resolve(fireEvent.keyDown(field, { key: 'Enter' })));
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(field).toHaveValue('Помогите');
   });
@@ -83,7 +91,7 @@ describe('a tester', () => {
     open();
     const field = await screen.findByRole('textbox', { name: 'Напишите сообщение…' });
     fireEvent.change(field, { target: { value: 'Привет' } });
-    await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
+    await act(() => Promise.resolve(fireEvent.keyDown(field, { key: 'Enter' })));
     expect(screen.getByRole('status')).toHaveTextContent('Ждём оператора');
   });
 
