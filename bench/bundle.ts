@@ -69,6 +69,8 @@ export async function run(): Promise<void> {
     console.log(`  ${library}: ${where.length > 0 ? where.join(', ') : 'not in the build yet'}`);
   }
 
+  const supportProblem = reportSupportPage(chunks, byName, startup);
+
   const root = process.cwd().replace(/\\/g, '/') + '/';
   const ids = [...startup].flatMap((chunk) => chunk.moduleIds).map((id) => id.replace(/\\/g, '/').replace(root, ''));
   const leaked = [
@@ -78,8 +80,45 @@ export async function run(): Promise<void> {
   const problems = [
     ...(entryBytes >= ENTRY_LIMIT_BYTES ? [`the entry is ${kb(entryBytes)}, over ${kb(ENTRY_LIMIT_BYTES)}`] : []),
     ...leaked.map((id) => `${id} is in the entry`),
+    ...(supportProblem ? [supportProblem] : []),
   ];
   for (const problem of problems) console.log(`  OVER: ${problem}`);
   if (problems.length > 0) process.exitCode = 1;
   else console.log(`  entry within ${kb(ENTRY_LIMIT_BYTES)}, no on-demand area or library in it`);
+}
+
+/** The module the "/support" route loads, and the admin frame it must load without. */
+const SUPPORT_SCREEN = 'page/admin/support-screens.ts';
+const ADMIN_FRAME = 'page/admin/shell/components/admin-layout.tsx';
+
+/**
+ * Reports the user's support page: its chunk with what that chunk imports, and whether a tester who
+ * opens it also loads the admin frame (a problem the run reports).
+ */
+function reportSupportPage(
+  chunks: Rollup.OutputChunk[],
+  byName: Map<string, Rollup.OutputChunk>,
+  startup: Set<Rollup.OutputChunk>,
+): string | null {
+  const holds = (chunk: Rollup.OutputChunk, path: string) =>
+    chunk.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(path));
+  const own = chunks.find((chunk) => holds(chunk, SUPPORT_SCREEN));
+  if (!own) return null;
+  const loaded = new Set<Rollup.OutputChunk>();
+  const visit = (chunk: Rollup.OutputChunk) => {
+    if (loaded.has(chunk) || startup.has(chunk)) return;
+    loaded.add(chunk);
+    for (const name of chunk.imports) {
+      const imported = byName.get(name);
+      if (imported) visit(imported);
+    }
+  };
+  visit(own);
+  const bytes = [...loaded].reduce((sum, chunk) => sum + gzipOf(chunk), 0);
+  const withFrame = [...loaded].some((chunk) => holds(chunk, ADMIN_FRAME));
+  console.log(
+    `  support page: ${own.fileName}${loaded.size > 1 ? ` (+${loaded.size - 1} imported)` : ''}: ${kb(bytes)} gzip, ` +
+      (withFrame ? 'WITH the admin frame' : 'without the admin frame'),
+  );
+  return withFrame ? 'the support page loads the admin frame' : null;
 }

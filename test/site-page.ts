@@ -15,6 +15,8 @@ export interface SiteOptions {
   width?: number;
   height?: number;
   theme?: 'light' | 'dark';
+  /** Opens this context on a fake API another context already uses; `close` leaves it running. */
+  sharedApi?: FakeApi;
 }
 
 /** A browser context on the built page with its fake API. */
@@ -30,7 +32,7 @@ export interface Site {
 /** Opens a new context on the built page (`dist/`) against a fresh fake API. */
 export async function openSite(browser: Browser, options: SiteOptions = {}): Promise<Site> {
   const sessions = [...(options.seed?.sessions ?? []), ...(options.session ? [options.session] : [])];
-  const api = await startFakeApi({ seed: { ...options.seed, sessions } });
+  const api = options.sharedApi ?? (await startFakeApi({ seed: { ...options.seed, sessions } }));
   const context = await browser.newContext({
     locale: 'ru-RU',
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
@@ -59,7 +61,7 @@ export async function openSite(browser: Browser, options: SiteOptions = {}): Pro
     },
     close: async () => {
       await context.close();
-      await api.close();
+      if (!options.sharedApi) await api.close();
     },
   };
 }

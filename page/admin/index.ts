@@ -9,10 +9,8 @@ export {
   AdminUsersPage,
   UsersEconomyPage,
   StaffPage,
-  SupportInboxPage,
   ImageLogPage,
   ImageDetailPage,
-  SupportPage,
   AdminGeneralSettingsPage,
   AdminContextWindowsPage,
   AdminRouterPage,
@@ -28,3 +26,4 @@ export { AdminPlanModelPage } from './settings/screens/admin-plan-model-page';
 export { AdminBrandDepthArchivePage } from './settings/screens/admin-brand-depth-archive-page';
 export * from './shell';
 export { ChatListPage, ChatThreadPage } from './inspector';
+export { SupportInboxPage, SupportPage, useFileDragCounter } from './support';

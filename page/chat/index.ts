@@ -129,4 +129,5 @@ export { FileChip, type FileChipProps } from './components/file-chip';
 export { DailyLimitBanner, GateBanner, GuestChatLimitBanner, GuestGateBanner } from './components/limit-banners';
 export { ChatDisclaimer } from './components/chat-disclaimer';
 export { DropOverlay } from './components/drop-overlay';
-export { useFileDropZone, type FileDropZone } from './hooks/use-file-drop-zone';
+export { dragHasFiles, useFileDropZone, type FileDropZone } from './hooks/use-file-drop-zone';
+export { sidebarQuotaQuery } from './api/sidebar-queries';

@@ -56,11 +56,24 @@ describe('AppRoutes', () => {
     ['a public page as a full page', '/unsubscribe', 'UnsubscribePage', false],
     ['a model page below "/ai/"', '/ai/gpt', 'ModelPage', false],
     ['the video page in the app frame', '/video', 'VideoPage', true],
-    ['the support page in the app frame', '/support', 'SupportPage', true],
   ])('shows %s', async (_case, path, name, framed) => {
     renderAt(path);
     expect(await screen.findByRole('heading', { name })).toBeInTheDocument();
     expect(document.querySelector('main') !== null).toBe(framed);
+  });
+
+  it("shows a tester's support page in the app frame", async () => {
+    signIn();
+    stubFetch(({ url }) => {
+      if (url.endsWith('/api/quota')) return Response.json({ isTester: true });
+      if (url.includes('/api/support/ticket')) return Response.json({ ticket: null, messages: [], unreadCount: 0 });
+      return Response.json([]);
+    });
+    renderAt('/support');
+    expect(
+      await screen.findByRole('heading', { name: /^(Чат поддержки|Support chat)$/, level: 1 }),
+    ).toBeInTheDocument();
+    expect(document.querySelector('main')).not.toBeNull();
   });
 
   it('shows the plans as a full page, outside the app frame', async () => {

@@ -44,7 +44,15 @@ import {
 } from '../site';
 import { AUTH_BACKGROUND_LOCATION, isAuthPath } from './auth-paths';
 import { HomeRoute, LoginRoute, RequireAdmin, RequireRole, UnderOverlayContext } from './guards';
-import { AdminScreens, ChatScreens, ContentScreens, GuideScreens, LegalScreens, StudioScreens } from './lazy-screens';
+import {
+  AdminScreens,
+  ChatScreens,
+  ContentScreens,
+  GuideScreens,
+  LegalScreens,
+  StudioScreens,
+  SupportScreens,
+} from './lazy-screens';
 import { restoreScrollPosition } from './scroll-restoration';
 import './shell.css';
 
@@ -164,7 +172,7 @@ const appFrameRoutes = (
     <Route path="/images" element={<StudioScreens.ImageStudio />} />
     <Route path="/image888" element={<StudioScreens.ImageStudio />} />
     <Route path="/video" element={<StudioScreens.VideoPage />} />
-    <Route path="/support" element={<AdminScreens.SupportPage />} />
+    <Route path="/support" element={<SupportScreens.SupportPage />} />
     {/* Any other address: the app frame around an empty main area. */}
     <Route path="*" element={null} />
   </Route>

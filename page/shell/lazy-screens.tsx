@@ -16,7 +16,7 @@ function lazyScreens<M extends ScreenModule, K extends keyof M & string>(
   return screens;
 }
 
-/** The administration's screens, with the user's support page that lives beside them. */
+/** The administration's screens. */
 export const AdminScreens = lazyScreens(
   () => import('../admin'),
   [
@@ -35,7 +35,6 @@ export const AdminScreens = lazyScreens(
     'ChatThreadPage',
     'ImageLogPage',
     'ImageDetailPage',
-    'SupportPage',
     'AdminModelsPage',
     'AdminGeneralSettingsPage',
     'AdminContextWindowsPage',
@@ -70,6 +69,9 @@ export const ContentScreens = lazyScreens(
     'ArticlePreviewPage',
   ],
 );
+
+/** The user's support page, without the administration it shares its chat parts with. */
+export const SupportScreens = lazyScreens(() => import('../admin/support-screens'), ['SupportPage']);
 
 /** The help centre, with its renderer and documents. */
 export const GuideScreens = lazyScreens(() => import('../site/guide'), ['GuideIndexPage', 'GuideArticlePage']);

@@ -16,10 +16,17 @@ const operatorA = fakeSession({
   isSupportOperator: true,
   roles: ['Admin'],
 });
-const operatorB = fakeSession({ id: 'op2', email: 'b@korvel.test', displayName: 'Олег', roles: ['Admin'] });
+const operatorB = fakeSession({
+  id: 'op2',
+  email: 'b@korvel.test',
+  displayName: 'Олег',
+  isSupportOperator: true,
+  roles: ['Admin'],
+});
+const adminOnly = fakeSession({ id: 'ad1', email: 'c@korvel.test', roles: ['Admin'] });
 
 async function start(support = {}): Promise<FakeApi> {
-  api = await startFakeApi({ seed: { sessions: [tester, plain, operatorA, operatorB], support } });
+  api = await startFakeApi({ seed: { sessions: [tester, plain, operatorA, operatorB, adminOnly], support } });
   return api;
 }
 
@@ -157,6 +164,7 @@ describe("the operators' support endpoints", () => {
     const path = `/api/admin/support/tickets/${ticket.id}`;
 
     expect((await call('/api/admin/support/tickets?status=new', plain)).status).toBe(403);
+    expect((await call('/api/admin/support/tickets?status=new', adminOnly)).status).toBe(403);
     const list = (await (await call('/api/admin/support/tickets?status=new&limit=100&offset=0', operatorA)).json()) as {
       items: { id: string; user: unknown; lastMessage: string; unreadForOperator: number }[];
       counts: unknown;

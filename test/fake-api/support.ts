@@ -93,9 +93,9 @@ function sessionOf(request: FakeRequest, state: FakeApiState): FakeSession | und
 const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 const userId = (session: FakeSession) => textOf(session.user.id);
 const isTester = (session: FakeSession) => session.user.isTester === true;
+// The desk admits administrators who are also support operators; any other administrator gets 403.
 const isOperator = (session: FakeSession) =>
-  session.user.isSupportOperator === true ||
-  (Array.isArray(session.user.roles) && session.user.roles.includes('Admin'));
+  session.user.isSupportOperator === true && Array.isArray(session.user.roles) && session.user.roles.includes('Admin');
 const shownName = (session: FakeSession) => {
   const name = session.user.displayName;
   return typeof name === 'string' && name !== '' ? name : (textOf(session.user.email).split('@')[0] ?? '');
@@ -125,8 +125,8 @@ function operatorTicket(ticket: FakeSupportTicket, state: FakeApiState) {
   };
 }
 
-const thread = (ticket: FakeSupportTicket) => ({
-  body: { ticket: userTicket(ticket), messages: ticket.messages.map(publicMessage) },
+const thread = (ticket: FakeSupportTicket, state: FakeApiState) => ({
+  body: { ticket: operatorTicket(ticket, state), messages: ticket.messages.map(publicMessage) },
 });
 
 /** The ticket the user sees now: the latest one not put away. */
@@ -277,7 +277,7 @@ function onTicket(
     if (refused(session)) return session;
     const ticket = operatorsTicket(request, state);
     if (!ticket) return NOT_FOUND;
-    return change(ticket, session, request) ?? thread(ticket);
+    return change(ticket, session, request) ?? thread(ticket, state);
   };
 }
 
@@ -380,6 +380,12 @@ export const supportRoutes: FakeRoute[] = [
       const text = typeof body?.text === 'string' ? body.text.trim() : '';
       if (text === '') return fail(400, 'empty_text', 'Напишите сообщение');
       if (ticket.status === 'closed') return fail(409, 'ticket_closed', 'Обращение уже закрыто');
+      // The first reply to a waiting ticket accepts it for the replying operator.
+      if (ticket.status === 'new') {
+        ticket.status = 'accepted';
+        ticket.operatorId = userId(session);
+        ticket.operatorName = shownName(session);
+      }
       ticket.messages.push({
         id: 'sm-' + randomUUID(),
         sender: 'operator',

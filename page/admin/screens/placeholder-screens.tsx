@@ -1,5 +1,4 @@
 // Screens of the administration that are not drawn yet; each is replaced by its real screen.
-import { placeholderScreen } from '../../chat';
 import { adminPlaceholderScreen } from '../shell';
 
 /** Placeholder of `AdminOverviewPage` until its screen is built. */
@@ -22,14 +21,10 @@ export const AdminUsersPage = adminPlaceholderScreen('AdminUsersPage');
 export const UsersEconomyPage = adminPlaceholderScreen('UsersEconomyPage');
 /** Placeholder of `StaffPage` until its screen is built. */
 export const StaffPage = adminPlaceholderScreen('StaffPage');
-/** Placeholder of `SupportInboxPage` until its screen is built. */
-export const SupportInboxPage = adminPlaceholderScreen('SupportInboxPage');
 /** Placeholder of `ImageLogPage` until its screen is built. */
 export const ImageLogPage = adminPlaceholderScreen('ImageLogPage');
 /** Placeholder of `ImageDetailPage` until its screen is built. */
 export const ImageDetailPage = adminPlaceholderScreen('ImageDetailPage');
-/** Placeholder of `SupportPage` until its screen is built. */
-export const SupportPage = placeholderScreen('SupportPage');
 /** Placeholder of `AdminGeneralSettingsPage` until its screen is built. */
 export const AdminGeneralSettingsPage = adminPlaceholderScreen('AdminGeneralSettingsPage');
 /** Placeholder of `AdminContextWindowsPage` until its screen is built. */

@@ -27,6 +27,10 @@ export const adminKeys = {
   telegramSettings: () => ['admin', 'telegram-settings'] as const,
   chats: (audience: string, q: string) => ['admin', 'chats', audience, q] as const,
   chatThread: (chatId: string) => ['admin', 'chatThread', chatId] as const,
+  /** Every tab of the support desk's list: the prefix that a change marks stale. */
+  supportTicketLists: () => ['admin', 'support', 'tickets'] as const,
+  supportTickets: (status: string) => ['admin', 'support', 'tickets', status] as const,
+  supportTicket: (id: string) => ['admin', 'support', 'ticket', id] as const,
   /** The signed-in user's profile, shared with the rest of the page. */
   profile: () => queryKeys.profile(),
 };
