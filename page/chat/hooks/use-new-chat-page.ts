@@ -3,7 +3,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { trackCounterGoal } from '../../core/analytics';
 import { ApiClient, ApiError, queryKeys } from '../../core/api';
 import { ChatStatus, saveAuthReturnPath, type ModelDepth } from '../../core/lib';
@@ -46,14 +46,11 @@ function modeList(modes: ChatModeKey[] | ChatModeKey | null): ChatModeKey[] {
   return modes ? [modes] : [];
 }
 
-function currentAddress(): string {
-  return window.location.pathname + window.location.search;
-}
-
 /** Everything the new-chat page shows and does. */
 export function useNewChatPage() {
   const { t } = useTranslation(['home', 'common']);
   const navigate = useNavigate();
+  const location = useLocation();
   const queryClient = useQueryClient();
   const user = useUserStore((state) => state.user);
   const isGuest = !user || user.isGuest;
@@ -115,9 +112,9 @@ export function useNewChatPage() {
 
   const goToLogin = useCallback(() => {
     trackCounterGoal('login_button_click');
-    saveAuthReturnPath(currentAddress());
+    saveAuthReturnPath(location.pathname + location.search);
     void navigate('/login');
-  }, [navigate]);
+  }, [navigate, location.pathname, location.search]);
 
   const createChat = async (message: FirstMessage) => {
     setCreating(true);
