@@ -101,9 +101,9 @@ export function ModelMenuFrame({
 }) {
   if (!wide) {
     return createPortal(
-      <div className="model-menu-frame" data-ui="model-menu-frame" data-sheet="">
+      <div className="model-menu-frame">
         <div className="model-menu-frame__backdrop" data-ui="model-menu-backdrop" onClick={onClose} />
-        <div className="model-menu-frame__sheet" ref={menuRef} role="menu">
+        <div className="model-menu-frame__sheet" data-ui="model-menu-frame" data-sheet="" ref={menuRef} role="menu">
           <span className="model-menu-frame__handle" aria-hidden="true" />
           {children}
         </div>
