@@ -55,6 +55,12 @@ async function send(text: string) {
   await field().fill(text);
   await field().press('Enter');
   await expect.poll(pathOf, { timeout: 15_000 }).toMatch(/^\/c\/[^/]+$/);
+  await answered();
+}
+
+// The fake answer has streamed in whole, so no request is cut off when the test moves on.
+async function answered() {
+  await expect.poll(() => page.getByText('Вот ответ.').first().isVisible(), { timeout: 15_000 }).toBe(true);
 }
 
 // A client-side move, as the app's own links make: the page is not reloaded.
@@ -133,6 +139,7 @@ describe('the new-chat page in the browser', () => {
     expect(created).toHaveLength(1);
     expect(JSON.parse(created[0]!.body.toString())).toEqual({ modelId: 'gpt-5' });
     expect(created[0]!.headers.authorization).toMatch(/^Bearer /);
+    await answered();
     await expect.poll(() => page.evaluate<string | null>("sessionStorage.getItem('korvel-pending-intent')")).toBeNull();
     await page.reload();
     await page.waitForFunction('window.__korvelBooted === true');
