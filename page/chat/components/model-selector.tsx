@@ -163,6 +163,7 @@ export function ModelSelector(props: ModelSelectorProps) {
   const [cycleIndex, setCycleIndex] = useState(0);
   const trigger = useRef<HTMLButtonElement>(null);
   const menu = useRef<HTMLDivElement>(null);
+  const dialog = useRef<HTMLDivElement>(null);
 
   const active = useMemo(() => models.filter((model) => model.isActive), [models]);
   const pickable = useMemo(() => active.filter((model) => isModelAllowed(model, isGuest)), [active, isGuest]);
@@ -207,6 +208,17 @@ export function ModelSelector(props: ModelSelectorProps) {
       document.removeEventListener('mousedown', onDown);
     };
   }, [view, close]);
+
+  // The dialog takes the focus, so the keyboard goes on from the row that opened it; closing hands it back.
+  const dialogOpen = view === 'config' || view === 'list';
+  useEffect(() => {
+    if (dialogOpen) dialog.current?.focus();
+  }, [dialogOpen, view]);
+  useEffect(() => {
+    if (!dialogOpen) return;
+    const opener = trigger.current;
+    return () => opener?.focus();
+  }, [dialogOpen]);
 
   // The menu follows its trigger; it stays invisible until it has a place.
   useLayoutEffect(() => {
@@ -346,6 +358,8 @@ export function ModelSelector(props: ModelSelectorProps) {
               <div className="model-dialog__backdrop" data-ui="model-dialog-backdrop" onClick={close} />
               <div
                 className="model-dialog__panel"
+                ref={dialog}
+                tabIndex={-1}
                 role="dialog"
                 aria-modal="true"
                 aria-label={t('brandSelector.model')}
