@@ -25,7 +25,7 @@ afterAll(async () => {
 // The built host on the stand-in shell boots the built page completely: both desktop adapters, the
 // application root and the route table with the app frame around the chat screen.
 it.each([
-  ['the default start path', undefined, /^See plans and pricing\s+NewChatPage$/],
+  ['the default start path', undefined, /^See plans and pricing\s+Hi, how can I help\?/],
   ['a chat address', '/c/42', /^See plans and pricing\s+This chat is available after signing in/],
 ])('draws the chat screen in the desktop window from %s', async (_case, start, mainArea) => {
   const userData = mkdtempSync(join(tmpdir(), 'korvel-desktop-e2e-'));

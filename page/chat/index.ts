@@ -23,6 +23,14 @@ export {
   SkillChipCloseIcon,
   VideoSquareIcon,
 } from './components/skill-icons';
+export {
+  LockGlyph,
+  MenuRow,
+  ModelMenuFrame,
+  ModelSelector,
+  providerIcon,
+  type ModelSelectorProps,
+} from './components/model-selector';
 export { ChatComposer, EMPTY_MODES, type ChatComposerHandle, type ChatComposerProps } from './components/chat-composer';
 export { IconButton, type IconButtonProps } from './components/icon-button';
 export { SendButton, type SendButtonProps } from './components/send-button';
@@ -60,7 +68,8 @@ export { LIVE_CHAT_POLL_MS, useLiveChatOnline } from './hooks/use-live-chat';
 export { PROJECT_CHATS_SHOWN, groupSidebarChats } from './lib/sidebar-groups';
 export { CHAT_MENU_HEIGHT, CHAT_MENU_MARGIN, CHAT_MENU_WIDTH, chatMenuPosition } from './lib/chat-menu-placement';
 export { sidebarPlanLabels } from './lib/account-display';
-export { AgentModePage, NewChatPage, ProjectPage } from './screens/placeholder-screens';
+export { AgentModePage, ProjectPage } from './screens/placeholder-screens';
+export { NewChatPage } from './screens/new-chat-page';
 export {
   BG_STREAMING_ID,
   isGuestQuota,
@@ -76,6 +85,8 @@ export {
   type ChatViewMessage,
   type ProjectSummary,
   type ComposerSubmit,
+  IMAGE_FORMAT_KEYS,
+  isImageFormatKey,
   type ImageFormatKey,
   type MessageAttachment,
   type ModelInfo,
@@ -96,6 +107,23 @@ export { guestChatLimitStore, guestChatLimitTimer, type GuestChatLimitState } fr
 export { dailyLimitStore, type DailyLimitState } from './stores/daily-limit-store';
 export { imageBatchProgressStore, type ImageBatchProgressState } from './stores/image-batch-progress-store';
 export { CMS_HANDOFF_KEY } from './lib/navigation-record';
+export {
+  composerProviderLabels,
+  defaultDepth,
+  DEPTH_I18N_KEYS,
+  DEPTH_KEY,
+  DEPTH_OPTIONS,
+  depthLabel,
+  depthLabels,
+  isModelAllowed,
+  MENU_FLIP_SPACE,
+  MODEL_ALIASES,
+  MODEL_KEY,
+  modelAliasProvider,
+  providerOrder,
+  stripVendorPrefix,
+} from './lib/model-choice';
+export { GREETING_INDEX_KEY, GREETING_KEYS } from './lib/greeting';
 export * from './api/support-records';
 export { SUPPORT_UNREAD_QUERY_KEY } from './api/support-keys';
 export { AdminSupportApi, SupportApi } from './api/support-api';

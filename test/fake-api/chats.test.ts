@@ -48,6 +48,19 @@ describe('chat endpoints', () => {
     expect((await fetch(api.origin + '/api/skeln/collect', { method: 'POST', body: '{}' })).status).toBe(204);
   });
 
+  it('refuse a second chat to a guest who has an Active one, but not to a user', async () => {
+    api = await startFakeApi({ seed: { sessions: [ann] } });
+    expect((await fetch(api.origin + '/api/chats', { method: 'POST', body: '{}' })).status).toBe(200);
+    const refused = await fetch(api.origin + '/api/chats', { method: 'POST', body: '{}' });
+    expect([refused.status, ((await refused.json()) as { error: string }).error]).toEqual([403, 'guest_chat_limit']);
+    const signedIn = await fetch(api.origin + '/api/chats', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${ann.accessToken}` },
+      body: '{}',
+    });
+    expect(signedIn.status).toBe(200);
+  });
+
   const call = (method: string, path: string, token: string | null, body?: unknown) =>
     fetch(api!.origin + path, {
       method,

@@ -31,6 +31,10 @@ export interface FakeChat {
 }
 
 const UNAUTHORIZED: FakeAnswer = { status: 401, body: { error: 'unauthorized', message: 'Unauthorized' } };
+const GUEST_CHAT_LIMIT: FakeAnswer = {
+  status: 403,
+  body: { error: 'guest_chat_limit', message: 'Guests can have only one active chat' },
+};
 const NOT_FOUND: FakeAnswer = { status: 404, body: { error: 'not_found', message: 'Chat not found' } };
 
 /** The models the fake API offers. */
@@ -230,7 +234,7 @@ function quotaOf(state: FakeApiState, owner: string): unknown {
 }
 
 /**
- * GET and POST "/api/chats", GET "/api/chats/:id/messages" (tool messages included, as the server
+ * GET and POST "/api/chats" (a guest who has an Active chat gets 403 "guest_chat_limit"), GET "/api/chats/:id/messages" (tool messages included, as the server
  * sends them; 404 for a chat of someone else), GET "/api/models", GET "/api/quota" (the caller's),
  * POST "/api/chats/:id/messages/:messageId/reaction" (stored; 400 for a value other than 0, 1 or 2),
  * POST "/api/skeln/collect" (204). An unknown bearer gets 401 before anything else.
@@ -251,6 +255,9 @@ export const chatRoutes: FakeRoute[] = [
     handle: (request, state) => {
       const owner = ownerOf(request, state);
       if (owner === null) return UNAUTHORIZED;
+      if (owner === GUEST_OWNER && state.chats.some((chat) => chat.ownerId === owner && chat.status === 0)) {
+        return GUEST_CHAT_LIMIT;
+      }
       const body = (request.json() ?? {}) as { title?: unknown; projectId?: unknown };
       const chat: FakeChat = {
         id: randomUUID(),

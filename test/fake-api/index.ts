@@ -4,6 +4,7 @@ export { sessionId } from './profile';
 export { defaultFeed, type FakeBillingState } from './billing';
 export { appendChatMessage, defaultChats, fakeQuota, GUEST_OWNER, type FakeChat, type FakeMessage } from './chats';
 export { showcaseChat, showcaseFiles } from './chats';
+export { modelCatalogue } from './models';
 export { defaultPartnerState, type FakePartnerState } from './partners';
 export type { FakeProject } from './projects';
 export { PAGE_ORIGINS, startFakeApi, type FakeApi, type FakeApiOptions, type FakeApiSeed } from './server';

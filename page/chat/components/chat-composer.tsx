@@ -28,13 +28,13 @@ import {
   isQuotaExhausted,
   type ChatModeKey,
   type ComposerSubmit,
+  type ImageFormatKey,
   type MessageAttachment,
   type ModelInfo,
   type QuotaInfo,
 } from '../lib/chat-records';
 import {
   composerGates,
-  fallbackChatModel,
   fieldMaxHeight,
   fieldOneLineHeight,
   leadingSkillWord,
@@ -54,9 +54,11 @@ import { dailyLimitStore } from '../stores/daily-limit-store';
 import { guestChatLimitStore } from '../stores/guest-chat-limit-store';
 import { dragHasFiles } from '../hooks/use-file-drop-zone';
 import { useComposerFiles, useDraftWriter, useInitialDraft } from '../hooks/use-composer-files';
+import { useModelChoice } from '../hooks/use-model-choice';
 import { AttachmentTray } from './attachment-tray';
 import { DailyLimitBanner, GuestChatLimitBanner, GuestGateBanner } from './limit-banners';
 import { IconButton } from './icon-button';
+import { ModelSelector } from './model-selector';
 import { ModeChip, SuggestionChip, type PromptSuggestion } from './mode-chips';
 import { SendButton } from './send-button';
 import { SlashMenuPopover, type SlashMenuPosition } from './slash-menu-popover';
@@ -65,6 +67,8 @@ import './chat-composer.css';
 /** The one shared empty mode list, so a page without modes passes a stable value. */
 export const EMPTY_MODES: readonly ChatModeKey[] = Object.freeze([]);
 
+// While the quota is missing the menu offers what any plan has.
+const FAST_ONLY: readonly ModelDepth[] = [ModelDepth.Fast];
 const MENU_CLOSE_MS = 230;
 const MENU_REPOSITION_MS = 150;
 const DEFAULT_LINE_HEIGHT = 26;
@@ -100,6 +104,11 @@ export interface ChatComposerProps {
   onCreateVideo?: () => void;
   onClearVideoMode?: () => void;
   canAnimate?: boolean;
+  /** Image options the page owns; the composer reports their changes. */
+  imageFormat?: ImageFormatKey;
+  onFormatChange?: (format: ImageFormatKey) => void;
+  onQualityChange?: (quality: 'low' | 'medium' | 'high') => void;
+  onCountChange?: (count: 1 | 2 | 4, explicit: boolean) => void;
   activeSuggestion?: PromptSuggestion | null;
   onClearSuggestion?: () => void;
   quotedText?: string;
@@ -188,7 +197,10 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
     autoFocus = false,
     draftKey,
     selectedModelId,
+    onModelChange,
     selectedDepth,
+    onDepthChange,
+    modelLocked = false,
     modes = EMPTY_MODES,
     onModesChange,
     imageMode = false,
@@ -249,12 +261,18 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
   const caret = useRef<{ start: number; end: number } | null>(null);
   const typing = useRef({ startedAt: null as number | null, resetAt: 0, longest: 0 });
 
-  const currentModel = useMemo(
-    () => (selectedModelId ? models?.find((model) => model.id === selectedModelId) : fallbackChatModel(models)),
-    [models, selectedModelId],
-  );
-  const currentModelId = selectedModelId || fallbackChatModel(models)?.id || '';
-  const depth = selectedDepth ?? ModelDepth.Fast;
+  const choice = useModelChoice({
+    models,
+    quota,
+    selectedModelId,
+    onModelChange,
+    selectedDepth,
+    onDepthChange,
+    chatId: draftKey && draftKey !== 'new' ? draftKey : undefined,
+  });
+  const currentModel = choice.currentModel ?? choice.chatModels[0];
+  const currentModelId = choice.currentModelId || choice.chatModels[0]?.id || '';
+  const depth = choice.depth;
 
   const isGuest = !user || user.isGuest;
   const gates = composerGates({
@@ -791,6 +809,15 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
             </div>
           ) : null}
           <div className="chat-composer__right">
+            <ModelSelector
+              models={choice.chatModels}
+              value={currentModelId || null}
+              depth={depth}
+              allowedDepths={choice.allowedDepths ?? FAST_ONLY}
+              onChange={choice.pickModel}
+              onDepthChange={choice.pickDepth}
+              modelLocked={modelLocked}
+            />
             <SendButton active={gates.canSend} pending={submitPending} ariaLabel={t('composer.send')} onClick={send} />
           </div>
         </div>

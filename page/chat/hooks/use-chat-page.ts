@@ -6,7 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import { ApiClient, ApiError, queryKeys } from '../../core/api';
 import { trackCounterGoal } from '../../core/analytics';
-import { MessageRole, ModelDepth, saveAuthReturnPath } from '../../core/lib';
+import type { ModelDepth } from '../../core/lib';
+import { MessageRole, saveAuthReturnPath } from '../../core/lib';
 import { hasRefreshToken, refreshSession, SESSION_EXPIRED_EVENT, useUserStore } from '../../core/session';
 import type { ClarifyQuestionAnswer } from '../../answers';
 import {
@@ -28,13 +29,13 @@ import type {
   NewChatState,
   QuotaInfo,
 } from '../lib/chat-records';
+import { readStoredDepth } from '../lib/model-choice';
 import { readNavigationRecord } from '../lib/navigation-record';
 import { clearPendingIntent } from '../lib/pending-intent';
 import { clearPendingChatImage, readPendingChatImage } from '../lib/pending-chat-image';
 import { createChatActions, type ChatPageNow } from './chat-actions';
 
 const NO_MESSAGES: ChatMessage[] = [];
-const CHOOSABLE_DEPTHS: readonly number[] = [ModelDepth.Fast, ModelDepth.Smart, ModelDepth.Pro];
 const IMAGE_KINDS = new Set(['image', 'generated_image']);
 
 /** The chat page's guards, read synchronously by every action. */
@@ -47,15 +48,6 @@ export interface ChatGuards {
   currentChat: string | undefined;
   activePacer: unknown;
   abort?: AbortController | null;
-}
-
-function storedDepth(): ModelDepth {
-  try {
-    const value = Number(window.localStorage.getItem('korvel-depth'));
-    return CHOOSABLE_DEPTHS.includes(value) ? (value as ModelDepth) : ModelDepth.Fast;
-  } catch {
-    return ModelDepth.Fast;
-  }
 }
 
 function imageReferences(attachments: readonly MessageAttachment[] | undefined): MessageAttachment[] {
@@ -95,7 +87,7 @@ export function useChatPage() {
   }, []);
 
   const [selectedModel, setSelectedModel] = useState<string | null>(record?.modelId ?? null);
-  const [depth, setDepth] = useState<ModelDepth>(() => record?.depth ?? storedDepth());
+  const [depth, setDepth] = useState<ModelDepth>(() => record?.depth ?? readStoredDepth());
   const [modes, setModes] = useState<ChatModeKey[]>(() => record?.modes ?? []);
   const [imageMode, setImageMode] = useState(record?.imageMode ?? false);
   const [videoMode, setVideoMode] = useState(record?.videoMode ?? false);

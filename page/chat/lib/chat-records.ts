@@ -125,6 +125,21 @@ export type ComposerSubmit = (
 /** An image format key. */
 export type ImageFormatKey = 'auto' | 'square' | 'portrait' | 'stories' | 'landscape' | 'wide';
 
+/** Every image format key, in menu order. */
+export const IMAGE_FORMAT_KEYS: readonly ImageFormatKey[] = [
+  'auto',
+  'square',
+  'portrait',
+  'stories',
+  'landscape',
+  'wide',
+];
+
+/** True for a value that names an image format. */
+export function isImageFormatKey(value: unknown): value is ImageFormatKey {
+  return typeof value === 'string' && (IMAGE_FORMAT_KEYS as readonly string[]).includes(value);
+}
+
 /** What a screen that created a chat hands to the chat page with the navigation. */
 export interface NewChatState {
   initialMessage?: string;

@@ -3,6 +3,7 @@
 import { i18n } from '../../core/i18n';
 import { PlanTier } from '../../core/lib';
 import type { ChatModeKey, ModelInfo } from './chat-records';
+import { isChatModel } from './model-choice';
 
 /** A skill's key, in menu order. */
 export type SkillKey = 'search' | 'image' | 'think' | 'research' | 'animate';
@@ -52,10 +53,7 @@ export function requestModeForSkills(modes: readonly string[]): ChatModeKey | nu
 
 /** The model a send uses when none is chosen: the first active chat model the user may use. */
 export function fallbackChatModel(models: readonly ModelInfo[] | undefined): ModelInfo | undefined {
-  return models?.find(
-    (model) =>
-      model.isActive && !model.supportsImageGeneration && !model.supportsVideoGeneration && model.allowed !== false,
-  );
+  return models?.find(isChatModel);
 }
 
 /** The query of a slash token at the end of `text` ("/" at the start or after white space), else null. */
