@@ -6,7 +6,7 @@ import { fakeQuota, fakeSession, modelCatalogue, type FakeApi, type FakeSession 
 import { openSiteInBrowser, type OpenSite, type SiteVisit } from '../test/site-in-browser';
 
 // The new-chat page and the composer's model selector in the built page against the fake API.
-const SHOTS = resolve('e2e/screenshots');
+const SHOTS = resolve('reports/screenshots');
 const GREETINGS = [
   'Привет, чем я могу помочь?',
   'Готов. Ваш ход',
