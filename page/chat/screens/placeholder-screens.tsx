@@ -5,5 +5,3 @@ import { placeholderScreen } from '../components/screen-placeholder';
 export const NewChatPage = placeholderScreen('NewChatPage');
 /** One project ("/project/:projectId"). */
 export const ProjectPage = placeholderScreen('ProjectPage');
-/** Agent mode ("/agent"). */
-export const AgentModePage = placeholderScreen('AgentModePage');
