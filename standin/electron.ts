@@ -6,7 +6,8 @@ import { EventEmitter } from 'node:events';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { createRequire } from 'node:module';
+import { extname, join, resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Frame, Page, Route } from 'playwright-core';
 import { chromium } from 'playwright-core';
@@ -331,6 +332,7 @@ export class BrowserWindow extends EventEmitter {
       if (!shown) {
         shown = true;
         this.emit('ready-to-show');
+        if (this === windows[0]) void runDriver(page);
       }
     });
     setInterval(
@@ -434,6 +436,28 @@ function preloadWrapper(source: string): string {
 ${source}
   })(require, module, module.exports, mappedLocation, { platform: ${JSON.stringify(process.platform)}, versions: {}, env: {} });
 })();`;
+}
+
+// ---------------------------------------------------------------- test driver
+
+/**
+ * Tests only: `STANDIN_DRIVER` names a module whose default export is run with the first window's
+ * page once it has loaded, as a user would drive it. Its answer is printed as one "STANDIN driver"
+ * line (or "STANDIN driver failed"), and the application quits.
+ */
+async function runDriver(page: Page): Promise<void> {
+  const file = process.env.STANDIN_DRIVER;
+  if (!file) return;
+  try {
+    // Loaded through the same TypeScript hook as the stand-in itself.
+    const load = createRequire(join(process.cwd(), 'package.json'));
+    const driver = load(resolvePath(file)) as { default: (page: Page) => Promise<unknown> };
+    record('driver', { result: await driver.default(page) });
+  } catch (error) {
+    record('driver failed', String(error));
+    process.exitCode = 1;
+  }
+  app.quit();
 }
 
 // ---------------------------------------------------------------- app

@@ -21,15 +21,7 @@ import {
   PlansPage,
   SubscribePayPage,
 } from '../account';
-import {
-  AgentModePage,
-  AppSidebar,
-  GuestPlansButton,
-  MobileHeader,
-  NewChatPage,
-  ProjectPage,
-  useSidebarStore,
-} from '../chat';
+import { AppSidebar, GuestPlansButton, MobileHeader, NewChatPage, ProjectPage, useSidebarStore } from '../chat';
 import { Role } from '../core/lib';
 import {
   AboutPage,
@@ -168,7 +160,7 @@ const appFrameRoutes = (
     <Route path="/chat" element={<NewChatPage />} />
     <Route path="/c/:chatId" element={<ChatScreens.ChatPage />} />
     <Route path="/project/:projectId" element={<ProjectPage />} />
-    <Route path="/agent" element={<AgentModePage />} />
+    <Route path="/agent" element={<ChatScreens.AgentModePage />} />
     <Route path="/images" element={<StudioScreens.ImageStudio />} />
     <Route path="/image888" element={<StudioScreens.ImageStudio />} />
     <Route path="/video" element={<StudioScreens.VideoPage />} />

@@ -80,7 +80,7 @@ export const GuideScreens = lazyScreens(() => import('../site/guide'), ['GuideIn
 export const StudioScreens = lazyScreens(() => import('../studio'), ['ImageStudio', 'VideoPage']);
 
 /** The chat screen, with the answer rendering it draws. */
-export const ChatScreens = lazyScreens(() => import('../chat/chat-screens'), ['ChatPage']);
+export const ChatScreens = lazyScreens(() => import('../chat/chat-screens'), ['ChatPage', 'AgentModePage']);
 
 /** The terms of use and the privacy policy, with their texts. */
 export const LegalScreens = lazyScreens(() => import('../site/legal/legal-screens'), ['TermsPage', 'PrivacyPage']);

@@ -58,3 +58,4 @@ export {
   widgetChat,
 } from './widgets';
 export { defaultCatalog, SELECTABLE_MODEL_IDS, type FakeCatalogState } from './admin-catalog';
+export { agentStep, type FakeAgentStepOptions } from './agent';

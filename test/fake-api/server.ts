@@ -10,6 +10,7 @@ import { adminChatRoutes } from './admin-chats';
 import { authRoutes, sessionOf } from './auth';
 import { billingRoutes, defaultBillingState, type FakeBillingState } from './billing';
 import { chatStreamRoutes } from './chat-stream';
+import { agentRoutes } from './agent';
 import { chatRoutes, defaultChats, defaultModels, showcaseFiles, type FakeChat } from './chats';
 import { fileRoutes } from './files';
 import { defaultImagesState, imageRoutes, type FakeImagesState } from './images';
@@ -40,6 +41,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...fileRoutes,
   ...chatRoutes,
   ...chatStreamRoutes,
+  ...agentRoutes,
   ...supportRoutes,
   ...partnerRoutes,
   ...planChangeRoutes,

@@ -1,12 +1,23 @@
 // The page's view of the desktop host for page tests: a `korvel` object typed from the bridge
-// contract, answering quietly and recording what the page asked for.
+// contract, answering from a script and recording what the page asked for. The same answers can be
+// put into a real browser page with `fakeBridgeInitScript`.
 import type { DesktopBridge } from '../../host/bridge/contract';
+
+/** One bridge call the page made: "group.method" (or the top-level name) and its arguments. */
+export interface FakeBridgeCall {
+  method: string;
+  args: unknown[];
+}
 
 /** A fake bridge and the calls it saw. */
 export interface FakePageBridge {
   bridge: DesktopBridge;
   /** Every address handed to `openExternal`, in order. */
   opened: string[];
+  /** Every call of a bridge method, in order. */
+  calls: FakeBridgeCall[];
+  /** The calls of one method ("sessions.saveTabs"), their arguments only. */
+  callsOf: (method: string) => unknown[][];
   /** Takes the bridge off the window again. */
   remove: () => void;
 }
@@ -16,10 +27,19 @@ const resolved =
   () =>
     Promise.resolve(value);
 
-/** Puts a fake `korvel` bridge on the window; `overrides` replace its top-level members. */
-export function installFakeBridge(overrides: Partial<DesktopBridge> = {}): FakePageBridge {
-  const opened: string[] = [];
-  const bridge: DesktopBridge = {
+type Group = Record<string, unknown>;
+
+/** Replaces members of the bridge's groups: `{ sessions: { list: … } }` keeps the group's other members. */
+export type FakeBridgeOverrides = {
+  [K in keyof DesktopBridge]?: DesktopBridge[K] extends (...args: never[]) => unknown
+    ? DesktopBridge[K]
+    : DesktopBridge[K] extends object
+      ? Partial<DesktopBridge[K]>
+      : DesktopBridge[K];
+};
+
+function defaults(opened: string[]): DesktopBridge {
+  return {
     apiOrigin: resolved(''),
     deviceId: resolved('device-test'),
     platform: 'linux',
@@ -53,10 +73,90 @@ export function installFakeBridge(overrides: Partial<DesktopBridge> = {}): FakeP
       saveTabs: resolved(undefined),
     },
     mcp: { list: resolved({} as never), setEnabled: resolved({} as never) },
-    ...overrides,
   };
+}
+
+function logged(calls: FakeBridgeCall[], method: string, fn: unknown): unknown {
+  if (typeof fn !== 'function') return fn;
+  return (...args: unknown[]) => {
+    calls.push({ method, args });
+    return (fn as (...a: unknown[]) => unknown)(...args);
+  };
+}
+
+/** Puts a fake `korvel` bridge on the window; `overrides` replace its members (within a group, one by one). */
+export function installFakeBridge(overrides: FakeBridgeOverrides = {}): FakePageBridge {
+  const opened: string[] = [];
+  const calls: FakeBridgeCall[] = [];
+  const base = defaults(opened) as unknown as Record<string, unknown>;
+  const merged: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(base)) {
+    const override = (overrides as Record<string, unknown>)[name];
+    if (typeof value === 'object' && value !== null) {
+      const group = { ...(value as Group), ...((override as Group | undefined) ?? {}) };
+      merged[name] = Object.fromEntries(
+        Object.entries(group).map(([member, fn]) => [member, logged(calls, `${name}.${member}`, fn)]),
+      );
+    } else {
+      merged[name] = logged(calls, name, override ?? value);
+    }
+  }
+  const bridge = merged as unknown as DesktopBridge;
   // Read through globalThis: this file is also checked by the host's settings, which know no DOM.
   const win = globalThis as unknown as { korvel?: DesktopBridge };
   win.korvel = bridge;
-  return { bridge, opened, remove: () => delete win.korvel };
+  const callsOf = (method: string) => calls.filter((call) => call.method === method).map((call) => call.args);
+  return { bridge, opened, calls, callsOf, remove: () => delete win.korvel };
+}
+
+/**
+ * Answers of a fake bridge in a real browser page, by "group.method": a JSON value answered to every
+ * call, or a list answered one entry per call (the last entry repeats).
+ */
+export type FakeBridgeAnswers = Record<string, unknown>;
+
+/**
+ * A script for `addInitScript` that puts a fake `korvel` on the page: every method answers from
+ * `answers` (else an empty value), `platform` is "linux" unless given, and each call is pushed to
+ * `window.__bridgeCalls` as {method, args}.
+ */
+export function fakeBridgeInitScript(answers: FakeBridgeAnswers, sequences: string[] = [], platform = 'linux'): string {
+  const shape = {
+    top: ['apiOrigin', 'deviceId', 'openExternal'],
+    auth: ['begin', 'state', 'cancel', 'tokens', 'encrypted', 'logout', 'save', 'onState'],
+    tools: ['manifest', 'workdir', 'beginTurn', 'execute', 'saveBinary'],
+    perms: ['list', 'forget', 'clear'],
+    sessions: ['list', 'remember', 'forget', 'tabs', 'saveTabs'],
+    mcp: ['list', 'setEnabled'],
+  };
+  return `(() => {
+  const answers = ${JSON.stringify(answers)};
+  const sequences = new Set(${JSON.stringify(sequences)});
+  const empty = { 'auth.state': { status: 'idle' }, 'auth.begin': { status: 'idle' }, 'auth.tokens': null, 'auth.encrypted': true,
+    'apiOrigin': '', 'deviceId': 'device-test', 'tools.workdir': '', 'tools.execute': { content: '', isError: false, truncated: false, durationMs: 0 },
+    'sessions.tabs': { open: [], active: '' }, 'tools.saveBinary': { ok: false, reason: 'Отменено' } };
+  const calls = [];
+  window.__bridgeCalls = calls;
+  const answer = (name) => {
+    if (!(name in answers)) return name in empty ? empty[name] : (/list|manifest|remember|forget$/.test(name) && !/perms.forget/.test(name) ? [] : undefined);
+    const value = answers[name];
+    if (!sequences.has(name)) return value;
+    return value.length > 1 ? value.shift() : value[0];
+  };
+  const method = (name) => (...args) => {
+    calls.push({ method: name, args: JSON.parse(JSON.stringify(args)) });
+    if (name === 'auth.save') return undefined;
+    if (name === 'auth.onState') return () => undefined;
+    return Promise.resolve(answer(name));
+  };
+  const shape = ${JSON.stringify(shape)};
+  const bridge = { platform: ${JSON.stringify(platform)} };
+  for (const name of shape.top) bridge[name] = method(name);
+  for (const [group, members] of Object.entries(shape)) {
+    if (group === 'top') continue;
+    bridge[group] = {};
+    for (const member of members) bridge[group][member] = method(group + '.' + member);
+  }
+  window.korvel = bridge;
+})();`;
 }

@@ -1,6 +1,6 @@
 // The chat page's actions: the submit router and the text send with its answer stream. The in-chat
-// image and video generations and the agent turn arrive with their own work; until then they do
-// nothing, and a route to them leaves the server's stored history to speak.
+// image and video generations arrive with their own work; until then they do nothing, and a route
+// to them leaves the server's stored history to speak.
 import type { QueryClient } from '@tanstack/react-query';
 import { applyReasoningEvent, ReasoningPacer, type ClarifyAnswer } from '../../answers';
 import { trackCounterGoal } from '../../core/analytics';
@@ -13,6 +13,8 @@ import { EMPTY_QUOTE, type ChatQuote } from '../lib/chat-quote';
 import type { ChatModeKey, ChatViewMessage, MessageAttachment, QuotaInfo } from '../lib/chat-records';
 import { changeAnswer, foldStreamEvent, interruptAnswer, type StreamRoute } from '../lib/stream-fold';
 import { dailyLimitStore } from '../stores/daily-limit-store';
+import { getBridge } from '../../core/desktop';
+import { runChatAgentRoute } from './chat-agent-route';
 
 /** Extras of one text send. */
 export interface SendOptions {
@@ -350,7 +352,11 @@ export function createChatActions(deps?: ChatActionDeps): ChatActions {
       else if (references.length === 0) references = pickImageReferences(route.prompt, attachments);
       void generateChatImage(route.prompt, references, deps.now().imageMode, route.existingMessageId);
     }
-    // The agent route needs the desktop window's tools; its turn arrives with the agent runner.
+    // The agent's tools live in the desktop window; in a plain browser the stored history stands.
+    const bridge = getBridge();
+    if (followRoute && route.agent && current() && bridge) {
+      await runChatAgentRoute(deps, chatId, route.prompt, modelId, bridge);
+    }
   };
 
   const routeComposerSubmit: ChatActions['routeComposerSubmit'] = (

@@ -3,5 +3,3 @@ import { placeholderScreen } from '../components/screen-placeholder';
 
 /** One project ("/project/:projectId"). */
 export const ProjectPage = placeholderScreen('ProjectPage');
-/** Agent mode ("/agent"). */
-export const AgentModePage = placeholderScreen('AgentModePage');
