@@ -19,6 +19,7 @@ import { projectRoutes, type FakeProject } from './projects';
 import { defaultSupportState, supportRoutes, type FakeSupportState } from './support';
 import { desktopLinkRoutes, type FakeDesktopRequest } from './desktop-link';
 import { staffAuthRoutes, type FakeStaffAccount } from './staff-auth';
+import { styleRoutes } from './styles';
 import type {
   FakeAnswer,
   FakeApiState,
@@ -43,6 +44,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...paymentRoutes,
   ...projectRoutes,
   ...imageRoutes,
+  ...styleRoutes,
   ...staffAuthRoutes,
   ...desktopLinkRoutes,
   ...adminRoutes,
