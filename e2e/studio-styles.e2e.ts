@@ -69,6 +69,11 @@ const seen = (text: string | RegExp) =>
 const calls = (method: string, path: string) =>
   site!.api.requests.filter((r) => r.method === method && r.path === path);
 
+/** One session-storage entry of the page. */
+type PageStorage = { sessionStorage: { getItem(key: string): string | null } };
+const sessionItem = (key: string) =>
+  page.evaluate((name) => (globalThis as unknown as PageStorage).sessionStorage.getItem(name), key);
+
 async function upload(count = 1): Promise<void> {
   const files = Array.from({ length: count }, (_, k) => ({
     name: `ref-${k}.png`,
@@ -90,7 +95,7 @@ describe('the image studio page in the browser', () => {
     expect(await gate.getByText(/17%/).isVisible()).toBe(true);
 
     await gate.getByRole('button', { name: 'Бесплатная регистрация' }).click();
-    expect(await page.evaluate(() => sessionStorage.getItem('korvel-auth-return'))).toBe('/images');
+    expect(await sessionItem('korvel-auth-return')).toBe('/images');
     await page.getByRole('textbox', { name: 'E-mail адрес' }).fill('fox@example.com');
     await page.getByRole('button', { name: 'Продолжить', exact: true }).click();
     await expect.poll(() => site!.api.state.otpCodes.get('fox@example.com'), { timeout: 15_000 }).toMatch(/^\d{6}$/);
@@ -101,8 +106,8 @@ describe('the image studio page in the browser', () => {
     expect(JSON.parse(calls('POST', '/api/images/batch')[0]!.body.toString())).toMatchObject({
       prompt: 'лиса в осеннем лесу',
     });
-    expect(await page.evaluate(() => sessionStorage.getItem('korvel-auth-return'))).toBeNull();
-    expect(await page.evaluate(() => sessionStorage.getItem('korvel-pending-intent'))).toBeNull();
+    expect(await sessionItem('korvel-auth-return')).toBeNull();
+    expect(await sessionItem('korvel-pending-intent')).toBeNull();
   });
 
   it('a Lite user in English makes a style from an upload, follows its examples and applies it', async () => {
