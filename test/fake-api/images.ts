@@ -149,7 +149,7 @@ function madeImage(
 }
 
 /**
- * GET "/api/images" (take, skip; newest first), GET "/api/images/explore" (public images, for
+ * GET "/api/images" (take, skip; newest first; "favorites=true" keeps the liked ones), GET "/api/images/explore" (public images, for
  * everyone), POST "/api/images" (one image, or a list when `count` > 1), POST "/api/images/batch",
  * GET "/api/images/batch/:id" (one more image per poll, then "ready"; 404 for an unknown or someone
  * else's batch), POST "/api/images/:id/favorite", DELETE "/api/images/:id".
@@ -174,7 +174,10 @@ export const imageRoutes: FakeRoute[] = [
       const owner = ownerOf(request, state);
       if (owner === null) return UNAUTHORIZED;
       const { take, skip } = paging(request, 60);
-      const own = state.images.images.filter((entry) => entry.ownerId === owner);
+      const favorites = request.query.get('favorites') === 'true';
+      const own = state.images.images.filter(
+        (entry) => entry.ownerId === owner && (!favorites || entry.image.isFavorite === true),
+      );
       return { body: own.slice(skip, skip + take).map((entry) => entry.image) };
     },
   },

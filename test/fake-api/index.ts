@@ -59,3 +59,4 @@ export {
 } from './widgets';
 export { defaultCatalog, SELECTABLE_MODEL_IDS, type FakeCatalogState } from './admin-catalog';
 export { agentStep, type FakeAgentStepOptions } from './agent';
+export { FAKE_STYLE_PICTURES_MAX, fakeStyles, type FakeStyle } from './styles';

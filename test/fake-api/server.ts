@@ -22,6 +22,7 @@ import { projectRoutes, type FakeProject } from './projects';
 import { defaultSupportState, supportRoutes, type FakeSupportState } from './support';
 import { desktopLinkRoutes, type FakeDesktopRequest } from './desktop-link';
 import { staffAuthRoutes, type FakeStaffAccount } from './staff-auth';
+import { styleRoutes } from './styles';
 import type {
   FakeAnswer,
   FakeApiState,
@@ -48,6 +49,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...paymentRoutes,
   ...projectRoutes,
   ...imageRoutes,
+  ...styleRoutes,
   ...staffAuthRoutes,
   ...desktopLinkRoutes,
   ...adminRoutes,

@@ -3,4 +3,6 @@ export const studioKeys = {
   images: () => ['images'] as const,
   explore: () => ['images', 'explore'] as const,
   imageBatch: (id: string) => ['imageBatch', id] as const,
+  favorites: () => ['images', 'favorites'] as const,
+  styles: () => ['styles'] as const,
 };

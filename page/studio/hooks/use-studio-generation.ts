@@ -7,11 +7,17 @@ import { useNavigate } from 'react-router';
 import { trackCounterGoal } from '../../core/analytics';
 import { ApiClient, queryKeys, type MessageAttachment } from '../../core/api';
 import { PlanTier } from '../../core/lib';
-import { useUserStore } from '../../core/session';
+import { isSignedIn, useUserStore } from '../../core/session';
 import { toast } from '../../core/stores';
 import { imageBatchProgressStore, type ModelInfo, type QuotaInfo } from '../../chat';
 import { studioKeys } from '../api/studio-keys';
-import { withInsertedImage, withReplacedImage, withoutImage, type FeedPages } from '../lib/feed-cache';
+import {
+  withEditedVersion,
+  withInsertedImage,
+  withReplacedImage,
+  withoutImage,
+  type FeedPages,
+} from '../lib/feed-cache';
 import { handleBatchError, handleGenerateError, type GenerationErrorTexts } from '../lib/generation-errors';
 import { generationNumbers, type GenerationNumbers } from '../lib/generation-numbers';
 import { parsePromptFlags, type StudioAspect } from '../lib/prompt-flags';
@@ -40,7 +46,9 @@ import {
 export const BATCH_POLL_MS = 1500;
 const PREFERRED_IMAGE_MODEL = 'gpt-image-2.5-flare';
 
-export type StudioTab = 'create' | 'gallery';
+/** The studio's tabs, in their order. */
+export const STUDIO_TABS = ['create', 'styles', 'gallery'] as const;
+export type StudioTab = (typeof STUDIO_TABS)[number];
 
 /** What the page gives the engine: its prompt box, reference list and tab. */
 export interface StudioPageHooks {
@@ -61,6 +69,8 @@ export function useFeedCache() {
         client.setQueryData<FeedPages>(studioKeys.images(), (data) => withoutImage(data, id)),
       replaceFeedImage: (image: StudioImage) =>
         client.setQueryData<FeedPages>(studioKeys.images(), (data) => withReplacedImage(data, image)),
+      editFeedImage: (version: StudioImage) =>
+        client.setQueryData<FeedPages>(studioKeys.images(), (data) => withEditedVersion(data, version)),
     }),
     [client],
   );
@@ -68,7 +78,8 @@ export function useFeedCache() {
 
 /** The signed-in user's quota; not fetched for guests. */
 export function useStudioQuota() {
-  const signedIn = useUserStore((s) => s.user !== null);
+  // A guest session holds a user record too, but guests have no quota of their own here.
+  const signedIn = useUserStore((s) => isSignedIn(s.user));
   const quota = useQuery({
     queryKey: queryKeys.quota(),
     queryFn: () => ApiClient.getQuota() as Promise<QuotaInfo>,
@@ -101,7 +112,7 @@ export function useStudioGeneration(page: StudioPageHooks) {
   const { t } = useTranslation('images');
   const navigate = useNavigate();
   const client = useQueryClient();
-  const { insertFeedImage, removeFeedImage, replaceFeedImage } = useFeedCache();
+  const { insertFeedImage, removeFeedImage, replaceFeedImage, editFeedImage } = useFeedCache();
   const { canBatch, tier, signedIn } = useStudioQuota();
   const imageModels = useImageModels();
 
@@ -326,6 +337,7 @@ export function useStudioGeneration(page: StudioPageHooks) {
     insertFeedImage,
     removeFeedImage,
     replaceFeedImage,
+    editFeedImage,
     handleBatchError: (error: unknown) => handleBatchError(error, texts, restorePrompt),
   };
 }

@@ -35,3 +35,29 @@ export function nextFeedSkip(
 ): number | undefined {
   return lastPage.length >= STUDIO_FEED_PAGE_SIZE ? pages.length * STUDIO_FEED_PAGE_SIZE : undefined;
 }
+
+/**
+ * An edit's new version shown in place of its source image (`sourceAssetId`, else the version's own
+ * id): the version's picture and size, one more version counted.
+ */
+export function withEditedVersion(data: FeedPages | undefined, version: StudioImage): FeedPages | undefined {
+  if (!data) return data;
+  const sourceId = version.sourceAssetId || version.id;
+  return {
+    ...data,
+    pages: data.pages.map((page) =>
+      page.map((held) =>
+        held.id === sourceId
+          ? {
+              ...held,
+              url: version.url,
+              thumbUrl: version.thumbUrl,
+              width: version.width,
+              height: version.height,
+              versionCount: (held.versionCount ?? 0) + 1,
+            }
+          : held,
+      ),
+    ),
+  };
+}

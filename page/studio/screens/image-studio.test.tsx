@@ -245,7 +245,7 @@ describe('batch requests', () => {
     const { container } = renderStudio();
     const user = userEvent.setup();
     await screen.findByText('GPT Image 2');
-    await user.click(screen.getByRole('button', { name: 'Sketch' }));
+    await user.click(await screen.findByRole('button', { name: 'Sketch' }));
     await createWith(user, 'sketchy');
     expect(container.querySelectorAll('[data-ui="generating-tile"]')).toHaveLength(48);
     expect(batchBodies[0]).toMatchObject({ sketch: true });

@@ -1,172 +1,255 @@
-// The image studio's first page: the create and gallery tabs, the prompt box with Create, the
-// settings popover, the feed and the gallery.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+// The image studio: the create, styles and gallery tabs under one composer, the detail panel, the
+// guest gate and its sign-in.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useMinWidth } from '../../core/lib';
-import { DropdownSelect } from '../components/dropdown-select';
+import { ImageIcon, StudioCreateIcon, StudioGalleryIcon, StylesIcon, type Icon } from '../../icons';
+import { LoginModal } from '../../ui/login-modal';
 import { aspectIcons } from '../components/aspect-icons';
+import { DropdownSelect } from '../components/dropdown-select';
+import { GuestGate } from '../components/guest-gate';
+import { ImageDetailPanel } from '../components/image-detail-panel';
 import { ImageSettingsPanel } from '../components/image-settings-panel';
+import { StudioComposer } from '../components/studio-composer';
 import { StudioFeed } from '../components/studio-feed';
+import { StyleCreator } from '../components/style-creator';
 import { useStudioFeed } from '../hooks/use-studio-feed';
-import { useStudioGeneration, type StudioTab } from '../hooks/use-studio-generation';
+import { STUDIO_TABS, type StudioTab } from '../hooks/use-studio-generation';
+import { useStudioPage } from '../hooks/use-studio-page';
 import { aspectToFormat, STUDIO_ASPECTS } from '../lib/prompt-flags';
 import '../components/studio.css';
+import '../components/studio-page.css';
 
-const TABS: readonly StudioTab[] = ['create', 'gallery'];
+/** The icon of each tab. */
+export const studioTabIcons: Record<StudioTab, Icon> = {
+  create: StudioCreateIcon,
+  styles: StylesIcon,
+  gallery: StudioGalleryIcon,
+};
 
 export function ImageStudio(): ReactElement {
-  const { t } = useTranslation('images');
-  const [tab, setTab] = useState<StudioTab>('create');
-  const [prompt, setPrompt] = useState('');
-  const [settingsOpen, setSettingsOpen] = useState(false);
-  const promptRef = useRef(prompt);
-  useLayoutEffect(() => {
-    promptRef.current = prompt;
-  }, [prompt]);
-  const wide = useMinWidth(640);
-
-  const generation = useStudioGeneration({
-    promptText: () => promptRef.current,
-    setPromptText: setPrompt,
-    clearReferences: () => undefined,
-    setTab,
-  });
-  const studioFeed = useStudioFeed(generation.signedIn);
+  const { t } = useTranslation(['images', 'auth']);
+  const page = useStudioPage();
+  const { generation, tab } = page;
+  const studioFeed = useStudioFeed(generation.signedIn, page.refreshSelected);
   const { feed } = studioFeed;
+  const wide = useMinWidth(640);
+  const desktopWide = useMinWidth(1024);
+  const [multiline, setMultiline] = useState(false);
+  const composer = useRef<HTMLDivElement>(null);
+  const [panelTop, setPanelTop] = useState(0);
 
-  const usePromptText = useCallback((text: string) => setPrompt(text), []);
-  const appendPromptFlag = useCallback(
-    (flag: string) => setPrompt((current) => (current.trim() === '' ? flag : `${current.trimEnd()} ${flag}`)),
-    [],
-  );
+  const selectedId = page.selected?.image.id ?? null;
+  useEffect(() => {
+    const box = composer.current;
+    if (!selectedId || !box) return;
+    const measure = () => setPanelTop(Math.max(0, box.getBoundingClientRect().bottom));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [selectedId]);
+
   const modelNames = useMemo(
     () => new Map(generation.imageModels.map((m) => [m.modelKey, m.displayName])),
     [generation.imageModels],
   );
   const modelName = useCallback((key: string) => modelNames.get(key) ?? key, [modelNames]);
-
-  const { numbers } = generation;
-  const canCreate = generation.signedIn && !numbers.busy && prompt.trim() !== '';
-  const create = () => {
-    if (canCreate) generation.startGeneration(prompt, []);
-  };
-
   const modelKeys = generation.imageModels.map((m) => m.modelKey);
+  const { numbers } = generation;
+  const tabs = STUDIO_TABS.filter((name) => name !== 'styles' || !page.guest);
+  const aspectIndex = Math.max(0, STUDIO_ASPECTS.indexOf(generation.aspect));
+
   return (
     <div className="k-studio">
+      <h1 className="k-sr-only">{t('empty.title')}</h1>
       <nav className="k-studio-tabs" role="tablist">
-        {TABS.map((name) => (
-          <button
-            key={name}
-            type="button"
-            role="tab"
-            aria-selected={tab === name}
-            className={tab === name ? 'k-studio-tab is-current' : 'k-studio-tab'}
-            onClick={() => setTab(name)}
-          >
-            {t(`sections.${name}`)}
-            {name === 'create' && numbers.busy && (
-              <span className="k-studio-tab__count">
-                {numbers.done}/{numbers.total}
-              </span>
-            )}
-          </button>
-        ))}
+        {tabs.map((name) => {
+          const TabIcon = studioTabIcons[name];
+          return (
+            <button
+              key={name}
+              type="button"
+              role="tab"
+              aria-selected={tab === name}
+              className={tab === name ? 'k-studio-tab is-current' : 'k-studio-tab'}
+              onClick={() => page.selectTab(name)}
+            >
+              <TabIcon width={24} />
+              {t(`sections.${name}`)}
+              {name === 'create' && numbers.busy && (
+                <span className="k-studio-tab__count">
+                  {numbers.done}/{numbers.total}
+                </span>
+              )}
+            </button>
+          );
+        })}
       </nav>
+      {tab === 'styles' && (
+        <header className="k-style-head">
+          <h2 className="k-style-head__title">{t('styleCreator.title')}</h2>
+          <p className="k-style-head__subtitle">{t('styleCreator.subtitle')}</p>
+          {page.styles.building && (
+            <span className="k-style-pill is-building" role="status">
+              <span className="k-studio-spinner is-small" aria-hidden="true" />
+              {t('styleCreator.building', { done: page.styles.building.done, total: page.styles.building.total })}
+            </span>
+          )}
+        </header>
+      )}
       <div
-        className="k-studio-composer"
+        ref={composer}
+        className={page.settingsOpen ? 'k-studio-sticky is-raised' : 'k-studio-sticky'}
         onKeyDown={(event) => {
-          if (event.key === 'Escape') setSettingsOpen(false);
+          if (event.key === 'Escape') page.setSettingsOpen(false);
         }}
       >
-        <textarea
-          className="k-studio-composer__input"
-          rows={1}
-          value={prompt}
-          placeholder={t('composer.placeholder')}
-          aria-label={t('composer.placeholder')}
-          onChange={(event) => setPrompt(event.target.value)}
-        />
-        <button
-          type="button"
-          className="k-studio-chip"
-          aria-label={t('composer.settings')}
-          title={t('composer.settings')}
-          aria-expanded={settingsOpen}
-          onClick={() => setSettingsOpen((was) => !was)}
-        >
-          {t('composer.settings')}
-        </button>
-        {generation.canBatch && wide && (
-          <button
-            type="button"
-            className={generation.sketch ? 'k-studio-chip is-on' : 'k-studio-chip'}
-            aria-pressed={generation.sketch}
-            aria-label={t('composer.sketch')}
-            onClick={() => generation.setSketch(!generation.sketch)}
-          >
-            {t('composer.sketch')}
-          </button>
-        )}
-        <button type="button" className="k-studio-create" disabled={!canCreate} onClick={create}>
-          {t('composer.create')}
-        </button>
-        <ImageSettingsPanel
-          open={settingsOpen}
-          value={generation.settings}
-          onChange={generation.changeSettings}
-          canBatch={generation.canBatch}
-          aspectSlot={
-            <DropdownSelect
-              label={t('settingsPanel.aspectRatio')}
-              value={generation.aspect}
-              options={STUDIO_ASPECTS}
-              onChange={generation.setAspect}
-              renderLabel={(aspect) => t(`formats.${aspectToFormat[aspect]}`)}
-              renderIcon={(aspect) => {
-                const Icon = aspectIcons[aspect];
-                return <Icon width={16} />;
-              }}
-              menuWidth="w-64"
-            />
-          }
-          modelSlot={
-            modelKeys.length > 0 && generation.model ? (
-              <DropdownSelect
-                label={t('settingsPanel.model')}
-                value={generation.model}
-                options={modelKeys}
-                onChange={generation.setModel}
-                renderLabel={modelName}
-              />
-            ) : undefined
-          }
-        />
-      </div>
-      <div className="k-studio-content">
-        <StudioFeed
+        <StudioComposer
           tab={tab}
-          tier={generation.tier}
-          wide={wide}
-          feed={studioFeed.images}
-          feedLoading={generation.signedIn && feed.isPending}
-          hasMore={feed.hasNextPage}
-          loadingMore={feed.isFetchingNextPage}
-          onLoadMore={() => void feed.fetchNextPage()}
-          gallery={studioFeed.gallery.data ?? []}
-          galleryLoading={studioFeed.gallery.isPending}
-          runningBatchId={generation.runningBatchId}
+          prompt={page.prompt}
+          onPromptChange={page.setPrompt}
+          promptBox={page.promptBox}
+          references={page.references}
+          uploading={page.uploading}
+          onRemoveReference={page.removeReference}
+          onFiles={(files) => void page.addReferenceFiles(files)}
+          settingsOpen={page.settingsOpen}
+          onToggleSettings={() => page.setSettingsOpen(!page.settingsOpen)}
+          showSketch={tab !== 'styles' && generation.canBatch && wide}
           sketch={generation.sketch}
-          numbers={numbers}
-          modelName={modelName}
-          favoriteBusy={studioFeed.favoriteBusy}
-          onToggleFavorite={(image) => void studioFeed.toggleFavorite(image)}
-          onDelete={(id) => void studioFeed.deleteImage(id)}
-          onUsePrompt={usePromptText}
-          onAppendFlag={appendPromptFlag}
-          onRerun={generation.rerunFeedRow}
-        />
+          onToggleSketch={() => generation.setSketch(!generation.sketch)}
+          canSubmit={page.canSubmit}
+          onSubmit={page.submitStudioPrompt}
+          multiline={multiline}
+          onMultiline={setMultiline}
+          sideColumn={page.selected !== null && tab !== 'styles' && desktopWide}
+        >
+          {page.settingsOpen && (
+            <div
+              className={page.selected && tab === 'create' ? 'k-studio-popover is-beside-panel' : 'k-studio-popover'}
+            >
+              <ImageSettingsPanel
+                open
+                value={generation.settings}
+                onChange={generation.changeSettings}
+                styles={tab === 'styles'}
+                canBatch={generation.canBatch}
+                modelSlot={
+                  modelKeys.length > 0 ? (
+                    <DropdownSelect
+                      label={t('composer.model')}
+                      value={generation.model || modelKeys[0]!}
+                      options={modelKeys}
+                      onChange={generation.setModel}
+                      renderLabel={modelName}
+                      renderIcon={() => <ImageIcon width={15} />}
+                      menuWidth="w-56"
+                    />
+                  ) : undefined
+                }
+                aspectSlot={
+                  <div className="k-studio-aspects">
+                    <div className="k-studio-aspects__row">
+                      {STUDIO_ASPECTS.map((aspect) => {
+                        const AspectIcon = aspectIcons[aspect];
+                        return (
+                          <button
+                            key={aspect}
+                            type="button"
+                            className="k-studio-aspect"
+                            title={t(`formats.${aspectToFormat[aspect]}`)}
+                            aria-pressed={generation.aspect === aspect}
+                            onClick={() => generation.setAspect(aspect)}
+                          >
+                            <AspectIcon width={18} />
+                            <span>{aspect === 'auto' ? t('quality.auto') : aspect}</span>
+                          </button>
+                        );
+                      })}
+                    </div>
+                    <div className="k-studio-aspects__track">
+                      <span
+                        className="k-studio-aspects__dot"
+                        style={{ left: `${((aspectIndex + 0.5) / STUDIO_ASPECTS.length) * 100}%` }}
+                      />
+                    </div>
+                  </div>
+                }
+              />
+            </div>
+          )}
+        </StudioComposer>
       </div>
+      {page.settingsOpen && <div className="k-studio-dim" onClick={() => page.setSettingsOpen(false)} />}
+      <div className="k-studio-content">
+        {tab === 'styles' ? (
+          <StyleCreator onApply={page.applyStyle} onUseSref={page.addStyleFlag} building={page.styles.building} />
+        ) : (
+          <StudioFeed
+            tab={tab}
+            tier={generation.tier}
+            wide={wide}
+            feed={studioFeed.images}
+            feedLoading={generation.signedIn && feed.isPending}
+            hasMore={feed.hasNextPage}
+            loadingMore={feed.isFetchingNextPage}
+            onLoadMore={() => void feed.fetchNextPage()}
+            gallery={studioFeed.gallery.data ?? []}
+            galleryLoading={studioFeed.gallery.isPending}
+            runningBatchId={generation.runningBatchId}
+            sketch={generation.sketch}
+            numbers={numbers}
+            modelName={modelName}
+            favoriteBusy={studioFeed.favoriteBusy}
+            onToggleFavorite={(image) => void studioFeed.toggleFavorite(image)}
+            onDelete={(id) => void studioFeed.deleteImage(id)}
+            onUsePrompt={page.usePromptText}
+            onAppendFlag={page.appendPromptFlag}
+            onAddReference={page.addReferenceFromImage}
+            onRerun={generation.rerunFeedRow}
+            onSelect={page.select}
+          />
+        )}
+      </div>
+      {page.selected && (
+        <ImageDetailPanel
+          key={page.selected.image.id}
+          image={page.selected.image}
+          imageModels={generation.imageModels}
+          topOffset={panelTop}
+          fromGallery={tab === 'gallery'}
+          styleCreating={page.styles.decoding}
+          onRepeat={page.panel.repeat}
+          onSaveStyle={page.panel.saveStyle}
+          onUseFlag={page.panel.useFlag}
+          onUseText={page.panel.useText}
+          onAddReference={page.panel.addReference}
+          onClose={page.panel.close}
+          onDeleted={page.panel.deleted}
+          onEdited={page.panel.edited}
+          onUpdated={page.panel.updated}
+        />
+      )}
+      {page.gateOpen && (
+        <GuestGate
+          price={page.gatePrice.price}
+          discount={page.gatePrice.discount}
+          onClose={page.closeGate}
+          onPlans={page.openPlans}
+          onRegister={() => page.startSignIn(true)}
+          onBrowse={page.browseOn}
+          onLogin={() => page.startSignIn(false)}
+        />
+      )}
+      {page.signInOpen && (
+        <LoginModal
+          title={t('auth:gate.imageTitle')}
+          subtitle={t('auth:gate.imageSubtitle')}
+          onClose={page.closeSignIn}
+          onSuccess={page.signInSucceeded}
+        />
+      )}
     </div>
   );
 }
