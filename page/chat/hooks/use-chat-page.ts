@@ -14,8 +14,8 @@ import {
   isServerAnswerPending,
   mergeHistory,
   messagesPollInterval,
-  NO_MARKERS,
   upsellTargetId,
+  type ChatMarkers,
 } from '../lib/chat-history';
 import { EMPTY_QUOTE, readChatQuote, writeChatQuote, type ChatQuote } from '../lib/chat-quote';
 import type {
@@ -31,6 +31,8 @@ import type {
 import { readNavigationRecord } from '../lib/navigation-record';
 import { clearPendingIntent } from '../lib/pending-intent';
 import { clearPendingChatImage, readPendingChatImage } from '../lib/pending-chat-image';
+import { saveComposerDraft } from '../lib/composer-files';
+import { clearImageGenMarker, imageGenMarkerCount } from '../lib/image-generation';
 import { createChatActions, type ChatPageNow } from './chat-actions';
 
 const NO_MESSAGES: ChatMessage[] = [];
@@ -47,6 +49,11 @@ export interface ChatGuards {
   currentChat: string | undefined;
   activePacer: unknown;
   abort?: AbortController | null;
+}
+
+/** The chat's generation markers as storage holds them now. */
+function chatMarkers(chatId: string | undefined, now: number): ChatMarkers {
+  return { imageCount: chatId ? imageGenMarkerCount(chatId, now) : 0, video: false };
 }
 
 function storedDepth(): ModelDepth {
@@ -141,7 +148,7 @@ export function useChatPage() {
         sending,
         sessionLost: isChatNotFound(query.state.error) && !hasRefreshToken(),
         server: query.state.data ?? NO_MESSAGES,
-        markers: NO_MARKERS,
+        markers: chatMarkers(chatId, Date.now()),
         now: Date.now(),
       }),
   });
@@ -163,6 +170,12 @@ export function useChatPage() {
   // The actions outlive renders: they read the page through this record, refreshed on every render.
   const live = useRef<ChatPageNow | null>(null);
   const textSendStartedRef = useRef<() => void>(() => undefined);
+  // The list's scrolling and the composer belong to the screen; the actions reach them through these.
+  const screenRef = useRef({
+    beginImage: () => undefined as void,
+    endAnchor: () => undefined as void,
+    clearComposerText: (_text: string) => undefined as void,
+  });
   const readGuards = useCallback(() => guards.current, []);
   const readPage = useCallback((): ChatPageNow => ({ ...live.current!, view: viewRef.current }), []);
   const beginTextSend = useCallback(() => textSendStartedRef.current(), []);
@@ -180,6 +193,9 @@ export function useChatPage() {
         setQuote,
         setModes,
         beginTextSend,
+        beginImageAction: () => screenRef.current.beginImage(),
+        endAnchor: () => screenRef.current.endAnchor(),
+        setImageMode,
         queryClient,
         openPlans,
       }),
@@ -219,11 +235,12 @@ export function useChatPage() {
       actionChat: g.actionChat,
       mergedChat: once.current.mergedChat,
       busy: g.busyChats.has(chatId),
-      markers: NO_MARKERS,
+      markers: chatMarkers(chatId, Date.now()),
       now: Date.now(),
       limitText: t('errors.limitGeneric'),
     });
     once.current.mergedChat = result.mergedChat;
+    if (result.clearImageMarker) clearImageGenMarker(chatId);
     if (result.view) setView(result.view);
   }, [chatId, server, setView, t]);
 
@@ -273,6 +290,9 @@ export function useChatPage() {
     if (!pending) return;
     once.current.imageResumed = true;
     clearPendingChatImage(chatId);
+    // The guest's prompt was also kept as the chat's draft; the generation now takes its place.
+    saveComposerDraft(chatId, '', []);
+    screenRef.current.clearComposerText(pending.prompt);
     void actions.generateChatImage(pending.prompt, pending.attachments, true);
   }, [actions, chatId, selectedModel, signedIn]);
 
@@ -360,7 +380,23 @@ export function useChatPage() {
   const isGuest = user?.isGuest === true;
   // Layout effects run before every passive effect, so the initial send already reads this render.
   useLayoutEffect(() => {
-    live.current = { chatId, view, quote, depth, imageMode, videoMode, isGuest, quota, answerPending };
+    live.current = {
+      chatId,
+      view,
+      quote,
+      depth,
+      imageMode,
+      videoMode,
+      isGuest,
+      quota,
+      answerPending,
+      signedIn,
+      selectedModel,
+      imageFormat,
+      imageQuality,
+      imageCount,
+      countChosen: countChosen.current,
+    };
   });
 
   return {
@@ -389,7 +425,12 @@ export function useChatPage() {
     setImageQuality,
     imageCount,
     setImageCount,
+    chooseImageCount: (count: number, explicit: boolean) => {
+      setImageCount(count);
+      if (explicit) countChosen.current = true;
+    },
     countChosen,
+    screenRef,
     quote,
     setQuote,
     clearQuote: () => setQuote(EMPTY_QUOTE),

@@ -71,6 +71,16 @@ export interface ChatViewMessage extends ChatMessage {
   tileBackdrops?: Record<number, string>;
   tileFailed?: Record<number, boolean>;
   tilePlaceholders?: Record<string, string>;
+  /** An image generation that got no HTTP answer, to run again from the answer's Retry. */
+  imageRetry?: ImageRetry;
+}
+
+/** What reruns a failed image generation exactly as it was asked. */
+export interface ImageRetry {
+  prompt: string;
+  references: MessageAttachment[];
+  useChosenCount: boolean;
+  existingUserMessageId?: string;
 }
 
 /** One model the server offers. */

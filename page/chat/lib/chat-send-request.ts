@@ -48,7 +48,8 @@ export function hasImageContext(imageMode: boolean, view: readonly ChatViewMessa
   return imageMode || view.some((message) => message.attachments?.some((a) => String(a.kind) === 'generated_image'));
 }
 
-function sixFields(attachment: MessageAttachment): MessageAttachment {
+/** An attachment with exactly the six fields a message keeps. */
+export function sixFields(attachment: MessageAttachment): MessageAttachment {
   const copy: MessageAttachment = {
     storageKey: attachment.storageKey,
     fileName: attachment.fileName,

@@ -11,6 +11,7 @@ import {
   stripWidgetPlaceholders,
   type ImageOfferBase,
   type ParsedWidgets,
+  type ResultTileState,
   type SourceLink,
 } from '../../answers';
 import { MessageRole, safeAddress } from '../../core/lib';
@@ -74,13 +75,6 @@ export function compensateScroll(
   requestAnimationFrame(step);
 }
 
-/** One tile of an image batch in progress. */
-export interface ResultTileState {
-  frames: string[];
-  url?: string;
-  backdrop?: string;
-  failed: boolean;
-}
 
 /**
  * The tiles of a batch of `count`, held in step: every live tile shows only as many frames as the
