@@ -45,3 +45,4 @@ export {
   type FakeStreamEvent,
 } from './chat-stream';
 export { adminChatRows, INSPECTOR_GUEST_CHAT_ID, INSPECTOR_RICH_CHAT_ID } from './admin-chats';
+export { imageStreamAnswer, previewFrame, type ImageStreamScript } from './chat-images';

@@ -8,6 +8,7 @@ import { adminSettingsRoutes, defaultOutsideServices, type FakeOutsideServices }
 import { adminChatRoutes } from './admin-chats';
 import { authRoutes, sessionOf } from './auth';
 import { chatStreamRoutes } from './chat-stream';
+import { chatImageRoutes } from './chat-images';
 import { chatRoutes, defaultChats, defaultModels, showcaseFiles, type FakeChat } from './chats';
 import { fileRoutes } from './files';
 import { defaultImagesState, imageRoutes, type FakeImagesState } from './images';
@@ -37,6 +38,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...fileRoutes,
   ...chatRoutes,
   ...chatStreamRoutes,
+  ...chatImageRoutes,
   ...supportRoutes,
   ...partnerRoutes,
   ...planChangeRoutes,
