@@ -215,3 +215,16 @@ export function isQuotaExhausted(quota: QuotaInfo | null | undefined): boolean {
 export function isGuestQuota(quota: QuotaInfo | null | undefined): boolean {
   return quota?.tier === PlanTier.Guest;
 }
+
+/** An attachment with exactly the six fields a message keeps. */
+export function sixFields(attachment: MessageAttachment): MessageAttachment {
+  const copy: MessageAttachment = {
+    storageKey: attachment.storageKey,
+    fileName: attachment.fileName,
+    contentType: attachment.contentType,
+    size: attachment.size,
+    kind: attachment.kind,
+  };
+  if (attachment.url !== undefined) copy.url = attachment.url;
+  return copy;
+}

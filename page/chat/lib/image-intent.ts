@@ -2,8 +2,7 @@
 // variants, and which pictures of the chat it starts from. Every check here runs on each send over
 // text of any length, so none of them may backtrack more than linearly.
 import { MessageRole } from '../../core/lib';
-import type { ChatViewMessage, MessageAttachment } from './chat-records';
-import { sixFields } from './chat-send-request';
+import { sixFields, type ChatViewMessage, type MessageAttachment } from './chat-records';
 
 /** The start of the text or one separator before a word. */
 export const WORD_START = '(?:^|[\\s,.;:!?\\-—(])';
