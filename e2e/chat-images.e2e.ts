@@ -110,8 +110,8 @@ describe('in-chat image generation in the browser', () => {
     expect(body).toEqual({ prompt: 'Нарисуй два варианта кота', size: '1024x1024', quality: 'low', attachments: [] });
     const tiles = lastBubble().locator('[data-ui="image-tile"] img.result-tile__image');
     await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(2);
-    for (const src of await tiles.evaluateAll((list) => list.map((img) => img.getAttribute('src')))) {
-      expect(src).toMatch(/^\/api\/files\/gen-[^?]+\.svg\?w=640$/);
+    for (let i = 0; i < 2; i++) {
+      expect(await tiles.nth(i).getAttribute('src')).toMatch(/^\/api\/files\/gen-[^?]+\.svg\?w=640$/);
     }
     await expect
       .poll(() => api.requests.filter((r) => r.path.startsWith('/api/files/gen-') && r.search === '?w=640').length)

@@ -29,11 +29,13 @@ describe('in-chat image generation', () => {
     expect(events.filter((event) => event === 'frame')).toHaveLength(6);
     expect(events.slice(0, 2)).toEqual(['batch', 'preview']);
     expect(events.slice(-3)).toEqual(['tile', 'tile', 'done']);
-    const done = JSON.parse(text.trim().split('\n').pop()!.slice('data: '.length));
+    const done = JSON.parse(text.trim().split('\n').pop()!.slice('data: '.length)) as {
+      assistantMessage: { attachments: Array<{ url: string }> };
+    };
     expect(done.assistantMessage.attachments).toHaveLength(2);
-    const picture = await fetch(api.origin + done.assistantMessage.attachments[0].url + '?w=320');
+    const picture = await fetch(api.origin + done.assistantMessage.attachments[0]!.url + '?w=320');
     expect(await picture.text()).toContain('width="320"');
-    expect((await fetch(api.origin + done.assistantMessage.attachments[0].url + '?w=x')).status).toBe(400);
+    expect((await fetch(api.origin + done.assistantMessage.attachments[0]!.url + '?w=x')).status).toBe(400);
   });
 
   it.each([
@@ -47,7 +49,9 @@ describe('in-chat image generation', () => {
   it('answers the plain request with both messages, and nobody else reaches the chat', async () => {
     api = await startFakeApi({ seed: { sessions: [ann] } });
     const plain = await post('/api/chats/42/generate-image', body({ count: 4 }), ann.accessToken);
-    expect(((await plain.json()) as { assistantMessage: { attachments: unknown[] } }).assistantMessage.attachments).toHaveLength(4);
+    expect(
+      ((await plain.json()) as { assistantMessage: { attachments: unknown[] } }).assistantMessage.attachments,
+    ).toHaveLength(4);
     expect((await post('/api/chats/42/generate-image', body(), 'not-a-token')).status).toBe(401);
     expect((await post('/api/chats/42/generate-image', body())).status).toBe(404);
   });

@@ -35,9 +35,9 @@ function readImageRequest(request: FakeRequest): ImageRequest | null {
   return {
     prompt,
     size,
-    quality: (quality as string | undefined) ?? null,
-    count: (count as number | undefined) ?? null,
-    existingUserMessageId: (existingUserMessageId as string | undefined) ?? null,
+    quality: quality ?? null,
+    count: count ?? null,
+    existingUserMessageId: existingUserMessageId ?? null,
     attachments,
   };
 }

@@ -31,7 +31,7 @@ function motionSetting(reduced: boolean) {
   return {
     set(value: boolean) {
       list.matches = value;
-      act(() => listeners.forEach((listener) => listener()));
+      run(() => listeners.forEach((listener) => listener()));
     },
   };
 }
@@ -54,7 +54,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+/** Runs a change inside React's act, which completes at once for synchronous work. */
+const run = (change: () => void) => void act(change);
+const advance = (ms: number) => run(() => vi.advanceTimersByTime(ms));
 
 describe('ProgressiveImage', () => {
   it('shows frames 1 to 4 with blur 12, 5, 3 and 3, keeping at most two layers', () => {
@@ -76,24 +78,24 @@ describe('ProgressiveImage', () => {
     render(<ProgressiveImage alt="" finalUrl="/api/files/k?w=640" />);
     const probe = ProbeImage.made[0]!;
     expect(probe.src).toBe('/api/files/k?w=640');
-    act(() => probe.onerror!());
+    run(() => probe.onerror!());
     advance(499);
     expect(probe.src).toBe('/api/files/k?w=640');
     advance(1);
     expect(probe.src).toBe('/api/files/k?w=640&retry=1');
-    act(() => probe.onerror!());
+    run(() => probe.onerror!());
     advance(999);
     expect(probe.src).toBe('/api/files/k?w=640&retry=1');
     advance(1);
     expect(probe.src).toBe('/api/files/k?w=640&retry=2');
-    act(() => probe.onload!());
+    run(() => probe.onload!());
     expect(layers().map((layer) => layer.getAttribute('src'))).toEqual(['/api/files/k?w=640&retry=2']);
   });
 
   it('ignores frames that arrive after the final image', () => {
     motionSetting(false);
     const { rerender } = render(<ProgressiveImage alt="" frames={[frame(0)]} finalUrl="/api/files/k" />);
-    act(() => ProbeImage.made[0]!.onload!());
+    run(() => ProbeImage.made[0]!.onload!());
     advance(500);
     rerender(<ProgressiveImage alt="" frames={[frame(0), frame(1)]} finalUrl="/api/files/k" />);
     advance(500);
@@ -136,7 +138,9 @@ describe('ImageResultGrid', () => {
   it('reveals all four together once every image loaded', () => {
     motionSetting(false);
     render(<ImageResultGrid images={four} />);
-    tileImages().slice(0, 3).forEach((image) => fireEvent.load(image));
+    tileImages()
+      .slice(0, 3)
+      .forEach((image) => fireEvent.load(image));
     expect(shown()).toBe(0);
     fireEvent.load(tileImages()[3]!);
     expect(shown()).toBe(4);
@@ -145,7 +149,9 @@ describe('ImageResultGrid', () => {
   it('reveals them all 4000 ms after they appeared when one never loads', () => {
     motionSetting(false);
     render(<ImageResultGrid images={four} />);
-    tileImages().slice(0, 3).forEach((image) => fireEvent.load(image));
+    tileImages()
+      .slice(0, 3)
+      .forEach((image) => fireEvent.load(image));
     advance(3999);
     expect(shown()).toBe(0);
     advance(1);
@@ -155,9 +161,13 @@ describe('ImageResultGrid', () => {
   it('offers "Add all" only from three flags and hands over the whole list', () => {
     motionSetting(false);
     const onAddAllFlags = vi.fn();
-    const { rerender } = render(<ImageResultGrid images={[]} flags={['--ar 1:1', '--hd']} onAddAllFlags={onAddAllFlags} />);
+    const { rerender } = render(
+      <ImageResultGrid images={[]} flags={['--ar 1:1', '--hd']} onAddAllFlags={onAddAllFlags} />,
+    );
     expect(screen.queryByRole('button', { name: 'Add all' })).toBeNull();
-    rerender(<ImageResultGrid images={[]} flags={['--ar 1:1', '--hd', '--stylize 300']} onAddAllFlags={onAddAllFlags} />);
+    rerender(
+      <ImageResultGrid images={[]} flags={['--ar 1:1', '--hd', '--stylize 300']} onAddAllFlags={onAddAllFlags} />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Add all' }));
     expect(onAddAllFlags).toHaveBeenCalledWith(['--ar 1:1', '--hd', '--stylize 300']);
   });
@@ -175,7 +185,15 @@ describe('ImageResultGrid', () => {
 
   it('draws a failed tile as a dimmed empty box while the others go on', () => {
     motionSetting(false);
-    render(<ImageResultGrid images={[]} tiles={[{ frames: [frame(0)], failed: false }, { frames: [], failed: true }]} />);
+    render(
+      <ImageResultGrid
+        images={[]}
+        tiles={[
+          { frames: [frame(0)], failed: false },
+          { frames: [], failed: true },
+        ]}
+      />,
+    );
     expect(screen.getByRole('img', { name: 'Image generation failed' })).toBeInTheDocument();
     expect(layers()).toHaveLength(1);
   });

@@ -9,7 +9,7 @@ import { i18n } from '../../core/i18n';
 import { PlanTier, ProviderKind } from '../../core/lib';
 import { useUserStore } from '../../core/session';
 import { useToastStore } from '../../core/stores';
-import type { ImageFormatKey, ModelInfo, QuotaInfo } from '../lib/chat-records';
+import type { ImageFormatKey, ModelInfo } from '../lib/chat-records';
 import { ChatComposer, type ChatComposerHandle, type ChatComposerProps } from './chat-composer';
 
 vi.mock('../../core/analytics/analytics', () => ({ track: vi.fn() }));
@@ -58,7 +58,7 @@ function setup(tier: PlanTier, props: Partial<ChatComposerProps> = {}, imageMode
   }
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
   client.setQueryData(queryKeys.models(), [MODEL]);
-  client.setQueryData(queryKeys.quota(), { tier, available: 100, guestFreeImages: 0, isTester: false } as QuotaInfo);
+  client.setQueryData(queryKeys.quota(), { tier, available: 100, guestFreeImages: 0, isTester: false });
   render(
     <QueryClientProvider client={client}>
       <MemoryRouter>
@@ -70,7 +70,8 @@ function setup(tier: PlanTier, props: Partial<ChatComposerProps> = {}, imageMode
   return { reported, onSubmit, handle, field, user: userEvent.setup() };
 }
 
-const chips = () => [...document.querySelectorAll('[data-ui="flag-chip"] .flag-chip__text')].map((chip) => chip.textContent);
+const chips = () =>
+  [...document.querySelectorAll('[data-ui="flag-chip"] .flag-chip__text')].map((chip) => chip.textContent);
 
 beforeAll(async () => {
   await i18n.changeLanguage('en');
@@ -111,14 +112,17 @@ describe('the image option rows', () => {
   });
 
   it('a quoted image locks the count to 1 and the button does nothing', async () => {
-    const { user } = setup(PlanTier.Lite, { initialCount: 4, quotedImage: { url: '/api/files/q?w=640', alt: 'q.png' } });
+    const { user } = setup(PlanTier.Lite, {
+      initialCount: 4,
+      quotedImage: { url: '/api/files/q?w=640', alt: 'q.png' },
+    });
     const count = screen.getByRole('button', { name: '1' });
     await user.click(count);
     expect(screen.queryByRole('button', { name: /Generates 4 images/ })).toBeNull();
     expect(screen.getByRole('tooltip')).toHaveTextContent('Editing an image always returns one result');
   });
 
-  it('addFlags turns image mode on, reports the format and quality and shows the three chips; the text stays', async () => {
+  it('addFlags turns image mode on, reports the format and quality and shows the three chips; the text stays', () => {
     const { reported, handle, field } = setup(PlanTier.Lite, {}, false);
     act(() => handle.current!.addFlags(['--ar', '16:9', '--hd', '--stylize', '300']));
     expect(reported.format).toEqual(['wide']);

@@ -90,21 +90,24 @@ describe('the tile count', () => {
     ['a chosen count that may not be used', 'Нарисуй кота', false, 1],
   ])('%s starts %s tiles', async (_case, prompt, allowed, n) => {
     let seen = 0;
-    const h = harness(async () => {
-      seen = h.answer().pendingImages ?? 0;
-      return serverPair(n);
-    }, { imageCount: 4, countChosen: true });
+    const h = harness(
+      () => {
+        seen = h.answer().pendingImages ?? 0;
+        return Promise.resolve(serverPair(n));
+      },
+      { imageCount: 4, countChosen: true },
+    );
     await h.generate(prompt, [], allowed);
     expect(seen).toBe(n);
     expect(h.stream.mock.calls[0]![4]!.count).toBe(allowed ? 4 : undefined);
   });
 
   it('turns a batch of three into four tiles and writes the marker again', async () => {
-    const h = harness(async (options) => {
+    const h = harness((options) => {
       options.onBatch?.(3);
       expect(h.answer().pendingImages).toBe(4);
       expect(imageGenMarkerCount('c1')).toBe(4);
-      return serverPair(2);
+      return Promise.resolve(serverPair(2));
     });
     await h.generate('кот');
     // Fewer images than tiles so far: the answer goes on generating and the marker stays.
@@ -115,7 +118,7 @@ describe('the tile count', () => {
 
 describe('the stream callbacks', () => {
   it('fills tiles with frames, width-limited addresses and backdrops, and keeps the last frame as placeholder', async () => {
-    const h = harness(async (options) => {
+    const h = harness((options) => {
       options.onPreview?.([0, 1], 'data:image/png;base64,BACK');
       options.onFrame?.(1, 'data:image/png;base64,F0', 0);
       options.onFrame?.(1, 'data:image/png;base64,F1', 1);
@@ -127,7 +130,7 @@ describe('the stream callbacks', () => {
       expect(a.tileUrls).toEqual({ 0: '/api/files/k0?w=640', 1: '/api/files/k1?w=640' });
       expect(a.tileBackdrops).toEqual({ 0: 'data:image/png;base64,BACK', 1: 'data:image/png;base64,BACK' });
       expect(a.tileFailed).toEqual({ 1: true });
-      return serverPair(2);
+      return Promise.resolve(serverPair(2));
     });
     await h.generate('два варианта кота');
     expect(h.answer().tilePlaceholders).toEqual({
@@ -138,12 +141,12 @@ describe('the stream callbacks', () => {
   });
 
   it('puts a single image frames in the preview list and clears its marker when done', async () => {
-    const h = harness(async (options) => {
+    const h = harness((options) => {
       options.onFrame?.(1, 'data:image/png;base64,A', 0);
       options.onFrame?.(2, 'data:image/png;base64,B', 0);
       expect(h.answer().previewFrames).toHaveLength(2);
       expect(imageGenMarkerCount('c1')).toBe(1);
-      return serverPair(1);
+      return Promise.resolve(serverPair(1));
     });
     await h.generate('кот');
     expect(h.state.view.map((m) => m.id)).toEqual(['u-server', 'a-server']);
@@ -153,11 +156,11 @@ describe('the stream callbacks', () => {
   });
 
   it('leaves the view alone once the user looks at another chat, but keeps the marker up to date', async () => {
-    const h = harness(async (options) => {
+    const h = harness((options) => {
       h.state.guards.currentChat = 'c2';
       options.onBatch?.(2);
       options.onFrame?.(1, 'data:image/png;base64,A', 0);
-      return serverPair(1);
+      return Promise.resolve(serverPair(1));
     });
     await h.generate('кот');
     expect(h.answer().id).toMatch(/^tmp-asst-/);
@@ -175,9 +178,9 @@ describe('failures', () => {
   });
 
   it('after an accepted stream that ended without "done" sends nothing more and lets polling bring the result', async () => {
-    const h = harness(async (options) => {
+    const h = harness((options) => {
       options.onAccepted?.();
-      throw new Error(IMAGE_STREAM_NO_RESULT);
+      return Promise.reject(new Error(IMAGE_STREAM_NO_RESULT));
     });
     await h.generate('кот');
     expect(h.plain).not.toHaveBeenCalled();
@@ -239,10 +242,13 @@ describe('failures', () => {
 
 describe('a guest', () => {
   it('gets the waiting card, and the request waits as pending image and draft without reaching the server', async () => {
-    const h = harness(async () => serverPair(), { signedIn: false, isGuest: true });
+    const h = harness(() => Promise.resolve(serverPair()), { signedIn: false, isGuest: true });
     await h.generate('Нарисуй кота');
     expect(h.stream).not.toHaveBeenCalled();
-    expect(h.state.view.map((m) => m.id)).toEqual([expect.stringMatching(/^tmp-user-/), expect.stringMatching(/^tmp-awaitreg-/)]);
+    expect(h.state.view.map((m) => m.id)).toEqual([
+      expect.stringMatching(/^tmp-user-/),
+      expect.stringMatching(/^tmp-awaitreg-/),
+    ]);
     expect(h.answer().awaitingRegistration).toBe(true);
     expect(readPendingChatImage('c1')).toEqual({ prompt: 'Нарисуй кота', attachments: [] });
     expect(JSON.parse(window.localStorage.getItem(draftStorageKey('c1'))!)).toMatchObject({ text: 'Нарисуй кота' });
@@ -252,9 +258,9 @@ describe('a guest', () => {
 
 it('with an existing user message only the answer is added', async () => {
   let during: string[] = [];
-  const h = harness(async () => {
+  const h = harness(() => {
     during = h.state.view.map((m) => m.id);
-    return serverPair();
+    return Promise.resolve(serverPair());
   });
   await h.generate('кот', [], false, 'u-stored');
   expect(during).toEqual([expect.stringMatching(/^tmp-asst-/)]);
