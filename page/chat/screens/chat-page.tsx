@@ -17,6 +17,7 @@ import { useChatScroll } from '../hooks/use-chat-scroll';
 import { tokenMultiplierOf } from '../lib/chat-history';
 import type { ChatViewMessage, MessageAttachment } from '../lib/chat-records';
 import { messageImages } from '../lib/message-view';
+import { pickRecentImage } from '../lib/image-intent';
 import { withImageWidth } from '../lib/image-width';
 import './chat-page.css';
 
@@ -100,13 +101,13 @@ export function ChatPage() {
   );
   const generateImage = useCallback(
     (message: ChatViewMessage | undefined, prompt: string, base: ImageOfferBase | undefined) => {
-      const references =
-        base === 'none' || base === 'recent' || base === 'previous' || message?.role !== MessageRole.User
-          ? []
-          : messageImages(message);
+      let references: MessageAttachment[];
+      if (base === 'none') references = [];
+      else if (base === 'recent' || base === 'previous') references = pickRecentImage(page.view, base);
+      else references = message?.role === MessageRole.User ? messageImages(message) : [];
       void actions.generateChatImage(prompt, references, true);
     },
-    [actions],
+    [actions, page.view],
   );
 
   return (
