@@ -33,7 +33,15 @@ export function VideoResults({ videos }: { videos: readonly VideoAttachment[] })
 
 function PageGlyph() {
   return (
-    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="1.6" aria-hidden="true">
+    <svg
+      width="22"
+      height="22"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      aria-hidden="true"
+    >
       <path d="M7 3h7l5 5v11a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2Z" strokeLinejoin="round" />
       <path d="M14 3v5h5" strokeLinejoin="round" />
     </svg>
@@ -42,7 +50,15 @@ function PageGlyph() {
 
 function CameraGlyph() {
   return (
-    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="1.6" aria-hidden="true">
+    <svg
+      width="22"
+      height="22"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      aria-hidden="true"
+    >
       <rect x="3" y="6" width="13" height="12" rx="2.5" />
       <path d="m16 10.5 5-3v9l-5-3" strokeLinejoin="round" />
     </svg>

@@ -69,7 +69,11 @@ export function ResultTile({ url, alt, placeholder, seed, show, onLoaded }: Resu
       {!visible && under ? (
         <img className="result-tile__under" src={under} alt="" aria-hidden="true" style={{ filter: 'blur(8px)' }} />
       ) : !visible && seed !== undefined ? (
-        <div className="result-tile__under" aria-hidden="true" style={{ ...seededGradient(seed), filter: 'blur(24px)' }} />
+        <div
+          className="result-tile__under"
+          aria-hidden="true"
+          style={{ ...seededGradient(seed), filter: 'blur(24px)' }}
+        />
       ) : null}
       {safe ? (
         <img

@@ -14,7 +14,9 @@ describe('seededGradient', () => {
       [76, 28],
       [85, 75],
     ]);
-    expect(field.backgroundImage.startsWith('radial-gradient(ellipse 62% 62% at 26% 48%, hsla(251, 16%, 78%, 0.85) 0%')).toBe(true);
+    expect(
+      field.backgroundImage.startsWith('radial-gradient(ellipse 62% 62% at 26% 48%, hsla(251, 16%, 78%, 0.85) 0%'),
+    ).toBe(true);
   });
 
   it('gives tiles of one seed different fields', () => {

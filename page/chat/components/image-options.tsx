@@ -161,13 +161,7 @@ function Popover({
 }
 
 /** A label that reports hovering, underlined with a help glyph while hovered. */
-export function HintTrigger({
-  children,
-  onHover,
-}: {
-  children: ReactNode;
-  onHover: (hovered: boolean) => void;
-}) {
+export function HintTrigger({ children, onHover }: { children: ReactNode; onHover: (hovered: boolean) => void }) {
   const [hovered, setHovered] = useState(false);
   return (
     <span
@@ -402,7 +396,9 @@ export function ComposerImageRows(props: ImageRowsProps) {
         <div className="composer-image-rows__options">
           <OptionButton
             buttonRef={formatRef}
-            icon={format === 'auto' ? <FormatPortraitIcon width={24} height={24} aria-hidden="true" /> : formatIcon(format)}
+            icon={
+              format === 'auto' ? <FormatPortraitIcon width={24} height={24} aria-hidden="true" /> : formatIcon(format)
+            }
             label={t('composer.format')}
             open={formatPopover.open}
             onClick={props.onFormatChange ? formatPopover.toggle : undefined}
@@ -427,7 +423,11 @@ export function ComposerImageRows(props: ImageRowsProps) {
               props.onQualityOpened();
             }}
           />
-          {countLocked ? <HoverTooltip label={t('composer.countLockedByQuote')}>{countButton}</HoverTooltip> : countButton}
+          {countLocked ? (
+            <HoverTooltip label={t('composer.countLockedByQuote')}>{countButton}</HoverTooltip>
+          ) : (
+            countButton
+          )}
         </div>
       </div>
 

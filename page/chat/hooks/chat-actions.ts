@@ -12,7 +12,13 @@ import { chatErrorText, isQuotaFailure } from '../lib/chat-error-text';
 import { EMPTY_QUOTE, type ChatQuote } from '../lib/chat-quote';
 import { looksLikeImageEdit, pickImageReferences, pickRecentImage } from '../lib/image-intent';
 import { createGenerateChatImage } from './chat-image-action';
-import { sixFields, type ChatModeKey, type ChatViewMessage, type MessageAttachment, type QuotaInfo } from '../lib/chat-records';
+import {
+  sixFields,
+  type ChatModeKey,
+  type ChatViewMessage,
+  type MessageAttachment,
+  type QuotaInfo,
+} from '../lib/chat-records';
 import { changeAnswer, foldStreamEvent, interruptAnswer, type StreamRoute } from '../lib/stream-fold';
 import { dailyLimitStore } from '../stores/daily-limit-store';
 

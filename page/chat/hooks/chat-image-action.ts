@@ -7,7 +7,13 @@ import { i18n } from '../../core/i18n';
 import { ApiClient, ApiError, queryKeys } from '../../core/api';
 import { MessageRole } from '../../core/lib';
 import { chatErrorText, isQuotaFailure } from '../lib/chat-error-text';
-import { sixFields, type ChatMessage, type ChatViewMessage, type MessageAttachment, type QuotaInfo } from '../lib/chat-records';
+import {
+  sixFields,
+  type ChatMessage,
+  type ChatViewMessage,
+  type MessageAttachment,
+  type QuotaInfo,
+} from '../lib/chat-records';
 import { keepGuestImageDraft } from '../lib/composer-files';
 import { clearImageGenMarker, rememberTilePlaceholder, saveImageGenMarker } from '../lib/image-generation';
 import { requestedVariantCount } from '../lib/image-intent';
@@ -210,13 +216,22 @@ export function createGenerateChatImage(deps: ImageActionDeps): GenerateChatImag
               return { ...message, tileBackdrops: next };
             });
           },
-          onTileError: (tile) => change((message) => ({ ...message, tileFailed: { ...message.tileFailed, [tile]: true } })),
+          onTileError: (tile) =>
+            change((message) => ({ ...message, tileFailed: { ...message.tileFailed, [tile]: true } })),
         });
         if (isImageResult(done)) result = done;
         else settled = true;
       } catch (error) {
         if (error instanceof ApiError && STREAM_ABSENT_STATUSES.has(error.status)) {
-          const plain: unknown = await ApiClient.generateImageInChat(chatId, prompt, size, refs, quality, chosen, existingId);
+          const plain: unknown = await ApiClient.generateImageInChat(
+            chatId,
+            prompt,
+            size,
+            refs,
+            quality,
+            chosen,
+            existingId,
+          );
           if (isImageResult(plain)) result = plain;
           else settled = true;
         } else if (accepted && !(error instanceof ApiError)) {
@@ -308,10 +323,7 @@ export function createGenerateChatImage(deps: ImageActionDeps): GenerateChatImag
       const stopped: ChatViewMessage = quota
         ? { ...last, content: '', streamError: text, streamErrorIsImageLimit: true }
         : { ...last, content: `_${i18n.t('chat:errors.imageInlineError', { message: text })}_` };
-      return [
-        ...view.slice(0, -1),
-        { ...stopped, streaming: false, generatingImage: false, pendingImages: 0 },
-      ];
+      return [...view.slice(0, -1), { ...stopped, streaming: false, generatingImage: false, pendingImages: 0 }];
     });
     deps.endAnchor();
   }

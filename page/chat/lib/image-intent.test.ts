@@ -80,11 +80,31 @@ describe('requestedVariantCount', () => {
 });
 
 function attachment(storageKey: string, kind: string): MessageAttachment {
-  return { storageKey, url: `/api/files/${storageKey}`, fileName: `${storageKey}.png`, contentType: 'image/png', size: 1, kind };
+  return {
+    storageKey,
+    url: `/api/files/${storageKey}`,
+    fileName: `${storageKey}.png`,
+    contentType: 'image/png',
+    size: 1,
+    kind,
+  };
 }
 
-function message(id: string, role: number, attachments: MessageAttachment[] = [], extra: Partial<ChatViewMessage> = {}) {
-  return { id, role, content: '', modelId: null, createdAt: '2026-01-01T00:00:00Z', attachments, ...extra } as ChatViewMessage;
+function message(
+  id: string,
+  role: number,
+  attachments: MessageAttachment[] = [],
+  extra: Partial<ChatViewMessage> = {},
+) {
+  return {
+    id,
+    role,
+    content: '',
+    modelId: null,
+    createdAt: '2026-01-01T00:00:00Z',
+    attachments,
+    ...extra,
+  } as ChatViewMessage;
 }
 
 describe('pickImageReferences', () => {
@@ -96,7 +116,14 @@ describe('pickImageReferences', () => {
     ['continues from the last generated image', afterGenerated, false, 'а теперь сделай ярче', [], ['gen']],
     ['does not continue for a quoted subject', afterGenerated, false, 'нарисуй «кота в шляпе»', [], []],
     ['continues for a quoted subject that is an edit', afterGenerated, false, 'замени «кота в шляпе»', [], ['gen']],
-    ['uses attached pictures with a quoted request', afterGenerated, false, 'нарисуй «кота в шляпе»', [uploaded], ['up']],
+    [
+      'uses attached pictures with a quoted request',
+      afterGenerated,
+      false,
+      'нарисуй «кота в шляпе»',
+      [uploaded],
+      ['up'],
+    ],
     ['gives none to an edit in image mode with nothing there', [], true, 'сделай ярче', [], []],
     [
       'outside image mode an edit takes the chat latest picture',
@@ -106,7 +133,14 @@ describe('pickImageReferences', () => {
       [],
       ['up'],
     ],
-    ['a guest waiting card does not count as the newest answer', [...afterGenerated, message('w', MessageRole.Assistant, [], { awaitingRegistration: true })], false, 'а теперь ярче', [], ['gen']],
+    [
+      'a guest waiting card does not count as the newest answer',
+      [...afterGenerated, message('w', MessageRole.Assistant, [], { awaitingRegistration: true })],
+      false,
+      'а теперь ярче',
+      [],
+      ['gen'],
+    ],
   ])('%s', (_case, view, imageMode, prompt, given, expected) => {
     const result = pickImageReferences({ view, imageMode }, prompt, given);
     expect(result.map((item) => item.storageKey)).toEqual(expected);

@@ -61,7 +61,14 @@ export function qualityKeyOf(level: string | undefined): QualityKey {
   return level === 'high' ? 'hd' : level === 'medium' ? 'sd' : 'sketch';
 }
 
-export const IMAGE_FORMAT_KEYS: readonly ImageFormatKey[] = ['auto', 'square', 'portrait', 'stories', 'landscape', 'wide'];
+export const IMAGE_FORMAT_KEYS: readonly ImageFormatKey[] = [
+  'auto',
+  'square',
+  'portrait',
+  'stories',
+  'landscape',
+  'wide',
+];
 
 /** The image formats with their fixed Russian labels, for screens that show no catalogue text. */
 export const imageFormatOptions: ReadonlyArray<{ key: ImageFormatKey; label: string }> = [
@@ -105,7 +112,11 @@ export const styleIdeas: ReadonlyArray<{ label: string; prompt: string; image: s
     prompt: 'в стиле постера GTA VI, неоновый закат, кинематографично',
     image: '/figma/ideas/gtavi.jpg',
   },
-  { label: 'Minecraft', prompt: 'в стиле Minecraft, воксельная графика, кубический мир', image: '/figma/ideas/minecraft.jpg' },
+  {
+    label: 'Minecraft',
+    prompt: 'в стиле Minecraft, воксельная графика, кубический мир',
+    image: '/figma/ideas/minecraft.jpg',
+  },
   { label: 'Disney', prompt: 'в стиле классической Disney-анимации, мягкие цвета', image: '/figma/ideas/disney.jpg' },
   { label: 'PS2 Game', prompt: 'в стиле игры эпохи PlayStation 2, low-poly рендер', image: '/figma/ideas/ps2.jpg' },
   { label: 'Anime', prompt: 'в аниме-стиле, выразительные глаза, мягкое освещение', image: '/figma/ideas/anime.jpg' },
@@ -148,22 +159,22 @@ export function applyPromptFlags(text: string): PromptFlagChanges {
 
 /** The text with its first style code taken out and its blanks collapsed. */
 export function removeSref(text: string): string {
-  return text.replace(SREF_PATTERN, '').replace(/\s{2,}/g, ' ').trim();
+  return text
+    .replace(SREF_PATTERN, '')
+    .replace(/\s{2,}/g, ' ')
+    .trim();
 }
 
 /**
  * The aesthetic flags a send in image mode adds to the text: each chip's flag that the text does
  * not already carry, so what the chips show is what the server receives.
  */
-export function aestheticFlagsToAdd(
-  text: string,
-  values: AestheticValues,
-  stylizationChip: boolean,
-): string[] {
+export function aestheticFlagsToAdd(text: string, values: AestheticValues, stylizationChip: boolean): string[] {
   const flags: string[] = [];
   const lower = text.toLowerCase();
   if (stylizationChip && !lower.includes(AESTHETIC_FLAGS.stylization)) flags.push(`--stylize ${values.stylization}`);
-  if (values.creativity !== 0 && !lower.includes(AESTHETIC_FLAGS.creativity)) flags.push(`--creativity ${values.creativity}`);
+  if (values.creativity !== 0 && !lower.includes(AESTHETIC_FLAGS.creativity))
+    flags.push(`--creativity ${values.creativity}`);
   if (values.variety !== 0 && !lower.includes(AESTHETIC_FLAGS.variety)) flags.push(`--variety ${values.variety}`);
   return flags;
 }

@@ -75,7 +75,6 @@ export function compensateScroll(
   requestAnimationFrame(step);
 }
 
-
 /**
  * The tiles of a batch of `count`, held in step: every live tile shows only as many frames as the
  * slowest live one has, and a final address or backdrop only once every live tile has one.
