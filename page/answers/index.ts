@@ -128,3 +128,25 @@ export {
   type PreviewFile,
 } from './components/document-preview-panel';
 export { SlidesView, type SlidesViewProps } from './components/slides-view';
+export { fnv1aHash, seededGradient } from './lib/seeded-gradient';
+export { previewPictureAddress, resultImageAddress } from './lib/image-address';
+export { usePrefersReducedMotion } from './hooks/use-prefers-reduced-motion';
+export {
+  CROSSFADE_MS,
+  IMAGE_BACKDROP_BLUR,
+  NEUTRAL_BACKDROP_BLUR,
+  ProgressiveImage,
+  REVEAL_BLUR_STEPS,
+  SEEDED_BACKDROP_BLUR,
+  type ProgressiveImageProps,
+} from './components/progressive-image';
+export {
+  GRID_REVEAL_TIMEOUT_MS,
+  ImageResultGrid,
+  ResultTile,
+  TILE_SIZE_CLASS,
+  type ImageResultGridProps,
+  type ResultImage,
+  type ResultTileState,
+} from './components/image-result-grid';
+export { DocumentGeneratingCard, VideoGeneratingCard, VideoResults } from './components/generation-cards';

@@ -26,7 +26,7 @@ async function readUpload(request: FakeRequest): Promise<File | null> {
 /**
  * POST "/api/files": the multipart field "file" is kept and answered as a `MessageAttachment`
  * (a bearer that names no session is refused with 401; guests upload without one); GET
- * "/api/files/<key>": the stored file's bytes; "/text" its extracted text, "/slides" its slides description;
+ * "/api/files/<key>": the stored file's bytes (a drawing at the width "w" asks for, 400 for a bad "w"); "/text" its extracted text, "/slides" its slides description;
  * 404 for a key the API does not hold or a form it has none of, and scripted statuses fail them.
  * Tests script slow or failing uploads with `script('POST /api/files', …)`.
  */
@@ -61,6 +61,17 @@ export const fileRoutes: FakeRoute[] = [
     handle: (request, state) => {
       const file = state.files.get(request.params.key ?? '');
       if (!file) return { status: 404, body: { error: 'not_found' } };
+      const width = request.query.get('w');
+      if (width !== null) {
+        // Pictures are served at the asked width; the fake service can only resize its own drawings.
+        if (!/^[1-9]\d{0,4}$/.test(width)) return { status: 400, body: { error: 'bad_request', message: 'w' } };
+        if (file.contentType === 'image/svg+xml') {
+          const sized = file.body
+            .toString()
+            .replace(/^<svg([^>]*?) width="\d+" height="\d+"/, `<svg$1 width="${width}" height="${width}"`);
+          return { headers: { 'content-type': file.contentType }, body: Buffer.from(sized) };
+        }
+      }
       return { headers: { 'content-type': file.contentType }, body: file.body };
     },
   },

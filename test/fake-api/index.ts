@@ -60,3 +60,4 @@ export {
 export { defaultCatalog, SELECTABLE_MODEL_IDS, type FakeCatalogState } from './admin-catalog';
 export { agentStep, type FakeAgentStepOptions } from './agent';
 export { FAKE_STYLE_PICTURES_MAX, fakeStyles, type FakeStyle } from './styles';
+export { imageStreamAnswer, previewFrame, type ImageStreamScript } from './chat-images';

@@ -11,6 +11,7 @@ import { authRoutes, sessionOf } from './auth';
 import { billingRoutes, defaultBillingState, type FakeBillingState } from './billing';
 import { chatStreamRoutes } from './chat-stream';
 import { agentRoutes } from './agent';
+import { chatImageRoutes } from './chat-images';
 import { chatRoutes, defaultChats, defaultModels, showcaseFiles, type FakeChat } from './chats';
 import { fileRoutes } from './files';
 import { defaultImagesState, imageRoutes, type FakeImagesState } from './images';
@@ -43,6 +44,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...chatRoutes,
   ...chatStreamRoutes,
   ...agentRoutes,
+  ...chatImageRoutes,
   ...supportRoutes,
   ...partnerRoutes,
   ...planChangeRoutes,

@@ -56,6 +56,17 @@ import { dragHasFiles } from '../hooks/use-file-drop-zone';
 import { useComposerFiles, useDraftWriter, useInitialDraft } from '../hooks/use-composer-files';
 import { useModelChoice } from '../hooks/use-model-choice';
 import { AttachmentTray } from './attachment-tray';
+import { ComposerImageRows } from './image-options';
+import {
+  AESTHETIC_DEFAULTS,
+  aestheticFlagsToAdd,
+  applyPromptFlags,
+  QUALITY_LEVELS,
+  qualityKeyOf,
+  type AestheticValues,
+  type QualityKey,
+  type QualityLevel,
+} from '../lib/image-options';
 import { DailyLimitBanner, GuestChatLimitBanner, GuestGateBanner } from './limit-banners';
 import { IconButton } from './icon-button';
 import { ModelSelector } from './model-selector';
@@ -82,6 +93,8 @@ export interface ChatComposerHandle {
   addFlags: (flags: string[]) => void;
   focus: () => void;
   addFiles: (files: File[]) => void;
+  /** Empties the field when it still holds exactly `text`. */
+  clearTextIf: (text: string) => void;
 }
 
 /** Props of `ChatComposer`. */
@@ -104,16 +117,17 @@ export interface ChatComposerProps {
   onCreateVideo?: () => void;
   onClearVideoMode?: () => void;
   canAnimate?: boolean;
-  /** Image options the page owns; the composer reports their changes. */
-  imageFormat?: ImageFormatKey;
-  onFormatChange?: (format: ImageFormatKey) => void;
-  onQualityChange?: (quality: 'low' | 'medium' | 'high') => void;
-  onCountChange?: (count: 1 | 2 | 4, explicit: boolean) => void;
   activeSuggestion?: PromptSuggestion | null;
   onClearSuggestion?: () => void;
   quotedText?: string;
   quotedImage?: { url: string; alt: string } | null;
   onClearQuote?: () => void;
+  imageFormat?: ImageFormatKey;
+  onFormatChange?: (format: ImageFormatKey) => void;
+  onQualityChange?: (quality: QualityLevel) => void;
+  initialQuality?: QualityLevel;
+  onCountChange?: (count: number, explicit: boolean) => void;
+  initialCount?: number;
 }
 
 interface MenuState {
@@ -215,6 +229,12 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
     quotedText,
     quotedImage,
     onClearQuote,
+    imageFormat = 'auto',
+    onFormatChange,
+    onQualityChange,
+    initialQuality,
+    onCountChange,
+    initialCount,
   } = props;
   const { t } = useTranslation('chat');
   const user = useUserStore((state) => state.user);
@@ -251,6 +271,11 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
   const [submitPending, setSubmitPendingState] = useState(false);
   const pendingMark = useRef(false);
   const [stickyImage, setStickyImage] = useState(imageMode);
+  const [qualityKey, setQualityKey] = useState<QualityKey>(() => qualityKeyOf(initialQuality));
+  const [qualityChip, setQualityChip] = useState(initialQuality !== undefined && initialQuality !== 'low');
+  const [imageCount, setImageCount] = useState(initialCount ?? 1);
+  const [aesthetic, setAesthetic] = useState<AestheticValues>(() => ({ ...AESTHETIC_DEFAULTS }));
+  const [stylizationChip, setStylizationChip] = useState(false);
   const narrow = useNarrow();
   const viewport = useViewportHeight();
   const [hover] = useState(() => mediaMatches('(hover: hover)'));
@@ -304,6 +329,26 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
   const setSubmitPending = (value: boolean) => {
     pendingMark.current = value;
     setSubmitPendingState(value);
+  };
+
+  const chooseQuality = (key: QualityKey) => {
+    setQualityKey(key);
+    setQualityChip(true);
+    onQualityChange?.(QUALITY_LEVELS[key]);
+  };
+  // The flags only set options: deleting one from the text leaves its chip and value as they are.
+  const readFlags = (value: string) => {
+    const changes = applyPromptFlags(value);
+    if (changes.format) onFormatChange?.(changes.format);
+    if (changes.stylization !== undefined || changes.creativity !== undefined || changes.variety !== undefined) {
+      setAesthetic((current) => ({
+        stylization: changes.stylization ?? current.stylization,
+        creativity: changes.creativity ?? current.creativity,
+        variety: changes.variety ?? current.variety,
+      }));
+    }
+    if (changes.stylization !== undefined) setStylizationChip(true);
+    if (changes.quality) chooseQuality(changes.quality);
   };
 
   const focusSoon = useCallback((selection?: { start: number; end: number } | null) => {
@@ -400,14 +445,17 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
       return;
     }
     setSubmitPending(false);
-    const trimmed = text.trim();
+    const typed = text.trim();
+    // The aesthetic chips show what is sent: their flags join the text unless it already has them.
+    const extra = imageMode ? aestheticFlagsToAdd(typed, aesthetic, stylizationChip) : [];
+    const trimmed = extra.length > 0 ? [typed, ...extra].filter(Boolean).join(' ') : typed;
     const sentModes = imageMode || videoMode ? [] : [...modes];
     const startedAt = typing.current.startedAt;
     track('prompt_submitted', {
       ...chatOf(draftKey),
       model: currentModelId,
       dwell: startedAt === null ? 0 : Date.now() - startedAt,
-      p: { len: String(trimmed.length), modes: modes.join('|'), depth: String(depth) },
+      p: { len: String(typed.length), modes: modes.join('|'), depth: String(depth) },
     });
     resetTyping();
     // The draft goes before the page hears of the send, so a draft the page keeps for this chat stays.
@@ -544,6 +592,7 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
       return;
     }
     setTextState(next);
+    readFlags(next);
     if (menu.open && menu.byTyping) closeMenu();
   };
 
@@ -567,10 +616,12 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
     addFlags: (flags: string[]) => {
       if (flags.length === 0) return;
       chooseSkill('image');
+      readFlags(flags.join(' '));
       focusSoon(caret.current);
     },
     focus: () => focusSoon(caret.current),
     addFiles: (list: File[]) => files.addFiles(list),
+    clearTextIf: (value: string) => setTextState((current) => (current.trim() === value.trim() ? '' : current)),
   }));
 
   const onPick = (event: ChangeEvent<HTMLInputElement>) => {
@@ -725,6 +776,7 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
         <div
           className="chat-composer__card"
           data-tall={tall ? '' : undefined}
+          data-image={imageMode || stickyImage ? '' : undefined}
           data-drop={cardHighlight ? '' : undefined}
           onPaste={onPaste}
           {...cardDrag}
@@ -756,6 +808,33 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
             onSelect={(event) => {
               caret.current = { start: event.currentTarget.selectionStart, end: event.currentTarget.selectionEnd };
             }}
+          />
+          <ComposerImageRows
+            open={imageMode}
+            text={text}
+            format={imageFormat}
+            quality={qualityKey}
+            qualityChip={qualityChip}
+            count={imageCount}
+            countLocked={Boolean(quotedImage)}
+            paid={gates.paid}
+            aesthetic={aesthetic}
+            stylizationChip={stylizationChip}
+            onFormatChange={onFormatChange}
+            onQualityPick={chooseQuality}
+            onQualityOpened={() => setQualityChip(true)}
+            onQualityChipOff={() => {
+              setQualityKey('sketch');
+              setQualityChip(false);
+              onQualityChange?.('low');
+            }}
+            onCountPick={(count) => {
+              setImageCount(count);
+              onCountChange?.(count, true);
+            }}
+            onAestheticChange={(key, value) => setAesthetic((current) => ({ ...current, [key]: value }))}
+            onStylizationChip={setStylizationChip}
+            onTextChange={setTextState}
           />
           <div className="chat-composer__tools">
             <IconButton

@@ -185,3 +185,73 @@ describe('chat cards', () => {
     await i18n.changeLanguage('en');
   });
 });
+
+describe('MessageBubble image parts', () => {
+  const picture = (key: string): MessageAttachment => ({
+    storageKey: key,
+    url: `/api/files/${key}`,
+    fileName: `${key}.png`,
+    contentType: 'image/png',
+    size: 1,
+    kind: 'generated_image',
+  });
+
+  it('holds the tiles of a batch in step: frames cut to the slowest live tile, a failed one dimmed', () => {
+    renderBubble({
+      message: message({
+        streaming: true,
+        generatingImage: true,
+        pendingImages: 4,
+        tileFrames: {
+          0: ['data:image/png;base64,A', 'data:image/png;base64,B'],
+          1: ['data:image/png;base64,C'],
+          2: ['data:image/png;base64,D'],
+        },
+        tileFailed: { 3: true },
+      }),
+      promptText: 'Нарисуй 4 варианта кота --hd',
+    });
+    expect(document.querySelectorAll('[data-ui="progressive-image"]')).toHaveLength(3);
+    expect(screen.getByRole('img', { name: 'Image generation failed' })).toBeInTheDocument();
+    // Every live tile shows one frame: tile 0's second waits for the others.
+    expect(
+      [...document.querySelectorAll('[data-ui="progressive-layer"]')].map((layer) => layer.getAttribute('src')),
+    ).toEqual(['data:image/png;base64,A', 'data:image/png;base64,C', 'data:image/png;base64,D']);
+    expect(screen.getByText('--hd')).toBeInTheDocument();
+  });
+
+  it('keeps favourites and deletions of a finished grid as its own marks and hands the actions back', async () => {
+    const onContinueImage = vi.fn();
+    const onUsePrompt = vi.fn();
+    renderBubble({
+      message: message({ attachments: [picture('g1'), picture('g2')] }),
+      promptText: 'два кота --ar 1:1',
+      onContinueImage,
+      onUsePrompt,
+    });
+    const favourites = screen.getAllByRole('button', { name: 'Add to favorites' });
+    await userEvent.click(favourites[1]!);
+    expect(favourites[1]).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(screen.getAllByRole('button', { name: 'Delete' })[0]!);
+    expect(screen.getAllByRole('button', { name: 'Open image' })[0]).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Restore' }));
+    expect(screen.getAllByRole('button', { name: 'Open image' })[0]).toBeEnabled();
+    await userEvent.click(screen.getAllByRole('button', { name: 'Edit' })[1]!);
+    expect(onContinueImage).toHaveBeenCalledWith(picture('g2'));
+    await userEvent.click(screen.getByRole('button', { name: 'Use prompt' }));
+    expect(onUsePrompt).toHaveBeenCalledWith('два кота');
+    expect(document.querySelector('img.result-tile__image')).toHaveAttribute('src', '/api/files/g1?w=640');
+  });
+
+  it('offers Retry on an image generation that got no answer', async () => {
+    const onRetryImage = vi.fn();
+    const failed = message({
+      streamError: 'Failed to fetch',
+      imageRetry: { prompt: 'кот', references: [], useChosenCount: true },
+    });
+    renderBubble({ message: failed, onRetryImage });
+    expect(screen.getByRole('alert')).toHaveTextContent('Failed to fetch');
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetryImage).toHaveBeenCalledWith(failed);
+  });
+});

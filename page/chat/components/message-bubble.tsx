@@ -7,6 +7,11 @@ import {
   AskSelectionPill,
   ClarifySummary,
   DocumentChip,
+  DocumentGeneratingCard,
+  ImageResultGrid,
+  ProgressiveImage,
+  VideoGeneratingCard,
+  VideoResults,
   MarkdownView,
   MessageActions,
   ReasoningTimeline,
@@ -23,12 +28,15 @@ import { toast } from '../../core/stores';
 import { ArrowUpRightIcon, DownloadIcon } from '../../icons';
 import { downloadAuthorizedFile } from '../api/authorized-file';
 import { isTmpMessageId, type ChatViewMessage, type MessageAttachment } from '../lib/chat-records';
+import { tilePlaceholderCache } from '../lib/image-generation';
 import { withImageWidth } from '../lib/image-width';
 import {
   chunkList,
   compensateScroll,
   deriveMessageView,
   estimateChargedTokens,
+  stripPromptFlags,
+  syncTiles,
   type ScrollToken,
 } from '../lib/message-view';
 import { DeliveredStatus, ImageOfferCard, UpsellBanner } from './chat-banners';
@@ -59,6 +67,8 @@ export interface MessageBubbleProps {
   scrollContainerRef?: RefObject<HTMLElement | null>;
   promptText?: string;
   onGenerateImage?: (prompt: string, base: ImageOfferBase | undefined) => void;
+  /** Runs again an image generation that got no answer at all. */
+  onRetryImage?: (message: ChatViewMessage) => void;
 }
 
 /** The hover flag: set on entry, cleared a while after the pointer leaves. */
@@ -179,6 +189,16 @@ function LockGlyph() {
   );
 }
 
+function toggled(set: ReadonlySet<string>, key: string): ReadonlySet<string> {
+  return set.has(key) ? without(set, key) : new Set(set).add(key);
+}
+
+function without(set: ReadonlySet<string>, key: string): ReadonlySet<string> {
+  const next = new Set(set);
+  next.delete(key);
+  return next;
+}
+
 async function downloadAll(chatId: string | undefined, documents: readonly MessageAttachment[]): Promise<void> {
   track('result_downloaded', { chat: chatId, p: { kind: 'file', count: String(documents.length) } });
   for (const file of documents) {
@@ -211,12 +231,18 @@ export function MessageBubble(props: MessageBubbleProps) {
     scrollContainerRef,
     promptText,
     onGenerateImage,
+    onUsePrompt,
+    onAddFlags,
+    onContinueImage,
+    onRetryImage,
   } = props;
   const { t } = useTranslation(['chat', 'common']);
   const navigate = useNavigate();
   const view = useMemo(() => deriveMessageView(message, promptText), [message, promptText]);
   const { hovered, onPointerEnter, onPointerLeave } = useLingeringHover();
   const [offerUsed, setOfferUsed] = useState(false);
+  const [favorites, setFavorites] = useState<ReadonlySet<string>>(() => new Set());
+  const [deleted, setDeleted] = useState<ReadonlySet<string>>(() => new Set());
   const bodyRef = useRef<HTMLDivElement>(null);
 
   const streaming = Boolean(message.streaming);
@@ -304,6 +330,11 @@ export function MessageBubble(props: MessageBubbleProps) {
       visible={hovered}
     />
   );
+  const seed = promptText ?? message.id;
+  const usePrompt = promptText && onUsePrompt ? () => onUsePrompt(stripPromptFlags(promptText)) : undefined;
+  const promptGrid = promptText ? (
+    <ImageResultGrid images={[]} flags={view.flags} onUsePrompt={usePrompt} onAddAllFlags={onAddFlags} />
+  ) : null;
   const hasTokens = message.promptTokens != null && message.completionTokens != null && message.completionTokens > 0;
   const singleWidget = view.widgets && !view.widgets.inline ? view.widgets.items[0] : undefined;
 
@@ -318,7 +349,53 @@ export function MessageBubble(props: MessageBubbleProps) {
         K
       </div>
       <div className="message-bubble__column">
+        {view.generated.length === 1 && !view.tilesPending ? (
+          <>
+            <ProgressiveImage
+              className="message-bubble__single-image"
+              frames={message.previewFrames}
+              finalUrl={withImageWidth(view.generated[0]!.url, 640)}
+              alt={view.generated[0]!.fileName}
+              onClick={() => onOpenImage?.(images.indexOf(view.generated[0]!))}
+            />
+            {promptGrid}
+          </>
+        ) : null}
+        {view.generated.length > 1 && !view.tilesPending ? (
+          <ImageResultGrid
+            images={view.generated.map((image) => {
+              const url = withImageWidth(image.url, 640) ?? '';
+              const placeholder = message.tilePlaceholders?.[url] ?? tilePlaceholderCache.get(url);
+              return {
+                url,
+                ...(placeholder ? { placeholder } : {}),
+                fileName: image.fileName,
+                favorite: favorites.has(image.storageKey),
+                deleted: deleted.has(image.storageKey),
+              };
+            })}
+            tileSeed={seed}
+            flags={view.flags}
+            onOpen={(index) => onOpenImage?.(images.indexOf(view.generated[index]!))}
+            onFavorite={(index) => setFavorites((current) => toggled(current, view.generated[index]!.storageKey))}
+            onDelete={(index) => setDeleted((current) => new Set(current).add(view.generated[index]!.storageKey))}
+            onRestore={(index) => setDeleted((current) => without(current, view.generated[index]!.storageKey))}
+            onContinue={(index) => onContinueImage?.(view.generated[index]!)}
+            onUsePrompt={usePrompt}
+            onAddAllFlags={onAddFlags}
+          />
+        ) : null}
         <UploadedImages images={view.uploaded} all={images} onOpen={onOpenImage} />
+        {view.tilesPending ? (
+          <ImageResultGrid
+            images={[]}
+            tiles={syncTiles(message, message.pendingImages ?? 0)}
+            tileSeed={seed}
+            flags={view.flags}
+            onUsePrompt={usePrompt}
+            onAddAllFlags={onAddFlags}
+          />
+        ) : null}
         {message.awaitingRegistration ? (
           <div className="message-bubble__await" data-ui="image-await-registration">
             <LockGlyph />
@@ -332,6 +409,21 @@ export function MessageBubble(props: MessageBubbleProps) {
         {message.clarify && (message.clarify.answered || message.clarify.dismissed) ? (
           <ClarifySummary questions={message.clarify.questions} answers={message.clarify.answers} />
         ) : null}
+        {view.singleImagePending ? (
+          <>
+            <ProgressiveImage
+              className="message-bubble__single-image"
+              frames={message.previewFrames}
+              seed={seed}
+              backdropUrl={message.tileBackdrops?.[0]}
+              alt=""
+            />
+            {promptGrid}
+          </>
+        ) : null}
+        {view.videoPending ? <VideoGeneratingCard /> : null}
+        <VideoResults videos={view.videos} />
+        {view.documentPending && !message.reasoning ? <DocumentGeneratingCard /> : null}
         {message.reasoning ? (
           <ReasoningTimeline reasoning={message.reasoning} />
         ) : message.thinking ? (
@@ -381,9 +473,16 @@ export function MessageBubble(props: MessageBubbleProps) {
             </button>
           </div>
         ) : hasStreamError && !message.streamErrorIsLimit ? (
-          <p className="message-bubble__error" role="alert" data-ui="stream-error">
-            {message.streamError}
-          </p>
+          <div className="message-bubble__error-row">
+            <p className="message-bubble__error" role="alert" data-ui="stream-error">
+              {message.streamError}
+            </p>
+            {message.imageRetry && onRetryImage ? (
+              <button type="button" className="message-bubble__retry" onClick={() => onRetryImage(message)}>
+                {t('actions.retry')}
+              </button>
+            ) : null}
+          </div>
         ) : null}
         {view.tools.length > 0 && !hasText ? (
           <div className="message-bubble__tools" data-ui="tool-names">

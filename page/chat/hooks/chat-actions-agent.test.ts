@@ -38,6 +38,12 @@ function send() {
     isGuest: false,
     quota: undefined,
     answerPending: false,
+    signedIn: true,
+    selectedModel: 'm1',
+    imageFormat: 'auto',
+    imageQuality: 'low',
+    imageCount: 1,
+    countChosen: false,
   };
   const queryClient = new QueryClient();
   vi.spyOn(queryClient, 'refetchQueries').mockResolvedValue(undefined);

@@ -52,6 +52,12 @@ function harness(overrides: Partial<ChatPageNow> = {}) {
     isGuest: false,
     quota: undefined,
     answerPending: false,
+    signedIn: true,
+    selectedModel: 'm1',
+    imageFormat: 'auto',
+    imageQuality: 'low',
+    imageCount: 1,
+    countChosen: false,
     ...overrides,
   };
   const queryClient = new QueryClient();
@@ -303,7 +309,6 @@ describe('the submit router', () => {
     scriptedStream();
     const h = harness(page);
     h.actions.routeComposerSubmit('кот', 'm1', [], null, ModelDepth.Fast, false);
-    expect(h.page.view).toEqual([]);
-    expect(h.guards.inFlight).toBe(false);
+    expect(h.page.view.some((message) => /^tmp-\d+$/.test(message.id))).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
-// The chat page's actions: the submit router and the text send with its answer stream. The in-chat
-// image and video generations arrive with their own work; until then they do nothing, and a route
-// to them leaves the server's stored history to speak.
+// The chat page's actions: the submit router, the text send with its answer stream, the in-chat
+// image generation and the agent route. The video generation arrives with its own work; until then
+// it does nothing, and a route to it leaves the server's stored history to speak.
 import type { QueryClient } from '@tanstack/react-query';
 import { applyReasoningEvent, ReasoningPacer, type ClarifyAnswer } from '../../answers';
 import { trackCounterGoal } from '../../core/analytics';
@@ -10,7 +10,15 @@ import type { ModelDepth } from '../../core/lib';
 import { buildChatSendRequest, hasImageContext, optimisticPair } from '../lib/chat-send-request';
 import { chatErrorText, isQuotaFailure } from '../lib/chat-error-text';
 import { EMPTY_QUOTE, type ChatQuote } from '../lib/chat-quote';
-import type { ChatModeKey, ChatViewMessage, MessageAttachment, QuotaInfo } from '../lib/chat-records';
+import { looksLikeImageEdit, pickImageReferences, pickRecentImage } from '../lib/image-intent';
+import { createGenerateChatImage } from './chat-image-action';
+import {
+  sixFields,
+  type ChatModeKey,
+  type ChatViewMessage,
+  type MessageAttachment,
+  type QuotaInfo,
+} from '../lib/chat-records';
 import { changeAnswer, foldStreamEvent, interruptAnswer, type StreamRoute } from '../lib/stream-fold';
 import { dailyLimitStore } from '../stores/daily-limit-store';
 import { getBridge } from '../../core/desktop';
@@ -60,6 +68,8 @@ export interface SendGuards {
   busyChats: Set<string>;
   activePacer: unknown;
   abort?: AbortController | null;
+  /** The chat the user looks at now. */
+  currentChat?: string | undefined;
 }
 
 /** The page as it stands when an action reads it. */
@@ -74,6 +84,14 @@ export interface ChatPageNow {
   quota: QuotaInfo | undefined;
   /** The server's answer to the previous message is still due. */
   answerPending: boolean;
+  /** A user who is signed in and not a guest. */
+  signedIn: boolean;
+  selectedModel: string | null;
+  imageFormat: string;
+  imageQuality: string;
+  imageCount: number;
+  /** The user picked the image count in this composer. */
+  countChosen: boolean;
 }
 
 /** What the actions need of the chat page. */
@@ -87,6 +105,11 @@ export interface ChatActionDeps {
   setModes: (modes: ChatModeKey[]) => void;
   /** Sticks the list to the bottom and anchors the new question near the top. */
   beginTextSend: () => void;
+  /** Sticks the list to the bottom without anchoring. */
+  beginImageAction?: () => void;
+  /** Ends anchor mode and empties the spacer. */
+  endAnchor?: () => void;
+  setImageMode?: (on: boolean) => void;
   queryClient: QueryClient;
   openPlans: () => void;
 }
@@ -96,37 +119,7 @@ export const REFETCH_FAILED_TEXT = 'Не удалось обновить ист�
 
 const nothing = (): Promise<void> => Promise.resolve();
 
-// Stand-ins for the image intent helpers, which arrive with the image references work.
-/** Whether a text asks to change the quoted image. */
-export function looksLikeImageEdit(_text: string): boolean {
-  return false;
-}
-/** The references an image generation takes for this prompt. */
-export function pickImageReferences(
-  _prompt: string,
-  _attachments: readonly MessageAttachment[],
-  _explicit?: MessageAttachment | null,
-): MessageAttachment[] {
-  return [];
-}
-/** The chat's latest image for a route that names a base. */
-export function pickRecentImage(_base: string): MessageAttachment[] {
-  return [];
-}
-
 const IMAGE_KINDS = new Set(['image', 'generated_image']);
-
-function copyAttachment(attachment: MessageAttachment): MessageAttachment {
-  const copy: MessageAttachment = {
-    storageKey: attachment.storageKey,
-    fileName: attachment.fileName,
-    contentType: attachment.contentType,
-    size: attachment.size,
-    kind: attachment.kind,
-  };
-  if (attachment.url !== undefined) copy.url = attachment.url;
-  return copy;
-}
 
 function isAbort(error: unknown, signal: AbortSignal): boolean {
   return signal.aborted || (error instanceof DOMException && error.name === 'AbortError');
@@ -148,7 +141,6 @@ export function createChatActions(deps?: ChatActionDeps): ChatActions {
       return deps.guards();
     },
   };
-  const generateChatImage: ChatActions['generateChatImage'] = nothing;
   const generateChatVideo: ChatActions['generateChatVideo'] = nothing;
 
   const setBusy = (chatId: string, busy: boolean): void => {
@@ -161,6 +153,21 @@ export function createChatActions(deps?: ChatActionDeps): ChatActions {
       return next;
     });
   };
+
+  const generateChatImage: ChatActions['generateChatImage'] = createGenerateChatImage({
+    now: () => deps.now(),
+    guards: () => guards.current,
+    setView: deps.setView,
+    setSending: deps.setSending,
+    setBusy,
+    setImageMode: (on) => deps.setImageMode?.(on),
+    beginImageAction: () => deps.beginImageAction?.(),
+    endAnchor: () => deps.endAnchor?.(),
+    queryClient,
+    openPlans: deps.openPlans,
+  });
+  const references = (prompt: string, attachments: readonly MessageAttachment[], explicit?: MessageAttachment | null) =>
+    pickImageReferences(deps.now(), prompt, attachments, explicit);
 
   const sendChatMessage: ChatActions['sendChatMessage'] = async (
     text,
@@ -347,10 +354,10 @@ export function createChatActions(deps?: ChatActionDeps): ChatActions {
 
     if (followRoute && route.image && current()) {
       deps.setModes([]);
-      let references = attachments.filter((attachment) => IMAGE_KINDS.has(String(attachment.kind)));
-      if (references.length === 0 && route.base) references = pickRecentImage(route.base);
-      else if (references.length === 0) references = pickImageReferences(route.prompt, attachments);
-      void generateChatImage(route.prompt, references, deps.now().imageMode, route.existingMessageId);
+      let refs = attachments.filter((attachment) => IMAGE_KINDS.has(String(attachment.kind)));
+      if (refs.length === 0 && route.base) refs = pickRecentImage(deps.now().view, route.base);
+      else if (refs.length === 0) refs = references(route.prompt, attachments);
+      void generateChatImage(route.prompt, refs, deps.now().imageMode, route.existingMessageId);
     }
     // The agent's tools live in the desktop window; in a plain browser the stored history stands.
     const bridge = getBridge();
@@ -368,7 +375,7 @@ export function createChatActions(deps?: ChatActionDeps): ChatActions {
     editor,
   ) => {
     const page = deps.now();
-    const quotedImage = page.quote.image ? copyAttachment(page.quote.image) : null;
+    const quotedImage = page.quote.image ? sixFields(page.quote.image) : null;
     const all = quotedImage ? [quotedImage, ...attachments] : attachments;
     if (quotedImage) deps.setQuote(EMPTY_QUOTE);
     const modeList = modes === null ? [] : Array.isArray(modes) ? modes : [modes];
@@ -380,7 +387,7 @@ export function createChatActions(deps?: ChatActionDeps): ChatActions {
     }
     if (page.imageMode || (quotedImage && looksLikeImageEdit(text))) {
       if (modes !== null) deps.setModes([]);
-      void generateChatImage(text, pickImageReferences(text, all, quotedImage), page.imageMode);
+      void generateChatImage(text, references(text, all, quotedImage), page.imageMode);
       return;
     }
     void sendChatMessage(text, modelId, all, modeList, depth ?? page.depth, editor);

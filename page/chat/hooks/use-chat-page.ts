@@ -15,8 +15,8 @@ import {
   isServerAnswerPending,
   mergeHistory,
   messagesPollInterval,
-  NO_MARKERS,
   upsellTargetId,
+  type ChatMarkers,
 } from '../lib/chat-history';
 import { EMPTY_QUOTE, readChatQuote, writeChatQuote, type ChatQuote } from '../lib/chat-quote';
 import type {
@@ -33,6 +33,8 @@ import { readStoredDepth } from '../lib/model-choice';
 import { readNavigationRecord } from '../lib/navigation-record';
 import { clearPendingIntent } from '../lib/pending-intent';
 import { clearPendingChatImage, readPendingChatImage } from '../lib/pending-chat-image';
+import { saveComposerDraft } from '../lib/composer-files';
+import { clearImageGenMarker, imageGenMarkerCount } from '../lib/image-generation';
 import { createChatActions, type ChatPageNow } from './chat-actions';
 
 const NO_MESSAGES: ChatMessage[] = [];
@@ -48,6 +50,11 @@ export interface ChatGuards {
   currentChat: string | undefined;
   activePacer: unknown;
   abort?: AbortController | null;
+}
+
+/** The chat's generation markers as storage holds them now. */
+function chatMarkers(chatId: string | undefined, now: number): ChatMarkers {
+  return { imageCount: chatId ? imageGenMarkerCount(chatId, now) : 0, video: false };
 }
 
 function imageReferences(attachments: readonly MessageAttachment[] | undefined): MessageAttachment[] {
@@ -133,7 +140,7 @@ export function useChatPage() {
         sending,
         sessionLost: isChatNotFound(query.state.error) && !hasRefreshToken(),
         server: query.state.data ?? NO_MESSAGES,
-        markers: NO_MARKERS,
+        markers: chatMarkers(chatId, Date.now()),
         now: Date.now(),
       }),
   });
@@ -155,6 +162,12 @@ export function useChatPage() {
   // The actions outlive renders: they read the page through this record, refreshed on every render.
   const live = useRef<ChatPageNow | null>(null);
   const textSendStartedRef = useRef<() => void>(() => undefined);
+  // The list's scrolling and the composer belong to the screen; the actions reach them through these.
+  const screenRef = useRef({
+    beginImage: () => undefined as void,
+    endAnchor: () => undefined as void,
+    clearComposerText: (_text: string) => undefined as void,
+  });
   const readGuards = useCallback(() => guards.current, []);
   const readPage = useCallback((): ChatPageNow => ({ ...live.current!, view: viewRef.current }), []);
   const beginTextSend = useCallback(() => textSendStartedRef.current(), []);
@@ -172,6 +185,9 @@ export function useChatPage() {
         setQuote,
         setModes,
         beginTextSend,
+        beginImageAction: () => screenRef.current.beginImage(),
+        endAnchor: () => screenRef.current.endAnchor(),
+        setImageMode,
         queryClient,
         openPlans,
       }),
@@ -211,11 +227,12 @@ export function useChatPage() {
       actionChat: g.actionChat,
       mergedChat: once.current.mergedChat,
       busy: g.busyChats.has(chatId),
-      markers: NO_MARKERS,
+      markers: chatMarkers(chatId, Date.now()),
       now: Date.now(),
       limitText: t('errors.limitGeneric'),
     });
     once.current.mergedChat = result.mergedChat;
+    if (result.clearImageMarker) clearImageGenMarker(chatId);
     if (result.view) setView(result.view);
   }, [chatId, server, setView, t]);
 
@@ -265,6 +282,9 @@ export function useChatPage() {
     if (!pending) return;
     once.current.imageResumed = true;
     clearPendingChatImage(chatId);
+    // The guest's prompt was also kept as the chat's draft; the generation now takes its place.
+    saveComposerDraft(chatId, '', []);
+    screenRef.current.clearComposerText(pending.prompt);
     void actions.generateChatImage(pending.prompt, pending.attachments, true);
   }, [actions, chatId, selectedModel, signedIn]);
 
@@ -352,7 +372,23 @@ export function useChatPage() {
   const isGuest = user?.isGuest === true;
   // Layout effects run before every passive effect, so the initial send already reads this render.
   useLayoutEffect(() => {
-    live.current = { chatId, view, quote, depth, imageMode, videoMode, isGuest, quota, answerPending };
+    live.current = {
+      chatId,
+      view,
+      quote,
+      depth,
+      imageMode,
+      videoMode,
+      isGuest,
+      quota,
+      answerPending,
+      signedIn,
+      selectedModel,
+      imageFormat,
+      imageQuality,
+      imageCount,
+      countChosen: countChosen.current,
+    };
   });
 
   return {
@@ -381,7 +417,12 @@ export function useChatPage() {
     setImageQuality,
     imageCount,
     setImageCount,
+    chooseImageCount: (count: number, explicit: boolean) => {
+      setImageCount(count);
+      if (explicit) countChosen.current = true;
+    },
     countChosen,
+    screenRef,
     quote,
     setQuote,
     clearQuote: () => setQuote(EMPTY_QUOTE),

@@ -211,8 +211,8 @@ export function useNewChatPage() {
     setDepth,
     setImageFormat,
     setImageQuality,
-    onCountChange: (count: ImageCount, explicit: boolean) => {
-      setImageCount(count);
+    onCountChange: (count: number, explicit: boolean) => {
+      setImageCount(count === 2 || count === 4 ? count : 1);
       if (explicit) setImageCountChosen(true);
     },
     startImageMode: () => {

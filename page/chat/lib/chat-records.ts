@@ -71,6 +71,16 @@ export interface ChatViewMessage extends ChatMessage {
   tileBackdrops?: Record<number, string>;
   tileFailed?: Record<number, boolean>;
   tilePlaceholders?: Record<string, string>;
+  /** An image generation that got no HTTP answer, to run again from the answer's Retry. */
+  imageRetry?: ImageRetry;
+}
+
+/** What reruns a failed image generation exactly as it was asked. */
+export interface ImageRetry {
+  prompt: string;
+  references: MessageAttachment[];
+  useChosenCount: boolean;
+  existingUserMessageId?: string;
 }
 
 /** One model the server offers. */
@@ -219,4 +229,17 @@ export function isQuotaExhausted(quota: QuotaInfo | null | undefined): boolean {
 /** The quota is a guest's. */
 export function isGuestQuota(quota: QuotaInfo | null | undefined): boolean {
   return quota?.tier === PlanTier.Guest;
+}
+
+/** An attachment with exactly the six fields a message keeps. */
+export function sixFields(attachment: MessageAttachment): MessageAttachment {
+  const copy: MessageAttachment = {
+    storageKey: attachment.storageKey,
+    fileName: attachment.fileName,
+    contentType: attachment.contentType,
+    size: attachment.size,
+    kind: attachment.kind,
+  };
+  if (attachment.url !== undefined) copy.url = attachment.url;
+  return copy;
 }

@@ -2,7 +2,7 @@
 import type { ClarifyAnswer } from '../../answers';
 import { toAttachmentRef, type ChatSendRequest } from '../../core/api';
 import { MessageRole, type ModelDepth } from '../../core/lib';
-import type { ChatModeKey, ChatViewMessage, MessageAttachment } from './chat-records';
+import { sixFields, type ChatModeKey, type ChatViewMessage, type MessageAttachment } from './chat-records';
 import { requestModeForSkills } from './skills';
 
 /** What one text send carries. */
@@ -46,18 +46,6 @@ export function buildChatSendRequest(input: SendRequestInput): ChatSendRequest {
 /** Whether the send speaks about images: image mode, or a generated image anywhere in the view. */
 export function hasImageContext(imageMode: boolean, view: readonly ChatViewMessage[]): boolean {
   return imageMode || view.some((message) => message.attachments?.some((a) => String(a.kind) === 'generated_image'));
-}
-
-function sixFields(attachment: MessageAttachment): MessageAttachment {
-  const copy: MessageAttachment = {
-    storageKey: attachment.storageKey,
-    fileName: attachment.fileName,
-    contentType: attachment.contentType,
-    size: attachment.size,
-    kind: attachment.kind,
-  };
-  if (attachment.url !== undefined) copy.url = attachment.url;
-  return copy;
 }
 
 /** The optimistic question and the streaming answer of one send, made at `now`. */

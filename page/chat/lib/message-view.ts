@@ -11,6 +11,7 @@ import {
   stripWidgetPlaceholders,
   type ImageOfferBase,
   type ParsedWidgets,
+  type ResultTileState,
   type SourceLink,
 } from '../../answers';
 import { MessageRole, safeAddress } from '../../core/lib';
@@ -72,14 +73,6 @@ export function compensateScroll(
     if (now - start < duration) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
-}
-
-/** One tile of an image batch in progress. */
-export interface ResultTileState {
-  frames: string[];
-  url?: string;
-  backdrop?: string;
-  failed: boolean;
 }
 
 /**

@@ -10,6 +10,15 @@ function pendingImageKey(chatId: string): string {
   return `korvel-pending-img:${chatId}`;
 }
 
+/** Keeps a guest's image request for the chat until the guest signs up. */
+export function savePendingChatImage(chatId: string, record: PendingChatImage): void {
+  try {
+    window.localStorage.setItem(pendingImageKey(chatId), JSON.stringify(record));
+  } catch {
+    // Without storage the request is lost with the page, as it would be anyway.
+  }
+}
+
 /** The chat's waiting image request; null when missing or unreadable. */
 export function readPendingChatImage(chatId: string): PendingChatImage | null {
   try {

@@ -23,6 +23,8 @@ import { useChatScroll } from '../hooks/use-chat-scroll';
 import { tokenMultiplierOf } from '../lib/chat-history';
 import type { ChatViewMessage, MessageAttachment } from '../lib/chat-records';
 import { messageImages } from '../lib/message-view';
+import { pickRecentImage } from '../lib/image-intent';
+import { withImageWidth } from '../lib/image-width';
 import './chat-page.css';
 
 /** One chat ("/c/:chatId"). */
@@ -41,19 +43,41 @@ export function ChatPage() {
     scrollToBottom,
     requestScroll,
     beginAction,
+    endAnchor,
   } = useChatScroll(page.chatId, page.view);
-  const { textSendStartedRef } = page;
+  const { textSendStartedRef, screenRef } = page;
   useEffect(() => {
     textSendStartedRef.current = () => beginAction(true);
-  }, [beginAction, textSendStartedRef]);
+    screenRef.current = {
+      beginImage: () => beginAction(false),
+      endAnchor,
+      // A resumed guest request is being generated now: its prompt no longer waits in the field.
+      clearComposerText: (text) => composer.current?.clearTextIf(text),
+    };
+  }, [beginAction, endAnchor, screenRef, textSendStartedRef]);
   const composer = useRef<ChatComposerHandle>(null);
   const showGuestCard = page.isGuestUser && page.quota?.guestFreeImages === 0;
   const [lightbox, setLightbox] = useState<{ images: LightboxImage[]; index: number } | null>(null);
   const [previewed, setPreviewed] = useState<MessageAttachment | null>(null);
   const closePreview = useCallback(() => setPreviewed(null), []);
-  const { setQuote, actions } = page;
+  const { setQuote, actions, setView } = page;
   const addDroppedFiles = useCallback((files: File[]) => composer.current?.addFiles(files), []);
   const { dragging, ...dropHandlers } = useFileDropZone(addDroppedFiles);
+  const retryImage = useCallback(
+    (message: ChatViewMessage) => {
+      const retry = message.imageRetry;
+      if (!retry) return;
+      setView((view) => {
+        const at = view.findIndex((item) => item.id === message.id);
+        if (at < 0) return view;
+        const before = view[at - 1];
+        const dropUser = !retry.existingUserMessageId && before?.id.startsWith('tmp-user-');
+        return view.filter((_, index) => index !== at && !(dropUser && index === at - 1));
+      });
+      void actions.generateChatImage(retry.prompt, retry.references, retry.useChosenCount, retry.existingUserMessageId);
+    },
+    [actions, setView],
+  );
 
   const openImage = useCallback((message: ChatViewMessage, index: number) => {
     const images = messageImages(message).map((image) => ({ url: image.url!, caption: image.fileName }));
@@ -83,13 +107,13 @@ export function ChatPage() {
   );
   const generateImage = useCallback(
     (message: ChatViewMessage | undefined, prompt: string, base: ImageOfferBase | undefined) => {
-      const references =
-        base === 'none' || base === 'recent' || base === 'previous' || message?.role !== MessageRole.User
-          ? []
-          : messageImages(message);
+      let references: MessageAttachment[];
+      if (base === 'none') references = [];
+      else if (base === 'recent' || base === 'previous') references = pickRecentImage(page.view, base);
+      else references = message?.role === MessageRole.User ? messageImages(message) : [];
       void actions.generateChatImage(prompt, references, true);
     },
-    [actions],
+    [actions, page.view],
   );
 
   return (
@@ -140,6 +164,7 @@ export function ChatPage() {
                     scrollContainerRef={listRef}
                     promptText={previousUser?.content}
                     onGenerateImage={(prompt, base) => generateImage(previousUser, prompt, base)}
+                    onRetryImage={retryImage}
                   />
                 </div>
               );
@@ -197,7 +222,18 @@ export function ChatPage() {
               onClearVideoMode={() => page.setVideoMode(false)}
               canAnimate={page.quota?.isTester === true}
               quotedText={page.quote.text}
+              quotedImage={
+                page.quote.image?.url
+                  ? { url: withImageWidth(page.quote.image.url, 640)!, alt: page.quote.image.fileName }
+                  : null
+              }
               onClearQuote={page.clearQuote}
+              imageFormat={page.imageFormat}
+              onFormatChange={page.setImageFormat}
+              onQualityChange={page.setImageQuality}
+              initialQuality={page.imageQuality}
+              onCountChange={page.chooseImageCount}
+              initialCount={page.imageCount}
               onSubmit={page.actions.routeComposerSubmit}
             />
           )}

@@ -18,6 +18,8 @@ export interface ImageStreamOptions {
   onPreview?: (tiles: unknown[], dataUrl: string) => void;
   onTileError?: (tile: number) => void;
   onBatch?: (count: number) => void;
+  /** The server took the request (status 200 with a body); from here on it may be charging for it. */
+  onAccepted?: () => void;
 }
 
 /** The failure of an image stream that ended without its "done" event. */
@@ -75,6 +77,7 @@ export async function generateImageInChatStream(
     await checkAccountBlocked(response);
     throw new ApiError(response.status, response.statusText);
   }
+  options.onAccepted?.();
 
   // Reading goes on to the end of the body even after "done" or "error"; the outcome is decided then.
   const outcome: { done?: { payload: unknown }; failure?: ApiError } = {};
