@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../core/i18n';
@@ -91,17 +91,29 @@ describe('MarkdownView maths and code', () => {
   });
 
   it('copies a code block and says so for 1.5 s', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
-    draw('```bash\necho "$1"\n```');
-    await user.click(screen.getByRole('button', { name: 'Copy' }));
-    expect(await navigator.clipboard.readText()).toBe('echo "$1"\n');
-    expect(screen.getByRole('button', { name: 'Copied' })).toBeInTheDocument();
-    act(() => {
-      vi.advanceTimersByTime(1500);
-    });
-    expect(screen.getByRole('button', { name: 'Copy' })).toBeInTheDocument();
-    vi.useRealTimers();
+    // Only the page's own timeouts are faked, and the wall clock never moves them: a loaded machine
+    // must not run the 1.5 s out before the check. The user-event setup supplies the clipboard.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      userEvent.setup();
+      draw('```bash\necho "$1"\n```');
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
+        await Promise.resolve();
+      });
+      expect(await navigator.clipboard.readText()).toBe('echo "$1"\n');
+      expect(screen.getByRole('button', { name: 'Copied' })).toBeInTheDocument();
+      act(() => {
+        vi.advanceTimersByTime(1499);
+      });
+      expect(screen.getByRole('button', { name: 'Copied' })).toBeInTheDocument();
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(screen.getByRole('button', { name: 'Copy' })).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows "…" while streaming with nothing yet, with the pulsing dot', () => {
