@@ -2,12 +2,6 @@
 import { placeholderScreen } from '../../chat';
 import { adminPlaceholderScreen } from '../shell';
 
-/** Placeholder of `AdminOverviewPage` until its screen is built. */
-export const AdminOverviewPage = adminPlaceholderScreen('AdminOverviewPage');
-/** Placeholder of `AdminStatsPage` until its screen is built. */
-export const AdminStatsPage = adminPlaceholderScreen('AdminStatsPage');
-/** Placeholder of `AdminPaybackPage` until its screen is built. */
-export const AdminPaybackPage = adminPlaceholderScreen('AdminPaybackPage');
 /** Placeholder of `SkelnAdminPage` until its screen is built. */
 export const SkelnAdminPage = adminPlaceholderScreen('SkelnAdminPage');
 /** Placeholder of `SkelnDocsPage` until its screen is built. */
