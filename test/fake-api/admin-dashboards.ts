@@ -242,6 +242,7 @@ function payback(request: FakeRequest, state: FakeApiState): FakeAnswer {
   let start: number;
   let end = now + 1;
   let bucketHours = 1;
+  let asked: number | null = null;
   if (range !== null) {
     if (!PAYBACK_RANGES.has(range)) return bad('unknown range');
     if (range === 'all') {
@@ -256,6 +257,7 @@ function payback(request: FakeRequest, state: FakeApiState): FakeAnswer {
   } else {
     const hours = count(hoursText, 24 * 366);
     if (hours === null) return bad('hours must be a whole number from 1 to 8784');
+    asked = hours;
     start = Math.floor(now / HOUR_MS) * HOUR_MS - (hours - 1) * HOUR_MS;
   }
   let balance = data.paybackStart;
@@ -291,7 +293,7 @@ function payback(request: FakeRequest, state: FakeApiState): FakeAnswer {
   const first = points[0] ? Date.parse(points[0].t) : now;
   return {
     body: {
-      hours: Math.max(1, Math.round((Math.min(end, now) - first) / HOUR_MS) + bucketHours),
+      hours: asked ?? Math.max(1, Math.ceil((Math.min(end, now) - first) / HOUR_MS)),
       bucketHours,
       rubToUsd: data.rubToUsd,
       revenueUsd,

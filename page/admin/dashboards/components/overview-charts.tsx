@@ -57,11 +57,7 @@ export function ProfitChart({ rows }: { rows: ProfitRow[] }) {
         <XAxis dataKey="date" tickFormatter={formatDdMm} tick={TICK} tickLine={false} minTickGap={16} />
         <YAxis tickFormatter={formatUsdSigned} tick={TICK} tickLine={false} axisLine={false} width={72} />
         <ReferenceLine y={0} stroke="var(--text-tertiary)" />
-        <Tooltip
-          {...tooltipLook}
-          labelFormatter={dayLabel}
-          formatter={(value, name) => [usdValue(value), name]}
-        />
+        <Tooltip {...tooltipLook} labelFormatter={dayLabel} formatter={(value, name) => [usdValue(value), name]} />
         <Legend wrapperStyle={{ fontSize: 12 }} />
         <Bar
           dataKey="profitUsd"
@@ -97,11 +93,7 @@ export function UsageCostChart({ rows }: { rows: UsageCostDay[] }) {
         <CartesianGrid vertical={false} stroke={GRID} />
         <XAxis dataKey="date" tickFormatter={formatDdMm} tick={TICK} tickLine={false} minTickGap={16} />
         <YAxis tickFormatter={formatUsdTick} tick={TICK} tickLine={false} axisLine={false} width={60} />
-        <Tooltip
-          {...tooltipLook}
-          labelFormatter={dayLabel}
-          formatter={(value) => [usdValue(value), 'Стоимость']}
-        />
+        <Tooltip {...tooltipLook} labelFormatter={dayLabel} formatter={(value) => [usdValue(value), 'Стоимость']} />
         <Area
           dataKey="costUsd"
           type="monotone"

@@ -64,6 +64,6 @@ export function paybackRows(series: PaybackSeries): PaybackChartRow[] {
 }
 
 /** The bar colour follows the bucket's own result, whichever value the bar shows. */
-export function paybackBarColor(row: Pick<PaybackChartRow, 'net'>): string {
+export function paybackBarColor(row: Pick<PaybackChartRow, 'net'> & Partial<PaybackChartRow>): string {
   return row.net < 0 ? PAYBACK_DOWN_COLOR : PAYBACK_UP_COLOR;
 }
