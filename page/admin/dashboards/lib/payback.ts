@@ -1,5 +1,6 @@
 // Windows and chart rows of the payback screen; bucket labels are Moscow time.
-import { paybackAxisLabel, type PaybackQuery, type PaybackSeries } from '../../shell';
+import type { PaybackQuery, PaybackSeries } from '../../shell';
+import { paybackAxisLabel } from '../../shell/lib/dashboard-dates';
 
 /** The payback windows in button order: a number of hours or a named range. */
 export const paybackRanges = [

@@ -1,6 +1,8 @@
 // Periods, totals and chart shapes of the statistics screen. Every date here is the viewer's local
 // calendar date as "YYYY-MM-DD".
-import { addDaysIso, inclusiveDayCount, isoDateToDdMm, type ChatTokensPoint, type StatsDay } from '../../shell';
+import type { ChatTokensPoint, StatsDay } from '../../shell';
+// The date helpers come from their own module, so the transforms load without the admin frame.
+import { addDaysIso, inclusiveDayCount, isoDateToDdMm } from '../../shell/lib/dashboard-dates';
 
 /** The period presets of the statistics, in button order. */
 export const statsRanges = [
