@@ -1,7 +1,5 @@
+export { AdminOverviewPage, AdminStatsPage, AdminPaybackPage } from './dashboards';
 export {
-  AdminOverviewPage,
-  AdminStatsPage,
-  AdminPaybackPage,
   SkelnAdminPage,
   SkelnDocsPage,
   ImportKeysPage,

@@ -7,6 +7,7 @@ import { adminGate, adminRoutes, defaultFailover, type FakeFailover } from './ad
 import { adminSettingsRoutes, defaultOutsideServices, type FakeOutsideServices } from './admin-settings';
 import { adminCatalogRoutes, defaultCatalog, type FakeCatalogState } from './admin-catalog';
 import { adminChatRoutes } from './admin-chats';
+import { adminDashboardRoutes, defaultDashboards, type FakeDashboards } from './admin-dashboards';
 import { authRoutes, sessionOf } from './auth';
 import { billingRoutes, defaultBillingState, type FakeBillingState } from './billing';
 import { chatStreamRoutes } from './chat-stream';
@@ -58,6 +59,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...adminSettingsRoutes,
   ...adminCatalogRoutes,
   ...adminChatRoutes,
+  ...adminDashboardRoutes,
 ];
 
 /** How a test seeds the state; anything left out starts with its default. */
@@ -86,6 +88,8 @@ export interface FakeApiSeed {
   billing?: Partial<FakeBillingState>;
   /** The admin model catalogue and plans; each part left out keeps its default. */
   catalog?: Partial<FakeCatalogState>;
+  /** Dashboard figures and series; each part left out keeps its six-week default. */
+  dashboards?: Partial<FakeDashboards>;
 }
 
 /** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
@@ -235,6 +239,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     outside: { ...defaultOutsideServices(), ...options.seed?.outside },
     billing: { ...defaultBillingState(), ...options.seed?.billing },
     catalog: { ...defaultCatalog(), ...options.seed?.catalog },
+    dashboards: { ...defaultDashboards(), ...options.seed?.dashboards },
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

@@ -1,12 +1,6 @@
 // Screens of the administration that are not drawn yet; each is replaced by its real screen.
 import { adminPlaceholderScreen } from '../shell';
 
-/** Placeholder of `AdminOverviewPage` until its screen is built. */
-export const AdminOverviewPage = adminPlaceholderScreen('AdminOverviewPage');
-/** Placeholder of `AdminStatsPage` until its screen is built. */
-export const AdminStatsPage = adminPlaceholderScreen('AdminStatsPage');
-/** Placeholder of `AdminPaybackPage` until its screen is built. */
-export const AdminPaybackPage = adminPlaceholderScreen('AdminPaybackPage');
 /** Placeholder of `SkelnAdminPage` until its screen is built. */
 export const SkelnAdminPage = adminPlaceholderScreen('SkelnAdminPage');
 /** Placeholder of `SkelnDocsPage` until its screen is built. */

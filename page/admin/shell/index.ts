@@ -16,6 +16,8 @@ export { adminPlaceholderScreen } from './components/admin-placeholder';
 export * from './components/admin-inputs';
 export * from './lib/admin-nav';
 export * from './lib/admin-format';
+export * from './lib/dashboard-dates';
+export * from './lib/chart-format';
 export * from './lib/moscow-time';
 export * from './lib/admin-config';
 export * from './lib/admin-keys';

@@ -19,6 +19,8 @@ function usdFormat(digits: number): Intl.NumberFormat {
 
 const USD4 = usdFormat(4);
 const USD6 = usdFormat(6);
+const USD2 = usdFormat(2);
+const RUB_WHOLE = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0, roundingMode: 'halfExpand' });
 
 // Intl reads a decimal string exactly; NaN and the infinities keep their own spelling.
 function decimal(value: number): string | number {
@@ -44,6 +46,21 @@ export function formatUsd4(value: number): string {
 /** A dollar cost with exactly six decimals: "$0.000000". */
 export function formatUsd6(value: number): string {
   return '$' + formatDecimal(USD6, value);
+}
+
+/** A dollar amount with two decimals and no sign or grouping: "12.50"; halves away from zero. */
+export function formatUsdAmount(value: number): string {
+  return formatDecimal(USD2, value);
+}
+
+/** A signed dollar amount: "$123.50", "−$12.50" (U+2212); a negative that rounds to zero keeps its minus. */
+export function formatUsdSigned(value: number): string {
+  return (value < 0 ? '\u2212$' : '$') + formatUsdAmount(Math.abs(value));
+}
+
+/** Whole roubles in the ru-RU grouping, then " ₽": "1 234 568 ₽". */
+export function formatRubRounded(value: number): string {
+  return formatDecimal(RUB_WHOLE, value) + ' ₽';
 }
 
 /** A rouble amount: the ru-RU number, a blank and "₽". */

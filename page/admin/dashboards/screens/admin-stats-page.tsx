@@ -1,0 +1,208 @@
+import { useQuery } from '@tanstack/react-query';
+import { lazy, Suspense, useMemo, useState } from 'react';
+import {
+  AdminApi,
+  AdminLayout,
+  adminKeys,
+  FilterPills,
+  firstOfMonthIso,
+  formatNumberRu,
+  toLocalIsoDate,
+} from '../../shell';
+import { StatsDateField, StatsMetricTile } from '../components/stats-controls';
+import {
+  chartRows,
+  currentPeriod,
+  DEFAULT_SHOWN_METRICS,
+  metricTotals,
+  previousPeriod,
+  statsMetrics,
+  statsRanges,
+  tierPalette,
+  tierSeries,
+  type StatsMetricKey,
+  type StatsRange,
+} from '../lib/stats';
+import '../components/dashboards.css';
+
+const StatsBarChart = lazy(async () => ({ default: (await import('../components/stats-charts')).StatsBarChart }));
+const StatsScatterChart = lazy(async () => ({
+  default: (await import('../components/stats-charts')).StatsScatterChart,
+}));
+
+const DAY_MS = 86_400_000;
+
+function toggled<T>(set: ReadonlySet<T>, value: T): Set<T> {
+  const next = new Set(set);
+  if (next.has(value)) next.delete(value);
+  else next.add(value);
+  return next;
+}
+
+function Empty({ height, text }: { height: number; text: string }) {
+  return (
+    <div className="k-dash__empty" style={{ height }}>
+      {text}
+    </div>
+  );
+}
+
+/** Day-by-day counts of chats, sign-ups and purchases, with the tokens spent per chat. */
+export function AdminStatsPage() {
+  const today = toLocalIsoDate(new Date());
+  const [preset, setPreset] = useState<StatsRange>('today');
+  const [customFrom, setCustomFrom] = useState(() => toLocalIsoDate(Date.now() - 29 * DAY_MS));
+  const [customTo, setCustomTo] = useState(today);
+  const [shownMetrics, setShownMetrics] = useState<ReadonlySet<StatsMetricKey>>(() => new Set(DEFAULT_SHOWN_METRICS));
+  const [shownTiers, setShownTiers] = useState<ReadonlySet<number>>(
+    () => new Set(tierPalette.map((entry) => entry.tier)),
+  );
+
+  const custom = { from: customFrom, to: customTo };
+  const period = currentPeriod(preset, today, custom);
+  const loadable = preset !== 'custom' || period !== null;
+  const days = preset === 'custom' ? `${customFrom}_${customTo}` : '';
+  const request = preset === 'custom' ? { range: preset, from: customFrom, to: customTo } : { range: preset };
+  const previous = period ? previousPeriod(period) : null;
+  const monthStart = firstOfMonthIso(today);
+
+  const current = useQuery({
+    queryKey: adminKeys.statsDaily(preset, days),
+    queryFn: () => AdminApi.statsDaily(request),
+    enabled: loadable,
+  });
+  const month = useQuery({
+    queryKey: adminKeys.statsMonthContext(monthStart, today),
+    queryFn: () => AdminApi.statsDaily({ range: 'custom', from: monthStart, to: today }),
+    enabled: preset === 'today',
+  });
+  const before = useQuery({
+    queryKey: adminKeys.statsPrevious(previous?.from ?? '', previous?.to ?? ''),
+    queryFn: () => AdminApi.statsDaily({ range: 'custom', from: previous!.from, to: previous!.to }),
+    enabled: previous !== null,
+  });
+  const tokens = useQuery({
+    queryKey: adminKeys.statsChatTokens(preset, days),
+    queryFn: () => AdminApi.statsChatTokens(request),
+    enabled: loadable,
+  });
+
+  const currentDays = loadable ? current.data : undefined;
+  const totals = useMemo(() => metricTotals(currentDays ?? []), [currentDays]);
+  const previousTotals = useMemo(
+    () => (previous && before.isSuccess ? metricTotals(before.data) : null),
+    [previous, before.isSuccess, before.data],
+  );
+  const chartSource = preset === 'today' ? month : current;
+  const chartDays = loadable ? chartSource.data : undefined;
+  const rows = useMemo(() => chartRows(chartDays ?? []), [chartDays]);
+  const pointsAnswer = loadable ? tokens.data : undefined;
+  const series = useMemo(() => tierSeries(pointsAnswer ?? []), [pointsAnswer]);
+  const drawnSeries = series.filter((tier) => shownTiers.has(tier.tier) && tier.count > 0);
+
+  let barBody;
+  if (loadable && chartSource.isLoading) barBody = <Empty height={360} text="Загрузка…" />;
+  else if (rows.length === 0) barBody = <Empty height={360} text="Нет данных за период" />;
+  else if (shownMetrics.size === 0) barBody = <Empty height={360} text="Выберите хотя бы одну метрику" />;
+  else
+    barBody = (
+      <Suspense fallback={<div style={{ height: 360 }} />}>
+        <StatsBarChart rows={rows} shown={shownMetrics} dimPast={preset === 'today'} />
+      </Suspense>
+    );
+
+  let scatterBody;
+  if (loadable && tokens.isLoading) scatterBody = <Empty height={420} text="Загрузка…" />;
+  else if (drawnSeries.length === 0) scatterBody = <Empty height={420} text="Нет данных за период" />;
+  else
+    scatterBody = (
+      <Suspense fallback={<div style={{ height: 420 }} />}>
+        <StatsScatterChart series={drawnSeries} />
+      </Suspense>
+    );
+
+  return (
+    <AdminLayout>
+      <div className="k-dash">
+        <div className="k-dash__head">
+          <h1>Статистика</h1>
+          <FilterPills label="Период" options={statsRanges} value={preset} onChange={setPreset} />
+        </div>
+
+        {preset === 'custom' ? (
+          <div className="k-dash__dates">
+            <StatsDateField label="С" value={customFrom} max={customTo || undefined} onChange={setCustomFrom} />
+            <span aria-hidden="true">—</span>
+            <StatsDateField
+              label="По"
+              value={customTo}
+              min={customFrom || undefined}
+              max={today}
+              onChange={setCustomTo}
+            />
+          </div>
+        ) : null}
+
+        <div className="k-dash__tiles">
+          {statsMetrics.map((metric) => (
+            <StatsMetricTile
+              key={metric.key}
+              metric={metric}
+              total={totals[metric.key]}
+              change={previousTotals ? totals[metric.key] - previousTotals[metric.key] : undefined}
+              shown={shownMetrics.has(metric.key)}
+              repeatPackTokens={totals.repeatPackTokens}
+              onToggle={() => setShownMetrics((set) => toggled(set, metric.key))}
+            />
+          ))}
+        </div>
+
+        <section className="k-dash__panel" aria-label="По дням">
+          <h2>По дням</h2>
+          {preset === 'today' ? (
+            <p className="k-dash__caption">
+              Текущий месяц целиком — прошлые дни приглушены, сегодняшний в полную силу.
+            </p>
+          ) : null}
+          {barBody}
+        </section>
+
+        <section className="k-dash__panel" aria-label="Токены по чатам">
+          <div className="k-dash__panel-head">
+            <h2>Токены по чатам</h2>
+            <div className="k-dash__chips" role="group" aria-label="Тарифы">
+              {series.map((tier) => {
+                const shown = shownTiers.has(tier.tier);
+                return (
+                  <button
+                    key={tier.tier}
+                    type="button"
+                    className="k-dash__chip"
+                    aria-pressed={shown}
+                    onClick={() => setShownTiers((set) => toggled(set, tier.tier))}
+                  >
+                    <span className="k-dash__dot" style={{ background: tier.color, opacity: shown ? 1 : 0.4 }} />
+                    {tier.label} ({formatNumberRu(tier.count)})
+                  </button>
+                );
+              })}
+            </div>
+          </div>
+          <p className="k-dash__caption">
+            Точка — чат. По горизонтали — дата создания, по вертикали — токены, потраченные в чате.
+          </p>
+          <div className="k-dash__averages">
+            <span>Среднее на чат:</span>
+            {drawnSeries.map((tier) => (
+              <span key={tier.tier} className="k-dash__average">
+                <span className="k-dash__dot" style={{ background: tier.color }} />
+                {tier.label} — {formatNumberRu(tier.average)}
+              </span>
+            ))}
+          </div>
+          {scatterBody}
+        </section>
+      </div>
+    </AdminLayout>
+  );
+}
