@@ -6,9 +6,6 @@ export {
   SkelnDocsPage,
   ImportKeysPage,
   WidgetLogPage,
-  AdminUsersPage,
-  UsersEconomyPage,
-  StaffPage,
   SupportInboxPage,
   ImageLogPage,
   ImageDetailPage,
@@ -28,3 +25,4 @@ export {
 export { AdminProvidersPage } from './settings/screens/admin-providers-page';
 export * from './shell';
 export { ChatListPage, ChatThreadPage } from './inspector';
+export { AdminUsersPage, UsersEconomyPage, StaffPage } from './users';

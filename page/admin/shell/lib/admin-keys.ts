@@ -27,6 +27,15 @@ export const adminKeys = {
   telegramSettings: () => ['admin', 'telegram-settings'] as const,
   chats: (audience: string, q: string) => ['admin', 'chats', audience, q] as const,
   chatThread: (chatId: string) => ['admin', 'chatThread', chatId] as const,
+  /** Every cached variant of the users lists (users screen and economy); a change to a user marks it. */
+  usersAll: () => ['admin', 'users'] as const,
+  users: (search: string, tier: string, hideGuests: boolean, sort: string) =>
+    ['admin', 'users', search, tier, hideGuests, sort] as const,
+  userChats: (userId: string) => ['admin', 'userChats', userId] as const,
+  userImages: (userId: string) => ['admin', 'userImages', userId] as const,
+  tokenPacks: (userId: string) => ['admin', 'tokenPacks', userId] as const,
+  manualIncome: (userId: string) => ['admin', 'manualIncome', userId] as const,
+  staff: () => ['admin', 'staff'] as const,
   /** The signed-in user's profile, shared with the rest of the page. */
   profile: () => queryKeys.profile(),
 };
