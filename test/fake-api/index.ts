@@ -56,3 +56,12 @@ export {
   WIDGET_CHAT_ID,
   widgetChat,
 } from './widgets';
+export {
+  DEFAULT_USERS_EXPORT_FILE,
+  markTelegramLinked,
+  PLUS_EMAIL,
+  PLUS_EMAIL_USER_ID,
+  RICH_USER_ID,
+  type FakeAdminUser,
+  type FakeAdminUsersState,
+} from './admin-users';

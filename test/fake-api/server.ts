@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { adminGate, adminRoutes, defaultFailover, type FakeFailover } from './admin';
 import { adminSettingsRoutes, defaultOutsideServices, type FakeOutsideServices } from './admin-settings';
 import { adminChatRoutes } from './admin-chats';
+import { adminUserRoutes, defaultAdminUsersState, type FakeAdminUsersState } from './admin-users';
 import { authRoutes, sessionOf } from './auth';
 import { billingRoutes, defaultBillingState, type FakeBillingState } from './billing';
 import { chatStreamRoutes } from './chat-stream';
@@ -50,6 +51,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...adminRoutes,
   ...adminSettingsRoutes,
   ...adminChatRoutes,
+  ...adminUserRoutes,
 ];
 
 /** How a test seeds the state; anything left out starts with its default. */
@@ -76,6 +78,8 @@ export interface FakeApiSeed {
   outside?: Partial<FakeOutsideServices>;
   /** Usage, transactions and feed files; each part left out keeps its default. */
   billing?: Partial<FakeBillingState>;
+  /** The admin users directory, packs, income and link codes; each part left out keeps its default. */
+  adminUsers?: Partial<FakeAdminUsersState>;
 }
 
 /** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
@@ -224,6 +228,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     failover: options.seed?.failover ?? defaultFailover(),
     outside: { ...defaultOutsideServices(), ...options.seed?.outside },
     billing: { ...defaultBillingState(), ...options.seed?.billing },
+    adminUsers: { ...defaultAdminUsersState(), ...options.seed?.adminUsers },
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

@@ -10,6 +10,7 @@ import type { FakeStaffState } from './staff-auth';
 import type { FakeFailover } from './admin';
 import type { FakeOutsideServices } from './admin-settings';
 import type { FakeBillingState } from './billing';
+import type { FakeAdminUsersState } from './admin-users';
 
 /** One stored file of the fake API. */
 export interface StoredFile {
@@ -70,6 +71,8 @@ export interface FakeApiState {
   outside: FakeOutsideServices;
   /** Usage statistics, payment history and the installer feed. */
   billing: FakeBillingState;
+  /** The admin users area: accounts, token packs, income records and messenger link codes. */
+  adminUsers: FakeAdminUsersState;
 }
 
 /** One payment the fake API opened. */
