@@ -270,7 +270,7 @@ function directory(state: FakeApiState): FakeAdminUser[] {
   const users = state.adminUsers.users;
   const now = Date.now();
   for (const session of state.sessions) {
-    const { id, email, displayName, roles, isGuest } = session.user as Record<string, unknown>;
+    const { id, email, displayName, roles, isGuest } = session.user;
     if (typeof id !== 'string' || isGuest === true || users.some((user) => user.userId === id)) continue;
     const added = staffUser(
       id,

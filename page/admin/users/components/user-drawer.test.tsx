@@ -1,9 +1,10 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as Session from '../../../core/session';
 import { refreshSession } from '../../../core/session';
 import { useToastStore } from '../../../core/stores';
 import { AdminApi, type AdminUserImage, type AdminUserRow, type TokenPack } from '../../shell';
@@ -11,16 +12,20 @@ import { userRow } from '../screens/users.test-utils';
 import { initialDrawerForm, UserDrawer } from './user-drawer';
 
 vi.mock('../../../core/session', async (original) => ({
-  ...(await original<typeof import('../../../core/session')>()),
-  refreshSession: vi.fn(async () => true),
+  ...(await original<typeof Session>()),
+  refreshSession: vi.fn(() => Promise.resolve(true)),
 }));
 
-let shown: AdminUserRow | null = null;
+// The drawer's copy of the user as the screen holds it, after each change.
+const copies: (AdminUserRow | null)[] = [];
+const shown = () => copies.at(-1) ?? null;
 
 function Harness({ user }: { user: AdminUserRow }) {
   const [selected, setSelected] = useState<AdminUserRow | null>(user);
   const [form, setForm] = useState(initialDrawerForm);
-  shown = selected;
+  useEffect(() => {
+    copies.push(selected);
+  }, [selected]);
   if (!selected) return <p>закрыт</p>;
   return (
     <UserDrawer
@@ -85,7 +90,7 @@ describe('UserDrawer', () => {
     open(userRow({ userId: 'u1' }));
     await userEvent.click(screen.getByRole('checkbox', { name: /Тестировщик/ }));
     expect(tester).toHaveBeenCalledWith('u1', true);
-    await waitFor(() => expect(shown?.isTester).toBe(true));
+    await waitFor(() => expect(shown()?.isTester).toBe(true));
     expect(toasts()).toEqual(['Тестировщик: токены видны']);
   });
 
@@ -97,7 +102,7 @@ describe('UserDrawer', () => {
     open(userRow({ userId, roles: ['Admin'] }));
     await userEvent.click(screen.getByRole('checkbox', { name: 'Администратор' }));
     await waitFor(() => expect(toasts()).toEqual(['Роль «Администратор» снята']));
-    expect(shown?.roles).toEqual([]);
+    expect(shown()?.roles).toEqual([]);
     expect(refreshSession).toHaveBeenCalledTimes(refreshes);
   });
 
