@@ -202,7 +202,10 @@ export function defaultAdminUsersState(now: number = Date.now()): FakeAdminUsers
     userId: RICH_USER_ID,
     email: 'vera@mail.test',
     displayName: 'Вера Смирнова',
-    planName: 'Core',
+    // Free, so the users screen's default tier filter lists it.
+    planName: 'Free',
+    planStartedAt: null,
+    planExpiresAt: null,
     chatsCount: 3,
     registeredAt: iso(now - 60_000),
   });
