@@ -45,7 +45,7 @@ function OperatorEntries({ staff, onSaved }: SupportOperatorToggleProps) {
   };
 
   return (
-    <div className="k-staff-operator">
+    <div className="k-team-operator">
       <label className="k-users-check">
         <input
           type="checkbox"
@@ -62,8 +62,8 @@ function OperatorEntries({ staff, onSaved }: SupportOperatorToggleProps) {
         <input
           className={
             error
-              ? 'k-admin-input k-staff-operator__name k-staff-operator__name--error'
-              : 'k-admin-input k-staff-operator__name'
+              ? 'k-admin-input k-team-operator__name k-team-operator__name--error'
+              : 'k-admin-input k-team-operator__name'
           }
           placeholder="Имя оператора"
           aria-label="Имя оператора"
@@ -84,7 +84,7 @@ function OperatorEntries({ staff, onSaved }: SupportOperatorToggleProps) {
         </Button>
       )}
       {error && (
-        <p role="alert" className="k-staff-error">
+        <p role="alert" className="k-team-error">
           {error}
         </p>
       )}
@@ -96,7 +96,7 @@ function OperatorEntries({ staff, onSaved }: SupportOperatorToggleProps) {
 export function SupportOperatorToggle({ staff, onSaved }: SupportOperatorToggleProps) {
   const version = `${staff.id}|${staff.isSupportOperator === true}|${staff.supportOperatorName ?? ''}`;
   return (
-    <div className="k-staff-toggle">
+    <div className="k-team-toggle">
       <OperatorEntries key={version} staff={staff} onSaved={onSaved} />
       {staff.isSupportOperator === true && (
         <>

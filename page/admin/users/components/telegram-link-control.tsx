@@ -100,9 +100,9 @@ export function TelegramLinkControl({ staff, onChanged }: TelegramLinkControlPro
   };
 
   return (
-    <div className="k-staff-link">
-      <div className="k-staff-link__status">
-        <span className={linked ? 'k-staff-dot k-staff-dot--on' : 'k-staff-dot'} aria-hidden="true" />
+    <div className="k-team-link">
+      <div className="k-team-link__status">
+        <span className={linked ? 'k-team-dot k-team-dot--on' : 'k-team-dot'} aria-hidden="true" />
         {linked ? 'Telegram привязан' : 'Telegram не привязан'}
       </div>
       {linked ? (
@@ -120,13 +120,13 @@ export function TelegramLinkControl({ staff, onChanged }: TelegramLinkControlPro
           subtitle={`Оператор ${operatorName(staff)}: отправьте боту или в группе поддержки команду ниже. После этого ответы из Telegram будут уходить под именем оператора.`}
           onClose={() => setHeld(null)}
         >
-          <div {...noText} className={expired ? 'k-staff-command k-staff-command--expired' : 'k-staff-command'}>
+          <div {...noText} className={expired ? 'k-team-command k-team-command--expired' : 'k-team-command'}>
             {linkCommand(held.code)}
           </div>
           {expired ? (
-            <p className="k-staff-timer k-staff-timer--expired">Код истёк — получите новый</p>
+            <p className="k-team-timer k-team-timer--expired">Код истёк — получите новый</p>
           ) : (
-            <p className="k-staff-timer">Код действует ещё {formatCountdown(held.expiresAt - clock)}</p>
+            <p className="k-team-timer">Код действует ещё {formatCountdown(held.expiresAt - clock)}</p>
           )}
           {expired ? (
             <Button fullWidth loading={requesting} onClick={() => void requestCode()}>

@@ -132,6 +132,6 @@ describe('StaffPage', () => {
       await vi.advanceTimersByTimeAsync(3000);
     });
     expect(toastTexts().filter((text) => text === 'Telegram привязан')).toHaveLength(1);
-    expect(screen.getByText('Telegram привязан', { selector: '.k-staff-link__status' })).toBeInTheDocument();
+    expect(screen.getByText('Telegram привязан', { selector: '.k-team-link__status' })).toBeInTheDocument();
   });
 });

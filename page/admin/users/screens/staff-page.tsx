@@ -50,14 +50,14 @@ function NewStaffForm() {
     }));
   return (
     <form
-      className="k-users-box k-staff-form"
+      className="k-users-box k-team-form"
       onSubmit={(event) => {
         event.preventDefault();
         void submit();
       }}
     >
       <h2 className="k-users-box__title">Добавить сотрудника</h2>
-      <div className="k-staff-form__fields">
+      <div className="k-team-form__fields">
         <label className="k-admin-labeled">
           <span className="k-admin-labeled__label">Email</span>
           {/* A new colleague's address, not a sign-in: the browser must not fill in the admin's own. */}
@@ -88,7 +88,7 @@ function NewStaffForm() {
             onChange={(event) => setForm((current) => ({ ...current, displayName: event.target.value }))}
           />
         </label>
-        <fieldset className="k-staff-roles">
+        <fieldset className="k-team-roles">
           <legend className="k-admin-labeled__label">Роли</legend>
           {ASSIGNABLE_ROLES.map((role) => (
             <label key={role} className="k-users-check">
@@ -146,7 +146,7 @@ export function StaffPage() {
 
   return (
     <AdminLayout>
-      <div className="k-users-page k-staff-page">
+      <div className="k-users-page">
         <div className="k-users-head">
           <div>
             <h1 className="k-users-title">Сотрудники</h1>
@@ -156,19 +156,19 @@ export function StaffPage() {
             </p>
           </div>
           {hasAnyRole(user, ['Blogger']) && (
-            <Link className="k-staff-studio" to="/studio">
+            <Link className="k-team-studio" to="/studio">
               Открыть блог-студию →
             </Link>
           )}
         </div>
         <NewStaffForm />
         <div className="k-users-card">
-          <table className="k-users-table k-staff-table">
+          <table className="k-users-table k-team-table">
             <thead>
               <tr>
                 <th>Сотрудник</th>
                 {ASSIGNABLE_ROLES.map((role) => (
-                  <th key={role} className="k-staff-center">
+                  <th key={role} className="k-team-center">
                     {roleLabel(role)}
                   </th>
                 ))}
@@ -183,7 +183,7 @@ export function StaffPage() {
                     <div className="k-users-cell__email">{member.email}</div>
                   </td>
                   {ASSIGNABLE_ROLES.map((role) => (
-                    <td key={role} className="k-staff-center">
+                    <td key={role} className="k-team-center">
                       <input
                         type="checkbox"
                         aria-label={`${roleLabel(role)}: ${member.email}`}
