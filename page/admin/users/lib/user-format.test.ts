@@ -27,6 +27,10 @@ describe('money and token figures', () => {
     [0.125, '$0,13'],
     [-1.005, '−$1,01'],
     [undefined, '—'],
+    [0.015, '$0,02'],
+    [2.675, '$2,68'],
+    [9.995, '$10,00'],
+    [1e21, '$1000000000000000000000,00'],
   ])('formatUsdCompact(%s) is %s', (value, text) => expect(formatUsdCompact(value)).toBe(text));
 
   it.each([
@@ -34,6 +38,9 @@ describe('money and token figures', () => {
     [999, '0,00M'],
     [1_255_000, '1,26M'],
     [0, '0,00M'],
+    [5000, '0,01M'],
+    [4999, '0,00M'],
+    [-1_255_000, '-1,26M'],
   ])('formatTokenMillions(%s) is %s', (value, text) => expect(formatTokenMillions(value)).toBe(text));
 
   it.each([
@@ -41,6 +48,8 @@ describe('money and token figures', () => {
     [2_500_000, '2,50M'],
     [999, '999'],
     [1000, '1,0K'],
+    [1050, '1,1K'],
+    [1_005_000, '1,01M'],
   ])('formatTokensCompact(%s) is %s', (value, text) => expect(formatTokensCompact(value)).toBe(text));
 });
 

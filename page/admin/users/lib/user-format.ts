@@ -2,7 +2,9 @@
 // every cell of every row on each render, so dates are written from the local clock fields and
 // amounts through one reused Intl formatter each.
 import type { Role } from '../../../core/lib';
-import { formatNumberRu, type AdminUserRow, type FilterPill } from '../../shell';
+// The formatter itself, not the shell's index: this file also runs outside the page (bench/).
+import { formatNumberRu } from '../../shell/lib/admin-format';
+import type { AdminUserRow, FilterPill } from '../../shell';
 
 /** Rows per request of the users lists. */
 export const USERS_PAGE_SIZE = 50;
@@ -90,7 +92,9 @@ const ONE_DECIMAL = fixedComma(1);
 // The value divided by 10^shift as exact decimal text, so halves round away from zero on the digits
 // shown (1 255 000 tokens are 1,26M), never on a binary quotient just below the half.
 function scaled(format: Intl.NumberFormat, value: number, shift: number): string {
-  const text = Number.isFinite(value) ? `${value}e-${shift}` : value;
+  const plain = String(value);
+  // Huge, tiny and non-finite numbers have no plain decimal text to shift; they are never near a half.
+  const text = Number.isFinite(value) && !plain.includes('e') ? `${plain}e-${shift}` : value / 10 ** shift;
   return format.format(text as unknown as number).replace('.', ',');
 }
 
@@ -101,18 +105,44 @@ export function formatUsdCompact(value: number | null | undefined): string {
   const sign = amount < 0 ? '−' : '';
   const absolute = Math.abs(amount);
   if (absolute < 0.01) return sign + '<$0,01';
-  return sign + '$' + scaled(TWO_DECIMALS, absolute, 0);
+  return sign + '$' + twoDecimals(absolute);
+}
+
+// A positive amount with two decimals, halves away from zero on its shortest decimal text: the first
+// dropped digit decides. Done on the text because the table calls it three times a row, and Intl is
+// the slow road; numbers written with an exponent take that road still.
+function twoDecimals(value: number): string {
+  const text = String(value);
+  const point = text.indexOf('.');
+  if (text.includes('e') || (point < 0 ? text.length : point) > 12) return scaled(TWO_DECIMALS, value, 0);
+  const whole = point < 0 ? text : text.slice(0, point);
+  const fraction = point < 0 ? '' : text.slice(point + 1);
+  let cents = Number(whole) * 100 + Number((fraction + '00').slice(0, 2));
+  if (fraction.length > 2 && fraction.charCodeAt(2) >= 53) cents += 1;
+  const rest = cents % 100;
+  return `${(cents - rest) / 100},${rest < 10 ? '0' : ''}${rest}`;
+}
+
+// A whole token count divided by 10^shift with `digits` decimals. The quotient of a whole number by
+// a power of ten that ends in a half is exact in binary, so Math.round rounds it as written; the
+// table calls this for every row, and this road is many times faster than Intl.
+function scaledCount(tokens: number, shift: number, digits: number, format: Intl.NumberFormat): string {
+  if (!Number.isSafeInteger(tokens)) return scaled(format, tokens, shift);
+  const units = Math.round(Math.abs(tokens) / 10 ** (shift - digits));
+  const text = String(units).padStart(digits + 1, '0');
+  const sign = tokens < 0 && units > 0 ? '-' : '';
+  return `${sign}${text.slice(0, -digits)},${text.slice(-digits)}`;
 }
 
 /** Tokens in millions with two decimals: "1,25M". */
 export function formatTokenMillions(tokens: number): string {
-  return scaled(TWO_DECIMALS, tokens, 6) + 'M';
+  return scaledCount(tokens, 6, 2, TWO_DECIMALS) + 'M';
 }
 
 /** Tokens shortened: millions with two decimals and "M", thousands with one and "K", else the count. */
 export function formatTokensCompact(tokens: number): string {
-  if (tokens >= 1_000_000) return scaled(TWO_DECIMALS, tokens, 6) + 'M';
-  if (tokens >= 1000) return scaled(ONE_DECIMAL, tokens, 3) + 'K';
+  if (tokens >= 1_000_000) return scaledCount(tokens, 6, 2, TWO_DECIMALS) + 'M';
+  if (tokens >= 1000) return scaledCount(tokens, 3, 1, ONE_DECIMAL) + 'K';
   return String(Math.round(tokens));
 }
 
@@ -126,18 +156,21 @@ function localDate(value: string | null | undefined): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+function shortDate(date: Date): string {
+  return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${pad2(date.getFullYear() % 100)}`;
+}
+
 /** "21.12.26" in the viewer's time zone; "—" when empty or unreadable. */
 export function formatDateShort(value: string | null | undefined): string {
   const date = localDate(value);
-  if (!date) return '—';
-  return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${pad2(date.getFullYear() % 100)}`;
+  return date ? shortDate(date) : '—';
 }
 
 /** "21.12.26, 19:05" in the viewer's time zone; "—" when empty or unreadable. */
 export function formatDateTimeShort(value: string | null | undefined): string {
   const date = localDate(value);
   if (!date) return '—';
-  return `${formatDateShort(value)}, ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  return `${shortDate(date)}, ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
 /** "21.12.2026, 19:05" in the viewer's time zone; "—" when empty or unreadable. */
