@@ -100,7 +100,7 @@ describe('the admin frame in the browser', () => {
     await drawer.getByRole('link', { name: 'Сотрудники' }).click();
     await expect.poll(pathOf).toBe('/admin/staff');
     await expect.poll(() => page.getByRole('dialog', { name: 'Меню' }).count()).toBe(0);
-    await visible('StaffPage').toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: 'Сотрудники' }).isVisible()).toBe(true);
   });
 
   it('signs out through "Выйти" and ends on the admin sign-in', async () => {

@@ -4,9 +4,6 @@ export {
   SkelnDocsPage,
   ImportKeysPage,
   WidgetLogPage,
-  AdminUsersPage,
-  UsersEconomyPage,
-  StaffPage,
   ImageLogPage,
   ImageDetailPage,
   AdminGeneralSettingsPage,
@@ -25,3 +22,4 @@ export { AdminBrandDepthArchivePage } from './settings/screens/admin-brand-depth
 export * from './shell';
 export { ChatListPage, ChatThreadPage } from './inspector';
 export { SupportInboxPage, SupportPage, useFileDragCounter } from './support';
+export { AdminUsersPage, UsersEconomyPage, StaffPage } from './users';

@@ -61,3 +61,12 @@ export { defaultCatalog, SELECTABLE_MODEL_IDS, type FakeCatalogState } from './a
 export { agentStep, type FakeAgentStepOptions } from './agent';
 export { FAKE_STYLE_PICTURES_MAX, fakeStyles, type FakeStyle } from './styles';
 export { imageStreamAnswer, previewFrame, type ImageStreamScript } from './chat-images';
+export {
+  DEFAULT_USERS_EXPORT_FILE,
+  markTelegramLinked,
+  PLUS_EMAIL,
+  PLUS_EMAIL_USER_ID,
+  RICH_USER_ID,
+  type FakeAdminUser,
+  type FakeAdminUsersState,
+} from './admin-users';

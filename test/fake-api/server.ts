@@ -8,6 +8,7 @@ import { adminSettingsRoutes, defaultOutsideServices, type FakeOutsideServices }
 import { adminCatalogRoutes, defaultCatalog, type FakeCatalogState } from './admin-catalog';
 import { adminChatRoutes } from './admin-chats';
 import { adminDashboardRoutes, defaultDashboards, type FakeDashboards } from './admin-dashboards';
+import { adminUserRoutes, defaultAdminUsersState, type FakeAdminUsersState } from './admin-users';
 import { authRoutes, sessionOf } from './auth';
 import { billingRoutes, defaultBillingState, type FakeBillingState } from './billing';
 import { chatStreamRoutes } from './chat-stream';
@@ -60,6 +61,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...adminCatalogRoutes,
   ...adminChatRoutes,
   ...adminDashboardRoutes,
+  ...adminUserRoutes,
 ];
 
 /** How a test seeds the state; anything left out starts with its default. */
@@ -90,6 +92,8 @@ export interface FakeApiSeed {
   catalog?: Partial<FakeCatalogState>;
   /** Dashboard figures and series; each part left out keeps its six-week default. */
   dashboards?: Partial<FakeDashboards>;
+  /** The admin users directory, packs, income and link codes; each part left out keeps its default. */
+  adminUsers?: Partial<FakeAdminUsersState>;
 }
 
 /** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
@@ -240,6 +244,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     billing: { ...defaultBillingState(), ...options.seed?.billing },
     catalog: { ...defaultCatalog(), ...options.seed?.catalog },
     dashboards: { ...defaultDashboards(), ...options.seed?.dashboards },
+    adminUsers: { ...defaultAdminUsersState(), ...options.seed?.adminUsers },
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

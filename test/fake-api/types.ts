@@ -12,6 +12,7 @@ import type { FakeOutsideServices } from './admin-settings';
 import type { FakeBillingState } from './billing';
 import type { FakeCatalogState } from './admin-catalog';
 import type { FakeDashboards } from './admin-dashboards';
+import type { FakeAdminUsersState } from './admin-users';
 
 /** One stored file of the fake API. */
 export interface StoredFile {
@@ -76,6 +77,8 @@ export interface FakeApiState {
   catalog: FakeCatalogState;
   /** The admin dashboards' figures, series and payback ledger. */
   dashboards: FakeDashboards;
+  /** The admin users area: accounts, token packs, income records and messenger link codes. */
+  adminUsers: FakeAdminUsersState;
 }
 
 /** One payment the fake API opened. */

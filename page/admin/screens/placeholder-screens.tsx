@@ -9,12 +9,6 @@ export const SkelnDocsPage = adminPlaceholderScreen('SkelnDocsPage');
 export const ImportKeysPage = adminPlaceholderScreen('ImportKeysPage');
 /** Placeholder of `WidgetLogPage` until its screen is built. */
 export const WidgetLogPage = adminPlaceholderScreen('WidgetLogPage');
-/** Placeholder of `AdminUsersPage` until its screen is built. */
-export const AdminUsersPage = adminPlaceholderScreen('AdminUsersPage');
-/** Placeholder of `UsersEconomyPage` until its screen is built. */
-export const UsersEconomyPage = adminPlaceholderScreen('UsersEconomyPage');
-/** Placeholder of `StaffPage` until its screen is built. */
-export const StaffPage = adminPlaceholderScreen('StaffPage');
 /** Placeholder of `ImageLogPage` until its screen is built. */
 export const ImageLogPage = adminPlaceholderScreen('ImageLogPage');
 /** Placeholder of `ImageDetailPage` until its screen is built. */

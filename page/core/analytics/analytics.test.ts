@@ -12,6 +12,7 @@ import {
   type SkelnWindow,
 } from './analytics';
 import { trackLater } from './analytics-hook';
+import { NO_CLICK_TEXT_ATTRIBUTE } from './dom-trackers';
 import { json, stubFetch, type RecordedCall, type Responder } from '../../test/test-fetch';
 import { BrowserTokenStorage, clearTokens, saveTokens, setTokenStorage } from '../session/token-storage';
 
@@ -331,6 +332,18 @@ describe('clicks', () => {
     expect(clicks[0]).toMatchObject({ sel: 'button', text: 'Отправить' });
     expect(clicks[2]).toMatchObject({ clicks: 3, interval: 500 });
     expect(clicks[3]).toMatchObject({ clicks: 4 });
+  });
+
+  it('records a click on a marked credential without its text', () => {
+    const { skeln, win } = started();
+    const box = win.document.body.appendChild(win.document.createElement('div'));
+    box.setAttribute(NO_CLICK_TEXT_ATTRIBUTE, '');
+    const code = box.appendChild(win.document.createElement('code'));
+    code.textContent = '/link 7Q4K2M';
+    click(code);
+    skeln.flush();
+    expect(batches()[0]!.ev.slice(1)).toMatchObject([{ n: 'element_click', sel: 'code', text: '' }]);
+    expect(JSON.stringify(batches())).not.toContain('7Q4K2M');
   });
 
   it.each([

@@ -33,6 +33,17 @@ export function elementSelector(element: Element): string {
   return selector.slice(0, SELECTOR_LIMIT);
 }
 
+/**
+ * Marks an element whose text is a one-time credential (a link command, a code): a click on it, or
+ * inside it, is recorded without its text.
+ */
+export const NO_CLICK_TEXT_ATTRIBUTE = 'data-track-no-text';
+
+function clickText(element: Element): string {
+  if (element.closest(`[${NO_CLICK_TEXT_ATTRIBUTE}]`)) return '';
+  return (element.textContent ?? '').trim().slice(0, CLICK_TEXT_LIMIT);
+}
+
 const INTERACTIVE = 'a, button, input, textarea, select, label, [role="button"], [onclick], [data-clickable]';
 
 /** Whether the element or an ancestor is something a click is expected to act on. */
@@ -137,7 +148,7 @@ function installClickTracking(w: SkelnWindow, context: TrackerContext): void {
         context.track('rage_click', { sel, clicks: series, interval });
         return;
       }
-      context.track('element_click', { sel, text: (element.textContent ?? '').trim().slice(0, CLICK_TEXT_LIMIT) });
+      context.track('element_click', { sel, text: clickText(element) });
       if (!isInteractiveElement(element)) watchForDeadClick(w, sel, context);
     }),
     { capture: true, passive: true },

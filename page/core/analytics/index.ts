@@ -1,3 +1,4 @@
 export * from './analytics';
 export * from './analytics-hook';
 export * from './counter-goals';
+export { NO_CLICK_TEXT_ATTRIBUTE } from './dom-trackers';

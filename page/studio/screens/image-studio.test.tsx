@@ -350,11 +350,11 @@ describe('the feed', () => {
       },
     );
     renderStudio();
-    await screen.findByRole('button', { name: 'Load more' });
-    expect(observers[0]?.options?.rootMargin).toBe('400px');
-    act(() =>
-      observers[0]?.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver),
-    );
+    // The box observed last is the one on screen, once the first page has settled.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Load more' })).toBeEnabled());
+    const observer = observers[observers.length - 1];
+    expect(observer?.options?.rootMargin).toBe('400px');
+    act(() => observer?.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
     await waitFor(() => expect(tilesNamed('p49')).toHaveLength(1));
     expect(requests.filter((r) => r === 'GET /api/images')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();

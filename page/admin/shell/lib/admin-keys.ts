@@ -42,6 +42,15 @@ export const adminKeys = {
   supportTicketLists: () => ['admin', 'support', 'tickets'] as const,
   supportTickets: (status: string) => ['admin', 'support', 'tickets', status] as const,
   supportTicket: (id: string) => ['admin', 'support', 'ticket', id] as const,
+  /** Every cached variant of the users lists (users screen and economy); a change to a user marks it. */
+  usersAll: () => ['admin', 'users'] as const,
+  users: (search: string, tier: string, hideGuests: boolean, sort: string) =>
+    ['admin', 'users', search, tier, hideGuests, sort] as const,
+  userChats: (userId: string) => ['admin', 'userChats', userId] as const,
+  userImages: (userId: string) => ['admin', 'userImages', userId] as const,
+  tokenPacks: (userId: string) => ['admin', 'tokenPacks', userId] as const,
+  manualIncome: (userId: string) => ['admin', 'manualIncome', userId] as const,
+  staff: () => ['admin', 'staff'] as const,
   /** The signed-in user's profile, shared with the rest of the page. */
   profile: () => queryKeys.profile(),
 };

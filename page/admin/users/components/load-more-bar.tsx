@@ -1,0 +1,17 @@
+/** Props of `LoadMoreBar`. */
+export interface LoadMoreBarProps {
+  watchMarker: (element: Element | null) => void;
+  loadingMore: boolean;
+  onLoadMore: () => void;
+}
+
+/** The bar under an endless table: watched for nearness, and a button that asks at once. */
+export function LoadMoreBar({ watchMarker, loadingMore, onLoadMore }: LoadMoreBarProps) {
+  return (
+    <div ref={watchMarker} className="k-users-more">
+      <button type="button" className="k-admin-pill" disabled={loadingMore} onClick={onLoadMore}>
+        {loadingMore ? 'Загрузка…' : 'Загрузить ещё'}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+export { AdminUsersPage } from './screens/admin-users-page';
+export { UsersEconomyPage } from './screens/users-economy-page';
+export { StaffPage } from './screens/staff-page';
+export { UserDrawer, initialDrawerForm, type DrawerForm, type UserDrawerProps } from './components/user-drawer';
+export { DailyLimitStrip, type DailyLimitStripProps } from './components/daily-limit-strip';
+export { SortArrowIcon, type SortArrowIconProps } from './components/sort-arrow-icon';
+export { SupportOperatorToggle, type SupportOperatorToggleProps } from './components/support-operator-toggle';
+export { TelegramLinkControl, type TelegramLinkControlProps } from './components/telegram-link-control';
+export * from './lib/user-format';
+export * from './lib/staff-link';

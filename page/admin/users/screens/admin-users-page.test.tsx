@@ -1,0 +1,83 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AdminApi } from '../../shell';
+import { DailyLimitStrip } from '../components/daily-limit-strip';
+import { AdminUsersPage } from './admin-users-page';
+import { renderAdmin, userRow } from './users.test-utils';
+
+afterEach(() => vi.restoreAllMocks());
+
+function stubDrawerReads() {
+  vi.spyOn(AdminApi, 'userChats').mockResolvedValue([]);
+  vi.spyOn(AdminApi, 'userImages').mockResolvedValue([]);
+  vi.spyOn(AdminApi, 'tokenPacks').mockResolvedValue([]);
+  vi.spyOn(AdminApi, 'manualIncome').mockResolvedValue([]);
+}
+
+describe('AdminUsersPage', () => {
+  it('searches every tier while a search is typed, and brings the chosen tier back when it is cleared', async () => {
+    const users = vi.spyOn(AdminApi, 'users').mockResolvedValue([userRow({ userId: 'u1' })]);
+    renderAdmin('/admin/users', <AdminUsersPage />);
+    await screen.findByText('u1@mail.test');
+    expect(users).toHaveBeenLastCalledWith(expect.objectContaining({ tier: 'gf', skip: 0, take: 50 }));
+    const tiers = screen.getByRole('group', { name: 'Тариф' });
+    expect(within(tiers).getByRole('button', { name: 'GF' })).toHaveAttribute('aria-pressed', 'true');
+
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Поиск по e-mail' }), ' anna ');
+    await waitFor(() =>
+      expect(users).toHaveBeenLastCalledWith(expect.objectContaining({ search: 'anna', tier: 'all' })),
+    );
+    expect(users.mock.calls.filter(([query]) => query?.search === 'anna')).toHaveLength(1);
+    expect(within(tiers).queryByRole('button', { pressed: true })).toBeNull();
+
+    await userEvent.clear(screen.getByRole('searchbox', { name: 'Поиск по e-mail' }));
+    await waitFor(() =>
+      expect(users).toHaveBeenLastCalledWith(expect.objectContaining({ search: undefined, tier: 'gf' })),
+    );
+  });
+
+  it('opens the drawer of an address link at once and leaves the address as "/admin/users"', async () => {
+    stubDrawerReads();
+    const users = vi
+      .spyOn(AdminApi, 'users')
+      .mockResolvedValue([userRow({ userId: 'u1', email: 'a+b@x.ru', displayName: 'Анна' })]);
+    renderAdmin('/admin/users?focus=u1&email=a%2Bb%40x.ru', <AdminUsersPage />);
+    const drawer = await screen.findByRole('dialog', { name: 'Анна' });
+    expect(users.mock.calls[0]?.[0]).toMatchObject({ search: 'a+b@x.ru', tier: 'all' });
+    await waitFor(() => expect(screen.getByTestId('where')).toHaveTextContent(/^\/admin\/users$/));
+    expect(screen.getByRole('searchbox', { name: 'Поиск по e-mail' })).toHaveValue('a+b@x.ru');
+    expect(drawer).toHaveFocus();
+
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('Анна').closest('tr')).toHaveFocus();
+  });
+
+  it('offers another page after exactly 50 rows, and none after 49', async () => {
+    const page = (count: number, from = 0) =>
+      Array.from({ length: count }, (_, index) => userRow({ userId: `u${from + index}` }));
+    vi.spyOn(AdminApi, 'users').mockResolvedValueOnce(page(50)).mockResolvedValueOnce(page(49, 50));
+    renderAdmin('/admin/users', <AdminUsersPage />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Загрузить ещё' }));
+    await screen.findByText('u98@mail.test');
+    expect(screen.queryByRole('button', { name: 'Загрузить ещё' })).toBeNull();
+  });
+});
+
+describe('DailyLimitStrip', () => {
+  it.each([
+    ['no limit', { used: 500, limit: 0 }, '0%', 'Использовано 500 из 0 · 0%'],
+    ['used beyond the limit', { used: 3000, limit: 2000 }, '100%', 'Использовано 3,0K из 2,0K · 150%'],
+    ['half used', { used: 1000, limit: 2000 }, '50%', 'Использовано 1,0K из 2,0K · 50%'],
+  ])('draws a day with %s', (_case, figures, width, text) => {
+    const { container } = render(<DailyLimitStrip days={[{ date: '2027-01-05', future: false, ...figures }]} />);
+    expect(container.querySelector<HTMLElement>('.k-users-strip__fill')!.style.width).toBe(width);
+    expect(screen.getByRole('tooltip')).toHaveTextContent('05.01.27' + text);
+  });
+
+  it('gives a future day its limit only', () => {
+    render(<DailyLimitStrip days={[{ date: '2027-01-05', used: 0, limit: 200_000, future: true }]} />);
+    expect(screen.getByRole('tooltip')).toHaveTextContent('Лимит дня 200,0K');
+  });
+});
