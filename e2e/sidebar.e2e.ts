@@ -167,7 +167,8 @@ describe('the sidebar in the browser', () => {
     expect(await sidebar(page).innerText()).toContain('Войдите, чтобы сохранить историю работы');
     await shot(page, 'sidebar-guest-1280-light');
     await page.setViewportSize({ width: 375, height: 760 });
-    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    // The mobile header's pill; the chat's own sign-in card may show a button of the same name.
+    await page.locator('.k-mobile-header').getByRole('button', { name: 'Войти', exact: true }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
     expect(await page.evaluate("sessionStorage.getItem('korvel-auth-return')")).toBe('/c/42?from=mail');
   });
