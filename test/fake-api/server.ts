@@ -7,6 +7,7 @@ import { adminGate, adminRoutes, defaultFailover, type FakeFailover } from './ad
 import { adminSettingsRoutes, defaultOutsideServices, type FakeOutsideServices } from './admin-settings';
 import { adminCatalogRoutes, defaultCatalog, type FakeCatalogState } from './admin-catalog';
 import { adminChatRoutes } from './admin-chats';
+import { adminCommerceRoutes, defaultCommerce, type FakeCommerceState } from './admin-commerce';
 import { authRoutes, sessionOf } from './auth';
 import { billingRoutes, defaultBillingState, type FakeBillingState } from './billing';
 import { chatStreamRoutes } from './chat-stream';
@@ -58,6 +59,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...adminSettingsRoutes,
   ...adminCatalogRoutes,
   ...adminChatRoutes,
+  ...adminCommerceRoutes,
 ];
 
 /** How a test seeds the state; anything left out starts with its default. */
@@ -86,6 +88,8 @@ export interface FakeApiSeed {
   billing?: Partial<FakeBillingState>;
   /** The admin model catalogue and plans; each part left out keeps its default. */
   catalog?: Partial<FakeCatalogState>;
+  /** Payments, subscriptions, customers and promo campaigns of the admin area. */
+  commerce?: Partial<FakeCommerceState>;
 }
 
 /** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
@@ -235,6 +239,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     outside: { ...defaultOutsideServices(), ...options.seed?.outside },
     billing: { ...defaultBillingState(), ...options.seed?.billing },
     catalog: { ...defaultCatalog(), ...options.seed?.catalog },
+    commerce: { ...defaultCommerce(), ...options.seed?.commerce },
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

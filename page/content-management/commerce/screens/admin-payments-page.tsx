@@ -184,7 +184,11 @@ function PaymentsSection({ search }: { search: string }) {
                   <td>{formatDateTimeRu(payment.createdAt)}</td>
                   <td>{formatDateTimeRu(payment.paidAt)}</td>
                   <td className="k-commerce-num">
-                    <PaymentAction payment={payment} waiting={isRefunding(payment.id)} onRefund={refund} />
+                    <PaymentAction
+                      payment={payment}
+                      waiting={isRefunding(payment.id)}
+                      onRefund={(payment) => void refund(payment)}
+                    />
                   </td>
                 </tr>
               );
