@@ -97,24 +97,29 @@ function PromoActions({ campaign }: { campaign: PromoCampaign }) {
   const paused = campaign.status === 'Приостановлен';
   return (
     <div className="k-promo-actions">
-      <Button
-        variant="ghost"
-        size="md"
+      <button
+        type="button"
+        className="k-promo-action"
         disabled={busy !== null}
         onClick={() => void setStatus(paused ? 'resume' : 'pause')}
       >
         {paused ? 'Возобновить' : 'Пауза'}
-      </Button>
-      <Button variant="ghost" size="md" disabled={busy !== null} onClick={() => void setStatus('finish')}>
+      </button>
+      <button
+        type="button"
+        className="k-promo-action"
+        disabled={busy !== null}
+        onClick={() => void setStatus('finish')}
+      >
         Завершить
-      </Button>
-      <Button variant="ghost" size="md" disabled={exporting} onClick={() => void exportSheet()}>
+      </button>
+      <button type="button" className="k-promo-action" disabled={exporting} onClick={() => void exportSheet()}>
         Excel
-      </Button>
+      </button>
       {canDeletePromo(campaign) ? (
-        <Button variant="ghost" size="md" disabled={busy !== null} onClick={() => void remove()}>
+        <button type="button" className="k-promo-action" disabled={busy !== null} onClick={() => void remove()}>
           Удалить
-        </Button>
+        </button>
       ) : null}
     </div>
   );

@@ -194,6 +194,33 @@ describe('the promo codes screen', () => {
     expect(screen.getByRole('button', { name: 'Завершить' })).toBeTruthy();
   });
 
+  it('asks before deleting and keeps "Excel" disabled until its export answers', async () => {
+    vi.spyOn(AdminApi, 'promoSettings').mockResolvedValue({ enabled: true });
+    vi.spyOn(AdminApi, 'promoList').mockResolvedValue({ items: [campaign()] });
+    const remove = vi.spyOn(AdminApi, 'promoDelete').mockResolvedValue(undefined);
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValue(true);
+    const exported = deferred<void>();
+    const exportSheet = vi.spyOn(AdminApi, 'promoExport').mockReturnValue(exported.promise);
+    renderWith(<AdminPromoCodesPage />);
+    const excel = await screen.findByRole('button', { name: 'Excel' });
+    fireEvent.click(excel);
+    expect(exportSheet).toHaveBeenCalledWith('c1', 'Лето');
+    await waitFor(() => expect(excel).toHaveProperty('disabled', true));
+    await act(() => {
+      exported.reject(new Error('Export failed (500)'));
+      return Promise.resolve();
+    });
+    await waitFor(() => expect(excel).toHaveProperty('disabled', false));
+    expect(toastTexts('error')).toEqual(['Export failed (500)']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Удалить' }));
+    expect(confirm).toHaveBeenCalledWith('Удалить промокод?');
+    expect(remove).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Удалить' }));
+    await waitFor(() => expect(remove).toHaveBeenCalledWith('c1'));
+    await waitFor(() => expect(toastTexts('success')).toEqual(['Удалено']));
+  });
+
   it('keeps the server value of the switch after a failed change', async () => {
     vi.spyOn(AdminApi, 'promoSettings').mockResolvedValue({ enabled: false });
     vi.spyOn(AdminApi, 'promoList').mockResolvedValue({ items: [] });
