@@ -1,6 +1,5 @@
+export { AdminPaymentsPage, AdminPromoCodesPage } from './commerce';
 export {
-  AdminPaymentsPage,
-  AdminPromoCodesPage,
   AdminBroadcastsPage,
   AdminActiveUsersPage,
   AdminFeedbackPage,

@@ -9,6 +9,7 @@ import { adminCatalogRoutes, defaultCatalog, type FakeCatalogState } from './adm
 import { adminChatRoutes } from './admin-chats';
 import { adminDashboardRoutes, defaultDashboards, type FakeDashboards } from './admin-dashboards';
 import { adminUserRoutes, defaultAdminUsersState, type FakeAdminUsersState } from './admin-users';
+import { adminCommerceRoutes, defaultCommerce, type FakeCommerceState } from './admin-commerce';
 import { authRoutes, sessionOf } from './auth';
 import { billingRoutes, defaultBillingState, type FakeBillingState } from './billing';
 import { chatStreamRoutes } from './chat-stream';
@@ -62,6 +63,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...adminChatRoutes,
   ...adminDashboardRoutes,
   ...adminUserRoutes,
+  ...adminCommerceRoutes,
 ];
 
 /** How a test seeds the state; anything left out starts with its default. */
@@ -94,6 +96,8 @@ export interface FakeApiSeed {
   dashboards?: Partial<FakeDashboards>;
   /** The admin users directory, packs, income and link codes; each part left out keeps its default. */
   adminUsers?: Partial<FakeAdminUsersState>;
+  /** Payments, subscriptions, customers and promo campaigns of the admin area. */
+  commerce?: Partial<FakeCommerceState>;
 }
 
 /** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
@@ -245,6 +249,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     catalog: { ...defaultCatalog(), ...options.seed?.catalog },
     dashboards: { ...defaultDashboards(), ...options.seed?.dashboards },
     adminUsers: { ...defaultAdminUsersState(), ...options.seed?.adminUsers },
+    commerce: { ...defaultCommerce(), ...options.seed?.commerce },
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

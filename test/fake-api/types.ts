@@ -13,6 +13,7 @@ import type { FakeBillingState } from './billing';
 import type { FakeCatalogState } from './admin-catalog';
 import type { FakeDashboards } from './admin-dashboards';
 import type { FakeAdminUsersState } from './admin-users';
+import type { FakeCommerceState } from './admin-commerce';
 
 /** One stored file of the fake API. */
 export interface StoredFile {
@@ -79,6 +80,8 @@ export interface FakeApiState {
   dashboards: FakeDashboards;
   /** The admin users area: accounts, token packs, income records and messenger link codes. */
   adminUsers: FakeAdminUsersState;
+  /** Payments, subscriptions, customers and promo campaigns of the admin area. */
+  commerce: FakeCommerceState;
 }
 
 /** One payment the fake API opened. */

@@ -2,10 +2,6 @@
 import { adminPlaceholderScreen } from '../../admin';
 import { placeholderScreen } from '../../chat';
 
-/** Placeholder of `AdminPaymentsPage` until its screen is built. */
-export const AdminPaymentsPage = adminPlaceholderScreen('AdminPaymentsPage');
-/** Placeholder of `AdminPromoCodesPage` until its screen is built. */
-export const AdminPromoCodesPage = adminPlaceholderScreen('AdminPromoCodesPage');
 /** Placeholder of `AdminBroadcastsPage` until its screen is built. */
 export const AdminBroadcastsPage = adminPlaceholderScreen('AdminBroadcastsPage');
 /** Placeholder of `AdminActiveUsersPage` until its screen is built. */

@@ -1,0 +1,16 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { errorMessageText } from '../../../admin';
+import { toast } from '../../../core/stores';
+import { commerceKeys } from '../lib/commerce-keys';
+
+/** Marks every promo list, statistics and broadcast choice stale after a change to campaigns. */
+export function useInvalidatePromo() {
+  const queryClient = useQueryClient();
+  return useCallback(() => void queryClient.invalidateQueries({ queryKey: commerceKeys.promoAll() }), [queryClient]);
+}
+
+/** The error toast of a failed promo change. */
+export function promoErrorToast(error: unknown): void {
+  toast.error(errorMessageText(error));
+}

@@ -1,0 +1,12 @@
+export { AdminPaymentsPage } from './screens/admin-payments-page';
+export { AdminPromoCodesPage } from './screens/admin-promo-codes-page';
+export { PurchaseKpiBlock, PurchaseKpiCard } from './components/purchase-kpi';
+export { AdminSubscriptionRow } from './components/admin-subscription-row';
+export { StatCell, StatusBadge } from './components/commerce-pieces';
+export { PromoCommonFields } from './components/promo-common-fields';
+export { PromoCreateDialog } from './components/promo-create-dialog';
+export { PromoGenerateDialog } from './components/promo-generate-dialog';
+export { PromoStatsDialog } from './components/promo-stats-dialog';
+export * from './lib/payment-labels';
+export * from './lib/promo-form';
+export { commerceKeys } from './lib/commerce-keys';

@@ -1,0 +1,14 @@
+// Query keys of the commerce screens. Prefixes are what a change marks stale, so every cached
+// search or filter of the same list reloads with it.
+export const commerceKeys = {
+  paymentsKpi: (range: string) => ['admin', 'payments-kpi', range] as const,
+  customers: () => ['admin', 'customers'] as const,
+  paymentsAll: () => ['admin', 'payments'] as const,
+  payments: (search: string) => ['admin', 'payments', search] as const,
+  subscriptionsAll: () => ['admin', 'subscriptions'] as const,
+  subscriptions: (search: string) => ['admin', 'subscriptions', search] as const,
+  promoSettings: () => ['admin', 'promo-settings'] as const,
+  promoAll: () => ['admin', 'promo'] as const,
+  promoList: (search: string, statusFilter: string) => ['admin', 'promo', { search, statusFilter }] as const,
+  promo: (id: string) => ['admin', 'promo', id] as const,
+};
