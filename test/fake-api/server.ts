@@ -7,6 +7,7 @@ import { adminGate, adminRoutes, defaultFailover, type FakeFailover } from './ad
 import { adminSettingsRoutes, defaultOutsideServices, type FakeOutsideServices } from './admin-settings';
 import { adminCatalogRoutes, defaultCatalog, type FakeCatalogState } from './admin-catalog';
 import { adminChatRoutes } from './admin-chats';
+import { adminPlanRoutes } from './admin-plans';
 import { authRoutes, sessionOf } from './auth';
 import { billingRoutes, defaultBillingState, type FakeBillingState } from './billing';
 import { chatStreamRoutes } from './chat-stream';
@@ -57,6 +58,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...adminRoutes,
   ...adminSettingsRoutes,
   ...adminCatalogRoutes,
+  ...adminPlanRoutes,
   ...adminChatRoutes,
 ];
 
