@@ -18,14 +18,12 @@ export function PlanAuditHistory({ planId }: { planId: string }) {
         return (
           <li key={entry.id}>
             <div className="k-models-muted">
-              {formatDateTimeRu(entry.createdAt)} · {entry.actorEmail || 'неизвестно'}
+              {`${formatDateTimeRu(entry.createdAt)} · ${entry.actorEmail || 'неизвестно'}`}
             </div>
             {changes && changes.length > 0 ? (
               <ul>
                 {changes.map((change) => (
-                  <li key={change.key}>
-                    {change.label}: {change.from} → {change.to}
-                  </li>
+                  <li key={change.key}>{`${change.label}: ${change.from} → ${change.to}`}</li>
                 ))}
               </ul>
             ) : null}
