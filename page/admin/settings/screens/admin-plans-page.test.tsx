@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/api';
@@ -94,7 +94,10 @@ describe('the prices table', () => {
     expect(waiting).toHaveLength(2);
     waiting.forEach((button) => expect(button).toBeDisabled());
     expect(screen.queryAllByRole('button', { name: 'Сохранить' })).toHaveLength(0);
-    await act(async () => finish());
+    await act(() => {
+      finish();
+      return Promise.resolve();
+    });
   });
 
   it('shows the history loading, its entries, and the empty text after a failure', async () => {
@@ -108,16 +111,18 @@ describe('the prices table', () => {
     await userEvent.click(expander);
     expect(screen.getByText('Загрузка истории…')).toBeInTheDocument();
     expect(audit).toHaveBeenCalledWith('Plan', 'p-core');
-    await act(async () =>
-      answer([
-        {
-          id: 'a',
-          createdAt: '2026-08-12T14:30:05Z',
-          actorEmail: null,
-          oldValueJson: '{"priceRubPerMonth":790}',
-          newValueJson: '{"priceRubPerMonth":990,"trialDays":7}',
-        },
-      ]),
+    await act(() =>
+      Promise.resolve(
+        answer([
+          {
+            id: 'a',
+            createdAt: '2026-08-12T14:30:05Z',
+            actorEmail: null,
+            oldValueJson: '{"priceRubPerMonth":790}',
+            newValueJson: '{"priceRubPerMonth":990,"trialDays":7}',
+          },
+        ]),
+      ),
     );
     expect(await screen.findByText('Цена, ₽/мес: 790 → 990')).toBeInTheDocument();
     expect(screen.getByText('Триал, дней: — → 7')).toBeInTheDocument();
