@@ -76,9 +76,8 @@ const wholeAtLeastZero = (value: unknown) => typeof value === 'number' && Number
 
 function fieldProblem(field: string, value: unknown): string | null {
   const rule = PLAN_FIELDS[field];
+  if (rule === undefined) return `Unknown field ${field}`;
   switch (rule) {
-    case undefined:
-      return `Unknown field ${field}`;
     case 'decimal':
       if (value === null) return `${field} is required`;
       return typeof value === 'number' && Number.isFinite(value) && value >= 0

@@ -110,10 +110,10 @@ describe('matrix cells', () => {
   it.each([
     ['Guest', 0, ['search', 'think', 'research', 'images', 'files', 'subscriptionDays']],
     ['Free', 1, ['think', 'research', 'subscriptionDays']],
-  ])('shows "—" below the row tier for %s', (_name, tier, dashed) => {
+  ] as const)('shows "—" below the row tier for %s', (_name, tier, dashed) => {
     const plan = adminPlan({ id: 'p', tier });
     const empty = planLimitRows.filter((item) => limitCellValue(item, plan, {}) === null).map((item) => item.key);
-    expect(empty).toEqual(dashed);
+    expect(empty).toEqual([...dashed]);
   });
 
   it('puts a Free plan images cell in count mode with 2', () => {
