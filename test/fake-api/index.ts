@@ -58,6 +58,7 @@ export {
   widgetChat,
 } from './widgets';
 export { defaultCatalog, SELECTABLE_MODEL_IDS, type FakeCatalogState } from './admin-catalog';
+export { planAuditOf, plansScreenCatalog, type FakeAuditEntry } from './admin-plans';
 export { agentStep, type FakeAgentStepOptions } from './agent';
 export { FAKE_STYLE_PICTURES_MAX, fakeStyles, type FakeStyle } from './styles';
 export { imageStreamAnswer, previewFrame, type ImageStreamScript } from './chat-images';

@@ -10,6 +10,7 @@ import { adminChatRoutes } from './admin-chats';
 import { adminDashboardRoutes, defaultDashboards, type FakeDashboards } from './admin-dashboards';
 import { adminUserRoutes, defaultAdminUsersState, type FakeAdminUsersState } from './admin-users';
 import { adminCommerceRoutes, defaultCommerce, type FakeCommerceState } from './admin-commerce';
+import { adminPlanRoutes } from './admin-plans';
 import { authRoutes, sessionOf } from './auth';
 import { billingRoutes, defaultBillingState, type FakeBillingState } from './billing';
 import { chatStreamRoutes } from './chat-stream';
@@ -60,6 +61,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...adminRoutes,
   ...adminSettingsRoutes,
   ...adminCatalogRoutes,
+  ...adminPlanRoutes,
   ...adminChatRoutes,
   ...adminDashboardRoutes,
   ...adminUserRoutes,

@@ -15,8 +15,7 @@ export const ImageLogPage = adminPlaceholderScreen('ImageLogPage');
 export const ImageDetailPage = adminPlaceholderScreen('ImageDetailPage');
 /** Placeholder of `AdminGeneralSettingsPage` until its screen is built. */
 export const AdminGeneralSettingsPage = adminPlaceholderScreen('AdminGeneralSettingsPage');
-/** Placeholder of `AdminContextWindowsPage` until its screen is built. */
-export const AdminContextWindowsPage = adminPlaceholderScreen('AdminContextWindowsPage');
+export { AdminContextWindowsPage } from '../settings/screens/admin-context-windows-page';
 /** Placeholder of `AdminRouterPage` until its screen is built. */
 export const AdminRouterPage = adminPlaceholderScreen('AdminRouterPage');
 /** Placeholder of `AdminImageSettingsPage` until its screen is built. */
@@ -25,7 +24,6 @@ export const AdminImageSettingsPage = adminPlaceholderScreen('AdminImageSettings
 export const AdminAgentSettingsPage = adminPlaceholderScreen('AdminAgentSettingsPage');
 /** Placeholder of `AdminVideoSettingsPage` until its screen is built. */
 export const AdminVideoSettingsPage = adminPlaceholderScreen('AdminVideoSettingsPage');
-/** Placeholder of `AdminPlansPage` until its screen is built. */
-export const AdminPlansPage = adminPlaceholderScreen('AdminPlansPage');
+export { AdminPlansPage } from '../settings/screens/admin-plans-page';
 /** Placeholder of `AdminPromptChipsPage` until its screen is built. */
 export const AdminPromptChipsPage = adminPlaceholderScreen('AdminPromptChipsPage');

@@ -6,6 +6,7 @@ import { queryKeys } from '../../../core/api';
 export const adminKeys = {
   failover: () => ['admin', 'failover'] as const,
   plans: () => ['admin', 'plans'] as const,
+  planAudit: (planId: string) => ['admin', 'planAudit', planId] as const,
   /** The model catalogue as the brand-depth archive and other settings screens read it. */
   models: () => ['admin', 'models'] as const,
   /** The same catalogue as the model and plan model screens read it; each screen marks only its own. */

@@ -1,0 +1,35 @@
+import { useQuery } from '@tanstack/react-query';
+import { AdminApi, adminKeys, formatDateTimeRu } from '../../shell';
+import { auditChanges } from '../lib/plan-prices';
+
+/** A plan's change history, read again each time its panel opens. */
+export function PlanAuditHistory({ planId }: { planId: string }) {
+  const { data, isPending, isError } = useQuery({
+    queryKey: adminKeys.planAudit(planId),
+    queryFn: () => AdminApi.auditLog('Plan', planId),
+    refetchOnMount: 'always',
+  });
+  if (isPending) return <p className="k-models-note">Загрузка истории…</p>;
+  if (isError || data.length === 0) return <p className="k-models-note">Правок ещё не было.</p>;
+  return (
+    <ul className="k-plan-audit">
+      {data.map((entry) => {
+        const changes = auditChanges(entry);
+        return (
+          <li key={entry.id}>
+            <div className="k-models-muted">
+              {`${formatDateTimeRu(entry.createdAt)} · ${entry.actorEmail || 'неизвестно'}`}
+            </div>
+            {changes && changes.length > 0 ? (
+              <ul>
+                {changes.map((change) => (
+                  <li key={change.key}>{`${change.label}: ${change.from} → ${change.to}`}</li>
+                ))}
+              </ul>
+            ) : null}
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
