@@ -15,6 +15,7 @@ import { chatImageRoutes } from './chat-images';
 import { chatRoutes, defaultChats, defaultModels, showcaseFiles, type FakeChat } from './chats';
 import { fileRoutes } from './files';
 import { defaultImagesState, imageRoutes, type FakeImagesState } from './images';
+import { imageEditRoutes } from './image-edits';
 import { defaultPartnerState, partnerRoutes, type FakePartnerState } from './partners';
 import { paymentRoutes, planChangeRoutes } from './payments';
 import { defaultPlans, planRoutes } from './plans';
@@ -50,6 +51,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...planChangeRoutes,
   ...paymentRoutes,
   ...projectRoutes,
+  ...imageEditRoutes,
   ...imageRoutes,
   ...styleRoutes,
   ...staffAuthRoutes,
