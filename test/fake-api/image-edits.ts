@@ -158,7 +158,10 @@ export const imageEditRoutes: FakeRoute[] = [
       if (typeof tool !== 'string' || !EDIT_TOOLS.has(tool) || typeof body?.model !== 'string') {
         return { status: 400, body: { error: 'bad_request', message: 'tool and model are required' } };
       }
-      if (tool === 'inpaint' && !String(body.maskBase64 ?? '').startsWith('data:image/png;base64,')) {
+      if (
+        tool === 'inpaint' &&
+        !(typeof body.maskBase64 === 'string' && body.maskBase64.startsWith('data:image/png;base64,'))
+      ) {
         return { status: 400, body: { error: 'bad_request', message: 'maskBase64 is required' } };
       }
       const list = chains(state).get(found.root) ?? [];

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Icon } from '../../icons';
+import type { ImageEditTool } from '../lib/image-detail';
 
 export function DetailChip({ children, onClick }: { children: ReactNode; onClick?: () => void }): ReactElement {
   if (!onClick) return <span className="k-detail-chip">{children}</span>;
@@ -13,7 +14,7 @@ export function DetailChip({ children, onClick }: { children: ReactNode; onClick
   );
 }
 
-export function ProcessingOverlay({ tool }: { tool: string }): ReactElement {
+export function ProcessingOverlay({ tool }: { tool: ImageEditTool }): ReactElement {
   const { t } = useTranslation('images');
   const [seconds, setSeconds] = useState(0);
   useEffect(() => {

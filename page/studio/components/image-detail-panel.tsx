@@ -24,6 +24,7 @@ import {
   formatImageAge,
   formatNumberRu,
   showsAutoAspect,
+  type Translate,
 } from '../lib/image-detail';
 import { storageKeyOfAddress } from '../lib/studio-composer';
 import type { StudioImage } from '../lib/studio-records';
@@ -61,6 +62,8 @@ const SHEET_CLOSE_PX = 80;
 export function ImageDetailPanel(props: ImageDetailPanelProps): ReactElement {
   const { image, imageModels, topOffset, fromGallery, styleCreating } = props;
   const { t } = useTranslation(['images', 'common']);
+  // Flag labels and mode labels are keys chosen at run time.
+  const tr = t as unknown as Translate;
   const wide = useMinWidth(640);
   const detail = useImageDetail(image, imageModels, props);
   const { version, own, mode } = detail;
@@ -157,7 +160,7 @@ export function ImageDetailPanel(props: ImageDetailPanelProps): ReactElement {
     <div className="k-detail-header">
       <div className="k-detail-header__title">
         {t('detail.imageLabel')}
-        <span className="k-detail-header__age">{formatImageAge(version.createdAt, t)}</span>
+        <span className="k-detail-header__age">{formatImageAge(version.createdAt, tr)}</span>
       </div>
       {actionBar(upwards)}
     </div>
@@ -190,7 +193,7 @@ export function ImageDetailPanel(props: ImageDetailPanelProps): ReactElement {
         )}
       </div>
       <div className="k-detail-chips" data-ui="detail-flags">
-        {flagChips(version, t).map((chip) => (
+        {flagChips(version, tr).map((chip) => (
           <DetailChip key={chip.flag} onClick={() => props.onUseFlag(chip.flag)}>
             {chip.text}
           </DetailChip>
@@ -225,7 +228,7 @@ export function ImageDetailPanel(props: ImageDetailPanelProps): ReactElement {
                 aria-pressed={mode === entry.mode}
                 onClick={() => detail.setMode(entry.mode)}
               >
-                {t(entry.label)}
+                {tr(entry.label)}
               </button>
             ))}
           </div>
@@ -361,12 +364,7 @@ export function ImageDetailPanel(props: ImageDetailPanelProps): ReactElement {
         </>
       ) : (
         <>
-          <div
-            className="k-detail__bar"
-            data-ui="detail-bar"
-            onTouchStart={onBarTouchStart}
-            onTouchEnd={onBarTouchEnd}
-          >
+          <div className="k-detail__bar" data-ui="detail-bar" onTouchStart={onBarTouchStart} onTouchEnd={onBarTouchEnd}>
             <span className="k-detail__handle" aria-hidden />
             {header(true)}
             <button type="button" className="k-detail__bar-prompt" onClick={() => setSheetOpen(true)}>

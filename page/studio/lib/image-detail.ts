@@ -60,7 +60,8 @@ export function formatNumberRu(value: number): string {
   return ruNumber.format(value);
 }
 
-type Translate = (key: string, options?: Record<string, unknown>) => string;
+/** A catalogue lookup for keys built at run time. */
+export type Translate = (key: string, options?: Record<string, unknown>) => string;
 
 /** How long ago `createdAt` was, in the panel's short form; a time in the future reads "now". */
 export function formatImageAge(createdAt: string, t: Translate, now: number = Date.now()): string {
