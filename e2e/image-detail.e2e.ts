@@ -153,7 +153,9 @@ describe('the image detail panel in the browser', () => {
     await openOwnImage();
     await page.getByRole('button', { name: 'Перерисовка' }).click();
     const layer = page.locator('[data-ui="inpaint-layer"]');
-    await expect.poll(() => layer.evaluate((c: HTMLCanvasElement) => c.width), { timeout: 10_000 }).toBe(800);
+    await expect
+      .poll(() => layer.evaluate((c) => (c as unknown as { width: number }).width), { timeout: 10_000 })
+      .toBe(800);
     // Show the picture at half its natural size, so one screen pixel is two layer pixels.
     await page.addStyleTag({ content: '.k-mask__picture { width: 400px !important; height: 300px !important; }' });
     const box = (await layer.boundingBox())!;
@@ -164,29 +166,38 @@ describe('the image detail panel in the browser', () => {
     await expect.poll(() => edits().length).toBe(1);
     const body = editBody(0);
     expect(body).toMatchObject({ tool: 'inpaint', prompt: 'красная шляпа', model: directModel() });
-    const probe = await page.evaluate(async (mask: string) => {
+    // Decoded in the page: the test runs without the browser's types, so the probe is page source.
+    // The dab of 36 screen pixels is 72 layer pixels across: radius 36 around (400, 300).
+    interface MaskProbe {
+      width: number;
+      height: number;
+      centre: number;
+      inside: number;
+      outside: number;
+      corner: number;
+    }
+    const probe = await page.evaluate<MaskProbe>(`(async () => {
       const picture = new Image();
-      picture.src = mask;
+      picture.src = ${JSON.stringify(String(body.maskBase64))};
       await picture.decode();
       const canvas = document.createElement('canvas');
       canvas.width = picture.naturalWidth;
       canvas.height = picture.naturalHeight;
-      const context = canvas.getContext('2d')!;
+      const context = canvas.getContext('2d');
       context.drawImage(picture, 0, 0);
-      const alpha = (x: number, y: number) => context.getImageData(x, y, 1, 1).data[3];
-      // The dab of 36 screen pixels is 72 layer pixels across: radius 36 around (400, 300).
+      const alpha = (x, y) => context.getImageData(x, y, 1, 1).data[3];
       return {
         width: canvas.width,
         height: canvas.height,
         centre: alpha(400, 300),
-        inside: alpha(400 + 30, 300),
-        outside: alpha(400 + 42, 300),
+        inside: alpha(430, 300),
+        outside: alpha(442, 300),
         corner: alpha(5, 5),
       };
-    }, String(body.maskBase64));
+    })()`);
     expect(probe.width).toBe(800);
     expect(probe.height).toBe(600);
-    for (const inside of [probe.centre, probe.inside]) expect(Math.abs(inside! - 115)).toBeLessThanOrEqual(2);
+    for (const inside of [probe.centre, probe.inside]) expect(Math.abs(inside - 115)).toBeLessThanOrEqual(2);
     expect(probe.outside).toBe(255);
     expect(probe.corner).toBe(255);
   });
