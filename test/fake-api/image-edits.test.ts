@@ -19,7 +19,7 @@ async function withImage() {
       headers: { ...(token ? { Authorization: `Bearer ${token}` } : {}), 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    return { status: answer.status, body: answer.status === 204 ? null : ((await answer.json()) as unknown) };
+    return { status: answer.status, body: answer.status === 204 ? null : await answer.json() };
   };
   return { call, otherToken: other.accessToken };
 }
