@@ -471,6 +471,8 @@ export const KEY_INVENTORY: readonly string[] = [
   'images:tools.zoomOut',
   'images:tools.fromAbove',
   'images:tools.fromSide',
+  'images:tools.crop',
+  'images:tools.outpaint',
   'images:detail.titleInpaint',
   'images:detail.titleStyle',
   'images:detail.titleDetails',

@@ -29,6 +29,7 @@ export {
   type FakeImage,
   type FakeImagesState,
 } from './images';
+export { editPictureFiles, fakePng, fakeRoutedImageModel, WIDE_PICTURE_KEY } from './image-edits';
 export type { FakeDesktopRequest } from './desktop-link';
 export type { FakeStaffAccount, FakeStaffState } from './staff-auth';
 export {

@@ -19,6 +19,7 @@ import { chatImageRoutes } from './chat-images';
 import { chatRoutes, defaultChats, defaultModels, showcaseFiles, type FakeChat } from './chats';
 import { fileRoutes } from './files';
 import { defaultImagesState, imageRoutes, type FakeImagesState } from './images';
+import { imageEditRoutes } from './image-edits';
 import { defaultPartnerState, partnerRoutes, type FakePartnerState } from './partners';
 import { paymentRoutes, planChangeRoutes } from './payments';
 import { defaultPlans, planRoutes } from './plans';
@@ -54,6 +55,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...planChangeRoutes,
   ...paymentRoutes,
   ...projectRoutes,
+  ...imageEditRoutes,
   ...imageRoutes,
   ...styleRoutes,
   ...staffAuthRoutes,
