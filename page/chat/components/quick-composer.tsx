@@ -205,7 +205,7 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
   // A mode the current model cannot serve is dropped.
   const currentModel = choice.currentModel;
   useEffect(() => {
-    if (mode && currentModel && !modelSupportsMode(currentModel, mode)) onModeChange?.(null);
+    if (mode && currentModel && !modelSupportsMode(mode, currentModel)) onModeChange?.(null);
   }, [mode, currentModel, onModeChange]);
 
   // Send.
@@ -243,7 +243,7 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
   };
   const toggleMode = (next: QuickMode) => {
     setMenuOpen(false);
-    if (currentModel && !modelSupportsMode(currentModel, next)) {
+    if (currentModel && !modelSupportsMode(next, currentModel)) {
       toast.info(t('chat:modeUnsupported'));
       return;
     }
