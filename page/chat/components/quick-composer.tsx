@@ -274,7 +274,6 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
     element.style.height = `${Math.min(content, limit)}px`;
     element.style.overflowY = content > limit ? 'auto' : 'hidden';
     // The flag follows the measured height, which exists only after layout.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (text === '') setMultiLine(false);
     else if (text.includes('\n') || content > (lineHeight + padding) * 1.5) setMultiLine(true);
   }, [text, narrow, multiLine]);
