@@ -22,16 +22,27 @@ beforeEach(async () => {
 });
 afterEach(async () => api.close());
 
-async function call(method: string, path: string, token?: string, body?: unknown) {
+interface Answer {
+  status: number;
+  body: {
+    id: string;
+    name: string;
+    project: { name: string };
+    chats: Array<{ id: string }>;
+  } & Array<{ status: number }>;
+}
+
+async function call(method: string, path: string, token?: string, payload?: unknown): Promise<Answer> {
   const headers: Record<string, string> = {};
   if (token) headers.authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
+  if (payload !== undefined) headers['content-type'] = 'application/json';
   const response = await fetch(api.origin + path, {
     method,
     headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
+    body: payload === undefined ? undefined : JSON.stringify(payload),
   });
-  return { status: response.status, body: response.status === 204 ? null : await response.json() };
+  const body = (response.status === 204 ? null : await response.json()) as Answer['body'];
+  return { status: response.status, body };
 }
 
 describe('project detail routes', () => {
@@ -54,7 +65,7 @@ describe('project detail routes', () => {
     const patched = await call('PATCH', '/api/projects/p1', session.accessToken, { name: 'Дом', systemPrompt: '' });
     expect(patched.body.name).toBe('Дом');
     const detail = await call('GET', '/api/projects/p1', session.accessToken);
-    expect(detail.body.chats.map((row: { id: string }) => row.id)).toEqual([chat.body.id]);
+    expect(detail.body.chats.map((row) => row.id)).toEqual([chat.body.id]);
     expect((await call('DELETE', '/api/projects/p1', session.accessToken)).status).toBe(204);
     expect((await call('GET', '/api/projects/p1', session.accessToken)).status).toBe(404);
   });
