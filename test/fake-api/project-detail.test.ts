@@ -55,7 +55,7 @@ describe('project detail routes', () => {
   it('moves a file from queued through indexing to ready over reads', async () => {
     const statuses = [];
     for (let read = 0; read < 4; read += 1) {
-      statuses.push((await call('GET', '/api/projects/p1/files', session.accessToken)).body[0].status);
+      statuses.push((await call('GET', '/api/projects/p1/files', session.accessToken)).body[0]?.status);
     }
     expect(statuses).toEqual([0, 1, 2, 2]);
   });
