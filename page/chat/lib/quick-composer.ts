@@ -81,6 +81,8 @@ export interface FormatListPlacement {
 export const INITIAL_FORMAT_PLACEMENT: FormatListPlacement = { direction: 'up', maxHeight: 360, left: 0, width: 240 };
 
 const EDGE = 8;
+// At the composer's narrow width the list spans the window less its margins.
+const NARROW_WINDOW = 640;
 
 /** Places the format list from its button's box in a window of the given size. */
 export function formatListPlacement(
@@ -91,7 +93,7 @@ export function formatListPlacement(
   const above = button.top - EDGE;
   const below = windowHeight - button.bottom - EDGE;
   const direction = below >= above ? 'down' : 'up';
-  const width = Math.min(240, windowWidth - 2 * EDGE);
+  const width = windowWidth <= NARROW_WINDOW ? windowWidth - 2 * EDGE : 240;
   const leftEdge = Math.min(Math.max(button.left, EDGE), windowWidth - EDGE - width);
   const space = direction === 'down' ? below : above;
   return {
