@@ -83,14 +83,15 @@ export function useModelChoice(input: ModelChoiceInput): ModelChoice {
       modelParam,
       paramApplied: paramFlag.get(),
     });
-    if (step.applyParam) paramFlag.set();
+    // A composer that leaves the parameter unread has not used it up for the others.
+    if (step.applyParam && !ignoreModelParam) paramFlag.set();
     if (step.next === null || step.next === current) return;
     if (step.store) storeModel(step.next);
     // The rule settles the model from the lists; the page hears of each settled id.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setCurrent(step.next);
     callbacks.current.onModelChange?.(step.next);
-  }, [chatModels, models, current, modelParam, paramFlag]);
+  }, [chatModels, models, current, modelParam, paramFlag, ignoreModelParam]);
 
   const allowedDepths = useMemo(() => allowedDepthsOf(quota), [quota]);
   useEffect(() => {

@@ -15,9 +15,8 @@ const uploaded = (count: number): MessageAttachment[] =>
 
 describe('quick composer rules', () => {
   it('refuses a 25 MiB file once and keeps the other two', () => {
-    const sized = { size: 25 * MiB } as File;
-    const big = Object.assign(picked('big.pdf', 0), {}) as File;
-    Object.defineProperty(big, 'size', { value: sized.size });
+    const big = picked('big.pdf', 0);
+    Object.defineProperty(big, 'size', { value: 25 * MiB });
     const plan = planQuickBatch([picked('a.txt', 3), big, picked('b.txt', 3)], [], 0);
     expect(plan.accepted.map((file) => file.name)).toEqual(['a.txt', 'b.txt']);
     expect(plan.refusals).toEqual([{ reason: 'tooBig', name: 'big.pdf' }]);
