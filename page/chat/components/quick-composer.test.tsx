@@ -165,7 +165,9 @@ describe('QuickComposer', () => {
     await userEvent.type(field, 'Привет{Enter}');
     expect(onSubmit).not.toHaveBeenCalled();
     expect(sendButton()).toHaveAttribute('aria-busy', 'true');
-    act(() => client.setQueryData(queryKeys.models(), [GPT]));
+    act(() => {
+      client.setQueryData(queryKeys.models(), [GPT]);
+    });
     await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
     expect(onSubmit.mock.calls[0]?.[1]).toBe('gpt');
   });
