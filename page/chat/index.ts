@@ -69,6 +69,22 @@ export { PROJECT_CHATS_SHOWN, groupSidebarChats } from './lib/sidebar-groups';
 export { CHAT_MENU_HEIGHT, CHAT_MENU_MARGIN, CHAT_MENU_WIDTH, chatMenuPosition } from './lib/chat-menu-placement';
 export { sidebarPlanLabels } from './lib/account-display';
 export { ProjectPage } from './screens/placeholder-screens';
+export {
+  QuickComposer,
+  type QuickComposerHandle,
+  type QuickComposerProps,
+  type QuickSubmit,
+} from './components/quick-composer';
+export { FeatureUpsellDialog, type FeatureUpsellDialogProps } from './components/feature-upsell-dialog';
+export { AttachmentChip, LockedMenuItem, MenuLockGlyph, modeIcon } from './components/quick-composer-parts';
+export {
+  QUICK_ACCEPT,
+  QUICK_MAX_FILE_BYTES,
+  QUICK_MAX_FILES,
+  quickModelParamApplied,
+  type QuickMode,
+  type UpsellFeature,
+} from './lib/quick-composer';
 export { NewChatPage } from './screens/new-chat-page';
 export {
   BG_STREAMING_ID,

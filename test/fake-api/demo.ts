@@ -124,7 +124,26 @@ export function demoSeed(now = Date.now()): FakeApiSeed {
   });
   return {
     chats: demoChats(now),
-    projects: [{ id: DEMO_PROJECT_ID, ownerId: DEMO_USER_ID, name: 'Личное' }],
+    projects: [
+      {
+        id: DEMO_PROJECT_ID,
+        ownerId: DEMO_USER_ID,
+        name: 'Личное',
+        systemPrompt: 'Отвечай коротко и по делу.',
+        files: [
+          { id: 'demo-file-1', fileName: 'бюджет-2027.xlsx', sizeBytes: 48213, status: 2, chunkCount: 12 },
+          { id: 'demo-file-2', fileName: 'заметки.md', sizeBytes: 1536, status: 0, chunkCount: 0 },
+          {
+            id: 'demo-file-3',
+            fileName: 'скан-паспорта.pdf',
+            sizeBytes: 2411724,
+            status: 3,
+            chunkCount: 0,
+            errorMessage: 'Не удалось извлечь текст',
+          },
+        ],
+      },
+    ],
     quotas: { [DEMO_USER_ID]: quota(2), [DEMO_ADMIN_ID]: quota(2) },
   };
 }

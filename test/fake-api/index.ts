@@ -7,6 +7,7 @@ export { showcaseChat, showcaseFiles } from './chats';
 export { modelCatalogue } from './models';
 export { defaultPartnerState, type FakePartnerState } from './partners';
 export type { FakeProject } from './projects';
+export { FAKE_PROJECT_CHUNKS, type FakeProjectFile } from './project-detail';
 export { PAGE_ORIGINS, startFakeApi, type FakeApi, type FakeApiOptions, type FakeApiSeed } from './server';
 export type { FakeSupportFile, FakeSupportMessage, FakeSupportState, FakeSupportTicket } from './support';
 export type {

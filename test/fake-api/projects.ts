@@ -1,6 +1,7 @@
 // Projects of signed-in users: the list and creation. A guest has none and may not make one.
 import { randomUUID } from 'node:crypto';
 import { sessionOf } from './auth';
+import type { FakeProjectFile } from './project-detail';
 import type { FakeAnswer, FakeApiState, FakeRoute } from './types';
 
 /** A stored project with its owner. */
@@ -8,6 +9,10 @@ export interface FakeProject {
   id: string;
   ownerId: string;
   name: string;
+  /** The project's instructions. */
+  systemPrompt?: string;
+  /** Its files, oldest first. */
+  files?: FakeProjectFile[];
 }
 
 const UNAUTHORIZED: FakeAnswer = { status: 401, body: { error: 'unauthorized', message: 'Unauthorized' } };

@@ -25,6 +25,7 @@ import { paymentRoutes, planChangeRoutes } from './payments';
 import { defaultPlans, planRoutes } from './plans';
 import { profileRoutes } from './profile';
 import { projectRoutes, type FakeProject } from './projects';
+import { projectDetailRoutes } from './project-detail';
 import { defaultSupportState, supportRoutes, type FakeSupportState } from './support';
 import { desktopLinkRoutes, type FakeDesktopRequest } from './desktop-link';
 import { staffAuthRoutes, type FakeStaffAccount } from './staff-auth';
@@ -56,6 +57,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...paymentRoutes,
   ...projectRoutes,
   ...imageEditRoutes,
+  ...projectDetailRoutes,
   ...imageRoutes,
   ...styleRoutes,
   ...staffAuthRoutes,

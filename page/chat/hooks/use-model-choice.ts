@@ -27,6 +27,12 @@ export interface ModelChoiceInput {
   onDepthChange?: (depth: ModelDepth) => void;
   /** The chat the analytics event names, when there is one. */
   chatId?: string;
+  /** The once-per-page flag of the address's "model" parameter; the chat composer's by default. */
+  paramFlag?: { get: () => boolean; set: () => void };
+  /** Leaves the address's "model" parameter unread. */
+  ignoreModelParam?: boolean;
+  /** A picked model records no analytics event. */
+  silentPick?: boolean;
 }
 
 /** The composer's current model and depth with the handlers of the selector. */
@@ -43,8 +49,10 @@ export interface ModelChoice {
 
 /** The model and depth rules of the composer. */
 export function useModelChoice(input: ModelChoiceInput): ModelChoice {
-  const { models, quota, selectedModelId, selectedDepth, chatId } = input;
-  const modelParam = new URLSearchParams(useLocation().search).get('model');
+  const { models, quota, selectedModelId, selectedDepth, chatId, ignoreModelParam = false } = input;
+  const paramFlag = input.paramFlag ?? modelParamApplied;
+  const addressParam = new URLSearchParams(useLocation().search).get('model');
+  const modelParam = ignoreModelParam ? null : addressParam;
   const chatModels = useMemo(() => chatModelList(models, modelParam), [models, modelParam]);
   const [current, setCurrent] = useState<string | null>(selectedModelId || null);
   const [depth, setDepth] = useState<ModelDepth>(() => selectedDepth ?? readStoredDepth());
@@ -73,16 +81,17 @@ export function useModelChoice(input: ModelChoiceInput): ModelChoice {
       current,
       stored: readStoredModel(),
       modelParam,
-      paramApplied: modelParamApplied.get(),
+      paramApplied: paramFlag.get(),
     });
-    if (step.applyParam) modelParamApplied.set();
+    // A composer that leaves the parameter unread has not used it up for the others.
+    if (step.applyParam && !ignoreModelParam) paramFlag.set();
     if (step.next === null || step.next === current) return;
     if (step.store) storeModel(step.next);
     // The rule settles the model from the lists; the page hears of each settled id.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setCurrent(step.next);
     callbacks.current.onModelChange?.(step.next);
-  }, [chatModels, models, current, modelParam]);
+  }, [chatModels, models, current, modelParam, paramFlag, ignoreModelParam]);
 
   const allowedDepths = useMemo(() => allowedDepthsOf(quota), [quota]);
   useEffect(() => {
@@ -96,7 +105,7 @@ export function useModelChoice(input: ModelChoiceInput): ModelChoice {
   }, [depth, allowedDepths]);
 
   const pickModel = (id: string) => {
-    if (id !== current)
+    if (id !== current && !input.silentPick)
       track('model_switched', { ...(chatId ? { chat: chatId } : {}), modelFrom: current ?? '', model: id });
     setCurrent(id);
     storeModel(id);

@@ -1,0 +1,187 @@
+// One project ("/project/:projectId"): its name, a quick composer that starts a chat inside it,
+// its files and its chats, with a menu for its settings and its deletion.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate, useParams } from 'react-router';
+import { ApiClient, queryKeys } from '../../core/api';
+import { toast } from '../../core/stores';
+import { ChatBubbleIcon, MoreVerticalIcon, PenIcon, TrashIcon } from '../../icons';
+import { DeleteChatDialog, RenameChatDialog } from '../components/chat-dialogs';
+import { ProjectFilesPanel } from '../components/project-files-panel';
+import { ProjectChatRow, ProjectMenuItem, ProjectSettingsDialog } from '../components/project-parts';
+import { QuickComposer, type QuickComposerHandle, type QuickSubmit } from '../components/quick-composer';
+import type { NewChatState } from '../lib/chat-records';
+import type { ProjectDetail } from '../lib/project-files';
+import './project-page.css';
+
+/** The project page. */
+export function ProjectPage() {
+  const { projectId = '' } = useParams();
+  const { t } = useTranslation('project');
+  const queryClient = useQueryClient();
+  const navigate = useNavigate();
+  const composer = useRef<QuickComposerHandle>(null);
+  const [creating, setCreating] = useState(false);
+  const [rowMenu, setRowMenu] = useState<string | null>(null);
+  const [renaming, setRenaming] = useState<{ id: string; title: string } | null>(null);
+  const [deleting, setDeleting] = useState<string | null>(null);
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const [projectMenu, setProjectMenu] = useState(false);
+
+  const projectQuery = useQuery({
+    queryKey: queryKeys.project(projectId),
+    queryFn: async () => (await ApiClient.getProject(projectId)) as ProjectDetail,
+    enabled: projectId !== '',
+  });
+  const detail = projectQuery.data;
+
+  const refreshProject = () => {
+    void queryClient.invalidateQueries({ queryKey: queryKeys.project(projectId) });
+    void queryClient.invalidateQueries({ queryKey: queryKeys.chats() });
+  };
+
+  const startChat: QuickSubmit = (text, modelId, attachments, _mode, depth) => {
+    setCreating(true);
+    void (async () => {
+      try {
+        const chat = await ApiClient.createChat({ modelId, projectId });
+        refreshProject();
+        const state: NewChatState = { initialMessage: text, modelId, attachments, depth };
+        void navigate(`/c/${encodeURIComponent(chat.id)}`, { state });
+      } catch {
+        toast.error(t('createChatFailed'));
+        // The composer emptied itself on send; the message is given back rather than lost.
+        composer.current?.restore(text, attachments);
+      } finally {
+        setCreating(false);
+      }
+    })();
+  };
+
+  const deleteProject = async () => {
+    setProjectMenu(false);
+    if (!window.confirm(t('controls.confirmDelete'))) return;
+    try {
+      await ApiClient.deleteProject(projectId);
+      void queryClient.invalidateQueries({ queryKey: queryKeys.projects() });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.chats() });
+      void navigate('/chat');
+    } catch {
+      // The project stays; the page is left as it is.
+    }
+  };
+
+  const archive = async (chatId: string) => {
+    setRowMenu(null);
+    try {
+      await ApiClient.archiveChat(chatId);
+      refreshProject();
+    } catch {
+      // The chat stays in the project.
+    }
+  };
+
+  if (!detail) {
+    return (
+      <section className="project-page project-page--loading" data-screen="ProjectPage">
+        <p className="project-muted">{t('loadingProject')}</p>
+      </section>
+    );
+  }
+
+  return (
+    <section className="project-page" data-screen="ProjectPage">
+      <div className="project-page__menu-anchor">
+        <button
+          type="button"
+          className="project-round-button project-round-button--filled"
+          aria-label={t('controls.projectMenu')}
+          aria-haspopup="menu"
+          aria-expanded={projectMenu}
+          onClick={() => setProjectMenu((open) => !open)}
+        >
+          <MoreVerticalIcon width={20} height={20} aria-hidden="true" />
+        </button>
+        {projectMenu ? (
+          <>
+            <div className="project-layer" onClick={() => setProjectMenu(false)} />
+            <div className="project-menu project-menu--end" role="menu">
+              <ProjectMenuItem
+                icon={<PenIcon width={16} height={16} />}
+                label={t('controls.settings')}
+                onClick={() => {
+                  setProjectMenu(false);
+                  setSettingsOpen(true);
+                }}
+              />
+              <ProjectMenuItem
+                icon={<TrashIcon width={16} height={16} />}
+                label={t('controls.deleteProject')}
+                danger
+                onClick={() => void deleteProject()}
+              />
+            </div>
+          </>
+        ) : null}
+      </div>
+      <div className="project-page__column">
+        <h1 className="project-page__title">{detail.project.name}</h1>
+        <QuickComposer ref={composer} onSubmit={startChat} disabled={creating} menuPlacement="bottom" simpleMenu />
+        <ProjectFilesPanel projectId={projectId} />
+        <section className="project-chats">
+          {detail.chats.length === 0 ? (
+            <div className="project-chats__empty">
+              <span className="project-chats__empty-icon">
+                <ChatBubbleIcon width={22} height={22} aria-hidden="true" />
+              </span>
+              <p className="project-section-title">{t('noChats.title')}</p>
+              <p className="project-muted">{t('noChats.subtitle')}</p>
+            </div>
+          ) : (
+            <ul className="project-chats__list">
+              {detail.chats.map((chat) => (
+                <ProjectChatRow
+                  key={chat.id}
+                  chat={chat}
+                  menuOpen={rowMenu === chat.id}
+                  onOpen={() => void navigate(`/c/${encodeURIComponent(chat.id)}`)}
+                  onToggleMenu={() => setRowMenu((open) => (open === chat.id ? null : chat.id))}
+                  onCloseMenu={() => setRowMenu(null)}
+                  onRename={() => {
+                    setRowMenu(null);
+                    setRenaming({ id: chat.id, title: chat.title });
+                  }}
+                  onArchive={() => void archive(chat.id)}
+                  onDelete={() => {
+                    setRowMenu(null);
+                    setDeleting(chat.id);
+                  }}
+                />
+              ))}
+            </ul>
+          )}
+        </section>
+      </div>
+      {renaming ? (
+        <RenameChatDialog
+          chatId={renaming.id}
+          currentTitle={renaming.title}
+          onClose={() => setRenaming(null)}
+          onDone={refreshProject}
+        />
+      ) : null}
+      {deleting ? (
+        <DeleteChatDialog chatId={deleting} onClose={() => setDeleting(null)} onDone={refreshProject} />
+      ) : null}
+      {settingsOpen ? (
+        <ProjectSettingsDialog
+          projectId={projectId}
+          initialName={detail.project.name}
+          initialInstructions={detail.project.systemPrompt ?? ''}
+          onClose={() => setSettingsOpen(false)}
+        />
+      ) : null}
+    </section>
+  );
+}
