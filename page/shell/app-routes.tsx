@@ -23,14 +23,7 @@ import {
 } from '../account';
 import { AppSidebar, GuestPlansButton, MobileHeader, NewChatPage, ProjectPage, useSidebarStore } from '../chat';
 import { Role } from '../core/lib';
-import {
-  AboutPage,
-  BlockedPage,
-  ContactsPage,
-  FaqPage,
-  ModelPage,
-  UnsubscribePage,
-} from '../site';
+import { AboutPage, BlockedPage, ContactsPage, FaqPage, ModelPage, UnsubscribePage } from '../site';
 import { AUTH_BACKGROUND_LOCATION, isAuthPath } from './auth-paths';
 import { HomeRoute, LoginRoute, RequireAdmin, RequireRole, UnderOverlayContext } from './guards';
 import {

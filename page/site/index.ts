@@ -1,10 +1,4 @@
-export {
-  LandingPage,
-  FaqPage,
-  AboutPage,
-  ContactsPage,
-  ModelPage,
-} from './screens/placeholder-screens';
+export { LandingPage, FaqPage, AboutPage, ContactsPage, ModelPage } from './screens/placeholder-screens';
 export { UnsubscribePage } from './screens/unsubscribe-page';
 export { BlockedPage } from './screens/blocked-page';
 export { PublicPageFrame } from './components/public-page-frame';

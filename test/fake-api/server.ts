@@ -24,6 +24,7 @@ import { defaultSupportState, supportRoutes, type FakeSupportState } from './sup
 import { desktopLinkRoutes, type FakeDesktopRequest } from './desktop-link';
 import { staffAuthRoutes, type FakeStaffAccount } from './staff-auth';
 import { styleRoutes } from './styles';
+import { publicPageRoutes } from './public-pages';
 import type {
   FakeAnswer,
   FakeApiState,
@@ -58,6 +59,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...adminSettingsRoutes,
   ...adminCatalogRoutes,
   ...adminChatRoutes,
+  ...publicPageRoutes,
 ];
 
 /** How a test seeds the state; anything left out starts with its default. */
@@ -103,6 +105,8 @@ const PUBLIC_PREFIXES = [
   '/api/chats/shared/',
   '/api/files/',
   '/api/images/explore',
+  '/api/email/unsubscribe',
+  '/api/blog',
 ];
 
 function isPublic(path: string): boolean {

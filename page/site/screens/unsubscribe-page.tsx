@@ -15,25 +15,29 @@ type OptOutState =
 export function UnsubscribePage() {
   const [params] = useSearchParams();
   const token = params.get('t') ?? '';
-  const [state, setState] = useState<OptOutState>({ step: 'loading' });
+  // An outcome belongs to the token it was reached for: a new token starts at loading again.
+  const [outcome, setOutcome] = useState<{ token: string; state: OptOutState } | null>(null);
   const [sending, setSending] = useState(false);
   const live = useRef<AbortController | null>(null);
+  const state: OptOutState = !token
+    ? { step: 'bad-token' }
+    : outcome?.token === token
+      ? outcome.state
+      : { step: 'loading' };
+  const setState = (next: OptOutState) => setOutcome({ token, state: next });
 
   useEffect(() => {
-    if (!token) {
-      setState({ step: 'bad-token' });
-      return undefined;
-    }
-    setState({ step: 'loading' });
+    if (!token) return undefined;
     const controller = new AbortController();
     live.current = controller;
     checkOptOutToken(token, controller.signal).then(
       (answer) => {
         if (controller.signal.aborted) return;
-        setState({ step: answer.alreadyUnsubscribed ? 'done' : 'ready', emailMasked: answer.emailMasked });
+        const step = answer.alreadyUnsubscribed ? 'done' : 'ready';
+        setOutcome({ token, state: { step, emailMasked: answer.emailMasked } });
       },
       () => {
-        if (!controller.signal.aborted) setState({ step: 'bad-token' });
+        if (!controller.signal.aborted) setOutcome({ token, state: { step: 'bad-token' } });
       },
     );
     return () => controller.abort();

@@ -85,7 +85,17 @@ function NotFound() {
   );
 }
 
-function ArticleHead({ article, description, url, image }: { article: BlogArticle; description: string; url: string; image: string }) {
+function ArticleHead({
+  article,
+  description,
+  url,
+  image,
+}: {
+  article: BlogArticle;
+  description: string;
+  url: string;
+  image: string;
+}) {
   useDocumentTitle(`${article.seoTitle || article.title} — Korvel`);
   return (
     <>

@@ -99,12 +99,7 @@ export function BlogListPage() {
         <h1 className="k-blog__title">{t('title')}</h1>
         <div className="k-blog-bar">
           <div className="k-blog-chips">
-            <button
-              type="button"
-              className="k-blog-chip"
-              aria-pressed={section === null}
-              onClick={() => choose(null)}
-            >
+            <button type="button" className="k-blog-chip" aria-pressed={section === null} onClick={() => choose(null)}>
               {t('all')}
             </button>
             {chips.map((chip) => (
