@@ -63,11 +63,11 @@ describe('the public pages in the browser', () => {
     const { page, visit } = await open();
     await visit('/blog');
     await expect.poll(() => page.locator('.k-blog-card').count()).toBe(5);
-    const entries = await page.evaluate(() => history.length);
+    const entries = await page.evaluate<number>('history.length');
     await page.getByRole('button', { name: 'Руководства' }).click();
     await expect.poll(() => new URL(page.url()).search).toBe('?section=guides');
     await expect.poll(() => page.locator('.k-blog-card').count()).toBe(2);
-    expect(await page.evaluate(() => history.length)).toBe(entries);
+    expect(await page.evaluate<number>('history.length')).toBe(entries);
 
     await page.getByRole('link', { name: /Пять советов для запросов/ }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/blog/prompt-tips');
