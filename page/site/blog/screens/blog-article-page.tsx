@@ -130,7 +130,7 @@ function Related({ article, slug }: { article: BlogArticle; slug: string }) {
       <h2 className="k-blog-related__title">{t('related')}</h2>
       <div className="k-blog-related__grid">
         {items.map((item) => (
-          <Link key={item.slug} to={`/blog/${item.slug}`} className="k-blog-card">
+          <Link key={item.slug} to={`/blog/${encodeURIComponent(item.slug)}`} className="k-blog-card">
             <BlogCover sectionSlug={item.sectionSlug} src={item.coverImageUrl} ratio="16 / 9" />
             <div className="k-blog-card__body">
               <span className="k-blog-pill">{item.sectionName ?? ''}</span>

@@ -18,7 +18,7 @@ function GridCard({ item, language }: { item: BlogArticle; language: string }) {
   const { t } = useTranslation('blog');
   const date = formatBlogDate(item.publishedAt, language);
   return (
-    <Link to={`/blog/${item.slug}`} className="k-blog-card">
+    <Link to={`/blog/${encodeURIComponent(item.slug)}`} className="k-blog-card">
       <BlogCover sectionSlug={item.sectionSlug} src={withImageWidth(item.coverImageUrl, 800)} ratio="7 / 4" />
       <div className="k-blog-card__body">
         {item.sectionName && <span className="k-blog-pill">{item.sectionName}</span>}
@@ -41,7 +41,7 @@ function GridCard({ item, language }: { item: BlogArticle; language: string }) {
 function ListRow({ item, language }: { item: BlogArticle; language: string }) {
   const date = formatBlogDate(item.publishedAt, language);
   return (
-    <Link to={`/blog/${item.slug}`} className="k-blog-row">
+    <Link to={`/blog/${encodeURIComponent(item.slug)}`} className="k-blog-row">
       <div className="k-blog-row__side">
         <span className="k-blog-row__section">{item.sectionName ?? ''}</span>
         {date && <span className="k-blog-row__date">{date}</span>}
