@@ -16,6 +16,7 @@ export const LAZY_AREAS = [
   'page/site/guide/',
   'page/content/',
   'page/site/legal/',
+  'page/site/blog/',
   // The answer widgets with their formula language and chart geometry load with the first answer
   // that carries one.
   'page/answers/components/calculator-widget',
@@ -26,7 +27,15 @@ export const LAZY_AREAS = [
 ];
 
 /** Heavy libraries that load with the screens that draw them, never with the entry. */
-export const LAZY_LIBRARIES = ['katex', 'rehype-katex', 'rehype-highlight', 'lowlight', 'highlight.js', 'recharts'];
+export const LAZY_LIBRARIES = [
+  'katex',
+  'rehype-katex',
+  'rehype-highlight',
+  'lowlight',
+  'highlight.js',
+  'recharts',
+  'dompurify',
+];
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 

@@ -170,7 +170,7 @@ describe('the watchers of the application root', () => {
     api.script('GET /api/auth/session', { status: 403, body: { error: 'account_blocked' } });
     await visit('/chat');
     await expect.poll(pathOf).toBe('/blocked');
-    await expect.poll(() => screen('BlockedPage').count()).toBe(1);
+    await expect.poll(() => page.getByRole('heading', { name: 'Аккаунт заблокирован' }).count()).toBe(1);
   });
 });
 

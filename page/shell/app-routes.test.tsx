@@ -53,7 +53,6 @@ describe('AppRoutes', () => {
   it.each([
     ['a chat in the app frame, with its parameter', '/c/42', 'ChatPage', true],
     ['the blog studio’s sign-in to a guest', '/studio/new', 'StudioLoginPage', false],
-    ['a public page as a full page', '/unsubscribe', 'UnsubscribePage', false],
     ['a model page below "/ai/"', '/ai/gpt', 'ModelPage', false],
     ['the video page in the app frame', '/video', 'VideoPage', true],
   ])('shows %s', async (_case, path, name, framed) => {
@@ -74,6 +73,12 @@ describe('AppRoutes', () => {
       await screen.findByRole('heading', { name: /^(Чат поддержки|Support chat)$/, level: 1 }),
     ).toBeInTheDocument();
     expect(document.querySelector('main')).not.toBeNull();
+  });
+
+  it('shows a public page as a full page, outside the app frame', async () => {
+    renderAt('/blocked');
+    expect(await screen.findByRole('heading', { name: 'Аккаунт заблокирован' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^(новый чат|new chat)$/i })).toBeNull();
   });
 
   it('shows the plans as a full page, outside the app frame', async () => {

@@ -23,25 +23,17 @@ import {
 } from '../account';
 import { AppSidebar, GuestPlansButton, MobileHeader, NewChatPage, ProjectPage, useSidebarStore } from '../chat';
 import { Role } from '../core/lib';
-import {
-  AboutPage,
-  BlockedPage,
-  BlogArticlePage,
-  BlogListPage,
-  ContactsPage,
-  FaqPage,
-  ModelPage,
-  SharedChatPage,
-  UnsubscribePage,
-} from '../site';
+import { AboutPage, BlockedPage, ContactsPage, FaqPage, ModelPage, UnsubscribePage } from '../site';
 import { AUTH_BACKGROUND_LOCATION, isAuthPath } from './auth-paths';
 import { HomeRoute, LoginRoute, RequireAdmin, RequireRole, UnderOverlayContext } from './guards';
 import {
   AdminScreens,
+  BlogScreens,
   ChatScreens,
   ContentScreens,
   GuideScreens,
   LegalScreens,
+  SharedChatScreens,
   StudioScreens,
   SupportScreens,
 } from './lazy-screens';
@@ -81,11 +73,11 @@ const fullPageRoutes = (
     <Route path="/about" element={<AboutPage />} />
     <Route path="/contacts" element={<ContactsPage />} />
     <Route path="/ai/:slug" element={<ModelPage />} />
-    <Route path="/share/:token" element={<SharedChatPage />} />
+    <Route path="/share/:token" element={<SharedChatScreens.SharedChatPage />} />
     <Route path="/unsubscribe" element={<UnsubscribePage />} />
     <Route path="/blocked" element={<BlockedPage />} />
-    <Route path="/blog" element={<BlogListPage />} />
-    <Route path="/blog/:slug" element={<BlogArticlePage />} />
+    <Route path="/blog" element={<BlogScreens.BlogListPage />} />
+    <Route path="/blog/:slug" element={<BlogScreens.BlogArticlePage />} />
     <Route path="/guide" element={<GuideScreens.GuideIndexPage />} />
     <Route path="/guide/:slug" element={<GuideScreens.GuideArticlePage />} />
     <Route path="/download" element={<DownloadPage />} />

@@ -84,3 +84,9 @@ export const ChatScreens = lazyScreens(() => import('../chat/chat-screens'), ['C
 
 /** The terms of use and the privacy policy, with their texts. */
 export const LegalScreens = lazyScreens(() => import('../site/legal/legal-screens'), ['TermsPage', 'PrivacyPage']);
+
+/** The blog reader, with its HTML sanitiser. */
+export const BlogScreens = lazyScreens(() => import('../site/blog'), ['BlogListPage', 'BlogArticlePage']);
+
+/** The shared-chat page, with the answer rendering it draws. */
+export const SharedChatScreens = lazyScreens(() => import('../site/shared-chat-screens'), ['SharedChatPage']);

@@ -1,12 +1,13 @@
+export { LandingPage, FaqPage, AboutPage, ContactsPage, ModelPage } from './screens/placeholder-screens';
+export { UnsubscribePage } from './screens/unsubscribe-page';
+export { BlockedPage } from './screens/blocked-page';
+export { PublicPageFrame } from './components/public-page-frame';
 export {
-  LandingPage,
-  FaqPage,
-  AboutPage,
-  ContactsPage,
-  ModelPage,
-  SharedChatPage,
-  UnsubscribePage,
-  BlockedPage,
-  BlogListPage,
-  BlogArticlePage,
-} from './screens/placeholder-screens';
+  BlogApi,
+  COVER_GRADIENTS,
+  coverGradientFor,
+  type BlogArticle,
+  type BlogListOptions,
+  type BlogSection,
+} from './api';
+export type { SharedChatMessage, SharedChatSnapshot } from './lib/shared-chat';

@@ -73,3 +73,4 @@ export {
   type FakeAdminUser,
   type FakeAdminUsersState,
 } from './admin-users';
+export { defaultPublicPages, fakePublicPages, type FakeOptOut, type FakePublicPagesState } from './public-pages';

@@ -30,6 +30,7 @@ import { defaultSupportState, supportRoutes, type FakeSupportState } from './sup
 import { desktopLinkRoutes, type FakeDesktopRequest } from './desktop-link';
 import { staffAuthRoutes, type FakeStaffAccount } from './staff-auth';
 import { styleRoutes } from './styles';
+import { publicPageRoutes } from './public-pages';
 import type {
   FakeAnswer,
   FakeApiState,
@@ -70,6 +71,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...adminDashboardRoutes,
   ...adminUserRoutes,
   ...adminCommerceRoutes,
+  ...publicPageRoutes,
 ];
 
 /** How a test seeds the state; anything left out starts with its default. */
@@ -121,6 +123,8 @@ const PUBLIC_PREFIXES = [
   '/api/chats/shared/',
   '/api/files/',
   '/api/images/explore',
+  '/api/email/unsubscribe',
+  '/api/blog',
 ];
 
 function isPublic(path: string): boolean {

@@ -11,13 +11,3 @@ export const AboutPage = placeholderScreen('AboutPage');
 export const ContactsPage = placeholderScreen('ContactsPage');
 /** Placeholder of `ModelPage` until its screen is built. */
 export const ModelPage = placeholderScreen('ModelPage');
-/** Placeholder of `SharedChatPage` until its screen is built. */
-export const SharedChatPage = placeholderScreen('SharedChatPage');
-/** Placeholder of `UnsubscribePage` until its screen is built. */
-export const UnsubscribePage = placeholderScreen('UnsubscribePage');
-/** Placeholder of `BlockedPage` until its screen is built. */
-export const BlockedPage = placeholderScreen('BlockedPage');
-/** Placeholder of `BlogListPage` until its screen is built. */
-export const BlogListPage = placeholderScreen('BlogListPage');
-/** Placeholder of `BlogArticlePage` until its screen is built. */
-export const BlogArticlePage = placeholderScreen('BlogArticlePage');

@@ -1,0 +1,2 @@
+export * from './blog-api';
+export * from './email-opt-out';

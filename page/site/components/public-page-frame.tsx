@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { SiteFooter } from '../../ui/site-footer';
+import { SiteHeader } from '../../ui/site-header';
+import './public-pages.css';
+
+/** The public pages' layout: the site header, the page in a main region that fills the height, the footer. */
+export function PublicPageFrame({ children, footer = true }: { children: ReactNode; footer?: boolean }) {
+  return (
+    <div className="k-public-frame">
+      <SiteHeader />
+      <main className="k-public-frame__main">{children}</main>
+      {footer && <SiteFooter />}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { MessageRole, safeAddress } from '../../core/lib';
+
+/** One file of a shared message. */
+export interface SharedAttachment {
+  kind: string;
+  url: string;
+  fileName: string;
+}
+
+/** One message of a shared chat. */
+export interface SharedChatMessage {
+  id: string;
+  role: number;
+  content: string;
+  attachments?: SharedAttachment[] | null;
+}
+
+/** The answer of the shared-chat call. */
+export interface SharedChatSnapshot {
+  title: string;
+  messages?: SharedChatMessage[] | null;
+}
+
+const PICTURE_KINDS = new Set(['image', 'generated_image']);
+
+/** A shared file as drawn: a picture, a link, or (an address the page may not open) its name only. */
+export type SharedFileView =
+  | { type: 'picture'; url: string; fileName: string }
+  | { type: 'link'; url: string; fileName: string }
+  | { type: 'name'; fileName: string };
+
+/** The snapshot's messages in order; an answer without a list counts as empty. */
+export function snapshotMessages(snapshot: SharedChatSnapshot): SharedChatMessage[] {
+  return Array.isArray(snapshot.messages) ? snapshot.messages : [];
+}
+
+/** The messages a reader sees: no system or tool messages, none that are blank and carry no file. */
+export function visibleSharedMessages(messages: SharedChatMessage[]): SharedChatMessage[] {
+  return messages.filter(
+    (message) =>
+      message.role !== MessageRole.System &&
+      message.role !== MessageRole.Tool &&
+      ((message.content ?? '').trim() !== '' || (message.attachments?.length ?? 0) > 0),
+  );
+}
+
+/** The files of a message split into pictures and the rest, each with its safe address or none. */
+export function sharedFiles(message: SharedChatMessage): { pictures: SharedFileView[]; files: SharedFileView[] } {
+  const pictures: SharedFileView[] = [];
+  const files: SharedFileView[] = [];
+  for (const attachment of message.attachments ?? []) {
+    const url = safeAddress(attachment.url);
+    const fileName = attachment.fileName ?? '';
+    if (!url) files.push({ type: 'name', fileName });
+    else if (PICTURE_KINDS.has(attachment.kind)) pictures.push({ type: 'picture', url, fileName });
+    else files.push({ type: 'link', url, fileName });
+  }
+  return { pictures, files };
+}

@@ -1,0 +1,98 @@
+import { useQuery } from '@tanstack/react-query';
+import { useParams } from 'react-router';
+import { MarkdownView } from '../../answers';
+import { ApiClient } from '../../core/api';
+import { MessageRole } from '../../core/lib';
+import { PublicPageFrame } from '../components/public-page-frame';
+import {
+  sharedFiles,
+  snapshotMessages,
+  visibleSharedMessages,
+  type SharedChatMessage,
+  type SharedChatSnapshot,
+} from '../lib/shared-chat';
+
+/** One message of a shared chat: its pictures, its text, then its other files. */
+export function SharedMessage({ message }: { message: SharedChatMessage }) {
+  const isUser = message.role === MessageRole.User;
+  const { pictures, files } = sharedFiles(message);
+  const content = message.content ?? '';
+  return (
+    <div className={`k-shared-message${isUser ? ' k-shared-message--user' : ''}`}>
+      {pictures.length > 0 && (
+        <div className="k-shared-message__pictures">
+          {pictures.map((picture, i) =>
+            picture.type === 'picture' ? (
+              <a key={i} href={picture.url} target="_blank" rel="noopener noreferrer">
+                <img src={picture.url} alt={picture.fileName} loading="lazy" />
+              </a>
+            ) : null,
+          )}
+        </div>
+      )}
+      {content !== '' &&
+        (isUser ? (
+          <div className="k-shared-message__bubble">{content}</div>
+        ) : (
+          <div className="k-shared-message__text">
+            <MarkdownView content={content} />
+          </div>
+        ))}
+      {files.length > 0 && (
+        <div className="k-shared-message__files">
+          {files.map((file, i) =>
+            file.type === 'link' ? (
+              <a key={i} href={file.url} target="_blank" rel="noopener noreferrer">
+                {file.fileName}
+              </a>
+            ) : (
+              <span key={i}>{file.fileName}</span>
+            ),
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A read-only snapshot of a chat its author shared, at "/share/:token"; no sign-in needed. */
+export function SharedChatPage() {
+  const { token = '' } = useParams();
+  const { data, isPending, isError } = useQuery({
+    queryKey: ['sharedChat', token],
+    queryFn: () => ApiClient.getSharedChat(token) as Promise<SharedChatSnapshot | undefined>,
+    enabled: token !== '',
+    retry: false,
+  });
+
+  let body;
+  if (token !== '' && isPending) {
+    body = <p className="k-shared__center">Загрузка…</p>;
+  } else if (isError || !data || typeof data !== 'object') {
+    body = (
+      <div className="k-shared__center">
+        <h1 className="k-shared__title">Чат не найден</h1>
+        <p>Ссылка недействительна или доступ к чату закрыт автором.</p>
+      </div>
+    );
+  } else {
+    const all = snapshotMessages(data);
+    const shown = visibleSharedMessages(all);
+    body = (
+      <div className="k-shared">
+        <h1 className="k-shared__title">{data.title}</h1>
+        {all.length === 0 ? (
+          <p className="k-shared__center">В чате нет сообщений</p>
+        ) : (
+          <div className="k-shared__messages">
+            {shown.map((message) => (
+              <SharedMessage key={message.id} message={message} />
+            ))}
+          </div>
+        )}
+        <p className="k-shared__note">Это общий снимок чата только для чтения. Создан в Korvel.</p>
+      </div>
+    );
+  }
+  return <PublicPageFrame footer={false}>{body}</PublicPageFrame>;
+}
