@@ -61,3 +61,4 @@ export { defaultCatalog, SELECTABLE_MODEL_IDS, type FakeCatalogState } from './a
 export { agentStep, type FakeAgentStepOptions } from './agent';
 export { FAKE_STYLE_PICTURES_MAX, fakeStyles, type FakeStyle } from './styles';
 export { imageStreamAnswer, previewFrame, type ImageStreamScript } from './chat-images';
+export { advanceFakeVideo, fakeVideo, fakeVideoCapabilities, type FakeVideoJob, type FakeVideosState } from './videos';

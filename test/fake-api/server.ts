@@ -24,6 +24,7 @@ import { defaultSupportState, supportRoutes, type FakeSupportState } from './sup
 import { desktopLinkRoutes, type FakeDesktopRequest } from './desktop-link';
 import { staffAuthRoutes, type FakeStaffAccount } from './staff-auth';
 import { styleRoutes } from './styles';
+import { defaultVideosState, videoRoutes, type FakeVideosState } from './videos';
 import type {
   FakeAnswer,
   FakeApiState,
@@ -52,6 +53,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...projectRoutes,
   ...imageRoutes,
   ...styleRoutes,
+  ...videoRoutes,
   ...staffAuthRoutes,
   ...desktopLinkRoutes,
   ...adminRoutes,
@@ -86,6 +88,8 @@ export interface FakeApiSeed {
   billing?: Partial<FakeBillingState>;
   /** The admin model catalogue and plans; each part left out keeps its default. */
   catalog?: Partial<FakeCatalogState>;
+  /** Video capabilities and jobs; each part left out keeps its default. */
+  videos?: Partial<FakeVideosState>;
 }
 
 /** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
@@ -229,6 +233,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     payments: new Map(),
     projects: options.seed?.projects ?? [],
     images: { ...defaultImagesState(), ...options.seed?.images },
+    videos: { ...defaultVideosState(), ...options.seed?.videos },
     staff: { accounts: options.seed?.staff ?? [], resetCodes: new Map() },
     desktopRequests: new Map(Object.entries(options.seed?.desktopRequests ?? {})),
     failover: options.seed?.failover ?? defaultFailover(),

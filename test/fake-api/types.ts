@@ -11,6 +11,7 @@ import type { FakeFailover } from './admin';
 import type { FakeOutsideServices } from './admin-settings';
 import type { FakeBillingState } from './billing';
 import type { FakeCatalogState } from './admin-catalog';
+import type { FakeVideosState } from './videos';
 
 /** One stored file of the fake API. */
 export interface StoredFile {
@@ -73,6 +74,8 @@ export interface FakeApiState {
   billing: FakeBillingState;
   /** The admin model catalogue and the admin plan records. */
   catalog: FakeCatalogState;
+  /** Video capabilities and jobs. */
+  videos: FakeVideosState;
 }
 
 /** One payment the fake API opened. */
