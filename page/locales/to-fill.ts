@@ -65,7 +65,6 @@ export const TO_FILL: readonly string[] = [
   'blog:listView',
   'blog:openApp',
   'chat:errors.limitGuest',
-  'chat:errors.videoFailed',
   'chat:errors.imageGateTitle',
   'chat:errors.imageGateSubtitle',
   'chat:composer.webSearch',

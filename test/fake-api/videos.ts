@@ -106,7 +106,7 @@ export function advanceFakeVideo(
       },
     ];
   } else {
-    answer.content = String(job.video.error ?? 'Ошибка генерации видео');
+    answer.content = typeof job.video.error === 'string' ? job.video.error : 'Ошибка генерации видео';
   }
 }
 

@@ -2,7 +2,7 @@
 // seconds while the user stays on the chat, with a marker in storage that survives a reload.
 import type { QueryClient } from '@tanstack/react-query';
 import { i18n } from '../../core/i18n';
-import { ApiClient, ApiError, isVideoSettled, queryKeys, type Video } from '../../core/api';
+import { ApiClient, isVideoSettled, queryKeys, type Video } from '../../core/api';
 import { MessageRole } from '../../core/lib';
 import { chatErrorText } from '../lib/chat-error-text';
 import {
@@ -154,7 +154,14 @@ export function createVideoActions(deps: VideoActionDeps): VideoActions {
     const answerId = `tmp-asst-${startedAt}`;
     deps.setView((view) => [
       ...view,
-      { id: userId, role: MessageRole.User, content: prompt, modelId, createdAt, attachments: attachments.map(sixFields) },
+      {
+        id: userId,
+        role: MessageRole.User,
+        content: prompt,
+        modelId,
+        createdAt,
+        attachments: attachments.map(sixFields),
+      },
       {
         id: answerId,
         role: MessageRole.Assistant,
@@ -175,7 +182,7 @@ export function createVideoActions(deps: VideoActionDeps): VideoActions {
         const next: ChatViewMessage = { ...answer.assistantMessage, streaming: true, generatingVideo: true };
         deps.setView((view) => [
           ...view.filter((message) => message.id !== userId && message.id !== answerId),
-          answer.userMessage as ChatViewMessage,
+          answer.userMessage,
           next,
         ]);
       }
@@ -196,7 +203,8 @@ export function createVideoActions(deps: VideoActionDeps): VideoActions {
     } finally {
       deps.setBusy(chatId, false);
       if (onChat(chatId)) {
-        deps.guards().inFlight = false;
+        const guards = deps.guards();
+        guards.inFlight = false;
         deps.setSending(false);
         deps.setVideoMode(false);
       }

@@ -6,7 +6,8 @@ export type VideoStatus = 'pending' | 'processing' | 'ready' | 'failed';
 /** A video job as the server returns it. */
 export interface Video {
   id: string;
-  status: VideoStatus | string;
+  /** A `VideoStatus`; other values from a newer server are shown as still being made. */
+  status: string;
   url?: string | null;
   error?: string | null;
   prompt: string;
