@@ -129,7 +129,7 @@ describe('generateChatVideo and pollVideoJob', () => {
 
   it.each([
     ['an HTTP failure', new ApiError(500, 'Модель недоступна'), 'Модель недоступна'],
-    ['an HTTP failure without a message', new ApiError(500, ''), 'Не удалось создать ролик'],
+    ['an HTTP failure without a message', new ApiError(500, ''), 'Failed to make the clip'],
     ['no HTTP answer', new TypeError('Failed to fetch'), 'Failed to fetch'],
   ])('ends the spinner on %s with the italic error line', async (_case, error, text) => {
     vi.spyOn(ApiClient, 'generateVideoInChat').mockRejectedValue(error);
