@@ -251,6 +251,11 @@ describe('the video screens at both widths and themes', () => {
       await expect.poll(() => cards().count()).toBe(3);
       await page.waitForTimeout(400);
       await page.screenshot({ path: join(SHOTS, `video-page-cards-${width}-${theme}.png`), fullPage: true });
+      if (width < 600) {
+        // One column: the failed card sits below the fold.
+        await cards().last().scrollIntoViewIfNeeded();
+        await page.screenshot({ path: join(SHOTS, `video-page-failed-${width}-${theme}.png`) });
+      }
       await site.close();
       await open({ width, theme, tester: false });
       await site.visit('/video');

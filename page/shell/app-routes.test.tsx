@@ -55,7 +55,7 @@ describe('AppRoutes', () => {
     ['the blog studio’s sign-in to a guest', '/studio/new', 'StudioLoginPage', false],
     ['a public page as a full page', '/unsubscribe', 'UnsubscribePage', false],
     ['a model page below "/ai/"', '/ai/gpt', 'ModelPage', false],
-    ['the video page in the app frame', '/video', 'VideoPage', true],
+    ['the video page in the app frame', '/video', 'Видео', true],
   ])('shows %s', async (_case, path, name, framed) => {
     renderAt(path);
     expect(await screen.findByRole('heading', { name })).toBeInTheDocument();
