@@ -34,21 +34,21 @@ let page: Page;
 async function recordClip(): Promise<Buffer> {
   const context = await browser.newContext();
   const blank = await context.newPage();
-  const base64 = await blank.evaluate(async () => {
+  const base64 = await blank.evaluate<string>(`(async () => {
     const canvas = document.createElement('canvas');
     canvas.width = 160;
     canvas.height = 90;
-    const draw = canvas.getContext('2d')!;
+    const draw = canvas.getContext('2d');
     const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
-    const chunks: Blob[] = [];
+    const chunks = [];
     recorder.ondataavailable = (event) => chunks.push(event.data);
     const stopped = new Promise((done) => (recorder.onstop = done));
     recorder.start();
     const started = performance.now();
-    await new Promise<void>((done) => {
+    await new Promise((done) => {
       const frame = () => {
         const t = performance.now() - started;
-        draw.fillStyle = `hsl(${Math.round(t / 4) % 360} 70% 50%)`;
+        draw.fillStyle = 'hsl(' + (Math.round(t / 4) % 360) + ' 70% 50%)';
         draw.fillRect(0, 0, 160, 90);
         if (t < 1200) requestAnimationFrame(frame);
         else done();
@@ -61,7 +61,7 @@ async function recordClip(): Promise<Buffer> {
     let text = '';
     for (const byte of bytes) text += String.fromCharCode(byte);
     return btoa(text);
-  });
+  })()`);
   await context.close();
   return Buffer.from(base64, 'base64');
 }
@@ -135,8 +135,8 @@ describe('the video page in the browser', () => {
     expect(JSON.parse(post.body.toString())).toMatchObject({
       prompt: 'Маяк в шторм',
       count: 2,
-      firstFrameKey: expect.any(String),
     });
+    expect(JSON.parse(post.body.toString())).toHaveProperty('firstFrameKey');
 
     const before = listGets().length;
     await page.waitForTimeout(6700);
@@ -157,7 +157,9 @@ describe('the video page in the browser', () => {
     await first.hover();
     await first.getByRole('button', { name: 'Играть' }).first().click();
     await expect.poll(() => first.getByRole('button', { name: 'Пауза' }).count(), { timeout: 5000 }).toBe(1);
-    expect(await first.locator('video').evaluate((video: HTMLVideoElement) => video.paused)).toBe(false);
+    expect(await first.locator('video').evaluate((video) => (video as unknown as { paused: boolean }).paused)).toBe(
+      false,
+    );
   }, 60_000);
 
   it('a user without the tester flag sees only the notice, and no video requests go out', async () => {

@@ -236,7 +236,7 @@ describe('VideoPlayer', () => {
   it('does nothing on a seek before the metadata is known', () => {
     render(<VideoPlayer src="/api/files/clip.webm" />);
     const video = document.querySelector('video')!;
-    const slider = screen.getByRole('slider', { name: 'Перемотка' }) as HTMLInputElement;
+    const slider = screen.getByRole<HTMLInputElement>('slider', { name: 'Перемотка' });
     fireEvent.change(slider, { target: { value: '50' } });
     expect(video.currentTime).toBe(0);
     expect(slider.value).toBe('0');
