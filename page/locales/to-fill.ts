@@ -53,7 +53,6 @@ export const TO_FILL: readonly string[] = [
   'blog:subtitle',
   'blog:openApp',
   'chat:errors.limitGuest',
-  'chat:errors.videoFailed',
   'chat:errors.imageGateTitle',
   'chat:errors.imageGateSubtitle',
   'chat:composer.webSearch',

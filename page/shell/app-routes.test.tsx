@@ -54,7 +54,7 @@ describe('AppRoutes', () => {
     ['a chat in the app frame, with its parameter', '/c/42', 'ChatPage', true],
     ['the blog studio’s sign-in to a guest', '/studio/new', 'StudioLoginPage', false],
     ['a model page below "/ai/"', '/ai/gpt', 'ModelPage', false],
-    ['the video page in the app frame', '/video', 'VideoPage', true],
+    ['the video page in the app frame', '/video', 'Видео', true],
   ])('shows %s', async (_case, path, name, framed) => {
     renderAt(path);
     expect(await screen.findByRole('heading', { name })).toBeInTheDocument();

@@ -1,2 +1,2 @@
-export { VideoPage } from './screens/placeholder-screens';
+export { VideoPage } from './screens/video-page';
 export { ImageStudio } from './screens/image-studio';

@@ -74,3 +74,4 @@ export {
   type FakeAdminUsersState,
 } from './admin-users';
 export { defaultPublicPages, fakePublicPages, type FakeOptOut, type FakePublicPagesState } from './public-pages';
+export { advanceFakeVideo, fakeVideo, fakeVideoCapabilities, type FakeVideoJob, type FakeVideosState } from './videos';

@@ -31,6 +31,7 @@ import { desktopLinkRoutes, type FakeDesktopRequest } from './desktop-link';
 import { staffAuthRoutes, type FakeStaffAccount } from './staff-auth';
 import { styleRoutes } from './styles';
 import { publicPageRoutes } from './public-pages';
+import { defaultVideosState, videoRoutes, type FakeVideosState } from './videos';
 import type {
   FakeAnswer,
   FakeApiState,
@@ -61,6 +62,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...projectDetailRoutes,
   ...imageRoutes,
   ...styleRoutes,
+  ...videoRoutes,
   ...staffAuthRoutes,
   ...desktopLinkRoutes,
   ...adminRoutes,
@@ -106,6 +108,8 @@ export interface FakeApiSeed {
   adminUsers?: Partial<FakeAdminUsersState>;
   /** Payments, subscriptions, customers and promo campaigns of the admin area. */
   commerce?: Partial<FakeCommerceState>;
+  /** Video capabilities and jobs; each part left out keeps its default. */
+  videos?: Partial<FakeVideosState>;
 }
 
 /** The origins the page is served from: the public site, the app scheme and the stand-in's map of it. */
@@ -251,6 +255,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     payments: new Map(),
     projects: options.seed?.projects ?? [],
     images: { ...defaultImagesState(), ...options.seed?.images },
+    videos: { ...defaultVideosState(), ...options.seed?.videos },
     staff: { accounts: options.seed?.staff ?? [], resetCodes: new Map() },
     desktopRequests: new Map(Object.entries(options.seed?.desktopRequests ?? {})),
     failover: options.seed?.failover ?? defaultFailover(),

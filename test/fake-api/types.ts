@@ -14,6 +14,7 @@ import type { FakeCatalogState } from './admin-catalog';
 import type { FakeDashboards } from './admin-dashboards';
 import type { FakeAdminUsersState } from './admin-users';
 import type { FakeCommerceState } from './admin-commerce';
+import type { FakeVideosState } from './videos';
 
 /** One stored file of the fake API. */
 export interface StoredFile {
@@ -82,6 +83,8 @@ export interface FakeApiState {
   adminUsers: FakeAdminUsersState;
   /** Payments, subscriptions, customers and promo campaigns of the admin area. */
   commerce: FakeCommerceState;
+  /** Video capabilities and jobs. */
+  videos: FakeVideosState;
 }
 
 /** One payment the fake API opened. */

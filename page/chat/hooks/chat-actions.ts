@@ -1,6 +1,5 @@
 // The chat page's actions: the submit router, the text send with its answer stream, the in-chat
-// image generation and the agent route. The video generation arrives with its own work; until then
-// it does nothing, and a route to it leaves the server's stored history to speak.
+// image and video generations and the agent route.
 import type { QueryClient } from '@tanstack/react-query';
 import { applyReasoningEvent, ReasoningPacer, type ClarifyAnswer } from '../../answers';
 import { trackCounterGoal } from '../../core/analytics';
@@ -12,6 +11,7 @@ import { chatErrorText, isQuotaFailure } from '../lib/chat-error-text';
 import { EMPTY_QUOTE, type ChatQuote } from '../lib/chat-quote';
 import { looksLikeImageEdit, pickImageReferences, pickRecentImage } from '../lib/image-intent';
 import { createGenerateChatImage } from './chat-image-action';
+import { createVideoActions } from './chat-video-action';
 import {
   sixFields,
   type ChatModeKey,
@@ -110,6 +110,9 @@ export interface ChatActionDeps {
   /** Ends anchor mode and empties the spacer. */
   endAnchor?: () => void;
   setImageMode?: (on: boolean) => void;
+  setVideoMode?: (on: boolean) => void;
+  /** Aborted when the user leaves the chat the signal was taken for, or the page goes away. */
+  leaveSignal?: () => AbortSignal | undefined;
   queryClient: QueryClient;
   openPlans: () => void;
 }
@@ -141,8 +144,6 @@ export function createChatActions(deps?: ChatActionDeps): ChatActions {
       return deps.guards();
     },
   };
-  const generateChatVideo: ChatActions['generateChatVideo'] = nothing;
-
   const setBusy = (chatId: string, busy: boolean): void => {
     if (busy) guards.current.busyChats.add(chatId);
     else guards.current.busyChats.delete(chatId);
@@ -163,6 +164,18 @@ export function createChatActions(deps?: ChatActionDeps): ChatActions {
     setImageMode: (on) => deps.setImageMode?.(on),
     beginImageAction: () => deps.beginImageAction?.(),
     endAnchor: () => deps.endAnchor?.(),
+    queryClient,
+    openPlans: deps.openPlans,
+  });
+  const { generateChatVideo } = createVideoActions({
+    now: () => deps.now(),
+    guards: () => guards.current,
+    setView: deps.setView,
+    setSending: deps.setSending,
+    setBusy,
+    setVideoMode: (on) => deps.setVideoMode?.(on),
+    stickToBottom: () => deps.beginImageAction?.(),
+    leaveSignal: () => deps.leaveSignal?.(),
     queryClient,
     openPlans: deps.openPlans,
   });

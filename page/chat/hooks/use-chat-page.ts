@@ -35,6 +35,7 @@ import { clearPendingIntent } from '../lib/pending-intent';
 import { clearPendingChatImage, readPendingChatImage } from '../lib/pending-chat-image';
 import { saveComposerDraft } from '../lib/composer-files';
 import { clearImageGenMarker, imageGenMarkerCount } from '../lib/image-generation';
+import { clearVideoJobMarker, readVideoJobMarker } from '../lib/video-job';
 import { createChatActions, type ChatPageNow } from './chat-actions';
 
 const NO_MESSAGES: ChatMessage[] = [];
@@ -54,7 +55,8 @@ export interface ChatGuards {
 
 /** The chat's generation markers as storage holds them now. */
 function chatMarkers(chatId: string | undefined, now: number): ChatMarkers {
-  return { imageCount: chatId ? imageGenMarkerCount(chatId, now) : 0, video: false };
+  if (!chatId) return { imageCount: 0, video: false };
+  return { imageCount: imageGenMarkerCount(chatId, now), video: readVideoJobMarker(chatId, now) !== null };
 }
 
 function imageReferences(attachments: readonly MessageAttachment[] | undefined): MessageAttachment[] {
@@ -172,6 +174,14 @@ export function useChatPage() {
   const readPage = useCallback((): ChatPageNow => ({ ...live.current!, view: viewRef.current }), []);
   const beginTextSend = useCallback(() => textSendStartedRef.current(), []);
   const openPlans = useCallback(() => void navigate('/plans'), [navigate]);
+  // Aborted when the user leaves the chat (or the page): a followed video job stops waiting at once.
+  const leaveRef = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const controller = new AbortController();
+    leaveRef.current = controller;
+    return () => controller.abort();
+  }, [chatId]);
+
   const actions = useMemo(
     () =>
       // The refs behind these getters are read only when an action runs, never while rendering.
@@ -188,6 +198,8 @@ export function useChatPage() {
         beginImageAction: () => screenRef.current.beginImage(),
         endAnchor: () => screenRef.current.endAnchor(),
         setImageMode,
+        setVideoMode,
+        leaveSignal: () => leaveRef.current?.signal,
         queryClient,
         openPlans,
       }),
@@ -233,6 +245,7 @@ export function useChatPage() {
     });
     once.current.mergedChat = result.mergedChat;
     if (result.clearImageMarker) clearImageGenMarker(chatId);
+    if (result.clearVideoMarker) clearVideoJobMarker(chatId);
     if (result.view) setView(result.view);
   }, [chatId, server, setView, t]);
 

@@ -12,3 +12,4 @@ export * from './profile-records';
 export * from './prompt-suggestion-records';
 export * from './query-client';
 export * from './query-keys';
+export * from './video-records';

@@ -5,4 +5,6 @@ export const studioKeys = {
   imageBatch: (id: string) => ['imageBatch', id] as const,
   favorites: () => ['images', 'favorites'] as const,
   styles: () => ['styles'] as const,
+  videoCaps: () => ['video-caps'] as const,
+  videos: () => ['videos'] as const,
 };
