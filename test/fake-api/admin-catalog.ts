@@ -50,6 +50,29 @@ export const SELECTABLE_MODEL_IDS = [
   'm-deepseek',
 ] as const;
 
+/** An admin plan record: the fields every plan answers with, then the given ones. */
+export function adminPlanRecord(fields: Record<string, unknown>): Record<string, unknown> {
+  return {
+    priceRubPerMonth: 0,
+    dailyTokens: 20000,
+    maxAccumulation: null,
+    monthlyTokens: null,
+    contextTokenBudget: 0,
+    minDailyTokens: 0,
+    minAccumulation: null,
+    trialDays: 0,
+    trialDailyTokens: null,
+    resetMode: 1,
+    allowedDepths: null,
+    isActive: true,
+    allowsPremiumModels: false,
+    baseModelId: null,
+    allowedModelIds: null,
+    depthModelMap: null,
+    ...fields,
+  };
+}
+
 export function defaultCatalog(): FakeCatalogState {
   const models = [
     {
@@ -206,25 +229,7 @@ export function defaultCatalog(): FakeCatalogState {
       isActive: false,
     },
   ].map((seed, index) => model(seed, index));
-  const plan = (fields: Record<string, unknown>) => ({
-    priceRubPerMonth: 0,
-    dailyTokens: 20000,
-    maxAccumulation: null,
-    monthlyTokens: null,
-    contextTokenBudget: 0,
-    minDailyTokens: 0,
-    minAccumulation: null,
-    trialDays: 0,
-    trialDailyTokens: null,
-    resetMode: 1,
-    allowedDepths: null,
-    isActive: true,
-    allowsPremiumModels: false,
-    baseModelId: null,
-    allowedModelIds: null,
-    depthModelMap: null,
-    ...fields,
-  });
+  const plan = adminPlanRecord;
   const plans = [
     plan({ id: 'p-free', tier: 1, code: 'free', name: 'Бесплатный', baseModelId: 'm-gpt54-mini' }),
     plan({

@@ -1,5 +1,6 @@
 // Plan edits of the admin plans screen and the audit log they write. The admin gate runs before
 // these routes; every PATCH checks its fields as the real server does and logs one entry per change.
+import { adminPlanRecord } from './admin-catalog';
 import { sessionOf } from './auth';
 import type { FakeApiState, FakeRoute } from './types';
 
@@ -163,25 +164,7 @@ export const adminPlanRoutes: FakeRoute[] = [
  * lists, a trial, a 400000 budget) and models with documented, media and unknown keys.
  */
 export function plansScreenCatalog(): { plans: Record<string, unknown>[]; models: Record<string, unknown>[] } {
-  const plan = (fields: Record<string, unknown>) => ({
-    priceRubPerMonth: 0,
-    dailyTokens: 20000,
-    maxAccumulation: null,
-    monthlyTokens: null,
-    contextTokenBudget: 0,
-    minDailyTokens: 0,
-    minAccumulation: null,
-    trialDays: 0,
-    trialDailyTokens: null,
-    resetMode: 1,
-    allowedDepths: null,
-    isActive: true,
-    allowsPremiumModels: false,
-    baseModelId: null,
-    allowedModelIds: null,
-    depthModelMap: null,
-    ...fields,
-  });
+  const plan = adminPlanRecord;
   const plans = [
     plan({ id: 'p-guest', tier: 0, code: 'guest', name: 'Гость', dailyTokens: 5000, resetMode: 0 }),
     plan({ id: 'p-free', tier: 1, code: 'free', name: 'Бесплатный', allowedDepths: [] }),

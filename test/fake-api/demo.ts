@@ -4,10 +4,10 @@
 // a paced stream that shows what the chat draws: reasoning, markdown, a formula, code and a table.
 import { randomInt } from 'node:crypto';
 import { fakeSession, sessionAnswer } from './auth';
-import { appendChatMessage, fakeQuota, ownChat, isChat, type FakeChat, type FakeMessage } from './chats';
-import { streamFrame } from './chat-stream';
+import { fakeQuota, type FakeChat, type FakeMessage } from './chats';
+import { streamAnswer, type FakeStreamEvent } from './chat-stream';
 import { startFakeApi, type FakeApi, type FakeApiSeed } from './server';
-import type { FakeAnswer, FakeApiState, FakeRequest, FakeRoute, FakeSession } from './types';
+import type { FakeHandler, FakeRequest, FakeRoute, FakeSession } from './types';
 
 /** The address that signs in to the staff account; every other address is the demo user. */
 export const DEMO_ADMIN_EMAIL = 'admin@demo.korvel.local';
@@ -184,58 +184,32 @@ const REASONING_TASKS = [
   { id: 'd2', title: 'Ответ', doing: 'Собираю ответ', done: 'Ответ готов' },
 ];
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** POST "/api/chats/:id/messages" of the demo: stores the question, streams the answer, stores it. */
-function demoSend(pieceMs: number) {
-  return (request: FakeRequest, state: FakeApiState): FakeAnswer => {
-    const chat = ownChat(request, state);
-    if (!isChat(chat)) return chat;
-    const body = request.json() as { content?: unknown; modelId?: unknown; attachments?: unknown } | undefined;
-    if (typeof body?.content !== 'string') {
-      return { status: 400, body: { error: 'invalid_request', message: 'content is required' } };
-    }
-    const modelId = typeof body.modelId === 'string' ? body.modelId : null;
-    appendChatMessage(state, chat.id, {
-      role: 1,
-      content: body.content,
-      modelId,
-      attachments: Array.isArray(body.attachments) ? body.attachments : [],
-    });
-    if (chat.title === '') chat.title = body.content.trim().slice(0, 60) || 'Новый чат';
-    const chatId = chat.id;
-    const text = demoAnswerText(body.content);
+/** POST "/api/chats/:id/messages" of the demo: the fake API's own stream, carrying the demo answer. */
+function demoSend(pieceMs: number): FakeHandler {
+  return (request, state) => {
+    const content = (request.json() as { content?: unknown } | undefined)?.content;
+    const question = typeof content === 'string' ? content : '';
+    const text = demoAnswerText(question);
     const completionTokens = Math.round(text.length / 4);
     const figures = {
       finishReason: 'stop',
-      promptTokens: 200 + Math.round(body.content.length / 4),
+      promptTokens: 200 + Math.round(question.length / 4),
       completionTokens,
       chargedTokens: 200 + completionTokens,
       costUsd: 0.0009,
     };
-    async function* stream(): AsyncGenerator<string> {
-      yield streamFrame({ event: 'message_start', data: {} });
-      yield streamFrame({ event: 'reasoning', data: {} });
-      yield streamFrame({ event: 'plan', data: { tasks: REASONING_TASKS } });
-      for (const task of REASONING_TASKS) {
-        await wait(pieceMs * 4);
-        yield streamFrame({ event: 'task', data: { id: task.id, status: 'active' } });
-        await wait(pieceMs * 4);
-        yield streamFrame({ event: 'task', data: { id: task.id, status: 'done' } });
-      }
-      for (const piece of answerPieces(text)) {
-        await wait(pieceMs);
-        yield streamFrame({ event: 'delta', data: { text: piece } });
-      }
-      appendChatMessage(state, chatId, { role: 2, content: text, modelId, ...figures });
-      yield streamFrame({ event: 'message_end', data: figures });
-    }
-    return {
-      headers: { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache' },
-      body: stream(),
-    };
+    const events: FakeStreamEvent[] = [
+      { event: 'message_start', data: {} },
+      { event: 'reasoning', data: {} },
+      { event: 'plan', data: { tasks: REASONING_TASKS } },
+      ...REASONING_TASKS.flatMap((task) => [
+        { event: 'task', data: { id: task.id, status: 'active' } },
+        { event: 'task', data: { id: task.id, status: 'done' } },
+      ]),
+      ...answerPieces(text).map((piece) => ({ event: 'delta', data: { text: piece } })),
+      { event: 'message_end', data: figures },
+    ];
+    return streamAnswer(events, { delayMs: pieceMs, storeAnswer: text })(request, state);
   };
 }
 
