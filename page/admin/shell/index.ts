@@ -8,6 +8,7 @@ export {
   exportUsers,
   promoExport,
   safeNamePart,
+  widgetExport,
 } from './api/admin-exports';
 export { AdminLayout, forcedRefreshDone } from './components/admin-layout';
 export { AdminNavGroup, type AdminNavGroupProps } from './components/admin-nav-group';
