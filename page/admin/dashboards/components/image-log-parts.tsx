@@ -104,8 +104,10 @@ export function ImagePager({ page, pageCount, onGo }: ImagePagerProps) {
       <ImagePagerButton disabled={page >= pageCount - 1} onClick={() => onGo(page + 1)}>
         Вперёд →
       </ImagePagerButton>
+      {/* noValidate: a number above the last page must still jump (to the last page), not be refused. */}
       <form
         className="k-logs-jump"
+        noValidate
         onSubmit={(event) => {
           event.preventDefault();
           const target = jumpTarget(jump);
