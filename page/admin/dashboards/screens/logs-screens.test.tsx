@@ -93,6 +93,24 @@ describe('issuing a key', () => {
     expect(within(again).getByLabelText(/Срок действия/)).toHaveValue(90);
   });
 
+  it('offers "Отозвать" for an expired key, not a revoked one, and sends nothing when declined', async () => {
+    const user = userEvent.setup();
+    vi.spyOn(AdminApi, 'importKeys').mockResolvedValue([
+      importKey({ expiresAt: '2020-01-01T00:00:00Z' }),
+      importKey({ id: 'k2', name: 'Старый', revokedAt: '2027-03-02T10:00:00Z' }),
+    ]);
+    const revoke = vi.spyOn(AdminApi, 'importRevokeKey');
+    vi.spyOn(window, 'confirm').mockReturnValue(false);
+    renderAdminRoute('/admin/import', '/admin/import', <ImportKeysPage />);
+    const [, expired, revoked] = await screen.findAllByRole('row');
+    expect(within(expired!).getByText('истёк')).toBeInTheDocument();
+    expect(within(revoked!).getByText('отозван')).toBeInTheDocument();
+    expect(within(revoked!).queryByRole('button')).not.toBeInTheDocument();
+    await user.click(within(expired!).getByRole('button', { name: 'Отозвать' }));
+    expect(window.confirm).toHaveBeenCalledWith('Отозвать ключ «SEO-бот»?');
+    expect(revoke).not.toHaveBeenCalled();
+  });
+
   it('copies an export key and says so only when the clipboard took it', async () => {
     const user = userEvent.setup();
     vi.spyOn(AdminApi, 'skelnStats').mockResolvedValue({ sink: {}, tables: [] });
@@ -140,10 +158,12 @@ function block(fields: Partial<WidgetLogItem> = {}): WidgetLogItem {
 describe('WidgetLogPage', () => {
   it('filters by status into the export link and shows the stored block raw or re-indented', async () => {
     const user = userEvent.setup();
-    const widgets = vi.spyOn(AdminApi, 'widgets').mockImplementation(async ({ status }) => ({
-      summary: { all: 3, ok: 2, failed: 1 },
-      items: status === 'failed' ? [block({ id: 'w2', error: 'bad', json: '{' })] : [block()],
-    }));
+    const widgets = vi.spyOn(AdminApi, 'widgets').mockImplementation(({ status }) =>
+      Promise.resolve({
+        summary: { all: 3, ok: 2, failed: 1 },
+        items: status === 'failed' ? [block({ id: 'w2', error: 'bad', json: '{' })] : [block()],
+      }),
+    );
     vi.spyOn(AdminApi, 'widgetTop').mockResolvedValue([]);
     renderAdminRoute('/admin/widgets', '/admin/widgets', <WidgetLogPage />);
     expect(await screen.findByText(/\(33%\)/)).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activeUsersChartWidth, filterDaysByRange, formatDayMonthTick } from './active-users';
 
 const days = ['2026-11-30', '2026-12-01', '2026-12-25', '2026-12-26', '2026-12-31', '2027-01-01'].map((date) => ({
@@ -7,13 +7,12 @@ const days = ['2026-11-30', '2026-12-01', '2026-12-25', '2026-12-26', '2026-12-3
 }));
 
 describe('filterDaysByRange', () => {
-  const original = process.env.TZ;
   beforeEach(() => {
     // The viewer sits west of Greenwich, where it is still 31 December at 17:30.
-    process.env.TZ = 'America/New_York';
+    vi.stubEnv('TZ', 'America/New_York');
   });
   afterEach(() => {
-    process.env.TZ = original;
+    vi.unstubAllEnvs();
   });
   // 31 December 22:30 UTC is already 1 January 01:30 in Moscow.
   const now = new Date('2026-12-31T22:30:00Z');
