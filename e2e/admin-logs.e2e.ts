@@ -52,7 +52,7 @@ describe('the pipeline and key screens in the browser', () => {
     expect(whole).toMatch(/^sk_live_[0-9a-f]{48}$/);
     await created.getByRole('button', { name: 'Скопировать' }).click();
     await expect.poll(() => toast(page, 'Скопировано').isVisible()).toBe(true);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(whole);
+    expect(await page.evaluate<string>('navigator.clipboard.readText()')).toBe(whole);
     await created.getByRole('button', { name: 'Отмена' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     expect(await page.content()).not.toContain(whole);
@@ -108,13 +108,13 @@ describe('the pipeline and key screens in the browser', () => {
 
     const tile = tiles.nth(22);
     await tile.scrollIntoViewIfNeeded();
-    const scrolled = await page.evaluate(() => window.scrollY);
+    const scrolled = await page.evaluate<number>('window.scrollY');
     expect(scrolled).toBeGreaterThan(100);
     await tile.click();
     await expect.poll(() => page.getByRole('region', { name: 'Параметры' }).isVisible()).toBe(true);
     await page.getByRole('button', { name: '← Назад' }).click();
     await expect.poll(() => page.url()).toContain('page=1');
-    await expect.poll(() => page.evaluate(() => Math.round(window.scrollY))).toBe(Math.round(scrolled));
+    await expect.poll(() => page.evaluate<number>('Math.round(window.scrollY)')).toBe(Math.round(scrolled));
   });
 });
 
@@ -167,11 +167,11 @@ describe('the eight screens', () => {
     await shot('widgets');
     await site.visit('/admin/images');
     await expect.poll(() => page.locator('a.k-logs-tile-link img').count()).toBe(60);
-    await page.waitForFunction(() => [...document.images].slice(0, 8).every((image) => image.complete));
+    await page.waitForFunction('[...document.images].slice(0, 8).every((image) => image.complete)');
     await shot('images');
     await site.visit('/admin/images/img-002');
     await expect.poll(() => page.getByRole('region', { name: 'Параметры' }).isVisible()).toBe(true);
-    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await page.waitForFunction('[...document.images].every((image) => image.complete)');
     await shot('image-detail');
     await site.visit('/admin/online');
     await expect.poll(() => page.locator('.recharts-bar-rectangle').count()).toBe(40);

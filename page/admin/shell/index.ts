@@ -30,3 +30,4 @@ export * from './hooks/use-debounced-value';
 export * from './hooks/use-search-param-state';
 export * from './hooks/use-endless-list';
 export * from './hooks/use-pending-rows';
+export { openLinkOutsideDesktop } from './lib/open-link';

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
-import { openLinkOutsideDesktop } from '../../../core/desktop';
 import { safeAddress } from '../../../core/lib';
 import {
   AdminApi,
@@ -10,6 +9,7 @@ import {
   copyText,
   formatFileSize,
   formatNumberRu,
+  openLinkOutsideDesktop,
   type ImageDetail,
 } from '../../shell';
 import { DetailField, DetailPanel, DetailRow } from '../components/image-log-parts';
