@@ -167,11 +167,13 @@ describe('the eight screens', () => {
     await shot('widgets');
     await site.visit('/admin/images');
     await expect.poll(() => page.locator('a.k-logs-tile-link img').count()).toBe(60);
-    await page.waitForFunction('[...document.images].slice(0, 8).every((image) => image.complete)');
+    await expect
+      .poll(() => page.evaluate<boolean>('[...document.images].slice(0, 8).every((image) => image.complete)'))
+      .toBe(true);
     await shot('images');
     await site.visit('/admin/images/img-002');
     await expect.poll(() => page.getByRole('region', { name: 'Параметры' }).isVisible()).toBe(true);
-    await page.waitForFunction('[...document.images].every((image) => image.complete)');
+    await expect.poll(() => page.evaluate<boolean>('[...document.images].every((image) => image.complete)')).toBe(true);
     await shot('image-detail');
     await site.visit('/admin/online');
     await expect.poll(() => page.locator('.recharts-bar-rectangle').count()).toBe(40);
