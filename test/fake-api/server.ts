@@ -10,6 +10,7 @@ import { adminChatRoutes } from './admin-chats';
 import { adminDashboardRoutes, defaultDashboards, type FakeDashboards } from './admin-dashboards';
 import { adminUserRoutes, defaultAdminUsersState, type FakeAdminUsersState } from './admin-users';
 import { adminCommerceRoutes, defaultCommerce, type FakeCommerceState } from './admin-commerce';
+import { adminLogRoutes, defaultAdminLogs, type FakeAdminLogsState } from './admin-logs';
 import { adminPlanRoutes } from './admin-plans';
 import { authRoutes, sessionOf } from './auth';
 import { billingRoutes, defaultBillingState, type FakeBillingState } from './billing';
@@ -73,6 +74,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...adminDashboardRoutes,
   ...adminUserRoutes,
   ...adminCommerceRoutes,
+  ...adminLogRoutes,
   ...publicPageRoutes,
 ];
 
@@ -108,6 +110,8 @@ export interface FakeApiSeed {
   adminUsers?: Partial<FakeAdminUsersState>;
   /** Payments, subscriptions, customers and promo campaigns of the admin area. */
   commerce?: Partial<FakeCommerceState>;
+  /** The pipeline, key and log screens' data; each part left out keeps its default. */
+  adminLogs?: Partial<FakeAdminLogsState>;
   /** Video capabilities and jobs; each part left out keeps its default. */
   videos?: Partial<FakeVideosState>;
 }
@@ -265,6 +269,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     dashboards: { ...defaultDashboards(), ...options.seed?.dashboards },
     adminUsers: { ...defaultAdminUsersState(), ...options.seed?.adminUsers },
     commerce: { ...defaultCommerce(), ...options.seed?.commerce },
+    adminLogs: { ...defaultAdminLogs(), ...options.seed?.adminLogs },
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

@@ -1,3 +1,14 @@
 export { AdminOverviewPage } from './screens/admin-overview-page';
 export { AdminStatsPage } from './screens/admin-stats-page';
 export { AdminPaybackPage } from './screens/admin-payback-page';
+export { SkelnAdminPage } from './screens/skeln-admin-page';
+export { SkelnDocsPage } from './screens/skeln-docs-page';
+export { ImportKeysPage } from './screens/import-keys-page';
+export { WidgetLogPage } from './screens/widget-log-page';
+export { ImageLogPage } from './screens/image-log-page';
+export { ImageDetailPage } from './screens/image-detail-page';
+export { SinkStatTile } from './components/sink-stat-tile';
+export { DetailField, DetailPanel, DetailRow, ImagePagerButton, ImageStatCard } from './components/image-log-parts';
+export * from './lib/api-keys';
+export * from './lib/widget-log';
+export * from './lib/image-log';

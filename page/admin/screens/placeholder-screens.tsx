@@ -1,18 +1,12 @@
 // Screens of the administration that are not drawn yet; each is replaced by its real screen.
 import { adminPlaceholderScreen } from '../shell';
 
-/** Placeholder of `SkelnAdminPage` until its screen is built. */
-export const SkelnAdminPage = adminPlaceholderScreen('SkelnAdminPage');
-/** Placeholder of `SkelnDocsPage` until its screen is built. */
-export const SkelnDocsPage = adminPlaceholderScreen('SkelnDocsPage');
-/** Placeholder of `ImportKeysPage` until its screen is built. */
-export const ImportKeysPage = adminPlaceholderScreen('ImportKeysPage');
-/** Placeholder of `WidgetLogPage` until its screen is built. */
-export const WidgetLogPage = adminPlaceholderScreen('WidgetLogPage');
-/** Placeholder of `ImageLogPage` until its screen is built. */
-export const ImageLogPage = adminPlaceholderScreen('ImageLogPage');
-/** Placeholder of `ImageDetailPage` until its screen is built. */
-export const ImageDetailPage = adminPlaceholderScreen('ImageDetailPage');
+export { SkelnAdminPage } from '../dashboards/screens/skeln-admin-page';
+export { SkelnDocsPage } from '../dashboards/screens/skeln-docs-page';
+export { ImportKeysPage } from '../dashboards/screens/import-keys-page';
+export { WidgetLogPage } from '../dashboards/screens/widget-log-page';
+export { ImageLogPage } from '../dashboards/screens/image-log-page';
+export { ImageDetailPage } from '../dashboards/screens/image-detail-page';
 /** Placeholder of `AdminGeneralSettingsPage` until its screen is built. */
 export const AdminGeneralSettingsPage = adminPlaceholderScreen('AdminGeneralSettingsPage');
 export { AdminContextWindowsPage } from '../settings/screens/admin-context-windows-page';

@@ -8,6 +8,7 @@ export {
   exportUsers,
   promoExport,
   safeNamePart,
+  widgetExport,
 } from './api/admin-exports';
 export { AdminLayout, forcedRefreshDone } from './components/admin-layout';
 export { AdminNavGroup, type AdminNavGroupProps } from './components/admin-nav-group';
@@ -29,3 +30,4 @@ export * from './hooks/use-debounced-value';
 export * from './hooks/use-search-param-state';
 export * from './hooks/use-endless-list';
 export * from './hooks/use-pending-rows';
+export { openLinkOutsideDesktop } from './lib/open-link';

@@ -10,3 +10,6 @@ export { PromoStatsDialog } from './components/promo-stats-dialog';
 export * from './lib/payment-labels';
 export * from './lib/promo-form';
 export { commerceKeys } from './lib/commerce-keys';
+export { AdminActiveUsersPage } from './screens/admin-active-users-page';
+export { AdminFeedbackPage } from './screens/admin-feedback-page';
+export * from './lib/active-users';

@@ -4,10 +4,8 @@ import { placeholderScreen } from '../../chat';
 
 /** Placeholder of `AdminBroadcastsPage` until its screen is built. */
 export const AdminBroadcastsPage = adminPlaceholderScreen('AdminBroadcastsPage');
-/** Placeholder of `AdminActiveUsersPage` until its screen is built. */
-export const AdminActiveUsersPage = adminPlaceholderScreen('AdminActiveUsersPage');
-/** Placeholder of `AdminFeedbackPage` until its screen is built. */
-export const AdminFeedbackPage = adminPlaceholderScreen('AdminFeedbackPage');
+export { AdminActiveUsersPage } from '../commerce/screens/admin-active-users-page';
+export { AdminFeedbackPage } from '../commerce/screens/admin-feedback-page';
 /** Placeholder of `CmsPageTreePage` until its screen is built. */
 export const CmsPageTreePage = adminPlaceholderScreen('CmsPageTreePage');
 /** Placeholder of `CmsPageEditorPage` until its screen is built. */

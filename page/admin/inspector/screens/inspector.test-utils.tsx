@@ -16,7 +16,7 @@ export function renderAdminRoute(pattern: string, path: string, element: ReactEl
   vi.spyOn(ApiClient, 'getProfile').mockResolvedValue({ id: 'u-admin' } as UserProfile);
   vi.spyOn(AdminApi, 'failoverStatus').mockResolvedValue({ active: false });
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, refetchOnWindowFocus: false } } });
-  return render(
+  const rendered = render(
     <QueryClientProvider client={client}>
       <MemoryRouter initialEntries={[path]}>
         <Routes>
@@ -25,6 +25,7 @@ export function renderAdminRoute(pattern: string, path: string, element: ReactEl
       </MemoryRouter>
     </QueryClientProvider>,
   );
+  return { client, ...rendered };
 }
 
 export function message(fields: Partial<AdminChatMessage> & Pick<AdminChatMessage, 'id' | 'role'>): AdminChatMessage {

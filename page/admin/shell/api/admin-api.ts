@@ -2,7 +2,7 @@ import { apiFetch, apiPath } from '../../../core/api';
 import type { Role } from '../../../core/lib';
 import type { PromptSuggestion, PromptSuggestionFields } from '../../../core/api';
 import { addGiven, formQuery, percentQuery, queryOf, type QueryValue } from './admin-query';
-import { broadcastExport, exportChat, exportUsers, promoExport } from './admin-exports';
+import { broadcastExport, exportChat, exportUsers, promoExport, widgetExport } from './admin-exports';
 import type {
   ActiveUsersReport,
   AdminChatRow,
@@ -226,6 +226,7 @@ export const AdminApi = {
     return get<{ summary: WidgetLogSummary; items: WidgetLogItem[] }>('/api/admin/widgets' + formQuery(params));
   },
   widgetTop: async () => get<WidgetTopEntry[]>('/api/admin/widgets/top'),
+  widgetExport,
 
   // Dashboards
   overview: async (range = 'all') => get<OverviewKpis>('/api/admin/overview' + formQuery(queryOf([['range', range]]))),

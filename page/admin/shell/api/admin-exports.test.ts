@@ -49,6 +49,18 @@ describe('the spreadsheet exports', () => {
     expect(saved).toEqual(['x.xlsx']);
   });
 
+  it.each([
+    ['the offered name', { 'Content-Disposition': 'attachment; filename="../log\u0007.xlsx"' }, 'log.xlsx'],
+    ['its own name without a header', {}, 'widgets-failed.xlsx'],
+  ])('saves the block log under %s, fetched with the bearer', async (_case, headers, name) => {
+    fresh();
+    const calls = stubFetch(() => file(headers));
+    await AdminApi.widgetExport('failed');
+    expect(calls[0]!.url).toBe('/api/admin/widgets/export?status=failed');
+    expect(calls[0]!.headers.get('Authorization')).toBe('Bearer a1');
+    expect(saved).toEqual([name]);
+  });
+
   it('reports a 401 as a plain failure after one request, saving nothing and keeping the sign-in', async () => {
     fresh();
     const calls = stubFetch(() => json({ message: 'expired' }, 401));

@@ -20,12 +20,12 @@ const UNSAFE_NAME_CHARACTERS = /[/\\\u0000-\u001f\u007f]/g;
  * control characters, so a server name can never point the download elsewhere; the default when
  * nothing is left.
  */
-export function dispositionFileName(header: string | null): string {
+export function dispositionFileName(header: string | null, fallback: string = DEFAULT_USERS_EXPORT_NAME): string {
   const match = FILENAME_PARAMETER.exec(header ?? '');
-  if (!match) return DEFAULT_USERS_EXPORT_NAME;
+  if (!match) return fallback;
   const lastPart = (match[1] ?? '').split(/[/\\]/).pop() ?? '';
   const name = lastPart.replace(CONTROL_CHARACTERS, '');
-  return name === '' || name === '.' || name === '..' ? DEFAULT_USERS_EXPORT_NAME : name;
+  return name === '' || name === '.' || name === '..' ? fallback : name;
 }
 
 /** A campaign or broadcast name made safe as part of a file name: "/", "\" and controls become "_". */
@@ -54,6 +54,16 @@ export async function exportUsers(includeGuests = false): Promise<void> {
   const query = new URLSearchParams({ includeGuests: includeGuests ? 'true' : 'false' });
   await downloadSpreadsheet('/api/admin/users/export?' + query.toString(), (response) =>
     dispositionFileName(response.headers.get('Content-Disposition')),
+  );
+}
+
+/**
+ * Saves the interactive-block log of one status. The desktop window has no cookies, so the export
+ * goes with the bearer like the spreadsheets; the name is the server's, else "widgets-<status>.xlsx".
+ */
+export async function widgetExport(status: string): Promise<void> {
+  await downloadSpreadsheet('/api/admin/widgets/export?' + new URLSearchParams({ status }).toString(), (response) =>
+    dispositionFileName(response.headers.get('Content-Disposition'), `widgets-${safeNamePart(status)}.xlsx`),
   );
 }
 

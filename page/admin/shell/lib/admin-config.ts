@@ -70,3 +70,6 @@ export const TEST_ADDRESS_SAMPLE = 'you@example.com';
 
 /** The outside bot the help step names for finding a group's id. */
 export const CHAT_ID_HELPER_BOT = '@example_id_bot';
+
+/** The fixed beginning of content import keys, shown in the header example of the import screen. */
+export const IMPORT_KEY_PREFIX = 'imp_';

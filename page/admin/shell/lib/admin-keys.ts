@@ -52,6 +52,11 @@ export const adminKeys = {
   tokenPacks: (userId: string) => ['admin', 'tokenPacks', userId] as const,
   manualIncome: (userId: string) => ['admin', 'manualIncome', userId] as const,
   staff: () => ['admin', 'staff'] as const,
+  images: (audience: string, q: string, page: number) => ['admin', 'images', audience, q, page] as const,
+  imagesSummary: (audience: string, q: string) => ['admin', 'imagesSummary', audience, q] as const,
+  imageDetail: (id: string) => ['admin', 'imageDetail', id] as const,
+  activeUsers: (includeGuests: boolean) => ['admin', 'active-users', includeGuests] as const,
+  feedback: (kind: string) => ['admin', 'feedback', kind] as const,
   /** The signed-in user's profile, shared with the rest of the page. */
   profile: () => queryKeys.profile(),
 };

@@ -1,0 +1,79 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { SITE_ORIGIN } from '../../../core/lib';
+import { toast } from '../../../core/stores';
+import { Button } from '../../../ui/button';
+import {
+  AdminApi,
+  AdminLayout,
+  adminKeys,
+  confirmAction,
+  errorMessageText,
+  IMPORT_KEY_PREFIX,
+  type ApiKeyRecord,
+} from '../../shell';
+import { ApiKeyTable } from '../components/api-key-table';
+import { CreatedKeyDialog, IssueKeyDialog } from '../components/api-key-dialogs';
+import { useIssueKey } from '../hooks/use-issue-key';
+import '../components/logs.css';
+
+/** Keys with which outside automation loads media, articles and pages through the import API. */
+export function ImportKeysPage() {
+  const queryClient = useQueryClient();
+  const keys = useQuery({ queryKey: adminKeys.importKeys(), queryFn: () => AdminApi.importKeys() });
+  const flow = useIssueKey(adminKeys.importKeys(), (input) => AdminApi.importCreateKey(input), '0');
+  const revoke = async (key: ApiKeyRecord) => {
+    if (!confirmAction(`Отозвать ключ «${key.name}»?`)) return;
+    try {
+      await AdminApi.importRevokeKey(key.id);
+      void queryClient.invalidateQueries({ queryKey: adminKeys.importKeys() });
+    } catch (error) {
+      toast.error(errorMessageText(error) || 'Ошибка');
+    }
+  };
+  const list = keys.data ?? [];
+  return (
+    <AdminLayout>
+      <div className="k-logs-page">
+        <div className="k-logs-section-head">
+          <div>
+            <h1 className="k-logs-title">Импорт контента (API)</h1>
+            <p className="k-logs-note">
+              Ключи для автоматической заливки статей блога и SEO-страниц через ИИ. Отдельно от Skeln.
+            </p>
+          </div>
+          <Button size="md" onClick={flow.openDialog}>
+            Новый ключ
+          </Button>
+        </div>
+        <section className="k-logs-card" aria-label="Как использовать">
+          <h2 className="k-logs-section-title">Как использовать</h2>
+          <ul className="k-logs-list">
+            <li>
+              База: <code>{SITE_ORIGIN}</code>, заголовок <code>X-Api-Key: {IMPORT_KEY_PREFIX}…</code>
+            </li>
+            <li>
+              Эндпоинты: <code>POST /api/import/media</code> · <code>/articles</code> · <code>/pages</code>
+            </li>
+            <li>
+              Полная спека со всеми полями/лимитами/примерами — файл <code>docs/import-api.md</code> в репозитории (его
+              отдают ИИ).
+            </li>
+          </ul>
+        </section>
+        {keys.isPending ? (
+          <p className="k-logs-muted">Загрузка…</p>
+        ) : list.length > 0 ? (
+          <ApiKeyTable keys={list} variant="import" onRevoke={(key) => void revoke(key)} />
+        ) : (
+          <p className="k-logs-muted">Ключей пока нет. Создайте первый.</p>
+        )}
+        {flow.dialogOpen && <IssueKeyDialog title="Новый ключ импорта" namePlaceholder="SEO-бот" flow={flow} />}
+        {flow.createdKey !== null && (
+          <CreatedKeyDialog keyText={flow.createdKey} onClose={flow.forget}>
+            Передавайте его в заголовке <code>X-Api-Key</code> на <code>/api/import/*</code>.
+          </CreatedKeyDialog>
+        )}
+      </div>
+    </AdminLayout>
+  );
+}

@@ -1,0 +1,385 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { Link } from 'react-router';
+import { toast } from '../../../core/stores';
+import { Button } from '../../../ui/button';
+import { DialogActions } from '../../../ui/modal-dialog';
+import {
+  AdminApi,
+  AdminLayout,
+  adminKeys,
+  confirmAction,
+  copyText,
+  errorMessageText,
+  formatMoscowDateTime,
+  formatNumberRu,
+  type ApiKeyRecord,
+  type ChatMessagesSyncStatus,
+  type SkelnSinkStats,
+} from '../../shell';
+import { ApiKeyTable } from '../components/api-key-table';
+import { CreatedKeyDialog, IssueKeyDialog } from '../components/api-key-dialogs';
+import { SinkStatTile } from '../components/sink-stat-tile';
+import { useIssueKey } from '../hooks/use-issue-key';
+import { formatBytesRu } from '../lib/api-keys';
+import '../components/logs.css';
+
+const STATS_POLL_MS = 15_000;
+const COPY_POLL_MS = 10_000;
+const STREAM_PREFIX = 'chat_messages.';
+
+function actionFailed(error: unknown) {
+  toast.error(errorMessageText(error) || 'Ошибка');
+}
+
+function CacheSection() {
+  const summary = useQuery({ queryKey: adminKeys.skelnCacheSummary(), queryFn: () => AdminApi.skelnCacheSummary(7) });
+  const rows = summary.data?.rows ?? [];
+  let body;
+  if (summary.data?.error) {
+    body = (
+      <p>
+        Сводка недоступна: <span className="k-logs-bad">{summary.data.error}</span>
+      </p>
+    );
+  } else if (summary.isPending) {
+    body = <p className="k-logs-muted">Загрузка…</p>;
+  } else if (rows.length === 0) {
+    body = <p className="k-logs-muted">Данных пока нет: трассы за этот период не записаны.</p>;
+  } else {
+    body = (
+      <div className="k-logs-table-box">
+        <table className="k-logs-table">
+          <thead>
+            <tr>
+              <th>День</th>
+              <th>Модель</th>
+              <th className="k-logs-num">Ходов</th>
+              <th className="k-logs-num">Вход</th>
+              <th className="k-logs-num">Из кэша</th>
+              <th className="k-logs-num">Доля</th>
+              <th className="k-logs-num">Записано</th>
+              <th className="k-logs-num">Стоимость</th>
+            </tr>
+          </thead>
+          <tbody>
+            {rows.map((row, index) => (
+              <tr key={`${row.day}-${row.model}-${index}`}>
+                <td>{row.day}</td>
+                <td>{row.model || '—'}</td>
+                <td className="k-logs-num">{formatNumberRu(row.turns)}</td>
+                <td className="k-logs-num">{formatNumberRu(row.input)}</td>
+                <td className="k-logs-num">{formatNumberRu(row.cacheRead)}</td>
+                <td className={`k-logs-num${row.hitPct === 0 ? ' k-logs-muted' : ''}`}>{row.hitPct}%</td>
+                <td className="k-logs-num">{formatNumberRu(row.cacheWrite)}</td>
+                <td className="k-logs-num">${row.costUsd.toFixed(4)}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+    );
+  }
+  return (
+    <section className="k-logs-card" aria-label="Кэш промпта (7 дней)">
+      <h2 className="k-logs-section-title">Кэш промпта (7 дней)</h2>
+      {body}
+      <p className="k-logs-note">
+        «Из кэша» — часть ВХОДА, обслуженная кэшем провайдера (чтение стоит около десятой части обычного входа). Нули на
+        коротких диалогах нормальны: префикс не дотягивает до порога модели, а первое сообщение чата всегда только
+        записывает.
+      </p>
+    </section>
+  );
+}
+
+function SinkSection({ stats }: { stats: SkelnSinkStats | undefined }) {
+  const sink = stats?.sink ?? {};
+  const dropped = sink.dropped ?? 0;
+  const spooled = sink.spooled ?? 0;
+  return (
+    <section className="k-logs-card" aria-label="Состояние приёмника">
+      <h2 className="k-logs-section-title">Состояние приёмника</h2>
+      {stats?.clickhouseError ? (
+        <p className="k-logs-bad">
+          ClickHouse недоступен: {stats.clickhouseError}. События копятся в очереди и уходят на диск — как только база
+          вернётся, они доедут сами.
+        </p>
+      ) : null}
+      <div className="k-logs-tiles">
+        <SinkStatTile label="Записано" value={formatNumberRu(sink.flushed ?? 0)} />
+        <SinkStatTile
+          label="В очереди"
+          value={`${formatNumberRu(sink.siteQueueDepth ?? 0)} / ${formatNumberRu(sink.traceQueueDepth ?? 0)}`}
+        />
+        <SinkStatTile label="Потеряно" value={formatNumberRu(dropped)} warning={dropped > 0} />
+        <SinkStatTile label="Отложено на диск" value={formatNumberRu(spooled)} warning={spooled > 0} />
+      </div>
+      <p className="k-logs-note">
+        Очередь: сайт-события / трассы чата. Последняя запись: {formatMoscowDateTime(sink.lastFlushUtc)} МСК.
+        {sink.lastError ? ` Последняя ошибка: ${sink.lastError}` : null}
+      </p>
+    </section>
+  );
+}
+
+function TablesSection({ stats }: { stats: SkelnSinkStats | undefined }) {
+  const queryClient = useQueryClient();
+  const rebuild = useMutation({
+    mutationFn: () => AdminApi.skelnRebuildProfiles(),
+    onSuccess: (answer) => {
+      toast.success(`Пересчитано профилей: ${answer?.recomputed}`);
+      void queryClient.invalidateQueries({ queryKey: adminKeys.skelnStats() });
+    },
+    onError: actionFailed,
+  });
+  const tables = stats?.tables ?? [];
+  return (
+    <section className="k-logs-card" aria-label="Таблицы">
+      <div className="k-logs-section-head">
+        <h2 className="k-logs-section-title">Таблицы</h2>
+        <Button variant="outline" size="md" disabled={rebuild.isPending} onClick={() => rebuild.mutate()}>
+          {rebuild.isPending ? 'Считаем…' : 'Пересчитать профили'}
+        </Button>
+      </div>
+      <p className="k-logs-note">
+        Штатно профили пересчитываются ночью в 03:20 МСК. Кнопка нужна, чтобы не ждать сутки после правки или разбора
+        инцидента.
+      </p>
+      {tables.length > 0 ? (
+        <div className="k-logs-table-box">
+          <table className="k-logs-table">
+            <thead>
+              <tr>
+                <th>Таблица</th>
+                <th className="k-logs-num">Строк</th>
+                <th className="k-logs-num">На диске</th>
+                <th className="k-logs-num">Партов</th>
+              </tr>
+            </thead>
+            <tbody>
+              {tables.map((table) => (
+                <tr key={table.table}>
+                  <td className="k-logs-mono">{table.table}</td>
+                  <td className="k-logs-num">{formatNumberRu(table.rows)}</td>
+                  <td className="k-logs-num">{formatBytesRu(table.bytes)}</td>
+                  <td className={`k-logs-num${table.parts > 100 ? ' k-logs-bad' : ''}`}>{table.parts}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
+      ) : (
+        <p className="k-logs-muted">Нет данных.</p>
+      )}
+    </section>
+  );
+}
+
+function CopyStatus({ status }: { status: ChatMessagesSyncStatus }) {
+  return (
+    <>
+      <div className="k-logs-tiles">
+        <SinkStatTile
+          label="В ClickHouse"
+          value={status.inClickHouse === null ? '—' : formatNumberRu(status.inClickHouse)}
+        />
+        <SinkStatTile label="Всего в Postgres" value={formatNumberRu(status.totalInPostgres)} />
+        <SinkStatTile label="Осталось истории" value={formatNumberRu(status.remainingInPostgres)} />
+        <SinkStatTile label="Заливка" value={status.backfillRunning ? 'идёт' : 'не идёт'} />
+      </div>
+      <div className="k-logs-table-box">
+        <table className="k-logs-table">
+          <thead>
+            <tr>
+              <th>Поток</th>
+              <th>Позиция</th>
+              <th className="k-logs-num">Скопировано</th>
+              <th>Ошибка</th>
+            </tr>
+          </thead>
+          <tbody>
+            {status.states.map((state) => (
+              <tr key={state.key}>
+                <td className="k-logs-mono">
+                  {state.key.startsWith(STREAM_PREFIX) ? state.key.slice(STREAM_PREFIX.length) : state.key}
+                </td>
+                <td>{formatMoscowDateTime(state.positionTime)}</td>
+                <td className="k-logs-num">{formatNumberRu(state.rowsCopied)}</td>
+                <td className={state.lastError ? 'k-logs-bad' : undefined}>{state.lastError || '—'}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+      <div className="k-logs-explain">
+        <p>
+          <strong>Синхронизация идёт раз в сутки в 04:00 МСК.</strong> Сообщения за сегодня появятся здесь следующей
+          ночью — это не потеря. Кнопка «Синхронизировать сейчас» прогоняет то же самое немедленно.
+        </p>
+        <p>
+          <strong>Из аналитики ничего не удаляется.</strong> Ни по сроку хранения, ни когда пользователь удалил чат или
+          аккаунт — копия переписки остаётся и продолжает отдаваться в выгрузке. Стирание по юридическому запросу
+          выполняется вручную, процедура в документации.
+        </p>
+        <p>Что означают потоки:</p>
+        <ul>
+          <li>
+            <code>forward</code> — новые сообщения. Позиция показывает, до какого момента дошло копирование.
+          </li>
+          <li>
+            <code>mutations</code> — поздние правки уже скопированных сообщений: лайк или дизлайк, ответ на форму
+            уточнений.
+          </li>
+          <li>
+            <code>backfill</code> — разовая заливка истории назад по времени. Идёт от свежих к старым, поэтому позиция
+            убывает; когда «Осталось истории» дошло до нуля, работа закончена.
+          </li>
+        </ul>
+      </div>
+    </>
+  );
+}
+
+function CopySection() {
+  const queryClient = useQueryClient();
+  const status = useQuery({
+    queryKey: adminKeys.skelnChatMessages(),
+    queryFn: () => AdminApi.skelnChatMessagesStatus(),
+    refetchInterval: COPY_POLL_MS,
+  });
+  const reloadStatus = () => void queryClient.invalidateQueries({ queryKey: adminKeys.skelnChatMessages() });
+  const sync = useMutation({
+    mutationFn: () => AdminApi.skelnSyncNow(),
+    onSuccess: (answer) => {
+      toast.success(`Синхронизировано: ${answer?.copied}`);
+      reloadStatus();
+    },
+    onError: actionFailed,
+  });
+  const start = useMutation({
+    mutationFn: () => AdminApi.skelnStartBackfill(),
+    onSuccess: () => {
+      toast.success('Заливка истории запущена');
+      reloadStatus();
+    },
+    onError: actionFailed,
+  });
+  const stop = useMutation({
+    mutationFn: () => AdminApi.skelnStopBackfill(),
+    onSuccess: () => {
+      toast.success('Остановлено');
+      reloadStatus();
+    },
+    onError: actionFailed,
+  });
+  return (
+    <section className="k-logs-card" aria-label="Переписка в ClickHouse">
+      <div className="k-logs-section-head">
+        <h2 className="k-logs-section-title">Переписка в ClickHouse</h2>
+        <div className="k-logs-actions">
+          <Button variant="outline" size="md" disabled={sync.isPending} onClick={() => sync.mutate()}>
+            {sync.isPending ? 'Синхронизируем…' : 'Синхронизировать сейчас'}
+          </Button>
+          {status.data?.backfillRunning ? (
+            <Button variant="outline" size="md" onClick={() => stop.mutate()}>
+              Остановить заливку
+            </Button>
+          ) : (
+            <Button variant="outline" size="md" disabled={start.isPending} onClick={() => start.mutate()}>
+              Залить историю
+            </Button>
+          )}
+        </div>
+      </div>
+      {status.data ? <CopyStatus status={status.data} /> : null}
+    </section>
+  );
+}
+
+function KeysSection() {
+  const queryClient = useQueryClient();
+  const keys = useQuery({ queryKey: adminKeys.skelnKeys(), queryFn: () => AdminApi.skelnKeys() });
+  const flow = useIssueKey(
+    adminKeys.skelnKeys(),
+    (input) => AdminApi.skelnCreateKey({ ...input, scopes: ['export'] }),
+    '365',
+  );
+  const revoke = async (key: ApiKeyRecord) => {
+    if (!confirmAction(`Отозвать ключ «${key.name}»? Действие необратимо.`)) return;
+    try {
+      await AdminApi.skelnRevokeKey(key.id);
+      toast.success('Ключ отозван');
+      void queryClient.invalidateQueries({ queryKey: adminKeys.skelnKeys() });
+    } catch (error) {
+      actionFailed(error);
+    }
+  };
+  const copyKey = async (text: string) => {
+    if (await copyText(text)) toast.success('Скопировано');
+    else toast.error('Не удалось скопировать');
+  };
+  return (
+    <section className="k-logs-card" aria-label="Ключи выгрузки">
+      <div className="k-logs-section-head">
+        <h2 className="k-logs-section-title">Ключи выгрузки</h2>
+        <div className="k-logs-actions">
+          <Link className="k-button k-button--outline k-button--md" to="/admin/skeln/docs">
+            Документация по интеграции
+          </Link>
+          <Button size="md" onClick={flow.openDialog}>
+            Выпустить ключ
+          </Button>
+        </div>
+      </div>
+      <p className="k-logs-warning">
+        Ключ даёт доступ ко всем данным аналитики: связке «пользователь → поведение → деньги» и текстам переписки. Это
+        фактически доступ к базе — храните как продовый секрет и выдавайте отдельный ключ на каждого потребителя, чтобы
+        отзыв не ломал остальные интеграции.
+      </p>
+      <ApiKeyTable
+        keys={keys.data ?? []}
+        variant="export"
+        onRevoke={(key) => void revoke(key)}
+        emptyText="Ключей пока нет."
+      />
+      {flow.dialogOpen && <IssueKeyDialog title="Новый ключ выгрузки" namePlaceholder="Metabase prod" flow={flow} />}
+      {flow.createdKey !== null && (
+        <CreatedKeyDialog
+          keyText={flow.createdKey}
+          onClose={flow.forget}
+          actions={
+            <DialogActions
+              onCancel={flow.forget}
+              onConfirm={() => void copyKey(flow.createdKey ?? '')}
+              confirmText="Скопировать"
+            />
+          }
+        >
+          Что с ним делать дальше — в <Link to="/admin/skeln/docs">документации по интеграции</Link>: там готовые
+          примеры запросов и разбор полей.
+        </CreatedKeyDialog>
+      )}
+    </section>
+  );
+}
+
+/** The analytics pipeline: prompt cache, sink, tables, the chat-message copy and the export keys. */
+export function SkelnAdminPage() {
+  const stats = useQuery({
+    queryKey: adminKeys.skelnStats(),
+    queryFn: () => AdminApi.skelnStats(),
+    refetchInterval: STATS_POLL_MS,
+  });
+  return (
+    <AdminLayout>
+      <div className="k-logs-page">
+        <h1 className="k-logs-title">Skeln — аналитика</h1>
+        <CacheSection />
+        <SinkSection stats={stats.data} />
+        <TablesSection stats={stats.data} />
+        <CopySection />
+        <KeysSection />
+      </div>
+    </AdminLayout>
+  );
+}

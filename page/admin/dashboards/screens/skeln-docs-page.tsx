@@ -1,0 +1,45 @@
+import { useQuery } from '@tanstack/react-query';
+import { Link } from 'react-router';
+import { MarkdownView } from '../../../answers';
+import { toast } from '../../../core/stores';
+import { Button } from '../../../ui/button';
+import { AdminApi, AdminLayout, adminKeys, copyText } from '../../shell';
+import '../components/logs.css';
+
+/** The integration guide of the analytics export, as the server delivers it. */
+export function SkelnDocsPage() {
+  const doc = useQuery({ queryKey: adminKeys.skelnDoc(), queryFn: () => AdminApi.skelnIntegrationDoc() });
+  const markdown = doc.data?.markdown;
+  const copy = async () => {
+    if (markdown === undefined) return;
+    if (await copyText(markdown)) toast.success('Скопировано — можно отдать интегратору');
+    else toast.error('Не удалось скопировать');
+  };
+  let body;
+  if (doc.isPending) body = <p className="k-logs-muted">Загружаем…</p>;
+  else if (doc.isError || markdown === undefined)
+    body = <p className="k-logs-bad">Не удалось загрузить документацию.</p>;
+  else body = <MarkdownView content={markdown} />;
+  return (
+    <AdminLayout>
+      <div className="k-logs-page">
+        <div className="k-logs-section-head">
+          <h1 className="k-logs-title">Skeln — интеграция</h1>
+          <div className="k-logs-actions">
+            <Link className="k-button k-button--outline k-button--md" to="/admin/skeln">
+              К ключам
+            </Link>
+            <Button size="md" disabled={markdown === undefined} onClick={() => void copy()}>
+              Скопировать текст
+            </Button>
+          </div>
+        </div>
+        <p className="k-logs-note">
+          Инструкция для того, кто забирает данные наружу. Текст приходит из той же сборки, что и API, поэтому всегда
+          описывает выкаченную сейчас версию.
+        </p>
+        <div className="k-logs-card k-logs-doc">{body}</div>
+      </div>
+    </AdminLayout>
+  );
+}

@@ -1,0 +1,165 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState, type MouseEvent } from 'react';
+import { toast } from '../../../core/stores';
+import {
+  AdminApi,
+  AdminLayout,
+  adminKeys,
+  errorMessageText,
+  FilterPills,
+  formatMoscowDateTime,
+  type WidgetLogItem,
+} from '../../shell';
+import { WidgetDetails } from '../components/widget-details';
+import {
+  rejectionRate,
+  WIDGET_LOG_TAKE,
+  WIDGET_TOP_LIMIT,
+  widgetExportPath,
+  widgetStatusFilters,
+  type WidgetStatus,
+} from '../lib/widget-log';
+import '../components/logs.css';
+
+function SummaryLine({ all, ok, failed }: { all: number; ok: number; failed: number }) {
+  const rate = rejectionRate(failed, all);
+  return (
+    <p className="k-logs-note">
+      всего {all} · показано {ok} · отклонено <span className={failed !== 0 ? 'k-logs-bad' : undefined}>{failed}</span>
+      {rate !== null ? ` (${rate}%)` : null}
+    </p>
+  );
+}
+
+function TopBlocks() {
+  const top = useQuery({ queryKey: adminKeys.widgetsTop(), queryFn: () => AdminApi.widgetTop() });
+  const entries = (top.data ?? []).slice(0, WIDGET_TOP_LIMIT);
+  if (entries.length === 0) return null;
+  return (
+    <section className="k-logs-card" aria-label="Что заказывают чаще всего">
+      <h2 className="k-logs-section-title">Что заказывают чаще всего</h2>
+      <div className="k-logs-chips">
+        {entries.map((entry, index) => (
+          <span
+            key={`${entry.title}-${index}`}
+            className="k-logs-chip"
+            title={`последний раз ${formatMoscowDateTime(entry.lastAt)}`}
+          >
+            {entry.title} · {entry.count}
+            {entry.failed > 0 ? <span className="k-logs-bad"> · сбоев {entry.failed}</span> : null}
+          </span>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function Outcome({ item }: { item: WidgetLogItem }) {
+  if (item.error) {
+    return (
+      <span className="k-logs-bad" title={item.error}>
+        отклонён
+      </span>
+    );
+  }
+  return <span className="k-logs-ok">показан</span>;
+}
+
+/** Every interactive block the models produced, shown or rejected. */
+export function WidgetLogPage() {
+  const [status, setStatus] = useState<WidgetStatus>('all');
+  const [search, setSearch] = useState('');
+  const [open, setOpen] = useState<WidgetLogItem | null>(null);
+  const list = useQuery({
+    queryKey: adminKeys.widgets(status, search),
+    queryFn: () => AdminApi.widgets({ status, search, take: WIDGET_LOG_TAKE }),
+  });
+  const exportPath = widgetExportPath(status);
+  const onExport = (event: MouseEvent<HTMLAnchorElement>) => {
+    // A plain navigation would carry cookies only, and the desktop window has none: fetch with the bearer.
+    event.preventDefault();
+    AdminApi.widgetExport(status).catch((error: unknown) => toast.error(errorMessageText(error) || 'Ошибка'));
+  };
+  const items = list.data?.items ?? [];
+  return (
+    <AdminLayout>
+      <div className="k-logs-page">
+        <div>
+          <h1 className="k-logs-title">Интерактивные блоки</h1>
+          {list.data ? <SummaryLine {...list.data.summary} /> : null}
+        </div>
+        <div className="k-logs-toolbar">
+          <FilterPills<WidgetStatus> label="Итог" options={widgetStatusFilters} value={status} onChange={setStatus} />
+          <input
+            className="k-admin-input k-logs-search"
+            type="search"
+            aria-label="Поиск"
+            placeholder="Поиск по названию или запросу"
+            value={search}
+            onChange={(event) => setSearch(event.target.value)}
+          />
+          <a className="k-logs-link" href={exportPath} onClick={onExport}>
+            Выгрузить
+          </a>
+        </div>
+        <TopBlocks />
+        <div className="k-logs-table-box">
+          <table className="k-logs-table">
+            <thead>
+              <tr>
+                <th>Когда</th>
+                <th>Название</th>
+                <th>Запрос</th>
+                <th>Модель</th>
+                <th>Состав</th>
+                <th>Итог</th>
+              </tr>
+            </thead>
+            <tbody>
+              {list.isPending ? (
+                <tr>
+                  <td colSpan={6} className="k-logs-muted">
+                    Загрузка…
+                  </td>
+                </tr>
+              ) : null}
+              {list.data && items.length === 0 ? (
+                <tr>
+                  <td colSpan={6} className="k-logs-muted">
+                    Пока пусто
+                  </td>
+                </tr>
+              ) : null}
+              {items.map((item) => (
+                <tr
+                  key={item.id}
+                  className="k-logs-row"
+                  tabIndex={0}
+                  onClick={() => setOpen(item)}
+                  onKeyDown={(event) => {
+                    if (event.key === 'Enter' || event.key === ' ') {
+                      event.preventDefault();
+                      setOpen(item);
+                    }
+                  }}
+                >
+                  <td>{formatMoscowDateTime(item.createdAt)}</td>
+                  <td>{item.title || '—'}</td>
+                  <td className="k-logs-clip" title={item.prompt ?? undefined}>
+                    {item.prompt || '—'}
+                  </td>
+                  <td>{item.modelKey || '—'}</td>
+                  <td>{item.kind === 'chart' ? 'диаграмма' : `${item.inputCount} / ${item.outputCount}`}</td>
+                  <td>
+                    <Outcome item={item} />
+                  </td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
+      </div>
+      {open && <WidgetDetails item={open} onClose={() => setOpen(null)} />}
+    </AdminLayout>
+  );
+}

@@ -1,0 +1,68 @@
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { lazy, Suspense, useMemo, useState } from 'react';
+import { AdminApi, AdminLayout, adminKeys, FilterPills } from '../../../admin';
+import { ActiveUsersRanges, filterDaysByRange, type ActiveUsersRange } from '../lib/active-users';
+import '../components/active-users.css';
+
+const ActiveUsersChart = lazy(async () => ({
+  default: (await import('../components/active-users-chart')).ActiveUsersChart,
+}));
+
+const REFRESH_MS = 300_000;
+
+/** People who used the service on each Moscow day. */
+export function AdminActiveUsersPage() {
+  const [includeGuests, setIncludeGuests] = useState(false);
+  const [range, setRange] = useState<ActiveUsersRange>('all');
+  const report = useQuery({
+    queryKey: adminKeys.activeUsers(includeGuests),
+    queryFn: () => AdminApi.online(includeGuests),
+    refetchInterval: REFRESH_MS,
+    placeholderData: keepPreviousData,
+  });
+  const allDays = report.data?.days;
+  const days = useMemo(() => filterDaysByRange(allDays ?? [], range), [allDays, range]);
+
+  let empty: string | null = null;
+  if (days.length === 0) {
+    if (report.isPending) empty = 'Загрузка…';
+    else if (report.data && !report.data.sourceAvailable) empty = 'Аналитика недоступна — не отвечает хранилище трасс';
+    else empty = 'Пока нет данных';
+  }
+
+  return (
+    <AdminLayout>
+      <div className="k-active-page">
+        <div className="k-active-head">
+          <div>
+            <h1 className="k-active-title">Активные пользователи</h1>
+            <p className="k-active-note">
+              По суткам (МСК). Активный — {includeGuests ? 'пользователь' : 'зарегистрированный пользователь'},
+              сделавший хотя бы один запрос и получивший ответ. Внутри суток человек считается один раз.
+            </p>
+          </div>
+          <label className="k-active-check">
+            <input
+              type="checkbox"
+              checked={includeGuests}
+              onChange={(event) => setIncludeGuests(event.target.checked)}
+            />
+            Учитывать гостей
+          </label>
+        </div>
+        <div className="k-active-ranges">
+          <FilterPills<ActiveUsersRange> label="Период" options={ActiveUsersRanges} value={range} onChange={setRange} />
+        </div>
+        <div className="k-active-card">
+          {empty !== null ? (
+            <p className="k-active-empty">{empty}</p>
+          ) : (
+            <Suspense fallback={<p className="k-active-empty">Загрузка…</p>}>
+              <ActiveUsersChart days={days} />
+            </Suspense>
+          )}
+        </div>
+      </div>
+    </AdminLayout>
+  );
+}
