@@ -13,17 +13,11 @@ export const WidgetLogPage = adminPlaceholderScreen('WidgetLogPage');
 export const ImageLogPage = adminPlaceholderScreen('ImageLogPage');
 /** Placeholder of `ImageDetailPage` until its screen is built. */
 export const ImageDetailPage = adminPlaceholderScreen('ImageDetailPage');
-/** Placeholder of `AdminGeneralSettingsPage` until its screen is built. */
-export const AdminGeneralSettingsPage = adminPlaceholderScreen('AdminGeneralSettingsPage');
+export { AdminGeneralSettingsPage } from '../settings/screens/admin-general-settings-page';
 export { AdminContextWindowsPage } from '../settings/screens/admin-context-windows-page';
-/** Placeholder of `AdminRouterPage` until its screen is built. */
-export const AdminRouterPage = adminPlaceholderScreen('AdminRouterPage');
-/** Placeholder of `AdminImageSettingsPage` until its screen is built. */
-export const AdminImageSettingsPage = adminPlaceholderScreen('AdminImageSettingsPage');
-/** Placeholder of `AdminAgentSettingsPage` until its screen is built. */
-export const AdminAgentSettingsPage = adminPlaceholderScreen('AdminAgentSettingsPage');
-/** Placeholder of `AdminVideoSettingsPage` until its screen is built. */
-export const AdminVideoSettingsPage = adminPlaceholderScreen('AdminVideoSettingsPage');
+export { AdminRouterPage } from '../settings/screens/admin-router-page';
+export { AdminImageSettingsPage } from '../settings/screens/admin-image-settings-page';
+export { AdminAgentSettingsPage } from '../settings/screens/admin-agent-settings-page';
+export { AdminVideoSettingsPage } from '../settings/screens/admin-video-settings-page';
 export { AdminPlansPage } from '../settings/screens/admin-plans-page';
-/** Placeholder of `AdminPromptChipsPage` until its screen is built. */
-export const AdminPromptChipsPage = adminPlaceholderScreen('AdminPromptChipsPage');
+export { AdminPromptChipsPage } from '../settings/screens/admin-prompt-chips-page';
