@@ -61,11 +61,17 @@ export function StoredChoice<T extends string | number | null>({
     </select>
   );
   if (label === undefined) return select;
-  return (
+  const field = (
     <label className="k-admin-labeled" htmlFor={id}>
       <span className="k-admin-labeled__label">{label}</span>
       {select}
-      {hint ? <span className="k-settings-note">{hint}</span> : null}
     </label>
+  );
+  if (!hint) return field;
+  return (
+    <div className="k-settings-stack">
+      {field}
+      <span className="k-settings-note">{hint}</span>
+    </div>
   );
 }
