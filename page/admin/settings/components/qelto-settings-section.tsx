@@ -46,7 +46,7 @@ export function QeltoSettingsSection() {
         onChange={(engine) => setValue('engine', engine)}
       />
       <div className="k-settings-row">
-        <div>
+        <div className="k-settings-stack">
           <LabeledInput
             id="qelto-draw"
             label="Порог «рисовать»"
@@ -58,7 +58,7 @@ export function QeltoSettingsSection() {
             От 0 до 1. Выше — рисуем; от 0.4 до порога — ответ с кнопкой «Создать изображение».
           </p>
         </div>
-        <div>
+        <div className="k-settings-stack">
           <LabeledInput
             id="qelto-web"
             label="Порог «веб-поиск»"
