@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { PlanTier } from '../../../core/lib';
 import type { QeltoSettings } from '../../shell';
 import { adminPlan } from './model-screens.fixtures';
 import { budgetBatch, budgetRows } from './context-budgets';
@@ -81,7 +82,7 @@ describe('container costs', () => {
 });
 
 describe('context budgets', () => {
-  const plan = (id: string, dailyTokens: number, contextTokenBudget: number, tier = 1) =>
+  const plan = (id: string, dailyTokens: number, contextTokenBudget: number, tier: PlanTier = 1) =>
     adminPlan({ id, name: id, tier, dailyTokens, contextTokenBudget, isActive: true });
 
   it('turns a typed percent into tokens and sends only changed rows', () => {
