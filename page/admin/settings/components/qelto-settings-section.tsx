@@ -45,7 +45,7 @@ export function QeltoSettingsSection() {
         options={ENGINES}
         onChange={(engine) => setValue('engine', engine)}
       />
-      <div className="k-settings-row">
+      <div className="k-settings-pair">
         <div className="k-settings-stack">
           <LabeledInput
             id="qelto-draw"

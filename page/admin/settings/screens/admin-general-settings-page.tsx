@@ -81,7 +81,7 @@ export function AdminGeneralSettingsPage() {
 
             <fieldset className="k-settings-fieldset">
               <legend>Доплата за code execution (сверка/точечная правка xlsx/docx/pptx), токенов</legend>
-              <div className="k-settings-row">
+              <div className="k-settings-pair">
                 <LabeledInput
                   id="modes-code-openai"
                   label="OpenAI"
@@ -114,7 +114,7 @@ export function AdminGeneralSettingsPage() {
 
             <fieldset className="k-settings-fieldset">
               <legend>Себестоимость контейнера code execution, $ (для внутреннего учёта расходов)</legend>
-              <div className="k-settings-row">
+              <div className="k-settings-pair">
                 <LabeledInput
                   id="modes-cost-openai"
                   label="OpenAI"
