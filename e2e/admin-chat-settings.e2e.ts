@@ -151,14 +151,38 @@ describe('the chat settings screens as an administrator', () => {
   });
 });
 
-const SCREENS = [
-  ['general', '/admin/settings', 'Настройки'],
-  ['router', '/admin/settings/router', 'Роутер запросов'],
-  ['agent', '/admin/settings/agent', 'Агентный режим'],
-  ['images', '/admin/settings/images', 'Изображения'],
-  ['video', '/admin/settings/video', 'Видео'],
-  ['prompts', '/admin/prompts', 'Подсказки'],
-] as const;
+// Each screen with a check that its records have arrived, so the picture shows stored values.
+const SCREENS: readonly (readonly [string, string, string, (page: Page) => Promise<unknown>])[] = [
+  ['general', '/admin/settings', 'Настройки', (view) => view.getByLabel('Сбор за поиск, токенов').inputValue()],
+  [
+    'router',
+    '/admin/settings/router',
+    'Роутер запросов',
+    (view) => view.getByLabel('Ключ API').getAttribute('placeholder'),
+  ],
+  ['agent', '/admin/settings/agent', 'Агентный режим', (view) => view.getByText('GPT-5.4 mini').count()],
+  [
+    'images',
+    '/admin/settings/images',
+    'Изображения',
+    (view) =>
+      view
+        .getByText(/^\d+ \/ 12000$/)
+        .first()
+        .textContent(),
+  ],
+  ['video', '/admin/settings/video', 'Видео', (view) => view.getByLabel('Поллинг за тик (1–32)').inputValue()],
+  ['prompts', '/admin/prompts', 'Подсказки', (view) => view.getByLabel('Название чипа').count()],
+];
+
+const LOADED: Record<string, unknown> = {
+  general: '1500',
+  router: 'qk-…4821',
+  agent: 1,
+  images: '40 / 12000',
+  video: '10',
+  prompts: 4,
+};
 
 describe('the chat settings screenshots', () => {
   it.each([
@@ -172,10 +196,10 @@ describe('the chat settings screenshots', () => {
       const api = await startFakeApi({ seed: { sessions: [admin] } });
       const view = await openSite(browser, { session: admin, sharedApi: api, width, height: 900, theme });
       try {
-        for (const [name, path, heading] of SCREENS) {
+        for (const [name, path, heading, loaded] of SCREENS) {
           await view.visit(path);
           await expect.poll(() => view.page.getByRole('heading', { name: heading, level: 1 }).isVisible()).toBe(true);
-          await view.page.waitForLoadState('networkidle');
+          await expect.poll(() => loaded(view.page)).toBe(LOADED[name]);
           await view.page.screenshot({
             path: `${SHOTS}/admin-chat-settings-${name}-${width}-${theme}.png`,
             fullPage: true,
