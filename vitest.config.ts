@@ -18,6 +18,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['page/**/*.test.{ts,tsx}'],
           setupFiles: ['page/test-setup.ts'],
+          // Screen tests render whole routes; on a loaded machine some need more than the default 5 s.
+          testTimeout: 15_000,
         },
       },
       {

@@ -76,3 +76,4 @@ export {
 export { defaultPublicPages, fakePublicPages, type FakeOptOut, type FakePublicPagesState } from './public-pages';
 export { advanceFakeVideo, fakeVideo, fakeVideoCapabilities, type FakeVideoJob, type FakeVideosState } from './videos';
 export { defaultAdminLogs, keyHash, type FakeAdminLogsState, type FakeApiKey } from './admin-logs';
+export { defaultChatSettings, type FakeChatSettingsState, type FakePromptSuggestion } from './admin-chat-settings';

@@ -12,6 +12,7 @@ import { adminUserRoutes, defaultAdminUsersState, type FakeAdminUsersState } fro
 import { adminCommerceRoutes, defaultCommerce, type FakeCommerceState } from './admin-commerce';
 import { adminLogRoutes, defaultAdminLogs, type FakeAdminLogsState } from './admin-logs';
 import { adminPlanRoutes } from './admin-plans';
+import { adminChatSettingsRoutes, defaultChatSettings, type FakeChatSettingsState } from './admin-chat-settings';
 import { authRoutes, sessionOf } from './auth';
 import { billingRoutes, defaultBillingState, type FakeBillingState } from './billing';
 import { chatStreamRoutes } from './chat-stream';
@@ -70,6 +71,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...adminSettingsRoutes,
   ...adminCatalogRoutes,
   ...adminPlanRoutes,
+  ...adminChatSettingsRoutes,
   ...adminChatRoutes,
   ...adminDashboardRoutes,
   ...adminUserRoutes,
@@ -104,6 +106,8 @@ export interface FakeApiSeed {
   billing?: Partial<FakeBillingState>;
   /** The admin model catalogue and plans; each part left out keeps its default. */
   catalog?: Partial<FakeCatalogState>;
+  /** The chat-side settings records and prompt chips; each part left out keeps its default. */
+  chatSettings?: Partial<FakeChatSettingsState>;
   /** Dashboard figures and series; each part left out keeps its six-week default. */
   dashboards?: Partial<FakeDashboards>;
   /** The admin users directory, packs, income and link codes; each part left out keeps its default. */
@@ -266,6 +270,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     outside: { ...defaultOutsideServices(), ...options.seed?.outside },
     billing: { ...defaultBillingState(), ...options.seed?.billing },
     catalog: { ...defaultCatalog(), ...options.seed?.catalog },
+    chatSettings: { ...defaultChatSettings(), ...options.seed?.chatSettings },
     dashboards: { ...defaultDashboards(), ...options.seed?.dashboards },
     adminUsers: { ...defaultAdminUsersState(), ...options.seed?.adminUsers },
     commerce: { ...defaultCommerce(), ...options.seed?.commerce },

@@ -16,6 +16,7 @@ import type { FakeAdminUsersState } from './admin-users';
 import type { FakeCommerceState } from './admin-commerce';
 import type { FakeAdminLogsState } from './admin-logs';
 import type { FakeVideosState } from './videos';
+import type { FakeChatSettingsState } from './admin-chat-settings';
 
 /** One stored file of the fake API. */
 export interface StoredFile {
@@ -78,6 +79,8 @@ export interface FakeApiState {
   billing: FakeBillingState;
   /** The admin model catalogue and the admin plan records. */
   catalog: FakeCatalogState;
+  /** The chat-side settings records and prompt chips of the admin area. */
+  chatSettings: FakeChatSettingsState;
   /** The admin dashboards' figures, series and payback ledger. */
   dashboards: FakeDashboards;
   /** The admin users area: accounts, token packs, income records and messenger link codes. */

@@ -577,6 +577,8 @@ export interface RouterSettings {
   clarifyEnabled: boolean;
   clarifyCooldownMessages: number;
   searchContextSize: string | null;
+  /** The server's retired members, sent back unchanged. */
+  [retired: string]: unknown;
 }
 
 export interface QeltoSettings {

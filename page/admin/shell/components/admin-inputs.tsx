@@ -44,14 +44,29 @@ export interface SecretFieldProps {
   style?: CSSProperties;
   /** The placeholder while nothing is stored; the keep-it text when left out. */
   emptyPlaceholder?: string;
+  /** The placeholder while a secret is stored; the keep-it text when left out. */
+  setPlaceholder?: string;
+  /** Keep the label as given, without the stored mask after it. */
+  plainLabel?: boolean;
 }
 
 /**
  * A field for a stored secret of an outside service: it starts empty, never shows the secret and
  * keeps it out of the browser's password memory; leaving it blank keeps what is stored.
  */
-export function SecretField({ label, isSet, masked, value, onChange, id, style, emptyPlaceholder }: SecretFieldProps) {
-  const shown = isSet ? `${label} (задан: ${masked ?? ''})` : label;
+export function SecretField({
+  label,
+  isSet,
+  masked,
+  value,
+  onChange,
+  id,
+  style,
+  emptyPlaceholder,
+  setPlaceholder,
+  plainLabel = false,
+}: SecretFieldProps) {
+  const shown = isSet && !plainLabel ? `${label} (задан: ${masked ?? ''})` : label;
   return (
     <LabeledInput
       id={id}
@@ -61,7 +76,7 @@ export function SecretField({ label, isSet, masked, value, onChange, id, style, 
       spellCheck={false}
       autoCapitalize="off"
       autoCorrect="off"
-      placeholder={isSet ? SECRET_KEEP_PLACEHOLDER : (emptyPlaceholder ?? SECRET_KEEP_PLACEHOLDER)}
+      placeholder={isSet ? (setPlaceholder ?? SECRET_KEEP_PLACEHOLDER) : (emptyPlaceholder ?? SECRET_KEEP_PLACEHOLDER)}
       value={value}
       style={style}
       onChange={(event) => onChange(event.target.value)}

@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
+import { useUnsavedChanges } from '../../../core/lib';
 import { toast } from '../../../core/stores';
 
 /** A form's working copy: texts for what is typed, switches for what is ticked. */
@@ -26,6 +27,12 @@ export interface SettingsFormOptions<R, F extends FormValues> {
   requireChange?: boolean;
   /** The error toast when the failure carries no message. */
   fallbackError?: string;
+  /** Show the server's message in the error toast (the default), or always the fallback. */
+  serverMessage?: boolean;
+  /** The screen's own change test (numbers compared as numbers…); field-by-field text equality when left out. */
+  differs?: (values: F, record: R) => boolean;
+  /** Runs after a successful save, before the refetch; the fields it returns replace the copy's (a sent key is emptied). */
+  onSaved?: (sent: F) => Partial<F> | void;
 }
 
 /** What a settings screen draws from. */
@@ -61,20 +68,33 @@ export function useSettingsForm<R, F extends FormValues>({
   requireChange = true,
   successText = 'Сохранено',
   fallbackError = 'Не удалось сохранить',
+  serverMessage = true,
+  differs,
+  onSaved,
 }: SettingsFormOptions<R, F>): SettingsForm<F> {
   const queryClient = useQueryClient();
   const [values, setValues] = useState<F>(defaults);
   const [seenRecord, setSeenRecord] = useState<R | undefined>(undefined);
   const [seenForm, setSeenForm] = useState<F | undefined>(undefined);
+  // After its own save a form takes the stored record even when refilling only clean copies.
+  const [refillNext, setRefillNext] = useState(false);
+  const differsFrom = (current: F, loaded: R | undefined, loadedForm: F | undefined) =>
+    loaded !== undefined &&
+    loadedForm !== undefined &&
+    (differs ? differs(current, loaded) : !sameValues(current, loadedForm));
   // Each new arrival of the record refills the copy (or, asked so, only an unchanged copy).
   if (record !== seenRecord) {
     const next = record === undefined ? undefined : toForm(record);
-    const clean = seenForm === undefined || sameValues(values, seenForm);
+    const clean = !differsFrom(values, seenRecord, seenForm);
     setSeenRecord(record);
     setSeenForm(next);
-    if (next !== undefined && (refill === 'always' || clean)) setValues(next);
+    if (next !== undefined && (refill === 'always' || clean || refillNext)) {
+      setRefillNext(false);
+      setValues(next);
+    }
   }
-  const changed = seenForm !== undefined && !sameValues(values, seenForm);
+  const changed = differsFrom(values, seenRecord, seenForm);
+  useUnsavedChanges(changed);
 
   const setValue = useCallback(<K extends keyof F>(name: K, value: F[K]) => {
     setValues((current) => ({ ...current, [name]: value }));
@@ -91,12 +111,15 @@ export function useSettingsForm<R, F extends FormValues>({
 
   const mutation = useMutation({
     mutationFn: (next: F) => save(next),
-    onSuccess: () => {
+    onSuccess: (_answer, sent) => {
       toast.success(successText);
+      setRefillNext(true);
+      const cleared = onSaved?.(sent);
+      if (cleared) setValues((current) => ({ ...current, ...cleared }));
       for (const key of invalidates) void queryClient.invalidateQueries({ queryKey: key });
     },
     onError: (error: unknown) => {
-      const message = error instanceof Error ? error.message : '';
+      const message = serverMessage && error instanceof Error ? error.message : '';
       toast.error(message || fallbackError);
     },
   });

@@ -37,6 +37,13 @@ export const adminKeys = {
   emailSettings: () => ['admin', 'email-settings'] as const,
   adsSettings: () => ['admin', 'ads-settings'] as const,
   telegramSettings: () => ['admin', 'telegram-settings'] as const,
+  routerSettings: () => ['admin', 'router-settings'] as const,
+  qeltoSettings: () => ['admin', 'qelto-settings'] as const,
+  modesSettings: () => ['admin', 'modes-settings'] as const,
+  agentSettings: () => ['admin', 'agent-settings'] as const,
+  imageSettings: () => ['admin', 'image-settings'] as const,
+  videoSettings: () => ['admin', 'video-settings'] as const,
+  promptSuggestions: () => ['admin', 'promptSuggestions'] as const,
   chats: (audience: string, q: string) => ['admin', 'chats', audience, q] as const,
   chatThread: (chatId: string) => ['admin', 'chatThread', chatId] as const,
   /** Every tab of the support desk's list: the prefix that a change marks stale. */

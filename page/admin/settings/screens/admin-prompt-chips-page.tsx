@@ -1,0 +1,58 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import type { PromptSuggestionFields } from '../../../core/api';
+import { useUnsavedChanges } from '../../../core/lib';
+import { Button } from '../../../ui/button';
+import { AdminApi, AdminLayout, adminKeys } from '../../shell';
+import { PromptChipEditor } from '../components/prompt-chip-editor';
+import { PromptChipRow } from '../components/prompt-chip-row';
+import { useSettingsAction } from '../hooks/use-settings-action';
+import { newPromptSuggestion, nextSortOrder } from '../lib/prompt-chips';
+import '../components/settings.css';
+
+/** The start-screen prompt chips: a new chip's editor on demand, then one editor per stored chip. */
+export function AdminPromptChipsPage() {
+  const { data: chips } = useQuery({ queryKey: adminKeys.promptSuggestions(), queryFn: AdminApi.promptSuggestions });
+  const [draft, setDraft] = useState<PromptSuggestionFields | null>(null);
+  useUnsavedChanges(draft !== null);
+  const create = useSettingsAction({
+    run: (fields: PromptSuggestionFields) => AdminApi.createPromptSuggestion(fields),
+    invalidates: [adminKeys.promptSuggestions()],
+    successText: 'Подсказка добавлена',
+    fallbackError: 'Ошибка',
+    onSuccess: () => setDraft(null),
+  });
+
+  return (
+    <AdminLayout>
+      <div className="k-settings-page">
+        <div className="k-chip-page__head">
+          <h1>Подсказки</h1>
+          {draft === null ? (
+            <Button size="md" onClick={() => setDraft(newPromptSuggestion(nextSortOrder(chips)))}>
+              Добавить
+            </Button>
+          ) : null}
+        </div>
+        <p className="k-settings-note">
+          Чипы на стартовом экране. «Невидимый промпт» применяется как системная инструкция чата. Бренд + глубина
+          определяют, какая модель ответит. Kind = image — режим генерации картинки.
+        </p>
+        {draft !== null ? (
+          <PromptChipEditor
+            idPrefix="chip-new"
+            draft={draft}
+            onChange={setDraft}
+            onSave={() => create.mutate(draft)}
+            onCancel={() => setDraft(null)}
+            saving={create.isPending}
+            isNew
+          />
+        ) : null}
+        {(chips ?? []).map((chip) => (
+          <PromptChipRow key={chip.id} chip={chip} />
+        ))}
+      </div>
+    </AdminLayout>
+  );
+}
