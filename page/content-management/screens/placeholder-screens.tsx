@@ -8,14 +8,6 @@ export const AdminBroadcastsPage = adminPlaceholderScreen('AdminBroadcastsPage')
 export const AdminActiveUsersPage = adminPlaceholderScreen('AdminActiveUsersPage');
 /** Placeholder of `AdminFeedbackPage` until its screen is built. */
 export const AdminFeedbackPage = adminPlaceholderScreen('AdminFeedbackPage');
-/** Placeholder of `CmsPageTreePage` until its screen is built. */
-export const CmsPageTreePage = adminPlaceholderScreen('CmsPageTreePage');
-/** Placeholder of `CmsPageEditorPage` until its screen is built. */
-export const CmsPageEditorPage = adminPlaceholderScreen('CmsPageEditorPage');
-/** Placeholder of `CmsMediaPage` until its screen is built. */
-export const CmsMediaPage = adminPlaceholderScreen('CmsMediaPage');
-/** Placeholder of `CmsStylesPage` until its screen is built. */
-export const CmsStylesPage = adminPlaceholderScreen('CmsStylesPage');
 /** Placeholder of `StudioLoginPage` until its screen is built. */
 export const StudioLoginPage = placeholderScreen('StudioLoginPage');
 /** Placeholder of `StudioArticleListPage` until its screen is built. */

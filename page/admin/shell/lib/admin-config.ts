@@ -70,3 +70,7 @@ export const TEST_ADDRESS_SAMPLE = 'you@example.com';
 
 /** The outside bot the help step names for finding a group's id. */
 export const CHAT_ID_HELPER_BOT = '@example_id_bot';
+
+/** The code editor component's names of its dark and light themes, as the CMS page editor passes them. */
+export const EDITOR_THEME_DARK = 'dark';
+export const EDITOR_THEME_LIGHT = 'light';
