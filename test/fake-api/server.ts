@@ -11,6 +11,7 @@ import { adminDashboardRoutes, defaultDashboards, type FakeDashboards } from './
 import { adminUserRoutes, defaultAdminUsersState, type FakeAdminUsersState } from './admin-users';
 import { adminCommerceRoutes, defaultCommerce, type FakeCommerceState } from './admin-commerce';
 import { adminPlanRoutes } from './admin-plans';
+import { adminCmsRoutes, defaultCms, type FakeCmsState } from './admin-cms';
 import { authRoutes, sessionOf } from './auth';
 import { billingRoutes, defaultBillingState, type FakeBillingState } from './billing';
 import { chatStreamRoutes } from './chat-stream';
@@ -73,6 +74,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...adminDashboardRoutes,
   ...adminUserRoutes,
   ...adminCommerceRoutes,
+  ...adminCmsRoutes,
   ...publicPageRoutes,
 ];
 
@@ -108,6 +110,8 @@ export interface FakeApiSeed {
   adminUsers?: Partial<FakeAdminUsersState>;
   /** Payments, subscriptions, customers and promo campaigns of the admin area. */
   commerce?: Partial<FakeCommerceState>;
+  /** CMS pages, media and the shared style record; each part left out keeps its default. */
+  cms?: Partial<FakeCmsState>;
   /** Video capabilities and jobs; each part left out keeps its default. */
   videos?: Partial<FakeVideosState>;
 }
@@ -265,6 +269,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     dashboards: { ...defaultDashboards(), ...options.seed?.dashboards },
     adminUsers: { ...defaultAdminUsersState(), ...options.seed?.adminUsers },
     commerce: { ...defaultCommerce(), ...options.seed?.commerce },
+    cms: { ...defaultCms(), ...options.seed?.cms },
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

@@ -14,6 +14,7 @@ import type { FakeCatalogState } from './admin-catalog';
 import type { FakeDashboards } from './admin-dashboards';
 import type { FakeAdminUsersState } from './admin-users';
 import type { FakeCommerceState } from './admin-commerce';
+import type { FakeCmsState } from './admin-cms';
 import type { FakeVideosState } from './videos';
 
 /** One stored file of the fake API. */
@@ -83,6 +84,8 @@ export interface FakeApiState {
   adminUsers: FakeAdminUsersState;
   /** Payments, subscriptions, customers and promo campaigns of the admin area. */
   commerce: FakeCommerceState;
+  /** The site CMS: pages, media files and the shared style record. */
+  cms: FakeCmsState;
   /** Video capabilities and jobs. */
   videos: FakeVideosState;
 }

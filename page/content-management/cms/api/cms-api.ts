@@ -18,23 +18,24 @@ function send<T = void>(method: string, path: string, body?: unknown): Promise<T
   return apiFetch<T>(path, body === undefined ? { method } : { method, body: JSON.stringify(body) });
 }
 
+// Methods are async, so a refused id segment arrives as a rejection like any other failure.
 export const CmsPagesApi = {
-  list: () => apiFetch<CmsPage[]>(PAGES),
-  get: (id: string) => apiFetch<CmsPage>(apiPath`/api/admin/cms/pages/${id}`),
-  create: (input: CmsPageInput) => send<CmsPage>('POST', PAGES, input),
-  update: (id: string, input: CmsPageInput) => send<CmsPage>('PUT', apiPath`/api/admin/cms/pages/${id}`, input),
-  move: (id: string, parentId: string | null, sortOrder: number) =>
+  list: async () => apiFetch<CmsPage[]>(PAGES),
+  get: async (id: string) => apiFetch<CmsPage>(apiPath`/api/admin/cms/pages/${id}`),
+  create: async (input: CmsPageInput) => send<CmsPage>('POST', PAGES, input),
+  update: async (id: string, input: CmsPageInput) => send<CmsPage>('PUT', apiPath`/api/admin/cms/pages/${id}`, input),
+  move: async (id: string, parentId: string | null, sortOrder: number) =>
     send('POST', apiPath`/api/admin/cms/pages/${id}/move`, { parentId, sortOrder }),
-  reorder: (orderedIds: string[]) => send('POST', `${PAGES}/reorder`, { orderedIds }),
-  toggleHidden: (id: string) => send('POST', apiPath`/api/admin/cms/pages/${id}/toggle-hidden`),
-  togglePublished: (id: string) => send('POST', apiPath`/api/admin/cms/pages/${id}/toggle-published`),
-  remove: (id: string) => send('DELETE', apiPath`/api/admin/cms/pages/${id}`),
-  getStyle: () => apiFetch<CmsStyle>(STYLE),
-  saveStyle: (css: string, js: string, robots: string) => send('PUT', STYLE, { css, js, robots }),
+  reorder: async (orderedIds: string[]) => send('POST', `${PAGES}/reorder`, { orderedIds }),
+  toggleHidden: async (id: string) => send('POST', apiPath`/api/admin/cms/pages/${id}/toggle-hidden`),
+  togglePublished: async (id: string) => send('POST', apiPath`/api/admin/cms/pages/${id}/toggle-published`),
+  remove: async (id: string) => send('DELETE', apiPath`/api/admin/cms/pages/${id}`),
+  getStyle: async () => apiFetch<CmsStyle>(STYLE),
+  saveStyle: async (css: string, js: string, robots: string) => send('PUT', STYLE, { css, js, robots }),
 };
 
 export const CmsMediaApi = {
-  list: (options: CmsMediaListOptions = {}) => {
+  list: async (options: CmsMediaListOptions = {}) => {
     const query = new URLSearchParams();
     for (const key of ['search', 'folder', 'kind'] as const) {
       const value = options[key];
@@ -43,7 +44,7 @@ export const CmsMediaApi = {
     query.set('take', String(options.take ?? CMS_MEDIA_TAKE));
     return apiFetch<CmsMedia[]>(`${MEDIA}?${query.toString()}`);
   },
-  remove: (id: string) => send('DELETE', apiPath`/api/admin/cms/media/${id}`),
+  remove: async (id: string) => send('DELETE', apiPath`/api/admin/cms/media/${id}`),
 };
 
 /**
