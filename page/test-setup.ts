@@ -68,6 +68,6 @@ HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElemen
 // jsdom's ranges have no geometry; the code editor measures text with them.
 if (!Range.prototype.getClientRects) {
   const empty = { length: 0, item: () => null, [Symbol.iterator]: [][Symbol.iterator] };
-  Range.prototype.getClientRects = () => empty as unknown as DOMRectList;
+  Range.prototype.getClientRects = () => empty;
   Range.prototype.getBoundingClientRect = () => new DOMRect();
 }
