@@ -20,6 +20,36 @@ function groupByParent(pages: readonly CmsPage[]): Map<string | null, CmsPage[]>
   return groups;
 }
 
+// Field by field rather than by spreading: a spread of this wide record costs several times as
+// much, which a site of thousands of pages feels on every reload of the list.
+function nodeOf(page: CmsPage, depth: number): CmsPageNode {
+  return {
+    id: page.id,
+    parentId: page.parentId,
+    sortOrder: page.sortOrder,
+    path: page.path,
+    urlSegment: page.urlSegment,
+    name: page.name,
+    title: page.title,
+    metaDescription: page.metaDescription,
+    h1: page.h1,
+    canonicalPath: page.canonicalPath,
+    robots: page.robots,
+    contentJson: page.contentJson,
+    chatType: page.chatType,
+    chatProvider: page.chatProvider,
+    chatDepth: page.chatDepth,
+    chatSystemPrompt: page.chatSystemPrompt,
+    chatImageFormat: page.chatImageFormat,
+    chatEnabled: page.chatEnabled,
+    published: page.published,
+    hidden: page.hidden,
+    language: page.language,
+    depth,
+    children: [],
+  };
+}
+
 /** The root nodes of the tree; a page whose parent is not in the list is reached from no root. */
 export function buildPageTree(pages: readonly CmsPage[]): CmsPageNode[] {
   const groups = groupByParent(pages);
@@ -27,16 +57,14 @@ export function buildPageTree(pages: readonly CmsPage[]): CmsPageNode[] {
   const work: { pages: CmsPage[]; depth: number; into: CmsPageNode[] }[] = [
     { pages: groups.get(null) ?? [], depth: 0, into: roots },
   ];
-  // Each page is placed at most once, which also ends a cycle that reaches back to a root's group.
-  const placed = new Set<string>();
   while (work.length > 0) {
     const { pages: group, depth, into } = work.pop()!;
     for (const page of group) {
-      if (placed.has(page.id)) continue;
-      placed.add(page.id);
-      const node: CmsPageNode = { ...page, depth, children: [] };
+      const node = nodeOf(page, depth);
       into.push(node);
+      // Each group is taken once, so two pages under one id cannot place the same children twice.
       const children = groups.get(page.id);
+      groups.delete(page.id);
       if (children) work.push({ pages: children, depth: depth + 1, into: node.children });
     }
   }
