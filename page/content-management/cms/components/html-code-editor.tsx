@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ComponentType, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ComponentType, type Ref } from 'react';
 import { EDITOR_THEME_DARK, EDITOR_THEME_LIGHT } from '../../../admin';
 import { useThemeStore } from '../../../core/stores';
 import type { EditorView } from '@uiw/react-codemirror';
@@ -51,6 +51,11 @@ export function HtmlCodeEditor({ value, onChange, placeholder, height = 360, cla
     };
   }, []);
 
+  // Stable, so the view's clean-up runs only when the editor really goes away.
+  const keepView = useCallback((view: EditorView | null) => {
+    viewRef.current = view;
+  }, []);
+
   useImperativeHandle(
     ref,
     () => ({
@@ -80,9 +85,7 @@ export function HtmlCodeEditor({ value, onChange, placeholder, height = 360, cla
           placeholder={placeholder}
           theme={dark ? EDITOR_THEME_DARK : EDITOR_THEME_LIGHT}
           height={height}
-          onView={(view) => {
-            viewRef.current = view;
-          }}
+          onView={keepView}
         />
       ) : null}
     </div>
