@@ -34,7 +34,7 @@ const admin = () =>
     roles: ['Admin'],
   });
 
-const png = () => ({ name: 'hero.png', mimeType: 'image/png', buffer: fakePng(8, 8).body });
+const png = () => ({ name: 'hero.png', mimeType: 'image/png', buffer: fakePng(160, 120).body });
 const editorText = (page: Page) => page.locator('.cm-content').innerText();
 
 describe('the HTML code editor in the browser', () => {
