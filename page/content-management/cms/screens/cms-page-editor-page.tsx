@@ -99,7 +99,13 @@ export function CmsPageEditorPage() {
   return (
     <AdminLayout>
       {id === undefined ? (
-        <PageEditor id={null} initial={emptyCmsPageForm(params.get('parent') || null)} record={null} />
+        // Keyed by the parent, so "＋" on another row starts a fresh form even on the same route.
+        <PageEditor
+          key={params.get('parent') ?? ''}
+          id={null}
+          initial={emptyCmsPageForm(params.get('parent') || null)}
+          record={null}
+        />
       ) : (
         <ExistingPage id={id} />
       )}
