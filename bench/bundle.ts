@@ -35,6 +35,8 @@ export const LAZY_LIBRARIES = [
   'highlight.js',
   'recharts',
   'dompurify',
+  '@codemirror',
+  '@uiw/react-codemirror',
 ];
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -79,6 +81,7 @@ export async function run(): Promise<void> {
   }
 
   const supportProblem = reportSupportPage(chunks, byName, startup);
+  const editorProblem = reportCodeEditor(chunks);
 
   const root = process.cwd().replace(/\\/g, '/') + '/';
   const ids = [...startup].flatMap((chunk) => chunk.moduleIds).map((id) => id.replace(/\\/g, '/').replace(root, ''));
@@ -90,6 +93,7 @@ export async function run(): Promise<void> {
     ...(entryBytes >= ENTRY_LIMIT_BYTES ? [`the entry is ${kb(entryBytes)}, over ${kb(ENTRY_LIMIT_BYTES)}`] : []),
     ...leaked.map((id) => `${id} is in the entry`),
     ...(supportProblem ? [supportProblem] : []),
+    ...(editorProblem ? [editorProblem] : []),
   ];
   for (const problem of problems) console.log(`  OVER: ${problem}`);
   if (problems.length > 0) process.exitCode = 1;
@@ -130,4 +134,29 @@ function reportSupportPage(
       (withFrame ? 'WITH the admin frame' : 'without the admin frame'),
   );
   return withFrame ? 'the support page loads the admin frame' : null;
+}
+
+/** The module that holds the code editor; the CMS screens import it on first display of the editor. */
+const CODE_EDITOR_VIEW = 'page/content-management/cms/components/code-editor-view.tsx';
+
+/**
+ * Reports the code editor: its library must sit only in chunks that the CMS editor loads on demand,
+ * never in a chunk that also holds an app screen or the admin frame.
+ */
+function reportCodeEditor(chunks: Rollup.OutputChunk[]): string | null {
+  const isEditor = (id: string) => /node_modules\/(@codemirror|@lezer|@uiw)\//.test(id.replace(/\\/g, '/'));
+  const holders = chunks.filter((chunk) => chunk.moduleIds.some(isEditor));
+  if (holders.length === 0) return null;
+  const root = process.cwd().replace(/\\/g, '/') + '/';
+  const mixed = holders.filter((chunk) =>
+    chunk.moduleIds.some((id) => {
+      const path = id.replace(/\\/g, '/').replace(root, '');
+      return path.startsWith('page/') && path !== CODE_EDITOR_VIEW;
+    }),
+  );
+  const bytes = holders.reduce((sum, chunk) => sum + gzipOf(chunk), 0);
+  console.log(`  code editor: ${holders.map((chunk) => chunk.fileName).join(', ')}: ${kb(bytes)} gzip`);
+  return mixed.length > 0
+    ? `the code editor shares ${mixed.map((chunk) => chunk.fileName).join(', ')} with page code`
+    : null;
 }

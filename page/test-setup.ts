@@ -64,3 +64,10 @@ if (!navigator.sendBeacon) {
 
 // jsdom's own getContext reports "not implemented" on every call; no canvas is the honest answer.
 HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+
+// jsdom's ranges have no geometry; the code editor measures text with them.
+if (!Range.prototype.getClientRects) {
+  const empty = { length: 0, item: () => null, [Symbol.iterator]: [][Symbol.iterator] };
+  Range.prototype.getClientRects = () => empty;
+  Range.prototype.getBoundingClientRect = () => new DOMRect();
+}

@@ -175,3 +175,4 @@ export { ChatDisclaimer } from './components/chat-disclaimer';
 export { DropOverlay } from './components/drop-overlay';
 export { dragHasFiles, useFileDropZone, type FileDropZone } from './hooks/use-file-drop-zone';
 export { sidebarQuotaQuery } from './api/sidebar-queries';
+export { imageFormatOptions } from './lib/image-options';

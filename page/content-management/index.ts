@@ -1,12 +1,9 @@
 export { AdminPaymentsPage, AdminPromoCodesPage } from './commerce';
+export { CmsPageTreePage, CmsPageEditorPage, CmsMediaPage, CmsStylesPage } from './cms';
 export {
   AdminBroadcastsPage,
   AdminActiveUsersPage,
   AdminFeedbackPage,
-  CmsPageTreePage,
-  CmsPageEditorPage,
-  CmsMediaPage,
-  CmsStylesPage,
   StudioLoginPage,
   StudioArticleListPage,
   ArticleEditorPage,

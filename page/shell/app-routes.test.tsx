@@ -176,21 +176,33 @@ describe('AppRoutes', () => {
 
 describe('fixed segments and parameters', () => {
   // A parameter pattern winning here would hand the screen the id "new".
-  it.each([
-    ['/studio/new', 'ArticleEditorPage', Role.Blogger],
-    ['/admin/pages/new', 'CmsPageEditorPage', Role.Admin],
-  ])('reads %s as the new-item screen, not an id', async (path, name, role) => {
-    signIn([role]);
-    renderAt(path);
-    const heading = await screen.findByRole('heading', { name });
-    expect(heading.parentElement).not.toHaveTextContent('id:');
+  it.each([['/studio/new', 'ArticleEditorPage', Role.Blogger]])(
+    'reads %s as the new-item screen, not an id',
+    async (path, name, role) => {
+      signIn([role]);
+      renderAt(path);
+      const heading = await screen.findByRole('heading', { name });
+      expect(heading.parentElement).not.toHaveTextContent('id:');
+    },
+  );
+
+  it('reads /admin/pages/new as a new CMS page, asking for no page "new"', async () => {
+    signIn([Role.Admin]);
+    const calls = stubFetch(() => Response.json([]));
+    renderAt('/admin/pages/new');
+    expect(await screen.findByRole('heading', { name: 'Новая страница' })).toBeInTheDocument();
+    expect(calls.some((call) => call.url.includes('/api/admin/cms/pages/new'))).toBe(false);
   });
 
   it('hands a parameter segment to the screen', async () => {
     signIn([Role.Admin]);
+    stubFetch(({ url }) =>
+      url.endsWith('/api/admin/cms/pages/17')
+        ? Response.json({ id: '17', parentId: null, name: 'Семнадцатая', title: '', path: '/x', chatEnabled: true })
+        : Response.json([]),
+    );
     renderAt('/admin/pages/17');
-    const heading = await screen.findByRole('heading', { name: 'CmsPageEditorPage' });
-    expect(heading.parentElement).toHaveTextContent('id: 17');
+    expect(await screen.findByRole('heading', { name: 'Семнадцатая' })).toBeInTheDocument();
   });
 });
 

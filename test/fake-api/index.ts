@@ -77,3 +77,4 @@ export { defaultPublicPages, fakePublicPages, type FakeOptOut, type FakePublicPa
 export { advanceFakeVideo, fakeVideo, fakeVideoCapabilities, type FakeVideoJob, type FakeVideosState } from './videos';
 export { defaultAdminLogs, keyHash, type FakeAdminLogsState, type FakeApiKey } from './admin-logs';
 export { defaultChatSettings, type FakeChatSettingsState, type FakePromptSuggestion } from './admin-chat-settings';
+export type { FakeCmsMedia, FakeCmsPage, FakeCmsState } from './admin-cms';

@@ -13,6 +13,7 @@ import { adminCommerceRoutes, defaultCommerce, type FakeCommerceState } from './
 import { adminLogRoutes, defaultAdminLogs, type FakeAdminLogsState } from './admin-logs';
 import { adminPlanRoutes } from './admin-plans';
 import { adminChatSettingsRoutes, defaultChatSettings, type FakeChatSettingsState } from './admin-chat-settings';
+import { adminCmsRoutes, defaultCms, type FakeCmsState } from './admin-cms';
 import { authRoutes, sessionOf } from './auth';
 import { billingRoutes, defaultBillingState, type FakeBillingState } from './billing';
 import { chatStreamRoutes } from './chat-stream';
@@ -77,6 +78,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...adminUserRoutes,
   ...adminCommerceRoutes,
   ...adminLogRoutes,
+  ...adminCmsRoutes,
   ...publicPageRoutes,
 ];
 
@@ -116,6 +118,8 @@ export interface FakeApiSeed {
   commerce?: Partial<FakeCommerceState>;
   /** The pipeline, key and log screens' data; each part left out keeps its default. */
   adminLogs?: Partial<FakeAdminLogsState>;
+  /** CMS pages, media and the shared style record; each part left out keeps its default. */
+  cms?: Partial<FakeCmsState>;
   /** Video capabilities and jobs; each part left out keeps its default. */
   videos?: Partial<FakeVideosState>;
 }
@@ -275,6 +279,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     adminUsers: { ...defaultAdminUsersState(), ...options.seed?.adminUsers },
     commerce: { ...defaultCommerce(), ...options.seed?.commerce },
     adminLogs: { ...defaultAdminLogs(), ...options.seed?.adminLogs },
+    cms: { ...defaultCms(), ...options.seed?.cms },
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

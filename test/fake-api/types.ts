@@ -15,6 +15,7 @@ import type { FakeDashboards } from './admin-dashboards';
 import type { FakeAdminUsersState } from './admin-users';
 import type { FakeCommerceState } from './admin-commerce';
 import type { FakeAdminLogsState } from './admin-logs';
+import type { FakeCmsState } from './admin-cms';
 import type { FakeVideosState } from './videos';
 import type { FakeChatSettingsState } from './admin-chat-settings';
 
@@ -89,6 +90,8 @@ export interface FakeApiState {
   commerce: FakeCommerceState;
   /** The admin pipeline, key and log screens. */
   adminLogs: FakeAdminLogsState;
+  /** The site CMS: pages, media files and the shared style record. */
+  cms: FakeCmsState;
   /** Video capabilities and jobs. */
   videos: FakeVideosState;
 }

@@ -6,14 +6,6 @@ import { placeholderScreen } from '../../chat';
 export const AdminBroadcastsPage = adminPlaceholderScreen('AdminBroadcastsPage');
 export { AdminActiveUsersPage } from '../commerce/screens/admin-active-users-page';
 export { AdminFeedbackPage } from '../commerce/screens/admin-feedback-page';
-/** Placeholder of `CmsPageTreePage` until its screen is built. */
-export const CmsPageTreePage = adminPlaceholderScreen('CmsPageTreePage');
-/** Placeholder of `CmsPageEditorPage` until its screen is built. */
-export const CmsPageEditorPage = adminPlaceholderScreen('CmsPageEditorPage');
-/** Placeholder of `CmsMediaPage` until its screen is built. */
-export const CmsMediaPage = adminPlaceholderScreen('CmsMediaPage');
-/** Placeholder of `CmsStylesPage` until its screen is built. */
-export const CmsStylesPage = adminPlaceholderScreen('CmsStylesPage');
 /** Placeholder of `StudioLoginPage` until its screen is built. */
 export const StudioLoginPage = placeholderScreen('StudioLoginPage');
 /** Placeholder of `StudioArticleListPage` until its screen is built. */

@@ -73,3 +73,6 @@ export const CHAT_ID_HELPER_BOT = '@example_id_bot';
 
 /** The fixed beginning of content import keys, shown in the header example of the import screen. */
 export const IMPORT_KEY_PREFIX = 'imp_';
+/** The code editor component's names of its dark and light themes, as the CMS page editor passes them. */
+export const EDITOR_THEME_DARK = 'dark';
+export const EDITOR_THEME_LIGHT = 'light';

@@ -42,6 +42,21 @@ describe('useFileDragCounter', () => {
     expect(hook.result.current).toBe(true);
   });
 
+  it.each(['drop', 'dragend'])('clears an element highlight on a %s anywhere in the window', (type) => {
+    const zone = document.createElement('div');
+    const outside = document.createElement('div');
+    document.body.append(zone, outside);
+    const onFiles = vi.fn();
+    const hook = renderHook(() => useFileDragCounter(zone, onFiles));
+    drag('dragenter', zone);
+    expect(hook.result.current).toBe(true);
+    drag(type, outside, ['Files'], [new File(['x'], 'a.png')]);
+    expect(hook.result.current).toBe(false);
+    expect(onFiles).not.toHaveBeenCalled();
+    zone.remove();
+    outside.remove();
+  });
+
   it('listens to nothing when the target is null', () => {
     const hook = renderHook(() => useFileDragCounter(null, vi.fn()));
     drag('dragenter', window);

@@ -3,6 +3,7 @@ import { dragHasFiles } from '../../../chat';
 
 /**
  * Counts file drags over `target` (the window, or an element) and hands dropped files to `onFiles`.
+ * For an element, a drop or drag end anywhere in the window also clears the highlight.
  * Entering and leaving child elements fire in pairs, so the highlight goes only when the count
  * returns to 0; a drop or the end of a drag always clears it. Null turns the listeners off.
  */
@@ -48,7 +49,14 @@ export function useFileDragCounter(target: EventTarget | null, onFiles: (files: 
     target.addEventListener('dragleave', onLeave);
     target.addEventListener('drop', onDrop);
     target.addEventListener('dragend', reset);
+    // A drag over an element that ends elsewhere never leaves it in the element's eyes; the window
+    // sees every drop and drag end first.
+    const outside = target === window ? null : window;
+    outside?.addEventListener('drop', reset, true);
+    outside?.addEventListener('dragend', reset, true);
     return () => {
+      outside?.removeEventListener('drop', reset, true);
+      outside?.removeEventListener('dragend', reset, true);
       target.removeEventListener('dragenter', onEnter);
       target.removeEventListener('dragover', onOver);
       target.removeEventListener('dragleave', onLeave);
