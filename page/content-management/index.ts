@@ -1,6 +1,5 @@
-export { AdminPaymentsPage, AdminPromoCodesPage } from './commerce';
+export { AdminBroadcastsPage, AdminPaymentsPage, AdminPromoCodesPage } from './commerce';
 export {
-  AdminBroadcastsPage,
   AdminActiveUsersPage,
   AdminFeedbackPage,
   CmsPageTreePage,

@@ -10,6 +10,7 @@ import { adminChatRoutes } from './admin-chats';
 import { adminDashboardRoutes, defaultDashboards, type FakeDashboards } from './admin-dashboards';
 import { adminUserRoutes, defaultAdminUsersState, type FakeAdminUsersState } from './admin-users';
 import { adminCommerceRoutes, defaultCommerce, type FakeCommerceState } from './admin-commerce';
+import { adminBroadcastRoutes, defaultBroadcasts, type FakeBroadcastsState } from './admin-broadcasts';
 import { adminPlanRoutes } from './admin-plans';
 import { authRoutes, sessionOf } from './auth';
 import { billingRoutes, defaultBillingState, type FakeBillingState } from './billing';
@@ -73,6 +74,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...adminDashboardRoutes,
   ...adminUserRoutes,
   ...adminCommerceRoutes,
+  ...adminBroadcastRoutes,
   ...publicPageRoutes,
 ];
 
@@ -108,6 +110,8 @@ export interface FakeApiSeed {
   adminUsers?: Partial<FakeAdminUsersState>;
   /** Payments, subscriptions, customers and promo campaigns of the admin area. */
   commerce?: Partial<FakeCommerceState>;
+  /** E-mail campaigns, their mailing list and the stop list; each part left out keeps its default. */
+  broadcasts?: Partial<FakeBroadcastsState>;
   /** Video capabilities and jobs; each part left out keeps its default. */
   videos?: Partial<FakeVideosState>;
 }
@@ -265,6 +269,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     dashboards: { ...defaultDashboards(), ...options.seed?.dashboards },
     adminUsers: { ...defaultAdminUsersState(), ...options.seed?.adminUsers },
     commerce: { ...defaultCommerce(), ...options.seed?.commerce },
+    broadcasts: { ...defaultBroadcasts(), ...options.seed?.broadcasts },
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

@@ -14,6 +14,7 @@ import type { FakeCatalogState } from './admin-catalog';
 import type { FakeDashboards } from './admin-dashboards';
 import type { FakeAdminUsersState } from './admin-users';
 import type { FakeCommerceState } from './admin-commerce';
+import type { FakeBroadcastsState } from './admin-broadcasts';
 import type { FakeVideosState } from './videos';
 
 /** One stored file of the fake API. */
@@ -83,6 +84,8 @@ export interface FakeApiState {
   adminUsers: FakeAdminUsersState;
   /** Payments, subscriptions, customers and promo campaigns of the admin area. */
   commerce: FakeCommerceState;
+  /** E-mail campaigns, the mailing list they draw on and the stop list. */
+  broadcasts: FakeBroadcastsState;
   /** Video capabilities and jobs. */
   videos: FakeVideosState;
 }

@@ -2,8 +2,6 @@
 import { adminPlaceholderScreen } from '../../admin';
 import { placeholderScreen } from '../../chat';
 
-/** Placeholder of `AdminBroadcastsPage` until its screen is built. */
-export const AdminBroadcastsPage = adminPlaceholderScreen('AdminBroadcastsPage');
 /** Placeholder of `AdminActiveUsersPage` until its screen is built. */
 export const AdminActiveUsersPage = adminPlaceholderScreen('AdminActiveUsersPage');
 /** Placeholder of `AdminFeedbackPage` until its screen is built. */

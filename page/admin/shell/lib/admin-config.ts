@@ -70,3 +70,6 @@ export const TEST_ADDRESS_SAMPLE = 'you@example.com';
 
 /** The outside bot the help step names for finding a group's id. */
 export const CHAT_ID_HELPER_BOT = '@example_id_bot';
+
+/** Sender address of promotional mail, named in the broadcasts screen's note. */
+export const BROADCAST_SENDER_ADDRESS = MAIL_FALLBACK_ADDRESSES.marketing;
