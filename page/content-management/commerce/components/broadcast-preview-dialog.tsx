@@ -22,7 +22,6 @@ export function BroadcastPreviewDialog({ id, onClose }: BroadcastPreviewDialogPr
 
   useEffect(() => {
     const abort = new AbortController();
-    setLetter({ state: 'loading' });
     AdminApi.broadcastPreview(id, abort.signal).then(
       (html) => setLetter({ state: 'ready', html }),
       (error: unknown) => {
