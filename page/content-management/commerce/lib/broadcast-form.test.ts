@@ -6,6 +6,7 @@ import {
   broadcastFormOf,
   buildBroadcastPayload,
   emptyBroadcastForm,
+  type BroadcastAudience,
   type BroadcastForm,
 } from './broadcast-form';
 
@@ -18,7 +19,8 @@ const form = (patch: Partial<BroadcastForm> = {}): BroadcastForm => ({
   ...patch,
 });
 
-const audienceOf = (patch: Partial<BroadcastForm>) => JSON.parse(buildBroadcastPayload(form(patch)).audienceJson);
+const audienceOf = (patch: Partial<BroadcastForm>) =>
+  JSON.parse(buildBroadcastPayload(form(patch)).audienceJson) as BroadcastAudience;
 
 describe('buildBroadcastPayload', () => {
   it.each([

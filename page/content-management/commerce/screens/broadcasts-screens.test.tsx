@@ -195,7 +195,7 @@ describe('the broadcast editor', () => {
     await user.click(screen.getByRole('checkbox', { name: 'Free' }));
     await user.click(save);
     await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
-    expect(JSON.parse(create.mock.calls[0]![0].audienceJson).tiers).toEqual(['Max', 'Free']);
+    expect((JSON.parse(create.mock.calls[0]![0].audienceJson) as { tiers: string[] }).tiers).toEqual(['Max', 'Free']);
     expect(onSaved).toHaveBeenCalled();
     expect(toasts('success')).toEqual(['Сохранено']);
   });
