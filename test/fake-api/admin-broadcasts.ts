@@ -129,6 +129,35 @@ export function defaultBroadcasts(): FakeBroadcastsState {
     testSends: [],
     campaigns: [
       {
+        id: 'bc-summer',
+        name: 'Летняя акция',
+        subject: 'Лето со скидкой',
+        status: 'Draft',
+        promoMode: 'Single',
+        scheduledAtUtc: null,
+        counters: zeroCounters(),
+        preheader: 'Скидка для бесплатного и старшего тарифа',
+        title: 'Лето — время для нового',
+        bodyHtml: BODY_SAMPLE,
+        ctaText: 'Активировать промокод',
+        ctaUrl: null,
+        bannerAsset: 'promo-banner',
+        promoCampaignId: 'promo-spring',
+        audienceJson: JSON.stringify({
+          tiers: ['Max', 'Free'],
+          expiredMinDaysAgo: null,
+          expiredMaxDaysAgo: null,
+          hasEverPaid: null,
+          startedButNotPaid: false,
+          excludeDiscountedWithinDays: null,
+          includeEmails: ['max1@example.com'],
+        }),
+        utmSource: 'email',
+        utmMedium: 'broadcast',
+        utmCampaign: 'summer',
+        recipients: [],
+      },
+      {
         id: 'bc-spring',
         name: 'Весенняя скидка',
         subject: 'Скидка 20% до конца недели',
@@ -461,7 +490,7 @@ export const adminBroadcastRoutes: FakeRoute[] = [
       const input = readInput(request.json(), state);
       if (typeof input === 'string') return invalid(input);
       const campaign: FakeBroadcast = {
-        ...defaultBroadcasts().campaigns[1]!,
+        ...defaultBroadcasts().campaigns[0]!,
         id: `bc-${randomInt(1_000_000)}`,
         status: 'Draft',
         counters: zeroCounters(),

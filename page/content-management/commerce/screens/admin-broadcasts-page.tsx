@@ -98,7 +98,7 @@ function RowActions({ campaign, onOpen, onChanged }: RowActionsProps) {
   switch (campaign.status) {
     case 'Draft':
       return (
-        <div className="k-promo-actions">
+        <div className="k-broadcast-actions">
           {button('Править', edit)}
           {button('Запустить', launch)}
           {button('Удалить', remove)}
@@ -106,9 +106,9 @@ function RowActions({ campaign, onOpen, onChanged }: RowActionsProps) {
       );
     case 'Scheduled':
     case 'Sending':
-      return <div className="k-promo-actions">{button('Остановить', stop)}</div>;
+      return <div className="k-broadcast-actions">{button('Остановить', stop)}</div>;
     case 'Paused':
-      return <div className="k-promo-actions">{button('Продолжить', launch)}</div>;
+      return <div className="k-broadcast-actions">{button('Продолжить', launch)}</div>;
     default:
       return null;
   }
