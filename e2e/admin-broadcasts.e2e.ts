@@ -109,27 +109,6 @@ describe('the broadcasts screen in the browser', () => {
     await expect.poll(() => row(page, 'Июньская').textContent()).toContain('Остановлена');
     expect(await row(page, 'Июньская').getByRole('button', { name: 'Продолжить' }).isVisible()).toBe(true);
 
-    await page.getByRole('button', { name: 'Июньская', exact: true }).click();
-    const stats = page.getByRole('dialog', { name: 'Рассылка — статистика' });
-    await expect.poll(() => stats.getByText('Получатели (3):').isVisible()).toBe(true);
-    await stats.getByRole('button', { name: 'Предпросмотр' }).click();
-    const preview = page.getByRole('dialog', { name: 'Предпросмотр письма' });
-    const letter = preview.frameLocator('iframe[title="Предпросмотр письма"]');
-    await expect.poll(() => letter.getByText('Здравствуйте, Анна!').isVisible()).toBe(true);
-    const ran = () => (window as { __letterRan?: boolean }).__letterRan;
-    expect(await page.evaluate(ran)).toBeUndefined();
-    const letterFrame = page.frames().find((frame) => frame.url() === 'about:srcdoc');
-    expect(await letterFrame?.evaluate(ran)).toBeUndefined();
-    expect(letterFrame).toBeDefined();
-    const previewCall = api.requests.find((request) => request.path.endsWith('/preview'));
-    expect(previewCall?.headers.authorization).toMatch(/^Bearer /);
-    await preview.getByRole('button', { name: 'Закрыть' }).click();
-
-    const download = page.waitForEvent('download');
-    await stats.getByRole('button', { name: 'Выгрузить XLSX' }).click();
-    expect((await download).suggestedFilename()).toBe('broadcast-Июньская.xlsx');
-    await stats.getByRole('button', { name: 'Закрыть' }).click();
-
     await page.getByRole('tab', { name: 'Стоп-лист' }).click();
     await expect.poll(() => page.getByText('Всего 3.', { exact: false }).isVisible()).toBe(true);
     await page.getByLabel('Добавить адрес вручную').fill('  new@example.com ');
@@ -143,7 +122,6 @@ describe('the broadcasts screen in the browser', () => {
       .click();
     await toastShown(page, 'Убрано из стоп-листа');
     await expect.poll(() => page.getByRole('cell', { name: 'new@example.com' }).count()).toBe(0);
-
     const added = api.requests.find(
       (request) => request.method === 'POST' && request.path === '/api/admin/email/suppressions',
     );
@@ -152,6 +130,41 @@ describe('the broadcasts screen in the browser', () => {
     expect(removed?.search).toBe('?email=new%40example.com');
     const started = api.requests.filter((request) => request.path.endsWith('/start'));
     expect(started.map((request) => request.body.length)).toEqual([0]);
+
+    await page.getByRole('tab', { name: 'Кампании' }).click();
+    await page.getByRole('button', { name: 'Июньская', exact: true }).click();
+    const stats = page.getByRole('dialog', { name: 'Рассылка — статистика' });
+    await expect.poll(() => stats.getByText('Получатели (3):').isVisible()).toBe(true);
+    const download = page.waitForEvent('download');
+    await stats.getByRole('button', { name: 'Выгрузить XLSX' }).click();
+    expect((await download).suggestedFilename()).toBe('broadcast-Июньская.xlsx');
+
+    await stats.getByRole('button', { name: 'Предпросмотр' }).click();
+    const preview = page.getByRole('dialog', { name: 'Предпросмотр письма' });
+    const letter = preview.frameLocator('iframe[title="Предпросмотр письма"]');
+    await expect.poll(() => letter.getByText('Здравствуйте, Анна!').isVisible()).toBe(true);
+    const ran = () => (window as { __letterRan?: boolean }).__letterRan;
+    expect(await page.evaluate(ran)).toBeUndefined();
+    const letterFrame = page.frames().find((frame) => frame.url() === 'about:srcdoc');
+    expect(letterFrame).toBeDefined();
+    expect(await letterFrame?.evaluate(ran)).toBeUndefined();
+    const previewCall = api.requests.find((request) => request.path.endsWith('/preview'));
+    expect(previewCall?.headers.authorization).toMatch(/^Bearer /);
+
+    // Last: the sign-in seeding of the test context also runs in the new tab and rewinds the tokens.
+    const tab = site.context.waitForEvent('page');
+    await preview.getByRole('button', { name: 'Открыть в новой вкладке' }).click();
+    const letterTab = await tab;
+    expect(letterTab.url()).toMatch(/^blob:/);
+    await expect.poll(() => letterTab.frameLocator('iframe').getByText('Здравствуйте, Анна!').isVisible()).toBe(true);
+    expect(await letterTab.evaluate(() => window.opener)).toBeNull();
+    expect(await letterTab.locator('iframe').getAttribute('sandbox')).toBe(
+      'allow-popups allow-popups-to-escape-sandbox',
+    );
+    expect(await letterTab.evaluate(ran)).toBeUndefined();
+    await letterTab.close();
+    await preview.getByRole('button', { name: 'Закрыть' }).click();
+    expect(await stats.isVisible()).toBe(true);
   });
 
   const emptyDraft: FakeBroadcast = {
