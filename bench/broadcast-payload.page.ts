@@ -1,6 +1,5 @@
 // Administrators paste whole customer lists into a campaign's manual addresses: the payload of
 // 100,000 pasted addresses must be built in under 100 ms, and 200,000 in under twice that.
-import { register } from 'node:module';
 
 // The form module takes its Moscow time helpers from the admin feature's index, which loads every
 // admin screen with its style sheets and texts; Node can load none of those, and the benchmark needs
@@ -10,6 +9,9 @@ const HELPERS_ONLY =
   'export async function resolve(specifier, context, next) {' +
   " return specifier === '../../../admin' && context.parentURL?.endsWith('/commerce/lib/broadcast-form.ts')" +
   ` ? next(${JSON.stringify(MOSCOW_TIME)}, context) : next(specifier, context); }`;
+// Named through a variable: the page benchmarks are type-checked without Node's types.
+const NODE_MODULE = 'node:module';
+const { register } = (await import(NODE_MODULE)) as { register: (address: string) => void };
 register('data:text/javascript,' + encodeURIComponent(HELPERS_ONLY));
 const { buildBroadcastPayload, emptyBroadcastForm } =
   await import('../page/content-management/commerce/lib/broadcast-form');

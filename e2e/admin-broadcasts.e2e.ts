@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
-import { fakeSession } from '../test/fake-api';
+import { fakeSession, type FakeApiSeed } from '../test/fake-api';
 import { defaultBroadcasts, type FakeBroadcast } from '../test/fake-api/admin-broadcasts';
 import { openSite, type Site } from '../test/site-page';
 
@@ -29,7 +29,7 @@ const admin = () =>
     roles: ['Admin'],
   });
 
-async function open(theme: 'light' | 'dark', seed?: Parameters<typeof openSite>[1]['seed']): Promise<Site> {
+async function open(theme: 'light' | 'dark', seed?: FakeApiSeed): Promise<Site> {
   const site = await openSite(browser, { session: admin(), width: 1280, height: 900, theme, seed });
   sites.push(site);
   return site;
@@ -143,7 +143,7 @@ describe('the broadcasts screen in the browser', () => {
     const preview = page.getByRole('dialog', { name: 'Предпросмотр письма' });
     const letter = preview.frameLocator('iframe[title="Предпросмотр письма"]');
     await expect.poll(() => letter.getByText('Здравствуйте, Анна!').isVisible()).toBe(true);
-    const ran = () => (window as { __letterRan?: boolean }).__letterRan;
+    const ran = () => (globalThis as { __letterRan?: boolean }).__letterRan;
     expect(await page.evaluate(ran)).toBeUndefined();
     const letterFrame = page.frames().find((frame) => frame.url() === 'about:srcdoc');
     expect(letterFrame).toBeDefined();
@@ -157,7 +157,7 @@ describe('the broadcasts screen in the browser', () => {
     const letterTab = await tab;
     expect(letterTab.url()).toMatch(/^blob:/);
     await expect.poll(() => letterTab.frameLocator('iframe').getByText('Здравствуйте, Анна!').isVisible()).toBe(true);
-    expect(await letterTab.evaluate(() => window.opener)).toBeNull();
+    expect(await letterTab.evaluate(() => (globalThis as { opener?: unknown }).opener)).toBeNull();
     expect(await letterTab.locator('iframe').getAttribute('sandbox')).toBe(
       'allow-popups allow-popups-to-escape-sandbox',
     );
