@@ -1,7 +1,6 @@
-export { AdminPaymentsPage, AdminPromoCodesPage } from './commerce';
+export { AdminBroadcastsPage, AdminPaymentsPage, AdminPromoCodesPage } from './commerce';
 export { CmsPageTreePage, CmsPageEditorPage, CmsMediaPage, CmsStylesPage } from './cms';
 export {
-  AdminBroadcastsPage,
   AdminActiveUsersPage,
   AdminFeedbackPage,
   StudioLoginPage,

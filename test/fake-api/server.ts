@@ -11,6 +11,7 @@ import { adminDashboardRoutes, defaultDashboards, type FakeDashboards } from './
 import { adminUserRoutes, defaultAdminUsersState, type FakeAdminUsersState } from './admin-users';
 import { adminCommerceRoutes, defaultCommerce, type FakeCommerceState } from './admin-commerce';
 import { adminLogRoutes, defaultAdminLogs, type FakeAdminLogsState } from './admin-logs';
+import { adminBroadcastRoutes, defaultBroadcasts, type FakeBroadcastsState } from './admin-broadcasts';
 import { adminPlanRoutes } from './admin-plans';
 import { adminChatSettingsRoutes, defaultChatSettings, type FakeChatSettingsState } from './admin-chat-settings';
 import { adminCmsRoutes, defaultCms, type FakeCmsState } from './admin-cms';
@@ -79,6 +80,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...adminCommerceRoutes,
   ...adminLogRoutes,
   ...adminCmsRoutes,
+  ...adminBroadcastRoutes,
   ...publicPageRoutes,
 ];
 
@@ -120,6 +122,8 @@ export interface FakeApiSeed {
   adminLogs?: Partial<FakeAdminLogsState>;
   /** CMS pages, media and the shared style record; each part left out keeps its default. */
   cms?: Partial<FakeCmsState>;
+  /** E-mail campaigns, their mailing list and the stop list; each part left out keeps its default. */
+  broadcasts?: Partial<FakeBroadcastsState>;
   /** Video capabilities and jobs; each part left out keeps its default. */
   videos?: Partial<FakeVideosState>;
 }
@@ -280,6 +284,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     commerce: { ...defaultCommerce(), ...options.seed?.commerce },
     adminLogs: { ...defaultAdminLogs(), ...options.seed?.adminLogs },
     cms: { ...defaultCms(), ...options.seed?.cms },
+    broadcasts: { ...defaultBroadcasts(), ...options.seed?.broadcasts },
   };
   const pageOrigins = options.pageOrigins ?? PAGE_ORIGINS;
   const routes = [...(options.routes ?? []), ...ROUTES];

@@ -16,6 +16,7 @@ import type { FakeAdminUsersState } from './admin-users';
 import type { FakeCommerceState } from './admin-commerce';
 import type { FakeAdminLogsState } from './admin-logs';
 import type { FakeCmsState } from './admin-cms';
+import type { FakeBroadcastsState } from './admin-broadcasts';
 import type { FakeVideosState } from './videos';
 import type { FakeChatSettingsState } from './admin-chat-settings';
 
@@ -92,6 +93,8 @@ export interface FakeApiState {
   adminLogs: FakeAdminLogsState;
   /** The site CMS: pages, media files and the shared style record. */
   cms: FakeCmsState;
+  /** E-mail campaigns, the mailing list they draw on and the stop list. */
+  broadcasts: FakeBroadcastsState;
   /** Video capabilities and jobs. */
   videos: FakeVideosState;
 }

@@ -1,5 +1,13 @@
 export { AdminPaymentsPage } from './screens/admin-payments-page';
 export { AdminPromoCodesPage } from './screens/admin-promo-codes-page';
+export { AdminBroadcastsPage } from './screens/admin-broadcasts-page';
+export { BroadcastEditorDialog } from './components/broadcast-editor-dialog';
+export { BroadcastLaunchDialog } from './components/broadcast-launch-dialog';
+export { BroadcastStatsDialog } from './components/broadcast-stats-dialog';
+export { BroadcastPreviewDialog } from './components/broadcast-preview-dialog';
+export { SuppressionListTab } from './components/suppression-list-tab';
+export { LabeledField } from './components/labeled-field';
+export * from './lib/broadcast-form';
 export { PurchaseKpiBlock, PurchaseKpiCard } from './components/purchase-kpi';
 export { AdminSubscriptionRow } from './components/admin-subscription-row';
 export { StatCell, StatusBadge } from './components/commerce-pieces';

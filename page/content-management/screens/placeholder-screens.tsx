@@ -1,9 +1,6 @@
 // Screens of commerce, the site CMS and the blog studio that are not drawn yet; each is replaced by its real screen.
-import { adminPlaceholderScreen } from '../../admin';
 import { placeholderScreen } from '../../chat';
 
-/** Placeholder of `AdminBroadcastsPage` until its screen is built. */
-export const AdminBroadcastsPage = adminPlaceholderScreen('AdminBroadcastsPage');
 export { AdminActiveUsersPage } from '../commerce/screens/admin-active-users-page';
 export { AdminFeedbackPage } from '../commerce/screens/admin-feedback-page';
 /** Placeholder of `StudioLoginPage` until its screen is built. */

@@ -2,6 +2,7 @@ import { apiFetch, apiPath } from '../../../core/api';
 import type { Role } from '../../../core/lib';
 import type { PromptSuggestion, PromptSuggestionFields } from '../../../core/api';
 import { addGiven, formQuery, percentQuery, queryOf, type QueryValue } from './admin-query';
+import { fetchAuthorizedBlob } from '../../../chat';
 import { broadcastExport, exportChat, exportUsers, promoExport, widgetExport } from './admin-exports';
 import type {
   ActiveUsersReport,
@@ -450,6 +451,9 @@ export const AdminApi = {
     send<{ recipients: number }>('POST', apiPath`/api/admin/broadcasts/${id}/start`),
   broadcastStop: async (id: string) => send<{ status: string }>('POST', apiPath`/api/admin/broadcasts/${id}/stop`),
   broadcastExport,
+  /** The letter as the server renders it with demonstration values, fetched with the bearer. */
+  broadcastPreview: async (id: string, signal?: AbortSignal) =>
+    (await fetchAuthorizedBlob(apiPath`/api/admin/broadcasts/${id}/preview`, signal)).text(),
 
   // E-mail stop list
   suppressionList: async ({ take, skip, search }: SuppressionListQuery = {}) =>

@@ -128,3 +128,19 @@ describe('exportChat', () => {
     expect(calls[1]!.headers.get('Authorization')).toBe('Bearer new');
   });
 });
+
+describe('the broadcast letter preview', () => {
+  it('reads the letter as text with the bearer, its id encoded as one segment', async () => {
+    fresh();
+    const calls = stubFetch(() => new Response('<p>Письмо</p>', { headers: { 'Content-Type': 'text/html' } }));
+    await expect(AdminApi.broadcastPreview('b/1')).resolves.toBe('<p>Письмо</p>');
+    expect(calls[0]!.url).toBe('/api/admin/broadcasts/b%2F1/preview');
+    expect(calls[0]!.headers.get('Authorization')).toBe('Bearer a1');
+  });
+
+  it("fails with the server's message", async () => {
+    fresh();
+    stubFetch(() => json({ message: 'Рассылка не найдена' }, 404));
+    await expect(AdminApi.broadcastPreview('b1')).rejects.toThrow('Рассылка не найдена');
+  });
+});

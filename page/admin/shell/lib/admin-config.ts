@@ -76,3 +76,5 @@ export const IMPORT_KEY_PREFIX = 'imp_';
 /** The code editor component's names of its dark and light themes, as the CMS page editor passes them. */
 export const EDITOR_THEME_DARK = 'dark';
 export const EDITOR_THEME_LIGHT = 'light';
+/** Sender address of promotional mail, named in the broadcasts screen's note. */
+export const BROADCAST_SENDER_ADDRESS = MAIL_FALLBACK_ADDRESSES.marketing;

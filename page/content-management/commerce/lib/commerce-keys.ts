@@ -11,4 +11,11 @@ export const commerceKeys = {
   promoAll: () => ['admin', 'promo'] as const,
   promoList: (search: string, statusFilter: string) => ['admin', 'promo', { search, statusFilter }] as const,
   promo: (id: string) => ['admin', 'promo', id] as const,
+  promoForBroadcast: () => ['admin', 'promo', 'for-broadcast'] as const,
+  broadcastsAll: () => ['admin', 'broadcasts'] as const,
+  broadcasts: (search: string, statusFilter: string) => ['admin', 'broadcasts', { search, statusFilter }] as const,
+  broadcastAudience: (id: string) => ['admin', 'broadcast-audience', id] as const,
+  broadcast: (id: string) => ['admin', 'broadcast', id] as const,
+  suppressionsAll: () => ['admin', 'suppressions'] as const,
+  suppressions: (search: string) => ['admin', 'suppressions', { search }] as const,
 };

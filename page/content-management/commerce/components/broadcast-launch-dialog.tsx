@@ -1,0 +1,87 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { AdminApi, errorMessageText } from '../../../admin';
+import { toast } from '../../../core/stores';
+import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
+import { AudienceExclusionReasons, labelOf } from '../lib/broadcast-form';
+import { commerceKeys } from '../lib/commerce-keys';
+import { StatCell } from './commerce-pieces';
+import './broadcasts.css';
+
+/** Props of `BroadcastLaunchDialog`. */
+export interface BroadcastLaunchDialogProps {
+  id: string;
+  name: string;
+  onClose: () => void;
+  onStarted: () => void;
+}
+
+/** Shows who the campaign would reach now and starts (or continues) it; never blind. */
+export function BroadcastLaunchDialog({ id, name, onClose, onStarted }: BroadcastLaunchDialogProps) {
+  const [starting, setStarting] = useState(false);
+  const { data } = useQuery({
+    queryKey: commerceKeys.broadcastAudience(id),
+    queryFn: () => AdminApi.broadcastAudience(id),
+    refetchOnMount: 'always',
+    staleTime: 0,
+  });
+  const exclusions = Object.entries(data?.excludedByReason ?? {});
+  const total = data?.total ?? 0;
+
+  const start = async () => {
+    setStarting(true);
+    try {
+      const { recipients } = await AdminApi.broadcastStart(id);
+      toast.success(`Запущено: ${recipients} писем`);
+      onStarted();
+      onClose();
+    } catch (error) {
+      toast.error(errorMessageText(error));
+      setStarting(false);
+    }
+  };
+
+  return (
+    <ModalDialog title={`Запуск: ${name}`} onClose={onClose}>
+      {!data ? (
+        <p className="k-commerce-empty">Считаем аудиторию…</p>
+      ) : (
+        <div className="k-broadcast-body">
+          <div className="k-broadcast-pair">
+            <StatCell label="Уникальных получателей" value={data.total} />
+            <StatCell label="Дублей схлопнуто" value={data.duplicates} />
+          </div>
+          {exclusions.length > 0 ? (
+            <div>
+              <div>Исключено:</div>
+              <ul className="k-broadcast-note">
+                {exclusions.map(([reason, count]) => (
+                  <li key={reason}>
+                    {labelOf(AudienceExclusionReasons, reason)}: {count}
+                  </li>
+                ))}
+              </ul>
+            </div>
+          ) : null}
+          {data.sampleEmails.length > 0 ? (
+            <div>
+              <div>Примеры адресов:</div>
+              <div className="k-broadcast-samples">{data.sampleEmails.join(', ')}</div>
+            </div>
+          ) : null}
+          {data.total === 0 ? (
+            <p className="k-broadcast-warning" role="alert">
+              Получателей нет — запускать нечего. Проверьте группы и исключения.
+            </p>
+          ) : null}
+        </div>
+      )}
+      <DialogActions
+        onCancel={onClose}
+        onConfirm={() => void start()}
+        confirmText={starting ? 'Запускаем…' : `Отправить ${total} писем`}
+        disabled={starting || !data || data.total === 0}
+      />
+    </ModalDialog>
+  );
+}

@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { AdminApi, errorMessageText } from '../../../admin';
+import { isDesktop } from '../../../core/desktop';
+import { ModalDialog } from '../../../ui/modal-dialog';
+import { LETTER_SANDBOX, LETTER_TITLE, openLetterTab } from '../lib/broadcast-preview';
+import './broadcasts.css';
+
+/** Props of `BroadcastPreviewDialog`. */
+export interface BroadcastPreviewDialogProps {
+  id: string;
+  onClose: () => void;
+}
+
+const WIDTHS = { desktop: 640, mobile: 375 } as const;
+
+type Letter = { state: 'loading' } | { state: 'ready'; html: string } | { state: 'failed'; message: string };
+
+/** The letter as the server renders it, at desktop or mobile width, in a frame where nothing runs. */
+export function BroadcastPreviewDialog({ id, onClose }: BroadcastPreviewDialogProps) {
+  const [width, setWidth] = useState<keyof typeof WIDTHS>('desktop');
+  const [letter, setLetter] = useState<Letter>({ state: 'loading' });
+
+  useEffect(() => {
+    const abort = new AbortController();
+    AdminApi.broadcastPreview(id, abort.signal).then(
+      (html) => setLetter({ state: 'ready', html }),
+      (error: unknown) => {
+        if (!abort.signal.aborted) setLetter({ state: 'failed', message: errorMessageText(error) });
+      },
+    );
+    return () => abort.abort();
+  }, [id]);
+
+  // The desktop window opens no windows for addresses the page makes, so the link is a browser's only.
+  const showTabLink = !isDesktop();
+  const toggle = (value: keyof typeof WIDTHS, label: string) => (
+    <button type="button" className="k-broadcast-toggle" aria-pressed={width === value} onClick={() => setWidth(value)}>
+      {label}
+    </button>
+  );
+
+  return (
+    <ModalDialog title={LETTER_TITLE} onClose={onClose} size="wide">
+      <div className="k-broadcast-body">
+        <div className="k-broadcast-preview-bar">
+          {toggle('desktop', 'Десктоп')}
+          {toggle('mobile', 'Мобильный')}
+          {showTabLink ? (
+            <button
+              type="button"
+              className="k-promo-link k-broadcast-preview-bar__link"
+              disabled={letter.state !== 'ready'}
+              onClick={() => letter.state === 'ready' && openLetterTab(letter.html)}
+            >
+              Открыть в новой вкладке
+            </button>
+          ) : null}
+        </div>
+        <div className="k-broadcast-frame-box">
+          {letter.state === 'ready' ? (
+            <iframe
+              title={LETTER_TITLE}
+              className="k-broadcast-frame"
+              sandbox={LETTER_SANDBOX}
+              srcDoc={letter.html}
+              width={WIDTHS[width]}
+              height={640}
+              style={{ width: WIDTHS[width] }}
+            />
+          ) : letter.state === 'failed' ? (
+            <p className="k-broadcast-error" role="alert">
+              {letter.message}
+            </p>
+          ) : (
+            <p className="k-commerce-empty">Загрузка…</p>
+          )}
+        </div>
+        <p className="k-broadcast-note">Переменные подставлены демо-значениями. Реальные коды раздаются при запуске.</p>
+      </div>
+    </ModalDialog>
+  );
+}
