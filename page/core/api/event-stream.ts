@@ -28,16 +28,15 @@ function isEvent(text: string, at: number): boolean {
 }
 
 // What `text.slice(from, to).trim()` gives, without the second copy when one space leads the value
-// and its ends are plain ASCII, which no white space is.
+// and its ends are printable ASCII, which no white space is.
 function trimmed(text: string, from: number, to: number): string {
   const start = text.charCodeAt(from) === SPACE ? from + 1 : from;
-  if (start < to && isPlain(text.charCodeAt(start)) && isPlain(text.charCodeAt(to - 1))) return text.slice(start, to);
+  if (start < to) {
+    const head = text.charCodeAt(start);
+    const tail = text.charCodeAt(to - 1);
+    if (head > SPACE && head < 127 && tail > SPACE && tail < 127) return text.slice(start, to);
+  }
   return text.slice(from, to).trim();
-}
-
-// A printable ASCII character: neither white space nor a line end.
-function isPlain(code: number): boolean {
-  return code > SPACE && code < 127;
 }
 
 /**
@@ -89,6 +88,7 @@ export async function readEventFrames(body: ReadableStream<Uint8Array>, handler:
       // The frame this line ends, if any: its event name and its data, "" when it has none.
       let name = '';
       let json = '';
+      let untrimmed = false;
       const first = text.charCodeAt(start);
       if (lineFeed === start) {
         name = event;
@@ -103,18 +103,15 @@ export async function readEventFrames(body: ReadableStream<Uint8Array>, handler:
         text.charCodeAt(start + 4) === 58
       ) {
         // "data:"
-        const from = text.charCodeAt(start + 5) === SPACE ? start + 6 : start + 5;
-        const value =
-          from < lineFeed && isPlain(text.charCodeAt(from)) && isPlain(text.charCodeAt(lineFeed - 1))
-            ? text.slice(from, lineFeed)
-            : text.slice(start + 5, lineFeed).trim();
-        // The common frame: its only data line, followed at once by the empty line that ends it.
-        if (data === '' && text.charCodeAt(lineFeed + 1) === LINE_FEED) {
+        if (data.length === 0 && text.charCodeAt(lineFeed + 1) === LINE_FEED) {
+          // The common frame: its only data line, followed at once by the empty line that ends it.
+          // Its value goes to the parse untrimmed, see below.
           name = event;
-          json = value;
+          json = text.slice(start + 5, lineFeed);
+          untrimmed = true;
           event = '';
           lineFeed++;
-        } else data += value;
+        } else data += trimmed(text, start + 5, lineFeed);
       } else if (
         first === 101 &&
         text.charCodeAt(start + 1) === 118 &&
@@ -127,13 +124,28 @@ export async function readEventFrames(body: ReadableStream<Uint8Array>, handler:
         event = trimmed(text, start + 6, lineFeed);
       }
       start = lineFeed + 1;
-      if (json !== '') {
+      if (json.length !== 0) {
         let parsed: unknown;
         let valid = true;
         try {
           parsed = JSON.parse(json) as unknown;
         } catch {
           valid = false;
+        }
+        // The parse skips the white space JSON allows around a value, which trimming would have
+        // removed, and fails on any other: so an untrimmed value that parses gives what its trimmed
+        // form would, and one that fails is tried once more, trimmed. Trimming only on failure
+        // spares the common frame two character reads, most of what reading its data line costs.
+        if (!valid && untrimmed) {
+          const value = json.trim();
+          if (value.length !== 0) {
+            try {
+              parsed = JSON.parse(value) as unknown;
+              valid = true;
+            } catch {
+              // Not JSON either way: the frame is dropped.
+            }
+          }
         }
         if (valid) {
           try {
