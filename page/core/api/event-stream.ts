@@ -3,6 +3,8 @@ export type EventFrameHandler = (event: string, data: unknown) => void | Promise
 
 const LINE_FEED = 10;
 const SPACE = 32;
+// One options object for every chunk's decoding rather than a new one each time.
+const STREAMING: TextDecodeOptions = { stream: true };
 
 // Whether a line starting at `at` is a "data:" or an "event:" line, compared in place: cheaper than
 // `startsWith` from an offset. The names hold no line feed, so a match never runs past the line.
@@ -151,7 +153,7 @@ export async function readEventFrames(body: ReadableStream<Uint8Array>, handler:
           try {
             const result = handler(name, parsed);
             // A broken handler must not stop the stream: later frames still matter to the page.
-            if (result instanceof Promise) {
+            if (result !== undefined && result instanceof Promise) {
               waiting = result.catch(() => undefined);
               return start;
             }
@@ -170,7 +172,7 @@ export async function readEventFrames(body: ReadableStream<Uint8Array>, handler:
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
-      const text = decoder.decode(value, { stream: true });
+      const text = decoder.decode(value, STREAMING);
       // Synchronous handlers are not awaited, so a stream of many small frames costs no extra turns.
       for (let at = readText(text, 0); waiting !== undefined; at = readText(text, at)) {
         const pending: Promise<void> = waiting;
