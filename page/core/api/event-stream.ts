@@ -71,8 +71,8 @@ export async function readEventFrames(body: ReadableStream<Uint8Array>, handler:
 
   // Reads `text` from `start` and answers where it stopped: at its end, or after the frame whose
   // handler answered with a promise, to keep frames in order. A plain function, which the engine
-  // optimises better than a loop inside this async one. Its loop does all of a common frame's work
-  // in place, the field names and the trim included: as calls, how fast it ran would depend on
+  // optimises better than a loop inside this async one. Its loop compares the field names and hands
+  // out the frame in place rather than through calls: as calls, how fast it ran would depend on
   // which streams the engine happened to see first when it chose what to inline.
   const readText = (text: string, start: number): number => {
     let lineFeed = text.indexOf('\n', start);
@@ -137,7 +137,7 @@ export async function readEventFrames(body: ReadableStream<Uint8Array>, handler:
         // The parse skips the white space JSON allows around a value, which trimming would have
         // removed, and fails on any other: so an untrimmed value that parses gives what its trimmed
         // form would, and one that fails is tried once more, trimmed. Trimming only on failure
-        // spares the common frame two character reads, most of what reading its data line costs.
+        // spares the common frame's data line the character reads of a trim.
         if (!valid && untrimmed) {
           const value = json.trim();
           if (value.length !== 0) {
