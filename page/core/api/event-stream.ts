@@ -122,8 +122,14 @@ export async function readEventFrames(body: ReadableStream<Uint8Array>, handler:
         text.charCodeAt(start + 4) === 116 &&
         text.charCodeAt(start + 5) === 58
       ) {
-        // "event:"
-        event = trimmed(text, start + 6, lineFeed);
+        // "event:", trimmed as `trimmed` would, written out here for the same reason.
+        const from = text.charCodeAt(start + 6) === SPACE ? start + 7 : start + 6;
+        const head = text.charCodeAt(from);
+        const tail = text.charCodeAt(lineFeed - 1);
+        event =
+          from < lineFeed && head > SPACE && head < 127 && tail > SPACE && tail < 127
+            ? text.slice(from, lineFeed)
+            : text.slice(start + 6, lineFeed).trim();
       }
       start = lineFeed + 1;
       if (json.length !== 0) {
