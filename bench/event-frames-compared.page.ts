@@ -6,7 +6,7 @@ import { framedText, KB, oneLongFrame, smallFrames, streamOf } from './lib/event
 import { bestTimes, report } from './lib/side-by-side';
 
 const MB = 1024 * KB;
-const ROUNDS = 10;
+const ROUNDS = 20;
 const THEIRS = 'eventsource-parser';
 const TARGET = 1;
 
@@ -62,7 +62,7 @@ export async function run(): Promise<void> {
     await framesOf(readEventFrames, framedText(MB, 1024), KB);
     await framesOf(theirs, framedText(MB, 1024), KB);
   }
-  await compare('small frames of ~60 bytes in 16 KB chunks, 3.4 MB', smallFrames(100_000), 16 * KB);
+  await compare('small frames of 36 bytes in 16 KB chunks, 3.4 MB', smallFrames(100_000), 16 * KB);
   await compare('Cyrillic frames of ~1 KB in 1 KB chunks, 10 MB', framedText(10 * MB, KB), KB);
   await compare('one frame spanning 10 MB in 1 KB chunks', oneLongFrame(10 * MB), KB);
 }

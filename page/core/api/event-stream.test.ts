@@ -122,6 +122,39 @@ describe('readEventFrames', () => {
     );
   });
 
+  it('reads frames whose data is padded with any white space, cut anywhere, for sync and async handlers alike', async () => {
+    // Values padded with white space JSON allows and white space it does not, on frames of one data
+    // line and of several, so that both the untrimmed parse and its trimmed retry are read.
+    const pad = fc.constantFrom('', ' ', '  ', '\t', '\r', '\u00a0', '\ufeff', '\u2028', '\v', ' \u3000');
+    const value = fc.constantFrom('1', '"ж"', '{"a":[1,2]}', 'true', 'nope', '', '{"a":', '2}');
+    const dataLine = fc.tuple(pad, value, pad).map(([head, v, tail]) => `data:${head}${v}${tail}\n`);
+    const frame = fc
+      .tuple(
+        fc.option(fc.constantFrom('event: a\n', 'event:\tb \n')),
+        fc.array(dataLine, { minLength: 1, maxLength: 3 }),
+      )
+      .map(([event, lines]) => `${event ?? ''}${lines.join('')}\n`);
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(frame, { maxLength: 12 }),
+        fc.array(fc.nat(), { maxLength: 6 }),
+        fc.boolean(),
+        async (framesText, cuts, async) => {
+          const bytes = new TextEncoder().encode(framesText.join(''));
+          const at = [...new Set(cuts.map((c) => c % (bytes.length + 1)))].sort((a, b) => a - b);
+          const chunks = [0, ...at].map((from, i) => bytes.slice(from, at[i] ?? bytes.length));
+          const seen: [string, unknown][] = [];
+          await readEventFrames(chunkedBody(chunks), (event, data) => {
+            seen.push([event, data]);
+            return async ? Promise.resolve() : undefined;
+          });
+          expect(seen).toEqual(wholeStream(bytes));
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
   it('swallows handler failures, sync or async, and reads on', async () => {
     const seen: unknown[] = [];
     await readEventFrames(chunkedBody(['data: 1\n\ndata: 2\n\ndata: 3\n\n']), (_event, data) => {
