@@ -1,13 +1,6 @@
-export { PlansPage } from './screens/plans-page';
-export { DownloadPage } from './screens/download-page';
-export { PartnerOnboardingPage } from './screens/partner-onboarding-page';
-export { PartnerDashboardPage } from './screens/partner-dashboard-page';
-export { SettingsDialog, type SettingsDialogProps } from './components/settings-dialog';
+// The route table loads the account's screens and the settings dialog from account-screens.ts on demand.
+export type { SettingsDialogProps } from './components/settings-dialog';
 export { LoginPage } from './screens/login-page';
-export { SubscribePayPage } from './screens/subscribe-pay-page';
 export { OAuthCallbackPage } from './screens/oauth-callback-page';
-export { AdminLoginPage } from './screens/admin-login-page';
-export { AdminPasswordRecoveryPage } from './screens/admin-password-recovery-page';
 export { DesktopLoginScreen } from './screens/desktop-login-screen';
-export { DesktopLinkApprovalPage } from './screens/desktop-link-approval-page';
 export { StaffSignInCard, type StaffSignInCardProps } from './components/staff-sign-in-card';

@@ -2,3 +2,4 @@
 // stays out of the entry chunk.
 export { ChatPage } from './screens/chat-page';
 export { AgentModePage } from './screens/agent-mode-page';
+export { ProjectPage } from './screens/project-page';

@@ -68,7 +68,6 @@ export { LIVE_CHAT_POLL_MS, useLiveChatOnline } from './hooks/use-live-chat';
 export { PROJECT_CHATS_SHOWN, groupSidebarChats } from './lib/sidebar-groups';
 export { CHAT_MENU_HEIGHT, CHAT_MENU_MARGIN, CHAT_MENU_WIDTH, chatMenuPosition } from './lib/chat-menu-placement';
 export { sidebarPlanLabels } from './lib/account-display';
-export { ProjectPage } from './screens/placeholder-screens';
 export {
   QuickComposer,
   type QuickComposerHandle,

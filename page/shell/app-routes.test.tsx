@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Role } from '../core/lib';
 import { type SessionUser, useUserStore } from '../core/session';
@@ -167,10 +167,10 @@ describe('AppRoutes', () => {
     ['a user without a role in the blog studio', { roles: [] }, '/studio', '/studio/login'],
     ['an administrator', { roles: ['Admin'] }, '/admin/users', '/admin/users'],
     ['anyone on the admin sign-in', null, '/admin/login', '/admin/login'],
-  ] as const)('guards the staff areas: %s', (_case, who, path, expected) => {
+  ] as const)('guards the staff areas: %s', async (_case, who, path, expected) => {
     if (who) signIn([...who.roles], 'isGuest' in who);
     renderAt(path);
-    expect(router.current).toBe(expected);
+    await waitFor(() => expect(router.current).toBe(expected));
   });
 });
 

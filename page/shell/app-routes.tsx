@@ -9,24 +9,14 @@ import {
   useNavigationType,
   type Location,
 } from 'react-router';
-import {
-  AdminLoginPage,
-  AdminPasswordRecoveryPage,
-  DesktopLinkApprovalPage,
-  DesktopLoginScreen,
-  DownloadPage,
-  OAuthCallbackPage,
-  PartnerDashboardPage,
-  PartnerOnboardingPage,
-  PlansPage,
-  SubscribePayPage,
-} from '../account';
-import { AppSidebar, GuestPlansButton, MobileHeader, NewChatPage, ProjectPage, useSidebarStore } from '../chat';
+import { DesktopLoginScreen, OAuthCallbackPage } from '../account';
+import { AppSidebar, GuestPlansButton, MobileHeader, NewChatPage, useSidebarStore } from '../chat';
 import { Role } from '../core/lib';
 import { AboutPage, BlockedPage, ContactsPage, FaqPage, ModelPage, UnsubscribePage } from '../site';
 import { AUTH_BACKGROUND_LOCATION, isAuthPath } from './auth-paths';
 import { HomeRoute, LoginRoute, RequireAdmin, RequireRole, UnderOverlayContext } from './guards';
 import {
+  AccountScreens,
   AdminScreens,
   BlogScreens,
   ChatScreens,
@@ -80,19 +70,19 @@ const fullPageRoutes = (
     <Route path="/blog/:slug" element={<BlogScreens.BlogArticlePage />} />
     <Route path="/guide" element={<GuideScreens.GuideIndexPage />} />
     <Route path="/guide/:slug" element={<GuideScreens.GuideArticlePage />} />
-    <Route path="/download" element={<DownloadPage />} />
+    <Route path="/download" element={<AccountScreens.DownloadPage />} />
 
     <Route path="/oauth/callback" element={<OAuthCallbackPage />} />
-    <Route path="/link" element={<DesktopLinkApprovalPage />} />
+    <Route path="/link" element={<AccountScreens.DesktopLinkApprovalPage />} />
     <Route path="/desktop/login" element={<DesktopLoginScreen />} />
-    <Route path="/admin/login" element={<AdminLoginPage />} />
-    <Route path="/admin/forgot-password" element={<AdminPasswordRecoveryPage />} />
-    <Route path="/plans" element={<PlansPage />} />
-    <Route path="/subscribe-pay" element={<SubscribePayPage />} />
+    <Route path="/admin/login" element={<AccountScreens.AdminLoginPage />} />
+    <Route path="/admin/forgot-password" element={<AccountScreens.AdminPasswordRecoveryPage />} />
+    <Route path="/plans" element={<AccountScreens.PlansPage />} />
+    <Route path="/subscribe-pay" element={<AccountScreens.SubscribePayPage />} />
     <Route path="/subscribe" element={<Navigate to="/plans" replace />} />
     <Route path="/account" element={<Navigate to="/plans" replace />} />
-    <Route path="/partners" element={<PartnerOnboardingPage />} />
-    <Route path="/partners/dashboard" element={<PartnerDashboardPage />} />
+    <Route path="/partners" element={<AccountScreens.PartnerOnboardingPage />} />
+    <Route path="/partners/dashboard" element={<AccountScreens.PartnerDashboardPage />} />
 
     <Route path="/studio/login" element={<ContentScreens.StudioLoginPage />} />
     <Route path="/studio" element={studio(<ContentScreens.StudioArticleListPage />)} />
@@ -151,7 +141,7 @@ const appFrameRoutes = (
   <Route element={<AppFrame />}>
     <Route path="/chat" element={<NewChatPage />} />
     <Route path="/c/:chatId" element={<ChatScreens.ChatPage />} />
-    <Route path="/project/:projectId" element={<ProjectPage />} />
+    <Route path="/project/:projectId" element={<ChatScreens.ProjectPage />} />
     <Route path="/agent" element={<ChatScreens.AgentModePage />} />
     <Route path="/images" element={<StudioScreens.ImageStudio />} />
     <Route path="/image888" element={<StudioScreens.ImageStudio />} />

@@ -80,7 +80,25 @@ export const GuideScreens = lazyScreens(() => import('../site/guide'), ['GuideIn
 export const StudioScreens = lazyScreens(() => import('../studio'), ['ImageStudio', 'VideoPage']);
 
 /** The chat screen, with the answer rendering it draws. */
-export const ChatScreens = lazyScreens(() => import('../chat/chat-screens'), ['ChatPage', 'AgentModePage']);
+export const ChatScreens = lazyScreens(
+  () => import('../chat/chat-screens'),
+  ['ChatPage', 'AgentModePage', 'ProjectPage'],
+);
+
+/** The plans, payment, download, partner and staff sign-in pages. */
+export const AccountScreens = lazyScreens(
+  () => import('../account/account-screens'),
+  [
+    'PlansPage',
+    'DownloadPage',
+    'PartnerOnboardingPage',
+    'PartnerDashboardPage',
+    'SubscribePayPage',
+    'AdminLoginPage',
+    'AdminPasswordRecoveryPage',
+    'DesktopLinkApprovalPage',
+  ],
+);
 
 /** The terms of use and the privacy policy, with their texts. */
 export const LegalScreens = lazyScreens(() => import('../site/legal/legal-screens'), ['TermsPage', 'PrivacyPage']);

@@ -21,8 +21,7 @@ const analytics = vi.hoisted(() => ({ markPageView: vi.fn() }));
 vi.mock('../core/analytics/analytics', () => analytics);
 
 // A stand-in for the settings dialog: these tests are about which section it is handed and its closing.
-vi.mock('../account', async (original) => ({
-  ...(await original<object>()),
+vi.mock('../account/account-screens', () => ({
   SettingsDialog: ({ onClose, initialSection }: { onClose: () => void; initialSection?: string | null }) => (
     <div role="dialog" aria-label="SettingsDialog">
       section: {initialSection ?? 'general'}
@@ -124,11 +123,11 @@ describe('SettingsFromQuery', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('hosts the dialog any screen opens through the store, and closes it', () => {
+  it('hosts the dialog any screen opens through the store, and closes it', async () => {
     signIn();
     renderAt('/chat', <SettingsFromQuery />);
     act(() => useSettingsDialogStore.getState().show('memory'));
-    expect(screen.getByRole('dialog')).toHaveTextContent('section: memory');
+    expect(await screen.findByRole('dialog')).toHaveTextContent('section: memory');
     act(() => screen.getByRole('button').click());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(useSettingsDialogStore.getState().open).toBe(false);

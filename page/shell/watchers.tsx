@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { SettingsDialog } from '../account';
 import { markPageView, trackCounterHit } from '../core/analytics';
 import { ApiClient, queryKeys } from '../core/api';
 import { isDesktop } from '../core/desktop';
@@ -10,6 +9,11 @@ import { ownAddress, saveAuthReturnPath } from '../core/lib';
 import { ACCOUNT_BLOCKED_EVENT, SESSION_EXPIRED_EVENT, isSignedIn, useUserStore } from '../core/session';
 import { SETTINGS_SECTIONS, useSettingsDialogStore, type SettingsSection } from '../core/stores';
 import { isAuthPath, isStaffArea as isStaffAreaPath } from './auth-paths';
+
+// Opened only on demand, so its sections load with the first opening instead of with the page.
+const SettingsDialog = lazy(async () => ({
+  default: (await import('../account/account-screens')).SettingsDialog,
+}));
 
 function useSignedIn(): boolean {
   return useUserStore((state) => isSignedIn(state.user));
@@ -106,7 +110,11 @@ export function SettingsFromQuery() {
   }, [signedIn, pathname, search, navigate]);
 
   if (!open || !signedIn) return null;
-  return <SettingsDialog initialSection={section} onClose={hide} />;
+  return (
+    <Suspense fallback={null}>
+      <SettingsDialog initialSection={section} onClose={hide} />
+    </Suspense>
+  );
 }
 
 /** Tells whether a node is one of the outside live-chat widget's elements. */
