@@ -78,13 +78,15 @@ const refuse =
 
 function ChatStub() {
   const location = useLocation();
-  return <output data-testid="chat">{JSON.stringify({ path: location.pathname, state: location.state })}</output>;
+  return (
+    <output data-testid="chat">{JSON.stringify({ path: location.pathname, state: location.state as unknown })}</output>
+  );
 }
 
 function setup(tier: PlanTier = PlanTier.Lite, guestFreeImages = 0, models: ModelInfo[] | null = [GPT]) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
   if (models) client.setQueryData(queryKeys.models(), models);
-  client.setQueryData(queryKeys.quota(), { tier, available: 100, guestFreeImages, isTester: false } as QuotaInfo);
+  client.setQueryData(queryKeys.quota(), { tier, available: 100, guestFreeImages, isTester: false });
   render(
     <QueryClientProvider client={client}>
       <MemoryRouter initialEntries={['/']}>

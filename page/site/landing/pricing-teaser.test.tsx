@@ -3,7 +3,7 @@ import { render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { fallbackPlans, queryKeys, type Plan } from '../../core/api';
-import { PlanTier } from '../../core/lib';
+import type { PlanTier } from '../../core/lib';
 import { formatTeaserPrice, isFreePlanName, teaserPlans, tierFeatureList } from './pricing-teaser';
 import { PricingTeaserSection } from './showcase-sections';
 
