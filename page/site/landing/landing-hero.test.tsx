@@ -10,7 +10,7 @@ import { i18n } from '../../core/i18n';
 import { AUTH_RETURN_KEY, PlanTier, ProviderKind } from '../../core/lib';
 import { useUserStore, type SessionUser } from '../../core/session';
 import { useToastStore } from '../../core/stores';
-import { PENDING_INTENT_KEY, type ModelInfo, type QuotaInfo } from '../../chat';
+import { PENDING_INTENT_KEY, type ModelInfo } from '../../chat';
 import { HeroComposer } from './landing-hero';
 
 // The sign-in flow has its own tests; here the gate's two ways out are what matters.
