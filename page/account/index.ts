@@ -1,10 +1,7 @@
-export { PlansPage } from './screens/plans-page';
-export { DownloadPage } from './screens/download-page';
 export { PartnerOnboardingPage } from './screens/partner-onboarding-page';
 export { PartnerDashboardPage } from './screens/partner-dashboard-page';
 export { SettingsDialog, type SettingsDialogProps } from './components/settings-dialog';
 export { LoginPage } from './screens/login-page';
-export { SubscribePayPage } from './screens/subscribe-pay-page';
 export { OAuthCallbackPage } from './screens/oauth-callback-page';
 export { AdminLoginPage } from './screens/admin-login-page';
 export { AdminPasswordRecoveryPage } from './screens/admin-password-recovery-page';

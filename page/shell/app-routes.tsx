@@ -14,12 +14,9 @@ import {
   AdminPasswordRecoveryPage,
   DesktopLinkApprovalPage,
   DesktopLoginScreen,
-  DownloadPage,
   OAuthCallbackPage,
   PartnerDashboardPage,
   PartnerOnboardingPage,
-  PlansPage,
-  SubscribePayPage,
 } from '../account';
 import { AppSidebar, GuestPlansButton, MobileHeader, NewChatPage, ProjectPage, useSidebarStore } from '../chat';
 import { Role } from '../core/lib';
@@ -33,6 +30,7 @@ import {
   ContentScreens,
   GuideScreens,
   LegalScreens,
+  PurchaseScreens,
   SharedChatScreens,
   StudioScreens,
   SupportScreens,
@@ -80,15 +78,15 @@ const fullPageRoutes = (
     <Route path="/blog/:slug" element={<BlogScreens.BlogArticlePage />} />
     <Route path="/guide" element={<GuideScreens.GuideIndexPage />} />
     <Route path="/guide/:slug" element={<GuideScreens.GuideArticlePage />} />
-    <Route path="/download" element={<DownloadPage />} />
+    <Route path="/download" element={<PurchaseScreens.DownloadPage />} />
 
     <Route path="/oauth/callback" element={<OAuthCallbackPage />} />
     <Route path="/link" element={<DesktopLinkApprovalPage />} />
     <Route path="/desktop/login" element={<DesktopLoginScreen />} />
     <Route path="/admin/login" element={<AdminLoginPage />} />
     <Route path="/admin/forgot-password" element={<AdminPasswordRecoveryPage />} />
-    <Route path="/plans" element={<PlansPage />} />
-    <Route path="/subscribe-pay" element={<SubscribePayPage />} />
+    <Route path="/plans" element={<PurchaseScreens.PlansPage />} />
+    <Route path="/subscribe-pay" element={<PurchaseScreens.SubscribePayPage />} />
     <Route path="/subscribe" element={<Navigate to="/plans" replace />} />
     <Route path="/account" element={<Navigate to="/plans" replace />} />
     <Route path="/partners" element={<PartnerOnboardingPage />} />

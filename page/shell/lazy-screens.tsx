@@ -90,3 +90,9 @@ export const BlogScreens = lazyScreens(() => import('../site/blog'), ['BlogListP
 
 /** The shared-chat page, with the answer rendering it draws. */
 export const SharedChatScreens = lazyScreens(() => import('../site/shared-chat-screens'), ['SharedChatPage']);
+
+/** The plans, payment and download pages. */
+export const PurchaseScreens = lazyScreens(
+  () => import('../account/purchase-screens'),
+  ['PlansPage', 'SubscribePayPage', 'DownloadPage'],
+);

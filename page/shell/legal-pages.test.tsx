@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { i18n } from '../core/i18n';
@@ -59,7 +59,8 @@ describe('the legal pages under an English interface', () => {
     await userEvent.click(plans);
     document.removeEventListener('click', onClick);
     expect(defaultPrevented).toBe(true);
-    expect(router.current).toBe('/plans');
+    // The plans page loads on demand; the router moves once it is there.
+    await waitFor(() => expect(router.current).toBe('/plans'));
   });
 
   it('keeps the privacy policy Russian, with the English head', async () => {
