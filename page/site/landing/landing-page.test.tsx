@@ -2,7 +2,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LANDING_ANCHORS, landingAnchorOf, LandingPage } from './landing-page';
+import { LANDING_ANCHORS, landingAnchorOf } from './landing-anchors';
+import { LandingPage } from './landing-page';
 
 function renderAt(address: string) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, enabled: false } } });
