@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
 import { serveStatic, type StaticServer } from '../test/static-server';
 
@@ -21,6 +21,6 @@ it('renders the built page into #root', async () => {
   const page = await browser.newPage();
   await page.goto(server.origin + '/');
   // A guest at "/" gets the public home page.
-  await expect.poll(() => page.locator('#root').innerText()).toContain('LandingPage');
+  await page.locator('#root [data-screen="LandingPage"] h1').waitFor();
   await page.close();
 });

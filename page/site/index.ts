@@ -1,4 +1,5 @@
-export { LandingPage, FaqPage, AboutPage, ContactsPage, ModelPage } from './screens/placeholder-screens';
+export { FaqPage, AboutPage, ContactsPage, ModelPage } from './screens/placeholder-screens';
+export { LandingPage } from './landing/landing-page';
 export { UnsubscribePage } from './screens/unsubscribe-page';
 export { BlockedPage } from './screens/blocked-page';
 export { PublicPageFrame } from './components/public-page-frame';
@@ -11,3 +12,4 @@ export {
   type BlogSection,
 } from './api';
 export type { SharedChatMessage, SharedChatSnapshot } from './lib/shared-chat';
+export { GeminiLayeredLogo, type GeminiLayeredLogoProps } from './components/gemini-layered-logo';

@@ -4,8 +4,12 @@ import type { ReactElement } from 'react';
 import * as icons from '../index';
 import type { Icon } from '../sized-icon';
 
+// Glyphs drawn at one fixed size have no 20 px default to show.
+const FIXED_SIZE = new Set(['DownloadArrowIcon']);
+
 const ENTRIES = Object.entries(icons).filter(
-  (entry): entry is [string, Icon] => typeof entry[1] === 'function' && /^[A-Z]\w*(Icon|Logo|Tile)$/.test(entry[0]),
+  (entry): entry is [string, Icon] =>
+    typeof entry[1] === 'function' && /^[A-Z]\w*(Icon|Logo|Tile)$/.test(entry[0]) && !FIXED_SIZE.has(entry[0]),
 );
 
 const THEMES = [
