@@ -7,8 +7,5 @@ export {
   CmsPageEditorPage,
   CmsMediaPage,
   CmsStylesPage,
-  StudioLoginPage,
-  StudioArticleListPage,
-  ArticleEditorPage,
-  ArticlePreviewPage,
 } from './screens/placeholder-screens';
+export { StudioLoginPage, StudioArticleListPage, ArticleEditorPage, ArticlePreviewPage } from './studio';

@@ -52,7 +52,7 @@ describe('the address tests', () => {
 describe('AppRoutes', () => {
   it.each([
     ['a chat in the app frame, with its parameter', '/c/42', 'ChatPage', true],
-    ['the blog studio’s sign-in to a guest', '/studio/new', 'StudioLoginPage', false],
+    ['the blog studio’s sign-in to a guest', '/studio/new', 'Кабинет блога', false],
     ['a model page below "/ai/"', '/ai/gpt', 'ModelPage', false],
     ['the video page in the app frame', '/video', 'Видео', true],
   ])('shows %s', async (_case, path, name, framed) => {

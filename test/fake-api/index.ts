@@ -75,3 +75,4 @@ export {
 } from './admin-users';
 export { defaultPublicPages, fakePublicPages, type FakeOptOut, type FakePublicPagesState } from './public-pages';
 export { advanceFakeVideo, fakeVideo, fakeVideoCapabilities, type FakeVideoJob, type FakeVideosState } from './videos';
+export { defaultStudio, fakeStudio, type FakeStudioArticle, type FakeStudioState } from './studio';

@@ -31,6 +31,7 @@ import { desktopLinkRoutes, type FakeDesktopRequest } from './desktop-link';
 import { staffAuthRoutes, type FakeStaffAccount } from './staff-auth';
 import { styleRoutes } from './styles';
 import { publicPageRoutes } from './public-pages';
+import { studioRoutes } from './studio';
 import { defaultVideosState, videoRoutes, type FakeVideosState } from './videos';
 import type {
   FakeAnswer,
@@ -74,6 +75,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...adminUserRoutes,
   ...adminCommerceRoutes,
   ...publicPageRoutes,
+  ...studioRoutes,
 ];
 
 /** How a test seeds the state; anything left out starts with its default. */

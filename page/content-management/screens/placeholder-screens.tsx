@@ -1,6 +1,5 @@
 // Screens of commerce, the site CMS and the blog studio that are not drawn yet; each is replaced by its real screen.
 import { adminPlaceholderScreen } from '../../admin';
-import { placeholderScreen } from '../../chat';
 
 /** Placeholder of `AdminBroadcastsPage` until its screen is built. */
 export const AdminBroadcastsPage = adminPlaceholderScreen('AdminBroadcastsPage');
@@ -16,11 +15,3 @@ export const CmsPageEditorPage = adminPlaceholderScreen('CmsPageEditorPage');
 export const CmsMediaPage = adminPlaceholderScreen('CmsMediaPage');
 /** Placeholder of `CmsStylesPage` until its screen is built. */
 export const CmsStylesPage = adminPlaceholderScreen('CmsStylesPage');
-/** Placeholder of `StudioLoginPage` until its screen is built. */
-export const StudioLoginPage = placeholderScreen('StudioLoginPage');
-/** Placeholder of `StudioArticleListPage` until its screen is built. */
-export const StudioArticleListPage = placeholderScreen('StudioArticleListPage');
-/** Placeholder of `ArticleEditorPage` until its screen is built. */
-export const ArticleEditorPage = placeholderScreen('ArticleEditorPage');
-/** Placeholder of `ArticlePreviewPage` until its screen is built. */
-export const ArticlePreviewPage = placeholderScreen('ArticlePreviewPage');
