@@ -2,19 +2,16 @@ export { LandingPage, FaqPage, AboutPage, ContactsPage, ModelPage } from './scre
 export { UnsubscribePage } from './screens/unsubscribe-page';
 export { BlockedPage } from './screens/blocked-page';
 export { PublicPageFrame } from './components/public-page-frame';
-export { BlogProse } from './components/blog-prose';
 export {
-  ArticleStatus,
   BlogApi,
   COVER_GRADIENTS,
   coverGradientFor,
-  type ArticleSaveRequest,
   type BlogArticle,
   type BlogListOptions,
   type BlogSection,
-  type StudioArticle,
-  type StudioListOptions,
-  type StudioSection,
 } from './api';
-export { formatBlogDate, pictureAddress, resolveCoverImageUrl, sanitiseBlogHtml } from './blog/lib/blog-format';
+/** The blog's sanitised prose body and cover addresses, loaded on first use with the sanitiser. */
+export const loadBlogKit = () => import('./components/blog-kit');
+/** What `loadBlogKit` resolves with. */
+export type BlogKit = Awaited<ReturnType<typeof loadBlogKit>>;
 export type { SharedChatMessage, SharedChatSnapshot } from './lib/shared-chat';

@@ -14,3 +14,11 @@ export {
 export { formatStudioDate, studioNavLinkClass } from './lib/studio-format';
 export { articleSaveRequest, emptyArticleForm, parseArticleContent, type ArticleForm } from './lib/article-form';
 export type { ArticleBlock, ArticleDocument } from './lib/article-document';
+export {
+  ArticleStatus,
+  BlogApi,
+  type ArticleSaveRequest,
+  type StudioArticle,
+  type StudioListOptions,
+  type StudioSection,
+} from './api/studio-api';

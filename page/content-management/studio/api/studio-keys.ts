@@ -1,4 +1,4 @@
-import type { ArticleStatus } from '../../../site';
+import type { ArticleStatus } from './studio-api';
 
 /** Query keys of the blog studio. */
 export const studioKeys = {

@@ -81,7 +81,7 @@ export function ArticleEditor({ initialDocument, upload, onChange, ref }: Articl
       save: async () => {
         const editor = editorRef.current;
         if (!editor) return emptyArticleDocument();
-        return (await editor.save());
+        return await editor.save();
       },
       insertImage: (url: string) => {
         const editor = editorRef.current;

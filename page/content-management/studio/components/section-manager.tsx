@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { StudioSection } from '../../../site';
+import type { StudioSection } from '../api/studio-api';
 
 /** Props of `SectionManager`: the sections and the three changes, each already reporting its failure. */
 export interface SectionManagerProps {

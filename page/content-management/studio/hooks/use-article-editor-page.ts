@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useUnsavedChanges } from '../../../core/lib';
 import { toast } from '../../../core/stores';
-import { ArticleStatus, BlogApi, type StudioArticle } from '../../../site';
+import { ArticleStatus, BlogApi, type StudioArticle } from '../api/studio-api';
 import { studioKeys } from '../api/studio-keys';
 import { uploadStudioImage } from '../api/studio-upload';
 import type { ArticleEditorHandle } from '../components/article-editor';

@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { BlogApi, type StudioSection } from '../../../site';
+import { BlogApi, type StudioSection } from '../api/studio-api';
 import { toast } from '../../../core/stores';
 import { studioKeys } from '../api/studio-keys';
 

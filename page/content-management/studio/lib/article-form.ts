@@ -1,4 +1,4 @@
-import { ArticleStatus, type ArticleSaveRequest, type StudioArticle } from '../../../site';
+import { ArticleStatus, type ArticleSaveRequest, type StudioArticle } from '../api/studio-api';
 import type { ArticleDocument } from './article-document';
 
 /** The article editor's form. */

@@ -1,9 +1,12 @@
-import { formatBlogDate } from '../../../site';
-
 /** A studio date: day, abbreviated month without its full stop, year ("5 мая 2026"); "—" for none. */
 export function formatStudioDate(iso?: string | null): string {
-  // The public blog's Russian date is this same form.
-  return formatBlogDate(iso, 'ru') || '—';
+  if (!iso) return '—';
+  const date = new Date(iso);
+  if (Number.isNaN(date.getTime())) return '—';
+  return date
+    .toLocaleDateString('ru-RU', { day: 'numeric', month: 'short', year: 'numeric' })
+    .replace(' г.', '')
+    .replace('.', '');
 }
 
 /** The look of a studio navigation link, for `NavLink`'s class callback. */

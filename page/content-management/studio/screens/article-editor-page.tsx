@@ -1,13 +1,14 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { Suspense, useState, type MouseEvent, type ReactNode } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
 import { confirmAction } from '../../../admin';
 import { isDesktop, openOnSite } from '../../../core/desktop';
-import { ArticleStatus, resolveCoverImageUrl, type StudioSection } from '../../../site';
+import { ArticleStatus, type StudioSection } from '../api/studio-api';
 import { Button } from '../../../ui/button';
 import { ArticleEditor } from '../components/article-editor';
 import { SectionManager } from '../components/section-manager';
 import { StudioLayout } from '../components/studio-layout';
 import { useArticleEditorPage } from '../hooks/use-article-editor-page';
+import { useBlogKit } from '../hooks/use-blog-kit';
 import { useStudioSections } from '../hooks/use-studio-sections';
 import type { ArticleForm } from '../lib/article-form';
 
@@ -32,6 +33,18 @@ function Field({ label, hint, children }: { label: string; hint?: string; childr
       {children}
       {hint ? <span className="k-studio-hint">{hint}</span> : null}
     </label>
+  );
+}
+
+function CoverPicture({ url, onRemove }: { url: string; onRemove: () => void }) {
+  const { resolveCoverImageUrl } = useBlogKit();
+  return (
+    <div className="k-studio-cover">
+      <img src={resolveCoverImageUrl(url)} alt="Обложка" />
+      <button type="button" className="k-studio-text-button" onClick={onRemove}>
+        Убрать
+      </button>
+    </div>
   );
 }
 
@@ -139,7 +152,6 @@ export function ArticleEditorPage() {
   }
 
   const sectionListed = form.sectionId === null || (sections ?? []).some((item) => item.id === form.sectionId);
-  const cover = form.coverImageUrl ? resolveCoverImageUrl(form.coverImageUrl) : null;
 
   return (
     <StudioLayout>
@@ -238,13 +250,10 @@ export function ArticleEditorPage() {
               </Field>
               <div className="k-studio-field">
                 <span className="k-studio-field__label">Обложка</span>
-                {cover ? (
-                  <div className="k-studio-cover">
-                    <img src={cover} alt="Обложка" />
-                    <button type="button" className="k-studio-text-button" onClick={() => set('coverImageUrl', null)}>
-                      Убрать
-                    </button>
-                  </div>
+                {form.coverImageUrl ? (
+                  <Suspense fallback={<p className="k-studio-hint">Загрузка…</p>}>
+                    <CoverPicture url={form.coverImageUrl} onRemove={() => set('coverImageUrl', null)} />
+                  </Suspense>
                 ) : (
                   <label className={coverUploading ? 'k-studio-drop k-studio-drop--busy' : 'k-studio-drop'}>
                     {coverUploading ? 'Загрузка…' : 'Загрузить изображение'}

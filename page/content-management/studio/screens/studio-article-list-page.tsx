@@ -1,13 +1,15 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState, type MouseEvent } from 'react';
+import { Suspense, useState, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { confirmAction, useDebouncedValue } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { EyeIcon, TrashIcon } from '../../../icons';
-import { ArticleStatus, BlogApi, coverGradientFor, pictureAddress, type StudioArticle } from '../../../site';
+import { coverGradientFor } from '../../../site';
+import { ArticleStatus, BlogApi, type StudioArticle } from '../api/studio-api';
 import { Button } from '../../../ui/button';
 import { studioKeys } from '../api/studio-keys';
 import { StudioLayout } from '../components/studio-layout';
+import { useBlogKit } from '../hooks/use-blog-kit';
 import { formatStudioDate } from '../lib/studio-format';
 
 const SEARCH_DELAY_MS = 300;
@@ -35,7 +37,8 @@ function ArticleRow({
   onToggleHidden: () => void;
   onDelete: () => void;
 }) {
-  const cover = pictureAddress(article.coverImageUrl);
+  const { resolveCoverImageUrl } = useBlogKit();
+  const cover = article.coverImageUrl ? resolveCoverImageUrl(article.coverImageUrl) : null;
   const published = article.status === ArticleStatus.Published;
   const stop = (action: () => void) => (event: MouseEvent) => {
     event.stopPropagation();
@@ -199,32 +202,34 @@ export function StudioArticleListPage() {
             </Button>
           </div>
         ) : (
-          <div className="k-studio-table-wrap">
-            <table className="k-studio-table">
-              <thead>
-                <tr>
-                  <th>Заголовок</th>
-                  <th>Раздел</th>
-                  <th>Статус</th>
-                  <th>Дата</th>
-                  <th aria-label="Действия" />
-                </tr>
-              </thead>
-              <tbody>
-                {list.map((article) => (
-                  <ArticleRow
-                    key={article.id}
-                    article={article}
-                    hideBusy={toggleHidden.isPending}
-                    deleteBusy={remove.isPending}
-                    onOpen={() => void navigate(`/studio/${encodeURIComponent(article.id)}`)}
-                    onToggleHidden={() => toggleHidden.mutate(article.id)}
-                    onDelete={() => confirmDelete(article)}
-                  />
-                ))}
-              </tbody>
-            </table>
-          </div>
+          <Suspense fallback={<p className="k-studio-state">Загрузка…</p>}>
+            <div className="k-studio-table-wrap">
+              <table className="k-studio-table">
+                <thead>
+                  <tr>
+                    <th>Заголовок</th>
+                    <th>Раздел</th>
+                    <th>Статус</th>
+                    <th>Дата</th>
+                    <th aria-label="Действия" />
+                  </tr>
+                </thead>
+                <tbody>
+                  {list.map((article) => (
+                    <ArticleRow
+                      key={article.id}
+                      article={article}
+                      hideBusy={toggleHidden.isPending}
+                      deleteBusy={remove.isPending}
+                      onOpen={() => void navigate(`/studio/${encodeURIComponent(article.id)}`)}
+                      onToggleHidden={() => toggleHidden.mutate(article.id)}
+                      onDelete={() => confirmDelete(article)}
+                    />
+                  ))}
+                </tbody>
+              </table>
+            </div>
+          </Suspense>
         )}
       </div>
     </StudioLayout>
