@@ -52,7 +52,6 @@ describe('the address tests', () => {
 describe('AppRoutes', () => {
   it.each([
     ['a chat in the app frame, with its parameter', '/c/42', 'ChatPage', true],
-    ['the blog studio’s sign-in to a guest', '/studio/new', 'Кабинет блога', false],
     ['a model page below "/ai/"', '/ai/gpt', 'ModelPage', false],
     ['the video page in the app frame', '/video', 'Видео', true],
   ])('shows %s', async (_case, path, name, framed) => {
@@ -78,6 +77,13 @@ describe('AppRoutes', () => {
   it('shows a public page as a full page, outside the app frame', async () => {
     renderAt('/blocked');
     expect(await screen.findByRole('heading', { name: 'Аккаунт заблокирован' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^(новый чат|new chat)$/i })).toBeNull();
+  });
+
+  it('sends a guest from the blog studio to its sign-in, outside the app frame', async () => {
+    renderAt('/studio/new');
+    expect(await screen.findByRole('heading', { name: 'Кабинет блога' })).toBeInTheDocument();
+    expect(router.current).toBe('/studio/login');
     expect(screen.queryByRole('button', { name: /^(новый чат|new chat)$/i })).toBeNull();
   });
 
@@ -177,13 +183,19 @@ describe('AppRoutes', () => {
 describe('fixed segments and parameters', () => {
   // A parameter pattern winning here would hand the screen the id "new".
   it.each([
-    ['/studio/new', 'ArticleEditorPage', Role.Blogger],
     ['/admin/pages/new', 'CmsPageEditorPage', Role.Admin],
   ])('reads %s as the new-item screen, not an id', async (path, name, role) => {
     signIn([role]);
     renderAt(path);
     const heading = await screen.findByRole('heading', { name });
     expect(heading.parentElement).not.toHaveTextContent('id:');
+  });
+
+  it('reads /studio/new as a new article, not an id', async () => {
+    signIn([Role.Blogger]);
+    renderAt('/studio/new');
+    expect(await screen.findByPlaceholderText('Заголовок статьи')).toHaveValue('');
+    expect(screen.queryByRole('link', { name: 'Предпросмотр ↗' })).toBeNull();
   });
 
   it('hands a parameter segment to the screen', async () => {

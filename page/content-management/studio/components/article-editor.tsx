@@ -31,6 +31,7 @@ export function ArticleEditor({ initialDocument, upload, onChange, ref }: Articl
   // Later inputs are not applied: the author's edits must not be replaced by a late answer.
   const [initial] = useState(() => initialDocument);
   const [uploadFile] = useState(() => upload ?? uploadStudioImage);
+  const [failed, setFailed] = useState(false);
   const onChangeRef = useRef(onChange);
   useEffect(() => {
     onChangeRef.current = onChange;
@@ -44,21 +45,22 @@ export function ArticleEditor({ initialDocument, upload, onChange, ref }: Articl
     // A box of its own per editor, so a replaced one (StrictMode mounts twice) leaves nothing behind.
     const box = document.createElement('div');
     holder.append(box);
-    void loadBlockEditor().then((create) => {
-      if (cancelled) return;
-      editor = create({
-        holder: box,
-        data: initial,
-        upload: uploadFile,
-        onChange: () => onChangeRef.current?.(),
-      });
-      void editor.isReady.then(
-        () => {
+    loadBlockEditor()
+      .then((create) => {
+        if (cancelled) return;
+        editor = create({
+          holder: box,
+          data: initial,
+          upload: uploadFile,
+          onChange: () => onChangeRef.current?.(),
+        });
+        return editor.isReady.then(() => {
           if (!cancelled) editorRef.current = editor;
-        },
-        () => undefined,
-      );
-    });
+        });
+      })
+      .catch(() => {
+        if (!cancelled) setFailed(true);
+      });
     return () => {
       cancelled = true;
       editorRef.current = null;
@@ -100,5 +102,14 @@ export function ArticleEditor({ initialDocument, upload, onChange, ref }: Articl
     [],
   );
 
-  return <div ref={holderRef} className="k-article-editor" data-testid="article-editor" />;
+  return (
+    <>
+      {failed ? (
+        <p className="k-studio-hint" role="alert">
+          Не удалось загрузить редактор — обновите страницу
+        </p>
+      ) : null}
+      <div ref={holderRef} className="k-article-editor" data-testid="article-editor" />
+    </>
+  );
 }
