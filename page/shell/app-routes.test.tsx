@@ -182,14 +182,15 @@ describe('AppRoutes', () => {
 
 describe('fixed segments and parameters', () => {
   // A parameter pattern winning here would hand the screen the id "new".
-  it.each([
-    ['/admin/pages/new', 'CmsPageEditorPage', Role.Admin],
-  ])('reads %s as the new-item screen, not an id', async (path, name, role) => {
-    signIn([role]);
-    renderAt(path);
-    const heading = await screen.findByRole('heading', { name });
-    expect(heading.parentElement).not.toHaveTextContent('id:');
-  });
+  it.each([['/admin/pages/new', 'CmsPageEditorPage', Role.Admin]])(
+    'reads %s as the new-item screen, not an id',
+    async (path, name, role) => {
+      signIn([role]);
+      renderAt(path);
+      const heading = await screen.findByRole('heading', { name });
+      expect(heading.parentElement).not.toHaveTextContent('id:');
+    },
+  );
 
   it('reads /studio/new as a new article, not an id', async () => {
     signIn([Role.Blogger]);
