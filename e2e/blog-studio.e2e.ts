@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fakeSession, fakePublicPages, fakeStudio } from '../test/fake-api';
+import { openSite, type Site } from '../test/site-page';
 import { openTestPage, type TestPage } from '../test/test-page';
 
 const SHOTS = resolve('reports/screenshots');
@@ -134,5 +136,158 @@ describe('ArticleEditor in Chromium', () => {
       withBackground: false,
       stretched: false,
     });
+  });
+});
+
+const BLOGGER = {
+  id: 'u-blog',
+  email: 'author@korvel.ru',
+  displayName: 'Анна Соколова',
+  avatarUrl: null,
+  isGuest: false,
+  roles: ['Blogger'],
+};
+
+describe('the blog studio as a Blogger', () => {
+  let site: Site | undefined;
+  afterAll(async () => {
+    await site?.close();
+  });
+
+  const toast = (page: Page, text: string) => page.locator('.korvel-toast__message', { hasText: text }).waitFor();
+
+  it('signs in, writes and publishes an article with a linked picture, previews it, finds it on the blog, hides it and signs out', async () => {
+    site = await openSite(editorPage.browser, {
+      seed: { staff: [{ email: BLOGGER.email, password: 'Blog-pass1!', user: BLOGGER }] },
+    });
+    const { api, page, context, visit } = site;
+    await visit('/studio/login');
+    await page.getByRole('textbox', { name: 'E-mail' }).fill(' author@korvel.ru ');
+    await page.getByLabel('Пароль', { exact: true }).fill('Blog-pass1!');
+    await page.getByRole('button', { name: 'Войти' }).click();
+    await page.getByRole('heading', { name: 'Статьи' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/studio');
+
+    await page.getByRole('button', { name: '＋ Новая статья' }).click();
+    await page.getByPlaceholder('Заголовок статьи').fill('Моя первая статья');
+    await page.locator('.ce-paragraph').first().click();
+    await page.keyboard.type('Текст моей статьи.');
+    await page.keyboard.press('Enter');
+    await page.locator('.ce-toolbar__plus').click();
+    await page.locator('.ce-popover--opened .ce-popover-item', { hasText: 'Картинка' }).first().click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.image-tool--empty .cdx-button').click();
+    await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: PNG });
+    await page.locator('.image-tool--filled').waitFor();
+    await page.locator('.image-tool--filled').hover();
+    await page.locator('.ce-toolbar__settings-btn').click();
+    await page.locator('.ce-popover--opened .k-image-link-tune__input').fill(' https://example.com/more ');
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'Опубликовать' }).click();
+    await toast(page, 'Опубликовано');
+    await page.getByRole('button', { name: 'Снять с публикации' }).waitFor();
+    const [created] = fakeStudio(api.state).articles;
+    expect(new URL(page.url()).pathname).toBe(`/studio/${created!.id}`);
+    const body = JSON.parse(created!.contentJson!) as Saved;
+    const picture = body.blocks.find((block) => block.type === 'image');
+    expect(picture?.tunes?.imageLink).toEqual({ href: 'https://example.com/more' });
+    expect((picture?.data.file as { url: string }).url).toMatch(/^\/api\/files\/studio-/);
+    expect(await page.getByPlaceholder('генерируется из заголовка').inputValue()).toBe(created!.slug);
+    await page.screenshot({ path: join(SHOTS, 'studio-flow-editor.png'), fullPage: true });
+
+    await page.getByRole('button', { name: 'Сохранить' }).click();
+    await expect
+      .poll(() =>
+        api.requests
+          .filter((r) => r.path.startsWith('/api/studio/articles') && r.method !== 'GET')
+          .map((r) => r.method),
+      )
+      .toEqual(['POST', 'PUT']);
+
+    // The new article's address replaced "/studio/new": Back leads to the list.
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Статьи' }).waitFor();
+    await page.goForward();
+    await page.getByRole('button', { name: 'Снять с публикации' }).waitFor();
+
+    const [preview] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('link', { name: 'Предпросмотр ↗' }).click(),
+    ]);
+    await preview.getByText('Предпросмотр опубликованной статьи — виден только вам.').waitFor();
+    await preview.getByText('Текст моей статьи.').waitFor();
+    await preview.close();
+
+    await visit(`/blog/${created!.slug}`);
+    await page.getByRole('heading', { name: 'Моя первая статья', level: 1 }).waitFor();
+    await page.getByText('Текст моей статьи.').waitFor();
+    expect(await page.locator('a[href="https://example.com/more"] img').count()).toBe(1);
+    expect(fakePublicPages(api.state).articles[0]!.slug).toBe(created!.slug);
+
+    await visit('/studio');
+    const row = page.getByRole('row').filter({ hasText: 'Моя первая статья' });
+    await row.getByRole('button', { name: 'Скрыть с сайта' }).click();
+    await toast(page, 'Статья скрыта с сайта');
+    await row.getByText('· скрыто').waitFor();
+
+    await page.getByRole('button', { name: 'Выйти' }).click();
+    await page.getByRole('heading', { name: 'Кабинет блога' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/studio/login');
+    expect(api.requests.some((r) => r.method === 'POST' && r.path === '/api/auth/logout')).toBe(true);
+  });
+});
+
+describe('the blog studio’s screens', () => {
+  it.each([
+    [375, 'light'],
+    [375, 'dark'],
+    [1280, 'light'],
+    [1280, 'dark'],
+  ] as const)('at %i px on the %s theme', async (width, theme) => {
+    const session = fakeSession(BLOGGER);
+    const signedOut = await openSite(editorPage.browser, { width, theme });
+    const shot = (page: Page, name: string) =>
+      page.screenshot({ path: join(SHOTS, `studio-${name}-${width}-${theme}.png`), fullPage: true });
+    try {
+      await signedOut.visit('/studio/login');
+      await signedOut.page.getByRole('heading', { name: 'Кабинет блога' }).waitFor();
+      await shot(signedOut.page, 'sign-in');
+    } finally {
+      await signedOut.close();
+    }
+
+    const site = await openSite(editorPage.browser, { width, theme, session });
+    const { api, page, visit } = site;
+    try {
+      await visit('/studio');
+      await page.getByRole('link', { name: 'Первые шаги в чате' }).waitFor();
+      expect(await page.evaluate<number>('document.documentElement.scrollWidth')).toBeLessThanOrEqual(width);
+      await shot(page, 'list');
+      if (width < 768) {
+        await page.getByRole('button', { name: 'Открыть меню' }).click();
+        await page.getByRole('dialog', { name: 'Меню' }).waitFor();
+        await shot(page, 'drawer');
+        await page.getByRole('button', { name: 'Закрыть меню' }).click();
+      }
+
+      await visit('/studio/art-first-steps');
+      await page.locator('.ce-paragraph', { hasText: 'Первый абзац статьи.' }).waitFor();
+      expect(await page.evaluate<number>('document.documentElement.scrollWidth')).toBeLessThanOrEqual(width);
+      await shot(page, 'editor');
+
+      await visit('/studio/art-first-steps/preview');
+      await page.getByText('Предпросмотр опубликованной статьи — виден только вам.').waitFor();
+      await page.locator('.blog-prose').getByText('Первый абзац статьи.').waitFor();
+      await shot(page, 'preview');
+
+      const studio = fakeStudio(api.state);
+      studio.articles = [];
+      await visit('/studio');
+      await page.getByText('Статей пока нет').waitFor();
+      await shot(page, 'list-empty');
+    } finally {
+      await site.close();
+    }
   });
 });
