@@ -118,7 +118,7 @@ describe('ArticleEditor in Chromium', () => {
     expect(await link.getAttribute('aria-invalid')).toBe('true');
     expect((await picture())?.tunes?.imageLink).toEqual({ href: '' });
     await page.keyboard.press('Escape');
-    await page.screenshot({ path: join(SHOTS, 'studio-article-editor-field.png'), fullPage: true });
+    await page.screenshot({ path: join(SHOTS, 'blog-studio-body-field.png'), fullPage: true });
   });
 
   it('inserts a picture by address after the current block', async () => {
@@ -194,7 +194,7 @@ describe('the blog studio as a Blogger', () => {
     expect(picture?.tunes?.imageLink).toEqual({ href: 'https://example.com/more' });
     expect((picture?.data.file as { url: string }).url).toMatch(/^\/api\/files\/studio-/);
     expect(await page.getByPlaceholder('генерируется из заголовка').inputValue()).toBe(created!.slug);
-    await page.screenshot({ path: join(SHOTS, 'studio-flow-editor.png'), fullPage: true });
+    await page.screenshot({ path: join(SHOTS, 'blog-studio-flow-editor.png'), fullPage: true });
 
     await page.getByRole('button', { name: 'Сохранить' }).click();
     await expect
@@ -248,7 +248,7 @@ describe('the blog studio’s screens', () => {
     const session = fakeSession(BLOGGER);
     const signedOut = await openSite(editorPage.browser, { width, theme });
     const shot = (page: Page, name: string) =>
-      page.screenshot({ path: join(SHOTS, `studio-${name}-${width}-${theme}.png`), fullPage: true });
+      page.screenshot({ path: join(SHOTS, `blog-studio-${name}-${width}-${theme}.png`), fullPage: true });
     try {
       await signedOut.visit('/studio/login');
       await signedOut.page.getByRole('heading', { name: 'Кабинет блога' }).waitFor();
@@ -267,6 +267,9 @@ describe('the blog studio’s screens', () => {
       if (width < 768) {
         await page.getByRole('button', { name: 'Открыть меню' }).click();
         await page.getByRole('dialog', { name: 'Меню' }).waitFor();
+        await expect
+          .poll(() => page.evaluate<boolean>("document.getAnimations().every((a) => a.playState === 'finished')"))
+          .toBe(true);
         await shot(page, 'drawer');
         await page.getByRole('button', { name: 'Закрыть меню' }).click();
       }
