@@ -80,9 +80,11 @@ describe('AppRoutes', () => {
     expect(screen.queryByRole('button', { name: /^(новый чат|new chat)$/i })).toBeNull();
   });
 
-  it('sends a guest from the blog studio to its sign-in, outside the app frame', async () => {
+  // The content screens' chunk is large to transform; on a busy machine its first load takes a while.
+  it('sends a guest from the blog studio to its sign-in, outside the app frame', { timeout: 20_000 }, async () => {
     renderAt('/studio/new');
-    expect(await screen.findByRole('heading', { name: 'Кабинет блога' })).toBeInTheDocument();
+    // The move to the sign-in is a transition: the address changes once its screen has loaded.
+    expect(await screen.findByRole('heading', { name: 'Кабинет блога' }, { timeout: 15_000 })).toBeInTheDocument();
     expect(router.current).toBe('/studio/login');
     expect(screen.queryByRole('button', { name: /^(новый чат|new chat)$/i })).toBeNull();
   });
@@ -192,10 +194,10 @@ describe('fixed segments and parameters', () => {
     },
   );
 
-  it('reads /studio/new as a new article, not an id', async () => {
+  it('reads /studio/new as a new article, not an id', { timeout: 20_000 }, async () => {
     signIn([Role.Blogger]);
     renderAt('/studio/new');
-    expect(await screen.findByPlaceholderText('Заголовок статьи')).toHaveValue('');
+    expect(await screen.findByPlaceholderText('Заголовок статьи', {}, { timeout: 15_000 })).toHaveValue('');
     expect(screen.queryByRole('link', { name: 'Предпросмотр ↗' })).toBeNull();
   });
 
