@@ -37,6 +37,7 @@ export const LAZY_LIBRARIES = [
   'dompurify',
   '@codemirror',
   '@uiw/react-codemirror',
+  '@editorjs/editorjs',
 ];
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -82,6 +83,7 @@ export async function run(): Promise<void> {
 
   const supportProblem = reportSupportPage(chunks, byName, startup);
   const editorProblem = reportCodeEditor(chunks);
+  const blockEditorProblem = reportBlockEditor(chunks);
 
   const root = process.cwd().replace(/\\/g, '/') + '/';
   const ids = [...startup].flatMap((chunk) => chunk.moduleIds).map((id) => id.replace(/\\/g, '/').replace(root, ''));
@@ -94,6 +96,7 @@ export async function run(): Promise<void> {
     ...leaked.map((id) => `${id} is in the entry`),
     ...(supportProblem ? [supportProblem] : []),
     ...(editorProblem ? [editorProblem] : []),
+    ...(blockEditorProblem ? [blockEditorProblem] : []),
   ];
   for (const problem of problems) console.log(`  OVER: ${problem}`);
   if (problems.length > 0) process.exitCode = 1;
@@ -159,4 +162,20 @@ function reportCodeEditor(chunks: Rollup.OutputChunk[]): string | null {
   return mixed.length > 0
     ? `the code editor shares ${mixed.map((chunk) => chunk.fileName).join(', ')} with page code`
     : null;
+}
+
+/** The content-management area's own module, which must not carry the block editor. */
+const CONTENT_AREA = 'page/content-management/index.ts';
+
+/** Reports the block editor's chunk; a problem when it shares a chunk with the content-management area. */
+function reportBlockEditor(chunks: Rollup.OutputChunk[]): string | null {
+  const holds = (chunk: Rollup.OutputChunk, part: string) =>
+    chunk.moduleIds.some((id) => id.replace(/\\/g, '/').includes(part));
+  const editor = chunks.filter((chunk) => holds(chunk, 'node_modules/@editorjs/editorjs/'));
+  if (editor.length === 0) return null;
+  const shared = editor.filter((chunk) => holds(chunk, CONTENT_AREA));
+  console.log(
+    `  block editor: ${editor.map((chunk) => chunk.fileName).join(', ')}${shared.length ? '' : ', a chunk of its own'}`,
+  );
+  return shared.length > 0 ? 'the block editor is in the content-management chunk' : null;
 }

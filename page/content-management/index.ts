@@ -1,10 +1,9 @@
-export { AdminBroadcastsPage, AdminPaymentsPage, AdminPromoCodesPage } from './commerce';
-export { CmsPageTreePage, CmsPageEditorPage, CmsMediaPage, CmsStylesPage } from './cms';
 export {
   AdminActiveUsersPage,
+  AdminBroadcastsPage,
   AdminFeedbackPage,
-  StudioLoginPage,
-  StudioArticleListPage,
-  ArticleEditorPage,
-  ArticlePreviewPage,
-} from './screens/placeholder-screens';
+  AdminPaymentsPage,
+  AdminPromoCodesPage,
+} from './commerce';
+export { CmsPageTreePage, CmsPageEditorPage, CmsMediaPage, CmsStylesPage } from './cms';
+export { StudioLoginPage, StudioArticleListPage, ArticleEditorPage, ArticlePreviewPage } from './studio';

@@ -52,7 +52,6 @@ describe('the address tests', () => {
 describe('AppRoutes', () => {
   it.each([
     ['a chat in the app frame, with its parameter', '/c/42', 'ChatPage', true],
-    ['the blog studio’s sign-in to a guest', '/studio/new', 'StudioLoginPage', false],
     ['a model page below "/ai/"', '/ai/gpt', 'ModelPage', false],
     ['the video page in the app frame', '/video', 'Видео', true],
   ])('shows %s', async (_case, path, name, framed) => {
@@ -78,6 +77,15 @@ describe('AppRoutes', () => {
   it('shows a public page as a full page, outside the app frame', async () => {
     renderAt('/blocked');
     expect(await screen.findByRole('heading', { name: 'Аккаунт заблокирован' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^(новый чат|new chat)$/i })).toBeNull();
+  });
+
+  // The content screens' chunk is large to transform; on a busy machine its first load takes a while.
+  it('sends a guest from the blog studio to its sign-in, outside the app frame', { timeout: 20_000 }, async () => {
+    renderAt('/studio/new');
+    // The move to the sign-in is a transition: the address changes once its screen has loaded.
+    expect(await screen.findByRole('heading', { name: 'Кабинет блога' }, { timeout: 15_000 })).toBeInTheDocument();
+    expect(router.current).toBe('/studio/login');
     expect(screen.queryByRole('button', { name: /^(новый чат|new chat)$/i })).toBeNull();
   });
 
@@ -176,22 +184,19 @@ describe('AppRoutes', () => {
 
 describe('fixed segments and parameters', () => {
   // A parameter pattern winning here would hand the screen the id "new".
-  it.each([['/studio/new', 'ArticleEditorPage', Role.Blogger]])(
-    'reads %s as the new-item screen, not an id',
-    async (path, name, role) => {
-      signIn([role]);
-      renderAt(path);
-      const heading = await screen.findByRole('heading', { name });
-      expect(heading.parentElement).not.toHaveTextContent('id:');
-    },
-  );
-
   it('reads /admin/pages/new as a new CMS page, asking for no page "new"', async () => {
     signIn([Role.Admin]);
     const calls = stubFetch(() => Response.json([]));
     renderAt('/admin/pages/new');
     expect(await screen.findByRole('heading', { name: 'Новая страница' })).toBeInTheDocument();
     expect(calls.some((call) => call.url.includes('/api/admin/cms/pages/new'))).toBe(false);
+  });
+
+  it('reads /studio/new as a new article, not an id', { timeout: 20_000 }, async () => {
+    signIn([Role.Blogger]);
+    renderAt('/studio/new');
+    expect(await screen.findByPlaceholderText('Заголовок статьи', {}, { timeout: 15_000 })).toHaveValue('');
+    expect(screen.queryByRole('link', { name: 'Предпросмотр ↗' })).toBeNull();
   });
 
   it('hands a parameter segment to the screen', async () => {

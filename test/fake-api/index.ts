@@ -78,3 +78,4 @@ export { advanceFakeVideo, fakeVideo, fakeVideoCapabilities, type FakeVideoJob, 
 export { defaultAdminLogs, keyHash, type FakeAdminLogsState, type FakeApiKey } from './admin-logs';
 export { defaultChatSettings, type FakeChatSettingsState, type FakePromptSuggestion } from './admin-chat-settings';
 export type { FakeCmsMedia, FakeCmsPage, FakeCmsState } from './admin-cms';
+export { defaultStudio, fakeStudio, type FakeStudioArticle, type FakeStudioState } from './studio';

@@ -35,6 +35,7 @@ import { desktopLinkRoutes, type FakeDesktopRequest } from './desktop-link';
 import { staffAuthRoutes, type FakeStaffAccount } from './staff-auth';
 import { styleRoutes } from './styles';
 import { publicPageRoutes } from './public-pages';
+import { studioRoutes } from './studio';
 import { defaultVideosState, videoRoutes, type FakeVideosState } from './videos';
 import type {
   FakeAnswer,
@@ -82,6 +83,7 @@ const ROUTES: readonly FakeRoute[] = [
   ...adminCmsRoutes,
   ...adminBroadcastRoutes,
   ...publicPageRoutes,
+  ...studioRoutes,
 ];
 
 /** How a test seeds the state; anything left out starts with its default. */

@@ -1,0 +1,97 @@
+// The blog's one operation table, as the studio uses it: the public blog's operations with the
+// studio's own beside them. The studio half lives here, in the studio's chunk, so the entry that
+// carries the public half does not grow with it.
+import { apiFetch, apiPath } from '../../../core/api';
+import { BlogApi as PublicBlogApi } from '../../../site';
+
+/** An article's status on the wire. */
+export const ArticleStatus = { Draft: 0, Published: 1 } as const;
+/** An `ArticleStatus` value. */
+export type ArticleStatus = (typeof ArticleStatus)[keyof typeof ArticleStatus];
+
+/** One article as the studio sees it. */
+export interface StudioArticle {
+  id: string;
+  title: string;
+  lead: string | null;
+  slug: string;
+  sectionId: string | null;
+  sectionName: string | null;
+  authorName: string | null;
+  status: ArticleStatus;
+  hidden: boolean;
+  coverImageUrl: string | null;
+  publishedAt: string | null;
+  updatedAt: string;
+  seoTitle: string | null;
+  seoDescription: string | null;
+  structuredData: string | null;
+  contentJson: string | null;
+  contentHtml: string;
+  wordCount: number;
+  readingMinutes: number;
+}
+
+/** The body of an article's create and update. */
+export interface ArticleSaveRequest {
+  title: string;
+  lead: string | null;
+  slug: string | null;
+  sectionId: string | null;
+  status: ArticleStatus;
+  hidden: boolean;
+  coverImageUrl: string | null;
+  contentJson: string;
+  seoTitle: string | null;
+  seoDescription: string | null;
+  structuredData: string | null;
+}
+
+/** A section as the studio manages it. */
+export interface StudioSection {
+  id: string;
+  name: string;
+}
+
+/** Options of `BlogApi.studioList`; each left out is not sent. */
+export interface StudioListOptions {
+  search?: string | null;
+  status?: ArticleStatus | null;
+  sectionId?: string | null;
+}
+
+function studioListAddress({ search, status, sectionId }: StudioListOptions): string {
+  const query = new URLSearchParams();
+  if (search) query.set('search', search);
+  // Draft is 0, so presence is tested, not truth.
+  if (status !== undefined && status !== null) query.set('status', String(status));
+  if (sectionId) query.set('sectionId', sectionId);
+  const text = query.toString();
+  return text === '' ? '/api/studio/articles' : `/api/studio/articles?${text}`;
+}
+
+const jsonBody = (body: unknown): RequestInit['body'] => JSON.stringify(body);
+
+export const BlogApi = {
+  ...PublicBlogApi,
+  studioList: async (options: StudioListOptions = {}) => apiFetch<StudioArticle[]>(studioListAddress(options)),
+  studioGet: async (id: string) => apiFetch<StudioArticle>(apiPath`/api/studio/articles/${id}`),
+  studioCreate: async (request: ArticleSaveRequest) =>
+    apiFetch<StudioArticle>('/api/studio/articles', { method: 'POST', body: jsonBody(request) }),
+  studioUpdate: async (id: string, request: ArticleSaveRequest) =>
+    apiFetch<StudioArticle>(apiPath`/api/studio/articles/${id}`, { method: 'PUT', body: jsonBody(request) }),
+  studioToggleHidden: async (id: string) =>
+    apiFetch<StudioArticle>(apiPath`/api/studio/articles/${id}/toggle-hidden`, { method: 'POST' }),
+  studioDelete: async (id: string) => {
+    await apiFetch<unknown>(apiPath`/api/studio/articles/${id}`, { method: 'DELETE' });
+  },
+  studioSections: async () => apiFetch<StudioSection[]>('/api/studio/sections'),
+  createSection: async (name: string) =>
+    apiFetch<StudioSection>('/api/studio/sections', { method: 'POST', body: jsonBody({ name }) }),
+  renameSection: async (id: string, name: string) => {
+    await apiFetch<unknown>(apiPath`/api/studio/sections/${id}`, { method: 'PUT', body: jsonBody({ name }) });
+  },
+  deleteSection: async (id: string) => {
+    await apiFetch<unknown>(apiPath`/api/studio/sections/${id}`, { method: 'DELETE' });
+  },
+};

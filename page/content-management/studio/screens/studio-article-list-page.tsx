@@ -1,0 +1,237 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { Suspense, useState, type MouseEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { confirmAction, useDebouncedValue } from '../../../admin';
+import { toast } from '../../../core/stores';
+import { EyeIcon, TrashIcon } from '../../../icons';
+import { coverGradientFor } from '../../../site';
+import { ArticleStatus, BlogApi, type StudioArticle } from '../api/studio-api';
+import { Button } from '../../../ui/button';
+import { studioKeys } from '../api/studio-keys';
+import { StudioLayout } from '../components/studio-layout';
+import { useBlogKit } from '../hooks/use-blog-kit';
+import { formatStudioDate } from '../lib/studio-format';
+
+const SEARCH_DELAY_MS = 300;
+const UNTITLED = 'Без названия';
+
+const failureText = (error: unknown) => (error instanceof Error && error.message ? error.message : 'Ошибка');
+
+function statusFromChoice(value: string): ArticleStatus | null {
+  if (value === '') return null;
+  return Number(value) === ArticleStatus.Published ? ArticleStatus.Published : ArticleStatus.Draft;
+}
+
+function ArticleRow({
+  article,
+  hideBusy,
+  deleteBusy,
+  onOpen,
+  onToggleHidden,
+  onDelete,
+}: {
+  article: StudioArticle;
+  hideBusy: boolean;
+  deleteBusy: boolean;
+  onOpen: () => void;
+  onToggleHidden: () => void;
+  onDelete: () => void;
+}) {
+  const { resolveCoverImageUrl } = useBlogKit();
+  const cover = article.coverImageUrl ? resolveCoverImageUrl(article.coverImageUrl) : null;
+  const published = article.status === ArticleStatus.Published;
+  const stop = (action: () => void) => (event: MouseEvent) => {
+    event.stopPropagation();
+    action();
+  };
+  return (
+    <tr className={article.hidden ? 'k-studio-row k-studio-row--hidden' : 'k-studio-row'} onClick={onOpen}>
+      <td>
+        <div className="k-studio-row__title">
+          <span
+            className="k-studio-row__cover"
+            style={cover ? undefined : { backgroundImage: coverGradientFor(article.sectionId) }}
+          >
+            {cover ? <img src={cover} alt="" /> : null}
+          </span>
+          <span className="k-studio-row__text">
+            <a
+              href={`/studio/${encodeURIComponent(article.id)}`}
+              className="k-studio-row__name"
+              onClick={(event) => {
+                event.preventDefault();
+              }}
+            >
+              {article.title || UNTITLED}
+            </a>
+            {article.lead ? <span className="k-studio-row__lead">{article.lead}</span> : null}
+            {article.authorName ? <span className="k-studio-row__author">Автор: {article.authorName}</span> : null}
+          </span>
+        </div>
+      </td>
+      <td>{article.sectionName ? <span className="k-studio-pill">{article.sectionName}</span> : null}</td>
+      <td>
+        <span className={published ? 'k-studio-status k-studio-status--published' : 'k-studio-status'}>
+          <span className="k-studio-status__dot" aria-hidden="true" />
+          {published ? 'Опубликовано' : 'Черновик'}
+          {article.hidden ? <span className="k-studio-status__hidden"> · скрыто</span> : null}
+        </span>
+      </td>
+      <td className="k-studio-row__date">{formatStudioDate(article.publishedAt ?? article.updatedAt)}</td>
+      <td>
+        <div className="k-studio-row__actions">
+          <button
+            type="button"
+            className={article.hidden ? 'k-studio-icon-button k-studio-icon-button--brand' : 'k-studio-icon-button'}
+            title={article.hidden ? 'Показать на сайте' : 'Скрыть с сайта'}
+            aria-label={article.hidden ? 'Показать на сайте' : 'Скрыть с сайта'}
+            disabled={hideBusy}
+            onClick={stop(onToggleHidden)}
+          >
+            <EyeIcon width={18} height={18} aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            className="k-studio-icon-button"
+            title="Удалить"
+            aria-label="Удалить"
+            disabled={deleteBusy}
+            onClick={stop(onDelete)}
+          >
+            <TrashIcon width={18} height={18} aria-hidden="true" />
+          </button>
+        </div>
+      </td>
+    </tr>
+  );
+}
+
+/** "/studio": every article the author may see, with search and filters, hide and delete. */
+export function StudioArticleListPage() {
+  const navigate = useNavigate();
+  const queryClient = useQueryClient();
+  const [searchText, setSearchText] = useState('');
+  const appliedSearch = useDebouncedValue(searchText.trim(), SEARCH_DELAY_MS);
+  const [status, setStatus] = useState<ArticleStatus | null>(null);
+  const [sectionId, setSectionId] = useState<string | null>(null);
+
+  const sections = useQuery({ queryKey: studioKeys.sections(), queryFn: () => BlogApi.studioSections() });
+  const articles = useQuery({
+    queryKey: studioKeys.articles(appliedSearch, status, sectionId),
+    queryFn: () => BlogApi.studioList({ search: appliedSearch, status, sectionId }),
+  });
+  const reloadList = () => queryClient.invalidateQueries({ queryKey: studioKeys.articleLists() });
+
+  const toggleHidden = useMutation({
+    mutationFn: (id: string) => BlogApi.studioToggleHidden(id),
+    onSuccess: (answer) => {
+      void reloadList();
+      toast.success(answer.hidden ? 'Статья скрыта с сайта' : 'Статья снова видна');
+    },
+    onError: (error) => toast.error(failureText(error)),
+  });
+  const remove = useMutation({
+    mutationFn: (id: string) => BlogApi.studioDelete(id),
+    onSuccess: () => {
+      void reloadList();
+      toast.success('Статья удалена');
+    },
+    onError: (error) => toast.error(failureText(error)),
+  });
+
+  const list = articles.data ?? [];
+  const published = list.filter((item) => item.status === ArticleStatus.Published).length;
+  const confirmDelete = (article: StudioArticle) => {
+    if (confirmAction(`Удалить статью «${article.title || UNTITLED}»?`)) remove.mutate(article.id);
+  };
+
+  return (
+    <StudioLayout>
+      <div className="k-studio-page">
+        <div className="k-studio-page__head">
+          <div>
+            <h1 className="k-studio-page__title">Статьи</h1>
+            <p className="k-studio-page__counts">
+              {list.length} всего · {published} опубликовано · {list.length - published} черновиков
+            </p>
+          </div>
+          <Button size="md" onClick={() => void navigate('/studio/new')}>
+            ＋ Новая статья
+          </Button>
+        </div>
+        <div className="k-studio-filters">
+          <input
+            type="search"
+            className="k-studio-input"
+            aria-label="Поиск"
+            placeholder="Поиск по заголовку…"
+            value={searchText}
+            onChange={(event) => setSearchText(event.target.value)}
+          />
+          <select
+            className="k-studio-input"
+            aria-label="Статус"
+            value={status === null ? '' : String(status)}
+            onChange={(event) => setStatus(statusFromChoice(event.target.value))}
+          >
+            <option value="">Все статусы</option>
+            <option value={String(ArticleStatus.Published)}>Опубликованные</option>
+            <option value={String(ArticleStatus.Draft)}>Черновики</option>
+          </select>
+          <select
+            className="k-studio-input"
+            aria-label="Раздел"
+            value={sectionId ?? ''}
+            onChange={(event) => setSectionId(event.target.value === '' ? null : event.target.value)}
+          >
+            <option value="">Все разделы</option>
+            {(sections.data ?? []).map((section) => (
+              <option key={section.id} value={section.id}>
+                {section.name}
+              </option>
+            ))}
+          </select>
+        </div>
+        {articles.isPending ? (
+          <p className="k-studio-state">Загрузка…</p>
+        ) : list.length === 0 ? (
+          <div className="k-studio-state">
+            <p>Статей пока нет</p>
+            <Button size="md" onClick={() => void navigate('/studio/new')}>
+              Написать первую
+            </Button>
+          </div>
+        ) : (
+          <Suspense fallback={<p className="k-studio-state">Загрузка…</p>}>
+            <div className="k-studio-table-wrap">
+              <table className="k-studio-table">
+                <thead>
+                  <tr>
+                    <th>Заголовок</th>
+                    <th>Раздел</th>
+                    <th>Статус</th>
+                    <th>Дата</th>
+                    <th aria-label="Действия" />
+                  </tr>
+                </thead>
+                <tbody>
+                  {list.map((article) => (
+                    <ArticleRow
+                      key={article.id}
+                      article={article}
+                      hideBusy={toggleHidden.isPending}
+                      deleteBusy={remove.isPending}
+                      onOpen={() => void navigate(`/studio/${encodeURIComponent(article.id)}`)}
+                      onToggleHidden={() => toggleHidden.mutate(article.id)}
+                      onDelete={() => confirmDelete(article)}
+                    />
+                  ))}
+                </tbody>
+              </table>
+            </div>
+          </Suspense>
+        )}
+      </div>
+    </StudioLayout>
+  );
+}

@@ -1,0 +1,73 @@
+import { useState, type FormEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { StaffSignInCard } from '../../../account';
+import { ApiClient, describeApiError } from '../../../core/api';
+import { Role } from '../../../core/lib';
+import { hasAnyRole, UserStore, type SessionUser } from '../../../core/session';
+import { AuthButton, AuthInput } from '../../../ui/auth';
+
+/** "/studio/login": the authors' sign-in, which admits accounts holding the role Blogger only. */
+export function StudioLoginPage() {
+  const navigate = useNavigate();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    setBusy(true);
+    setError(null);
+    try {
+      const session = await ApiClient.login({ email: email.trim(), password });
+      if (!hasAnyRole((session.user ?? null) as SessionUser | null, [Role.Blogger])) {
+        // The server opened a session for this account; the page keeps none of it and ends it.
+        void ApiClient.revokeRefreshToken(session.refreshToken);
+        setError('У этого аккаунта нет доступа к блогу');
+        return;
+      }
+      UserStore.getState().setAuth(session);
+      void navigate('/studio', { replace: true });
+    } catch (failure) {
+      setError(describeApiError(failure));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <StaffSignInCard title="Кабинет блога" subtitle="Вход для авторов">
+      <form className="k-staff-form" onSubmit={(event) => void submit(event)}>
+        <AuthInput
+          type="email"
+          name="email"
+          aria-label="E-mail"
+          inputMode="email"
+          autoComplete="email"
+          autoFocus
+          required
+          placeholder="author@korvel.ru"
+          value={email}
+          onChange={(event) => setEmail(event.target.value)}
+        />
+        <AuthInput
+          password
+          name="password"
+          aria-label="Пароль"
+          autoComplete="current-password"
+          placeholder="Пароль"
+          value={password}
+          onChange={(event) => setPassword(event.target.value)}
+        />
+        {error !== null ? (
+          <p className="k-staff-form__error" role="alert">
+            {error}
+          </p>
+        ) : null}
+        <AuthButton type="submit" variant="dark" loading={busy}>
+          Войти
+        </AuthButton>
+      </form>
+    </StaffSignInCard>
+  );
+}
