@@ -53,7 +53,6 @@ describe('AppRoutes', () => {
   it.each([
     ['a chat in the app frame, with its parameter', '/c/42', 'ChatPage', true],
     ['the blog studio’s sign-in to a guest', '/studio/new', 'StudioLoginPage', false],
-    ['a model page below "/ai/"', '/ai/gpt', 'ModelPage', false],
     ['the video page in the app frame', '/video', 'Видео', true],
   ])('shows %s', async (_case, path, name, framed) => {
     renderAt(path);
@@ -79,6 +78,15 @@ describe('AppRoutes', () => {
     renderAt('/blocked');
     expect(await screen.findByRole('heading', { name: 'Аккаунт заблокирован' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^(новый чат|new chat)$/i })).toBeNull();
+  });
+
+  it('shows a model page below "/ai/" as a full page, and sends a slug outside the catalogue to the landing', async () => {
+    const { unmount } = renderAt('/ai/ChatGPT');
+    expect(await screen.findByRole('heading', { name: 'ChatGPT', level: 1 })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^(новый чат|new chat)$/i })).toBeNull();
+    unmount();
+    renderAt('/ai/gpt');
+    expect(router.current).toBe('/#нейросети');
   });
 
   it('shows the plans as a full page, outside the app frame', async () => {

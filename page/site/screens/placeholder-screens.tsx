@@ -3,11 +3,3 @@ import { placeholderScreen } from '../../chat';
 
 /** Placeholder of `LandingPage` until its screen is built. */
 export const LandingPage = placeholderScreen('LandingPage');
-/** Placeholder of `FaqPage` until its screen is built. */
-export const FaqPage = placeholderScreen('FaqPage');
-/** Placeholder of `AboutPage` until its screen is built. */
-export const AboutPage = placeholderScreen('AboutPage');
-/** Placeholder of `ContactsPage` until its screen is built. */
-export const ContactsPage = placeholderScreen('ContactsPage');
-/** Placeholder of `ModelPage` until its screen is built. */
-export const ModelPage = placeholderScreen('ModelPage');
