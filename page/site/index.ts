@@ -15,3 +15,4 @@ export {
   type BlogSection,
 } from './api';
 export type { SharedChatMessage, SharedChatSnapshot } from './lib/shared-chat';
+export { GeminiLayeredLogo, type GeminiLayeredLogoProps } from './components/gemini-layered-logo';

@@ -1,4 +1,4 @@
-import { SidebarWordmark } from '../icons';
+import { BrandWordmark } from '../icons';
 import './site-chrome.css';
 
 /** Props of `BrandLogo`. */
@@ -7,10 +7,10 @@ export interface BrandLogoProps {
   className?: string;
 }
 
-/** The product's wordmark in the current text colour, labelled "Korvel". */
+/** The product's full logo, its lettering in the primary text colour, labelled "Korvel". */
 export function BrandLogo({ className }: BrandLogoProps) {
   return (
-    <SidebarWordmark
+    <BrandWordmark
       role="img"
       aria-label="Korvel"
       className={className ? `k-brand-logo ${className}` : 'k-brand-logo k-brand-logo--default'}

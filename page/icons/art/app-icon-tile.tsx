@@ -7,7 +7,7 @@ const CORNER = 20;
  * The emblem's outline: five rounded arms of half-width `HALF` reaching `REACH` from the centre, with softened
  * corners where neighbouring arms meet.
  */
-function asteriskPath(cx: number, cy: number, tilt: number): string {
+export function asteriskPath(cx: number, cy: number, tilt: number): string {
   const HALF = 6.4;
   const REACH = 21;
   const FILLET = 2.2;
@@ -34,7 +34,12 @@ function asteriskPath(cx: number, cy: number, tilt: number): string {
   return `${d}Z`;
 }
 
-const EMBLEM = asteriskPath(SIZE / 2, SIZE / 2, 12);
+/** How far the emblem reaches from its centre, tips included. */
+export const EMBLEM_RADIUS = 21 + 6.4;
+/** The emblem's tilt in degrees; the brand marks draw it the same way up. */
+export const EMBLEM_TILT = 12;
+
+const EMBLEM = asteriskPath(SIZE / 2, SIZE / 2, EMBLEM_TILT);
 
 /** The app-icon tile: a glassy rounded square in fixed greys with the product's five-armed emblem. */
 export function AppIconTileDrawing(props: SVGProps<SVGSVGElement>) {

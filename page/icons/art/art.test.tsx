@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppIconTile, SidebarWordmark } from '../index';
+import { AppIconTile, BrandMark, BrandWordmark, SidebarWordmark } from '../index';
 
 describe('SidebarWordmark', () => {
   it('draws one path in the current colour on its canvas, with no size or display of its own', () => {
@@ -47,5 +47,27 @@ describe('AppIconTile', () => {
       expect(refs.length).toBeGreaterThan(0);
       for (const ref of refs) expect(ids[i], ref).toContain(ref);
     }
+  });
+});
+
+describe('BrandMark and BrandWordmark', () => {
+  it('draw the glyph alone centred on a square box, and the logo at about 4.9 to 1 with the glyph on a brand tile', () => {
+    const { container } = render(
+      <>
+        <BrandMark className="mark" aria-hidden="true" />
+        <BrandWordmark aria-label="Korvel" role="img" />
+      </>,
+    );
+    const [mark, logo] = [...container.querySelectorAll('svg')];
+    const [mx, my, mw, mh] = mark!.getAttribute('viewBox')!.split(' ').map(Number);
+    expect([mx! + mw! / 2, my! + mh! / 2, mw! / mh!]).toEqual([0, 0, 1]);
+    expect([mark!.getAttribute('class'), mark!.getAttribute('aria-hidden')]).toEqual(['mark', 'true']);
+    expect(mark!.querySelectorAll('path')[0]!.getAttribute('fill')).toBe('currentColor');
+
+    const [, , lw, lh] = logo!.getAttribute('viewBox')!.split(' ').map(Number);
+    expect(lw! / lh!).toBeCloseTo(4.9, 1);
+    expect(logo!.getAttribute('aria-label')).toBe('Korvel');
+    expect(logo!.querySelector('rect')!.getAttribute('fill')).toContain('--brand');
+    expect([...logo!.querySelectorAll('path')].map((p) => p.getAttribute('fill'))).toEqual(['#ffffff', 'currentColor']);
   });
 });

@@ -3,9 +3,8 @@
 import type { ReactElement } from 'react';
 import type { Video } from '../../core/api';
 import { safeAddress } from '../../core/lib';
-import { TrashIcon } from '../../icons';
+import { DownloadArrowIcon, TrashIcon } from '../../icons';
 import { capitalizeWords, videoModelLabel } from '../lib/video-records';
-import { DownloadArrowIcon } from './video-glyphs';
 import { VideoPlayer } from './video-player';
 
 export function VideoPendingOverlay({ label }: { label: string }): ReactElement {

@@ -24,14 +24,6 @@ export function PlayIcon({ big = false }: { big?: boolean }): ReactElement {
   return glyph(big ? 22 : 15, <path d="M8 5 L8 19 L19 12 Z" />, true);
 }
 
-export function DownloadArrowIcon(): ReactElement {
-  return glyph(16, [
-    <path key="a" d="M12 3 L12 15" />,
-    <path key="b" d="M8 11 L12 15 L16 11" />,
-    <path key="c" d="M5 21 L19 21" />,
-  ]);
-}
-
 export function PauseGlyph(): ReactElement {
   return glyph(
     15,
