@@ -1,6 +1,6 @@
 import { useThemeStore } from '../../core/stores';
 import type { ModelBrand } from '../lib/model-catalogue';
-import { GeminiLayeredLogo } from './gemini-layered-logo-standin';
+import { GeminiLayeredLogo } from './gemini-layered-logo';
 
 // Black marks that vanish on a dark surface; Claude's mark is coloured and stays as drawn.
 const INVERTED_IN_DARK: ReadonlySet<ModelBrand> = new Set(['openai', 'grok']);
