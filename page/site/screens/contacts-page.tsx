@@ -20,7 +20,7 @@ export function ContactsPage() {
       <div className="k-info">
         <h1 className="k-info__title">{text.title}</h1>
         <p className="k-info__intro">{text.intro}</p>
-        <div className="k-info__cards k-info__cards--two">
+        <div className={supportEmail ? 'k-info__cards k-info__cards--two' : 'k-info__cards k-info__cards--one'}>
           {supportEmail && (
             <a href={`mailto:${supportEmail}`} className="k-info-card k-info-card--link">
               <MailIcon width={22} aria-hidden="true" className="k-info-card__icon" />
