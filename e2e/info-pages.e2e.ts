@@ -69,7 +69,7 @@ describe('the FAQ with an English interface', () => {
         'Which cards and payment methods can I pay for a subscription with?',
       );
       const data = JSON.parse(
-        await page.locator('body script[type="application/ld+json"]').evaluate((script) => script.textContent ?? ''),
+        await page.evaluate<string>(`document.querySelector('body script[type="application/ld+json"]').textContent`),
       ) as { '@type': string; mainEntity: { name: string }[] };
       expect(data['@type']).toBe('FAQPage');
       expect(data.mainEntity.map((item) => item.name)).toContain('Is my data safe?');
