@@ -51,9 +51,9 @@ describe('the FAQ, about, contacts and model pages in the browser', () => {
     await Promise.all([page.waitForURL(SITE + '/ai/claude'), link.click()]);
     await page.waitForFunction('window.__korvelBooted === true');
     await expect.poll(() => page.locator('h1').innerText()).toBe('Claude');
-    expect(await page.locator('.k-model__tile img').evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(
-      true,
-    );
+    await expect
+      .poll(() => page.evaluate<boolean>(`document.querySelector('.k-model__tile img').naturalWidth > 0`))
+      .toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Role } from '../core/lib';
 import { type SessionUser, useUserStore } from '../core/session';
@@ -86,7 +86,7 @@ describe('AppRoutes', () => {
     expect(screen.queryByRole('button', { name: /^(новый чат|new chat)$/i })).toBeNull();
     unmount();
     renderAt('/ai/gpt');
-    expect(router.current).toBe('/#нейросети');
+    await waitFor(() => expect(router.current).toBe('/#нейросети'));
   });
 
   it('shows the plans as a full page, outside the app frame', async () => {
@@ -135,12 +135,13 @@ describe('AppRoutes', () => {
 
   it.each(['/faq', '/c/42', '/plans?period=year'])(
     'leaves a sign-in made on a first "/login" to return to %s, not to the chat',
-    (saved) => {
+    async (saved) => {
       renderAt('/login');
       act(() => signIn());
       expect(router.current).toBe('/login');
       act(() => router.go(saved, { replace: true }));
-      expect(router.current).toBe(saved);
+      // Some of these screens load on demand; the address moves once they are there.
+      await waitFor(() => expect(router.current).toBe(saved));
     },
   );
 
@@ -208,21 +209,25 @@ describe('scrolling on a change of address', () => {
     window.location.hash = '';
   });
 
-  it('goes to the top after a push, but not after a history move or with a fragment in the address', () => {
+  it('goes to the top after a push, but not after a history move or with a fragment in the address', async () => {
     const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     renderAt('/faq');
+    // These pages load on demand; each move completes once the page is there.
+    await waitFor(() => expect(router.current).toBe('/faq'));
     expect(scrollTo).not.toHaveBeenCalled();
 
     act(() => router.go('/about'));
+    await waitFor(() => expect(router.current).toBe('/about'));
     expect(scrollTo).toHaveBeenCalledWith(0, 0);
     scrollTo.mockClear();
 
     act(() => router.go(-1));
-    expect(router.current).toBe('/faq');
+    await waitFor(() => expect(router.current).toBe('/faq'));
     expect(scrollTo).not.toHaveBeenCalled();
 
     window.location.hash = '#prices';
     act(() => router.go('/contacts'));
+    await waitFor(() => expect(router.current).toBe('/contacts'));
     expect(scrollTo).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,4 @@
 export { LandingPage } from './screens/placeholder-screens';
-export { FaqPage } from './screens/faq-page';
-export { AboutPage } from './screens/about-page';
-export { ContactsPage } from './screens/contacts-page';
-export { ModelPage } from './screens/model-page';
 export { UnsubscribePage } from './screens/unsubscribe-page';
 export { BlockedPage } from './screens/blocked-page';
 export { PublicPageFrame } from './components/public-page-frame';
