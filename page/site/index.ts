@@ -1,4 +1,4 @@
-export { LandingPage } from './screens/placeholder-screens';
+export { LandingPage } from './landing/landing-page';
 export { UnsubscribePage } from './screens/unsubscribe-page';
 export { BlockedPage } from './screens/blocked-page';
 export { PublicPageFrame } from './components/public-page-frame';

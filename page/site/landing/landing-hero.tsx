@@ -1,0 +1,133 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ModelDepth, useNarrowScreen } from '../../core/lib';
+import { BrandMark } from '../../icons';
+import { LoginModal } from '../../ui/login-modal';
+import {
+  isImageFormatKey,
+  QuickComposer,
+  type ImageFormatKey,
+  type QuickComposerHandle,
+  type QuickMode,
+  type QuickSubmit,
+} from '../../chat';
+import {
+  CAPABILITIES_PROMPT,
+  HeroPlaceholderPrompts,
+  HeroPlaceholderPromptsShort,
+  QuickPromptChips,
+} from './hero-prompts';
+import { useHeroStart } from './use-hero-start';
+import { useTypewriterText } from './use-typewriter-text';
+
+const CHIP_ROWS = [QuickPromptChips.slice(0, 3), QuickPromptChips.slice(3)];
+
+/** The landing's composer: a real chat start, with the sign-in gate for guests who may not go on. */
+export function HeroComposer() {
+  const { t } = useTranslation('auth');
+  const narrow = useNarrowScreen();
+  const placeholder = useTypewriterText(narrow ? HeroPlaceholderPromptsShort : HeroPlaceholderPrompts);
+  const composer = useRef<QuickComposerHandle>(null);
+  const [modelId, setModelId] = useState<string | null>(null);
+  const [depth, setDepth] = useState<ModelDepth>(ModelDepth.Fast);
+  const [mode, setMode] = useState<QuickMode | null>(null);
+  const [imageMode, setImageMode] = useState(false);
+  const [imageFormat, setImageFormat] = useState<ImageFormatKey>('auto');
+  const start = useHeroStart(composer, imageFormat);
+
+  const onSubmit: QuickSubmit = (text, chosenModel, attachments, chosenMode, chosenDepth, editor) =>
+    start.submit({
+      text,
+      modelId: chosenModel,
+      attachments,
+      imageMode,
+      mode: chosenMode,
+      depth: chosenDepth ?? depth,
+      editor,
+    });
+
+  const askCapabilities = () =>
+    start.create({
+      text: CAPABILITIES_PROMPT,
+      modelId,
+      attachments: [],
+      imageMode: false,
+      mode: null,
+      depth,
+      editor: false,
+    });
+
+  return (
+    <div className="k-hero-composer">
+      <QuickComposer
+        ref={composer}
+        onSubmit={onSubmit}
+        placeholder={placeholder}
+        fadeText
+        cycleModels
+        selectedModelId={modelId}
+        onModelChange={setModelId}
+        selectedDepth={depth}
+        onDepthChange={setDepth}
+        mode={mode}
+        onModeChange={setMode}
+        imageMode={imageMode}
+        onCreateImage={() => setImageMode(true)}
+        onClearImageMode={() => setImageMode(false)}
+        imageFormat={imageFormat}
+        onFormatChange={(format) => {
+          if (isImageFormatKey(format)) setImageFormat(format);
+        }}
+        menuPlacement="bottom"
+        disabled={start.creating}
+      />
+      {narrow ? (
+        // The chat page sends only with a model, so the button waits until the composer has reported one.
+        <button type="button" className="k-hero-ask" disabled={start.creating || !modelId} onClick={askCapabilities}>
+          <BrandMark width={16} height={16} aria-hidden="true" />
+          Узнать возможности Korvel
+        </button>
+      ) : (
+        <div className="k-hero-chips">
+          {CHIP_ROWS.map((row, index) => (
+            <div key={index} className="k-hero-chips__row">
+              {row.map((chip) => (
+                <button
+                  key={chip.label}
+                  type="button"
+                  className="k-hero-chip"
+                  onClick={() => composer.current?.setText(chip.prefix)}
+                >
+                  {chip.label}
+                </button>
+              ))}
+            </div>
+          ))}
+        </div>
+      )}
+      {start.gate ? (
+        <LoginModal
+          title={start.gate === 'chat' ? t('gate.chatTitle') : t('gate.imageTitle')}
+          subtitle={start.gate === 'chat' ? t('gate.chatSubtitle') : t('gate.imageSubtitle')}
+          onClose={start.closeGate}
+          onSuccess={start.signedIn}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** The landing's first screen: the two-line title and the hero composer. */
+export function LandingHero() {
+  const { t } = useTranslation('landing');
+  return (
+    <section className="k-landing-hero">
+      <h1 className="k-landing-hero__title">
+        {t('hero.titleLine1')}
+        <br />
+        {t('hero.titleLine2')}
+      </h1>
+      <HeroComposer />
+    </section>
+  );
+}
