@@ -139,7 +139,7 @@ describe('the route table in the browser', () => {
     await moveTo('/tos');
     await expect.poll(() => page.locator('h1', { hasText: 'Условия использования Korvel' }).count()).toBe(1);
     await page.goBack();
-    await expect.poll(() => screen('FaqPage').count()).toBe(1);
+    await expect.poll(() => page.locator('h1', { hasText: 'Частые вопросы' }).count()).toBe(1);
     await expect.poll(() => page.evaluate<number>('window.scrollY')).toBe(1800);
   });
 });

@@ -52,7 +52,6 @@ describe('the address tests', () => {
 describe('AppRoutes', () => {
   it.each([
     ['a chat in the app frame, with its parameter', '/c/42', 'ChatPage', true],
-    ['a model page below "/ai/"', '/ai/gpt', 'ModelPage', false],
     ['the video page in the app frame', '/video', 'Видео', true],
   ])('shows %s', async (_case, path, name, framed) => {
     renderAt(path);
@@ -87,6 +86,15 @@ describe('AppRoutes', () => {
     expect(await screen.findByRole('heading', { name: 'Кабинет блога' }, { timeout: 15_000 })).toBeInTheDocument();
     expect(router.current).toBe('/studio/login');
     expect(screen.queryByRole('button', { name: /^(новый чат|new chat)$/i })).toBeNull();
+  });
+
+  it('shows a model page below "/ai/" as a full page, and sends a slug outside the catalogue to the landing', async () => {
+    const { unmount } = renderAt('/ai/ChatGPT');
+    expect(await screen.findByRole('heading', { name: 'ChatGPT', level: 1 })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^(новый чат|new chat)$/i })).toBeNull();
+    unmount();
+    renderAt('/ai/gpt');
+    await waitFor(() => expect(router.current).toBe('/#нейросети'));
   });
 
   it('shows the plans as a full page, outside the app frame', async () => {
@@ -135,12 +143,13 @@ describe('AppRoutes', () => {
 
   it.each(['/faq', '/c/42', '/plans?period=year'])(
     'leaves a sign-in made on a first "/login" to return to %s, not to the chat',
-    (saved) => {
+    async (saved) => {
       renderAt('/login');
       act(() => signIn());
       expect(router.current).toBe('/login');
       act(() => router.go(saved, { replace: true }));
-      expect(router.current).toBe(saved);
+      // Some of these screens load on demand; the address moves once they are there.
+      await waitFor(() => expect(router.current).toBe(saved));
     },
   );
 
@@ -217,21 +226,25 @@ describe('scrolling on a change of address', () => {
     window.location.hash = '';
   });
 
-  it('goes to the top after a push, but not after a history move or with a fragment in the address', () => {
+  it('goes to the top after a push, but not after a history move or with a fragment in the address', async () => {
     const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     renderAt('/faq');
+    // These pages load on demand; each move completes once the page is there.
+    await waitFor(() => expect(router.current).toBe('/faq'));
     expect(scrollTo).not.toHaveBeenCalled();
 
     act(() => router.go('/about'));
+    await waitFor(() => expect(router.current).toBe('/about'));
     expect(scrollTo).toHaveBeenCalledWith(0, 0);
     scrollTo.mockClear();
 
     act(() => router.go(-1));
-    expect(router.current).toBe('/faq');
+    await waitFor(() => expect(router.current).toBe('/faq'));
     expect(scrollTo).not.toHaveBeenCalled();
 
     window.location.hash = '#prices';
     act(() => router.go('/contacts'));
+    await waitFor(() => expect(router.current).toBe('/contacts'));
     expect(scrollTo).not.toHaveBeenCalled();
   });
 });

@@ -12,7 +12,7 @@ import {
 import { DesktopLoginScreen, OAuthCallbackPage } from '../account';
 import { AppSidebar, GuestPlansButton, MobileHeader, NewChatPage, useSidebarStore } from '../chat';
 import { Role } from '../core/lib';
-import { AboutPage, BlockedPage, ContactsPage, FaqPage, ModelPage, UnsubscribePage } from '../site';
+import { BlockedPage, UnsubscribePage } from '../site';
 import { AUTH_BACKGROUND_LOCATION, isAuthPath } from './auth-paths';
 import { HomeRoute, LoginRoute, RequireAdmin, RequireRole, UnderOverlayContext } from './guards';
 import {
@@ -22,6 +22,7 @@ import {
   ChatScreens,
   ContentScreens,
   GuideScreens,
+  InfoScreens,
   LegalScreens,
   SharedChatScreens,
   StudioScreens,
@@ -57,12 +58,12 @@ const fullPageRoutes = (
   <Route element={<FullPageLayout />}>
     {overlayRoutes}
     <Route path="/" element={<HomeRoute />} />
-    <Route path="/faq" element={<FaqPage />} />
+    <Route path="/faq" element={<InfoScreens.FaqPage />} />
     <Route path="/tos" element={<LegalScreens.TermsPage />} />
     <Route path="/privacy" element={<LegalScreens.PrivacyPage />} />
-    <Route path="/about" element={<AboutPage />} />
-    <Route path="/contacts" element={<ContactsPage />} />
-    <Route path="/ai/:slug" element={<ModelPage />} />
+    <Route path="/about" element={<InfoScreens.AboutPage />} />
+    <Route path="/contacts" element={<InfoScreens.ContactsPage />} />
+    <Route path="/ai/:slug" element={<InfoScreens.ModelPage />} />
     <Route path="/share/:token" element={<SharedChatScreens.SharedChatPage />} />
     <Route path="/unsubscribe" element={<UnsubscribePage />} />
     <Route path="/blocked" element={<BlockedPage />} />

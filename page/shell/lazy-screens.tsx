@@ -108,3 +108,9 @@ export const BlogScreens = lazyScreens(() => import('../site/blog'), ['BlogListP
 
 /** The shared-chat page, with the answer rendering it draws. */
 export const SharedChatScreens = lazyScreens(() => import('../site/shared-chat-screens'), ['SharedChatPage']);
+
+/** The FAQ, about, contacts and model-family pages. */
+export const InfoScreens = lazyScreens(
+  () => import('../site/info-screens'),
+  ['FaqPage', 'AboutPage', 'ContactsPage', 'ModelPage'],
+);

@@ -1,4 +1,3 @@
-export { FaqPage, AboutPage, ContactsPage, ModelPage } from './screens/placeholder-screens';
 export { LandingPage } from './landing/landing-page';
 export { UnsubscribePage } from './screens/unsubscribe-page';
 export { BlockedPage } from './screens/blocked-page';

@@ -13,7 +13,6 @@ export {
 export { AdminLayout, forcedRefreshDone } from './components/admin-layout';
 export { AdminNavGroup, type AdminNavGroupProps } from './components/admin-nav-group';
 export { ProviderFailoverBanner } from './components/provider-failover-banner';
-export { adminPlaceholderScreen } from './components/admin-placeholder';
 export * from './components/admin-inputs';
 export * from './lib/admin-nav';
 export * from './lib/admin-format';
