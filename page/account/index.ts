@@ -4,3 +4,4 @@ export { LoginPage } from './screens/login-page';
 export { OAuthCallbackPage } from './screens/oauth-callback-page';
 export { DesktopLoginScreen } from './screens/desktop-login-screen';
 export { StaffSignInCard, type StaffSignInCardProps } from './components/staff-sign-in-card';
+export { signInAsStaff } from './lib/staff-sign-in';

@@ -1,11 +1,10 @@
 import { useState, type FormEvent } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
-import { ApiClient, describeApiError } from '../../core/api';
+import { describeApiError } from '../../core/api';
 import { Role } from '../../core/lib';
-import { hasAnyRole, UserStore, type SessionUser } from '../../core/session';
 import { AuthButton, AuthInput } from '../../ui/auth';
 import { StaffSignInCard } from '../components/staff-sign-in-card';
-import { STAFF_EMAIL_PLACEHOLDER } from '../lib/staff-sign-in';
+import { signInAsStaff, STAFF_EMAIL_PLACEHOLDER } from '../lib/staff-sign-in';
 
 function cameWithChangedPassword(state: unknown): boolean {
   return (
@@ -34,14 +33,10 @@ export function AdminLoginPage() {
     setBusy(true);
     setError(null);
     try {
-      const session = await ApiClient.login({ email: email.trim(), password });
-      if (!hasAnyRole((session.user ?? null) as SessionUser | null, [Role.Admin])) {
-        // The server has opened a session for this account; the page keeps none of it and ends it.
-        void ApiClient.revokeRefreshToken(session.refreshToken);
+      if (!(await signInAsStaff(email, password, [Role.Admin]))) {
         fail('У этого аккаунта нет доступа к админке');
         return;
       }
-      UserStore.getState().setAuth(session);
       void navigate('/admin', { replace: true });
     } catch (failure) {
       fail(describeApiError(failure));

@@ -1,9 +1,8 @@
 import { useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { StaffSignInCard } from '../../../account';
-import { ApiClient, describeApiError } from '../../../core/api';
+import { signInAsStaff, StaffSignInCard } from '../../../account';
+import { describeApiError } from '../../../core/api';
 import { Role } from '../../../core/lib';
-import { hasAnyRole, UserStore, type SessionUser } from '../../../core/session';
 import { AuthButton, AuthInput } from '../../../ui/auth';
 
 /** "/studio/login": the authors' sign-in, which admits accounts holding the role Blogger only. */
@@ -19,14 +18,10 @@ export function StudioLoginPage() {
     setBusy(true);
     setError(null);
     try {
-      const session = await ApiClient.login({ email: email.trim(), password });
-      if (!hasAnyRole((session.user ?? null) as SessionUser | null, [Role.Blogger])) {
-        // The server opened a session for this account; the page keeps none of it and ends it.
-        void ApiClient.revokeRefreshToken(session.refreshToken);
+      if (!(await signInAsStaff(email, password, [Role.Blogger]))) {
         setError('У этого аккаунта нет доступа к блогу');
         return;
       }
-      UserStore.getState().setAuth(session);
       void navigate('/studio', { replace: true });
     } catch (failure) {
       setError(describeApiError(failure));
