@@ -46,7 +46,8 @@ describe('who may stay', () => {
     const ticket = vi.spyOn(SupportApi, 'ticket').mockResolvedValue(feed());
     open();
     await screen.findByText('главная');
-    expect(address).toEqual({ current: '/', type: 'REPLACE' });
+    // The probe writes the address in an effect, which can run after the text is on screen.
+    await waitFor(() => expect(address).toEqual({ current: '/', type: 'REPLACE' }));
     expect(ticket).not.toHaveBeenCalled();
   });
 });
