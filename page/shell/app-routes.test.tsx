@@ -84,7 +84,7 @@ describe('AppRoutes', () => {
     renderAt('/studio/new');
     // The move to the sign-in is a transition: the address changes once its screen has loaded.
     expect(await screen.findByRole('heading', { name: 'Кабинет блога' }, { timeout: 15_000 })).toBeInTheDocument();
-    expect(router.current).toBe('/studio/login');
+    await waitFor(() => expect(router.current).toBe('/studio/login'));
     expect(screen.queryByRole('button', { name: /^(новый чат|new chat)$/i })).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 // Test helper: renders inside a memory router beside a probe that reports the address and navigates.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { MemoryRouter, parsePath, useLocation, useNavigate, type NavigateOptions } from 'react-router';
 
 /** The router of the last `renderInRouter`: its address and a way to move it from outside React. */
@@ -15,10 +15,11 @@ export const router = {
 function Probe() {
   const navigate = useNavigate();
   const location = useLocation();
-  useEffect(() => {
+  // Written in the commit itself, so a test that has just seen the new screen reads its address too.
+  useLayoutEffect(() => {
     router.current = location.pathname + location.search + location.hash;
   }, [location]);
-  useEffect(() => {
+  useLayoutEffect(() => {
     router.go = (to, options) => void (typeof to === 'number' ? navigate(to) : navigate(to, options));
   }, [navigate]);
   return null;

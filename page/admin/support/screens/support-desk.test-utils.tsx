@@ -2,7 +2,7 @@
 // query cache, and a viewport of a chosen width.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
-import { useEffect, type ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'react-router';
 import { vi } from 'vitest';
 
@@ -12,7 +12,8 @@ export const address = { current: '', type: '' };
 function Probe() {
   const location = useLocation();
   const type = useNavigationType();
-  useEffect(() => {
+  // Written in the commit itself, so a test that has just seen the new screen reads its address too.
+  useLayoutEffect(() => {
     address.current = location.pathname + location.search;
     address.type = type;
   }, [location, type]);
