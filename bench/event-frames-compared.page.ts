@@ -57,12 +57,18 @@ async function compare(label: string, bytes: Uint8Array, chunkSize: number): Pro
 }
 
 export async function run(): Promise<void> {
-  // Warm both up so that neither is charged for compilation.
-  for (let k = 0; k < 3; k++) {
-    await framesOf(readEventFrames, framedText(MB, 1024), KB);
-    await framesOf(theirs, framedText(MB, 1024), KB);
+  const shapes: [string, Uint8Array, number][] = [
+    ['small frames of 36 bytes in 16 KB chunks, 3.4 MB', smallFrames(100_000), 16 * KB],
+    ['Cyrillic frames of ~1 KB in 1 KB chunks, 10 MB', framedText(10 * MB, KB), KB],
+    ['one frame spanning 10 MB in 1 KB chunks', oneLongFrame(10 * MB), KB],
+  ];
+  // Warm both up on every shape, in the same order and taking turns at going first, so that neither
+  // is charged for compilation nor measured with code the engine tuned for another shape only.
+  const readers: Reader[] = [readEventFrames, theirs];
+  for (let k = 0; k < 2; k++) {
+    for (const [, bytes, chunkSize] of shapes) {
+      for (let j = 0; j < readers.length; j++) await framesOf(readers[(k + j) % readers.length]!, bytes, chunkSize);
+    }
   }
-  await compare('small frames of 36 bytes in 16 KB chunks, 3.4 MB', smallFrames(100_000), 16 * KB);
-  await compare('Cyrillic frames of ~1 KB in 1 KB chunks, 10 MB', framedText(10 * MB, KB), KB);
-  await compare('one frame spanning 10 MB in 1 KB chunks', oneLongFrame(10 * MB), KB);
+  for (const [label, bytes, chunkSize] of shapes) await compare(label, bytes, chunkSize);
 }
