@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
-import { fakeSession, type FakeApiSeed } from '../test/fake-api';
+import { fakeAdminSession, type FakeApiSeed } from '../test/fake-api';
 import { defaultBroadcasts, type FakeBroadcast } from '../test/fake-api/admin-broadcasts';
 import { openSite, type Site } from '../test/site-page';
 
@@ -19,15 +19,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const admin = () =>
-  fakeSession({
-    id: 'u-admin',
-    email: 'admin@korvel.test',
-    displayName: 'Админ',
-    avatarUrl: null,
-    isGuest: false,
-    roles: ['Admin'],
-  });
+const admin = fakeAdminSession;
 
 async function open(theme: 'light' | 'dark', seed?: FakeApiSeed): Promise<Site> {
   const site = await openSite(browser, { session: admin(), width: 1280, height: 900, theme, seed });

@@ -2,19 +2,12 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
-import { defaultChatSettings, fakeSession, startFakeApi, type FakeApi } from '../test/fake-api';
+import { defaultChatSettings, fakeAdminSession, startFakeApi, type FakeApi } from '../test/fake-api';
 import { openSite, type Site } from '../test/site-page';
 
 const SHOTS = resolve('reports/screenshots');
 
-const admin = fakeSession({
-  id: 'u-admin',
-  email: 'admin@korvel.test',
-  displayName: 'Админ',
-  avatarUrl: null,
-  isGuest: false,
-  roles: ['Admin'],
-});
+const admin = fakeAdminSession();
 
 let browser: Browser;
 let site: Site;

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fakePng, fakeSession } from '../test/fake-api';
+import { fakePng, fakeAdminSession } from '../test/fake-api';
 import { openSite, SITE, type Site } from '../test/site-page';
 import { openTestPage, type TestPage } from '../test/test-page';
 
@@ -24,15 +24,7 @@ afterEach(async () => {
   site = undefined;
 });
 
-const admin = () =>
-  fakeSession({
-    id: 'u-admin',
-    email: 'admin@korvel.test',
-    displayName: 'Админ',
-    avatarUrl: null,
-    isGuest: false,
-    roles: ['Admin'],
-  });
+const admin = fakeAdminSession;
 
 const png = () => ({ name: 'hero.png', mimeType: 'image/png', buffer: fakePng(160, 120).body });
 const editorText = (page: Page) => page.locator('.cm-content').innerText();

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
-import { fakeSession } from '../test/fake-api';
+import { fakeAdminSession } from '../test/fake-api';
 import { openSite, type Site } from '../test/site-page';
 
 const SHOTS = resolve('reports/screenshots');
@@ -21,15 +21,7 @@ afterEach(async () => {
   site = undefined;
 });
 
-const admin = () =>
-  fakeSession({
-    id: 'u-admin',
-    email: 'admin@korvel.test',
-    displayName: 'Админ',
-    avatarUrl: null,
-    isGuest: false,
-    roles: ['Admin'],
-  });
+const admin = fakeAdminSession;
 
 const queriesOf = (current: Site, path: string) =>
   current.api.requests

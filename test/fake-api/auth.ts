@@ -25,6 +25,18 @@ export function fakeSession(user: Record<string, unknown>, profile: Record<strin
   };
 }
 
+/** A signed-in administrator's session with fresh tokens, as the admin screens' browser tests seed it. */
+export function fakeAdminSession(): FakeSession {
+  return fakeSession({
+    id: 'u-admin',
+    email: 'admin@korvel.test',
+    displayName: 'Админ',
+    avatarUrl: null,
+    isGuest: false,
+    roles: ['Admin'],
+  });
+}
+
 /** The answer of a sign-in or refresh for a session, as the page stores it. */
 export function sessionAnswer(session: FakeSession, now = Date.now()): Record<string, unknown> {
   return {
