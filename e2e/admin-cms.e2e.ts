@@ -76,7 +76,7 @@ describe('the CMS screens in the browser', () => {
 
     await page.getByLabel(/Наименование страницы/).fill('Картинки');
     await page.getByLabel('Вид').selectOption({ label: 'Картинка' });
-    await page.getByLabel('Формат картинки').selectOption('square');
+    await page.getByLabel('Формат картинки').selectOption({ label: 'Квадратный формат · 1:1' });
     await page.locator('.cm-content').click();
     // The HTML mode closes the tag itself and leaves the caret between the two.
     await page.keyboard.type('<section>');

@@ -14,6 +14,7 @@ export { AdminLayout, forcedRefreshDone } from './components/admin-layout';
 export { AdminNavGroup, type AdminNavGroupProps } from './components/admin-nav-group';
 export { ProviderFailoverBanner } from './components/provider-failover-banner';
 export * from './components/admin-inputs';
+export * from './components/stored-choice';
 export * from './lib/admin-nav';
 export * from './lib/admin-format';
 export * from './lib/dashboard-dates';

@@ -14,15 +14,10 @@ import {
   MAIL_WEBHOOK_SECRET_PLACEHOLDER,
   SecretField,
   TEST_ADDRESS_SAMPLE,
+  missingChoiceLabel,
 } from '../../shell';
 import { useSettingsAction } from '../hooks/use-settings-action';
-import {
-  mailSaveBody,
-  mailTransports,
-  testEmailTemplates,
-  testSendOutcome,
-  unknownTransportLabel,
-} from '../lib/mail-settings';
+import { mailSaveBody, mailTransports, testEmailTemplates, testSendOutcome } from '../lib/mail-settings';
 
 /** The mail service: its secrets and transport, the extra blocked domains and a test send. */
 export function MailSettingsSection() {
@@ -103,7 +98,7 @@ export function MailSettingsSection() {
           value={shownTransport}
           onChange={(event) => setTransport(event.target.value)}
         >
-          {knownTransport ? null : <option value={shownTransport}>{unknownTransportLabel(shownTransport)}</option>}
+          {knownTransport ? null : <option value={shownTransport}>{missingChoiceLabel(shownTransport)}</option>}
           {mailTransports.map((option) => (
             <option key={option.id} value={option.id}>
               {option.label}

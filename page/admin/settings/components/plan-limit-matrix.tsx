@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { planTierNames, type AdminPlan } from '../../shell';
+import { missingChoiceLabel, planTierNames, type AdminPlan } from '../../shell';
 import {
   boolOptions,
   depthOptions,
@@ -35,7 +35,7 @@ function LimitSelect({ name, value, options, onChange }: SelectProps) {
       value={value}
       onChange={(event) => onChange(event.target.value)}
     >
-      {known ? null : <option value={value}>{`(не найдено: ${value})`}</option>}
+      {known ? null : <option value={value}>{missingChoiceLabel(value)}</option>}
       {options.map((option) => (
         <option key={option.value} value={option.value}>
           {option.label}

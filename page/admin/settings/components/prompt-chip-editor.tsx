@@ -1,3 +1,4 @@
+import { StoredChoice } from '../../shell';
 import type { PromptSuggestionFields } from '../../../core/api';
 import type { ProviderKind } from '../../../core/lib';
 import { Button } from '../../../ui/button';
@@ -9,7 +10,6 @@ import {
   suggestionIconNames,
 } from '../../../chat';
 import { CHIP_FIELD_CLASS, suggestionBrands, suggestionDepths } from '../lib/prompt-chips';
-import { StoredChoice } from './stored-choice';
 
 /** Props of `PromptChipEditor`. */
 export interface PromptChipEditorProps {

@@ -1,8 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import { AdminApi, adminKeys, LabeledInput, SecretField, useSettingsForm } from '../../shell';
+import { AdminApi, adminKeys, LabeledInput, SecretField, useSettingsForm, StoredChoice } from '../../shell';
 import { Button } from '../../../ui/button';
 import { QELTO_DEFAULTS, qeltoBody, qeltoDiffers, qeltoForm, readThreshold } from '../lib/chat-settings';
-import { StoredChoice } from './stored-choice';
 
 const ENGINES = [
   { value: 'legacy', label: 'Выключен — Qelto не вызывается' },

@@ -15,11 +15,6 @@ export const mailTransports = [
   { id: 'smtp', label: 'SMTP (аварийный, без рассылок)' },
 ] as const;
 
-/** The label of a stored transport the drop-down does not know. */
-export function unknownTransportLabel(value: string): string {
-  return `(не найдено: ${value})`;
-}
-
 /** The mail save body: trimmed secrets when typed, the transport once one was chosen. */
 export function mailSaveBody(input: {
   resendKey: string;

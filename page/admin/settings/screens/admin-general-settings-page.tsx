@@ -7,11 +7,11 @@ import {
   digitsOnly,
   LabeledInput,
   useSettingsForm,
+  StoredChoice,
 } from '../../shell';
 import { Button } from '../../../ui/button';
 import { DialogueContextSection } from '../components/dialogue-context-section';
 import { SettingsCheck } from '../components/settings-check';
-import { StoredChoice } from '../components/stored-choice';
 import { activeModelOptions } from '../lib/chat-settings-options';
 import {
   digitsAndPoints,

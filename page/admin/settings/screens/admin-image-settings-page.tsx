@@ -1,10 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import type { ImageSettings } from '../../shell';
-import { ADMIN_INPUT_CLASS, AdminApi, AdminLayout, adminKeys, useSettingsForm } from '../../shell';
+import { ADMIN_INPUT_CLASS, AdminApi, AdminLayout, adminKeys, useSettingsForm, StoredChoice } from '../../shell';
 import { Button } from '../../../ui/button';
 import { SettingsCheck } from '../components/settings-check';
 import { SettingsNumberField } from '../components/settings-number-field';
-import { StoredChoice } from '../components/stored-choice';
 import { activeModelOptions } from '../lib/chat-settings-options';
 import {
   formDiffers,

@@ -1,9 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
-import { AdminApi, AdminLayout, adminKeys, digitsOnly, LabeledInput, useSettingsForm } from '../../shell';
+import { AdminApi, AdminLayout, adminKeys, digitsOnly, LabeledInput, useSettingsForm, StoredChoice } from '../../shell';
 import { Button } from '../../../ui/button';
 import { QeltoSettingsSection } from '../components/qelto-settings-section';
 import { SettingsCheck } from '../components/settings-check';
-import { StoredChoice } from '../components/stored-choice';
 import { activeModelOptions } from '../lib/chat-settings-options';
 import { ROUTER_DEFAULTS, routerBody, routerDiffers, routerForm } from '../lib/chat-settings';
 import '../components/settings.css';

@@ -1,17 +1,11 @@
-import { ADMIN_INPUT_CLASS } from '../../../admin';
+import { StoredChoice, type ChoiceOption } from '../../../admin';
 
 /** One entry of a `ChoiceSelect`. */
-export interface Choice<T> {
-  value: T;
-  label: string;
-  disabled?: boolean;
-}
-
-const keyOf = (value: string | number | null) => (value === null ? '' : String(value));
+export type Choice<T> = ChoiceOption<T>;
 
 /**
- * A select over typed values. A stored value that none of the options holds stays chosen, shown as
- * "(не найдено: …)", so saving sends it back unchanged instead of quietly replacing it.
+ * A labelled select over typed values. A stored value that none of the options holds stays chosen,
+ * shown as "(не найдено: …)", so saving sends it back unchanged instead of quietly replacing it.
  */
 export function ChoiceSelect<T extends string | number | null>({
   label,
@@ -26,28 +20,12 @@ export function ChoiceSelect<T extends string | number | null>({
   onChange: (value: T) => void;
   id: string;
 }) {
-  const known = options.some((option) => option.value === value);
-  const all: readonly Choice<T>[] = known ? options : [...options, { value, label: `(не найдено: ${keyOf(value)})` }];
   return (
     <div className="k-cms-field">
       <label htmlFor={id} className={ADMIN_LABEL_CLASS}>
         {label}
       </label>
-      <select
-        id={id}
-        className={ADMIN_INPUT_CLASS}
-        value={keyOf(value)}
-        onChange={(event) => {
-          const chosen = all.find((option) => keyOf(option.value) === event.target.value);
-          if (chosen) onChange(chosen.value);
-        }}
-      >
-        {all.map((option) => (
-          <option key={keyOf(option.value)} value={keyOf(option.value)} disabled={option.disabled}>
-            {option.label}
-          </option>
-        ))}
-      </select>
+      <StoredChoice id={id} value={value} options={options} onChange={onChange} />
     </div>
   );
 }

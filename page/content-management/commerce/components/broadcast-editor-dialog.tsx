@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { ADMIN_INPUT_CLASS, AdminApi, errorMessageText } from '../../../admin';
+import { ADMIN_INPUT_CLASS, AdminApi, errorMessageText, missingChoiceLabel } from '../../../admin';
 import { useUnsavedChanges } from '../../../core/lib';
 import { toast } from '../../../core/stores';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
@@ -37,7 +37,7 @@ type Choice = readonly [value: string, label: string];
 /** The choices with the held value added when it is none of them, so a stored value is shown and kept. */
 function withHeld(choices: readonly Choice[], held: string): readonly Choice[] {
   if (held === '' || choices.some(([value]) => value === held)) return choices;
-  return [...choices, [held, `(не найдено: ${held})`]];
+  return [...choices, [held, missingChoiceLabel(held)]];
 }
 
 function Options({ choices }: { choices: readonly Choice[] }) {

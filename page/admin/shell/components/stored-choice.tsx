@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ADMIN_INPUT_CLASS } from '../../shell';
+import { ADMIN_INPUT_CLASS } from './admin-inputs';
 
 /** One option of `StoredChoice`. */
 export interface ChoiceOption<T> {
   value: T;
   label: string;
+  disabled?: boolean;
 }
 
 /** Props of `StoredChoice`. */
@@ -54,7 +55,7 @@ export function StoredChoice<T extends string | number | null>({
       }}
     >
       {all.map((option) => (
-        <option key={keyOf(option.value)} value={keyOf(option.value)}>
+        <option key={keyOf(option.value)} value={keyOf(option.value)} disabled={option.disabled}>
           {option.label}
         </option>
       ))}
