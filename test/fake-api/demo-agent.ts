@@ -19,6 +19,9 @@ const COMMAND = 'demo-ls';
 // Files whose text is worth quoting; anything else is left unread.
 const READABLE = /\.(txt|md|json|csv|ya?ml|toml|ini|log|ts|js|mjs|py|sh|html|css)$/i;
 
+const RUSSIAN_PLURALS = new Intl.PluralRules('ru');
+const ENTRY_WORDS: Partial<Record<Intl.LDMLPluralRule, string>> = { one: 'запись', few: 'записи', many: 'записей' };
+
 function call(id: string, name: string, args: Record<string, string>): FakeStreamEvent {
   return { event: 'tool_call', data: { id, name, arguments: JSON.stringify(args) } };
 }
@@ -55,7 +58,7 @@ export function demoAgentEvents(results: readonly ToolResultEntry[] | null): {
       return { events: [say(`Папку прочитать не удалось: ${content}`)], awaiting: false };
     }
     const names = content === '(пусто)' ? [] : content.split('\n').filter((name) => name !== '');
-    const summary = `В папке ${names.length} ${names.length === 1 ? 'запись' : 'записей'}.`;
+    const summary = `В папке ${names.length} ${ENTRY_WORDS[RUSSIAN_PLURALS.select(names.length)] ?? 'записей'}.`;
     const file = names.find((name) => !name.endsWith('/') && READABLE.test(name));
     if (file) {
       return { events: [say(`${summary} Открываю ${file}.`), call(READ, 'read_file', { path: file })], awaiting: true };

@@ -101,7 +101,7 @@ describe('the demo accounts', () => {
   });
 
   it.each([
-    [DEMO_ADMIN_EMAIL, { roles: ['Admin'], isSupportOperator: true }],
+    [DEMO_ADMIN_EMAIL, { roles: ['Admin', 'Blogger'], isSupportOperator: true }],
     [DEMO_BLOGGER_EMAIL, { roles: ['Blogger'] }],
     [DEMO_TESTER_EMAIL, { roles: [], isTester: true }],
   ])('signs %s in to its staff or tester account', async (email, user) => {

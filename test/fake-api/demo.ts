@@ -51,7 +51,8 @@ const STAFF: Record<string, StaffAccount> = {
   [DEMO_ADMIN_EMAIL]: {
     id: 'demo-admin',
     displayName: 'Администратор демо',
-    roles: ['Admin'],
+    // Also an author, so the admin frame offers "Блог-студия →".
+    roles: ['Admin', 'Blogger'],
     isSupportOperator: true,
   },
   [DEMO_BLOGGER_EMAIL]: { id: 'demo-blogger', displayName: 'Блогер демо', roles: ['Blogger'] },
@@ -309,6 +310,15 @@ function testerTickets(now: number): FakeSupportTicket[] {
         ),
       ],
     },
+  ];
+}
+
+/** The lines of the start-up notes that name the staff and tester accounts and where they lead. */
+export function demoAccountNotes(): string[] {
+  return [
+    `${DEMO_ADMIN_EMAIL}: administrator, support desk (/admin, /admin/support) and "Блог-студия →";`,
+    `${DEMO_BLOGGER_EMAIL}: blog author (/studio); ${DEMO_TESTER_EMAIL}: tester with`,
+    `support tickets and the video page (/video). Staff pages also take the password ${DEMO_STAFF_PASSWORD}.`,
   ];
 }
 

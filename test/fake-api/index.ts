@@ -54,6 +54,7 @@ export {
   DEMO_BLOGGER_EMAIL,
   DEMO_STAFF_PASSWORD,
   DEMO_TESTER_EMAIL,
+  demoAccountNotes,
   demoAnswerText,
   startDemoService,
   type DemoServiceOptions,
