@@ -189,7 +189,7 @@ describe('the newcomer commands on the demo service', () => {
     await run.waitFor(/Ctrl\+C stops everything\./);
     expect(Date.now() - started).toBeLessThan(30_000);
     const block = run.output();
-    expect(block).toMatch(/Shell: +the stand-in shell over headless Chromium \(headless: set STANDIN_HEADED=1/);
+    expect(block).toMatch(/Shell: +the stand-in shell over headless Chromium\n/);
     expect(block).toMatch(/Address: +app:\/\/korvel\/chat\n/);
     expect(block).toMatch(/API: +http:\/\/127\.0\.0\.1:\d+ \(the local demo service/);
     expect(block).toContain('admin@demo.korvel.local');

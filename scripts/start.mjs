@@ -176,6 +176,6 @@ if (binary) {
   const shell =
     env.STANDIN_HEADED === '1'
       ? 'the stand-in shell over Chromium, with a window'
-      : 'the stand-in shell over headless Chromium (headless: set STANDIN_HEADED=1 on a machine with a display to see the window)';
+      : 'the stand-in shell over headless Chromium';
   run(process.execPath, ['--require', './standin/register.cjs', 'out/main/main.cjs'], shell, /^STANDIN window show\b/);
 }
