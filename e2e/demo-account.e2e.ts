@@ -3,7 +3,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
-import { startDemoService, type FakeApi, type FakeSession } from '../test/fake-api';
+import { startDemoWithCodes, type DemoWithCodes } from '../test/demo-accounts';
+import type { FakeApi } from '../test/fake-api';
 import { openSite, type Site } from '../test/site-page';
 
 // The outside counter as the page finds it on the public site, so the payment page need not wait for it.
@@ -13,18 +14,12 @@ const FAKE_COUNTER = `window.ym = function (id, command, callback) {
 
 let browser: Browser;
 let demo: FakeApi;
+let signIn: DemoWithCodes['signIn'];
 let site: Site | undefined;
-const codes = new Map<string, string>();
 
 beforeAll(async () => {
   browser = await launchChromium();
-  demo = await startDemoService({
-    pieceMs: 2,
-    log: (line) => {
-      const found = /code for (\S+): (\d{6})/.exec(line);
-      if (found) codes.set(found[1]!, found[2]!);
-    },
-  });
+  ({ demo, signIn } = await startDemoWithCodes());
 });
 
 afterAll(async () => {
@@ -32,15 +27,6 @@ afterAll(async () => {
   await browser?.close();
   await demo?.close();
 });
-
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const answer = await fetch(demo.origin + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
 
 async function settingsSection(page: Page, section: string): Promise<string> {
   await site!.visit(`/chat?settings=${section}`);
@@ -52,10 +38,7 @@ async function settingsSection(page: Page, section: string): Promise<string> {
 }
 
 it('names one plan and one initial across the settings, and a payment changes the plan by itself', async () => {
-  const email = 'newcomer@example.com';
-  await post('/api/auth/otp/request', { email });
-  const signedIn = await post('/api/auth/otp/verify', { email, code: codes.get(email) });
-  site = await openSite(browser, { sharedApi: demo, session: signedIn as unknown as FakeSession });
+  site = await openSite(browser, { sharedApi: demo, session: await signIn('newcomer@example.com') });
   await site.context.addInitScript(FAKE_COUNTER);
   const { page } = site;
 

@@ -6,7 +6,8 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
-import { startDemoService, type FakeApi, type FakeSession } from '../test/fake-api';
+import { startDemoWithCodes, type DemoWithCodes } from '../test/demo-accounts';
+import type { FakeApi } from '../test/fake-api';
 import { openSite, type Site } from '../test/site-page';
 
 /** What each answer of the README's table looks like on the page. */
@@ -36,17 +37,11 @@ const SHOTS = resolve('reports/screenshots');
 
 let browser: Browser;
 let demo: FakeApi;
-const codes = new Map<string, string>();
+let signIn: DemoWithCodes['signIn'];
 
 beforeAll(async () => {
   browser = await launchChromium();
-  demo = await startDemoService({
-    pieceMs: 2,
-    log: (line) => {
-      const found = /code for (\S+): (\d{6})/.exec(line);
-      if (found) codes.set(found[1]!, found[2]!);
-    },
-  });
+  ({ demo, signIn } = await startDemoWithCodes());
 });
 
 afterAll(async () => {
@@ -54,21 +49,21 @@ afterAll(async () => {
   await demo?.close();
 });
 
-async function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const answer = await fetch(demo.origin + path, { method: 'POST', headers, body: JSON.stringify(body) });
+async function post(path: string, body: unknown, token: string): Promise<Record<string, unknown>> {
+  const answer = await fetch(demo.origin + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
   return (await answer.json()) as Record<string, unknown>;
 }
 
-/** Signs in to the demo account of `email` as the page would, and opens the built page with it. */
+/** Signs in to the demo account of `email` and opens the built page with it, in `language`. */
 async function openAs(email: string, language: 'ru' | 'en'): Promise<{ site: Site; token: string }> {
-  await post('/api/auth/otp/request', { email });
-  const signedIn = await post('/api/auth/otp/verify', { email, code: codes.get(email) });
-  const session = { ...signedIn, profile: {} } as unknown as FakeSession;
+  const session = await signIn(email);
   const site = await openSite(browser, { sharedApi: demo, session, width: 1280, height: 900 });
   await site.context.addInitScript(`localStorage.setItem('korvel-lang', '${language}');`);
-  return { site, token: String(signedIn.accessToken) };
+  return { site, token: session.accessToken };
 }
 
 /** Whether the chat's last message is a whole stored answer: text, files or a question form. */

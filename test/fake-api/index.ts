@@ -56,6 +56,7 @@ export {
   DEMO_TESTER_EMAIL,
   demoAccountNotes,
   demoAnswerText,
+  demoClip,
   startDemoService,
   type DemoServiceOptions,
 } from './demo';
