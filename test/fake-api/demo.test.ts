@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { demoIntent, type DemoIntent } from './demo-answers';
 import { DEMO_PAYMENT_MS, DEMO_VIDEO_MS, startDemoService } from './demo';
 import { DEMO_BLOGGER_EMAIL, DEMO_TESTER_EMAIL, DEMO_ADMIN_EMAIL } from './demo';
 import type { FakeApi } from './server';
@@ -121,6 +123,29 @@ describe('the demo accounts', () => {
 });
 
 describe('the demo answers', () => {
+  const INTENT_OF: Record<string, DemoIntent> = {
+    'clarification form': 'clarify',
+    calculator: 'calculator',
+    chart: 'chart',
+    'answer with sources': 'sources',
+    slides: 'slides',
+    document: 'document',
+    picture: 'picture',
+    video: 'video',
+  };
+  const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
+  const rows = [...readme.matchAll(/^\| `([^`]+)` +\| `([^`]+)` +\| ([^|]+?) +\|$/gm)];
+
+  it('answers each word of the README’s table as the table says, in a sentence and in any case', () => {
+    expect(rows).toHaveLength(Object.keys(INTENT_OF).length);
+    for (const [, russian, english, answer] of rows) {
+      expect(INTENT_OF[answer!], answer).toBeDefined();
+      expect(demoIntent(`Пожалуйста, ${russian!.toUpperCase()} мне`)).toBe(INTENT_OF[answer!]);
+      expect(demoIntent(`Please ${english!} this`)).toBe(INTENT_OF[answer!]);
+    }
+    expect(demoIntent('Как дела?')).toBe('sample');
+  });
+
   it.each([
     ['Посчитай платёж по кредиту', 'widget', 'calculator'],
     ['Нарисуй мне график долга', 'widget', 'chart'],

@@ -487,11 +487,10 @@ export function demoRoutes(log: DemoLog, pieceMs = DEMO_PIECE_MS): FakeRoute[] {
       }
       const plan = listedPlan(state, String(payment.body.planCode));
       if (!plan) continue;
-      account.profile.plan = profilePlan(
-        plan,
-        { yearly: payment.kind === 'year', autoRenew: payment.kind !== 'year' },
-        now,
-      );
+      const paidPlan = profilePlan(plan, { yearly: payment.kind === 'year', autoRenew: payment.kind !== 'year' }, now);
+      account.profile.plan = paidPlan;
+      // A session the desktop sign-in made holds a copy of the profile.
+      for (const session of state.sessions) if (session.user.id === payment.userId) session.profile.plan = paidPlan;
       state.quotas[payment.userId] = {
         ...quotaOfPlan(plan, account.user.isTester === true),
         packTokens: quota?.packTokens ?? 0,
