@@ -111,6 +111,8 @@ function startBlock(shell) {
     lines.push(
       '  Window:   headless on this machine, so nothing is drawn on screen. To see it, run again with',
       '            STANDIN_HEADED=1 on a machine with a display, or use the web client: npm run web.',
+      '            Its consent dialogs are printed as STANDIN lines and refused unless STANDIN_DIALOGS',
+      '            names a JSON file of answers, such as {"messageBox": [1]} to allow the next one once.',
     );
   }
   lines.push('  Ctrl+C stops everything.', '');
