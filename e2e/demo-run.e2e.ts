@@ -104,10 +104,11 @@ function alive(pids: number[]): number[] {
   return pids.filter((pid) => live.has(pid));
 }
 
-async function stopsWhole(run: Run): Promise<void> {
+/** Sends `signal` to npm alone or to its whole process group, and waits until no process of the run is left. */
+async function stopsWhole(run: Run, signal: NodeJS.Signals, to: 'pid' | 'group'): Promise<void> {
   const pids = processesOf(run.child.pid!);
   expect(pids.length).toBeGreaterThan(1);
-  process.kill(run.child.pid!, 'SIGTERM');
+  process.kill(to === 'group' ? -run.child.pid! : run.child.pid!, signal);
   await expect.poll(() => alive(pids), { timeout: 20_000, interval: 250 }).toEqual([]);
 }
 
@@ -176,7 +177,7 @@ afterEach(() => {
 });
 
 describe('the newcomer commands on the demo service', () => {
-  it('npm start says what it runs, signs in with the printed code, streams an answer and stops whole on SIGTERM', async () => {
+  it('npm start says what it runs, signs in with the printed code, streams an answer and stops whole on SIGINT to npm', async () => {
     const port = await freePort();
     const userData = mkdtempSync(join(tmpdir(), 'korvel-start-e2e-'));
     folders.push(userData);
@@ -188,10 +189,13 @@ describe('the newcomer commands on the demo service', () => {
     await run.waitFor(/Ctrl\+C stops everything\./);
     expect(Date.now() - started).toBeLessThan(30_000);
     const block = run.output();
-    expect(block).toMatch(/Shell: +the stand-in shell over headless Chromium \(headless: set STANDIN_HEADED=1/);
+    expect(block).toMatch(/Shell: +the stand-in shell over headless Chromium\n/);
     expect(block).toMatch(/Address: +app:\/\/korvel\/chat\n/);
     expect(block).toMatch(/API: +http:\/\/127\.0\.0\.1:\d+ \(the local demo service/);
     expect(block).toContain('admin@demo.korvel.local');
+    expect(block).toMatch(
+      /Window: +headless on this machine[^\n]*\n +STANDIN_HEADED=1 on a machine with a display, or use the web client: npm run web\./,
+    );
 
     let browser: Browser | null = null;
     try {
@@ -218,10 +222,10 @@ describe('the newcomer commands on the demo service', () => {
       // Leaves the window to the run: only this test's connection ends here.
       await browser?.close().catch(() => undefined);
     }
-    await stopsWhole(run);
+    await stopsWhole(run, 'SIGINT', 'pid');
   });
 
-  it('npm run web serves the page and its demo API on the printed address', async () => {
+  it('npm run web serves the page, its demo API and the installer feed on the printed address, and stops whole on SIGINT to its group', async () => {
     const run = startNpm(['run', 'web'], demoEnv());
     const [, address] = await run.waitFor(/open (http:\/\/127\.0\.0\.1:\d+)\/ in a browser/, 90_000);
     const browser = await launchChromium();
@@ -233,9 +237,17 @@ describe('the newcomer commands on the demo service', () => {
       await chatOnce(page);
       // The page spoke to its own origin only: the address it was built for.
       expect(await page.evaluate('location.origin')).toBe(address);
+
+      // The download page offers the feed's installers on this local http origin.
+      await page.goto(`${address}/download`);
+      const links = page.locator('.k-download-entry');
+      await expect.poll(() => links.count(), { timeout: 15_000 }).toBe(3);
+      const hrefs = await Promise.all((await links.all()).map(async (link) => (await link.getAttribute('href')) ?? ''));
+      expect(hrefs.every((href) => href.startsWith(`${address}/storage/korvel/desktop/`))).toBe(true);
     } finally {
       await browser.close();
     }
-    await stopsWhole(run);
+    // Ctrl+C in a terminal signals the whole group.
+    await stopsWhole(run, 'SIGINT', 'group');
   });
 });

@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
 import {
+  demoClip,
   advanceFakeVideo,
   appendChatMessage,
   fakeQuota,
@@ -30,45 +31,9 @@ let api: FakeApi;
 let site: Site;
 let page: Page;
 
-/** A one-second clip recorded in Chromium itself, so the test needs no media files on disk. */
-async function recordClip(): Promise<Buffer> {
-  const context = await browser.newContext();
-  const blank = await context.newPage();
-  const base64 = await blank.evaluate<string>(`(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 90;
-    const draw = canvas.getContext('2d');
-    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
-    const chunks = [];
-    recorder.ondataavailable = (event) => chunks.push(event.data);
-    const stopped = new Promise((done) => (recorder.onstop = done));
-    recorder.start();
-    const started = performance.now();
-    await new Promise((done) => {
-      const frame = () => {
-        const t = performance.now() - started;
-        draw.fillStyle = 'hsl(' + (Math.round(t / 4) % 360) + ' 70% 50%)';
-        draw.fillRect(0, 0, 160, 90);
-        if (t < 1200) requestAnimationFrame(frame);
-        else done();
-      };
-      frame();
-    });
-    recorder.stop();
-    await stopped;
-    const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return btoa(text);
-  })()`);
-  await context.close();
-  return Buffer.from(base64, 'base64');
-}
-
 beforeAll(async () => {
   browser = await launchChromium();
-  clip = await recordClip();
+  clip = demoClip();
 }, 30_000);
 afterAll(async () => {
   await browser?.close();

@@ -1,6 +1,8 @@
 // Calls `stop` once, with the signal, when the run is asked to end: a signal to this process, or
-// its parent going away. npm runs a script under a shell that a signal to npm ends without passing
-// it on, so the parent's end is the same request to stop.
+// its parent going away. npm passes SIGINT and SIGTERM on to the script it runs; the package runs
+// its long-lived scripts with `exec`, so that script is this process and not a shell that would
+// swallow a SIGINT sent to npm alone. A parent that dies without passing anything on (SIGKILL) is
+// the same request to stop.
 export function onStop(stop) {
   let called = false;
   const once = (signal) => {

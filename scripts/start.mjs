@@ -49,21 +49,41 @@ async function offerDownload() {
   return spawnSync('npx', ['install-electron'], { cwd: ROOT, stdio: 'inherit' }).status === 0;
 }
 
-if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npm', ['run', 'build'], { cwd: ROOT, stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+// `npm start -- --verbose` passes the flag on; `npm start --verbose` is npm's own, seen as its log level.
+const verbose = process.argv.includes('--verbose') || process.env.npm_config_loglevel === 'verbose';
+
+// The build's own output is a few hundred lines a newcomer need not read: one line unless it fails.
+function build() {
+  const started = Date.now();
+  const run = spawnSync('npm', ['run', 'build'], {
+    cwd: ROOT,
+    stdio: verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (run.status !== 0) {
+    if (!verbose) process.stdout.write(`${run.stdout ?? ''}${run.stderr ?? ''}`);
+    console.log('The build failed; the output above says why.');
+    process.exit(run.status ?? 1);
+  }
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(
+    `Built the page and the host in ${seconds} s${verbose ? '' : ' (npm start -- --verbose shows the build output)'}.`,
+  );
 }
+
+if (!process.argv.includes('--no-build')) build();
 
 const env = { ...process.env };
 const { startAddress } = await tsImport('../host/main/config.ts', import.meta.url);
 const { APP_ORIGIN } = await tsImport('../standin/urls.ts', import.meta.url);
 
 let demo = null;
-let demoAdminEmail = '';
+let demoAccountLines = [];
 if (!env.KORVEL_API_ORIGIN) {
-  const { startDemoService, DEMO_ADMIN_EMAIL } = await tsImport('../test/fake-api/index.ts', import.meta.url);
+  const { startDemoService, demoAccountNotes } = await tsImport('../test/fake-api/index.ts', import.meta.url);
   demo = await startDemoService({ log: (line) => console.log(line) });
-  demoAdminEmail = DEMO_ADMIN_EMAIL;
+  demoAccountLines = demoAccountNotes().map((line) => `            ${line}`);
   env.KORVEL_API_ORIGIN = demo.origin;
 }
 
@@ -83,8 +103,16 @@ function startBlock(shell) {
   ];
   if (demo) {
     lines.push(
-      '  Sign in:  with any e-mail address; the code is printed here as "demo: sign-in code …".',
-      `            ${demoAdminEmail} signs in to a staff account.`,
+      '  Sign in:  with any e-mail address, each its own account; the code is printed here as "demo: sign-in code …".',
+      ...demoAccountLines,
+    );
+  }
+  if (!shell.startsWith('Electron') && env.STANDIN_HEADED !== '1') {
+    lines.push(
+      '  Window:   headless on this machine, so nothing is drawn on screen. To see it, run again with',
+      '            STANDIN_HEADED=1 on a machine with a display, or use the web client: npm run web.',
+      '            Its consent dialogs are printed as STANDIN lines and refused unless STANDIN_DIALOGS',
+      '            names a JSON file of answers, such as {"messageBox": [1]} to allow the next one once.',
     );
   }
   lines.push('  Ctrl+C stops everything.', '');
@@ -150,6 +178,6 @@ if (binary) {
   const shell =
     env.STANDIN_HEADED === '1'
       ? 'the stand-in shell over Chromium, with a window'
-      : 'the stand-in shell over headless Chromium (headless: set STANDIN_HEADED=1 on a machine with a display to see the window)';
+      : 'the stand-in shell over headless Chromium';
   run(process.execPath, ['--require', './standin/register.cjs', 'out/main/main.cjs'], shell, /^STANDIN window show\b/);
 }

@@ -14,7 +14,7 @@ const OUT_DIR = join(ROOT, 'out', 'web');
 
 const { createAppHandler } = await tsImport('../host/main/app-scheme.ts', import.meta.url);
 const { loadPageFile } = await tsImport('../test/built-site.ts', import.meta.url);
-const { startDemoService, DEMO_ADMIN_EMAIL } = await tsImport('../test/fake-api/index.ts', import.meta.url);
+const { startDemoService, demoAccountNotes } = await tsImport('../test/fake-api/index.ts', import.meta.url);
 
 // The origin is known before the build, because the page is built for it.
 const server = createServer();
@@ -50,10 +50,19 @@ const DROPPED = new Set([
   'keep-alive',
 ]);
 
+// The installer feed sits on the public origin beside the page; here the demo service answers it.
+const FEED_PREFIX = '/storage/korvel/desktop/';
+
 server.on('request', (incoming, response) => {
   const abort = new AbortController();
   response.on('close', () => abort.abort());
   void (async () => {
+    if (incoming.url?.startsWith(FEED_PREFIX) && (incoming.method === 'GET' || incoming.method === 'HEAD')) {
+      const feed = await fetch(demo.origin + incoming.url, { signal: abort.signal });
+      response.writeHead(feed.status, { 'content-type': feed.headers.get('content-type') ?? 'text/plain' });
+      response.end(incoming.method === 'HEAD' ? undefined : Buffer.from(await feed.arrayBuffer()));
+      return;
+    }
     const headers = new Headers();
     for (const [name, value] of Object.entries(incoming.headers)) {
       if (DROPPED.has(name) || value === undefined) continue;
@@ -93,8 +102,8 @@ console.log(
     '',
     `Korvel web client: open ${origin}/ in a browser.`,
     `  API:      ${origin}/api/ (the local demo service)`,
-    '  Sign in:  with any e-mail address; the code is printed here as "demo: sign-in code …".',
-    `            ${DEMO_ADMIN_EMAIL} signs in to a staff account.`,
+    '  Sign in:  with any e-mail address, each its own account; the code is printed here as "demo: sign-in code …".',
+    ...demoAccountNotes().map((line) => `            ${line}`),
     '  Ctrl+C stops it.',
     '',
   ].join('\n'),

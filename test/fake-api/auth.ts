@@ -21,7 +21,7 @@ export function fakeSession(user: Record<string, unknown>, profile: Record<strin
     accessToken: 'access-' + randomUUID(),
     refreshToken: 'refresh-' + randomUUID(),
     user,
-    profile: { id: user.id, email: user.email, language: 'ru', ...profile },
+    profile: { id: user.id, email: user.email, ...profile },
   };
 }
 

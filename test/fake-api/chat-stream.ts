@@ -5,6 +5,7 @@
 import { appendChatMessage, isChat, ownChat } from './chats';
 import type { FakeAnswer, FakeApiState, FakeHandler, FakeRequest, FakeRoute } from './types';
 import { recordClarifyAnswer } from './clarify-answers';
+import { storedAnswerFields } from './stream-record';
 
 /** One wire event: its name and its JSON data. */
 export interface FakeStreamEvent {
@@ -66,18 +67,11 @@ export function streamAnswer(events: FakeStreamEvent[], options: FakeStreamOptio
     const delayMs = options.delayMs ?? DEFAULT_DELAY_MS;
     const store = () => {
       if (options.storeAnswer === undefined) return;
-      const end = events.find((event) => event.event === 'message_end')?.data as Record<string, unknown> | undefined;
-      const { widget, ...figures } = end ?? {};
-      const widgetJson =
-        widget === undefined || widget === null
-          ? {}
-          : { widgetJson: typeof widget === 'string' ? widget : JSON.stringify(widget) };
       appendChatMessage(state, chat.id, {
         role: 2,
         content: options.storeAnswer,
         modelId: send.modelId,
-        ...figures,
-        ...widgetJson,
+        ...storedAnswerFields(events),
       });
     };
     async function* body(): AsyncGenerator<string> {

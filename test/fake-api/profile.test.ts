@@ -35,7 +35,7 @@ describe('the profile endpoints', () => {
     [{ enableRouter: false }, 200, { routerEnabled: false }],
     [{ enableProfileMemory: true }, 200, { profileMemoryEnabled: true }],
     [{ language: 'en' }, 200, { language: 'en' }],
-    [{ language: 'de' }, 400, { language: 'ru' }],
+    [{ language: 'de' }, 400, {}],
     [{ enableRouter: false, marketingConsent: false }, 400, {}],
     [{ routerEnabled: false }, 400, {}],
   ])('take exactly one known change: %j → %i', async (body, status, after) => {
@@ -48,5 +48,7 @@ describe('the profile endpoints', () => {
     });
     expect(answer.status).toBe(status);
     expect(api.state.sessions[0]!.profile).toMatchObject(after);
+    // A refused change leaves the profile as it was.
+    if (status === 400) expect(api.state.sessions[0]!.profile).toEqual({ id: 'u-1', email: 'a@b.c' });
   });
 });

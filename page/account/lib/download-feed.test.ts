@@ -4,6 +4,7 @@ import {
   detectDesktopOs,
   downloadGroups,
   fetchFeedManifest,
+  isOfferedInstaller,
   parseFeedManifest,
   updateFeedBase,
   type FeedManifest,
@@ -36,6 +37,21 @@ describe('parseFeedManifest', () => {
     ['other lines are ignored', 'version: 1\npath: a.exe\nsha512: x\nreleaseDate: y', { version: '1', files: [] }],
     ['Windows line ends', 'version: 1.2.3\r\n  - url: a.exe\r\n', { version: '1.2.3', files: ['a.exe'] }],
   ])('%s', (_rule, text, manifest) => expect(parseFeedManifest(text)).toEqual(manifest));
+});
+
+describe('isOfferedInstaller', () => {
+  it.each([
+    ['https on the public site', 'https://korvel.ru/storage/k.exe', 'https://korvel.ru', true],
+    ['https of another host', 'https://cdn.example.com/k.exe', 'http://127.0.0.1:5173', true],
+    ['http on the local page’s own origin', 'http://127.0.0.1:5173/storage/k.exe', 'http://127.0.0.1:5173', true],
+    ['http on localhost’s own origin', 'http://localhost:8080/storage/k.exe', 'http://localhost:8080', true],
+    ['http on the public site', 'http://korvel.ru/storage/k.exe', 'https://korvel.ru', false],
+    ['http of the same host on an http public page', 'http://korvel.ru/k.exe', 'http://korvel.ru', false],
+    ['http of another local port', 'http://127.0.0.1:9999/k.exe', 'http://127.0.0.1:5173', false],
+    ['http of a foreign host on a local page', 'http://evil.example/k.exe', 'http://127.0.0.1:5173', false],
+    ['another scheme', 'ftp://127.0.0.1:5173/k.exe', 'http://127.0.0.1:5173', false],
+    ['an unreadable address', 'not a url', 'http://127.0.0.1:5173', false],
+  ])('%s: %s on %s → %s', (_rule, href, page, offered) => expect(isOfferedInstaller(href, page)).toBe(offered));
 });
 
 describe('downloadGroups', () => {

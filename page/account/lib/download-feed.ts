@@ -78,15 +78,31 @@ export interface DownloadGroup {
   entries: DownloadEntry[];
 }
 
-// Installers are offered only over https, so a misconfigured feed never hands out a tamperable link.
-function entry(kind: DownloadKind, file: string | undefined): DownloadEntry[] {
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether an installer link may be offered on a page of `pageOrigin`: an https link always; a plain
+ * http one only on the page's own origin while that is a local one (a development run on this
+ * machine), so the public site never hands out a tamperable link, nor one of another host.
+ */
+export function isOfferedInstaller(href: string, pageOrigin: string): boolean {
+  let link: URL;
+  let page: URL;
+  try {
+    link = new URL(href);
+    page = new URL(pageOrigin);
+  } catch {
+    return false;
+  }
+  if (link.protocol === 'https:') return true;
+  const local = LOOPBACK_HOSTS.has(page.hostname) || page.hostname.endsWith('.localhost');
+  return link.protocol === 'http:' && page.protocol === 'http:' && local && link.origin === page.origin;
+}
+
+function entry(kind: DownloadKind, file: string | undefined, pageOrigin: string): DownloadEntry[] {
   if (file === undefined) return [];
   const href = feedFileAddress(file);
-  try {
-    return new URL(href).protocol === 'https:' ? [{ kind, file, href }] : [];
-  } catch {
-    return [];
-  }
+  return isOfferedInstaller(href, pageOrigin) ? [{ kind, file, href }] : [];
 }
 
 /** The platform groups in display order: Windows first on Windows, macOS first otherwise; empty groups left out. */
@@ -94,17 +110,19 @@ export function downloadGroups(
   mac: FeedManifest | null,
   win: FeedManifest | null,
   os: 'mac' | 'win' | null,
+  pageOrigin: string = globalThis.location?.origin ?? '',
 ): DownloadGroup[] {
   const dmg = (part: string) => mac?.files.find((file) => file.endsWith('.dmg') && file.includes(part));
   const groups: DownloadGroup[] = [];
   if (mac) {
-    const entries = [...entry('macArm', dmg('arm64')), ...entry('macIntel', dmg('x64'))];
+    const entries = [...entry('macArm', dmg('arm64'), pageOrigin), ...entry('macIntel', dmg('x64'), pageOrigin)];
     if (entries.length > 0) groups.push({ platform: 'mac', version: mac.version, entries });
   }
   if (win) {
     const entries = entry(
       'win',
       win.files.find((file) => file.endsWith('.exe')),
+      pageOrigin,
     );
     if (entries.length > 0) groups.push({ platform: 'win', version: win.version, entries });
   }

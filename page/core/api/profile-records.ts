@@ -27,8 +27,8 @@ export interface UserProfile {
   email: string;
   displayName: string;
   avatarUrl: string | null;
-  /** "ru" or "en"; any other value is ignored. */
-  language: string;
+  /** "ru" or "en" once the person picked one; absent or any other value keeps the language shown. */
+  language?: string | null;
   /** Missing counts as on. */
   routerEnabled?: boolean;
   /** Missing counts as on. */

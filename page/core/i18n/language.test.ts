@@ -51,10 +51,25 @@ describe('switchUiLanguage', () => {
 });
 
 describe('applyProfileLanguage', () => {
-  it.each([['de'], [undefined], [null], ['EN']])('ignores %s', async (language) => {
+  it.each([
+    ['ru', 'de'],
+    ['ru', undefined],
+    ['ru', null],
+    ['ru', 'EN'],
+    ['en', undefined],
+    ['en', null],
+    ['en', ''],
+  ] as const)('reading %s, keeps it for a profile language of %s', async (shown, language) => {
+    await i18n.changeLanguage(shown);
     applyProfileLanguage(language);
     await Promise.resolve();
-    expect(currentLanguage()).toBe('ru');
+    expect(currentLanguage()).toBe(shown);
+  });
+
+  it('lets a profile language of "ru" switch an English reader', async () => {
+    await i18n.changeLanguage('en');
+    applyProfileLanguage('ru');
+    await vi.waitFor(() => expect(currentLanguage()).toBe('ru'));
   });
 
   it('follows the profile without writing it back', async () => {
