@@ -8,10 +8,10 @@ export type {
   SlotId,
   SlotPropsById,
 } from './slots/slot-props';
-export { DesktopPromoBanner, PROMO_DISMISSED_KEY } from './components/desktop-promo-banner';
-export { SkillRow, SlashMenu } from './components/slash-menu';
-export { ModelMenu } from './components/model-menu';
-export { SkillChip } from './components/skill-chip';
+export { DesktopPromoBanner, PROMO_DISMISSED_KEY } from './components/slot-parts/desktop-promo-banner';
+export { SkillRow, SlashMenu } from './components/slot-parts/slash-menu';
+export { ModelMenu } from './components/slot-parts/model-menu';
+export { SkillChip } from './components/slot-parts/skill-chip';
 export {
   GalleryIcon,
   GlobeSearchIcon,
@@ -22,7 +22,7 @@ export {
   SKILL_ICONS,
   SkillChipCloseIcon,
   VideoSquareIcon,
-} from './components/skill-icons';
+} from './components/slot-parts/skill-icons';
 export {
   LockGlyph,
   MenuRow,
@@ -30,11 +30,11 @@ export {
   ModelSelector,
   providerIcon,
   type ModelSelectorProps,
-} from './components/model-selector';
-export { ChatComposer, EMPTY_MODES, type ChatComposerHandle, type ChatComposerProps } from './components/chat-composer';
-export { IconButton, type IconButtonProps } from './components/icon-button';
-export { SendButton, type SendButtonProps } from './components/send-button';
-export { ModeChip, SuggestionChip, type PromptSuggestion } from './components/mode-chips';
+} from './components/composer/model-selector';
+export { ChatComposer, EMPTY_MODES, type ChatComposerHandle, type ChatComposerProps } from './components/composer/chat-composer';
+export { IconButton, type IconButtonProps } from './components/composer/icon-button';
+export { SendButton, type SendButtonProps } from './components/composer/send-button';
+export { ModeChip, SuggestionChip, type PromptSuggestion } from './components/composer/mode-chips';
 export {
   collapseClass,
   fadeTransitionClass,
@@ -57,12 +57,12 @@ export {
   suggestionIconNames,
   type SuggestionIconKey,
 } from './lib/suggestion-icons';
-export { ScreenPlaceholder, placeholderScreen } from './components/screen-placeholder';
-export { AppSidebar } from './components/app-sidebar';
-export { AccountCard, GuestPlansButton, MobileHeader, RailAccountButton } from './components/account-pieces';
-export { SidebarChatRow, ChatMenuItem } from './components/sidebar-chat-row';
-export { CreateProjectDialog, DeleteChatDialog, PROJECT_PRESETS, RenameChatDialog } from './components/chat-dialogs';
-export { Collapsible, SidebarSectionHeader } from './components/sidebar-pieces';
+export { ScreenPlaceholder, placeholderScreen } from './components/placeholder/screen-placeholder';
+export { AppSidebar } from './components/sidebar/app-sidebar';
+export { AccountCard, GuestPlansButton, MobileHeader, RailAccountButton } from './components/sidebar/account-pieces';
+export { SidebarChatRow, ChatMenuItem } from './components/sidebar/sidebar-chat-row';
+export { CreateProjectDialog, DeleteChatDialog, PROJECT_PRESETS, RenameChatDialog } from './components/sidebar/chat-dialogs';
+export { Collapsible, SidebarSectionHeader } from './components/sidebar/sidebar-pieces';
 export { SidebarStore, useSidebarStore, type SidebarSection, type SidebarState } from './stores/sidebar-store';
 export { LIVE_CHAT_POLL_MS, useLiveChatOnline } from './hooks/use-live-chat';
 export { PROJECT_CHATS_SHOWN, groupSidebarChats } from './lib/sidebar-groups';
@@ -73,9 +73,9 @@ export {
   type QuickComposerHandle,
   type QuickComposerProps,
   type QuickSubmit,
-} from './components/quick-composer';
-export { FeatureUpsellDialog, type FeatureUpsellDialogProps } from './components/feature-upsell-dialog';
-export { AttachmentChip, LockedMenuItem, MenuLockGlyph, modeIcon } from './components/quick-composer-parts';
+} from './components/quick-composer/quick-composer';
+export { FeatureUpsellDialog, type FeatureUpsellDialogProps } from './components/quick-composer/feature-upsell-dialog';
+export { AttachmentChip, LockedMenuItem, MenuLockGlyph, modeIcon } from './components/quick-composer/quick-composer-parts';
 export {
   QUICK_ACCEPT,
   QUICK_MAX_FILE_BYTES,
@@ -168,10 +168,10 @@ export {
   type ComposerDraft,
 } from './lib/composer-files';
 export { nextDailyResetTime, nextTierCode, quotaPlanKey, type NextTierCode } from './lib/quota-banners';
-export { FileChip, type FileChipProps } from './components/file-chip';
-export { DailyLimitBanner, GateBanner, GuestChatLimitBanner, GuestGateBanner } from './components/limit-banners';
-export { ChatDisclaimer } from './components/chat-disclaimer';
-export { DropOverlay } from './components/drop-overlay';
+export { FileChip, type FileChipProps } from './components/composer/file-chip';
+export { DailyLimitBanner, GateBanner, GuestChatLimitBanner, GuestGateBanner } from './components/banners/limit-banners';
+export { ChatDisclaimer } from './components/banners/chat-disclaimer';
+export { DropOverlay } from './components/banners/drop-overlay';
 export { dragHasFiles, useFileDropZone, type FileDropZone } from './hooks/use-file-drop-zone';
 export { sidebarQuotaQuery } from './api/sidebar-queries';
 export { imageFormatOptions } from './lib/image-options';

@@ -2,8 +2,8 @@
 import { useEffect, useRef } from 'react';
 import type { DesktopBridge } from '../../../host/bridge/contract';
 import { getBridge } from '../../core/desktop';
-import { AgentItemView, AgentPermissionsView } from '../components/agent-items';
-import { ChatComposer } from '../components/chat-composer';
+import { AgentItemView, AgentPermissionsView } from '../components/agent/agent-items';
+import { ChatComposer } from '../components/composer/chat-composer';
 import { useAgentPage, type AgentPage } from '../hooks/use-agent-page';
 import { permissionsTabKey, relativeAge, UNTITLED_SESSION, type AgentTab } from '../lib/agent-tabs';
 import './agent-mode-page.css';

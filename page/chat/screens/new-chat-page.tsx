@@ -2,9 +2,9 @@
 // message that becomes a new chat.
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ChatComposer, type ChatComposerHandle } from '../components/chat-composer';
-import { ChatDisclaimer } from '../components/chat-disclaimer';
-import { DropOverlay } from '../components/drop-overlay';
+import { ChatComposer, type ChatComposerHandle } from '../components/composer/chat-composer';
+import { ChatDisclaimer } from '../components/banners/chat-disclaimer';
+import { DropOverlay } from '../components/banners/drop-overlay';
 import { useFileDropZone } from '../hooks/use-file-drop-zone';
 import { useNewChatPage } from '../hooks/use-new-chat-page';
 import { Slot } from '../slots/slot-registry';

@@ -1,0 +1,132 @@
+// How the agent-mode page draws a tab's items. Tool arguments, outputs and notes come from the
+// model and the user's machine: they are drawn as plain text, never as markup.
+import { useState } from 'react';
+import { MarkdownView } from '../../../answers';
+import type { PermissionGrant } from '../../../../host/permissions/types';
+import { formatToolArgs, type AgentItem, type AgentToolOutcome } from '../../lib/agent-tabs';
+import type { ToolCall } from '../../lib/agent-records';
+
+const SUMMARY_CHARS = 80;
+
+/** One tool call with its result when it has one; `live` marks a call of the turn now running. */
+export function ToolRunRow({ call, result, live }: { call: ToolCall; result?: AgentToolOutcome; live: boolean }) {
+  const formatted = formatToolArgs(call.arguments);
+  const summary = (formatted.split('\n')[0] ?? '').slice(0, SUMMARY_CHARS);
+  // Taken once: later results do not fold a row the user is watching. A row loaded from history
+  // has no result and starts closed.
+  const [open, setOpen] = useState(() => (result ? result.isError : live));
+  let status = null;
+  if (result) {
+    status = (
+      <span className={result.isError ? 'agent-tool-status agent-tool-status-error' : 'agent-tool-status'}>
+        {result.isError ? 'ошибка' : 'готово'} · {result.durationMs} мс
+      </span>
+    );
+  } else if (live) {
+    status = <span className="agent-tool-status">выполняется…</span>;
+  }
+  return (
+    <div className="agent-tool" data-ui="tool-run">
+      <button type="button" className="agent-tool-head" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+        <span className="agent-tool-name">{call.name}</span>
+        <span className="agent-tool-summary">{summary}</span>
+        {status}
+        <span className="agent-tool-arrow" aria-hidden="true">
+          {open ? '⌃' : '⌄'}
+        </span>
+      </button>
+      {open && (
+        <div className="agent-tool-body">
+          <div className="agent-tool-label">IN</div>
+          <pre className="agent-tool-pane">{formatted}</pre>
+          {result && (
+            <>
+              <div className="agent-tool-label">OUT</div>
+              <pre className="agent-tool-pane">{result.content}</pre>
+            </>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One item of a tab. */
+export function AgentItemView({
+  item,
+  results,
+  live,
+}: {
+  item: AgentItem;
+  results: Record<string, AgentToolOutcome>;
+  live: boolean;
+}) {
+  switch (item.kind) {
+    case 'user':
+      return (
+        <div className="agent-user" data-ui="agent-user">
+          {item.text}
+        </div>
+      );
+    case 'assistant':
+      return (
+        <div className="agent-assistant" data-ui="agent-answer">
+          <MarkdownView content={item.text} />
+        </div>
+      );
+    case 'note':
+      return (
+        <div className="agent-note" role="note" data-ui="agent-note">
+          {item.text}
+        </div>
+      );
+    case 'tool':
+      return <ToolRunRow call={item.call} result={results[item.call.id]} live={live} />;
+  }
+}
+
+/** The grants in force and their revocation. */
+export function AgentPermissionsView({
+  grants,
+  onRevoke,
+  onRevokeAll,
+}: {
+  grants: PermissionGrant[];
+  onRevoke: (grant: PermissionGrant) => void;
+  onRevokeAll: () => void;
+}) {
+  return (
+    <section className="agent-perms" data-ui="agent-permissions">
+      <p className="agent-perms-intro">
+        Что выполняется без повторного вопроса. Опасные действия — удаление, повышение прав, удалённый доступ, установка
+        пакетов, запуск скачанного — сюда не попадают никогда и подтверждаются каждый раз заново, даже если разрешены
+        «любые вызовы».
+      </p>
+      {grants.length === 0 ? (
+        <p>Разрешений пока нет.</p>
+      ) : (
+        <ul className="agent-perms-list">
+          {grants.map((grant) => (
+            <li key={`${grant.tool}\n${grant.argument}`} className="agent-perm">
+              <div className="agent-perm-text">
+                <div className="agent-perm-tool">{grant.tool}</div>
+                <div className="agent-perm-argument">
+                  {grant.argument === '*' ? 'любые вызовы без подтверждения' : grant.argument}
+                </div>
+                <div className="agent-perm-scope">{grant.scope === 'always' ? 'всегда' : 'до конца сессии'}</div>
+              </div>
+              <button type="button" className="agent-button" onClick={() => onRevoke(grant)}>
+                Отозвать
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+      {grants.length > 0 && (
+        <button type="button" className="agent-button" onClick={onRevokeAll}>
+          Отозвать все
+        </button>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,32 @@
+// The legal line under the composer, with links to the terms and the privacy policy.
+import type { MouseEvent, ReactNode } from 'react';
+import { Trans } from 'react-i18next';
+import { isDesktop, openOnSite } from '../../../core/desktop';
+import './chat-disclaimer.css';
+
+// The desktop window opens no new tabs of its own addresses, so there the pages open on the public site.
+function LegalLink({ path, children }: { path: string; children?: ReactNode }) {
+  const onClick = (event: MouseEvent<HTMLAnchorElement>) => {
+    if (!isDesktop()) return;
+    event.preventDefault();
+    openOnSite(path);
+  };
+  return (
+    <a href={path} target="_blank" rel="noopener noreferrer" onClick={onClick}>
+      {children}
+    </a>
+  );
+}
+
+/** One paragraph: what the service is, and the terms a user agrees to by using it. */
+export function ChatDisclaimer({ className }: { className?: string }) {
+  return (
+    <p className={['chat-disclaimer', className].filter(Boolean).join(' ')} data-ui="chat-disclaimer">
+      <Trans
+        ns="common"
+        i18nKey="chatDisclaimer"
+        components={{ tos: <LegalLink path="/tos" />, privacy: <LegalLink path="/privacy" /> }}
+      />
+    </p>
+  );
+}

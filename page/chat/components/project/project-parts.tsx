@@ -1,0 +1,156 @@
+// The project page's menu rows, chat rows and settings dialog.
+import { useQueryClient } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ApiClient, queryKeys } from '../../../core/api';
+import { toast } from '../../../core/stores';
+import { ArchiveBoxIcon, MoreVerticalIcon, PenIcon, TrashIcon } from '../../../icons';
+import { Button } from '../../../ui/button';
+import { ModalDialog } from '../../../ui/modal-dialog';
+import { formatProjectUpdated, type ProjectDetail } from '../../lib/project-files';
+
+/** Props of `ProjectMenuItem`. */
+export interface ProjectMenuItemProps {
+  icon: ReactNode;
+  label: string;
+  danger?: boolean;
+  onClick: () => void;
+}
+
+/** A full-width row of a project-page menu. */
+export function ProjectMenuItem({ icon, label, danger = false, onClick }: ProjectMenuItemProps) {
+  return (
+    <button
+      type="button"
+      role="menuitem"
+      className="project-menu-item"
+      data-danger={danger ? '' : undefined}
+      onClick={onClick}
+    >
+      {icon} {label}
+    </button>
+  );
+}
+
+/** Props of `ProjectChatRow`. */
+export interface ProjectChatRowProps {
+  chat: ProjectDetail['chats'][number];
+  menuOpen: boolean;
+  onOpen: () => void;
+  onToggleMenu: () => void;
+  onCloseMenu: () => void;
+  onRename: () => void;
+  onArchive: () => void;
+  onDelete: () => void;
+}
+
+/** One chat of the project with its own menu. */
+export function ProjectChatRow(props: ProjectChatRowProps) {
+  const { chat, menuOpen, onOpen, onToggleMenu, onCloseMenu, onRename, onArchive, onDelete } = props;
+  const { t } = useTranslation('project');
+  const updated = formatProjectUpdated(chat.lastMessageAt);
+  return (
+    <li className="project-chat-row">
+      <button type="button" className="project-chat-row__open" onClick={onOpen}>
+        <span className="project-chat-row__title">{chat.title}</span>
+        {updated ? <span className="project-chat-row__updated">{updated}</span> : null}
+      </button>
+      <div className="project-chat-row__menu-anchor">
+        <button
+          type="button"
+          className="project-round-button"
+          aria-label={t('rowMenu')}
+          aria-haspopup="menu"
+          aria-expanded={menuOpen}
+          onClick={onToggleMenu}
+        >
+          <MoreVerticalIcon width={20} height={20} aria-hidden="true" />
+        </button>
+        {menuOpen ? (
+          <>
+            <div className="project-layer" onClick={onCloseMenu} />
+            <div className="project-menu" role="menu">
+              <ProjectMenuItem icon={<PenIcon width={16} height={16} />} label={t('menu.rename')} onClick={onRename} />
+              <ProjectMenuItem
+                icon={<ArchiveBoxIcon width={16} height={16} />}
+                label={t('menu.archive')}
+                onClick={onArchive}
+              />
+              <ProjectMenuItem
+                icon={<TrashIcon width={16} height={16} />}
+                label={t('menu.delete')}
+                danger
+                onClick={onDelete}
+              />
+            </div>
+          </>
+        ) : null}
+      </div>
+    </li>
+  );
+}
+
+/** Props of `ProjectSettingsDialog`. */
+export interface ProjectSettingsDialogProps {
+  projectId: string;
+  initialName: string;
+  initialInstructions: string;
+  onClose: () => void;
+}
+
+const NAME_MAX = 40;
+
+/** The project's name and instructions. */
+export function ProjectSettingsDialog({
+  projectId,
+  initialName,
+  initialInstructions,
+  onClose,
+}: ProjectSettingsDialogProps) {
+  const { t } = useTranslation('project');
+  const queryClient = useQueryClient();
+  const [name, setName] = useState(initialName);
+  const [instructions, setInstructions] = useState(initialInstructions);
+  const [saving, setSaving] = useState(false);
+
+  const save = async () => {
+    if (name.trim() === '' || saving) return;
+    setSaving(true);
+    try {
+      await ApiClient.updateProject(projectId, { name: name.trim(), systemPrompt: instructions });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.project(projectId) });
+      void queryClient.invalidateQueries({ queryKey: queryKeys.projects() });
+      toast.success(t('edit.saved'));
+      onClose();
+    } catch {
+      toast.error(t('edit.saveFailed'));
+      setSaving(false);
+    }
+  };
+
+  return (
+    <ModalDialog title={t('edit.title')} onClose={onClose}>
+      <label className="project-field">
+        <span className="project-field__label">{t('edit.name')}</span>
+        <input
+          className="project-field__input"
+          value={name}
+          maxLength={NAME_MAX}
+          onChange={(event) => setName(event.target.value)}
+        />
+      </label>
+      <label className="project-field">
+        <span className="project-field__label">{t('edit.instructions')}</span>
+        <textarea
+          className="project-field__input project-field__area"
+          value={instructions}
+          placeholder={t('edit.instructionsPlaceholder')}
+          onChange={(event) => setInstructions(event.target.value)}
+        />
+      </label>
+      <Button variant="inverse" disabled={name.trim() === '' || saving} onClick={() => void save()}>
+        {t('edit.save')}
+      </Button>
+    </ModalDialog>
+  );
+}

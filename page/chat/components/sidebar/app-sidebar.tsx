@@ -1,0 +1,442 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { matchPath, useLocation, useNavigate } from 'react-router';
+import { track, trackCounterGoal } from '../../../core/analytics';
+import { isDesktop, openOnSite } from '../../../core/desktop';
+import { BREAKPOINTS, ChatStatus, useMinWidth } from '../../../core/lib';
+import { isSignedIn, useUserStore } from '../../../core/session';
+import {
+  ChatBubbleIcon,
+  ChevronDownIcon,
+  CodeIcon,
+  ExternalIcon,
+  GuideIcon,
+  ImagesIcon,
+  NewChatIcon,
+  PlusSmallIcon,
+  ProjectsIcon,
+  ShopIcon,
+  SidebarToggleIcon,
+  SidebarWordmark,
+} from '../../../icons';
+import { chatListQuery, projectListQuery, sidebarQuotaQuery } from '../../api/sidebar-queries';
+import { openLiveChat, useHiddenLiveChatBubble, useLiveChatOnline } from '../../hooks/use-live-chat';
+import { useSupportUnread } from '../../hooks/use-support-unread';
+import { groupSidebarChats } from '../../lib/sidebar-groups';
+import { formatUnreadBadge } from '../../lib/support-format';
+import { guestChatLimitStore } from '../../stores/guest-chat-limit-store';
+import { imageBatchProgressStore } from '../../stores/image-batch-progress-store';
+import { useSidebarStore } from '../../stores/sidebar-store';
+import { AccountCard, RailAccountButton } from './account-pieces';
+import { CreateProjectDialog } from './chat-dialogs';
+import { SidebarChatRow } from './sidebar-chat-row';
+import { Collapsible, SidebarSectionHeader } from './sidebar-pieces';
+import './sidebar.css';
+
+const NO_CHATS: never[] = [];
+
+/** The sidebar's reading of the route and the lists it draws. */
+function useSidebarModel() {
+  const user = useUserStore((state) => state.user);
+  const signedIn = isSignedIn(user);
+  const { pathname } = useLocation();
+  const listed = useQuery(chatListQuery).data;
+  const chats = Array.isArray(listed) ? listed : NO_CHATS;
+  const projects = useQuery({ ...projectListQuery, enabled: signedIn }).data ?? NO_CHATS;
+  const quota = useQuery({ ...sidebarQuotaQuery, enabled: signedIn }).data;
+  const tester = signedIn && quota?.isTester === true;
+  const unread = useSupportUnread(tester);
+  const groups = useMemo(() => groupSidebarChats(chats), [chats]);
+  const currentChatId = matchPath('/c/:chatId', pathname)?.params.chatId ?? null;
+  return {
+    signedIn,
+    chats,
+    projects: signedIn && Array.isArray(projects) ? projects : NO_CHATS,
+    groups,
+    tester,
+    unread,
+    pathname,
+    currentChatId,
+    desktop: isDesktop(),
+  };
+}
+
+type SidebarModel = ReturnType<typeof useSidebarModel>;
+
+/** The sidebar's ways of moving: each closes the drawer first. */
+function useSidebarNavigation(model: Pick<SidebarModel, 'signedIn' | 'chats'>) {
+  const navigate = useNavigate();
+  const setMobileOpen = useSidebarStore((state) => state.setMobileOpen);
+  const closeDrawer = () => {
+    if (useSidebarStore.getState().mobileOpen) setMobileOpen(false);
+  };
+  const openRoute = (path: string) => {
+    closeDrawer();
+    void navigate(path);
+  };
+  const startNewChat = () => {
+    trackCounterGoal('new_chat_created');
+    track('chat_started', { source: 'sidebar_button' });
+    closeDrawer();
+    if (!model.signedIn && model.chats.some((chat) => chat.status === ChatStatus.Active)) {
+      guestChatLimitStore.getState().show();
+      return;
+    }
+    void navigate('/chat');
+  };
+  return { navigate, closeDrawer, openRoute, startNewChat };
+}
+
+function unreadBadge(t: (key: 'support:unread', options: { count: number }) => string, count: number) {
+  if (count <= 0) return null;
+  return (
+    <span className="k-unread-badge" aria-label={t('support:unread', { count })}>
+      {formatUnreadBadge(count)}
+    </span>
+  );
+}
+
+interface NavRowProps {
+  icon: React.ComponentType<React.SVGProps<SVGSVGElement>>;
+  label: string;
+  current: boolean;
+  onClick: () => void;
+  children?: React.ReactNode;
+}
+
+function NavRow({ icon: Glyph, label, current, onClick, children }: NavRowProps) {
+  return (
+    <button
+      type="button"
+      className={`k-nav-row${current ? ' k-nav-row--current' : ''}`}
+      aria-current={current ? 'page' : undefined}
+      onClick={onClick}
+    >
+      <Glyph width={16} height={16} aria-hidden="true" className="k-nav-row__icon" />
+      <span className="k-nav-row__label">{label}</span>
+      {children}
+    </button>
+  );
+}
+
+function ExpandedPanel({ model }: { model: SidebarModel }) {
+  const { t } = useTranslation(['shell', 'common', 'support']);
+  const { navigate, closeDrawer, openRoute, startNewChat } = useSidebarNavigation(model);
+  const store = useSidebarStore();
+  const batch = imageBatchProgressStore();
+  const liveOnline = useLiveChatOnline();
+  const [creating, setCreating] = useState(false);
+  const { pathname, projects, groups, currentChatId, desktop, tester, unread } = model;
+  const hasProjects = projects.length > 0;
+
+  const row = (chat: (typeof groups.recent)[number]) => (
+    <SidebarChatRow
+      key={chat.id}
+      chat={chat}
+      active={chat.id === currentChatId}
+      onClick={() => openRoute(`/c/${encodeURIComponent(chat.id)}`)}
+    />
+  );
+
+  const openHelp = (event: React.MouseEvent) => {
+    if (!desktop) return;
+    event.preventDefault();
+    openOnSite('/guide');
+  };
+  const openSupport = () => {
+    if (desktop) openOnSite('/contacts');
+    else openLiveChat();
+  };
+
+  return (
+    <div className="k-sidebar__panel-inner">
+      <div className="k-sidebar__header">
+        <button
+          type="button"
+          className="k-sidebar__wordmark"
+          aria-label="Korvel"
+          onClick={() => {
+            closeDrawer();
+            void navigate('/', { state: { showLanding: true } });
+          }}
+        >
+          <SidebarWordmark aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          className="k-sidebar__icon-button"
+          aria-label={t('nav.collapseMenu')}
+          onClick={() => {
+            if (store.mobileOpen) closeDrawer();
+            else store.toggle();
+          }}
+        >
+          <SidebarToggleIcon width={18} height={18} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="k-sidebar__scroll">
+        <nav className="k-sidebar__nav">
+          <NavRow
+            icon={NewChatIcon}
+            label={t('common:newChat')}
+            current={pathname === '/chat'}
+            onClick={startNewChat}
+          />
+          <NavRow
+            icon={ImagesIcon}
+            label={t('common:images')}
+            current={pathname === '/images'}
+            onClick={() => openRoute('/images')}
+          >
+            {batch.active && (
+              <span className="k-nav-row__progress">
+                {batch.done}/{batch.total}
+              </span>
+            )}
+          </NavRow>
+          {desktop && (
+            <NavRow
+              icon={CodeIcon}
+              label={t('nav.agent')}
+              current={pathname === '/agent'}
+              onClick={() => openRoute('/agent')}
+            />
+          )}
+        </nav>
+
+        {model.signedIn && (
+          <section className="k-sidebar__section">
+            <div className={`k-projects-header${store.projectsOpen && hasProjects ? ' k-projects-header--open' : ''}`}>
+              <button
+                type="button"
+                className="k-projects-header__title"
+                onClick={() => hasProjects && store.toggleSection('projectsOpen')}
+              >
+                <ProjectsIcon
+                  width={16}
+                  height={16}
+                  aria-hidden="true"
+                  className={pathname.startsWith('/project/') ? 'k-brand-icon' : undefined}
+                />
+                <span>{t('sections.projects')}</span>
+              </button>
+              <button
+                type="button"
+                className="k-projects-header__add"
+                aria-label={t('sections.addTo', { label: t('sections.projects') })}
+                onClick={() => setCreating(true)}
+              >
+                <PlusSmallIcon width={8} height={8} aria-hidden="true" />
+              </button>
+              {hasProjects && (
+                <button
+                  type="button"
+                  className="k-projects-header__chevron"
+                  aria-label={t('sections.projects')}
+                  aria-expanded={store.projectsOpen}
+                  onClick={() => store.toggleSection('projectsOpen')}
+                >
+                  <ChevronDownIcon
+                    width={18}
+                    height={18}
+                    aria-hidden="true"
+                    className={`k-section-header__chevron${store.projectsOpen ? '' : ' k-section-header__chevron--closed'}`}
+                  />
+                </button>
+              )}
+            </div>
+            <Collapsible open={store.projectsOpen && hasProjects}>
+              {projects.map((project) => {
+                const shown = groups.byProject.get(project.id) ?? [];
+                const expanded = store.expandedProjectIds.includes(project.id);
+                const path = `/project/${encodeURIComponent(project.id)}`;
+                return (
+                  <div key={project.id} className="k-project-block">
+                    <div className={`k-project-row${pathname === path ? ' k-project-row--current' : ''}`}>
+                      <button
+                        type="button"
+                        className="k-project-row__name"
+                        title={project.name}
+                        aria-current={pathname === path ? 'page' : undefined}
+                        onClick={() => openRoute(path)}
+                      >
+                        {project.name}
+                      </button>
+                      {shown.length > 0 && (
+                        <button
+                          type="button"
+                          className="k-project-row__chevron"
+                          aria-label={project.name}
+                          aria-expanded={expanded}
+                          onClick={() => store.toggleProjectChats(project.id)}
+                        >
+                          <ChevronDownIcon
+                            width={16}
+                            height={16}
+                            aria-hidden="true"
+                            className={`k-section-header__chevron${expanded ? '' : ' k-section-header__chevron--closed'}`}
+                          />
+                        </button>
+                      )}
+                    </div>
+                    <Collapsible open={expanded && shown.length > 0}>
+                      <div className="k-project-block__chats">{shown.map(row)}</div>
+                    </Collapsible>
+                  </div>
+                );
+              })}
+            </Collapsible>
+          </section>
+        )}
+
+        {groups.pinned.length > 0 && (
+          <section className="k-sidebar__section">
+            <SidebarSectionHeader
+              label={t('sections.pinned')}
+              open={store.pinnedOpen}
+              onToggle={() => store.toggleSection('pinnedOpen')}
+            />
+            <Collapsible open={store.pinnedOpen}>{groups.pinned.map(row)}</Collapsible>
+          </section>
+        )}
+        {groups.recent.length > 0 && (
+          <section className="k-sidebar__section">
+            <SidebarSectionHeader
+              label={t('sections.recent')}
+              open={store.recentOpen}
+              onToggle={() => store.toggleSection('recentOpen')}
+            />
+            <Collapsible open={store.recentOpen}>{groups.recent.map(row)}</Collapsible>
+          </section>
+        )}
+      </div>
+      <div className="k-sidebar__footer">
+        <NavRow icon={ShopIcon} label={t('common:plans')} current={false} onClick={() => openRoute('/plans')}>
+          <ExternalIcon width={14} height={14} aria-hidden="true" className="k-nav-row__external" />
+        </NavRow>
+        <a className="k-nav-row" href="/guide" target="_blank" rel="noopener noreferrer" onClick={openHelp}>
+          <GuideIcon width={16} height={16} aria-hidden="true" className="k-nav-row__icon" />
+          <span className="k-nav-row__label">{t('userMenu.help')}</span>
+        </a>
+        {tester && (
+          <NavRow
+            icon={ChatBubbleIcon}
+            label={t('support:button')}
+            current={pathname === '/support'}
+            onClick={() => openRoute('/support')}
+          >
+            {unreadBadge(t, unread)}
+          </NavRow>
+        )}
+        {(liveOnline || desktop) && (
+          <NavRow icon={ChatBubbleIcon} label={t('userMenu.support')} current={false} onClick={openSupport} />
+        )}
+      </div>
+      <AccountCard />
+      {creating && <CreateProjectDialog onClose={() => setCreating(false)} />}
+    </div>
+  );
+}
+
+function CollapsedRail({ model }: { model: SidebarModel }) {
+  const { t } = useTranslation(['shell', 'common', 'support']);
+  const { navigate, startNewChat } = useSidebarNavigation(model);
+  const toggle = useSidebarStore((state) => state.toggle);
+  const { pathname, tester, unread } = model;
+  const railButton = (current: boolean) => `k-rail__button${current ? ' k-rail__button--current' : ''}`;
+  const supportLabel =
+    unread > 0 ? `${t('support:button')}: ${t('support:unread', { count: unread })}` : t('support:button');
+  return (
+    <div className="k-rail">
+      <button type="button" className="k-rail__button" aria-label={t('nav.expandMenu')} onClick={toggle}>
+        <SidebarToggleIcon width={18} height={18} aria-hidden="true" className="k-mirrored" />
+      </button>
+      <button type="button" className={railButton(false)} aria-label={t('common:newChat')} onClick={startNewChat}>
+        <NewChatIcon width={18} height={18} aria-hidden="true" />
+      </button>
+      <button
+        type="button"
+        className={railButton(pathname === '/images')}
+        aria-label={t('common:images')}
+        onClick={() => void navigate('/images')}
+      >
+        <ImagesIcon width={18} height={18} aria-hidden="true" />
+      </button>
+      {model.signedIn && (
+        <button
+          type="button"
+          className={railButton(pathname.startsWith('/project/'))}
+          aria-label={t('sections.projects')}
+          onClick={toggle}
+        >
+          <ProjectsIcon width={18} height={18} aria-hidden="true" />
+        </button>
+      )}
+      {tester && (
+        <button
+          type="button"
+          className={railButton(pathname === '/support')}
+          aria-label={supportLabel}
+          onClick={() => void navigate('/support')}
+        >
+          <ChatBubbleIcon width={18} height={18} aria-hidden="true" />
+          {unread > 0 && (
+            <span className="k-rail__badge" aria-hidden="true">
+              {formatUnreadBadge(unread)}
+            </span>
+          )}
+        </button>
+      )}
+      <div className="k-rail__bottom">
+        <RailAccountButton />
+      </div>
+    </div>
+  );
+}
+
+/** The app frame's left navigation: a column that folds to a rail on wide screens, a drawer on narrow ones. */
+export function AppSidebar() {
+  const { t } = useTranslation(['shell', 'common', 'support']);
+  const model = useSidebarModel();
+  const wide = useMinWidth(BREAKPOINTS.medium);
+  const collapsed = useSidebarStore((state) => state.collapsed);
+  const mobileOpen = useSidebarStore((state) => state.mobileOpen);
+  const setMobileOpen = useSidebarStore((state) => state.setMobileOpen);
+  useHiddenLiveChatBubble();
+
+  // Every move to another path closes the drawer, whoever made it.
+  const lastPath = useRef(model.pathname);
+  useEffect(() => {
+    if (lastPath.current === model.pathname) return;
+    lastPath.current = model.pathname;
+    if (useSidebarStore.getState().mobileOpen) setMobileOpen(false);
+  }, [model.pathname, setMobileOpen]);
+
+  const panelHidden = wide ? collapsed : !mobileOpen;
+  const classes = ['k-sidebar'];
+  if (collapsed) classes.push('k-sidebar--collapsed');
+  if (mobileOpen) classes.push('k-sidebar--drawer-open');
+  return (
+    <>
+      {!wide && mobileOpen && (
+        <button
+          type="button"
+          className="k-sidebar__backdrop"
+          aria-label={t('nav.closeMenu')}
+          onClick={() => setMobileOpen(false)}
+        />
+      )}
+      <aside className={classes.join(' ')} data-ui="sidebar">
+        {wide && (
+          <div className="k-sidebar__rail-layer" inert={!collapsed}>
+            <CollapsedRail model={model} />
+          </div>
+        )}
+        <div className="k-sidebar__panel" inert={panelHidden}>
+          <ExpandedPanel model={model} />
+        </div>
+      </aside>
+    </>
+  );
+}

@@ -1,0 +1,193 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState, type KeyboardEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import { trackCounterGoal } from '../../../core/analytics';
+import { ApiClient, queryKeys } from '../../../core/api';
+import { toast } from '../../../core/stores';
+import { Button } from '../../../ui/button';
+import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
+import './sidebar.css';
+
+/** Longest chat title and project name the fields accept. */
+export const NAME_FIELD_LIMIT = 40;
+
+/** Project name presets, in the order the chips show them. */
+export const PROJECT_PRESETS = ['finance', 'learning', 'texts', 'health', 'travel'] as const;
+
+/** Props of `RenameChatDialog`. */
+export interface RenameChatDialogProps {
+  chatId: string;
+  currentTitle: string;
+  onClose: () => void;
+  onDone?: () => void;
+}
+
+function submitOnEnter(submit: () => void) {
+  return (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      submit();
+    }
+  };
+}
+
+/** Renames a chat; a failure keeps the dialog and the typed title for another try. */
+export function RenameChatDialog({ chatId, currentTitle, onClose, onDone }: RenameChatDialogProps) {
+  const { t } = useTranslation('chat');
+  const [title, setTitle] = useState(currentTitle);
+  const [busy, setBusy] = useState(false);
+  const trimmed = title.trim();
+  const valid = trimmed.length >= 1;
+
+  const submit = async () => {
+    if (!valid || busy) return;
+    setBusy(true);
+    try {
+      await ApiClient.renameChat(chatId, trimmed);
+    } catch {
+      toast.error(t('modals.renameFailed'));
+      setBusy(false);
+      return;
+    }
+    onDone?.();
+    toast.success(t('modals.renameSuccess'));
+    onClose();
+  };
+
+  return (
+    <ModalDialog title={t('modals.renameTitle')} onClose={onClose}>
+      <input
+        className="k-dialog-field"
+        autoFocus
+        value={title}
+        // A longer title already stored is shown whole; only typing is held to the limit.
+        maxLength={Math.max(NAME_FIELD_LIMIT, currentTitle.length)}
+        placeholder={t('modals.renameSubtitle')}
+        aria-label={t('modals.renameSubtitle')}
+        onChange={(event) => setTitle(limitTyping(event.target.value, title))}
+        onKeyDown={submitOnEnter(() => void submit())}
+      />
+      <DialogActions
+        onCancel={onClose}
+        onConfirm={() => void submit()}
+        confirmText={t('modals.renameConfirm')}
+        disabled={!valid || busy}
+      />
+    </ModalDialog>
+  );
+}
+
+// A title longer than the limit may shrink but never grow until it is within it.
+function limitTyping(next: string, previous: string): string {
+  if (next.length <= NAME_FIELD_LIMIT || next.length <= previous.length) return next;
+  return previous;
+}
+
+/** Props of `DeleteChatDialog`. */
+export interface DeleteChatDialogProps {
+  chatId: string;
+  onClose: () => void;
+  onDone?: () => void;
+}
+
+/** Deletes a chat after a confirmation; a failure keeps the dialog open. */
+export function DeleteChatDialog({ chatId, onClose, onDone }: DeleteChatDialogProps) {
+  const { t } = useTranslation('chat');
+  const [busy, setBusy] = useState(false);
+
+  const confirm = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await ApiClient.deleteChat(chatId);
+    } catch {
+      toast.error(t('modals.deleteFailed'));
+      setBusy(false);
+      return;
+    }
+    onDone?.();
+    toast.success(t('modals.deleteSuccess'));
+    onClose();
+  };
+
+  return (
+    <ModalDialog title={t('modals.deleteTitle')} subtitle={t('modals.deleteSubtitle')} onClose={onClose}>
+      <DialogActions
+        danger
+        onCancel={onClose}
+        onConfirm={() => void confirm()}
+        confirmText={t('modals.deleteConfirm')}
+        disabled={busy}
+      />
+    </ModalDialog>
+  );
+}
+
+/** Props of `CreateProjectDialog`. */
+export interface CreateProjectDialogProps {
+  onClose: () => void;
+}
+
+/** Creates a project and opens its page; a failure keeps the dialog and the typed name. */
+export function CreateProjectDialog({ onClose }: CreateProjectDialogProps) {
+  const { t } = useTranslation('project');
+  const queryClient = useQueryClient();
+  const navigate = useNavigate();
+  const [name, setName] = useState('');
+  const [busy, setBusy] = useState(false);
+  const trimmed = name.trim();
+  const canSubmit = trimmed !== '' && !busy;
+
+  const submit = async () => {
+    if (!canSubmit) return;
+    setBusy(true);
+    let id: string;
+    try {
+      ({ id } = await ApiClient.createProject({ name: trimmed }));
+    } catch {
+      toast.error(t('create.failed'));
+      setBusy(false);
+      return;
+    }
+    trackCounterGoal('project_created');
+    void queryClient.invalidateQueries({ queryKey: queryKeys.projects() });
+    onClose();
+    void navigate(`/project/${encodeURIComponent(id)}`);
+  };
+
+  return (
+    <ModalDialog title={t('create.title')} subtitle={t('create.subtitle')} onClose={onClose}>
+      <div className="k-project-presets">
+        {PROJECT_PRESETS.map((preset) => {
+          const text = t(`create.presets.${preset}`);
+          const chosen = text === trimmed;
+          return (
+            <button
+              key={preset}
+              type="button"
+              className={`k-project-preset${chosen ? ' k-project-preset--chosen' : ''}`}
+              aria-pressed={chosen}
+              onClick={() => setName(text)}
+            >
+              {text}
+            </button>
+          );
+        })}
+      </div>
+      <input
+        className="k-dialog-field"
+        autoFocus
+        value={name}
+        maxLength={NAME_FIELD_LIMIT}
+        placeholder={t('create.namePlaceholder')}
+        aria-label={t('create.namePlaceholder')}
+        onChange={(event) => setName(event.target.value)}
+        onKeyDown={submitOnEnter(() => void submit())}
+      />
+      <Button className="k-project-submit" disabled={!canSubmit} onClick={() => void submit()}>
+        {t('create.submit')}
+      </Button>
+    </ModalDialog>
+  );
+}
