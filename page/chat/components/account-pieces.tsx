@@ -103,7 +103,11 @@ export function MobileHeader() {
     );
   } else if (pathname.startsWith('/c/')) {
     right = (
-      <button type="button" className="k-pill k-pill--inverse k-mobile-header__pill" onClick={() => void navigate('/chat')}>
+      <button
+        type="button"
+        className="k-pill k-pill--inverse k-mobile-header__pill"
+        onClick={() => void navigate('/chat')}
+      >
         {t('common:newChat')}
       </button>
     );

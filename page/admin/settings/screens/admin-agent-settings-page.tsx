@@ -153,7 +153,9 @@ export function AdminAgentSettingsPage() {
             {form.saveLabel}
           </Button>
           {agent.isPending ? <span className="k-admin-settings-note">Загружаем…</span> : null}
-          {form.changed && !form.saving ? <span className="k-admin-settings-note">Есть несохранённые изменения</span> : null}
+          {form.changed && !form.saving ? (
+            <span className="k-admin-settings-note">Есть несохранённые изменения</span>
+          ) : null}
         </div>
       </div>
     </AdminLayout>

@@ -107,7 +107,9 @@ export function AdminImageSettingsPage() {
           <SettingsCheck checked={values.styleEnabled} onChange={(checked) => setValue('styleEnabled', checked)}>
             Система стилей
           </SettingsCheck>
-          <p className="k-admin-settings-note">Декодирование стиля из картинки, микс стилей и генерация со стилем (sref).</p>
+          <p className="k-admin-settings-note">
+            Декодирование стиля из картинки, микс стилей и генерация со стилем (sref).
+          </p>
           <StoredChoice
             id="images-style-model"
             label="Модель стилей (декод/микс/компоновка)"

@@ -184,7 +184,9 @@ export function ArticleEditorPage() {
           </div>
           <div className="k-blog-studio-editor__side">
             <Card title="Статус">
-              <span className={published ? 'k-blog-studio-badge k-blog-studio-badge--published' : 'k-blog-studio-badge'}>
+              <span
+                className={published ? 'k-blog-studio-badge k-blog-studio-badge--published' : 'k-blog-studio-badge'}
+              >
                 {published ? 'Опубликовано' : 'Черновик'}
               </span>
               <Button fullWidth size="md" loading={saving} onClick={() => saveArticle(form.status)}>
@@ -208,7 +210,11 @@ export function ArticleEditorPage() {
             <Card
               title="Раздел"
               aside={
-                <button type="button" className="k-blog-studio-text-button" onClick={() => setManaging((open) => !open)}>
+                <button
+                  type="button"
+                  className="k-blog-studio-text-button"
+                  onClick={() => setManaging((open) => !open)}
+                >
                   {managing ? 'Готово' : 'Управление'}
                 </button>
               }
@@ -255,7 +261,9 @@ export function ArticleEditorPage() {
                     <CoverPicture url={form.coverImageUrl} onRemove={() => set('coverImageUrl', null)} />
                   </Suspense>
                 ) : (
-                  <label className={coverUploading ? 'k-blog-studio-drop k-blog-studio-drop--busy' : 'k-blog-studio-drop'}>
+                  <label
+                    className={coverUploading ? 'k-blog-studio-drop k-blog-studio-drop--busy' : 'k-blog-studio-drop'}
+                  >
                     {coverUploading ? 'Загрузка…' : 'Загрузить изображение'}
                     <input
                       type="file"

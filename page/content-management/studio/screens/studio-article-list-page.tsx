@@ -45,7 +45,10 @@ function ArticleRow({
     action();
   };
   return (
-    <tr className={article.hidden ? 'k-blog-studio-row k-blog-studio-row--hidden' : 'k-blog-studio-row'} onClick={onOpen}>
+    <tr
+      className={article.hidden ? 'k-blog-studio-row k-blog-studio-row--hidden' : 'k-blog-studio-row'}
+      onClick={onOpen}
+    >
       <td>
         <div className="k-blog-studio-row__title">
           <span
@@ -82,7 +85,11 @@ function ArticleRow({
         <div className="k-blog-studio-row__actions">
           <button
             type="button"
-            className={article.hidden ? 'k-blog-studio-icon-button k-blog-studio-icon-button--brand' : 'k-blog-studio-icon-button'}
+            className={
+              article.hidden
+                ? 'k-blog-studio-icon-button k-blog-studio-icon-button--brand'
+                : 'k-blog-studio-icon-button'
+            }
             title={article.hidden ? 'Показать на сайте' : 'Скрыть с сайта'}
             aria-label={article.hidden ? 'Показать на сайте' : 'Скрыть с сайта'}
             disabled={hideBusy}
