@@ -1,5 +1,7 @@
+import { readFile, readdir } from 'node:fs/promises';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { collisions, readSheets } from './css-classes';
+import { collisions, readSheets, tokenProblems } from './css-classes';
 
 const names = (a: string, b: string) => collisions({ 'a.css': a, 'b.css': b }).map((c) => c.name);
 
@@ -35,5 +37,44 @@ describe('class definitions across style sheets', () => {
   it('no class or keyframe name of the page is defined in two sheets', async () => {
     const found = collisions(await readSheets('page', '.'));
     expect(found.map(({ name, files }) => `${name}: ${Object.keys(files).join(', ')}`)).toEqual([]);
+  });
+});
+
+describe('design tokens', () => {
+  const tokens = ":root { --brand: #5b4cf0; --radius: 12px; } :root[data-theme='dark'] { --brand: #7b6ff5; }";
+  it.each([
+    ['a sheet reading the tokens', '.a { color: var(--brand); border-radius: var( --radius) }', []],
+    ['a property local to the sheet', '.a { --gap: 4px } .a > * { margin: var(--gap) }', []],
+    ['a property page code sets', '.a { grid-column: var(--column) }', []],
+    ['a global token declared by a feature', ':root { --brand-2: red }', ['a.css: --brand-2 declared on :root']],
+    [
+      'a theme token declared by a feature',
+      "html[data-theme='dark'] { --x: 1 }",
+      ["a.css: --x declared on html[data-theme='dark']"],
+    ],
+    [
+      'a read of an undeclared token, fallback or not',
+      '.a { color: var(--bg-secondary, transparent) }',
+      ['a.css: --bg-secondary is never declared'],
+    ],
+  ])('%s', (_, sheet, expected) => {
+    expect(tokenProblems({ 'tokens.css': tokens, 'a.css': sheet }, 'tokens.css', new Set(['--column']))).toEqual(
+      expected,
+    );
+  });
+
+  it('every sheet of the page takes its tokens from page/styles/theme.css', async () => {
+    const setByCode = new Set<string>();
+    const walk = async (dir: string): Promise<void> => {
+      for (const entry of await readdir(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) await walk(path);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          for (const m of (await readFile(path, 'utf8')).matchAll(/['"`](--[\w-]+)['"`]/g)) setByCode.add(m[1]!);
+        }
+      }
+    };
+    await walk('page');
+    expect(tokenProblems(await readSheets('page', '.'), 'page/styles/theme.css', setByCode)).toEqual([]);
   });
 });

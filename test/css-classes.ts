@@ -97,10 +97,21 @@ const GROUPING = new Set(['media', 'supports', 'container', 'layer', 'document']
  * without nesting; rules inside @media, @supports, @container and @layer blocks count, the bodies of
  * @keyframes, @font-face and the like hold no selectors.
  */
-export function readSheet(css: string): { selectors: SheetSelector[]; keyframes: string[] } {
+export function readSheet(css: string): {
+  selectors: SheetSelector[];
+  keyframes: string[];
+  /** The custom properties each rule declares, with the rule's selector list. */
+  properties: { selector: string; name: string }[];
+  /** The custom properties the sheet reads through var(). */
+  reads: string[];
+} {
   const text = css.replace(/\/\*[\s\S]*?\*\//g, ' ');
   const selectors: SheetSelector[] = [];
   const keyframes: string[] = [];
+  const properties: { selector: string; name: string }[] = [];
+  const reads = [...new Set([...text.matchAll(/var\(\s*(--[\w-]+)/g)].map((m) => m[1]!))];
+  let ruleStart = 0;
+  let ruleHead = '';
   const stack: ('group' | 'rule' | 'skip')[] = [];
   let prelude = '';
   for (let i = 0; i < text.length; i += 1) {
@@ -130,10 +141,16 @@ export function readSheet(css: string): { selectors: SheetSelector[]; keyframes:
             named: [...new Set(compounds(selector).flatMap(compoundClasses))],
           });
         }
+        ruleStart = i + 1;
+        ruleHead = head.replace(/\s+/g, ' ');
         stack.push('rule');
       }
     } else if (c === '}') {
-      stack.pop();
+      if (stack.pop() === 'rule') {
+        for (const m of text.slice(ruleStart, i).matchAll(/(?:^|[;{\s])(--[\w-]+)\s*:/g)) {
+          properties.push({ selector: ruleHead, name: m[1]! });
+        }
+      }
       prelude = '';
     } else if (c === ';' && !inBody) {
       prelude = '';
@@ -141,7 +158,7 @@ export function readSheet(css: string): { selectors: SheetSelector[]; keyframes:
       prelude += c;
     }
   }
-  return { selectors, keyframes };
+  return { selectors, keyframes, properties, reads };
 }
 
 /**
@@ -210,4 +227,31 @@ export async function readSheets(root: string, base: string): Promise<Record<str
     sheets[relative(base, path).split(sep).join('/')] = await readFile(path, 'utf8');
   }
   return sheets;
+}
+
+/** Where a sheet declares a custom property on the document root, which makes it a global token. */
+const ROOT = /^(?::root|html)(?:\[[^\]]*\])*$/;
+
+/**
+ * The faults of the design tokens: a global custom property declared outside `tokenSheet`, and a
+ * custom property a sheet reads that neither `tokenSheet`, the sheet itself nor page code (`setByCode`,
+ * names written into inline styles) declares.
+ */
+export function tokenProblems(sheets: Record<string, string>, tokenSheet: string, setByCode: Set<string>): string[] {
+  const read = Object.fromEntries(Object.entries(sheets).map(([file, css]) => [file, readSheet(css)]));
+  const tokens = new Set(read[tokenSheet]?.properties.map((p) => p.name));
+  const problems: string[] = [];
+  for (const [file, { properties, reads }] of Object.entries(read)) {
+    if (file === tokenSheet) continue;
+    for (const { selector, name } of properties) {
+      if (selector.split(',').some((s) => ROOT.test(s.trim())))
+        problems.push(`${file}: ${name} declared on ${selector}`);
+    }
+    const local = new Set(properties.map((p) => p.name));
+    for (const name of reads) {
+      if (!tokens.has(name) && !local.has(name) && !setByCode.has(name))
+        problems.push(`${file}: ${name} is never declared`);
+    }
+  }
+  return problems;
 }
