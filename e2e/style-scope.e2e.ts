@@ -5,7 +5,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
-import { fakeAdminSession, fakeImageModels, fakeSession, type FakeSession } from '../test/fake-api';
+import { fakeAdminSession, fakeBloggerSession, fakeImageModels, type FakeSession } from '../test/fake-api';
 import { defaultModels } from '../test/fake-api/chats';
 import { openSite, type Site } from '../test/site-page';
 
@@ -18,14 +18,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const BLOGGER = fakeSession({
-  id: 'u-blog',
-  email: 'author@korvel.ru',
-  displayName: 'Анна Соколова',
-  avatarUrl: null,
-  isGuest: false,
-  roles: ['Blogger'],
-});
+const BLOGGER = fakeBloggerSession();
 
 /** Routes to `path` in the running document, the way the router's own links do. */
 async function navigateInPage(page: Page, path: string): Promise<void> {
@@ -92,31 +85,70 @@ async function open(session: FakeSession, width: number): Promise<Site> {
   });
 }
 
+/** How one check opens the screens: `first` is opened, then `second` in the same document. */
+interface Visit {
+  session: FakeSession;
+  first: string;
+  /** Resolves once the first area has drawn, so its chunk and sheets have loaded. */
+  firstReady: (page: Page) => Promise<unknown>;
+  second: string;
+  /** Waits for the second area and returns the element whose styles are compared. */
+  target: (page: Page) => Promise<Locator>;
+}
+
+/**
+ * Opens `second` fresh and takes its styles, then opens `first` and moves to `second` in the same
+ * document; runs `check` on that page while it is open, and answers the style lines that changed.
+ */
+async function afterVisiting(visit: Visit, width: number, check: (page: Page, target: Locator) => Promise<void>) {
+  const fresh = await open(visit.session, width);
+  let before: string[];
+  try {
+    await fresh.visit(visit.second);
+    before = await styleSnapshot(await visit.target(fresh.page));
+  } finally {
+    await fresh.close();
+  }
+  const site = await open(visit.session, width);
+  try {
+    await site.visit(visit.first);
+    await visit.firstReady(site.page);
+    await navigateInPage(site.page, visit.second);
+    const target = await visit.target(site.page);
+    await check(site.page, target);
+    return changed(before, await styleSnapshot(target));
+  } finally {
+    await site.close();
+  }
+}
+
 describe('styles of one screen area never reach another', () => {
+  const blogAfterImages: Visit = {
+    session: BLOGGER,
+    first: '/images',
+    firstReady: (page) => page.getByRole('textbox').first().waitFor(),
+    second: '/studio',
+    target: async (page) => {
+      await page.getByRole('link', { name: 'Первые шаги в чате' }).waitFor();
+      return page.locator('body');
+    },
+  };
+  const dialogAfterAdminSettings: Visit = {
+    session: fakeAdminSession(),
+    first: '/admin/settings',
+    firstReady: (page) => page.getByRole('heading', { level: 1 }).first().waitFor(),
+    second: '/chat?settings=general',
+    target: async (page) => {
+      const dialog = page.getByRole('dialog', { name: 'Настройки' });
+      await dialog.getByRole('combobox').first().waitFor();
+      return dialog;
+    },
+  };
+
   it.each([1280, 375])(
     'the blog studio looks the same after the image studio has been open, at %i px',
     async (width) => {
-      const studioList = async (page: Page) => {
-        await page.getByRole('link', { name: 'Первые шаги в чате' }).waitFor();
-        return page.locator('body');
-      };
-      const fresh = await open(BLOGGER, width);
-      let before: string[];
-      try {
-        await fresh.visit('/studio');
-        before = await styleSnapshot(await studioList(fresh.page));
-      } finally {
-        await fresh.close();
-      }
-
-      const site = await open(BLOGGER, width);
-      try {
-        await site.visit('/images');
-        await site.page.getByRole('textbox').first().waitFor();
-        await navigateInPage(site.page, '/studio');
-        const { page } = site;
-        const body = await studioList(page);
-
+      const changes = await afterVisiting(blogAfterImages, width, async (page) => {
         // The article table keeps its rows, and at full width the side bar stays beside the list.
         const row = page.getByRole('row').filter({ hasText: 'Первые шаги в чате' });
         expect(await styleOf(row, 'display')).toBe('table-row');
@@ -125,10 +157,8 @@ describe('styles of one screen area never reach another', () => {
           const list = await page.getByRole('heading', { name: 'Статьи' }).boundingBox();
           expect(side!.x + side!.width).toBeLessThanOrEqual(list!.x);
         }
-        expect(changed(before, await styleSnapshot(body))).toEqual([]);
-      } finally {
-        await site.close();
-      }
+      });
+      expect(changes).toEqual([]);
     },
     90_000,
   );
@@ -136,27 +166,7 @@ describe('styles of one screen area never reach another', () => {
   it.each([1280, 375])(
     'the settings dialog looks the same after an administrator has opened "/admin/settings", at %i px',
     async (width) => {
-      const dialogOf = async (page: Page) => {
-        const dialog = page.getByRole('dialog', { name: 'Настройки' });
-        await dialog.getByRole('combobox').first().waitFor();
-        return dialog;
-      };
-      const fresh = await open(fakeAdminSession(), width);
-      let before: string[];
-      try {
-        await fresh.visit('/chat?settings=general');
-        before = await styleSnapshot(await dialogOf(fresh.page));
-      } finally {
-        await fresh.close();
-      }
-
-      const site = await open(fakeAdminSession(), width);
-      try {
-        await site.visit('/admin/settings');
-        await site.page.getByRole('heading', { level: 1 }).first().waitFor();
-        await navigateInPage(site.page, '/chat?settings=general');
-        const dialog = await dialogOf(site.page);
-
+      const changes = await afterVisiting(dialogAfterAdminSettings, width, async (_, dialog) => {
         // No section of the dialog is drawn as a grey box.
         const boxes = (await styleSnapshot(dialog, ['border-top-style', 'background-color', 'padding-top']))
           .slice(1)
@@ -167,10 +177,8 @@ describe('styles of one screen area never reach another', () => {
               ),
           );
         expect(boxes).toEqual([]);
-        expect(changed(before, await styleSnapshot(dialog))).toEqual([]);
-      } finally {
-        await site.close();
-      }
+      });
+      expect(changes).toEqual([]);
     },
     90_000,
   );
