@@ -67,7 +67,7 @@ describe('the providers screen in the browser', () => {
     await page.getByRole('button', { name: 'Проверить' }).click();
     const report = page.getByRole('status', { name: 'Результат проверки' });
     await expect.poll(() => report.textContent()).toContain('В группе выключены темы');
-    expect(await report.getAttribute('class')).toContain('k-settings-report--bad');
+    expect(await report.getAttribute('class')).toContain('k-admin-settings-report--bad');
   });
 
   it('draws the same page at "/admin/providers"', async () => {
@@ -92,7 +92,7 @@ describe('the providers screen in the browser', () => {
     await page.getByRole('button', { name: 'Проверить' }).click();
     await expect.poll(() => page.getByRole('status', { name: 'Результат проверки' }).isVisible()).toBe(true);
     const shot = (name: string) => `${SHOTS}/admin-providers-${name}-${width}-${theme}.png`;
-    await page.locator('.k-settings-cards').screenshot({ path: shot('cards') });
+    await page.locator('.k-admin-settings-cards').screenshot({ path: shot('cards') });
     await page.getByRole('region', { name: 'Платежи (cricti, СБП-QR)' }).screenshot({ path: shot('payment') });
     await page.getByRole('region', { name: 'Почта (Resend)' }).screenshot({ path: shot('mail') });
     await page.getByRole('region', { name: /Telegram/ }).screenshot({ path: shot('bot') });

@@ -37,6 +37,18 @@ export function fakeAdminSession(): FakeSession {
   });
 }
 
+/** A signed-in blog author's session with fresh tokens, as the blog studio's browser tests seed it. */
+export function fakeBloggerSession(): FakeSession {
+  return fakeSession({
+    id: 'u-blog',
+    email: 'author@korvel.ru',
+    displayName: 'Анна Соколова',
+    avatarUrl: null,
+    isGuest: false,
+    roles: ['Blogger'],
+  });
+}
+
 /** The answer of a sign-in or refresh for a session, as the page stores it. */
 export function sessionAnswer(session: FakeSession, now = Date.now()): Record<string, unknown> {
   return {

@@ -1,5 +1,5 @@
 export { adminGate, defaultFailover, type FakeFailover } from './admin';
-export { fakeAdminSession, fakeSession, sessionAnswer } from './auth';
+export { fakeAdminSession, fakeBloggerSession, fakeSession, sessionAnswer } from './auth';
 export { sessionId } from './profile';
 export { defaultFeed, type FakeBillingState } from './billing';
 export { appendChatMessage, defaultChats, fakeQuota, GUEST_OWNER, type FakeChat, type FakeMessage } from './chats';

@@ -18,9 +18,9 @@ export function AdsSettingsSection() {
   });
 
   return (
-    <section className="k-settings-section" aria-labelledby="ads-heading">
+    <section className="k-admin-settings-section" aria-labelledby="ads-heading">
       <h3 id="ads-heading">Реклама ({AD_PLATFORM_NAME})</h3>
-      <p className="k-settings-note">
+      <p className="k-admin-settings-note">
         Расходы на рекламу для «Обзора»: берём фактические списания по всем рекламным кабинетам, подключённым к{' '}
         {AD_PLATFORM_NAME}. Токен — в профиле {AD_PLATFORM_NAME}, раздел «API Token». Рубли сводим к долларам по
         актуальному курсу {settings?.rubToUsd ?? AD_RUB_TO_USD_FALLBACK}.
@@ -34,13 +34,13 @@ export function AdsSettingsSection() {
         value={token}
         onChange={setToken}
       />
-      <div className="k-settings-actions">
+      <div className="k-admin-settings-actions">
         <Button size="md" disabled={save.isPending || token.trim() === ''} onClick={() => save.mutate(token.trim())}>
           {save.isPending ? 'Сохраняем…' : 'Сохранить'}
         </Button>
       </div>
       {settings?.clickRuTokenSet || token.trim() !== '' ? null : (
-        <p className="k-settings-warning" role="status">
+        <p className="k-admin-settings-warning" role="status">
           Токен не задан — расходы на рекламу в «Обзоре» будут нулевыми.
         </p>
       )}

@@ -30,11 +30,11 @@ export function ContextBudgetsForm() {
   return (
     <div className="k-budgets">
       <h4>Бюджет контекста по тарифам</h4>
-      <p className="k-settings-note">
+      <p className="k-admin-settings-note">
         Сколько последних сообщений влезает в запрос к модели — долей от дневного лимита тарифа. В базу уходит
         абсолютное число токенов, оно же в столбце «Контекст» раздела «Цены и лимиты». 0 — без ограничения.
       </p>
-      {plans.isPending ? <p className="k-settings-note">Загружаем тарифы…</p> : null}
+      {plans.isPending ? <p className="k-admin-settings-note">Загружаем тарифы…</p> : null}
       {rows.length > 0 ? (
         <div className="k-budgets__scroll">
           <table className="k-budgets__table">
@@ -68,7 +68,7 @@ export function ContextBudgetsForm() {
           </table>
         </div>
       ) : null}
-      <div className="k-settings-actions">
+      <div className="k-admin-settings-actions">
         <Button size="md" disabled={!canSave} onClick={() => batch && save.mutate(batch)}>
           {save.isPending ? 'Сохраняем…' : 'Сохранить бюджеты'}
         </Button>

@@ -22,21 +22,21 @@ export function DialogueContextSection({ record }: { record: ModesSettings | und
   const { values, setValue } = form;
 
   return (
-    <section className="k-settings-section" aria-labelledby="dialogue-heading">
+    <section className="k-admin-settings-section" aria-labelledby="dialogue-heading">
       <h3 id="dialogue-heading">Контекст диалога</h3>
-      <p className="k-settings-note">
+      <p className="k-admin-settings-note">
         Сколько истории чата уходит в модель. Порог решает, когда старая часть сворачивается в выжимку, бюджет тарифа —
         сколько последних сообщений остаётся дословно.
       </p>
-      <div className="k-settings-cards">
-        <div className="k-settings-stack">
+      <div className="k-admin-settings-cards">
+        <div className="k-admin-settings-stack">
           <SettingsCheck
             checked={values.chatSummaryEnabled}
             onChange={(checked) => setValue('chatSummaryEnabled', checked)}
           >
             Память чата (суммаризация)
           </SettingsCheck>
-          <p className="k-settings-note">
+          <p className="k-admin-settings-note">
             При превышении порога старые сообщения сворачиваются дешёвой моделью в «выжимку» (ключевые
             факты/числа/решения) и подмешиваются вместо полной истории. Выключено — старое просто выбрасывается по
             бюджету, уже без выжимки.
@@ -51,13 +51,13 @@ export function DialogueContextSection({ record }: { record: ModesSettings | und
                 value={values.chatSummaryThresholdTokens}
                 onChange={(event) => setValue('chatSummaryThresholdTokens', event.target.value)}
               />
-              <p className="k-settings-note">
+              <p className="k-admin-settings-note">
                 Ориентир — бюджет контекста тарифа справа, а не контекстное окно модели. Сейчас порог общий для всех
                 тарифов.
               </p>
             </>
           ) : null}
-          <div className="k-settings-actions">
+          <div className="k-admin-settings-actions">
             <Button size="md" disabled={!form.canSave} onClick={form.save}>
               {form.saveLabel}
             </Button>

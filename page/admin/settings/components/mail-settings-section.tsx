@@ -64,9 +64,9 @@ export function MailSettingsSection() {
   const canSave = !saveMail.isPending && (resendKey.trim() !== '' || webhookSecret.trim() !== '' || transport !== null);
 
   return (
-    <section className="k-settings-section" aria-labelledby="mail-heading">
+    <section className="k-admin-settings-section" aria-labelledby="mail-heading">
       <h3 id="mail-heading">Почта (Resend)</h3>
-      <p className="k-settings-note">
+      <p className="k-admin-settings-note">
         Транзакционные письма уходят с {settings?.fromTransactional || MAIL_FALLBACK_ADDRESSES.transactional}, рассылки
         — с {settings?.fromMarketing || MAIL_FALLBACK_ADDRESSES.marketing}, ответы приходят на{' '}
         {settings?.replyTo || MAIL_FALLBACK_ADDRESSES.replyTo}. Разные адреса нужны, чтобы жалоба на промо-письмо не
@@ -106,7 +106,7 @@ export function MailSettingsSection() {
           ))}
         </select>
       </label>
-      <div className="k-settings-actions">
+      <div className="k-admin-settings-actions">
         <Button
           size="md"
           disabled={!canSave}
@@ -116,31 +116,31 @@ export function MailSettingsSection() {
         </Button>
       </div>
       {settings?.resendKeySet ? null : (
-        <p className="k-settings-warning" role="status">
+        <p className="k-admin-settings-warning" role="status">
           Ключ не задан — письма молча не отправляются, коды восстановления остаются только в логах.
         </p>
       )}
       {settings?.sandbox ? (
-        <p className="k-settings-warning" role="status">
+        <p className="k-admin-settings-warning" role="status">
           Включена песочница — письма пишутся в лог и никуда не уходят.
         </p>
       ) : null}
 
-      <p className="k-settings-note">
+      <p className="k-admin-settings-note">
         Временные почты. С известных одноразовых доменов (около 9 тысяч) регистрация закрыта всегда. Сюда добавляйте
         новые, которых нет в общем списке, — по одному на строку, поддомены блокируются тоже. Уже созданные аккаунты
         продолжают входить.
       </p>
       <textarea
         aria-label="Временные почты"
-        className={`${ADMIN_INPUT_CLASS} k-settings-mono`}
+        className={`${ADMIN_INPUT_CLASS} k-admin-settings-mono`}
         spellCheck={false}
         rows={5}
         placeholder={BLOCKED_DOMAIN_SAMPLE}
         value={domains ?? settings?.blockedEmailDomains ?? ''}
         onChange={(event) => setDomains(event.target.value)}
       />
-      <div className="k-settings-actions">
+      <div className="k-admin-settings-actions">
         {/* Waits for the record too: before it the field cannot show the stored list it would replace. */}
         <Button
           size="md"
@@ -151,10 +151,10 @@ export function MailSettingsSection() {
         </Button>
       </div>
 
-      <p className="k-settings-note">
+      <p className="k-admin-settings-note">
         Тестовая отправка боевым транспортом — проверить доставку, не трогая живых пользователей.
       </p>
-      <div className="k-settings-row">
+      <div className="k-admin-settings-row">
         <LabeledInput
           id="mail-test-to"
           label="Адрес"
@@ -179,7 +179,7 @@ export function MailSettingsSection() {
           </select>
         </label>
       </div>
-      <div className="k-settings-actions">
+      <div className="k-admin-settings-actions">
         <Button
           size="md"
           variant="outline"

@@ -58,9 +58,9 @@ export function PaymentSettingsSection() {
   const warnings = paymentWarnings(settings, values);
 
   return (
-    <section className="k-settings-section" aria-labelledby="payment-heading">
+    <section className="k-admin-settings-section" aria-labelledby="payment-heading">
       <h3 id="payment-heading">Платежи (cricti, СБП-QR)</h3>
-      <p className="k-settings-note">
+      <p className="k-admin-settings-note">
         Приём оплаты подписок по СБП. Токен мерчанта и URL ТСП выдаёт провайдер. Callback base URL — публичный адрес
         сайта (provider шлёт вебхук на <code>{'{callback}/api/payments/callback/cricti'}</code>).
       </p>
@@ -88,7 +88,7 @@ export function PaymentSettingsSection() {
         }
       />
       <h4>Рекуррент СБП ({ACQUIRER_RECURRENT_HOST})</h4>
-      <p className="k-settings-note">
+      <p className="k-admin-settings-note">
         Привязка счёта и автосписания помесячно. Токен/мерчант рекуррента могут отличаться от QR (другой хост). Скидка
         действует только на первое списание при привязке.
       </p>
@@ -120,27 +120,27 @@ export function PaymentSettingsSection() {
         label="Лестница ретраев списания, часы (через запятую)"
         placeholder="1,24,48"
       />
-      <div className="k-settings-frame">
+      <div className="k-admin-settings-frame">
         <SettingsCheck checked={values.sbpTestMode} onChange={(checked) => setValue('sbpTestMode', checked)}>
           Тестовый режим
         </SettingsCheck>
-        <p className="k-settings-note">
+        <p className="k-admin-settings-note">
           Проверка работоспособности: любое рекуррентное списание (привязка, продление, апгрейд) — фиксированной суммой
           и коротким циклом. Даёт прогнать весь механизм за копейки, не дожидаясь месяца. Продление сработает через
           указанное число суток. ВЫКЛЮЧИ перед боевым запуском.
         </p>
-        <div className="k-settings-row">
+        <div className="k-admin-settings-row">
           <LabeledInput {...text('sbpTestAmountRub')} type="number" label="Сумма списания, ₽" placeholder="100" />
           <LabeledInput {...text('sbpTestDurationDays')} type="number" label="Длительность, суток" placeholder="1" />
         </div>
       </div>
-      <div className="k-settings-actions">
+      <div className="k-admin-settings-actions">
         <Button size="md" disabled={!form.canSave} onClick={form.save}>
           {form.saveLabel}
         </Button>
       </div>
       {warnings.map((warning) => (
-        <p key={warning} className="k-settings-warning" role="status">
+        <p key={warning} className="k-admin-settings-warning" role="status">
           {warning}
         </p>
       ))}

@@ -63,7 +63,7 @@ export function PromptChipEditor({
           value={draft.label}
           onChange={(event) => change('label', event.target.value)}
         />
-        <label className="k-settings-check">
+        <label className="k-admin-settings-check">
           <input
             type="checkbox"
             checked={draft.isActive}

@@ -70,15 +70,15 @@ export function ProviderCard({ provider, onSubmit }: ProviderCardProps) {
     (savedAt ? ` · сохранено ${TIME_RU.format(savedAt)}` : '');
 
   return (
-    <section className="k-settings-card" aria-label={title}>
-      <header className="k-settings-card__head">
-        <h3 className="k-settings-card__title">{title}</h3>
+    <section className="k-admin-settings-card" aria-label={title}>
+      <header className="k-admin-settings-card__head">
+        <h3 className="k-admin-settings-card__title">{title}</h3>
         {link?.href ? (
-          <a href={link.href} target="_blank" rel="noopener noreferrer" className="k-settings-card__link">
+          <a href={link.href} target="_blank" rel="noopener noreferrer" className="k-admin-settings-card__link">
             {link.text} ↗
           </a>
         ) : null}
-        <label className="k-settings-check k-settings-card__switch">
+        <label className="k-admin-settings-check k-admin-settings-card__switch">
           <input type="checkbox" checked={enabled} onChange={(event) => setEnabled(event.target.checked)} />
           Включен
         </label>
@@ -95,7 +95,7 @@ export function ProviderCard({ provider, onSubmit }: ProviderCardProps) {
         value={apiKey}
         onChange={(event) => setApiKey(event.target.value)}
       />
-      <p className="k-settings-note">
+      <p className="k-admin-settings-note">
         {keyStored ? 'Текущий ключ скрыт. Введите новый чтобы заменить.' : 'Ключ не установлен.'}
       </p>
       <LabeledInput
@@ -105,9 +105,9 @@ export function ProviderCard({ provider, onSubmit }: ProviderCardProps) {
         value={baseUrl}
         onChange={(event) => setBaseUrl(event.target.value)}
       />
-      <footer className="k-settings-card__foot">
-        <span className="k-settings-note">{footer}</span>
-        <span className="k-settings-actions">
+      <footer className="k-admin-settings-card__foot">
+        <span className="k-admin-settings-note">{footer}</span>
+        <span className="k-admin-settings-actions">
           {keyStored ? (
             <Button
               variant="ghost"

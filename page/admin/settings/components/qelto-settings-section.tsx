@@ -29,9 +29,9 @@ export function QeltoSettingsSection() {
   const { values, setValue } = form;
 
   return (
-    <section className="k-settings-section" aria-labelledby="qelto-heading">
+    <section className="k-admin-settings-section" aria-labelledby="qelto-heading">
       <h3 id="qelto-heading">Слой решений Qelto</h3>
-      <p className="k-settings-note">
+      <p className="k-admin-settings-note">
         Модель типизированных решений Torvan AI. В теневом режиме спрашивается на каждом ходу и на пути генерации
         картинки, ответы пишутся в журнал решений и ни на что не влияют. В боевом — решения хода (рисовать, искать,
         файл, калькулятор, карточка…) принимает Qelto; если он не ответил, ход идёт по старой цепочке. Откат —
@@ -44,8 +44,8 @@ export function QeltoSettingsSection() {
         options={ENGINES}
         onChange={(engine) => setValue('engine', engine)}
       />
-      <div className="k-settings-pair">
-        <div className="k-settings-stack">
+      <div className="k-admin-settings-pair">
+        <div className="k-admin-settings-stack">
           <LabeledInput
             id="qelto-draw"
             label="Порог «рисовать»"
@@ -53,11 +53,11 @@ export function QeltoSettingsSection() {
             value={values.drawThreshold}
             onChange={(event) => setValue('drawThreshold', event.target.value)}
           />
-          <p className="k-settings-note">
+          <p className="k-admin-settings-note">
             От 0 до 1. Выше — рисуем; от 0.4 до порога — ответ с кнопкой «Создать изображение».
           </p>
         </div>
-        <div className="k-settings-stack">
+        <div className="k-admin-settings-stack">
           <LabeledInput
             id="qelto-web"
             label="Порог «веб-поиск»"
@@ -65,7 +65,7 @@ export function QeltoSettingsSection() {
             value={values.webThreshold}
             onChange={(event) => setValue('webThreshold', event.target.value)}
           />
-          <p className="k-settings-note">От 0 до 1. Ниже — ищем чаще.</p>
+          <p className="k-admin-settings-note">От 0 до 1. Ниже — ищем чаще.</p>
         </div>
       </div>
       <SecretField
@@ -78,11 +78,11 @@ export function QeltoSettingsSection() {
         value={values.apiKey}
         onChange={(key) => setValue('apiKey', key)}
       />
-      <p className="k-settings-note">
+      <p className="k-admin-settings-note">
         Пустое поле — ключ не меняется. Без ключа Qelto не отвечает: в журнале причина «no_key», ходы идут по старой
         цепочке.
       </p>
-      <div className="k-settings-actions">
+      <div className="k-admin-settings-actions">
         <Button size="md" disabled={!form.canSave} onClick={form.save}>
           {form.saveLabel}
         </Button>

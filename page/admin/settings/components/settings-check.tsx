@@ -10,7 +10,7 @@ export interface SettingsCheckProps {
 /** A labelled check box of the settings sections. */
 export function SettingsCheck({ checked, onChange, children }: SettingsCheckProps) {
   return (
-    <label className="k-settings-check">
+    <label className="k-admin-settings-check">
       <input type="checkbox" checked={checked} onChange={(event) => onChange(event.target.checked)} />
       {children}
     </label>

@@ -17,7 +17,7 @@ export interface SettingsNumberFieldProps {
 /** A number input of the settings screens, its range as its limits, its error under it. */
 export function SettingsNumberField({ id, label, value, onChange, min, max, error, hint }: SettingsNumberFieldProps) {
   return (
-    <div className="k-settings-stack">
+    <div className="k-admin-settings-stack">
       <LabeledInput
         id={id}
         label={label}
@@ -29,7 +29,7 @@ export function SettingsNumberField({ id, label, value, onChange, min, max, erro
         hint={error}
         onChange={(event) => onChange(event.target.value)}
       />
-      {hint ? <p className="k-settings-note">{hint}</p> : null}
+      {hint ? <p className="k-admin-settings-note">{hint}</p> : null}
     </div>
   );
 }

@@ -223,7 +223,7 @@ describe('the ad-spend and bot sections', () => {
     expect(screen.queryByRole('button', { name: 'Убрать токен' })).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Проверить' }));
     const report = await screen.findByRole('status', { name: 'Результат проверки' });
-    expect(report).toHaveClass('k-settings-report--bad');
+    expect(report).toHaveClass('k-admin-settings-report--bad');
     expect(report).toHaveTextContent('Есть проблемы');
     expect(report).toHaveTextContent('@help_bot');
     expect(report).not.toHaveTextContent('Темы');

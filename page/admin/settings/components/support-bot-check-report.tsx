@@ -6,13 +6,13 @@ export function SupportBotCheckReport({ result }: { result: TelegramCheckResult 
   const lines = checkReportLines(result);
   return (
     <div
-      className={`k-settings-report k-settings-report--${result.ok ? 'ok' : 'bad'}`}
+      className={`k-admin-settings-report k-admin-settings-report--${result.ok ? 'ok' : 'bad'}`}
       role="status"
       aria-label="Результат проверки"
     >
       <strong>{result.ok ? 'Всё в порядке — бот готов принимать обращения' : 'Есть проблемы'}</strong>
       {lines.length > 0 ? (
-        <dl className="k-settings-report__facts">
+        <dl className="k-admin-settings-report__facts">
           {lines.map(([name, value]) => (
             <div key={name}>
               <dt>{name}</dt>
@@ -22,7 +22,7 @@ export function SupportBotCheckReport({ result }: { result: TelegramCheckResult 
         </dl>
       ) : null}
       {result.problems.length > 0 ? (
-        <ul className="k-settings-report__problems">
+        <ul className="k-admin-settings-report__problems">
           {result.problems.map((problem, index) => (
             <li key={index}>{problem}</li>
           ))}

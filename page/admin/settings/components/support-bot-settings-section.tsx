@@ -58,16 +58,16 @@ export function SupportBotSettingsSection() {
     : 'Токен бота';
 
   return (
-    <section className="k-settings-section" aria-labelledby="bot-heading">
+    <section className="k-admin-settings-section" aria-labelledby="bot-heading">
       <h3 id="bot-heading">
         Telegram (чат поддержки){' '}
         {settings ? (
-          <span className={`k-settings-tag k-settings-tag--${settings.enabled ? 'on' : 'off'}`}>
+          <span className={`k-admin-settings-tag k-admin-settings-tag--${settings.enabled ? 'on' : 'off'}`}>
             {settings.enabled ? 'Включён' : 'Выключен'}
           </span>
         ) : null}
       </h3>
-      <p className="k-settings-note">
+      <p className="k-admin-settings-note">
         Обращения из чата поддержки приходят темами в группу Telegram, операторы отвечают прямо там. Значения отсюда
         главнее переменных окружения Telegram__BotToken и Telegram__SupportChatId. Перезапуск не нужен: новые настройки
         начинают работать в течение полминуты.
@@ -97,14 +97,14 @@ export function SupportBotSettingsSection() {
         onChange={(event) => setChatId(event.target.value)}
       />
       {chatIdWarns(chatId) ? (
-        <p className="k-settings-warning" role="status">
+        <p className="k-admin-settings-warning" role="status">
           У супергруппы id начинается с -100. Проверьте, что скопировали его целиком.
         </p>
       ) : null}
       {chatId === null && source === 'env' ? (
-        <p className="k-settings-note">Сейчас действует id из окружения сервера.</p>
+        <p className="k-admin-settings-note">Сейчас действует id из окружения сервера.</p>
       ) : null}
-      <div className="k-settings-actions">
+      <div className="k-admin-settings-actions">
         <Button
           size="md"
           disabled={save.isPending || !botCanSave(settings, draft)}
@@ -135,7 +135,7 @@ export function SupportBotSettingsSection() {
       </div>
       {report ? <SupportBotCheckReport result={report} /> : null}
       <h4>Как настроить</h4>
-      <ol className="k-settings-steps">
+      <ol className="k-admin-settings-steps">
         <li>Создайте бота у @BotFather и вставьте сюда его токен.</li>
         <li>Создайте группу и включите в её настройках «Темы» — так она станет супергруппой.</li>
         <li>Добавьте бота в группу и назначьте администратором с правом «Управление темами».</li>
@@ -145,7 +145,7 @@ export function SupportBotSettingsSection() {
         </li>
         <li>Сохраните и нажмите «Проверить».</li>
       </ol>
-      <p className="k-settings-note">
+      <p className="k-admin-settings-note">
         Одного бота может опрашивать только один экземпляр сервера: если тот же токен стоит ещё где-то (другой сервер,
         локальная разработка), ответы операторов будут теряться.
       </p>

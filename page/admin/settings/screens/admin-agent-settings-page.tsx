@@ -36,22 +36,22 @@ export function AdminAgentSettingsPage() {
 
   return (
     <AdminLayout>
-      <div className="k-settings-page k-settings-page--footer">
+      <div className="k-admin-settings-page k-admin-settings-page--footer">
         <h1>Агентный режим</h1>
-        <p className="k-settings-note">
+        <p className="k-admin-settings-note">
           Десктоп-клиент выполняет команды, читает и пишет файлы на компьютере пользователя и обращается к его
           MCP-серверам. Изменения применяются с кешем до 15 секунд.
         </p>
-        <section className="k-settings-section" aria-labelledby="agent-access">
+        <section className="k-admin-settings-section" aria-labelledby="agent-access">
           <h3 id="agent-access">Доступ</h3>
           <SettingsCheck checked={values.enabled} onChange={(checked) => setValue('enabled', checked)}>
             Агентный режим включён
           </SettingsCheck>
-          <p className="k-settings-note">Выключено — эндпоинт отвечает отказом, обычный чат не затрагивается.</p>
+          <p className="k-admin-settings-note">Выключено — эндпоинт отвечает отказом, обычный чат не затрагивается.</p>
           <SettingsCheck checked={values.inChat} onChange={(checked) => setValue('inChat', checked)}>
             Инструменты в обычном чате
           </SettingsCheck>
-          <p className="k-settings-note">
+          <p className="k-admin-settings-note">
             Человек просто спрашивает «сколько файлов в Downloads», режим выбирать не нужно: сервер коротким запросом
             спрашивает модель, нужны ли ей инструменты, и при «да» уводит ход агенту. Цена — один дополнительный дешёвый
             запрос на КАЖДОЕ сообщение из приложения (последнее сообщение плюс короткая инструкция, без истории чата). В
@@ -60,35 +60,35 @@ export function AdminAgentSettingsPage() {
           <SettingsCheck checked={values.testersOnly} onChange={(checked) => setValue('testersOnly', checked)}>
             Только тестировщикам
           </SettingsCheck>
-          <p className="k-settings-note">
+          <p className="k-admin-settings-note">
             Снятие этой галки открывает выполнение команд на компьютерах ВСЕХ пользователей от тарифа Lite. Снимайте
             отдельным решением, а не заодно с включением режима.
           </p>
           {form.changed ? (
-            <p className="k-settings-frame k-settings-note" role="status">
+            <p className="k-admin-settings-frame k-admin-settings-note" role="status">
               Изменения не сохранены — нажмите «Сохранить» внизу страницы.
             </p>
           ) : null}
           {values.enabled && !values.testersOnly ? (
-            <p className="k-settings-frame k-settings-warning" role="status">
+            <p className="k-admin-settings-frame k-admin-settings-warning" role="status">
               Режим открыт всем пользователям от Lite. Инструменты присылает только десктоп-клиент, но полагаться на это
               как на защиту нельзя.
             </p>
           ) : null}
         </section>
 
-        <section className="k-settings-section" aria-labelledby="agent-models">
+        <section className="k-admin-settings-section" aria-labelledby="agent-models">
           <h3 id="agent-models">Модели</h3>
-          <p className="k-settings-note">Галки в этом разделе сохраняются сразу, без кнопки.</p>
-          <p className="k-settings-note">
+          <p className="k-admin-settings-note">Галки в этом разделе сохраняются сразу, без кнопки.</p>
+          <p className="k-admin-settings-note">
             Агентом может быть любая модель — человек выбирает её тем же селектором, что и в обычном чате, и отдельно
             настраивать ничего не нужно. Этот список — аварийный выключатель: снимите галку, если модель принимает
             инструменты, но молча их не вызывает. Снаружи это выглядит как «агент ничего не делает», без единой ошибки в
             логах.
           </p>
-          {listed.length === 0 ? <p className="k-settings-note">Активных текстовых моделей нет.</p> : null}
+          {listed.length === 0 ? <p className="k-admin-settings-note">Активных текстовых моделей нет.</p> : null}
           {listed.map((model) => (
-            <label key={model.id} className="k-settings-frame k-agent-model">
+            <label key={model.id} className="k-admin-settings-frame k-agent-model">
               <input
                 type="checkbox"
                 checked={model.supportsTools}
@@ -97,20 +97,20 @@ export function AdminAgentSettingsPage() {
               />
               <span>
                 <span className="k-agent-model__name">{model.displayName}</span>
-                <span className="k-settings-note k-settings-mono">{model.modelKey}</span>
+                <span className="k-admin-settings-note k-admin-settings-mono">{model.modelKey}</span>
               </span>
             </label>
           ))}
           {allOff ? (
-            <p className="k-settings-frame k-settings-warning" role="status">
+            <p className="k-admin-settings-frame k-admin-settings-warning" role="status">
               Режим включён, но выключены ВСЕ модели — работать он не будет.
             </p>
           ) : null}
         </section>
 
-        <section className="k-settings-section" aria-labelledby="agent-limits">
+        <section className="k-admin-settings-section" aria-labelledby="agent-limits">
           <h3 id="agent-limits">Потолки</h3>
-          <p className="k-settings-note">
+          <p className="k-admin-settings-note">
             Считать расход по числу шагов нельзя: на каждом шаге заново уезжают вся история и весь манифест
             инструментов, поэтому у хода есть отдельный потолок по токенам.
           </p>
@@ -122,7 +122,7 @@ export function AdminAgentSettingsPage() {
             hint={invalid.has('maxSteps') ? 'Целое число от 1 до 50' : null}
             onChange={(event) => setValue('maxSteps', event.target.value)}
           />
-          <p className="k-settings-note">
+          <p className="k-admin-settings-note">
             По тарифам ограничивается дополнительно: Lite 6, Core 12, Max 20. На последнем разрешённом шаге инструменты
             запрещаются, чтобы человек получил текстовый ответ, а не оборванный ход.
           </p>
@@ -142,18 +142,20 @@ export function AdminAgentSettingsPage() {
             hint={invalid.has('awaitTimeoutMinutes') ? 'Целое число от 1 до 1440' : null}
             onChange={(event) => setValue('awaitTimeoutMinutes', event.target.value)}
           />
-          <p className="k-settings-note">
+          <p className="k-admin-settings-note">
             Сколько ход ждёт ответа от клиента, прежде чем его закроет дворник. Брошенный ход иначе навсегда занимает
             чат: живой ход на чат может быть только один.
           </p>
         </section>
 
-        <div className="k-settings-footer">
+        <div className="k-admin-settings-footer">
           <Button disabled={!form.canSave} onClick={form.save}>
             {form.saveLabel}
           </Button>
-          {agent.isPending ? <span className="k-settings-note">Загружаем…</span> : null}
-          {form.changed && !form.saving ? <span className="k-settings-note">Есть несохранённые изменения</span> : null}
+          {agent.isPending ? <span className="k-admin-settings-note">Загружаем…</span> : null}
+          {form.changed && !form.saving ? (
+            <span className="k-admin-settings-note">Есть несохранённые изменения</span>
+          ) : null}
         </div>
       </div>
     </AdminLayout>

@@ -55,14 +55,14 @@ export function AdminGeneralSettingsPage() {
 
   return (
     <AdminLayout>
-      <div className="k-settings-page">
+      <div className="k-admin-settings-page">
         <h1>Настройки</h1>
-        <p className="k-settings-note">
+        <p className="k-admin-settings-note">
           Глобальные параметры приложения. Изменения применяются мгновенно (с кешем до 15 секунд).
         </p>
         <DialogueContextSection record={record} />
-        <div className="k-settings-cards">
-          <section className="k-settings-section" aria-labelledby="modes-heading">
+        <div className="k-admin-settings-cards">
+          <section className="k-admin-settings-section" aria-labelledby="modes-heading">
             <h3 id="modes-heading">Режимы чата</h3>
             <LabeledInput
               id="modes-search-surcharge"
@@ -77,11 +77,11 @@ export function AdminGeneralSettingsPage() {
               }
               onChange={(event) => setValue('webSearchTokenSurcharge', digitsOnly(event.target.value))}
             />
-            <p className="k-settings-note">Рекомендуемое значение: 1000–2000 токенов. По умолчанию — 1500.</p>
+            <p className="k-admin-settings-note">Рекомендуемое значение: 1000–2000 токенов. По умолчанию — 1500.</p>
 
-            <fieldset className="k-settings-fieldset">
+            <fieldset className="k-admin-settings-fieldset">
               <legend>Доплата за code execution (сверка/точечная правка xlsx/docx/pptx), токенов</legend>
-              <div className="k-settings-pair">
+              <div className="k-admin-settings-pair">
                 <LabeledInput
                   id="modes-code-openai"
                   label="OpenAI"
@@ -103,7 +103,7 @@ export function AdminGeneralSettingsPage() {
               invalid.has('codeExecutionTokenSurchargeAnthropic') ? (
                 <span className="k-admin-hint">Введите целое неотрицательное число в оба поля</span>
               ) : null}
-              <p className="k-settings-note">
+              <p className="k-admin-settings-note">
                 Ни один из провайдеров не отдаёт в ответе сигнал реальной цены контейнера — доплата плоская, отдельно на
                 провайдера. У Anthropic обычные токены и так дороже за счёт более многоходового подхода, поэтому его
                 доплата за контейнер меньше (по умолчанию 5000 против 30000 у OpenAI). Курс расчёта — не произвольный:
@@ -112,9 +112,9 @@ export function AdminGeneralSettingsPage() {
               </p>
             </fieldset>
 
-            <fieldset className="k-settings-fieldset">
+            <fieldset className="k-admin-settings-fieldset">
               <legend>Себестоимость контейнера code execution, $ (для внутреннего учёта расходов)</legend>
-              <div className="k-settings-pair">
+              <div className="k-admin-settings-pair">
                 <LabeledInput
                   id="modes-cost-openai"
                   label="OpenAI"
@@ -140,7 +140,7 @@ export function AdminGeneralSettingsPage() {
               invalid.has('codeExecutionContainerCostUsdAnthropic') ? (
                 <span className="k-admin-hint">Введите неотрицательное число в оба поля</span>
               ) : null}
-              <p className="k-settings-note">
+              <p className="k-admin-settings-note">
                 Это НЕ списание с пользователя (та доплата — поле выше, в токенах) — число идёт только в наш CostUsd
                 (Overview/«Модели»/прибыль), чтобы себестоимость хода с code execution не занижалась. Дефолты выведены
                 из тех же публичных цен, что и доплата выше: $0.03/сессия у OpenAI, $0.05/час с 5-минутным минимумом у
@@ -160,14 +160,14 @@ export function AdminGeneralSettingsPage() {
             <SettingsCheck checked={values.showTokenUsage} onChange={(checked) => setValue('showTokenUsage', checked)}>
               Показывать расход токенов всем пользователям
             </SettingsCheck>
-            <p className="k-settings-note">
+            <p className="k-admin-settings-note">
               По умолчанию выключено — служебный блок «N токенов / вход·выход» под ответами и в деталях изображений
               видят только тестировщики (флаг на пользователе). Включите, чтобы показать всем.
             </p>
             <SettingsCheck checked={values.clarifyEnabled} onChange={(checked) => setValue('clarifyEnabled', checked)}>
               Уточняющие вопросы формой
             </SettingsCheck>
-            <p className="k-settings-note">
+            <p className="k-admin-settings-note">
               Для открытых запросов (рекомендация/совет/план) без достаточного контекста ассистент перед ответом
               показывает форму уточнений с вариантами. Факты/код/эмоциональные темы не трогаются.
             </p>
@@ -177,7 +177,7 @@ export function AdminGeneralSettingsPage() {
             >
               Память профиля
             </SettingsCheck>
-            <p className="k-settings-note">
+            <p className="k-admin-settings-note">
               Автоформирование краткой выжимки о пользователе (сфера/проекты/предпочтения) по его активности и
               подмешивание в системный промпт. Чувствительные/платёжные данные не сохраняются. У пользователя есть свой
               тумблер в аккаунте. Выключение здесь глушит фичу глобально.
@@ -193,11 +193,11 @@ export function AdminGeneralSettingsPage() {
                 onChange={(event) => setValue('assistantPersona', event.target.value)}
               />
             </label>
-            <p className="k-settings-note">
+            <p className="k-admin-settings-note">
               Первая часть системного промпта во всех чатах и в «Глубоком исследовании». Здесь задаётся, кем
               представляется ассистент и что не раскрывает (базовые модели/компании). Пусто → дефолт.
             </p>
-            <div className="k-settings-actions">
+            <div className="k-admin-settings-actions">
               <Button disabled={!form.canSave} onClick={form.save}>
                 {form.saveLabel}
               </Button>

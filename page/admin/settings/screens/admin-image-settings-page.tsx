@@ -64,7 +64,7 @@ export function AdminImageSettingsPage() {
         <span className="k-admin-labeled__label">Суффикс промпта</span>
         <textarea
           id={`images-${name}`}
-          className={`${ADMIN_INPUT_CLASS} k-settings-mono`}
+          className={`${ADMIN_INPUT_CLASS} k-admin-settings-mono`}
           rows={16}
           maxLength={SUFFIX_LIMIT}
           value={values[name]}
@@ -72,11 +72,11 @@ export function AdminImageSettingsPage() {
           onChange={(event) => setValue(name, event.target.value)}
         />
       </label>
-      <span className="k-settings-note">
+      <span className="k-admin-settings-note">
         {values[name].length} / {SUFFIX_LIMIT}
       </span>
       {invalid.has(name) ? <span className="k-admin-hint">До 12000 символов</span> : null}
-      <p className="k-settings-note">{hint}</p>
+      <p className="k-admin-settings-note">{hint}</p>
     </>
   );
   const modelChoice = (
@@ -96,18 +96,20 @@ export function AdminImageSettingsPage() {
 
   return (
     <AdminLayout>
-      <div className="k-settings-page">
+      <div className="k-admin-settings-page">
         <h1>Изображения</h1>
-        <p className="k-settings-note">
+        <p className="k-admin-settings-note">
           Стили (декод/микс/компоновка) и батч-генерация (мульти 1/2/4 + скетч 48). Изменения применяются с кешем до 15
           секунд.
         </p>
-        <section className="k-settings-section" aria-labelledby="images-styles">
+        <section className="k-admin-settings-section" aria-labelledby="images-styles">
           <h3 id="images-styles">Стили</h3>
           <SettingsCheck checked={values.styleEnabled} onChange={(checked) => setValue('styleEnabled', checked)}>
             Система стилей
           </SettingsCheck>
-          <p className="k-settings-note">Декодирование стиля из картинки, микс стилей и генерация со стилем (sref).</p>
+          <p className="k-admin-settings-note">
+            Декодирование стиля из картинки, микс стилей и генерация со стилем (sref).
+          </p>
           <StoredChoice
             id="images-style-model"
             label="Модель стилей (декод/микс/компоновка)"
@@ -117,12 +119,12 @@ export function AdminImageSettingsPage() {
             hint="Дешёвая vision-модель для разбора стиля. Пусто → gpt-4o-mini."
           />
         </section>
-        <section className="k-settings-section" aria-labelledby="images-batch">
+        <section className="k-admin-settings-section" aria-labelledby="images-batch">
           <h3 id="images-batch">Батч-генерация и скетч</h3>
           <SettingsCheck checked={values.batchEnabled} onChange={(checked) => setValue('batchEnabled', checked)}>
             Батч-генерация
           </SettingsCheck>
-          <p className="k-settings-note">
+          <p className="k-admin-settings-note">
             Несколько картинок за запрос (1/2/4) и режим «Скетч» (48 черновиков) в фоне.
           </p>
           {numberField(
@@ -143,9 +145,9 @@ export function AdminImageSettingsPage() {
             'Списание за каждый из 48 черновиков (фиксированное, не по usage). По умолчанию 300 → ~14k токенов за батч.',
           )}
         </section>
-        <section className="k-settings-section" aria-labelledby="images-reveal">
+        <section className="k-admin-settings-section" aria-labelledby="images-reveal">
           <h3 id="images-reveal">Проявление картинки</h3>
-          <p className="k-settings-note">
+          <p className="k-admin-settings-note">
             Пока провайдер рисует, картинка проявляется из промежуточных кадров. До первого кадра под плиткой видна
             процедурная подложка, а при включённых превью — черновик от быстрой модели (сильно размытый, как результат
             он не показывается).
@@ -168,9 +170,9 @@ export function AdminImageSettingsPage() {
             'Качество не важно — подложку размывают. Важна скорость ответа.',
           )}
         </section>
-        <section className="k-settings-section" aria-labelledby="images-cards">
+        <section className="k-admin-settings-section" aria-labelledby="images-cards">
           <h3 id="images-cards">Карточки маркетплейса</h3>
-          <p className="k-settings-note">
+          <p className="k-admin-settings-note">
             Фраза тихо дописывается к промпту, когда в сообщении упоминается карточка/товар/маркетплейс (Ozon,
             Wildberries, Яндекс.Маркет и т. п.) — пользователь её не видит, только модель. Работает только в чате
             (одиночная генерация и первая картинка пакетом); в Студии не применяется.
@@ -180,9 +182,9 @@ export function AdminImageSettingsPage() {
             'Дописывается как «Если в запросе выше не указано иное — …» — собственные указания пользователя (например, свой фон) остаются приоритетнее.',
           )}
         </section>
-        <section className="k-settings-section" aria-labelledby="images-covers">
+        <section className="k-admin-settings-section" aria-labelledby="images-covers">
           <h3 id="images-covers">Обложки вертикального видео</h3>
-          <p className="k-settings-note">
+          <p className="k-admin-settings-note">
             Фраза тихо дописывается к промпту, когда в сообщении упоминается Shorts/Reels/TikTok или вертикальное видео
             — пользователь её не видит, только модель. Формат 9:16 подставляется дефолтом (если явно не указан другой).
             Работает только в чате, как и карточки маркетплейса.
@@ -192,7 +194,7 @@ export function AdminImageSettingsPage() {
             'Дописывается как «Если в запросе выше не указано иное — …» — собственные указания пользователя остаются приоритетнее.',
           )}
         </section>
-        <section className="k-settings-section" aria-labelledby="images-free">
+        <section className="k-admin-settings-section" aria-labelledby="images-free">
           <h3 id="images-free">Лимит Free-тарифа</h3>
           {numberField(
             'freeDailyLimit',
@@ -201,7 +203,7 @@ export function AdminImageSettingsPage() {
             'Сколько изображений в сутки Free-тариф генерирует бесплатно (чат и Студия делят один счётчик, сброс в МСК-полночь). После лимита — только по подписке или пакету токенов. 0 — совсем без бесплатных. Платные тарифы не ограничены (тратят из пула).',
           )}
         </section>
-        <div className="k-settings-actions">
+        <div className="k-admin-settings-actions">
           <Button disabled={!form.canSave} onClick={form.save}>
             {form.saveLabel}
           </Button>

@@ -25,7 +25,7 @@ export function AdminPromptChipsPage() {
 
   return (
     <AdminLayout>
-      <div className="k-settings-page">
+      <div className="k-admin-settings-page">
         <div className="k-chip-page__head">
           <h1>Подсказки</h1>
           {draft === null ? (
@@ -34,7 +34,7 @@ export function AdminPromptChipsPage() {
             </Button>
           ) : null}
         </div>
-        <p className="k-settings-note">
+        <p className="k-admin-settings-note">
           Чипы на стартовом экране. «Невидимый промпт» применяется как системная инструкция чата. Бренд + глубина
           определяют, какая модель ответит. Kind = image — режим генерации картинки.
         </p>

@@ -15,14 +15,14 @@ export function AdminProvidersPage() {
 
   return (
     <AdminLayout>
-      <div className="k-settings-page">
+      <div className="k-admin-settings-page">
         <h1>Провайдеры</h1>
-        <p className="k-settings-note">
+        <p className="k-admin-settings-note">
           Внешние поставщики: модели, приём оплаты и рекламный кабинет. Ключи хранятся в базе и шифруются. Пустое поле =
           ключа нет.
         </p>
         <h2>Модели</h2>
-        <div className="k-settings-cards">
+        <div className="k-admin-settings-cards">
           {(providers ?? []).map((provider) => (
             <ProviderCard
               key={provider.provider}

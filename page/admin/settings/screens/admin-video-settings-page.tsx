@@ -25,17 +25,17 @@ export function AdminVideoSettingsPage() {
 
   return (
     <AdminLayout>
-      <div className="k-settings-page">
+      <div className="k-admin-settings-page">
         <h1>Видео</h1>
-        <p className="k-settings-note">
+        <p className="k-admin-settings-note">
           Генерация видео (Sora 2, Grok, Veo) через OpenRouter. Списание — по факту (usage.cost × курс). Изменения
           применяются с кешем до 15 секунд.
         </p>
-        <section className="k-settings-section" aria-label="Видео">
+        <section className="k-admin-settings-section" aria-label="Видео">
           <SettingsCheck checked={values.enabled} onChange={(checked) => setValue('enabled', checked)}>
             Генерация видео
           </SettingsCheck>
-          <p className="k-settings-note">
+          <p className="k-admin-settings-note">
             Раздел «Видео» (пока доступен только тестировщикам). Выключение глушит генерацию глобально.
           </p>
           <SettingsNumberField
@@ -57,7 +57,7 @@ export function AdminVideoSettingsPage() {
             error={invalid.has('pollBatch') ? 'Целое 1–32' : null}
             hint="Сколько задач-в-процессе воркер опрашивает за один проход. По умолчанию 8."
           />
-          <div className="k-settings-actions">
+          <div className="k-admin-settings-actions">
             <Button disabled={!form.canSave} onClick={form.save}>
               {form.saveLabel}
             </Button>

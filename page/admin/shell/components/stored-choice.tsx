@@ -70,9 +70,9 @@ export function StoredChoice<T extends string | number | null>({
   );
   if (!hint) return field;
   return (
-    <div className="k-settings-stack">
+    <div className="k-admin-settings-stack">
       {field}
-      <span className="k-settings-note">{hint}</span>
+      <span className="k-admin-settings-note">{hint}</span>
     </div>
   );
 }

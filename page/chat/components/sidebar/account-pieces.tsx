@@ -97,13 +97,17 @@ export function MobileHeader() {
   let right = <span className="k-mobile-header__spacer" aria-hidden="true" />;
   if (!signedIn) {
     right = (
-      <button type="button" className="k-pill" onClick={signIn}>
+      <button type="button" className="k-pill k-pill--inverse k-mobile-header__pill" onClick={signIn}>
         {t('common:login')}
       </button>
     );
   } else if (pathname.startsWith('/c/')) {
     right = (
-      <button type="button" className="k-pill" onClick={() => void navigate('/chat')}>
+      <button
+        type="button"
+        className="k-pill k-pill--inverse k-mobile-header__pill"
+        onClick={() => void navigate('/chat')}
+      >
         {t('common:newChat')}
       </button>
     );

@@ -105,7 +105,7 @@ export function ArticleEditor({ initialDocument, upload, onChange, ref }: Articl
   return (
     <>
       {failed ? (
-        <p className="k-studio-hint" role="alert">
+        <p className="k-blog-studio-hint" role="alert">
           Не удалось загрузить редактор — обновите страницу
         </p>
       ) : null}

@@ -20,22 +20,22 @@ export function SectionManager({ sections, creating, onCreate, onRename, onDelet
   };
 
   return (
-    <div className="k-studio-sections">
-      {sections.length === 0 ? <p className="k-studio-hint">Разделов пока нет — добавьте первый.</p> : null}
+    <div className="k-blog-studio-sections">
+      {sections.length === 0 ? <p className="k-blog-studio-hint">Разделов пока нет — добавьте первый.</p> : null}
       {sections.map((section) => {
         const draft = drafts[section.id];
         const canRename = draft !== undefined && draft.trim() !== '' && draft.trim() !== section.name;
         return (
-          <div key={section.id} className="k-studio-sections__row">
+          <div key={section.id} className="k-blog-studio-sections__row">
             <input
-              className="k-studio-input"
+              className="k-blog-studio-input"
               aria-label={`Название раздела ${section.name}`}
               value={draft ?? section.name}
               onChange={(event) => setDrafts((all) => ({ ...all, [section.id]: event.target.value }))}
             />
             <button
               type="button"
-              className="k-studio-icon-button"
+              className="k-blog-studio-icon-button"
               title="Переименовать"
               aria-label="Переименовать"
               disabled={!canRename}
@@ -45,7 +45,7 @@ export function SectionManager({ sections, creating, onCreate, onRename, onDelet
             </button>
             <button
               type="button"
-              className="k-studio-icon-button"
+              className="k-blog-studio-icon-button"
               title="Удалить"
               aria-label="Удалить"
               onClick={() => onDelete(section)}
@@ -55,9 +55,9 @@ export function SectionManager({ sections, creating, onCreate, onRename, onDelet
           </div>
         );
       })}
-      <div className="k-studio-sections__row">
+      <div className="k-blog-studio-sections__row">
         <input
-          className="k-studio-input"
+          className="k-blog-studio-input"
           aria-label="Новый раздел"
           placeholder="Новый раздел"
           value={newName}
@@ -69,7 +69,7 @@ export function SectionManager({ sections, creating, onCreate, onRename, onDelet
             create();
           }}
         />
-        <button type="button" className="k-studio-small-button" disabled={!canCreate} onClick={create}>
+        <button type="button" className="k-blog-studio-small-button" disabled={!canCreate} onClick={create}>
           Добавить
         </button>
       </div>

@@ -9,22 +9,22 @@ import './studio.css';
 
 function Brand() {
   return (
-    <Link to="/studio" className="k-studio-brand">
-      Korvel <span className="k-studio-brand__badge">blog</span>
+    <Link to="/studio" className="k-blog-studio-brand">
+      Korvel <span className="k-blog-studio-brand__badge">blog</span>
     </Link>
   );
 }
 
 function StudioNav({ onNavigate }: { onNavigate: () => void }) {
   return (
-    <nav className="k-studio-nav" aria-label="Блог-студия">
+    <nav className="k-blog-studio-nav" aria-label="Блог-студия">
       <NavLink to="/studio" end className={studioNavLinkClass} onClick={onNavigate}>
         <BookIcon width={18} height={18} aria-hidden="true" />
         Блог
       </NavLink>
       <a
         href="/blog"
-        className="k-studio-nav__link"
+        className="k-blog-studio-nav__link"
         onClick={(event) => {
           event.preventDefault();
           onNavigate();
@@ -43,15 +43,15 @@ function UserBlock({ onSignOut }: { onSignOut: () => void }) {
   const email = user?.email?.trim() ?? '';
   const initial = (name || email || 'A').charAt(0).toUpperCase();
   return (
-    <div className="k-studio-user">
-      <span className="k-studio-user__badge" aria-hidden="true">
+    <div className="k-blog-studio-user">
+      <span className="k-blog-studio-user__badge" aria-hidden="true">
         {initial}
       </span>
-      <span className="k-studio-user__text">
-        <span className="k-studio-user__name">{name || 'Блоггер'}</span>
-        {email ? <span className="k-studio-user__email">{email}</span> : null}
+      <span className="k-blog-studio-user__text">
+        <span className="k-blog-studio-user__name">{name || 'Блоггер'}</span>
+        {email ? <span className="k-blog-studio-user__email">{email}</span> : null}
       </span>
-      <button type="button" className="k-studio-icon-button" aria-label="Выйти" title="Выйти" onClick={onSignOut}>
+      <button type="button" className="k-blog-studio-icon-button" aria-label="Выйти" title="Выйти" onClick={onSignOut}>
         <LogoutIcon width={18} height={18} aria-hidden="true" />
       </button>
     </div>
@@ -78,16 +78,16 @@ export function StudioLayout({ children }: { children: ReactNode }) {
   };
 
   return (
-    <div className="k-studio">
-      <aside className="k-studio__side">
+    <div className="k-blog-studio">
+      <aside className="k-blog-studio__side">
         <Brand />
         <StudioNav onNavigate={close} />
         <UserBlock onSignOut={signOut} />
       </aside>
-      <header className="k-studio__bar">
+      <header className="k-blog-studio__bar">
         <button
           type="button"
-          className="k-studio-icon-button"
+          className="k-blog-studio-icon-button"
           aria-label="Открыть меню"
           onClick={() => setDrawerPath(pathname)}
         >
@@ -96,12 +96,12 @@ export function StudioLayout({ children }: { children: ReactNode }) {
         <Brand />
       </header>
       {drawerOpen ? (
-        <div className="k-studio-drawer">
-          <div className="k-studio-drawer__backdrop" aria-hidden="true" onClick={close} />
-          <div className="k-studio-drawer__panel" role="dialog" aria-modal="true" aria-label="Меню">
-            <div className="k-studio-drawer__head">
+        <div className="k-blog-studio-drawer">
+          <div className="k-blog-studio-drawer__backdrop" aria-hidden="true" onClick={close} />
+          <div className="k-blog-studio-drawer__panel" role="dialog" aria-modal="true" aria-label="Меню">
+            <div className="k-blog-studio-drawer__head">
               <Brand />
-              <button type="button" className="k-studio-icon-button" aria-label="Закрыть меню" onClick={close}>
+              <button type="button" className="k-blog-studio-icon-button" aria-label="Закрыть меню" onClick={close}>
                 <CloseIcon width={18} height={18} aria-hidden="true" />
               </button>
             </div>
@@ -110,7 +110,7 @@ export function StudioLayout({ children }: { children: ReactNode }) {
           </div>
         </div>
       ) : null}
-      <div className="k-studio__content">{children}</div>
+      <div className="k-blog-studio__content">{children}</div>
     </div>
   );
 }

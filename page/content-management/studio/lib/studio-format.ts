@@ -11,5 +11,5 @@ export function formatStudioDate(iso?: string | null): string {
 
 /** The look of a studio navigation link, for `NavLink`'s class callback. */
 export function studioNavLinkClass({ isActive }: { isActive: boolean }): string {
-  return isActive ? 'k-studio-nav__link k-studio-nav__link--active' : 'k-studio-nav__link';
+  return isActive ? 'k-blog-studio-nav__link k-blog-studio-nav__link--active' : 'k-blog-studio-nav__link';
 }

@@ -16,9 +16,9 @@ const JSON_LD_PLACEHOLDER = '{\n  "@context": "https://schema.org",\n  "@type": 
 
 function Card({ title, aside, children }: { title: string; aside?: ReactNode; children: ReactNode }) {
   return (
-    <section className="k-studio-card">
-      <div className="k-studio-card__head">
-        <h2 className="k-studio-card__title">{title}</h2>
+    <section className="k-blog-studio-card">
+      <div className="k-blog-studio-card__head">
+        <h2 className="k-blog-studio-card__title">{title}</h2>
         {aside}
       </div>
       {children}
@@ -28,10 +28,10 @@ function Card({ title, aside, children }: { title: string; aside?: ReactNode; ch
 
 function Field({ label, hint, children }: { label: string; hint?: string; children: ReactNode }) {
   return (
-    <label className="k-studio-field">
-      <span className="k-studio-field__label">{label}</span>
+    <label className="k-blog-studio-field">
+      <span className="k-blog-studio-field__label">{label}</span>
       {children}
-      {hint ? <span className="k-studio-hint">{hint}</span> : null}
+      {hint ? <span className="k-blog-studio-hint">{hint}</span> : null}
     </label>
   );
 }
@@ -39,9 +39,9 @@ function Field({ label, hint, children }: { label: string; hint?: string; childr
 function CoverPicture({ url, onRemove }: { url: string; onRemove: () => void }) {
   const { resolveCoverImageUrl } = useBlogKit();
   return (
-    <div className="k-studio-cover">
+    <div className="k-blog-studio-cover">
       <img src={resolveCoverImageUrl(url)} alt="Обложка" />
-      <button type="button" className="k-studio-text-button" onClick={onRemove}>
+      <button type="button" className="k-blog-studio-text-button" onClick={onRemove}>
         Убрать
       </button>
     </div>
@@ -91,8 +91,8 @@ export function ArticleEditorPage() {
   };
 
   const bar = (
-    <div className="k-studio-editor__bar">
-      <Link to="/studio" className="k-studio-link">
+    <div className="k-blog-studio-editor__bar">
+      <Link to="/studio" className="k-blog-studio-link">
         ← К списку
       </Link>
       {id !== undefined && !article.isError ? (
@@ -100,7 +100,7 @@ export function ArticleEditorPage() {
           href={previewPath}
           target="_blank"
           rel="noopener noreferrer"
-          className="k-studio-link"
+          className="k-blog-studio-link"
           title="Как статья выглядит на сайте (по последнему сохранению)"
           onClick={openPreview}
         >
@@ -110,7 +110,7 @@ export function ArticleEditorPage() {
       {id !== undefined && published ? (
         <a
           href={`/blog/${encodeURIComponent(form.slug)}`}
-          className="k-studio-link"
+          className="k-blog-studio-link"
           onClick={(event) => {
             event.preventDefault();
             openOnSite(`/blog/${encodeURIComponent(form.slug)}`);
@@ -126,13 +126,13 @@ export function ArticleEditorPage() {
     // Without the stored record there is nothing safe to save: an empty form would overwrite it.
     return (
       <StudioLayout>
-        <div className="k-studio-page">
-          <div className="k-studio-editor__bar">
-            <Link to="/studio" className="k-studio-link">
+        <div className="k-blog-studio-page">
+          <div className="k-blog-studio-editor__bar">
+            <Link to="/studio" className="k-blog-studio-link">
               ← К списку
             </Link>
           </div>
-          <p className="k-studio-state" role="alert">
+          <p className="k-blog-studio-state" role="alert">
             Не удалось загрузить статью: {article.error.message}
           </p>
         </div>
@@ -143,9 +143,9 @@ export function ArticleEditorPage() {
   if (id !== undefined && !editorMayShow) {
     return (
       <StudioLayout>
-        <div className="k-studio-page">
+        <div className="k-blog-studio-page">
           {bar}
-          <p className="k-studio-state">Загрузка…</p>
+          <p className="k-blog-studio-state">Загрузка…</p>
         </div>
       </StudioLayout>
     );
@@ -155,36 +155,38 @@ export function ArticleEditorPage() {
 
   return (
     <StudioLayout>
-      <div className="k-studio-page">
+      <div className="k-blog-studio-page">
         {bar}
-        <div className="k-studio-editor">
-          <div className="k-studio-editor__main">
+        <div className="k-blog-studio-editor">
+          <div className="k-blog-studio-editor__main">
             <input
-              className="k-studio-editor__title"
+              className="k-blog-studio-editor__title"
               aria-label="Заголовок"
               placeholder="Заголовок статьи"
               value={form.title}
               onChange={(event) => set('title', event.target.value)}
             />
             <textarea
-              className="k-studio-input k-studio-editor__lead"
+              className="k-blog-studio-input k-blog-studio-editor__lead"
               aria-label="Лид"
               rows={2}
               placeholder="Лид — короткое описание для карточки и превью"
               value={form.lead}
               onChange={(event) => set('lead', event.target.value)}
             />
-            <div className="k-studio-editor__body">
+            <div className="k-blog-studio-editor__body">
               {editorMayShow ? (
                 <ArticleEditor ref={editorRef} initialDocument={initialDocument} onChange={markBodyEdited} />
               ) : (
-                <p className="k-studio-hint">Загрузка редактора…</p>
+                <p className="k-blog-studio-hint">Загрузка редактора…</p>
               )}
             </div>
           </div>
-          <div className="k-studio-editor__side">
+          <div className="k-blog-studio-editor__side">
             <Card title="Статус">
-              <span className={published ? 'k-studio-badge k-studio-badge--published' : 'k-studio-badge'}>
+              <span
+                className={published ? 'k-blog-studio-badge k-blog-studio-badge--published' : 'k-blog-studio-badge'}
+              >
                 {published ? 'Опубликовано' : 'Черновик'}
               </span>
               <Button fullWidth size="md" loading={saving} onClick={() => saveArticle(form.status)}>
@@ -200,7 +202,7 @@ export function ArticleEditorPage() {
                 {published ? 'Снять с публикации' : 'Опубликовать'}
               </Button>
               {stats ? (
-                <p className="k-studio-hint">
+                <p className="k-blog-studio-hint">
                   {stats.words} слов · ~{stats.minutes} мин чтения
                 </p>
               ) : null}
@@ -208,13 +210,17 @@ export function ArticleEditorPage() {
             <Card
               title="Раздел"
               aside={
-                <button type="button" className="k-studio-text-button" onClick={() => setManaging((open) => !open)}>
+                <button
+                  type="button"
+                  className="k-blog-studio-text-button"
+                  onClick={() => setManaging((open) => !open)}
+                >
                   {managing ? 'Готово' : 'Управление'}
                 </button>
               }
             >
               <select
-                className="k-studio-input"
+                className="k-blog-studio-input"
                 aria-label="Раздел"
                 value={form.sectionId ?? ''}
                 onChange={(event) => set('sectionId', event.target.value === '' ? null : event.target.value)}
@@ -242,25 +248,27 @@ export function ArticleEditorPage() {
               ) : null}
               <Field label="Slug (URL)">
                 <input
-                  className="k-studio-input"
+                  className="k-blog-studio-input"
                   placeholder="генерируется из заголовка"
                   value={form.slug}
                   onChange={(event) => set('slug', event.target.value)}
                 />
               </Field>
-              <div className="k-studio-field">
-                <span className="k-studio-field__label">Обложка</span>
+              <div className="k-blog-studio-field">
+                <span className="k-blog-studio-field__label">Обложка</span>
                 {form.coverImageUrl ? (
-                  <Suspense fallback={<p className="k-studio-hint">Загрузка…</p>}>
+                  <Suspense fallback={<p className="k-blog-studio-hint">Загрузка…</p>}>
                     <CoverPicture url={form.coverImageUrl} onRemove={() => set('coverImageUrl', null)} />
                   </Suspense>
                 ) : (
-                  <label className={coverUploading ? 'k-studio-drop k-studio-drop--busy' : 'k-studio-drop'}>
+                  <label
+                    className={coverUploading ? 'k-blog-studio-drop k-blog-studio-drop--busy' : 'k-blog-studio-drop'}
+                  >
                     {coverUploading ? 'Загрузка…' : 'Загрузить изображение'}
                     <input
                       type="file"
                       accept="image/*"
-                      className="k-studio-drop__input"
+                      className="k-blog-studio-drop__input"
                       aria-label="Загрузить изображение"
                       disabled={coverUploading}
                       onChange={(event) => {
@@ -273,7 +281,7 @@ export function ArticleEditorPage() {
                   </label>
                 )}
               </div>
-              <label className="k-studio-check">
+              <label className="k-blog-studio-check">
                 <input
                   type="checkbox"
                   checked={form.hidden}
@@ -281,14 +289,14 @@ export function ArticleEditorPage() {
                 />
                 <span>
                   Скрыть с сайта
-                  <span className="k-studio-hint">Не показывать даже опубликованную</span>
+                  <span className="k-blog-studio-hint">Не показывать даже опубликованную</span>
                 </span>
               </label>
             </Card>
             <Card title="SEO">
               <Field label="SEO Title (пусто → заголовок)">
                 <input
-                  className="k-studio-input"
+                  className="k-blog-studio-input"
                   placeholder="Тег <title> для поисковиков"
                   value={form.seoTitle}
                   onChange={(event) => set('seoTitle', event.target.value)}
@@ -296,7 +304,7 @@ export function ArticleEditorPage() {
               </Field>
               <Field label="Meta Description (пусто → лид)">
                 <textarea
-                  className="k-studio-input"
+                  className="k-blog-studio-input"
                   rows={3}
                   placeholder="Описание для сниппета в выдаче"
                   value={form.seoDescription}
@@ -308,7 +316,7 @@ export function ArticleEditorPage() {
                 hint='Вставьте JSON-LD (можно с тегом <script type="application/ld+json">). Добавится в <head> статьи.'
               >
                 <textarea
-                  className="k-studio-input k-studio-input--code"
+                  className="k-blog-studio-input k-blog-studio-input--code"
                   rows={6}
                   spellCheck={false}
                   placeholder={JSON_LD_PLACEHOLDER}

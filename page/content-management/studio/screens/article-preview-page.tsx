@@ -10,12 +10,12 @@ import '../components/studio.css';
 function PreviewArticle({ article }: { article: StudioArticle }) {
   const { BlogProse, resolveCoverImageUrl } = useBlogKit();
   return (
-    <article className="k-studio-preview">
-      {article.sectionName ? <p className="k-studio-preview__section">{article.sectionName}</p> : null}
-      <h1 className="k-studio-preview__title">{article.title}</h1>
-      {article.lead ? <p className="k-studio-preview__lead">{article.lead}</p> : null}
+    <article className="k-blog-studio-preview">
+      {article.sectionName ? <p className="k-blog-studio-preview__section">{article.sectionName}</p> : null}
+      <h1 className="k-blog-studio-preview__title">{article.title}</h1>
+      {article.lead ? <p className="k-blog-studio-preview__lead">{article.lead}</p> : null}
       {article.coverImageUrl ? (
-        <img className="k-studio-preview__cover" src={resolveCoverImageUrl(article.coverImageUrl)} alt="" />
+        <img className="k-blog-studio-preview__cover" src={resolveCoverImageUrl(article.coverImageUrl)} alt="" />
       ) : null}
       <BlogProse html={article.contentHtml} />
     </article>
@@ -30,7 +30,7 @@ export function ArticlePreviewPage() {
   if (article.isPending) {
     return (
       <PublicPageFrame>
-        <p className="k-studio-state">Загрузка…</p>
+        <p className="k-blog-studio-state">Загрузка…</p>
       </PublicPageFrame>
     );
   }
@@ -38,17 +38,17 @@ export function ArticlePreviewPage() {
   if (!record) {
     return (
       <PublicPageFrame>
-        <p className="k-studio-state">Статья не найдена</p>
+        <p className="k-blog-studio-state">Статья не найдена</p>
       </PublicPageFrame>
     );
   }
   return (
     <PublicPageFrame>
-      <div className="k-studio-preview__banner" role="status">
+      <div className="k-blog-studio-preview__banner" role="status">
         Предпросмотр {record.status === ArticleStatus.Published ? 'опубликованной статьи' : 'черновика'} — виден только
         вам. <Link to={`/studio/${encodeURIComponent(id)}`}>Вернуться в редактор</Link>
       </div>
-      <Suspense fallback={<p className="k-studio-state">Загрузка…</p>}>
+      <Suspense fallback={<p className="k-blog-studio-state">Загрузка…</p>}>
         <PreviewArticle article={record} />
       </Suspense>
     </PublicPageFrame>

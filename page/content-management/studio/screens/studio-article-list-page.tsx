@@ -45,44 +45,51 @@ function ArticleRow({
     action();
   };
   return (
-    <tr className={article.hidden ? 'k-studio-row k-studio-row--hidden' : 'k-studio-row'} onClick={onOpen}>
+    <tr
+      className={article.hidden ? 'k-blog-studio-row k-blog-studio-row--hidden' : 'k-blog-studio-row'}
+      onClick={onOpen}
+    >
       <td>
-        <div className="k-studio-row__title">
+        <div className="k-blog-studio-row__title">
           <span
-            className="k-studio-row__cover"
+            className="k-blog-studio-row__cover"
             style={cover ? undefined : { backgroundImage: coverGradientFor(article.sectionId) }}
           >
             {cover ? <img src={cover} alt="" /> : null}
           </span>
-          <span className="k-studio-row__text">
+          <span className="k-blog-studio-row__text">
             <a
               href={`/studio/${encodeURIComponent(article.id)}`}
-              className="k-studio-row__name"
+              className="k-blog-studio-row__name"
               onClick={(event) => {
                 event.preventDefault();
               }}
             >
               {article.title || UNTITLED}
             </a>
-            {article.lead ? <span className="k-studio-row__lead">{article.lead}</span> : null}
-            {article.authorName ? <span className="k-studio-row__author">Автор: {article.authorName}</span> : null}
+            {article.lead ? <span className="k-blog-studio-row__lead">{article.lead}</span> : null}
+            {article.authorName ? <span className="k-blog-studio-row__author">Автор: {article.authorName}</span> : null}
           </span>
         </div>
       </td>
-      <td>{article.sectionName ? <span className="k-studio-pill">{article.sectionName}</span> : null}</td>
+      <td>{article.sectionName ? <span className="k-blog-studio-pill">{article.sectionName}</span> : null}</td>
       <td>
-        <span className={published ? 'k-studio-status k-studio-status--published' : 'k-studio-status'}>
-          <span className="k-studio-status__dot" aria-hidden="true" />
+        <span className={published ? 'k-blog-studio-status k-blog-studio-status--published' : 'k-blog-studio-status'}>
+          <span className="k-blog-studio-status__dot" aria-hidden="true" />
           {published ? 'Опубликовано' : 'Черновик'}
-          {article.hidden ? <span className="k-studio-status__hidden"> · скрыто</span> : null}
+          {article.hidden ? <span className="k-blog-studio-status__hidden"> · скрыто</span> : null}
         </span>
       </td>
-      <td className="k-studio-row__date">{formatStudioDate(article.publishedAt ?? article.updatedAt)}</td>
+      <td className="k-blog-studio-row__date">{formatStudioDate(article.publishedAt ?? article.updatedAt)}</td>
       <td>
-        <div className="k-studio-row__actions">
+        <div className="k-blog-studio-row__actions">
           <button
             type="button"
-            className={article.hidden ? 'k-studio-icon-button k-studio-icon-button--brand' : 'k-studio-icon-button'}
+            className={
+              article.hidden
+                ? 'k-blog-studio-icon-button k-blog-studio-icon-button--brand'
+                : 'k-blog-studio-icon-button'
+            }
             title={article.hidden ? 'Показать на сайте' : 'Скрыть с сайта'}
             aria-label={article.hidden ? 'Показать на сайте' : 'Скрыть с сайта'}
             disabled={hideBusy}
@@ -92,7 +99,7 @@ function ArticleRow({
           </button>
           <button
             type="button"
-            className="k-studio-icon-button"
+            className="k-blog-studio-icon-button"
             title="Удалить"
             aria-label="Удалить"
             disabled={deleteBusy}
@@ -147,11 +154,11 @@ export function StudioArticleListPage() {
 
   return (
     <StudioLayout>
-      <div className="k-studio-page">
-        <div className="k-studio-page__head">
+      <div className="k-blog-studio-page">
+        <div className="k-blog-studio-page__head">
           <div>
-            <h1 className="k-studio-page__title">Статьи</h1>
-            <p className="k-studio-page__counts">
+            <h1 className="k-blog-studio-page__title">Статьи</h1>
+            <p className="k-blog-studio-page__counts">
               {list.length} всего · {published} опубликовано · {list.length - published} черновиков
             </p>
           </div>
@@ -159,17 +166,17 @@ export function StudioArticleListPage() {
             ＋ Новая статья
           </Button>
         </div>
-        <div className="k-studio-filters">
+        <div className="k-blog-studio-filters">
           <input
             type="search"
-            className="k-studio-input"
+            className="k-blog-studio-input"
             aria-label="Поиск"
             placeholder="Поиск по заголовку…"
             value={searchText}
             onChange={(event) => setSearchText(event.target.value)}
           />
           <select
-            className="k-studio-input"
+            className="k-blog-studio-input"
             aria-label="Статус"
             value={status === null ? '' : String(status)}
             onChange={(event) => setStatus(statusFromChoice(event.target.value))}
@@ -179,7 +186,7 @@ export function StudioArticleListPage() {
             <option value={String(ArticleStatus.Draft)}>Черновики</option>
           </select>
           <select
-            className="k-studio-input"
+            className="k-blog-studio-input"
             aria-label="Раздел"
             value={sectionId ?? ''}
             onChange={(event) => setSectionId(event.target.value === '' ? null : event.target.value)}
@@ -193,18 +200,18 @@ export function StudioArticleListPage() {
           </select>
         </div>
         {articles.isPending ? (
-          <p className="k-studio-state">Загрузка…</p>
+          <p className="k-blog-studio-state">Загрузка…</p>
         ) : list.length === 0 ? (
-          <div className="k-studio-state">
+          <div className="k-blog-studio-state">
             <p>Статей пока нет</p>
             <Button size="md" onClick={() => void navigate('/studio/new')}>
               Написать первую
             </Button>
           </div>
         ) : (
-          <Suspense fallback={<p className="k-studio-state">Загрузка…</p>}>
-            <div className="k-studio-table-wrap">
-              <table className="k-studio-table">
+          <Suspense fallback={<p className="k-blog-studio-state">Загрузка…</p>}>
+            <div className="k-blog-studio-table-wrap">
+              <table className="k-blog-studio-table">
                 <thead>
                   <tr>
                     <th>Заголовок</th>

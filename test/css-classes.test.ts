@@ -1,0 +1,123 @@
+import { readFile, readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { collisions, definedClasses, readSheet, readSheets, tokenProblems } from './css-classes';
+
+const names = (a: string, b: string) => collisions({ 'a.css': a, 'b.css': b }).map((c) => c.name);
+
+describe('class definitions across style sheets', () => {
+  it.each([
+    ['the same class at the top level of both', '.row { display: flex }', '.row:hover { color: red }', ['.row']],
+    [
+      'one definition inside a media block',
+      '.row {}',
+      '@media (min-width: 640px) { .row { display: grid } }',
+      ['.row'],
+    ],
+    ['a class reached through :is()', '.row {}', ':is(.row, .cell):hover {}', ['.row']],
+    ['a theme-scoped definition', '.row {}', ":root[data-theme='dark'] .row {}", ['.row']],
+    ['a descendant under a class the sheet does not own', '.title {}', '.row .title {}', ['.title']],
+    ['a modifier class the sheet owns alone in both', '.a.is-on {} .is-on {}', '.is-on {}', ['.is-on']],
+    [
+      'a keyframe name',
+      '@keyframes spin { to { opacity: 0 } }',
+      '@keyframes spin { from { opacity: 1 } }',
+      ['@keyframes spin'],
+    ],
+    ['braces inside a quoted value', ".a::after { content: '}' } .row {}", '.row {}', ['.row']],
+    ['a shared class restyled inside the sheet’s own element', '.k-button {}', '.panel {} .panel .k-button {}', []],
+    ['a state class beside a class of the sheet', '.option {} .option.is-on {}', '.chip {} .chip.is-on {}', []],
+    ['a class only inside :not() or :has()', '.row {}', '.cell {} .cell:not(.row) {} .list:has(.row) {}', []],
+    ['an ancestor that is not the subject', '.row {}', '.row > .cell {}', []],
+    ['a class in a comment or a declaration', '.row {}', '/* .row {} */ .cell { background: url(x.row.png) }', []],
+  ])('%s', (_, a, b, expected) => {
+    expect(names(a, b)).toEqual(expected);
+  });
+
+  it('no class or keyframe name of the page is defined in two sheets', async () => {
+    const found = collisions(await readSheets('page', '.'));
+    expect(found.map(({ name, files }) => `${name}: ${Object.keys(files).join(', ')}`)).toEqual([]);
+  });
+});
+
+// Sheets that still define classes without the k- prefix (bare BEM, or korvel-), by file name so a
+// moved sheet keeps its place. New sheets and new classes take the prefix; this list only shrinks.
+const UNPREFIXED_SHEETS = new Set([
+  'agent-mode-page.css',
+  'attachment-tray.css',
+  'blog-prose.css',
+  'chat-cards.css',
+  'chat-composer.css',
+  'chat-disclaimer.css',
+  'chat-page.css',
+  'composer-buttons.css',
+  'document-panel.css',
+  'drop-overlay.css',
+  'file-chip.css',
+  'image-options.css',
+  'image-results.css',
+  'limit-banners.css',
+  'message-bubble.css',
+  'model-selector.css',
+  'new-chat-page.css',
+  'project-page.css',
+  'quick-composer.css',
+  'shell.css',
+  'slides-view.css',
+  'slot-components.css',
+  'ui.css',
+]);
+// Classes that libraries and embedded widgets render, which a sheet may style under their own names.
+const FOREIGN = /^(?:hljs-|ce-|cdx-|cm-|jivo-|katex)/;
+
+describe('class names', () => {
+  it('every class a sheet defines has the k- prefix, but in the sheets not yet moved to it', async () => {
+    const unprefixed = Object.entries(await readSheets('page', '.')).flatMap(([file, css]) =>
+      UNPREFIXED_SHEETS.has(file.split('/').at(-1)!)
+        ? []
+        : [...definedClasses(readSheet(css).selectors).keys()]
+            .filter((name) => !name.startsWith('k-') && !FOREIGN.test(name))
+            .map((name) => `${file}: .${name}`),
+    );
+    expect(unprefixed).toEqual([]);
+  });
+});
+
+describe('design tokens', () => {
+  const tokens = ":root { --brand: #5b4cf0; --radius: 12px; } :root[data-theme='dark'] { --brand: #7b6ff5; }";
+  it.each([
+    ['a sheet reading the tokens', '.a { color: var(--brand); border-radius: var( --radius) }', []],
+    ['a property local to the sheet', '.a { --gap: 4px } .a > * { margin: var(--gap) }', []],
+    ['a property page code sets', '.a { grid-column: var(--column) }', []],
+    ['a global token declared by a feature', ':root { --brand-2: red }', ['a.css: --brand-2 declared on :root']],
+    [
+      'a theme token declared by a feature',
+      "html[data-theme='dark'] { --x: 1 }",
+      ["a.css: --x declared on html[data-theme='dark']"],
+    ],
+    [
+      'a read of an undeclared token, fallback or not',
+      '.a { color: var(--bg-secondary, transparent) }',
+      ['a.css: --bg-secondary is never declared'],
+    ],
+  ])('%s', (_, sheet, expected) => {
+    expect(tokenProblems({ 'tokens.css': tokens, 'a.css': sheet }, 'tokens.css', new Set(['--column']))).toEqual(
+      expected,
+    );
+  });
+
+  it('every sheet of the page takes its tokens from page/styles/theme.css', async () => {
+    const setByCode = new Set<string>();
+    const walk = async (dir: string): Promise<void> => {
+      for (const entry of await readdir(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) await walk(path);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          for (const m of (await readFile(path, 'utf8')).matchAll(/['"`](--[\w-]+)['"`]/g)) setByCode.add(m[1]!);
+        }
+      }
+    };
+    await walk('page');
+    expect(tokenProblems(await readSheets('page', '.'), 'page/styles/theme.css', setByCode)).toEqual([]);
+  });
+});
