@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { alive, FIXTURE_SERVER, recordingSpawn } from '../../test/fixtures/mcp-fixture';
 import { createFakeIpc, ipcEventFrom } from '../../test/fakes/ipc';
+import { createFakeSafeStorage } from '../../test/fakes/safe-storage';
 import { capOutput } from '../tools/runtime';
 import type { ToolResult, ToolSpec } from '../tools/types';
 import type { DialogPort, MessageBoxOptions, SaveDialogOptions } from './dialogs';
@@ -46,8 +47,9 @@ interface Shown {
 
 // A dialog port that records every dialog and answers from the test's script; a dialog the script
 // did not expect fails the request that showed it.
-function start(options: { root?: string; tempRoot?: string } = {}) {
+function start(options: { root?: string; tempRoot?: string; encrypted?: boolean } = {}) {
   const ipc = createFakeIpc();
+  const warnings: string[] = [];
   const shown: Shown[] = [];
   // A box answer is a button index, or a step to take while the box is open that gives one.
   const boxes: (number | (() => number))[] = [];
@@ -73,6 +75,8 @@ function start(options: { root?: string; tempRoot?: string } = {}) {
     tempRoot: options.tempRoot ?? osTmp,
     root: options.root,
     mcp: { spawn },
+    encryption: createFakeSafeStorage({ available: options.encrypted ?? true }),
+    warn: (line) => warnings.push(line),
   });
   bridges.push(bridge);
   let n = 0;
@@ -84,7 +88,7 @@ function start(options: { root?: string; tempRoot?: string } = {}) {
       arguments: typeof args === 'string' || args === undefined ? args : JSON.stringify(args),
     }) as Promise<ToolResult>;
   const boxOptions = () => shown.map((s) => s.options);
-  return { ipc, bridge, shown, boxes, saves, call, exec, boxOptions };
+  return { ipc, bridge, shown, boxes, saves, call, exec, boxOptions, warnings };
 }
 
 type Bridge = ReturnType<typeof start>;
@@ -261,6 +265,71 @@ describe('approval box of a local call', () => {
     second.boxes.push(0);
     await second.exec('bash', { cmd: 'echo hi' });
     expect(second.shown).toHaveLength(2);
+  });
+});
+
+describe('the rule store, signed', () => {
+  const ANY_COMMAND = [{ tool: 'bash', argument: '*', scope: 'always' }];
+  const RESET = 'разрешения: сохранённые разрешения изменены вне приложения и сброшены — ';
+
+  async function grantAnyCommand(): Promise<void> {
+    const first = start();
+    first.boxes.push(4);
+    await first.exec('bash', { cmd: 'echo hi' });
+    await expect(first.call('perms:store')).resolves.toEqual({ reset: false, persistent: true });
+  }
+
+  it.each([
+    ['rewritten', () => writeFileSync(join(userData, 'permissions.json'), JSON.stringify(ANY_COMMAND))],
+    [
+      'rewritten with the old checksum removed',
+      () => {
+        writeFileSync(join(userData, 'permissions.json'), JSON.stringify(ANY_COMMAND, null, 2));
+        rmSync(join(userData, 'permissions.json.sig'));
+      },
+    ],
+    ['left with its key removed', () => rmSync(join(userData, 'permissions.key'))],
+  ])('a store %s outside the host is refused at the next start and reset', async (_case, forge) => {
+    await grantAnyCommand();
+    forge();
+    const next = start();
+    await expect(next.call('perms:list')).resolves.toEqual([]);
+    await expect(next.call('perms:store')).resolves.toEqual({ reset: true, persistent: true });
+    expect(next.warnings).toEqual([expect.stringContaining(RESET)]);
+    expect(storedRules()).toEqual([]);
+    next.boxes.push(0);
+    await next.exec('bash', { cmd: 'echo hi' });
+    expect(next.shown).toHaveLength(1);
+    // The reset store is signed: the start after it trusts it and says nothing.
+    await expect(start().call('perms:store')).resolves.toEqual({ reset: false, persistent: true });
+  });
+
+  it("takes an older version's unsigned store once and signs it", async () => {
+    writeFileSync(join(userData, 'permissions.json'), JSON.stringify([{ tool: 'bash', argument: 'git' }]));
+    const first = start();
+    await expect(first.call('perms:list')).resolves.toEqual([{ tool: 'bash', argument: 'git', scope: 'always' }]);
+    expect(existsSync(join(userData, 'permissions.json.sig'))).toBe(true);
+    expect(first.warnings).toEqual([]);
+    await expect(start().call('perms:list')).resolves.toEqual([{ tool: 'bash', argument: 'git', scope: 'always' }]);
+  });
+
+  it('without the system encryption keeps "always" for the run and leaves the files alone', async () => {
+    await grantAnyCommand();
+    const signed = readFileSync(join(userData, 'permissions.json'));
+    const plain = start({ encrypted: false });
+    await expect(plain.call('perms:store')).resolves.toEqual({ reset: false, persistent: false });
+    expect(plain.warnings).toEqual([
+      'разрешения: шифрование системы недоступно — разрешения «Всегда» действуют до выхода из приложения',
+    ]);
+    // Nothing unverified is taken, and nothing is written.
+    await expect(plain.call('perms:list')).resolves.toEqual([]);
+    plain.boxes.push(3);
+    await plain.exec('bash', { cmd: 'echo hi' });
+    await new Promise((resolve) => setImmediate(resolve));
+    await expect(plain.call('perms:list')).resolves.toEqual([{ tool: 'bash', argument: 'echo', scope: 'always' }]);
+    expect(readFileSync(join(userData, 'permissions.json'))).toEqual(signed);
+    // Once encryption is back, the signed store is still good.
+    await expect(start().call('perms:list')).resolves.toEqual(ANY_COMMAND);
   });
 });
 
@@ -663,6 +732,7 @@ describe('the channels', () => {
     'perms:list',
     'perms:forget',
     'perms:clear',
+    'perms:store',
     'tools:begin-turn',
     'tools:save-binary',
     'tools:execute',

@@ -7,7 +7,10 @@ import type { McpClientOptions } from '../mcp/client';
 import { McpRegistry } from '../mcp/registry';
 import type { McpServerConfig, McpSetEnabledAnswer } from '../mcp/types';
 import { PermissionEngine, ANY } from '../permissions/engine';
-import { loadRules, saveRules } from '../permissions/store';
+import { openSealedRules, saveSealedRules } from '../permissions/store';
+import type { RuleStoreStatus } from '../permissions/types';
+import { loadRuleKey } from './rule-key';
+import type { StringEncryption } from './token-store';
 import type { SaveBinaryRequest, SaveBinaryResult } from '../bridge/contract';
 import { isInside, realish, resolveAgainst } from '../tools/paths';
 import {
@@ -51,6 +54,10 @@ export interface ToolsBridgeOptions<W> {
   root?: string;
   /** How the MCP clients start their servers; the platform's defaults unless given. */
   mcp?: McpClientOptions;
+  /** The system's encryption, which keeps the rule store's key; without it "always" lasts the run. */
+  encryption?: StringEncryption;
+  /** Where the host's warnings go; the console by default. */
+  warn?: (line: string) => void;
 }
 
 /** The running tools bridge. */
@@ -121,9 +128,24 @@ export function registerToolsBridge<W>(
   const { dialogs, userData } = options;
   const { handle } = options.channels;
 
+  const warn = options.warn ?? ((line: string) => console.warn(line));
   const engine = new PermissionEngine();
-  engine.load(loadRules(userData));
-  const persist = (): void => saveRules(userData, engine.persistable());
+  // The store is trusted only with its checksum; without a key to check it, nothing is read or written.
+  const seal = options.encryption ? loadRuleKey(userData, options.encryption, warn) : null;
+  const storeStatus: RuleStoreStatus = { reset: false, persistent: seal !== null };
+  if (seal === null) {
+    warn('разрешения: шифрование системы недоступно — разрешения «Всегда» действуют до выхода из приложения');
+  } else {
+    const opened = openSealedRules(userData, seal);
+    engine.load(opened.grants);
+    if (opened.reset !== null) {
+      storeStatus.reset = true;
+      warn(`разрешения: сохранённые разрешения изменены вне приложения и сброшены — ${opened.reset}`);
+    }
+  }
+  const persist = (): void => {
+    if (seal !== null) saveSealedRules(userData, engine.persistable(), seal.key);
+  };
 
   const workspace = new Workspace(options.tempRoot ?? tmpdir());
   // The host's own files (the rule store, the MCP configuration with its keys, the tokens) are
@@ -285,6 +307,7 @@ export function registerToolsBridge<W>(
     for (const grant of engine.list()) engine.forget(grant.tool, grant.argument);
     persist();
   });
+  handle('perms:store', noArgs, () => ({ ...storeStatus }));
   handle('tools:begin-turn', noArgs, () => engine.resetTurn());
   handle('tools:save-binary', parseSaveRequest, (request) => saveBinary(request));
   handle('tools:execute', parseCall, (call) =>

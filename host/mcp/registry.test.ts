@@ -136,7 +136,10 @@ describe('names and schemas the manifest can carry', () => {
       `Инструмент «${'l'.repeat(60)}» не добавлен: полное имя длиннее 64 символов.`,
     ].join('\n');
     expect(r.problems()).toEqual({ a__b: AMBIGUOUS, x_: AMBIGUOUS, a: toolProblems, x: toolProblems });
-    expect(await r.call('mcp__a__b__c', {})).toEqual({ content: 'Инструмент «mcp__a__b__c» не найден.', isError: true });
+    expect(await r.call('mcp__a__b__c', {})).toEqual({
+      content: 'Инструмент «mcp__a__b__c» не найден.',
+      isError: true,
+    });
     expect((await r.call('mcp__a___lead', {})).content).toContain('"initialize"');
   });
 
