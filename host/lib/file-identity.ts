@@ -42,7 +42,9 @@ export function identityOf(stats: {
 export const NODE_FILE_IDENTITY: FileIdentityPort = {
   stat(path) {
     try {
-      return identityOf(statSync(path));
+      // A missing path answers undefined rather than throwing: lines of many words look up many.
+      const stats = statSync(path, { throwIfNoEntry: false });
+      return stats === undefined ? null : identityOf(stats);
     } catch {
       return null;
     }

@@ -30,6 +30,8 @@ export interface HostFilesOptions {
 interface Context {
   folder: FileIdentity | null;
   fold: boolean;
+  /** The look-ups of one check, each path looked up once: the words of a line share their folders. */
+  fs: FileIdentityPort;
 }
 
 /** A request as the permission engine sees it. */
@@ -48,12 +50,14 @@ const SLASH: Token = { kind: 'char', ch: '/' };
 const chars = (text: string): Token[] => [...text].map((ch) => ({ kind: 'char', ch }));
 
 // Bounds that keep one check small whatever the line: beyond them the line is taken as naming the files.
-const MAX_PIECES = 1024;
+const MAX_PIECES = 4096;
 const MAX_BASES = 16;
 const MAX_ALTERNATIVES = 16;
 const MAX_NESTING = 3;
 const MAX_LINKED_WALK = 4096;
 const MAX_PATTERNS = 128;
+// The system opens no longer path; a longer literal text names no file.
+const MAX_PATH_CHARS = 4096;
 const MAX_PATTERN_TOKENS = 512;
 
 const NAME_RE = /^[A-Za-z_][A-Za-z0-9_]*/;
@@ -139,13 +143,13 @@ function wordsOf(line: string, into: Set<string>, nesting: number): void {
 }
 
 function addWord(text: string, into: Set<string>, nesting: number): void {
-  if (text === '' || into.size > MAX_PIECES) return;
+  if (text === '' || into.size > MAX_PIECES || into.has(text)) return;
   into.add(text);
   // "of=~/x", "--output=~/x", "PATH=a:~/b": the shell (or the program) takes what follows as a path.
   const eq = text.indexOf('=');
   if (eq >= 0) for (const piece of text.slice(eq + 1).split(':')) if (piece !== '') into.add(piece);
   // A word that is a line of its own ("sh -c '…'", "eval …") is read as a line too.
-  if (nesting < MAX_NESTING && /[\s;|&<>`$()]/.test(text)) wordsOf(text, into, nesting + 1);
+  if (nesting < MAX_NESTING && /[\s;|&<>`()]/.test(text)) wordsOf(text, into, nesting + 1);
 }
 
 /** The user-data folder, the host's files in it, and the checks of what reaches them. */
@@ -195,18 +199,30 @@ export class HostFiles {
   }
 
   #context(): Context {
-    return { folder: this.#folder(), fold: this.ignoresCase() };
+    const cache = new Map<string, FileIdentity | null>();
+    const fs: FileIdentityPort = {
+      stat: (p) => {
+        let id = cache.get(p);
+        if (id === undefined) {
+          id = this.#fs.stat(p);
+          cache.set(p, id);
+        }
+        return id;
+      },
+      readdir: (p) => this.#fs.readdir(p),
+    };
+    return { folder: this.#folder(), fold: this.ignoresCase(), fs };
   }
 
-  #holds(target: string, { folder, fold }: Context): boolean {
+  #holds(target: string, { folder, fold, fs }: Context): boolean {
     const f = fold ? (s: string) => s.toLowerCase() : (s: string) => s;
     for (const spelling of this.#spellings) {
       const rel = path.relative(f(spelling), f(path.resolve(target)));
       if (!rel.startsWith('..') && !path.isAbsolute(rel)) return true;
     }
     if (folder === null) return false;
-    if (insideByIdentity(this.#fs, folder, target)) return true;
-    const id = this.#fs.stat(target);
+    if (insideByIdentity(fs, folder, target)) return true;
+    const id = fs.stat(target);
     return linkedElsewhere(id) && this.#holdsFile(id!);
   }
 
@@ -263,6 +279,7 @@ export class HostFiles {
         for (const base of from) {
           const full = base === null ? tokens : [...base, SLASH, ...tokens];
           if (full.every((t) => t.kind === 'char')) {
+            if (full.length > MAX_PATH_CHARS) continue;
             if (this.#holds(full.map((t) => (t as { ch: string }).ch).join(''), context)) return true;
             continue;
           }
@@ -299,9 +316,8 @@ export class HostFiles {
       if (m) assigned.push([m[1]!, m[2]!]);
     }
     for (const [name, value] of assigned) {
-      const before = new Map(vars);
-      const values = vars.get(name) ?? [];
-      for (const tokens of expand(value, before, this.#home)) values.push(tokens);
+      const given = expand(value, vars, this.#home);
+      const values = [...(vars.get(name) ?? []), ...given];
       vars.set(name, values.length > MAX_ALTERNATIVES ? [[ANY]] : values);
     }
     return vars;
@@ -337,7 +353,13 @@ export class HostFiles {
  */
 function expand(word: string, vars: Map<string, Token[][]>, home: string): Token[][] {
   let results: Token[][] = [[]];
+  let literal = 0;
   const append = (tokens: Token[][]): void => {
+    literal += Math.min(...tokens.map((t) => t.filter((x) => x.kind === 'char').length));
+    if (tokens.length === 1) {
+      for (const r of results) for (const t of tokens[0]!) r.push(t);
+      return;
+    }
     const next: Token[][] = [];
     for (const r of results) for (const t of tokens) next.push([...r, ...t]);
     results = next.length > MAX_ALTERNATIVES ? [[ANY]] : next;
@@ -350,6 +372,8 @@ function expand(word: string, vars: Map<string, Token[][]>, home: string): Token
     i = slash < 0 ? word.length : slash;
   }
   while (i < word.length) {
+    // No expansion shortens the literal text, and the system opens no path this long.
+    if (literal > MAX_PATH_CHARS) return [];
     const ch = word[i]!;
     if (ch === '$') {
       const rest = word.slice(i + 1);
@@ -386,7 +410,26 @@ function expand(word: string, vars: Map<string, Token[][]>, home: string): Token
     } else append([chars(ch)]);
     i++;
   }
-  return results;
+  return results.map(collapsed);
+}
+
+// Unknown text next to unknown text is one unknown text, and "**" is "*": the pattern stays as short
+// as what it can match allows, however many empty variables a word strings together.
+function collapsed(tokens: Token[]): Token[] {
+  const out: Token[] = [];
+  for (const t of tokens) {
+    const last = out[out.length - 1];
+    if (
+      last !== undefined &&
+      (t.kind === 'any' || t.kind === 'star') &&
+      (last.kind === 'any' || last.kind === t.kind)
+    ) {
+      continue;
+    }
+    if (t.kind === 'any' && last?.kind === 'star') out[out.length - 1] = t;
+    else out.push(t);
+  }
+  return out;
 }
 
 function classToken(source: string): Token {
