@@ -291,7 +291,7 @@ export function registerToolsBridge<W>(
     if (!path) return { ok: false, reason: SAVE_DECLINED };
     if (isProtected(path)) return { ok: false, reason: PROTECTED_FOLDER };
     const seen = NODE_FILE_IDENTITY.stat(path);
-    if (!(await linkedApproved({ approve, engine }, 'save_chat_file', path, seen))) {
+    if (!(await linkedApproved({ approve }, 'save_chat_file', path, seen))) {
       return { ok: false, reason: SAVE_DECLINED };
     }
     const outcome = await writeBinaryTool(path, Buffer.from(base64, 'base64'), { expect: seen });

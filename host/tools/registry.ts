@@ -210,7 +210,7 @@ export async function writeWithConsent(
  * stands and whatever was granted: the question says so, and its answer is for this call alone.
  */
 export async function linkedApproved(
-  ctx: Pick<ToolContext, 'approve' | 'engine'>,
+  ctx: Pick<ToolContext, 'approve'>,
   tool: string,
   path: string,
   seen: FileIdentity | null,
