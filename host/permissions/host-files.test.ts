@@ -37,6 +37,7 @@ describe('a command line that names the host files', () => {
     ['braced $HOME and split quotes', 'tee "${HOME}"/.config/Kor""vel/permissions.json'],
     ['relative to the working folder', 'cat ../.config/Korvel/permissions.json'],
     ['relative after a cd', 'cd ~/.config && tee Korvel/permissions.json'],
+    ['relative after many cds', 'cd a; cd b; cd c; cd d; cd e; cd ~/.config; cat Korvel/mcp.json'],
     ['after a bare cd', 'cd; echo x > .config/Korvel/permissions.json'],
     ['a redirection', 'echo "[]" >~/.config/Korvel/permissions.json'],
     ['an operand after "="', 'dd if=/dev/zero of=~/.config/Korvel/permissions.json count=1'],
@@ -64,6 +65,7 @@ describe('a command line that names the host files', () => {
     ['an unknown variable alone', 'for f in *; do cat "$f"; done'],
     ['an unknown variable before another name', 'cat "$dir/notes.md"'],
     ['an unknown cd target', 'cd "$(git rev-parse --show-toplevel)" && npm test'],
+    ['a walk through many folders', 'cd src && make && cd .. && cd docs && make && cd .. && cd a && cd b && ls'],
     ['a name beside the folder', 'cat ~/.config/Korvel2/permissions.json'],
     ['the parent folder', 'ls ~/.config'],
   ])('not %s', (_case, line) => {

@@ -12,7 +12,7 @@ import {
   type FileIdentity,
   type FileIdentityPort,
 } from '../lib/file-identity';
-import { parseLine } from './shell';
+import { parseLine, type SimpleCommand } from './shell';
 
 /** What the check needs to know of the host and of the shell that runs the commands. */
 export interface HostFilesOptions {
@@ -133,12 +133,17 @@ function skipParens(line: string, from: number): number {
 }
 
 // The words a piece of a line hands to programs, redirection targets included, without repeats.
-function wordsOf(line: string, into: Set<string>, nesting: number): void {
-  for (const text of [line, flattenSubstitutions(line)]) {
-    for (const command of parseLine(text).commands) {
-      for (const word of command.words) addWord(word.text, into, nesting);
-      for (const target of command.redirects) addWord(target.replace(/^[0-9]*[<>&|]+/, ''), into, nesting);
-    }
+// The simple commands of a line, read as written and with its substitutions kept inside their words.
+function commandsOf(line: string): SimpleCommand[] {
+  const flat = flattenSubstitutions(line);
+  const commands = parseLine(line).commands;
+  return flat === line ? commands : [...commands, ...parseLine(flat).commands];
+}
+
+function wordsOf(line: string, into: Set<string>, nesting: number, commands = commandsOf(line)): void {
+  for (const command of commands) {
+    for (const word of command.words) addWord(word.text, into, nesting);
+    for (const target of command.redirects) addWord(target.replace(/^[0-9]*[<>&|]+/, ''), into, nesting);
   }
 }
 
@@ -260,11 +265,11 @@ export class HostFiles {
    */
   namedBy(line: string, cwd: string): boolean {
     const words = new Set<string>();
-    wordsOf(line, words, 0);
+    const commands = commandsOf(line);
+    wordsOf(line, words, 0, commands);
     if (words.size > MAX_PIECES) return true;
     const vars = this.#variables(words, cwd);
-    const bases = this.#bases(line, cwd, vars);
-    if (bases === null) return true;
+    const bases = this.#bases(commands, cwd, vars);
     const context = this.#context();
     const targets = this.#targets().map((t) => (context.fold ? t.toLowerCase() : t));
     let patterns = 0;
@@ -323,24 +328,32 @@ export class HostFiles {
     return vars;
   }
 
-  // The folders relative words may be taken against: the working folder and every "cd" target.
-  #bases(line: string, cwd: string, vars: Map<string, Token[][]>): Token[][] | null {
+  /*
+   * The folders relative words may be taken against: the working folder and every folder a "cd" of
+   * the line may lead to. Past a few of them, one unknown folder stands for the rest.
+   */
+  #bases(commands: SimpleCommand[], cwd: string, vars: Map<string, Token[][]>): Token[][] {
     const bases: Token[][] = [chars(cwd)];
-    for (const text of [line, flattenSubstitutions(line)]) {
-      for (const command of parseLine(text).commands) {
-        const words = command.words.filter((w) => !w.assignment).map((w) => w.text);
-        if (words[0] !== 'cd' && words[0] !== 'pushd') continue;
-        const target = words.slice(1).find((w) => !w.startsWith('-') || w === '-');
-        if (target === undefined) bases.push(chars(this.#home));
-        else if (target === '-') bases.push([ANY]);
-        else {
-          for (const tokens of expand(target, vars, this.#home)) {
-            const absolute = tokens[0]?.kind === 'char' && tokens[0].ch === '/';
-            if (absolute) bases.push(tokens);
-            else for (const base of [...bases]) bases.push([...base, SLASH, ...tokens]);
-          }
+    let unknown = false;
+    const add = (base: Token[]): void => {
+      if (bases.length < MAX_BASES) bases.push(base);
+      else if (!unknown) {
+        unknown = true;
+        bases.push([ANY]);
+      }
+    };
+    for (const command of new Set(commands)) {
+      const words = command.words.filter((w) => !w.assignment).map((w) => w.text);
+      if (words[0] !== 'cd' && words[0] !== 'pushd') continue;
+      const target = words.slice(1).find((w) => !w.startsWith('-') || w === '-');
+      if (target === undefined) add(chars(this.#home));
+      else if (target === '-') add([ANY]);
+      else {
+        for (const tokens of expand(target, vars, this.#home)) {
+          const absolute = tokens[0]?.kind === 'char' && tokens[0].ch === '/';
+          if (absolute) add(tokens);
+          else for (const base of [...bases]) add([...base, SLASH, ...tokens]);
         }
-        if (bases.length > MAX_BASES) return null;
       }
     }
     return bases;
