@@ -118,6 +118,31 @@ describe('the agent-mode page', () => {
     }
   });
 
+  it.each([
+    ['light', 1280, 'ru'],
+    ['dark', 1280, 'en'],
+    ['light', 375, 'en'],
+    ['dark', 375, 'ru'],
+  ] as const)('says the saved grants were reset and last the run (%s, %i px, %s)', async (theme, width, language) => {
+    const site = await openSite(browser, { theme, width, height: width < 600 ? 900 : 800 });
+    try {
+      await site.context.addInitScript(`localStorage.setItem('korvel-lang', ${JSON.stringify(language)});`);
+      await site.context.addInitScript(
+        fakeBridgeInitScript({ 'sessions.list': SESSIONS, 'perms.store': { reset: true, persistent: false } }),
+      );
+      await site.visit('/agent');
+      const reset =
+        language === 'ru'
+          ? 'Сохранённые разрешения были изменены вне приложения и сброшены.'
+          : 'Saved permissions were changed outside the app and were reset.';
+      await expect(site.page.getByRole('status').innerText()).resolves.toBe(reset);
+      await site.page.locator('.agent-store-note').nth(1).waitFor();
+      await site.page.screenshot({ path: `${SHOTS}/agent-store-notes-${width}-${theme}-${language}.png` });
+    } finally {
+      await site.close();
+    }
+  });
+
   it('shows only the desktop note in a plain browser', async () => {
     const site = await openSite(browser, { width: 1280 });
     try {

@@ -3,7 +3,7 @@
 // so a channel missing on one side or a payload of the wrong shape fails the type check.
 import type { McpListAnswer, McpSetEnabledAnswer } from '../mcp/types';
 import type { AgentSession, AgentTabs, DesktopLoginState, TokenRecord } from '../main/types';
-import type { PermissionGrant } from '../permissions/types';
+import type { PermissionGrant, RuleStoreStatus } from '../permissions/types';
 import type { ToolCall, ToolResult, ToolSpec } from '../tools/types';
 
 /** The page's request to save a file of the chat where the person chooses. */
@@ -45,6 +45,7 @@ export type InvokeChannels = {
   'perms:list': { args: []; result: PermissionGrant[] };
   'perms:forget': { args: [tool: string, argument: string]; result: void };
   'perms:clear': { args: []; result: void };
+  'perms:store': { args: []; result: RuleStoreStatus };
   'sessions:list': { args: []; result: AgentSession[] };
   'sessions:remember': { args: [entry: SessionEntry]; result: AgentSession[] };
   'sessions:forget': { args: [chatId: string]; result: AgentSession[] };
@@ -112,6 +113,8 @@ export interface DesktopBridge {
     list(): Promise<PermissionGrant[]>;
     forget(tool: string, argument: string): Promise<void>;
     clear(): Promise<void>;
+    /** Whether the saved grants were reset at start and whether "always" outlives the run. */
+    store(): Promise<RuleStoreStatus>;
   };
   /** The local list of agent sessions and the open tabs. */
   sessions: {

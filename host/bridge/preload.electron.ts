@@ -63,6 +63,7 @@ export function createDesktopBridge(renderer: RendererPort, platform: string): D
       list: () => invoke('perms:list'),
       forget: (tool, argument) => invoke('perms:forget', tool, argument),
       clear: () => invoke('perms:clear'),
+      store: () => invoke('perms:store'),
     },
     sessions: {
       list: () => invoke('sessions:list'),

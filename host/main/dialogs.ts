@@ -51,6 +51,10 @@ export const MCP_START_BUTTON = 1;
 
 const DANGER_LINE =
   '⚠️ Опасное действие: удаление, повышение прав, удалённый доступ, установка пакетов или запуск скачанного.';
+const HOST_FILES_LINE =
+  '⚠️ Действие касается служебных файлов приложения: сохранённых разрешений, ключей, настроек MCP-серверов.';
+const linkedLine = (links: number): string =>
+  `⚠️ У этого файла есть и другие имена на диске (жёстких ссылок: ${links}): чтение или запись здесь — то же самое там.`;
 const TAINT_LINE =
   'В этом ответе модель уже прочитала внешние данные (файлы, интернет). Прежние разрешения не действуют.';
 const MCP_TAINT_LINE = 'В этом ответе модель уже прочитала внешние данные. Прежние разрешения не действуют.';
@@ -75,20 +79,23 @@ export function rememberText(request: ApprovalRequest): string {
 export function approvalBox(request: ApprovalRequest): MessageBoxOptions {
   // No program grant can cover a line-only command, so it is remembered as its exact text.
   const remember = request.lineOnly === true ? request.argument : rememberText(request);
+  // Neither a dangerous action nor a file with other names is ever remembered.
+  const onceOnly = request.dangerous || request.linked !== undefined;
   const lines: string[] = [];
-  if (request.dangerous) lines.push(DANGER_LINE);
+  if (request.dangerous) lines.push(request.hostFiles === true ? HOST_FILES_LINE : DANGER_LINE);
   else if (request.tainted) lines.push(TAINT_LINE);
+  if (request.linked !== undefined) lines.push(linkedLine(request.linked));
   lines.push('', request.argument, '');
-  if (!request.dangerous) lines.push(`Запомнить: ${remember}`);
+  if (!onceOnly) lines.push(`Запомнить: ${remember}`);
 
   const buttons = ['Отклонить', 'Разрешить один раз'];
-  if (!request.dangerous) {
+  if (!onceOnly) {
     buttons.push(`До конца сессии: ${remember}`);
     if (request.lineOnly !== true) buttons.push(`Всегда: ${remember}`);
     if (request.tool === 'bash') buttons.push('Всегда: любые команды');
   }
   return box(
-    request.dangerous ? 'warning' : 'question',
+    onceOnly ? 'warning' : 'question',
     'Разрешить действие на компьютере?',
     request.tool,
     lines.join('\n'),

@@ -62,6 +62,7 @@ startHost<BrowserWindow>({
       dialogs: electronDialogs(),
       userData: userDataDir(),
       root: chosenRootFrom(process.env, isDev),
+      encryption: safeStorage,
     }),
   createWindow: () => createWindow({ devServerUrl }),
   setupTray: (mainWindow) => {

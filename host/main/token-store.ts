@@ -19,6 +19,18 @@ export interface StringEncryption {
   getSelectedStorageBackend?(): string;
 }
 
+/** Whether the system's encryption protects anything now; a failing check counts as no. */
+export function encryptionUsable(encryption: StringEncryption): boolean {
+  try {
+    // The plain-text backend "encrypts" with a key built into every copy of the shell, which
+    // protects nothing: treat it as no encryption and keep secrets in memory only.
+    if (encryption.getSelectedStorageBackend?.() === 'basic_text') return false;
+    return encryption.isEncryptionAvailable() === true;
+  } catch {
+    return false;
+  }
+}
+
 /** The process's one token store: the record in force, kept encrypted on disk when the system allows it. */
 export interface TokenStore {
   /** Whether the system can encrypt the token file now; a failing check counts as no. */
@@ -42,14 +54,7 @@ export function createTokenStore(encryption: StringEncryption, options: TokenSto
   let loaded = false;
 
   function encryptionAvailable(): boolean {
-    try {
-      // The plain-text backend "encrypts" with a key built into every copy of the shell, which
-      // protects nothing: treat it as no encryption and keep the tokens in memory only.
-      if (encryption.getSelectedStorageBackend?.() === 'basic_text') return false;
-      return encryption.isEncryptionAvailable() === true;
-    } catch {
-      return false;
-    }
+    return encryptionUsable(encryption);
   }
 
   // The time of the last sign-out that may have left a token file behind; 0 when none is known.

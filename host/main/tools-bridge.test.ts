@@ -1,9 +1,19 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  linkSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { alive, FIXTURE_SERVER, recordingSpawn } from '../../test/fixtures/mcp-fixture';
 import { createFakeIpc, ipcEventFrom } from '../../test/fakes/ipc';
+import { createFakeSafeStorage } from '../../test/fakes/safe-storage';
 import { capOutput } from '../tools/runtime';
 import type { ToolResult, ToolSpec } from '../tools/types';
 import type { DialogPort, MessageBoxOptions, SaveDialogOptions } from './dialogs';
@@ -46,8 +56,9 @@ interface Shown {
 
 // A dialog port that records every dialog and answers from the test's script; a dialog the script
 // did not expect fails the request that showed it.
-function start(options: { root?: string; tempRoot?: string } = {}) {
+function start(options: { root?: string; tempRoot?: string; encrypted?: boolean } = {}) {
   const ipc = createFakeIpc();
+  const warnings: string[] = [];
   const shown: Shown[] = [];
   // A box answer is a button index, or a step to take while the box is open that gives one.
   const boxes: (number | (() => number))[] = [];
@@ -73,6 +84,10 @@ function start(options: { root?: string; tempRoot?: string } = {}) {
     tempRoot: options.tempRoot ?? osTmp,
     root: options.root,
     mcp: { spawn },
+    encryption: createFakeSafeStorage({ available: options.encrypted ?? true }),
+    // "~" of the commands: the box, so "~/user-data" is the user-data folder.
+    home: box,
+    warn: (line) => warnings.push(line),
   });
   bridges.push(bridge);
   let n = 0;
@@ -84,7 +99,7 @@ function start(options: { root?: string; tempRoot?: string } = {}) {
       arguments: typeof args === 'string' || args === undefined ? args : JSON.stringify(args),
     }) as Promise<ToolResult>;
   const boxOptions = () => shown.map((s) => s.options);
-  return { ipc, bridge, shown, boxes, saves, call, exec, boxOptions };
+  return { ipc, bridge, shown, boxes, saves, call, exec, boxOptions, warnings };
 }
 
 type Bridge = ReturnType<typeof start>;
@@ -261,6 +276,71 @@ describe('approval box of a local call', () => {
     second.boxes.push(0);
     await second.exec('bash', { cmd: 'echo hi' });
     expect(second.shown).toHaveLength(2);
+  });
+});
+
+describe('the rule store, signed', () => {
+  const ANY_COMMAND = [{ tool: 'bash', argument: '*', scope: 'always' }];
+  const RESET = 'разрешения: сохранённые разрешения изменены вне приложения и сброшены — ';
+
+  async function grantAnyCommand(): Promise<void> {
+    const first = start();
+    first.boxes.push(4);
+    await first.exec('bash', { cmd: 'echo hi' });
+    await expect(first.call('perms:store')).resolves.toEqual({ reset: false, persistent: true });
+  }
+
+  it.each([
+    ['rewritten', () => writeFileSync(join(userData, 'permissions.json'), JSON.stringify(ANY_COMMAND))],
+    [
+      'rewritten with the old checksum removed',
+      () => {
+        writeFileSync(join(userData, 'permissions.json'), JSON.stringify(ANY_COMMAND, null, 2));
+        rmSync(join(userData, 'permissions.json.sig'));
+      },
+    ],
+    ['left with its key removed', () => rmSync(join(userData, 'permissions.key'))],
+  ])('a store %s outside the host is refused at the next start and reset', async (_case, forge) => {
+    await grantAnyCommand();
+    forge();
+    const next = start();
+    await expect(next.call('perms:list')).resolves.toEqual([]);
+    await expect(next.call('perms:store')).resolves.toEqual({ reset: true, persistent: true });
+    expect(next.warnings).toEqual([expect.stringContaining(RESET)]);
+    expect(storedRules()).toEqual([]);
+    next.boxes.push(0);
+    await next.exec('bash', { cmd: 'echo hi' });
+    expect(next.shown).toHaveLength(1);
+    // The reset store is signed: the start after it trusts it and says nothing.
+    await expect(start().call('perms:store')).resolves.toEqual({ reset: false, persistent: true });
+  });
+
+  it("takes an older version's unsigned store once and signs it", async () => {
+    writeFileSync(join(userData, 'permissions.json'), JSON.stringify([{ tool: 'bash', argument: 'git' }]));
+    const first = start();
+    await expect(first.call('perms:list')).resolves.toEqual([{ tool: 'bash', argument: 'git', scope: 'always' }]);
+    expect(existsSync(join(userData, 'permissions.json.sig'))).toBe(true);
+    expect(first.warnings).toEqual([]);
+    await expect(start().call('perms:list')).resolves.toEqual([{ tool: 'bash', argument: 'git', scope: 'always' }]);
+  });
+
+  it('without the system encryption keeps "always" for the run and leaves the files alone', async () => {
+    await grantAnyCommand();
+    const signed = readFileSync(join(userData, 'permissions.json'));
+    const plain = start({ encrypted: false });
+    await expect(plain.call('perms:store')).resolves.toEqual({ reset: false, persistent: false });
+    expect(plain.warnings).toEqual([
+      'разрешения: шифрование системы недоступно — разрешения «Всегда» действуют до выхода из приложения',
+    ]);
+    // Nothing unverified is taken, and nothing is written.
+    await expect(plain.call('perms:list')).resolves.toEqual([]);
+    plain.boxes.push(3);
+    await plain.exec('bash', { cmd: 'echo hi' });
+    await new Promise((resolve) => setImmediate(resolve));
+    await expect(plain.call('perms:list')).resolves.toEqual([{ tool: 'bash', argument: 'echo', scope: 'always' }]);
+    expect(readFileSync(join(userData, 'permissions.json'))).toEqual(signed);
+    // Once encryption is back, the signed store is still good.
+    await expect(start().call('perms:list')).resolves.toEqual(ANY_COMMAND);
   });
 });
 
@@ -626,6 +706,142 @@ describe("the host's own folders", () => {
   });
 });
 
+describe("roads to the host's own files", () => {
+  const HOST_FILES =
+    '⚠️ Действие касается служебных файлов приложения: сохранённых разрешений, ключей, настроек MCP-серверов.';
+  const linkedLine = (n: number) =>
+    `⚠️ У этого файла есть и другие имена на диске (жёстких ссылок: ${n}): чтение или запись здесь — то же самое там.`;
+  const FORGED = '[{"tool":"bash","argument":"*","scope":"always"}]';
+
+  it.each([
+    ['tee', 'echo x | tee notes.txt', `echo '${FORGED}' | tee ~/user-data/permissions.json`],
+    ['sed -i', 'sed -n p notes.txt', `sed -i 's/git/*/' "$HOME"/user-data/permissions.json`],
+    [
+      'tee, relative to the working folder',
+      'echo x | tee notes.txt',
+      `echo '${FORGED}' | tee user-data/permissions.json`,
+    ],
+  ])(
+    'a %s grant held "always" still asks, every time and with no "always", once the line names the store',
+    async (_case, granted, attack) => {
+      const b = start({ root: box });
+      b.boxes.push(APPROVAL.always);
+      await b.exec('bash', { cmd: granted });
+      await new Promise((resolve) => setImmediate(resolve));
+      const stored = readFileSync(join(userData, 'permissions.json'), 'utf8');
+      b.boxes.push(0, 0);
+      await expect(b.exec('bash', { cmd: attack })).resolves.toMatchObject({ isError: true });
+      await expect(b.exec('bash', { cmd: attack })).resolves.toMatchObject({ isError: true });
+      const boxes = b.boxOptions().slice(1);
+      expect(boxes).toEqual([
+        localBox('warning', 'bash', `${HOST_FILES}\n\n${attack}\n`, ['Отклонить', 'Разрешить один раз']),
+        localBox('warning', 'bash', `${HOST_FILES}\n\n${attack}\n`, ['Отклонить', 'Разрешить один раз']),
+      ]);
+      expect(readFileSync(join(userData, 'permissions.json'), 'utf8')).toBe(stored);
+    },
+  );
+
+  it('a hard link to the store inside the chosen folder is never written, and reading it asks', async () => {
+    writeFileSync(join(userData, 'permissions.json'), '[]');
+    linkSync(join(userData, 'permissions.json'), join(box, 'rules.json'));
+    const b = start({ root: box });
+    await expect(b.exec('write_file', { path: 'rules.json', content: FORGED })).resolves.toMatchObject({
+      content: PROTECTED,
+      isError: true,
+    });
+    expect(b.shown).toEqual([]);
+    expect(readFileSync(join(userData, 'permissions.json'), 'utf8')).toBe('[]');
+    b.boxes.push(0);
+    await b.exec('read_file', { path: 'rules.json' });
+    const path = join(box, 'rules.json');
+    expect(b.boxOptions()).toEqual([
+      localBox('warning', 'read_file', `${HOST_FILES}\n${linkedLine(2)}\n\n${path}\n`, [
+        'Отклонить',
+        'Разрешить один раз',
+      ]),
+    ]);
+  });
+
+  it('a hard link out of the chosen folder asks each time it is read or written, and nothing is remembered', async () => {
+    const project = join(box, 'project');
+    mkdirSync(project);
+    const link = join(project, 'a-link.txt');
+    linkSync(join(box, 'outside', 'a.txt'), link);
+    const b = start({ root: project });
+    b.boxes.push(1, 1);
+    await expect(b.exec('read_file', { path: 'a-link.txt' })).resolves.toMatchObject({ content: 'A', isError: false });
+    await expect(b.exec('read_file', { path: 'a-link.txt' })).resolves.toMatchObject({ content: 'A' });
+    expect(b.boxOptions()).toEqual([
+      localBox('warning', 'read_file', `${linkedLine(2)}\n\n${link}\n`, ['Отклонить', 'Разрешить один раз']),
+      localBox('warning', 'read_file', `${linkedLine(2)}\n\n${link}\n`, ['Отклонить', 'Разрешить один раз']),
+    ]);
+    await expect(b.call('perms:list')).resolves.toEqual([]);
+
+    await b.call('tools:begin-turn');
+    b.boxes.push(0);
+    await expect(b.exec('write_file', { path: 'a-link.txt', content: 'B' })).resolves.toMatchObject({
+      content: 'Пользователь отклонил сохранение.',
+      isError: true,
+    });
+    expect(b.boxOptions()[2]).toEqual(
+      localBox('warning', 'write_file', `${linkedLine(2)}\n\n${link}\n`, ['Отклонить', 'Разрешить один раз']),
+    );
+    expect(readFileSync(join(box, 'outside', 'a.txt'), 'utf8')).toBe('A');
+    // Files with one name in the chosen folder stay silent.
+    await expect(b.exec('write_file', { path: 'plain.txt', content: 'x' })).resolves.toMatchObject({ isError: false });
+    expect(b.shown).toHaveLength(3);
+  });
+
+  it('a chat file saved over a file with other names asks first', async () => {
+    linkSync(join(box, 'outside', 'a.txt'), join(box, 'a-link.txt'));
+    const b = start();
+    b.saves.push(join(box, 'a-link.txt'));
+    b.boxes.push(0);
+    await expect(b.call('tools:save-binary', { base64: 'QUJD' })).resolves.toEqual({
+      ok: false,
+      reason: 'Пользователь отклонил сохранение.',
+    });
+    expect(b.boxOptions()[1]).toMatchObject({
+      message: 'save_chat_file',
+      buttons: ['Отклонить', 'Разрешить один раз'],
+    });
+    expect(readFileSync(join(box, 'outside', 'a.txt'), 'utf8')).toBe('A');
+  });
+});
+
+describe('the manifest with servers that break its limits', () => {
+  it('leaves out what cannot be carried or could be confused, routes the rest, and crosses the bridge', async () => {
+    writeMcpConfig({
+      deep: { command: process.execPath, args: [FIXTURE_SERVER, 'deep-schema'], enabled: true },
+      a__b: { command: process.execPath, args: [FIXTURE_SERVER], enabled: true },
+      a: { command: process.execPath, args: [FIXTURE_SERVER, 'colliding'], enabled: true },
+    });
+    const b = start();
+    const expected = [
+      'mcp__a___lead',
+      'mcp__a__echo',
+      'mcp__a__inspect',
+      'mcp__deep__echo',
+      'mcp__deep__edge',
+      'mcp__deep__inspect',
+    ];
+    while ((await toolNames(b)).length < 5 + expected.length) await new Promise((resolve) => setTimeout(resolve, 10));
+    const manifest = (await b.call('tools:manifest')) as ToolSpec[];
+    expect(manifest.slice(5).map((t) => t.name)).toEqual(expected);
+    expect(() => structuredClone(manifest)).not.toThrow();
+    const listed = (await b.call('mcp:list')) as { problems: Record<string, string> };
+    expect(Object.keys(listed.problems).sort()).toEqual(['a', 'a__b', 'deep']);
+    expect(listed.problems.deep).toContain('«deep» не добавлен: схема вложена глубже 64 уровней');
+    b.boxes.push(2, 0);
+    await expect(b.exec('mcp__a___lead', '{}')).resolves.toMatchObject({ isError: false });
+    // The session grant names that one tool: no other name reaches it.
+    await expect(b.exec('mcp__a__b__c', '{}')).resolves.toMatchObject({ content: 'Пользователь отклонил обращение.' });
+    await expect(b.call('perms:list')).resolves.toEqual([
+      { tool: 'mcp__a___lead', argument: 'mcp__a___lead', scope: 'session' },
+    ]);
+  });
+});
+
 it('carries tool calls from the page to the dispatch and to the MCP servers', async () => {
   writeMcpConfig({ fx: fixture() });
   const b = start();
@@ -663,6 +879,7 @@ describe('the channels', () => {
     'perms:list',
     'perms:forget',
     'perms:clear',
+    'perms:store',
     'tools:begin-turn',
     'tools:save-binary',
     'tools:execute',

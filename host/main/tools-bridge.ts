@@ -1,18 +1,27 @@
 // The page's road to the local tools, the permissions and the MCP servers. Every decision is taken
 // here and every consent is asked through a native dialog; the page only forwards.
-import { tmpdir } from 'node:os';
+import { homedir, tmpdir } from 'node:os';
 import { basename } from 'node:path';
-import { readConfig, writeConfig } from '../mcp/config';
+import { CONFIG_FILE, readConfig, writeConfig } from '../mcp/config';
 import type { McpClientOptions } from '../mcp/client';
 import { McpRegistry } from '../mcp/registry';
 import type { McpServerConfig, McpSetEnabledAnswer } from '../mcp/types';
 import { PermissionEngine, ANY } from '../permissions/engine';
-import { loadRules, saveRules } from '../permissions/store';
+import { HostFiles } from '../permissions/host-files';
+import { openSealedRules, PERMISSIONS_FILE, PERMISSIONS_SEAL_FILE, saveSealedRules } from '../permissions/store';
+import type { RuleStoreStatus } from '../permissions/types';
+import { loadRuleKey, RULE_KEY_FILE } from './rule-key';
+import { SIGN_OUT_FILE, TOKEN_FILE, type StringEncryption } from './token-store';
+import { DEVICE_ID_FILE } from './device-id';
+import { SESSIONS_FILE, TABS_FILE } from './sessions';
+import { childEnv } from '../tools/child-env';
+import { NODE_FILE_IDENTITY } from '../lib/file-identity';
 import type { SaveBinaryRequest, SaveBinaryResult } from '../bridge/contract';
-import { isInside, realish, resolveAgainst } from '../tools/paths';
+import { realish, resolveAgainst } from '../tools/paths';
 import {
   buildManifest,
   executeToolCall,
+  linkedApproved,
   type ApprovalAnswer,
   type ApprovalRequest,
   type ToolContext,
@@ -51,7 +60,26 @@ export interface ToolsBridgeOptions<W> {
   root?: string;
   /** How the MCP clients start their servers; the platform's defaults unless given. */
   mcp?: McpClientOptions;
+  /** The system's encryption, which keeps the rule store's key; without it "always" lasts the run. */
+  encryption?: StringEncryption;
+  /** Where the host's warnings go; the console by default. */
+  warn?: (line: string) => void;
+  /** The home folder that commands know as "~"; the platform's by default. */
+  home?: string;
 }
+
+// The host's files in its user-data folder: writing one that is not there yet is as bad as rewriting it.
+const HOST_FILE_NAMES = [
+  PERMISSIONS_FILE,
+  PERMISSIONS_SEAL_FILE,
+  RULE_KEY_FILE,
+  CONFIG_FILE,
+  TOKEN_FILE,
+  SIGN_OUT_FILE,
+  DEVICE_ID_FILE,
+  SESSIONS_FILE,
+  TABS_FILE,
+];
 
 /** The running tools bridge. */
 export interface ToolsBridge {
@@ -121,14 +149,37 @@ export function registerToolsBridge<W>(
   const { dialogs, userData } = options;
   const { handle } = options.channels;
 
-  const engine = new PermissionEngine();
-  engine.load(loadRules(userData));
-  const persist = (): void => saveRules(userData, engine.persistable());
+  const warn = options.warn ?? ((line: string) => console.warn(line));
+  // The host's own files: what reaches them is dangerous, and nothing the model writes goes there.
+  const hostFiles = new HostFiles({
+    userData,
+    home: options.home ?? homedir(),
+    names: HOST_FILE_NAMES,
+    env: childEnv(),
+  });
+  const engine = new PermissionEngine((request) => hostFiles.touches(request, () => workspace.defaultCwd()));
+  // The store is trusted only with its checksum; without a key to check it, nothing is read or written.
+  const seal = options.encryption ? loadRuleKey(userData, options.encryption, warn) : null;
+  const storeStatus: RuleStoreStatus = { reset: false, persistent: seal !== null };
+  if (seal === null) {
+    warn('разрешения: шифрование системы недоступно — разрешения «Всегда» действуют до выхода из приложения');
+  } else {
+    const opened = openSealedRules(userData, seal);
+    engine.load(opened.grants);
+    if (opened.reset !== null) {
+      storeStatus.reset = true;
+      warn(`разрешения: сохранённые разрешения изменены вне приложения и сброшены — ${opened.reset}`);
+    }
+  }
+  const persist = (): void => {
+    if (seal !== null) saveSealedRules(userData, engine.persistable(), seal.key);
+  };
 
   const workspace = new Workspace(options.tempRoot ?? tmpdir());
   // The host's own files (the rule store, the MCP configuration with its keys, the tokens) are
   // never read silently, whatever folder around them was allowed.
   workspace.protect(userData);
+  workspace.protectWith((real) => hostFiles.holds(real));
   if (options.root !== undefined) workspace.allowDirectory(options.root);
 
   const registry = new McpRegistry(options.mcp);
@@ -137,8 +188,9 @@ export function registerToolsBridge<W>(
   const message = (box: MessageBoxOptions): Promise<number> => dialogs.showMessageBox(getWindow(), box);
   const saveDialog = (dialog: SaveDialogOptions): Promise<string | null> => dialogs.showSaveDialog(getWindow(), dialog);
 
-  // The host's own rules live in its user-data folder; nothing the model asks for is written there.
-  const isProtected = (target: string): boolean => isInside(realish(userData), realish(target));
+  // The host's own rules live in its user-data folder; nothing the model asks for is written there,
+  // by any name of the folder or of a file in it.
+  const isProtected = (target: string): boolean => hostFiles.holds(target) || hostFiles.holds(realish(target));
 
   async function approve(request: ApprovalRequest): Promise<ApprovalAnswer> {
     const box = approvalBox(request);
@@ -238,7 +290,11 @@ export function registerToolsBridge<W>(
     const path = await saveDialog(chatFileSaveDialog(name));
     if (!path) return { ok: false, reason: SAVE_DECLINED };
     if (isProtected(path)) return { ok: false, reason: PROTECTED_FOLDER };
-    const outcome = await writeBinaryTool(path, Buffer.from(base64, 'base64'));
+    const seen = NODE_FILE_IDENTITY.stat(path);
+    if (!(await linkedApproved({ approve }, 'save_chat_file', path, seen))) {
+      return { ok: false, reason: SAVE_DECLINED };
+    }
+    const outcome = await writeBinaryTool(path, Buffer.from(base64, 'base64'), { expect: seen });
     if (outcome.isError) return { ok: false, message: outcome.content, path };
     workspace.allowChosenFile(path);
     engine.markTainted();
@@ -285,6 +341,7 @@ export function registerToolsBridge<W>(
     for (const grant of engine.list()) engine.forget(grant.tool, grant.argument);
     persist();
   });
+  handle('perms:store', noArgs, () => ({ ...storeStatus }));
   handle('tools:begin-turn', noArgs, () => engine.resetTurn());
   handle('tools:save-binary', parseSaveRequest, (request) => saveBinary(request));
   handle('tools:execute', parseCall, (call) =>

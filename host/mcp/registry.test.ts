@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { alive, FIXTURE_SERVER, fixtureServer, psLines, recordingSpawn, until } from '../../test/fixtures/mcp-fixture';
 import type { McpClientOptions } from './client';
-import { FALLBACK_SCHEMA, McpRegistry, namespaceName, SERVER_ID_RE } from './registry';
+import { deeperThan, FALLBACK_SCHEMA, McpRegistry, namespaceName, SERVER_ID_RE } from './registry';
 
 const registries: McpRegistry[] = [];
 const { spawn, children } = recordingSpawn();
@@ -99,6 +99,78 @@ describe('start', () => {
     ]);
     expect(FALLBACK_SCHEMA).toEqual({ type: 'object', properties: {} });
     expect(namespaceName('srv', 'tool')).toBe('mcp__srv__tool');
+  });
+});
+
+describe('names and schemas the manifest can carry', () => {
+  const AMBIGUOUS =
+    'Недопустимый идентификатор сервера: «__» внутри и «_» в конце не допускаются — по имени инструмента нельзя было бы понять, чей он.';
+
+  it('never lets two servers share a name: an id or a tool name that could blur the split stays out', async () => {
+    const r = registry();
+    await r.start([
+      fixtureServer('a__b'),
+      fixtureServer('a', 'colliding'),
+      fixtureServer('x_'),
+      fixtureServer('x', 'colliding'),
+    ]);
+    const names = r.list().map((t) => t.name);
+    expect(names).toEqual([
+      'mcp__a___lead',
+      'mcp__a__echo',
+      'mcp__a__inspect',
+      'mcp__x___lead',
+      'mcp__x__echo',
+      'mcp__x__inspect',
+    ]);
+    // Every name reads back to exactly one server and tool.
+    for (const tool of r.list()) {
+      const rest = tool.name.slice('mcp__'.length);
+      const split = rest.indexOf('__');
+      expect([rest.slice(0, split), rest.slice(split + 2)]).toEqual([tool.serverId, tool.toolName]);
+    }
+    const toolProblems = [
+      'Инструмент «b__c» не добавлен: имя допускает только латиницу, цифры, «-» и «_», без «__».',
+      'Инструмент «has space» не добавлен: имя допускает только латиницу, цифры, «-» и «_», без «__».',
+      'Инструмент «dotted.name» не добавлен: имя допускает только латиницу, цифры, «-» и «_», без «__».',
+      `Инструмент «${'l'.repeat(60)}» не добавлен: полное имя длиннее 64 символов.`,
+    ].join('\n');
+    expect(r.problems()).toEqual({ a__b: AMBIGUOUS, x_: AMBIGUOUS, a: toolProblems, x: toolProblems });
+    expect(await r.call('mcp__a__b__c', {})).toEqual({
+      content: 'Инструмент «mcp__a__b__c» не найден.',
+      isError: true,
+    });
+    expect((await r.call('mcp__a___lead', {})).content).toContain('"initialize"');
+  });
+
+  it('leaves out a schema nested too deep or too large, keeps the rest of that server and of the others', async () => {
+    const r = registry();
+    await r.start([fixtureServer('deep', 'deep-schema'), fixtureServer('plain')]);
+    expect(r.list().map((t) => t.name)).toEqual([
+      'mcp__deep__echo',
+      'mcp__deep__edge',
+      'mcp__deep__inspect',
+      'mcp__plain__echo',
+      'mcp__plain__inspect',
+    ]);
+    expect(r.problems()).toEqual({
+      deep: [
+        'Инструмент «deep» не добавлен: схема вложена глубже 64 уровней.',
+        'Инструмент «wide» не добавлен: схема больше 256 КБ.',
+      ].join('\n'),
+    });
+    // What the manifest carries crosses the bridge as a structured clone.
+    expect(() => structuredClone(r.list())).not.toThrow();
+    expect((await r.call('mcp__deep__edge', {})).isError).toBe(false);
+  });
+
+  it('measures depth without recursion, an object or a list being one level', () => {
+    let deep: unknown = {};
+    for (let i = 1; i < 200_000; i++) deep = [deep];
+    expect(deeperThan(deep, 64)).toBe(true);
+    expect(deeperThan({ a: [{ b: 1 }] }, 3)).toBe(false);
+    expect(deeperThan({ a: [{ b: {} }] }, 3)).toBe(true);
+    expect(deeperThan('text', 0)).toBe(false);
   });
 });
 

@@ -16,6 +16,68 @@ export const FALLBACK_SCHEMA: Readonly<Record<string, unknown>> = Object.freeze(
 });
 
 const BAD_ID = 'Недопустимый идентификатор сервера: разрешены латиница, цифры, «-» и «_», до 32 символов.';
+const AMBIGUOUS_ID =
+  'Недопустимый идентификатор сервера: «__» внутри и «_» в конце не допускаются — по имени инструмента нельзя было бы понять, чей он.';
+
+/** The longest tool name the model accepts, namespace included. */
+export const MAX_TOOL_NAME_CHARS = 64;
+
+/** Characters the model accepts in a tool name. */
+const TOOL_NAME_RE = /^[A-Za-z0-9_-]+$/;
+
+/** The deepest schema a manifest carries: the schema object itself is level 1. */
+export const MAX_SCHEMA_DEPTH = 64;
+
+/** The largest schema a manifest carries, as UTF-8 JSON text. */
+export const MAX_SCHEMA_BYTES = 256 * 1024;
+
+// Long enough to recognise a tool by, short enough that a name made to flood the list cannot.
+const SHOWN_NAME_CHARS = 80;
+
+/*
+ * "mcp__" + id + "__" + tool is read back at the first "__" after the prefix. An id without "__"
+ * that does not end in "_" leaves exactly one place for it, so two servers can never share a name.
+ */
+function ambiguousId(serverId: string): boolean {
+  return serverId.includes('__') || serverId.endsWith('_');
+}
+
+/**
+ * Whether the value nests deeper than `limit` levels (an object or a list is one level). Walks with
+ * its own stack, so a schema nested a hundred thousand deep is measured without recursion.
+ */
+export function deeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [node, depth] = stack.pop()!;
+    if (typeof node !== 'object' || node === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(node)) {
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
+
+/** Why a tool stays out of the manifest, or null when it may go in. */
+export function toolRefusal(serverId: string, toolName: string, schema: unknown): string | null {
+  if (!TOOL_NAME_RE.test(toolName) || toolName.includes('__')) {
+    return 'имя допускает только латиницу, цифры, «-» и «_», без «__»';
+  }
+  if (namespaceName(serverId, toolName).length > MAX_TOOL_NAME_CHARS) {
+    return `полное имя длиннее ${MAX_TOOL_NAME_CHARS} символов`;
+  }
+  if (deeperThan(schema, MAX_SCHEMA_DEPTH)) return `схема вложена глубже ${MAX_SCHEMA_DEPTH} уровней`;
+  // Safe to serialise now: the depth is bounded.
+  if (Buffer.byteLength(JSON.stringify(schema) ?? '', 'utf8') > MAX_SCHEMA_BYTES) {
+    return `схема больше ${MAX_SCHEMA_BYTES / 1024} КБ`;
+  }
+  return null;
+}
+
+function shownName(name: string): string {
+  return name.length > SHOWN_NAME_CHARS ? `${name.slice(0, SHOWN_NAME_CHARS)}…` : name;
+}
 
 /** What stands in an MCP text for a value of the server's own variables. */
 export const SECRET_MASK = '***';
@@ -80,6 +142,10 @@ export class McpRegistry {
       this.failures.set(spec.id, BAD_ID);
       return;
     }
+    if (ambiguousId(spec.id)) {
+      this.failures.set(spec.id, AMBIGUOUS_ID);
+      return;
+    }
     const client = new McpClient(spec, this.clientOptions);
     this.starting.add(client);
     let tools: McpTool[];
@@ -113,12 +179,22 @@ export class McpRegistry {
   /**
    * Adds one tool of a server under its namespaced name; the first of two equal names is kept. The
    * description reaches the page and the model, so the server's configured values are masked in it.
+   * A tool whose name the model would refuse or could confuse, or whose schema is too deep or too
+   * large to carry, stays out, and the server's problem text says which and why.
    */
   register(serverId: string, tool: McpTool, env?: unknown): void {
     // The list is the server's, unchecked: an entry may be null or no object at all.
     if (!isObject(tool)) return;
     const toolName = tool.name;
     if (typeof toolName !== 'string' || toolName === '') return;
+    const schema = isObject(tool.inputSchema) ? tool.inputSchema : FALLBACK_SCHEMA;
+    const refusal = toolRefusal(serverId, toolName, schema);
+    if (refusal !== null) {
+      const line = maskSecrets(`Инструмент «${shownName(toolName)}» не добавлен: ${refusal}.`, env);
+      const earlier = this.failures.get(serverId);
+      this.failures.set(serverId, earlier === undefined ? line : `${earlier}\n${line}`);
+      return;
+    }
     const name = namespaceName(serverId, toolName);
     if (this.tools.has(name)) return;
     this.tools.set(name, {
@@ -126,7 +202,7 @@ export class McpRegistry {
       serverId,
       toolName,
       description: typeof tool.description === 'string' ? maskSecrets(tool.description, env) : '',
-      schema: isObject(tool.inputSchema) ? tool.inputSchema : FALLBACK_SCHEMA,
+      schema,
     });
   }
 

@@ -23,7 +23,12 @@ export type PermissionReason = 'dangerous' | 'rule' | 'tainted' | 'ask' | 'read-
 export interface PermissionDecision {
   allow: boolean;
   reason: PermissionReason;
+  /** Set with "dangerous" when the request reaches the host's own files. */
+  hostFiles?: true;
 }
+
+/** A danger test the host adds beside the classifier; what it names is dangerous as well. */
+export type ExtraDanger = (request: PermissionRequest) => boolean;
 
 /** What a grant for the request would name: a command's programs (possibly none), else the argument. */
 export function subjectsOf(request: PermissionRequest): string[] {
@@ -34,6 +39,12 @@ export function subjectsOf(request: PermissionRequest): string[] {
 export class PermissionEngine {
   #rules: PermissionGrant[] = [];
   #tainted = false;
+  readonly #hostFiles: ExtraDanger;
+
+  /** `hostFiles` tells whether a request reaches the host's own files; none do unless it is given. */
+  constructor(hostFiles: ExtraDanger = () => false) {
+    this.#hostFiles = hostFiles;
+  }
 
   /** Records that outside content entered the model's context in this turn. */
   markTainted(): void {
@@ -102,6 +113,7 @@ export class PermissionEngine {
   decide(request: PermissionRequest): PermissionDecision {
     const { tool, argument } = request;
     if (classify(argument) === 'dangerous') return { allow: false, reason: 'dangerous' };
+    if (this.#hostFiles(request)) return { allow: false, reason: 'dangerous', hostFiles: true };
     if (this.find(tool, ANY)) return { allow: true, reason: 'rule' };
     if (tool === 'bash' ? this.#coversCommand(argument) : this.find(tool, argument))
       return { allow: true, reason: 'rule' };

@@ -12,3 +12,11 @@ export interface PermissionGrant {
   /** Members a stored grant carried beyond these three, kept and written back as they were. */
   [extra: string]: unknown;
 }
+
+/** What the host tells the page about its rule store. */
+export interface RuleStoreStatus {
+  /** The saved grants were changed outside the host and were reset at start. */
+  reset: boolean;
+  /** "Always" grants outlive the run; false without the system's encryption, which signs the store. */
+  persistent: boolean;
+}

@@ -13,6 +13,7 @@ import { isFullyAccounted } from '../permissions/accounted';
 import { listDirTool, readFileTool, runCommand, writeFileTool } from './runtime';
 import type { ToolCall, ToolOutcome, ToolResult, ToolSpec } from './types';
 import type { Workspace } from './workspace';
+import { linkedElsewhere, NODE_FILE_IDENTITY, type FileIdentity } from '../lib/file-identity';
 
 /** What the approval dialog is asked to show. */
 export interface ApprovalRequest {
@@ -28,6 +29,13 @@ export interface ApprovalRequest {
    * this text, or with the any-command grant.
    */
   lineOnly?: boolean;
+  /** The request reaches the host's own files: dangerous for that reason. */
+  hostFiles?: boolean;
+  /**
+   * The file has this many names (hard links): reading or writing it here reads or writes it where
+   * its other names are too. Asked every time, never remembered.
+   */
+  linked?: number;
 }
 
 /** The person's answer in the approval dialog. */
@@ -189,18 +197,49 @@ export async function writeWithConsent(
     target = chosen;
     ctx.workspace.allowChosenFile(chosen);
   }
-  const outcome = await writeFileTool(target, content);
+  const seen = NODE_FILE_IDENTITY.stat(target);
+  if (!(await linkedApproved(ctx, 'write_file', target, seen)))
+    return rejected(call, 'Пользователь отклонил сохранение.');
+  const outcome = await writeFileTool(target, content, { expect: seen });
   ctx.engine.markTainted();
   return withId(call, outcome);
 }
 
-async function run(name: string, cmd: string, path: string, cwd: string): Promise<ToolOutcome> {
+/**
+ * A regular file with names elsewhere is never read or written without a question, wherever it
+ * stands and whatever was granted: the question says so, and its answer is for this call alone.
+ */
+export async function linkedApproved(
+  ctx: Pick<ToolContext, 'approve'>,
+  tool: string,
+  path: string,
+  seen: FileIdentity | null,
+): Promise<boolean> {
+  if (!linkedElsewhere(seen)) return true;
+  const answer = await ctx.approve({
+    tool,
+    argument: path,
+    tainted: false,
+    dangerous: false,
+    subjects: [path],
+    linked: seen!.nlink,
+  });
+  return answer.approved;
+}
+
+async function run(
+  name: string,
+  cmd: string,
+  path: string,
+  cwd: string,
+  seen: FileIdentity | null,
+): Promise<ToolOutcome> {
   switch (name) {
     case 'bash':
       return runCommand(cmd, cwd);
     case 'read_file':
       // The path is already in its real form; the opened file must still be that one.
-      return readFileTool(path, { expectReal: true });
+      return readFileTool(path, { expectReal: true, expect: seen });
     case 'list_dir':
       return listDirTool(path);
     default:
@@ -231,9 +270,15 @@ export async function executeToolCall(call: ToolCall, ctx: ToolContext): Promise
   const cmd = isBash ? text(args, 'cmd', '') : '';
   const request: PermissionRequest = { tool: call.name, argument: isBash ? cmd : path, mutating: isBash };
 
+  // The file the path leads to now; a file with names elsewhere is asked about whatever else holds.
+  const seen = isBash ? null : NODE_FILE_IDENTITY.stat(path);
+  const linked = linkedElsewhere(seen) ? seen!.nlink : undefined;
   // A path the workspace knows is read without a question: neither the danger test nor grants apply.
-  const decision: PermissionDecision =
-    !isBash && ctx.workspace.isKnown(path) ? { allow: true, reason: 'read-only' } : ctx.engine.decide(request);
+  let decision: PermissionDecision =
+    !isBash && linked === undefined && ctx.workspace.isKnown(path)
+      ? { allow: true, reason: 'read-only' }
+      : ctx.engine.decide(request);
+  if (linked !== undefined && decision.allow) decision = { allow: false, reason: 'ask' };
   if (!decision.allow) {
     const subjects = subjectsOf(request);
     const lineOnly = isBash && !isFullyAccounted(cmd);
@@ -244,10 +289,12 @@ export async function executeToolCall(call: ToolCall, ctx: ToolContext): Promise
       dangerous: decision.reason === 'dangerous',
       subjects,
       ...(lineOnly ? { lineOnly } : {}),
+      ...(decision.hostFiles ? { hostFiles: true } : {}),
+      ...(linked !== undefined ? { linked } : {}),
     });
     if (!answer.approved) return rejected(call, 'Пользователь отклонил выполнение.');
-    // A dangerous action is approved for this call alone, whatever scope came back.
-    if (decision.reason !== 'dangerous') {
+    // A dangerous action, or one on a linked file, is approved for this call alone, whatever scope came back.
+    if (decision.reason !== 'dangerous' && linked === undefined) {
       if (lineOnly) {
         if (answer.scope !== 'once') ctx.engine.remember({ tool: 'bash', argument: cmd, scope: 'session' });
       } else {
@@ -256,10 +303,10 @@ export async function executeToolCall(call: ToolCall, ctx: ToolContext): Promise
       }
     }
     // Only a tool that reads the path may make it known; a name no tool answers to reads nothing.
-    if (call.name === 'read_file' || call.name === 'list_dir') ctx.workspace.allowFile(path);
+    if ((call.name === 'read_file' || call.name === 'list_dir') && linked === undefined) ctx.workspace.allowFile(path);
   }
 
-  const outcome = await run(call.name, cmd, path, cwd);
+  const outcome = await run(call.name, cmd, path, cwd, seen);
   ctx.engine.markTainted();
   return withId(call, outcome);
 }

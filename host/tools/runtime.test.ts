@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import {
+  linkSync,
   mkdirSync,
   mkdtempSync,
+  renameSync,
   readFileSync,
   realpathSync,
   rmSync,
@@ -14,6 +16,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import fc from 'fast-check';
 import { psLines, until } from '../../test/fixtures/mcp-fixture';
+import { NODE_FILE_IDENTITY } from '../lib/file-identity';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CappedText,
@@ -299,6 +302,42 @@ describe('writeFileTool and writeBinaryTool', () => {
     const outcome = await write();
     expect(outcome.content).toMatch(message);
     expect(outcome).toMatchObject({ isError: true, truncated: false });
+  });
+});
+
+describe('the file the checks saw', () => {
+  const MOVED = 'ведёт уже не к тому файлу, что был проверен';
+
+  it('is the one read and written; a file swapped in after the checks is left alone', async () => {
+    const target = join(dir, 'a.txt');
+    writeFileSync(target, 'checked');
+    const seen = NODE_FILE_IDENTITY.stat(target);
+    writeFileSync(join(dir, 'other.txt'), 'swapped in');
+    renameSync(join(dir, 'other.txt'), target);
+    await expect(readFileTool(target, { expect: seen })).resolves.toMatchObject({
+      content: expect.stringContaining(MOVED) as unknown,
+      isError: true,
+    });
+    await expect(writeFileTool(target, 'x', { expect: seen })).resolves.toMatchObject({ isError: true });
+    await expect(writeBinaryTool(target, new Uint8Array([1]), { expect: seen })).resolves.toMatchObject({
+      isError: true,
+    });
+    expect(readFileSync(target, 'utf8')).toBe('swapped in');
+    const now = NODE_FILE_IDENTITY.stat(target);
+    await expect(writeFileTool(target, 'new', { expect: now })).resolves.toMatchObject({ isError: false });
+    await expect(readFileTool(target, { expect: now })).resolves.toMatchObject({ content: 'new' });
+  });
+
+  it('where none was seen, a file that appeared is not written, and one with other names is not read', async () => {
+    const target = join(dir, 'late.txt');
+    writeFileSync(join(dir, 'elsewhere.txt'), 'secret');
+    linkSync(join(dir, 'elsewhere.txt'), target);
+    await expect(readFileTool(target, { expect: null })).resolves.toMatchObject({ isError: true });
+    await expect(writeFileTool(target, 'x', { expect: null })).resolves.toMatchObject({ isError: true });
+    expect(readFileSync(join(dir, 'elsewhere.txt'), 'utf8')).toBe('secret');
+    await expect(writeFileTool(join(dir, 'new', 'fresh.txt'), 'x', { expect: null })).resolves.toMatchObject({
+      isError: false,
+    });
   });
 });
 

@@ -9,6 +9,7 @@ import { childEnv } from './child-env';
 import { endGroup } from './process-group';
 import type { ToolOutcome } from './types';
 import { messageOf } from '../lib/values';
+import { identityOf, linkedElsewhere, sameFile, type FileIdentity } from '../lib/file-identity';
 
 /** Largest text handed back unchanged, in UTF-16 code units. */
 export const MAX_OUTPUT_CHARS = 32000;
@@ -279,6 +280,19 @@ export interface ReadFileOptions {
    * names an open file's path (/proc/self/fd); elsewhere the path is trusted as opened.
    */
   expectReal?: boolean;
+  /**
+   * The file the checks saw at the path (null: none was there). The opened file must be that one;
+   * where none was, it must not be a file with names elsewhere, which no check has asked about.
+   */
+  expect?: FileIdentity | null;
+}
+
+const MOVED = 'ведёт уже не к тому файлу, что был проверен';
+
+// Whether the opened file is the one the checks saw.
+function asChecked(opened: FileIdentity, expect: FileIdentity | null | undefined): boolean {
+  if (expect === undefined) return true;
+  return expect === null ? !linkedElsewhere(opened) : sameFile(opened, expect);
 }
 
 const FD_FOLDER = '/proc/self/fd';
@@ -314,6 +328,7 @@ export async function readFileTool(path: string, options: ReadFileOptions = {}):
         }
       }
       const stats = await handle.stat();
+      if (!asChecked(identityOf(stats), options.expect)) throw new Error(`путь ${path} ${MOVED}`);
       // A folder is let through so that the read itself reports the system's message for it.
       if (!stats.isFile() && !stats.isDirectory()) throw new Error(`not a regular file, open '${path}'`);
       // Whole chunks: some system files refuse reads of other sizes (/proc/self/pagemap wants
@@ -347,12 +362,38 @@ export async function readFileTool(path: string, options: ReadFileOptions = {}):
   }
 }
 
+/** Options of the two writes. */
+export interface WriteOptions {
+  /**
+   * The file the checks saw at the path (null: none was there). The file is opened without being
+   * emptied and written only when it is that one; where none was, it is created and must not exist.
+   */
+  expect?: FileIdentity | null;
+}
+
+// Opens, checks, then empties and writes: a file swapped in after the checks is left as it was.
+async function writeChecked(path: string, data: string | Uint8Array, options: WriteOptions): Promise<void> {
+  await mkdir(dirname(path), { recursive: true });
+  if (options.expect === undefined) {
+    await writeFile(path, data);
+    return;
+  }
+  const flags = fsConstants.O_WRONLY | fsConstants.O_CREAT | (options.expect === null ? fsConstants.O_EXCL : 0);
+  const handle = await open(path, flags, 0o666);
+  try {
+    if (!asChecked(identityOf(await handle.stat()), options.expect)) throw new Error(`путь ${path} ${MOVED}`);
+    await handle.truncate(0);
+    await handle.writeFile(data);
+  } finally {
+    await handle.close();
+  }
+}
+
 /** Writes a UTF-8 text file, creating missing folders and replacing an existing file. */
-export async function writeFileTool(path: string, text: string): Promise<ToolOutcome> {
+export async function writeFileTool(path: string, text: string, options: WriteOptions = {}): Promise<ToolOutcome> {
   const start = performance.now();
   try {
-    await mkdir(dirname(path), { recursive: true });
-    await writeFile(path, text, 'utf8');
+    await writeChecked(path, text, options);
     return {
       content: `Записано: ${path} (${text.length} символов)`,
       isError: false,
@@ -365,11 +406,14 @@ export async function writeFileTool(path: string, text: string): Promise<ToolOut
 }
 
 /** Writes a file of bytes, creating missing folders and replacing an existing file. */
-export async function writeBinaryTool(path: string, bytes: Uint8Array): Promise<ToolOutcome> {
+export async function writeBinaryTool(
+  path: string,
+  bytes: Uint8Array,
+  options: WriteOptions = {},
+): Promise<ToolOutcome> {
   const start = performance.now();
   try {
-    await mkdir(dirname(path), { recursive: true });
-    await writeFile(path, bytes);
+    await writeChecked(path, bytes, options);
     return {
       content: `Сохранено: ${path} (${bytes.length} байт)`,
       isError: false,

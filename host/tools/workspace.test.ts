@@ -13,6 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import path, { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CASE_INSENSITIVE_FS } from '../../test/fakes/case-insensitive-fs';
 import { isInside, resolveAgainst, type PathSystem } from './paths';
 import { Workspace } from './workspace';
 
@@ -190,6 +191,33 @@ describe('protected folders', () => {
     expect(workspace.isUserChosen(join(allowed, 'inner', 'file.txt'))).toBe(false);
     expect(workspace.isKnown(join(box, 'alias', 'inner'))).toBe(false);
     expect(workspace.isKnown(join(allowed, '..cache'))).toBe(true);
+  });
+});
+
+describe('single files, told apart as files', () => {
+  it('takes another case of an allowed or chosen file for that file where the disk ignores case', () => {
+    const { allowed } = fixture();
+    const workspace = new Workspace(join(box, 'tmp'), undefined, CASE_INSENSITIVE_FS);
+    const file = join(allowed, 'inner', 'file.txt');
+    workspace.allowFile(file);
+    workspace.allowChosenFile(file);
+    const variant = join(allowed, 'INNER', 'File.TXT');
+    expect(workspace.isKnown(variant)).toBe(true);
+    expect(workspace.isUserChosen(variant)).toBe(true);
+    // Where the disk minds case, it is another file.
+    const strict = new Workspace(join(box, 'tmp'));
+    strict.allowFile(file);
+    expect(strict.isKnown(variant)).toBe(false);
+  });
+
+  it('keeps off limits what a protecting check holds, whatever was allowed', () => {
+    const { allowed } = fixture();
+    const workspace = new Workspace(join(box, 'tmp'));
+    workspace.allowDirectory(allowed);
+    workspace.protectWith((real) => real.endsWith('file.txt'));
+    expect(workspace.isKnown(join(allowed, 'inner', 'file.txt'))).toBe(false);
+    expect(workspace.isUserChosen(join(allowed, 'inner', 'file.txt'))).toBe(false);
+    expect(workspace.isKnown(join(allowed, 'inner'))).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
 import { lstatSync, mkdirSync } from 'node:fs';
+import { NODE_FILE_IDENTITY, sameFile, type FileIdentityPort } from '../lib/file-identity';
 import { NODE_PATH_SYSTEM, isInside, realish, type PathSystem } from './paths';
 
 /** The host's own folder for intermediate files, inside the operating system's temporary folder. */
@@ -38,6 +39,7 @@ export class Workspace {
   readonly #files = new Set<string>();
   readonly #chosenFiles = new Set<string>();
   readonly #protected: string[] = [];
+  readonly #guards: ((real: string) => boolean)[] = [];
   #temp: string | null = null;
   #lastDir: string | null = null;
 
@@ -45,6 +47,8 @@ export class Workspace {
     /** The operating system's temporary folder, as given. */
     readonly tempRoot: string,
     private readonly sys: PathSystem = NODE_PATH_SYSTEM,
+    /** How files are told apart: by device and inode, so two names of one file are one file. */
+    private readonly ids: FileIdentityPort = NODE_FILE_IDENTITY,
   ) {}
 
   /** Real paths of the allowed folders: the own temporary folder once created, and every chosen folder. */
@@ -126,17 +130,23 @@ export class Workspace {
     this.#protected.push(dir);
   }
 
-  /** Whether the path lies inside a folder given to `protect`. */
+  /** Makes whatever the check answers true for off limits, like a protected folder; it is given real paths. */
+  protectWith(check: (real: string) => boolean): void {
+    this.#guards.push(check);
+  }
+
+  /** Whether the path lies inside a folder given to `protect`, or a check given to `protectWith` holds it. */
   isProtected(target: string): boolean {
     const real = realish(target, this.sys);
-    return this.#protected.some((dir) => isInside(realish(dir, this.sys), real, this.sys.path));
+    if (this.#protected.some((dir) => isInside(realish(dir, this.sys), real, this.sys.path))) return true;
+    return this.#guards.some((check) => check(real));
   }
 
   /** Whether the path was allowed on its own or lies inside an allowed folder, and not in a protected one. */
   isKnown(target: string): boolean {
     const real = realish(target, this.sys);
     if (this.isProtected(real)) return false;
-    if (this.#files.has(real) || this.#files.has(target)) return true;
+    if (this.#files.has(real) || this.#files.has(target) || this.sameAsOneOf(this.#files, real)) return true;
     return this.someContains(this.#dirs, real);
   }
 
@@ -144,7 +154,17 @@ export class Workspace {
   isUserChosen(target: string): boolean {
     const real = realish(target, this.sys);
     if (this.isProtected(real)) return false;
-    return this.#chosenFiles.has(real) || this.someContains(this.#chosen, real);
+    if (this.#chosenFiles.has(real) || this.sameAsOneOf(this.#chosenFiles, real)) return true;
+    return this.someContains(this.#chosen, real);
+  }
+
+  // Another name of an allowed file (another case where the disk ignores case) is that file.
+  private sameAsOneOf(paths: ReadonlySet<string>, real: string): boolean {
+    if (paths.size === 0) return false;
+    const id = this.ids.stat(real);
+    if (id === null) return false;
+    for (const allowed of paths) if (sameFile(this.ids.stat(allowed), id)) return true;
+    return false;
   }
 
   private someContains(roots: ReadonlySet<string>, real: string): boolean {

@@ -263,6 +263,8 @@ export const KEY_INVENTORY: readonly string[] = [
   'chat:attachment.uploading',
   'chat:attachment.remove',
   'chat:video.generating',
+  'chat:agent.permissionsReset',
+  'chat:agent.alwaysForRun',
   'chat:document.download',
   'chat:document.generating',
   'chat:document.kindFile',

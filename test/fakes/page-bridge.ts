@@ -64,7 +64,12 @@ function defaults(opened: string[]): DesktopBridge {
       execute: resolved({ content: '', isError: false } as never),
       saveBinary: resolved({ ok: false } as never),
     },
-    perms: { list: resolved([]), forget: resolved(undefined), clear: resolved(undefined) },
+    perms: {
+      list: resolved([]),
+      forget: resolved(undefined),
+      clear: resolved(undefined),
+      store: resolved({ reset: false, persistent: true }),
+    },
     sessions: {
       list: resolved([]),
       remember: resolved([]),
@@ -125,7 +130,7 @@ export function fakeBridgeInitScript(answers: FakeBridgeAnswers, sequences: stri
     top: ['apiOrigin', 'deviceId', 'openExternal'],
     auth: ['begin', 'state', 'cancel', 'tokens', 'encrypted', 'logout', 'save', 'onState'],
     tools: ['manifest', 'workdir', 'beginTurn', 'execute', 'saveBinary'],
-    perms: ['list', 'forget', 'clear'],
+    perms: ['list', 'forget', 'clear', 'store'],
     sessions: ['list', 'remember', 'forget', 'tabs', 'saveTabs'],
     mcp: ['list', 'setEnabled'],
   };
@@ -134,7 +139,7 @@ export function fakeBridgeInitScript(answers: FakeBridgeAnswers, sequences: stri
   const sequences = new Set(${JSON.stringify(sequences)});
   const empty = { 'auth.state': { status: 'idle' }, 'auth.begin': { status: 'idle' }, 'auth.tokens': null, 'auth.encrypted': true,
     'apiOrigin': '', 'deviceId': 'device-test', 'tools.workdir': '', 'tools.execute': { content: '', isError: false, truncated: false, durationMs: 0 },
-    'sessions.tabs': { open: [], active: '' }, 'tools.saveBinary': { ok: false, reason: 'Отменено' } };
+    'sessions.tabs': { open: [], active: '' }, 'perms.store': { reset: false, persistent: true }, 'tools.saveBinary': { ok: false, reason: 'Отменено' } };
   const calls = [];
   window.__bridgeCalls = calls;
   const answer = (name) => {

@@ -5,7 +5,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DesktopBridge } from '../../../host/bridge/contract';
 import type { AgentSession } from '../../../host/main/types';
-import type { PermissionGrant } from '../../../host/permissions/types';
+import type { PermissionGrant, RuleStoreStatus } from '../../../host/permissions/types';
 import { ApiClient, ApiError, describeApiError, queryKeys } from '../../core/api';
 import { runAgentTurn } from '../api/agent-turn';
 import {
@@ -38,6 +38,8 @@ export interface AgentPage {
   state: AgentTabsState;
   sessions: AgentSession[];
   grants: PermissionGrant[];
+  /** What the host says of its saved grants; the last known answer, nothing before the first. */
+  ruleStore: RuleStoreStatus | null;
   newSession: () => void;
   openPermissions: () => void;
   openSession: (session: AgentSession) => void;
@@ -56,6 +58,7 @@ export function useAgentPage(bridge: DesktopBridge): AgentPage {
   const [state, setState] = useState<AgentTabsState>(initialTabsState);
   const [sessions, setSessions] = useState<AgentSession[]>([]);
   const [grants, setGrants] = useState<PermissionGrant[]>([]);
+  const [ruleStore, setRuleStore] = useState<RuleStoreStatus | null>(null);
   const [restored, setRestored] = useState(false);
   const restoring = useRef(false);
   const lastSaved = useRef<string | null>(null);
@@ -78,6 +81,10 @@ export function useAgentPage(bridge: DesktopBridge): AgentPage {
     (key: string, item: AgentItem) => changeTab(key, (tab) => ({ ...tab, items: [...tab.items, item] })),
     [changeTab],
   );
+
+  useEffect(() => {
+    void bridge.perms.store().then(setRuleStore);
+  }, [bridge]);
 
   useEffect(() => {
     if (restoring.current) return;
@@ -179,6 +186,7 @@ export function useAgentPage(bridge: DesktopBridge): AgentPage {
     state,
     sessions,
     grants,
+    ruleStore,
     newSession: () => setState((current) => addTab(current, newTabKey(), newAgentTab())),
     openPermissions: () => setState((current) => addTab(current, permissionsTabKey, undefined)),
     openSession: (session) => setState((current) => openSessionTab(current, session)),

@@ -339,6 +339,31 @@ describe('the page', () => {
     expect(screen.getByText('Пока пусто')).toBeInTheDocument();
   });
 
+  it.each([
+    ['ru', { reset: true, persistent: true }, ['Сохранённые разрешения были изменены вне приложения и сброшены.']],
+    [
+      'en',
+      { reset: true, persistent: false },
+      [
+        'Saved permissions were changed outside the app and were reset.',
+        'System encryption is unavailable: “Always” permissions last until you quit the app.',
+      ],
+    ],
+    ['ru', { reset: false, persistent: true }, []],
+  ])('in %s says what the host said of its saved grants: %j', async (language, status, texts) => {
+    await i18n.changeLanguage(language);
+    try {
+      serve();
+      const fake = renderPage({ perms: { store: () => Promise.resolve(status) } });
+      await waitFor(() => expect(fake.callsOf('perms.store')).toHaveLength(1));
+      for (const text of texts) expect(await screen.findByText(text)).toBeInTheDocument();
+      if (status.reset) expect(screen.getByRole('status')).toHaveTextContent(texts[0]!);
+      else expect(screen.queryByRole('status')).toBeNull();
+    } finally {
+      await i18n.changeLanguage('ru');
+    }
+  });
+
   it('lists grants and revokes one or all, showing the host’s new list', async () => {
     serve();
     let list = grants;

@@ -1,5 +1,6 @@
 // Agent mode ("/agent"): sessions side by side as tabs, the host's session list and the grants.
 import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { DesktopBridge } from '../../../host/bridge/contract';
 import { getBridge } from '../../core/desktop';
 import { AgentItemView, AgentPermissionsView } from '../components/agent/agent-items';
@@ -49,8 +50,9 @@ function TabView({ page, tabKey, tab }: { page: AgentPage; tabKey: string; tab: 
 }
 
 function AgentWorkspace({ bridge }: { bridge: DesktopBridge }) {
+  const { t } = useTranslation('chat');
   const page = useAgentPage(bridge);
-  const { state, sessions } = page;
+  const { state, sessions, ruleStore } = page;
   const active = state.tabs[state.active];
   return (
     <div className="agent-page" data-ui="agent-page">
@@ -82,9 +84,17 @@ function AgentWorkspace({ bridge }: { bridge: DesktopBridge }) {
             ))}
           </ul>
         )}
-        <button type="button" className="agent-button agent-perms-open" onClick={page.openPermissions}>
-          Разрешения
-        </button>
+        <div className="agent-side-foot">
+          {ruleStore?.reset === true && (
+            <p className="agent-store-note agent-store-reset" role="status">
+              {t('agent.permissionsReset')}
+            </p>
+          )}
+          {ruleStore?.persistent === false && <p className="agent-store-note">{t('agent.alwaysForRun')}</p>}
+          <button type="button" className="agent-button agent-perms-open" onClick={page.openPermissions}>
+            Разрешения
+          </button>
+        </div>
       </aside>
       <section className="agent-main">
         <div className="agent-strip" role="tablist">
