@@ -58,10 +58,20 @@ const SPECS: Record<(typeof WRAPPERS)[number], WrapperSpec> = {
   nice: { valued: 'n', numeric: true, longValued: ['--adjustment'] },
   xargs: {
     flags: '0prtx',
-    valued: 'adELnPs',
+    valued: 'adEILnPs',
     attached: 'eil',
     longFlags: ['--null', '--no-run-if-empty', '--verbose', '--interactive', '--exit', '--open-tty'],
-    longValued: ['--arg-file', '--delimiter', '--max-args', '--max-procs', '--max-chars', '--max-lines', '--eof'],
+    longValued: [
+      '--arg-file',
+      '--delimiter',
+      '--max-args',
+      '--max-procs',
+      '--max-chars',
+      '--max-lines',
+      '--eof',
+      '--replace',
+      '--process-slot-var',
+    ],
   },
   command: { flags: 'p' },
   builtin: {},
@@ -195,15 +205,33 @@ function plainProgram(word: Word, name: string): boolean {
   return true;
 }
 
+// Builtins whose words bash may evaluate as arithmetic, running the substitutions inside a subscript.
+const ARITHMETIC_TEST = new Set(['test', '[']);
+
 function programRunsOnlyItself(link: Invocation, fedByXargs: boolean): boolean {
-  if (link.name !== 'set' && link.name !== 'printf' && !hasRunnerRule(link.name)) return true;
   const args = link.args.map((a) => a.text);
+  if (ARITHMETIC_TEST.has(link.name)) return !args.includes('-v');
+  if (link.name !== 'set' && link.name !== 'printf' && !hasRunnerRule(link.name)) return true;
   if (link.name === 'set') return args.every((a) => SAFE_SET.test(a));
   if (link.name === 'printf' && args.some((a) => a.startsWith('-v'))) return false;
   if (!hasRunnerRule(link.name)) return true;
   // Words from stdin or from a pattern could add any option to a program that runs what it is told.
   if (fedByXargs || link.args.some((a) => a.glob)) return false;
   return !runsUnnamed(link.name, args);
+}
+
+// The string xargs replaces with input (-I, -i, --replace), if it was given one.
+function xargsReplace(words: Word[]): string | undefined {
+  let found: string | undefined;
+  for (let k = 0; k < words.length; k++) {
+    const t = words[k]!.text;
+    if (t === '-I' || t === '--replace') found = words[k + 1]?.text ?? '';
+    else if (t.startsWith('-I')) found = t.slice(2);
+    else if (t.startsWith('--replace=')) found = t.slice('--replace='.length);
+    else if (t === '-i' || t === '--replace') found = '{}';
+    else if (/^-i./.test(t)) found = t.slice(2);
+  }
+  return found === '' ? '{}' : found;
 }
 
 /** Peels the wrappers off one simple command. */
@@ -231,7 +259,8 @@ export function chainOf(command: SimpleCommand): Chain {
     }
     const { next, ok } = wrapperOptions(SPECS[name as (typeof WRAPPERS)[number]], words, i + 1);
     if (!ok) accounted = false;
-    links.push({ word, name, args: words.slice(i + 1, next) });
+    const own = words.slice(i + 1, next);
+    links.push({ word, name, args: own });
     i = next;
     if (name === 'env') {
       while (i < words.length && ASSIGNMENT_RE.test(words[i]!.text)) {
@@ -240,9 +269,15 @@ export function chainOf(command: SimpleCommand): Chain {
       }
     }
     if (name === 'xargs') {
+      // Words from the input that replace a string in the command line could be the program itself.
+      const replace = xargsReplace(own);
+      if (replace !== undefined && words.slice(next).some((w) => w.text.includes(replace))) accounted = false;
       fedByXargs = true;
       // Without a program xargs runs echo.
       if (i === words.length) links.push({ word: { ...word, text: 'echo' }, name: 'echo', args: [] });
+    } else if (fedByXargs && i === words.length) {
+      // "xargs env", "xargs nice": the wrapper's program comes from the input.
+      accounted = false;
     }
   }
   return { links, stage: command.stage, accounted, redirects: command.redirects };
