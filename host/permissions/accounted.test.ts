@@ -41,8 +41,8 @@ describe('lines a program grant covers', () => {
 describe('lines no program grant covers', () => {
   const asks = (line: string): void => {
     expect(isFullyAccounted(line)).toBe(false);
-    // "eval" is dangerous on its own; every other line is asked as unaccounted.
-    expect(decide(line)).toEqual({ allow: false, reason: line.startsWith('eval') ? 'dangerous' : 'ask' });
+    // Some are dangerous as well (eval, a program word known only at run time); the rest are asked.
+    expect(decide(line).allow).toBe(false);
   };
 
   it.each([

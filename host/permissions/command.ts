@@ -138,6 +138,8 @@ export interface Chain {
   accounted: boolean;
   /** Targets of redirections (their words), in order. */
   redirects: string[];
+  /** Whether a redirection reads from or writes to a word whose value comes from a download. */
+  fetchedRedirect: boolean;
 }
 
 /** The program name one word of a command names, or "" when it names none. */
@@ -280,7 +282,13 @@ export function chainOf(command: SimpleCommand): Chain {
       accounted = false;
     }
   }
-  return { links, stage: command.stage, accounted, redirects: command.redirects };
+  return {
+    links,
+    stage: command.stage,
+    accounted,
+    redirects: command.redirects,
+    fetchedRedirect: command.fetchedRedirect,
+  };
 }
 
 /** The programs a command line runs and whether a grant of single programs may cover it. */
@@ -297,28 +305,38 @@ let last: { line: string; reading: CommandReading } | undefined;
 
 export function readCommand(line: string): CommandReading {
   if (last?.line === line) return last.reading;
-  const reading = readUncached(line);
+  const reading = isTooLong(line) ? { chains: [], programs: [], accounted: false } : readUncached(line);
   last = { line, reading };
   return reading;
 }
 
-function readUncached(line: string): CommandReading {
+/** The longest command line read at all, in bytes of UTF-8; a longer one is refused unread. */
+export const MAX_COMMAND_BYTES = 1024 * 1024;
+
+/** Whether the line is longer than the reader accepts. */
+export function isTooLong(line: string): boolean {
+  if (line.length > MAX_COMMAND_BYTES) return true;
+  // Each UTF-16 unit is at most three bytes, so shorter lines need no count.
+  return line.length * 3 > MAX_COMMAND_BYTES && Buffer.byteLength(line, 'utf8') > MAX_COMMAND_BYTES;
+}
+
+/** Reads a line without keeping the answer (for strings read inside another line). */
+export function readUncached(line: string): CommandReading {
   const parsed = parseLine(line);
-  // A command repeated with the same text before it reads the same: it is read once.
-  const seen = [new Map<string, Chain>(), new Map<string, Chain>()] as const;
+  // The parser hands out one object for a command repeated with the same text: it is read once.
+  const seen = new Map<SimpleCommand, Chain>();
   const chains = parsed.commands.map((command) => {
-    const map = seen[command.inQuotes ? 1 : 0];
-    const known = map.get(command.key);
+    const known = seen.get(command);
     if (known) return known;
     const chain = chainOf(command);
-    map.set(command.key, chain);
+    seen.set(command, chain);
     return chain;
   });
   const programs = new Set<string>();
   for (const chain of new Set(chains)) {
     for (const link of chain.links) {
       const w = link.word.text;
-      if (PROGRAM_NAME_RE.test(w) || PROGRAM_PATH_RE.test(w)) programs.add(w);
+      if (!link.word.dynamic && (PROGRAM_NAME_RE.test(w) || PROGRAM_PATH_RE.test(w))) programs.add(w);
     }
   }
   return { chains, programs: [...programs], accounted: parsed.understood && chains.every((c) => c.accounted) };

@@ -1,3 +1,4 @@
+import { isTooLong } from './command';
 import { parsedDanger } from './danger-parsed';
 
 /** "chmod", options, then a mode ending in 777; matched in one pass by `chmod777` below. */
@@ -28,6 +29,20 @@ const DIRECT: readonly RegExp[] = [
   /\bkill\s+-9\b/,
   />\s*\/dev\/(sd|disk)/,
   /\beval\b/,
+];
+
+/*
+ * The same acts under other names, tested the same way: other programs that raise privileges, make
+ * or wipe filesystems and partitions, stop the machine or signal every process, and writes onto a
+ * block device by any redirection.
+ */
+const OTHER_NAMES: readonly RegExp[] = [
+  /\b(doas|pkexec|run0|sudoedit|gosu|calife)\b/,
+  /\b(mke2fs|mkswap|wipefs|mkdosfs|mkntfs|mkexfatfs|mkreiserfs|mformat|newfs\w*|sfdisk|cfdisk|gdisk|sgdisk|parted|blkdiscard|fdformat|badblocks|shred|dcfldd|dc3dd|ddrescue|sg_format|flashrom|flash_erase|cryptsetup|mdadm|pvcreate|pvremove|vgremove|lvremove|wipe)\b/,
+  /\b(poweroff|kexec)\b/,
+  /\b(pkill|killall5|skill)\b/,
+  /\bsysrq-trigger\b/,
+  /(>|<>)\s*\|?\s*["']?\/dev\/(sd[a-z]|hd[a-z]|vd[a-z]|xvd[a-z]|nvme\d|mmcblk\d|disk\d|rdisk\d|md\d|dm-\d|mapper\/|loop\d|nbd\d|mem\b|kmem\b)/,
 ];
 
 // The three that would rescan the rest of the line from every start; matched by `forkBomb` and `fetchDanger`.
@@ -121,7 +136,7 @@ function fetchDanger(text: string): boolean {
 const CHMOD_AT = /\bchmod\s+/g;
 const OPTION_RUN = /(-\S+\s+)*/y;
 const MODE_777 = /[0-7]*777\b/y;
-const SIMPLE = DIRECT.filter((re) => re !== CHMOD_777);
+const SIMPLE = [...DIRECT.filter((re) => re !== CHMOD_777), ...OTHER_NAMES];
 
 function chmod777(text: string): boolean {
   let runEnd = -1;
@@ -148,8 +163,9 @@ export function textDanger(lower: string): boolean {
 
 /**
  * "dangerous" when any pattern of DANGEROUS matches the lower-cased text, or any simple command as
- * the shell will run it (see `parsedDanger`), else "safe".
+ * the shell will run it (see `parsedDanger`), else "safe". A text too long to read is dangerous.
  */
 export function classify(text: string): Verdict {
+  if (isTooLong(text)) return 'dangerous';
   return textDanger(text.toLowerCase()) || parsedDanger(text, textDanger) ? 'dangerous' : 'safe';
 }
