@@ -10,6 +10,7 @@ import {
 import type { PermissionScope } from '../permissions/types';
 import { MAX_PATH_CHARS, resolveAgainst } from './paths';
 import { isFullyAccounted } from '../permissions/accounted';
+import { isTooLong } from '../permissions/command';
 import { listDirTool, readFileTool, runCommand, writeFileTool } from './runtime';
 import type { ToolCall, ToolOutcome, ToolResult, ToolSpec } from './types';
 import type { Workspace } from './workspace';
@@ -229,6 +230,8 @@ export async function executeToolCall(call: ToolCall, ctx: ToolContext): Promise
     path = resolved;
   }
   const cmd = isBash ? text(args, 'cmd', '') : '';
+  // Refused before any reading: neither the danger test nor a dialog is given such a line.
+  if (isBash && isTooLong(cmd)) return rejected(call, 'Команда длиннее 1 МБ: хост не читает и не выполняет такие строки.');
   const request: PermissionRequest = { tool: call.name, argument: isBash ? cmd : path, mutating: isBash };
 
   // A path the workspace knows is read without a question: neither the danger test nor grants apply.
