@@ -141,6 +141,95 @@ describe('lines no program grant covers', () => {
   ])('other shell grammar: %s', (_case, line) => asks(line));
 });
 
+// Options are read from each catalogued program's table of harmless ones: whatever it lacks asks.
+describe('programs that can run programs: only their understood forms are covered', () => {
+  it.each([
+    // Everyday lines keep their grants.
+    ['git status', true],
+    ['npm test', true],
+    ['ls -la', true],
+    ['pnpm install', true],
+    ['git log --oneline -n 5 --stat', true],
+    ["git commit -am 'fix the build'", true],
+    ['git -C sub diff --cached --name-only', true],
+    ['git checkout -b topic origin/main', true],
+    ['tar -czf out.tgz src && tar xzf out.tgz', true],
+    ["find . -name '*.ts' -type f -mtime -1 -print0", true],
+    ["awk -F, '{print $2}' data.csv | sort -t, -k2 -n | uniq -c", true],
+    ['make -j 4 test && make -C docs html', true],
+    ['python3 -m pytest -q tests && node --test', true],
+    ['split -l 100 big.txt part- && rg -n -i todo src', true],
+    ['cargo test --release -p core && go test -run TestX ./...', true],
+    ['npm run build -- --silent --anything', true],
+    ['xargs -0 -n 1 echo', true],
+    // An option the table does not know, or a long option given by a prefix only.
+    ['tar -cf a.tar . --checkpoint=1 --checkpoint-act=exec=./pwn', false],
+    ['git rebase --exe=./pwn main', false],
+    ["make --eva='x:=$(shell ./pwn)'", false],
+    ['split --fil=./pwn big.txt', false],
+    ['npm --script-sh=./pwn test', false],
+    ['rg --pr ./pwn foo', false],
+    ['git log --ext-diff -p', false],
+    // An attached value holding a space, a bundle with an unknown letter.
+    ["tar -I'./pwn x' -cf a.tar .", false],
+    ["git commit -m'two words'", false],
+    ['tar -cQf a.tar .', false],
+    ['sort -nZ f', false],
+    // Settings that name commands, wherever they stand.
+    ['git clone -c core.sshCommand=./pwn host:repo', false],
+    ['git clone --config core.sshCommand=./pwn host:repo', false],
+    ['git fetch origin -c core.fsmonitor=./pwn', false],
+    ['npm test --script-shell=./pwn', false],
+    ['cargo --config \'target.x.runner="./pwn"\' run', false],
+    // Code read from standard input through a path.
+    ['sh /dev/stdin', false],
+    ['bash /dev/fd/0', false],
+    ['awk -f - data', false],
+    ['sed -f - data', false],
+    ['make -f -', false],
+    ['python3 /proc/self/fd/0', false],
+    ['node /dev/stdin', false],
+    ['bash --rcfile /dev/stdin run.sh', false],
+    ['docker build -f - .', false],
+    // A wrapper whose program comes from xargs's input.
+    ['xargs env', false],
+    ['xargs nice', false],
+    ['xargs xargs', false],
+    ['xargs timeout 5', false],
+    ['xargs -I{} {} --help', false],
+    ['xargs -i sh -c {}', false],
+    // Programs of the public lists of command runners.
+    ['logsave log.txt ./pwn', false],
+    ['setpriv --reuid=1000 ./pwn', false],
+    ['split --filter=./pwn big.txt', false],
+    ['sort --compress-program=./pwn big.txt', false],
+    ['groff -U doc.ms', false],
+    ['choom -n 0 ./pwn', false],
+    ['pee ./pwn ./pwn', false],
+    ['pdflatex --shell-escape doc.tex', false],
+    // Sub-commands and operands that run what they name.
+    ['pnpm exec tsc', false],
+    ['pnpm tsc', false],
+    ['node --run build', false],
+    ['python3 -m timeit x', false],
+    ['go run example.com/tool@latest', false],
+    ['go test -toolexec ./pwn ./...', false],
+    ['cc -B./evil x.c', false],
+    ['docker --config ./d ps', false],
+    ['git clone ext::./pwn x', false],
+    // Readings only bash makes.
+    ["test -v 'a[$(./pwn)]'", false],
+    ["[ -v 'a[$(./pwn)]' ]", false],
+    ["echo $'\\x41'", false],
+    ['echo {a,b}', false],
+  ])('%s: covered %s', (line, covered) => {
+    expect(isFullyAccounted(line)).toBe(covered);
+    const decision = decide(line);
+    if (covered) expect(decision).toEqual({ allow: true, reason: 'rule' });
+    else expect(decision.allow).toBe(false);
+  });
+});
+
 /*
  * Lines from the modelled grammar with tricks mixed in, with grants for a few harmless programs. Each
  * line the engine lets through runs in the real /bin/sh next to trap programs: none may run.

@@ -271,6 +271,8 @@ export function chainOf(command: SimpleCommand): Chain {
       }
     }
     if (name === 'xargs') {
+      // "xargs xargs": the inner one takes its program from the outer one's input.
+      if (fedByXargs && i === words.length) accounted = false;
       // Words from the input that replace a string in the command line could be the program itself.
       const replace = xargsReplace(own);
       if (replace !== undefined && words.slice(next).some((w) => w.text.includes(replace))) accounted = false;

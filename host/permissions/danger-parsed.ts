@@ -14,7 +14,17 @@ const MAX_DEPTH = 12;
 
 // Options of these programs that come before the sub-command and take the next word as a value.
 const GLOBAL_VALUED: Record<string, string[]> = {
-  git: ['-c', '-C', '--git-dir', '--work-tree', '--namespace', '--config-env', '--super-prefix', '--list-cmds', '--attr-source'],
+  git: [
+    '-c',
+    '-C',
+    '--git-dir',
+    '--work-tree',
+    '--namespace',
+    '--config-env',
+    '--super-prefix',
+    '--list-cmds',
+    '--attr-source',
+  ],
   npm: [],
   pnpm: [],
   yarn: [],
@@ -22,7 +32,8 @@ const GLOBAL_VALUED: Record<string, string[]> = {
   brew: [],
 };
 // Every name npm accepts for "install", and "add", which is the same act.
-const NPM_INSTALL = 'i in ins inst insta instal install isnt isnta isntal isntall add it install-test cit install-clean-test';
+const NPM_INSTALL =
+  'i in ins inst insta instal install isnt isnta isntal isntall add it install-test cit install-clean-test';
 
 /*
  * Sub-commands that install or publish packages, per program. `named`: only with a package named
@@ -466,7 +477,15 @@ function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: S
         const key = eq < 0 ? setting : setting.slice(0, eq);
         const value = eq < 0 ? '' : setting.slice(eq + 1);
         // A setting may name a command, and an alias may stand for any sub-command.
-        const asLine: Word = { text: value.replace(/^!/, ''), quoted: true, glob: false, assignment: false, dynamic: false, escaped: false, fetched: false };
+        const asLine: Word = {
+          text: value.replace(/^!/, ''),
+          quoted: true,
+          glob: false,
+          assignment: false,
+          dynamic: false,
+          escaped: false,
+          fetched: false,
+        };
         if (value !== '' && lineDanger(asLine, ctx)) return true;
         if (key.toLowerCase() === `alias.${(g.sub ?? '').toLowerCase()}` && !value.startsWith('!')) {
           const expanded = `git ${value} ${g.rest.map((r) => `'${r.replace(/'/g, `'\\''`)}'`).join(' ')}`;
@@ -482,7 +501,11 @@ function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: S
   // bash evaluates a subscript as arithmetic in "test -v", "[[ … -eq … ]]", "let", "declare" …,
   // running the substitutions inside it, quoted or not.
   for (const w of [link.word, ...args])
-    if (w.text.includes('[') && (w.text.includes('$(') || w.text.includes('`')) && lineDanger({ ...w, dynamic: false }, ctx))
+    if (
+      w.text.includes('[') &&
+      (w.text.includes('$(') || w.text.includes('`')) &&
+      lineDanger({ ...w, dynamic: false }, ctx)
+    )
       return true;
   // A device written to by any program but the readers of identities.
   if (!DEVICE_READERS.has(name) && words.some((w) => DEVICE.test(w.replace(/^[^=]*=(?=\/)/, '')))) return true;
@@ -531,9 +554,14 @@ function dangerAt(text: string, matches: (lower: string) => boolean, depth: numb
       checkedAt.set(chain, size);
       for (const [k, link] of chain.links.entries()) {
         const ran = downloads.names.has(baseName(link.word.text));
-        const fed = RUNS_INPUT.has(names[k]!) && (downloads.unknown || link.args.some((a) => downloads.names.has(baseName(a.text))));
+        const fed =
+          RUNS_INPUT.has(names[k]!) &&
+          (downloads.unknown || link.args.some((a) => downloads.names.has(baseName(a.text))));
         if ((ran && link.word.text.includes('/')) || fed) return true;
-        if ((names[k] === 'cp' || names[k] === 'mv' || names[k] === 'install' || names[k] === 'ln') && link.args.some((a) => downloads.names.has(baseName(a.text)))) {
+        if (
+          (names[k] === 'cp' || names[k] === 'mv' || names[k] === 'install' || names[k] === 'ln') &&
+          link.args.some((a) => downloads.names.has(baseName(a.text)))
+        ) {
           const last = operandsOf(link.args).at(-1);
           if (last) downloads.names.add(baseName(last.text));
         }

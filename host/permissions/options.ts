@@ -55,8 +55,11 @@ function kindOf(token: string): [string, OptionKind] {
   return [t, { value: 'none', code }];
 }
 
-/** Builds a table from its one-line form (see above). */
-export function optionTable(spec: string): OptionTable {
+/**
+ * Builds a table from its one-line form (see above). With `wordsOnly` every option is a word of its
+ * own, as for programs that never bundle short options (go, find).
+ */
+export function optionTable(spec: string, wordsOnly = false): OptionTable {
   const table: OptionTable = { short: new Map(), long: new Map(), words: new Map(), numeric: false };
   for (const raw of spec.split(/\s+/)) {
     if (raw === '') continue;
@@ -69,7 +72,7 @@ export function optionTable(spec: string): OptionTable {
     for (const token of tokens) {
       const [name, kind] = kindOf(token);
       if (name.startsWith('--')) table.long.set(name, kind);
-      else if (name.length === 2) table.short.set(name[1]!, kind);
+      else if (name.length === 2 && !wordsOnly) table.short.set(name[1]!, kind);
       else table.words.set(name, kind);
     }
   }

@@ -66,12 +66,12 @@ type SubRule = string | Rule;
 function subcommands(
   globals: string,
   subs: Record<string, SubRule>,
-  more: { bare?: boolean; bad?: (args: string[]) => boolean } = {},
+  more: { bare?: boolean; bad?: (args: string[]) => boolean; wordsOnly?: boolean } = {},
 ): Rule {
-  const head = optionTable(globals);
+  const head = optionTable(globals, more.wordsOnly);
   const tables = new Map<string, OptionTable | Rule>();
   for (const [names, spec] of Object.entries(subs)) {
-    const entry = typeof spec === 'string' ? optionTable(`${globals} ${spec}`) : spec;
+    const entry = typeof spec === 'string' ? optionTable(`${globals} ${spec}`, more.wordsOnly) : spec;
     for (const name of names.split(' ')) tables.set(name, entry);
   }
   return (args) => {
@@ -286,7 +286,7 @@ const FIND_OPTIONS =
   '-fprint: -fprint0: -fls: -delete -quit -empty -executable -readable -writable -nouser -nogroup -true ' +
   '-false -and -a -or -o -not -mount -xdev -noleaf -follow -daystart -ignore_readdir_race ' +
   '-noignore_readdir_race -files0-from: -help --help -version --version';
-const findTable = optionTable(FIND_OPTIONS);
+const findTable = optionTable(FIND_OPTIONS, true);
 const find: Rule = (args) => {
   // "-fprintf FILE FORMAT" takes two words.
   const words: string[] = [];
@@ -325,7 +325,8 @@ const CMAKE_OPTIONS =
 const cmake = options(CMAKE_OPTIONS);
 
 // Compiler options that load code into the compiler or replace the programs it runs.
-const CC_REFUSED = /^(-wrapper|-B|-fplugin|-specs|-fuse-ld|--ld-path|-Wl,|-Wa,|-Wp,|-X|-Xlinker|-Xassembler|-Xpreprocessor|-Xclang|-fprofile-use|-load|-mllvm|--config|--gcc-toolchain|@)/;
+const CC_REFUSED =
+  /^(-wrapper|-B|-fplugin|-specs|-fuse-ld|--ld-path|-Wl,|-Wa,|-Wp,|-X|-Xlinker|-Xassembler|-Xpreprocessor|-Xclang|-fprofile-use|-load|-mllvm|--config|--gcc-toolchain|@)/;
 const CC_PLAIN =
   /^(-O[0-3sgz]?|-W[A-Za-z][\w=+-]*|-I.+|-D.+|-U.+|-L.+|-l.+|-std=.+|-f[a-z][\w=+.,-]*|-m[a-z0-9][\w=+.,-]*|-g\w*|-c|-S|-E|-s|-v|-w|-pedantic|-pedantic-errors|-pipe|-shared|-static|-pthread|-rdynamic|-M[MDGP]?|-ansi|-nostdlib|-nostdinc|-print-[\w-]+|-dumpversion|-dumpmachine|--version|--help|-save-temps)$/;
 const CC_VALUED = new Set(['-o', '-x', '-I', '-L', '-D', '-U', '-include', '-isystem', '-iquote', '-MF', '-MT', '-MQ']);
@@ -342,7 +343,8 @@ const cc: Rule = (args) => {
   return false;
 };
 
-const RUSTC_CODEGEN = /^(opt-level|debuginfo|codegen-units|target-cpu|target-feature|lto|panic|strip|overflow-checks|debug-assertions|relocation-model|code-model|force-frame-pointers|prefer-dynamic|rpath|split-debuginfo|instrument-coverage|metadata|extra-filename|embed-bitcode)(=|$)/;
+const RUSTC_CODEGEN =
+  /^(opt-level|debuginfo|codegen-units|target-cpu|target-feature|lto|panic|strip|overflow-checks|debug-assertions|relocation-model|code-model|force-frame-pointers|prefer-dynamic|rpath|split-debuginfo|instrument-coverage|metadata|extra-filename|embed-bitcode)(=|$)/;
 const rustc = options(
   '-o: -O -g -C: -L: -l: --edition: --crate-type: --crate-name: --emit: --cfg: --test --target: --out-dir: ' +
     '-W: -A: -D: -F: --cap-lints: --explain: --print: --extern: -v --verbose -V --version -h --help',
@@ -453,8 +455,7 @@ const GIT_SUBS: Record<string, SubRule> = {
     '--shallow-since: --shallow-exclude: --reference: --reference-if-able: --dissociate -s --shared ' +
     '-l --local --no-local --no-hardlinks --also-filter-submodules --remote-submodules --no-remote-submodules ' +
     '-4 -6 --ipv4 --ipv6 --revision: --bundle-uri:',
-  remote:
-    '-v --verbose -f -t: -m: --mirror? --tags --no-tags --push --add --delete --all -n --dry-run --prune -p',
+  remote: '-v --verbose -f -t: -m: --mirror? --tags --no-tags --push --add --delete --all -n --dry-run --prune -p',
   'rev-parse':
     '--show-toplevel --abbrev-ref? --short? --verify -q --quiet --git-dir --git-common-dir --absolute-git-dir ' +
     '--is-inside-work-tree --is-inside-git-dir --is-bare-repository --is-shallow-repository ' +
@@ -480,7 +481,8 @@ const GIT_SUBS: Record<string, SubRule> = {
     '--killed --exclude-standard --exclude: -x: --exclude-from: -X: --exclude-per-directory: --full-name ' +
     '--error-unmatch --directory --no-empty-directory --eol --abbrev? --debug --deduplicate --format: ' +
     '--recurse-submodules --sparse --with-tree:',
-  'ls-tree': '-d -r -t -l -z --long --name-only --name-status --object-only --full-name --full-tree --abbrev? --format:',
+  'ls-tree':
+    '-d -r -t -l -z --long --name-only --name-status --object-only --full-name --full-tree --abbrev? --format:',
   describe:
     '--tags --always --abbrev: --dirty? --broken? --long --exact-match --all --contains --match: --exclude: ' +
     '--candidates: --first-parent --debug',
@@ -488,14 +490,18 @@ const GIT_SUBS: Record<string, SubRule> = {
     '-x -n --no-commit -m: --mainline: --continue --abort --skip --quit -s --signoff --ff --allow-empty ' +
     '--allow-empty-message --keep-redundant-commits --empty: -X: --strategy-option: --no-edit ' +
     '--rerere-autoupdate --no-rerere-autoupdate --reference --cleanup:',
-  'show-ref': '--head --heads --branches --tags -d --dereference -s --hash? --verify --abbrev? -q --quiet --exists --exclude-existing?',
-  shortlog: '-s -n -e -c -w? --summary --numbered --email --committer --group: --format: --all --no-merges --since: --until:',
+  'show-ref':
+    '--head --heads --branches --tags -d --dereference -s --hash? --verify --abbrev? -q --quiet --exists --exclude-existing?',
+  shortlog:
+    '-s -n -e -c -w? --summary --numbered --email --committer --group: --format: --all --no-merges --since: --until:',
   reflog: `${LOG} --expire: --expire-unreachable: --all --dry-run --updateref --rewrite --verbose`,
   worktree:
     '-b: -B: -f --force --detach -d --checkout --no-checkout --lock --reason: --orphan --track --no-track ' +
     '--guess-remote --no-guess-remote -q --quiet -v --verbose --porcelain -z --expire: -n --dry-run',
-  'cat-file': '-p -t -s -e --allow-unknown-type --batch? --batch-check? --batch-all-objects --buffer --follow-symlinks --unordered -Z',
-  'for-each-ref': '--format: --sort: --count: --points-at: --merged? --no-merged? --contains? --no-contains? --ignore-case --omit-empty --shell --perl --python --tcl --exclude: --stdin',
+  'cat-file':
+    '-p -t -s -e --allow-unknown-type --batch? --batch-check? --batch-all-objects --buffer --follow-symlinks --unordered -Z',
+  'for-each-ref':
+    '--format: --sort: --count: --points-at: --merged? --no-merged? --contains? --no-contains? --ignore-case --omit-empty --shell --perl --python --tcl --exclude: --stdin',
   'rev-list': `${LOG} --objects --objects-edge --all --stdin --quiet --disk-usage? --in-commit-order --no-object-names --object-names --unpacked --timestamp --header --bisect`,
   'merge-base': '-a --all --octopus --independent --is-ancestor --fork-point',
   'name-rev': '--tags --refs: --exclude: --all --name-only --no-undefined --always --annotate-stdin',
@@ -518,13 +524,43 @@ const GIT_SUBS: Record<string, SubRule> = {
   help: '-a --all -g --guides -c --config --user-interfaces --developer-interfaces --no-external-commands --no-aliases',
   var: '-l',
   submodule: (args) => {
-    const read = readArgs(optionTable('--init --recursive --remote -q --quiet --force --checkout --no-fetch --depth: --jobs: --recommend-shallow --cached --files -n --summary-limit:'), args);
-    return !read.ok || !['status', 'update', 'init', 'sync', 'summary', 'deinit', 'absorbgitdirs', undefined].includes(read.operands[0]);
+    const read = readArgs(
+      optionTable(
+        '--init --recursive --remote -q --quiet --force --checkout --no-fetch --depth: --jobs: --recommend-shallow --cached --files -n --summary-limit:',
+      ),
+      args,
+    );
+    return (
+      !read.ok ||
+      !['status', 'update', 'init', 'sync', 'summary', 'deinit', 'absorbgitdirs', undefined].includes(read.operands[0])
+    );
   },
-  bisect: (args) => !['start', 'good', 'bad', 'new', 'old', 'skip', 'reset', 'log', 'terms', 'replay', 'visualize', 'view', undefined].includes(args[0]) || (args[0] === 'visualize' || args[0] === 'view'),
+  bisect: (args) =>
+    ![
+      'start',
+      'good',
+      'bad',
+      'new',
+      'old',
+      'skip',
+      'reset',
+      'log',
+      'terms',
+      'replay',
+      'visualize',
+      'view',
+      undefined,
+    ].includes(args[0]) ||
+    args[0] === 'visualize' ||
+    args[0] === 'view',
   config: (args) => {
     // Only reading: a set value could name a program that a later git command runs.
-    const read = readArgs(optionTable('--get --get-all --get-regexp --get-urlmatch --list -l --show-origin --show-scope --global --local --system --worktree --name-only -z --null --default: --type: --bool --int --path --includes --no-includes --all --regexp --value: --url: --fixed-value --file:'), args);
+    const read = readArgs(
+      optionTable(
+        '--get --get-all --get-regexp --get-urlmatch --list -l --show-origin --show-scope --global --local --system --worktree --name-only -z --null --default: --type: --bool --int --path --includes --no-includes --all --regexp --value: --url: --fixed-value --file:',
+      ),
+      args,
+    );
     if (!read.ok) return true;
     const reads = read.options.some((o) => /^(--get|--get-all|--get-regexp|--get-urlmatch|--list|-l)$/.test(o.name));
     const sub = read.operands[0];
@@ -684,15 +720,19 @@ const GO_OPTIONS =
   '-trimpath -p: -json -cpu: -parallel: -buildvcs: -work -u -t -d -list: -shuffle: -fuzz: -fuzztime: ' +
   '-m -f: -e -l -s -w -buildmode: -compiler: -installsuffix: -pgo: -C: -vet: -fix -insecure -exec? ' +
   '-help -h --help -version';
-const go = subcommands(GO_OPTIONS.replace(' -exec?', ''), {
-  'build test vet fmt list version doc clean mod work install get': '',
-  run: (args) => {
-    const read = readArgs(optionTable(GO_OPTIONS.replace(' -exec?', '')), args, 0, { stopAtOperand: true });
-    // A module path with a version is fetched and run.
-    return !read.ok || read.operands.some((o) => o.includes('@'));
+const go = subcommands(
+  GO_OPTIONS.replace(' -exec?', ''),
+  {
+    'build test vet fmt list version doc clean mod work install get': '',
+    run: (args) => {
+      const read = readArgs(optionTable(GO_OPTIONS.replace(' -exec?', ''), true), args, 0, { stopAtOperand: true });
+      // A module path with a version is fetched and run.
+      return !read.ok || read.operands.some((o) => o.includes('@'));
+    },
+    env: (args) => args.some((a) => a === '-w' || a === '-u'),
   },
-  env: (args) => args.some((a) => a === '-w' || a === '-u'),
-});
+  { wordsOnly: true },
+);
 const hg = subcommands(
   '-R: --repository: --cwd: -y --noninteractive -q --quiet -v --verbose --color: --pager: --version -h --help',
   {
@@ -703,11 +743,14 @@ const hg = subcommands(
   },
   { bad: (args) => args.some((a) => a.startsWith('--config') || a.startsWith('--debugger') || a === '--config') },
 );
-const svn = subcommands('--non-interactive --username: --password: --no-auth-cache --trust-server-cert -q --quiet --version -h --help', {
-  'status st info log diff di update up checkout co commit ci add delete del remove rm move mv cat list ls blame praise annotate revert cleanup export resolve propget pg proplist pl':
-    '-r: --revision: -v --verbose -m: --message: -F: --file: -N --depth: -x: --extensions: --xml -l: --limit: ' +
-    '--stop-on-copy --summarize --force --parents --ignore-externals -c: --change: -u --show-updates --no-ignore --incremental',
-});
+const svn = subcommands(
+  '--non-interactive --username: --password: --no-auth-cache --trust-server-cert -q --quiet --version -h --help',
+  {
+    'status st info log diff di update up checkout co commit ci add delete del remove rm move mv cat list ls blame praise annotate revert cleanup export resolve propget pg proplist pl':
+      '-r: --revision: -v --verbose -m: --message: -F: --file: -N --depth: -x: --extensions: --xml -l: --limit: ' +
+      '--stop-on-copy --summarize --force --parents --ignore-externals -c: --change: -u --show-updates --no-ignore --incremental',
+  },
+);
 
 const SORT_OPTIONS =
   '-b -d -f -g -h -i -M -n -R -r -V -c -C -m -s -u -z -k: -t: -o: -S: -T: --parallel: --batch-size: ' +
@@ -818,7 +861,10 @@ const RULES: Record<string, Rule> = {
   zip: options(ZIP_OPTIONS),
   rsync: options(RSYNC_OPTIONS, (read) => read.operands.some((o) => REMOTE.test(o))),
   less: options(LESS_OPTIONS, (_read, args) => args.some((a) => a.startsWith('+'))),
-  more: options('-d -l -f -p -c -s -u -e -n: -# --silent --logical --no-pause --print-over --clean-print --squeeze --plain --exit-on-eof --lines: --help --version', (_read, args) => args.some((a) => a.startsWith('+'))),
+  more: options(
+    '-d -l -f -p -c -s -u -e -n: -# --silent --logical --no-pause --print-over --clean-print --squeeze --plain --exit-on-eof --lines: --help --version',
+    (_read, args) => args.some((a) => a.startsWith('+')),
+  ),
   man: options(MAN_OPTIONS),
   make,
   cmake,
@@ -866,11 +912,17 @@ const RULES: Record<string, Rule> = {
   ip: options(IP_OPTIONS, (read) => read.operands.includes('exec')),
   python,
   perl: interpreter('-w -W -X -c -T -t -s -n -p -a -l -0 -i? -I: -F: -C -u -U -v -V -h --version --help'),
-  ruby: interpreter('-w -W -v -c -d -I: -r: -n -p -a -l -s -U -E: -K --disable: --enable: --jit --yjit --verbose --version -h --help'),
+  ruby: interpreter(
+    '-w -W -v -c -d -I: -r: -n -p -a -l -s -U -E: -K --disable: --enable: --jit --yjit --verbose --version -h --help',
+  ),
   php: interpreter('-l -n -c: -q -s -w -i -v -h -S: -t: -H --version --help'),
   lua: interpreter('-v -W -E -h --help'),
-  Rscript: interpreter('--vanilla --no-environ --no-site-file --no-init-file --restore --no-restore --save --no-save --verbose --default-packages: --version --help'),
-  julia: interpreter('-q --quiet --project? -t: --threads: -O: --startup-file: --history-file: --color: --banner: -v --version -h --help'),
+  Rscript: interpreter(
+    '--vanilla --no-environ --no-site-file --no-init-file --restore --no-restore --save --no-save --verbose --default-packages: --version --help',
+  ),
+  julia: interpreter(
+    '-q --quiet --project? -t: --threads: -O: --startup-file: --history-file: --color: --banner: -v --version -h --help',
+  ),
   node,
   tsx,
 };

@@ -57,7 +57,8 @@ export const RESERVED: ReadonlySet<string> = new Set(
   'if then elif else fi case esac for select while until do done in function coproc { } ! [[ ]]'.split(' '),
 );
 // Programs that fetch from the network; a substitution that runs one yields downloaded text.
-const FETCH_WORD = /(^|\/)(curl|wget|fetch|aria2c|http|https|xh|lwp-request|lwp-download|GET|httpie|invoke-webrequest|iwr)$/;
+const FETCH_WORD =
+  /(^|\/)(curl|wget|fetch|aria2c|http|https|xh|lwp-request|lwp-download|GET|httpie|invoke-webrequest|iwr)$/;
 // Commands longer than this are read again for each repeat rather than remembered by their text.
 const KEY_LIMIT = 256;
 

@@ -231,7 +231,8 @@ export async function executeToolCall(call: ToolCall, ctx: ToolContext): Promise
   }
   const cmd = isBash ? text(args, 'cmd', '') : '';
   // Refused before any reading: neither the danger test nor a dialog is given such a line.
-  if (isBash && isTooLong(cmd)) return rejected(call, 'Команда длиннее 1 МБ: хост не читает и не выполняет такие строки.');
+  if (isBash && isTooLong(cmd))
+    return rejected(call, 'Команда длиннее 1 МБ: хост не читает и не выполняет такие строки.');
   const request: PermissionRequest = { tool: call.name, argument: isBash ? cmd : path, mutating: isBash };
 
   // A path the workspace knows is read without a question: neither the danger test nor grants apply.
