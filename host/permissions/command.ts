@@ -344,6 +344,11 @@ export function readUncached(line: string): CommandReading {
   return { chains, programs: [...programs], accounted: parsed.understood && chains.every((c) => c.accounted) };
 }
 
+/** Whether a grant of exactly this line would read as a grant of a program. */
+export function isLineGrantOfProgram(line: string): boolean {
+  return PROGRAM_NAME_RE.test(line) || PROGRAM_PATH_RE.test(line) || line === '*';
+}
+
 /** The distinct programs a command line runs, in order of first appearance. */
 export function executables(line: string): string[] {
   return readCommand(line).programs;

@@ -70,6 +70,7 @@ describe('decide', () => {
     ['a session grant of the exact line', ['bash FOO=1%ls'], true, bash('FOO=1 ls'), 'rule'],
     ['a stored grant of the exact line', ['bash FOO=1%ls always'], false, bash('FOO=1 ls'), 'ask'],
     ['a line grant covers no other line', ['bash FOO=1%ls'], false, bash('FOO=1 ls -la'), 'ask'],
+    ['a program grant is no grant of the bare line, which reads stdin', ['bash bash'], false, bash('bash'), 'ask'],
     // A grant for a name covers that name only; a stored grant keeps covering it.
     ['a stored grant for a bare name', ['bash git always'], false, bash('git status'), 'rule'],
     ['a bare-name grant and a path', ['bash git always'], false, bash('/usr/bin/git status'), 'ask'],

@@ -10,7 +10,7 @@ import {
 import type { PermissionScope } from '../permissions/types';
 import { MAX_PATH_CHARS, resolveAgainst } from './paths';
 import { isFullyAccounted } from '../permissions/accounted';
-import { isTooLong } from '../permissions/command';
+import { isLineGrantOfProgram, isTooLong } from '../permissions/command';
 import { listDirTool, readFileTool, runCommand, writeFileTool } from './runtime';
 import type { ToolCall, ToolOutcome, ToolResult, ToolSpec } from './types';
 import type { Workspace } from './workspace';
@@ -253,7 +253,8 @@ export async function executeToolCall(call: ToolCall, ctx: ToolContext): Promise
     // A dangerous action is approved for this call alone, whatever scope came back.
     if (decision.reason !== 'dangerous') {
       if (lineOnly) {
-        if (answer.scope !== 'once') ctx.engine.remember({ tool: 'bash', argument: cmd, scope: 'session' });
+        if (answer.scope !== 'once' && !isLineGrantOfProgram(cmd))
+          ctx.engine.remember({ tool: 'bash', argument: cmd, scope: 'session' });
       } else {
         for (const subject of subjects)
           ctx.engine.remember({ tool: request.tool, argument: subject, scope: answer.scope });
