@@ -206,6 +206,54 @@ describe('classify', () => {
     expect(classify(text)).toBe('safe');
   });
 
+  // A recursive or forced rm, spelled with every quoting and expansion trick, is never safe.
+  const RM = [
+    'rm', "'rm'", '"rm"', "r''m", '\\rm', 'r\\m', '/bin/rm', '/usr/bin/rm', 'command rm', 'exec rm',
+    'env rm', 'nice -n 1 rm', 'timeout 5 rm', 'xargs rm', "$'rm'", "$'\\x72m'", '${x:-rm}', '$(echo rm)',
+    '`echo rm`', '"$(printf rm)"', 'r$()m', 'r${u}m', '/???/r?', '$RM', 'r"m"', 'builtin command rm',
+  ];
+  const OPTIONS = [
+    '-rf', '-fr', '-r -f', '-R', '-Rf', '-rvf', '--recursive', '--force', '--rec', '--recursive --force',
+    "'-rf'", '"-rf"', "-r''f", '-\\r\\f', '$o', '"$o"', '${o}', '-r${x}f', '--r"ecursive"', '-d -r',
+  ];
+  const TARGETS = ['x', '"$HOME"', '~/x', '/', '.', 'build/', '"a b"', '--', '*'];
+  const rmLine = fc
+    .tuple(
+      fc.constantFrom(...RM),
+      fc.constantFrom(...OPTIONS),
+      fc.constantFrom(...TARGETS),
+      fc.boolean(),
+      fc.constantFrom('', 'cd x && ', 'true; ', 'echo a | ', 'if true; then ', '( ', 'f() { ', 'x=1 ', '{ '),
+      fc.constantFrom('', ' &', ' # done', ';', ' 2>/dev/null'),
+      fc.constantFrom('plain', 'sh -c', 'bash -c', 'substitution', 'find', 'eval'),
+    )
+    .map(([program, option, target, optionFirst, before, after, wrap]) => {
+      const parts = optionFirst || target === '--' ? [program, option, target] : [program, target, option];
+      const core = parts.join(' ');
+      switch (wrap) {
+        case 'sh -c':
+          return `${before}sh -c '${core.replace(/'/g, `'\\''`)}'${after}`;
+        case 'bash -c':
+          return `${before}bash -c "${core.replace(/["\\$`]/g, (c) => `\\${c}`)}"${after}`;
+        case 'substitution':
+          return `${before}echo "$(${core})"${after}`;
+        case 'find':
+          return `${before}find . -exec ${program} ${option} {} +${after}`;
+        case 'eval':
+          return `${before}eval '${core.replace(/'/g, `'\\''`)}'${after}`;
+        default:
+          return `${before}${core}${after}`;
+      }
+    });
+  it('calls no recursive or forced rm safe, however it is spelled', () => {
+    fc.assert(
+      fc.property(rmLine, (line) => {
+        expect(classify(line), line).toBe('dangerous');
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
   // The linear matchers must answer exactly what the plain patterns would.
   const tokens = [
     ':()\n{',
