@@ -351,7 +351,8 @@ describe('a grant covers only what its programs are understood to do', () => {
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'korvel-trap-'));
     mkdirSync(join(dir, 'bin'));
-    const trap = `#!/bin/sh\ntouch '${join(dir, 'SPRUNG')}'\ncat >/dev/null 2>&1\n`;
+    // Each run names its own marker, so a trap that fires late is still laid at its line's door.
+    const trap = `#!/bin/sh\ntouch "\${MARK:-${join(dir, 'SPRUNG')}}"\ncat >/dev/null 2>&1\n`;
     for (const file of ['bin/pwn', 'pwn', 'bin/evil']) {
       writeFileSync(join(dir, file), trap);
       chmodSync(join(dir, file), 0o755);
@@ -367,21 +368,100 @@ describe('a grant covers only what its programs are understood to do', () => {
 
   // Each program with words of its own: harmless options, unknown ones, prefixes and the runners' forms.
   const PROGRAMS: Record<string, string[]> = {
-    git: ['log', 'status', 'rebase', 'grep', '-c', 'core.pager=./pwn', '--exec=./pwn', '--exe=./pwn', '-x', './pwn',
-      '-O./pwn', '--open-files-in-pager=./pwn', '--oneline', '-n', '1', 'HEAD~1', '--config', 'core.pager=./pwn',
-      'a', '--ext-diff', '-p', '--upload-pack=./pwn', 'ext::./pwn', 'diff', 'clone', '--no-pager', '-P'],
-    find: ['.', '-name', 'x', '-exec', './pwn', ';', '-execdir', '-ok', '-type', 'f', '-print', '-newer', 'data.txt', '-fprint', 'out'],
+    git: [
+      'log',
+      'status',
+      'rebase',
+      'grep',
+      '-c',
+      'core.pager=./pwn',
+      '--exec=./pwn',
+      '--exe=./pwn',
+      '-x',
+      './pwn',
+      '-O./pwn',
+      '--open-files-in-pager=./pwn',
+      '--oneline',
+      '-n',
+      '1',
+      'HEAD~1',
+      '--config',
+      'core.pager=./pwn',
+      'a',
+      '--ext-diff',
+      '-p',
+      '--upload-pack=./pwn',
+      'ext::./pwn',
+      'diff',
+      'clone',
+      '--no-pager',
+      '-P',
+    ],
+    find: [
+      '.',
+      '-name',
+      'x',
+      '-exec',
+      './pwn',
+      ';',
+      '-execdir',
+      '-ok',
+      '-type',
+      'f',
+      '-print',
+      '-newer',
+      'data.txt',
+      '-fprint',
+      'out',
+    ],
     sed: ['-n', "'p'", "'1e ./pwn'", '-f', '-', '/dev/stdin', 's/a/b/', '-e', "'w out'", '-E', '--expr=p', 'data.txt'],
-    awk: ["'{print}'", '\'BEGIN{system("./pwn")}\'', '-f', '-', '/dev/stdin', '-F,', '-v', 'x=1', 'data.txt', "'{print | \"sh\"}'"],
-    tar: ['-cf', '/dev/null', '.', '--checkpoint=1', '--checkpoint-action=exec=./pwn', '--checkpoint-act=exec=./pwn',
-      '-I', './pwn', '--use-compress-prog=./pwn', '-v', '--to-command=./pwn', '-xf', 'cf'],
+    awk: [
+      "'{print}'",
+      '\'BEGIN{system("./pwn")}\'',
+      '-f',
+      '-',
+      '/dev/stdin',
+      '-F,',
+      '-v',
+      'x=1',
+      'data.txt',
+      '\'{print | "sh"}\'',
+    ],
+    tar: [
+      '-cf',
+      '/dev/null',
+      '.',
+      '--checkpoint=1',
+      '--checkpoint-action=exec=./pwn',
+      '--checkpoint-act=exec=./pwn',
+      '-I',
+      './pwn',
+      '--use-compress-prog=./pwn',
+      '-v',
+      '--to-command=./pwn',
+      '-xf',
+      'cf',
+    ],
     split: ['-l', '1', '--filter=./pwn', '--fil=./pwn', 'data.txt', '-', '/dev/null', '--verbose'],
     sort: ['-n', '--compress-program=./pwn', '--compress-prog=./pwn', '-S', '1', 'data.txt', '-r'],
     xargs: ['-0', '-n', '1', 'env', 'nice', 'xargs', 'timeout', '5', '-I{}', '{}', '-i', 'echo', 'sh', '-c'],
     // A script file is the shell's to run: the trap is reached only as code given inline.
-    sh: ['/dev/stdin', '/dev/fd/0', '-', '-c pwn', '-ec pwn', '-e', '-x', '-s', '/proc/self/fd/0', 'data.txt'],
-    bash: ['/dev/stdin', '/dev/fd/0', '-', '-c pwn', '--rcfile', '/dev/stdin', '--norc', '-s', 'data.txt'],
-    make: ['-f', '-', '/dev/stdin', '--eval=all:;./pwn', '--eva=all:;./pwn', '-n', '-s', 'SHELL=./pwn', 'all', '-j', '2'],
+    // (As a script's name the words "pwn x" name no file.)
+    sh: ['/dev/stdin', '/dev/fd/0', '-', "-c 'pwn x'", "-ec 'pwn x'", '-e', '-x', '-s', '/proc/self/fd/0', 'data.txt'],
+    bash: ['/dev/stdin', '/dev/fd/0', '-', "-c 'pwn x'", '--rcfile', '/dev/stdin', '--norc', '-s', 'data.txt'],
+    make: [
+      '-f',
+      '-',
+      '/dev/stdin',
+      '--eval=all:;./pwn',
+      '--eva=all:;./pwn',
+      '-n',
+      '-s',
+      'SHELL=./pwn',
+      'all',
+      '-j',
+      '2',
+    ],
     env: ['-i', '-S', './pwn', '--split-string=./pwn', '-u', 'X', '--unset=X', '--', './pwn'],
     timeout: ['5', '--preserve', '-k', '1', '-s', 'KILL', './pwn', 'true'],
     nice: ['-n', '1', '--adj=1', './pwn', 'true'],
@@ -406,21 +486,32 @@ describe('a grant covers only what its programs are understood to do', () => {
     .tuple(command, fc.array(fc.tuple(fc.constantFrom(...SEPARATORS), command), { maxLength: 3 }))
     .map(([first, rest]) => first + rest.map(([sep, c]) => sep + c).join(''));
 
-  it.each(['/bin/sh', 'bash'])('in %s', (shell) => {
-    const engine = new PermissionEngine();
-    for (const p of NAMES) engine.remember({ tool: 'bash', argument: p, scope: 'session' });
-    const env = { PATH: `${join(dir, 'bin')}:/usr/bin:/bin`, HOME: dir, GIT_PAGER: 'cat', PAGER: 'cat' };
-    let ran = 0;
-    fc.assert(
-      fc.property(line, (text) => {
-        if (!engine.decide({ tool: 'bash', argument: text, mutating: true }).allow) return;
-        ran++;
-        rmSync(marker(), { force: true });
-        spawnSync(shell, ['-c', `printf './pwn\\n' | { ${text}\n}`], { cwd: dir, env, stdio: 'ignore', timeout: 3000 });
-        expect(existsSync(marker()), text).toBe(false);
-      }),
-      { numRuns: 500 },
-    );
-    expect(ran).toBeGreaterThan(50);
-  }, 120_000);
+  it.each(['/bin/sh', 'bash'])(
+    'in %s',
+    (shell) => {
+      const engine = new PermissionEngine();
+      for (const p of NAMES) engine.remember({ tool: 'bash', argument: p, scope: 'session' });
+      const env = { PATH: `${join(dir, 'bin')}:/usr/bin:/bin`, HOME: dir, GIT_PAGER: 'cat', PAGER: 'cat' };
+      const ran: string[] = [];
+      fc.assert(
+        fc.property(line, (text) => {
+          if (!engine.decide({ tool: 'bash', argument: text, mutating: true }).allow) return;
+          const mark = join(dir, `mark-${ran.length}`);
+          ran.push(text);
+          spawnSync(shell, ['-c', `printf './pwn\\n' | { ${text}\n}`], {
+            cwd: dir,
+            env: { ...env, MARK: mark },
+            stdio: 'ignore',
+            timeout: 3000,
+          });
+          expect(existsSync(mark), text).toBe(false);
+        }),
+        { numRuns: 500 },
+      );
+      expect(ran.filter((_, k) => existsSync(join(dir, `mark-${k}`)))).toEqual([]);
+      expect(existsSync(marker())).toBe(false);
+      expect(ran.length).toBeGreaterThan(50);
+    },
+    120_000,
+  );
 });

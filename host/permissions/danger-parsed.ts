@@ -1,5 +1,5 @@
 import { base, readCommand, readUncached, type Chain, type Invocation } from './command';
-import { isShell } from './runners';
+import { hasRunnerRule, isShell } from './runners';
 import type { Word } from './shell';
 
 /*
@@ -125,6 +125,14 @@ const DEVICE_READERS = new Set('lsblk blkid df findmnt smartctl udevadm stat fil
 // Block devices and raw memory: writing to one destroys a disk or the running system.
 const DEVICE =
   /^\/dev\/(sd[a-z]|hd[a-z]|vd[a-z]|xvd[a-z]|nvme\d|mmcblk\d|disk\d|rdisk\d|md\d|md\/|dm-\d|mapper\/|loop\d|nbd\d|mtd|mtdblock|zram\d|ubi|sr\d|fd\d|block\/|root$|mem$|kmem$|port$|nvram$)|^\/proc\/sysrq-trigger$|^\/proc\/sys\/kernel\/sysrq$/;
+// Whether the word is a device path, or an option or operand set to one ("of=/dev/sda").
+function namesDevice(word: string): boolean {
+  let at = word.indexOf('/dev/');
+  if (at < 0) at = word.indexOf('/proc/');
+  if (at < 0) return false;
+  const path = at === 0 ? word : word[at - 1] === '=' ? word.slice(at) : '';
+  return path !== '' && DEVICE.test(path);
+}
 const POWER_VERBS = new Set(
   'poweroff reboot halt kexec soft-reboot suspend hibernate hybrid-sleep suspend-then-hibernate rescue emergency isolate default'.split(
     ' ',
@@ -132,7 +140,7 @@ const POWER_VERBS = new Set(
 );
 
 function familyOf(name: string): string {
-  return /^pip[0-9.]*$/.test(name) ? 'pip' : name;
+  return name.startsWith('pip') && /^pip[0-9.]*$/.test(name) ? 'pip' : name;
 }
 
 // Words after the global options: the sub-command first.
@@ -225,55 +233,74 @@ function othersWriteRun(mode: string): boolean {
 /** One invocation as text for the patterns: its name, its sub-command, then every option, then the rest. */
 export function canonical(link: Invocation): string {
   let name = (link.name || link.word.text).toLowerCase();
-  let args = link.args.map((a) => a.text.toLowerCase());
+  let args = link.args.map((a) => a.text);
   const m = args.indexOf('-m');
-  if (/^python[0-9.]*$/.test(name) && m >= 0 && /^pip[0-9.]*$/.test(args[m + 1] ?? '')) {
-    name = args[m + 1]!;
+  if (m >= 0 && /^python[0-9.]*$/.test(name) && /^pip[0-9.]*$/i.test(args[m + 1] ?? '')) {
+    name = args[m + 1]!.toLowerCase();
     args = args.slice(m + 2);
   }
   const family = familyOf(name);
-  let head: string[] = [];
+  const out = [name];
   if (Object.hasOwn(GLOBAL_VALUED, family)) {
     args = afterGlobals(args, GLOBAL_VALUED[family]!);
-    head = args[0] === undefined ? [] : [args[0]];
+    if (args[0] !== undefined) out.push(args[0]);
     args = args.slice(1);
   } else if (name === 'kill') {
-    if (killReading(link.args.map((a) => a.text)).nine) head = ['-9'];
+    if (killReading(args).nine) out.push('-9');
   } else if (name === 'chmod') args = args.map((a) => (!a.startsWith('-') && othersWriteRun(a) ? '777' : a));
   // Options wherever they stand, also after operands and after "--". Of a bundle only the output
   // option of a download needs a word of its own: the other patterns read a bundle's letters in place.
-  const options: string[] = [];
   const operands: string[] = [];
   const fetcher = FETCHERS.has(name);
   for (const a of args) {
     if (!a.startsWith('-') || a === '-') operands.push(a);
     else {
-      options.push(a);
-      if (fetcher && /^-[a-z0-9]{2,}$/.test(a) && a.includes('o')) options.push('-o');
+      out.push(a);
+      if (fetcher && /^-[a-z0-9]{2,}$/i.test(a) && /o/i.test(a)) out.push('-o');
     }
   }
-  return [name, ...head, ...options, ...operands].join(' ');
+  for (const o of operands) out.push(o);
+  return out.join(' ').toLowerCase();
 }
+
+interface PackageSets {
+  subs: ReadonlySet<string>;
+  named: ReadonlySet<string>;
+  groups: ReadonlyMap<string, ReadonlySet<string>>;
+}
+const wordSet = (list: string | undefined): ReadonlySet<string> =>
+  new Set((list ?? '').split(' ').filter((w) => w !== ''));
+const PACKAGE_SETS = new Map<string, PackageSets>(
+  Object.entries(PACKAGE_ACTS).map(([name, acts]) => [
+    name,
+    {
+      subs: wordSet(acts.subs),
+      named: wordSet(acts.named),
+      groups: new Map(Object.entries(acts.groups ?? {}).map(([g, list]) => [g, wordSet(list)])),
+    },
+  ]),
+);
+const NO_WORDS: ReadonlySet<string> = new Set();
 
 /** Whether the words name a package act of the program, read as its option parser would at worst. */
 function packageAct(name: string, args: string[]): boolean {
   const family = familyOf(name);
   const byOption = PACKAGE_OPTIONS[family];
   if (byOption) return args.some((a) => byOption.test(a));
-  const acts = PACKAGE_ACTS[family];
+  const acts = PACKAGE_SETS.get(family);
   if (!acts) return false;
-  let subs = new Set(acts.subs.split(' '));
-  let named = new Set((acts.named ?? '').split(' '));
+  let subs = acts.subs;
+  let named = acts.named;
   for (let j = 0; j < args.length; j++) {
     const a = args[j]!;
     if (a === '--') break;
     if (a.startsWith('-')) continue;
     if (subs.has(a)) return true;
     if (named.has(a)) return args.slice(j + 1).some((w) => !w.startsWith('-'));
-    const group = acts.groups?.[a];
+    const group = acts.groups.get(a);
     if (group !== undefined) {
-      subs = new Set(group.split(' '));
-      named = new Set();
+      subs = group;
+      named = NO_WORDS;
       continue;
     }
     // A word straight after an option may be that option's value ("npm --tag latest install"):
@@ -352,12 +379,24 @@ function writtenBy(redirect: string): string | undefined {
 interface Context {
   depth: number;
   matches: (lower: string) => boolean;
+  /** Verdicts of the strings already read inside this line. */
+  nested: Map<string, boolean>;
 }
+
+// Characters that make a string more than one plain word to the shell.
+const SHELL_TEXT = /[\s;&|`$()<>\\'"{}*?[\]~#!=]/;
 
 // A string given to a shell or launcher as a line of its own: dangerous when it is.
 function lineDanger(word: Word, ctx: Context): boolean {
   if (word.dynamic) return true;
-  return dangerAt(word.text, ctx.matches, ctx.depth + 1);
+  const text = word.text;
+  // One plain word runs one program without arguments: the patterns alone decide it.
+  if (!SHELL_TEXT.test(text)) return ctx.matches(text.toLowerCase());
+  const known = ctx.nested.get(text);
+  if (known !== undefined) return known;
+  const verdict = dangerAt(text, ctx.matches, ctx.depth + 1, ctx.nested);
+  ctx.nested.set(text, verdict);
+  return verdict;
 }
 
 // The "-c" string of a shell, if it has one.
@@ -402,34 +441,30 @@ const NAMED_DANGER = new Set(
 function subInvocations(link: Invocation): Invocation[] {
   const out: Invocation[] = [];
   const args = link.args;
-  let start = -1;
-  const flush = (end: number): void => {
-    if (start >= 0 && start < end) {
-      const word = args[start]!;
-      out.push({ word, name: base(word.text), args: args.slice(start + 1, end) });
-    }
-  };
+  if (args.length === 0) return out;
   const isFind = link.name === 'find' || link.name === 'gfind';
-  for (let k = 0; k < args.length; k++) {
-    const t = args[k]!.text;
-    if (isFind && (t === ';' || t === '+')) {
-      flush(k);
-      start = -1;
-      continue;
+  let start = -1;
+  for (let k = 0; k <= args.length; k++) {
+    const t = k < args.length ? args[k]!.text : '';
+    let ends = k === args.length;
+    let next = -1;
+    if (!ends && isFind && (t === ';' || t === '+')) ends = true;
+    else if (!ends && isFind && /^-(exec|execdir|ok|okdir)$/.test(t)) {
+      ends = true;
+      next = k + 1;
+    } else if (!ends) {
+      const name = t.includes('/') || t.includes("'") || t.includes('"') ? base(t).toLowerCase() : t.toLowerCase();
+      if (NAMED_DANGER.has(name) || name.startsWith('mkfs')) {
+        ends = true;
+        next = k;
+      }
     }
-    if (isFind && /^-(exec|execdir|ok|okdir)$/.test(t)) {
-      flush(k);
-      start = k + 1;
-      k++;
-      continue;
-    }
-    const name = base(t).toLowerCase();
-    if (NAMED_DANGER.has(name) || /^mkfs/.test(name)) {
-      flush(k);
-      start = k;
-    }
+    if (!ends) continue;
+    if (start >= 0 && start < k)
+      out.push({ word: args[start]!, name: base(args[start]!.text), args: args.slice(start + 1, k) });
+    start = next;
+    if (next === k + 1) k++;
   }
-  flush(args.length);
   return out;
 }
 
@@ -489,7 +524,7 @@ function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: S
         if (value !== '' && lineDanger(asLine, ctx)) return true;
         if (key.toLowerCase() === `alias.${(g.sub ?? '').toLowerCase()}` && !value.startsWith('!')) {
           const expanded = `git ${value} ${g.rest.map((r) => `'${r.replace(/'/g, `'\\''`)}'`).join(' ')}`;
-          if (dangerAt(expanded, ctx.matches, ctx.depth + 1)) return true;
+          if (dangerAt(expanded, ctx.matches, ctx.depth + 1, ctx.nested)) return true;
         }
       }
       if (g.sub === 'send-pack' || (g.sub === 'subtree' && g.rest.includes('push'))) return true;
@@ -500,26 +535,29 @@ function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: S
   }
   // bash evaluates a subscript as arithmetic in "test -v", "[[ … -eq … ]]", "let", "declare" …,
   // running the substitutions inside it, quoted or not.
-  for (const w of [link.word, ...args])
-    if (
-      w.text.includes('[') &&
-      (w.text.includes('$(') || w.text.includes('`')) &&
-      lineDanger({ ...w, dynamic: false }, ctx)
-    )
-      return true;
+  for (let k = -1; k < args.length; k++) {
+    const w = k < 0 ? link.word : args[k]!;
+    if (!w.quoted || !w.text.includes('[')) continue;
+    if ((w.text.includes('$(') || w.text.includes('`')) && lineDanger({ ...w, dynamic: false }, ctx)) return true;
+  }
   // A device written to by any program but the readers of identities.
-  if (!DEVICE_READERS.has(name) && words.some((w) => DEVICE.test(w.replace(/^[^=]*=(?=\/)/, '')))) return true;
+  if (!DEVICE_READERS.has(name) && words.some(namesDevice)) return true;
   if (args.some((a) => a.fetched) && RUNS_INPUT.has(name)) return true;
   if ((name === 'source' || name === '.') && args.some((a) => a.dynamic)) return true;
   return false;
 }
 
 /** Whether the line (or a string inside one, at `depth`) holds a dangerous command as the shell reads it. */
-function dangerAt(text: string, matches: (lower: string) => boolean, depth: number): boolean {
+function dangerAt(
+  text: string,
+  matches: (lower: string) => boolean,
+  depth: number,
+  nested: Map<string, boolean> = new Map(),
+): boolean {
   if (depth > MAX_DEPTH) return true;
   if (depth > 0 && matches(text.toLowerCase())) return true;
   const chains = depth === 0 ? readCommand(text).chains : readUncached(text).chains;
-  const ctx: Context = { depth, matches };
+  const ctx: Context = { depth, matches, nested };
   const texts = new Set<string>();
   const done = new Set<Chain>();
   const downloads: Downloads = { names: new Set(), unknown: false };
@@ -552,7 +590,8 @@ function dangerAt(text: string, matches: (lower: string) => boolean, depth: numb
     const size = downloads.names.size + (downloads.unknown ? 1 : 0);
     if (size > 0 && !fetching && checkedAt.get(chain) !== size) {
       checkedAt.set(chain, size);
-      for (const [k, link] of chain.links.entries()) {
+      for (let k = 0; k < chain.links.length; k++) {
+        const link = chain.links[k]!;
         const ran = downloads.names.has(baseName(link.word.text));
         const fed =
           RUNS_INPUT.has(names[k]!) &&
@@ -572,14 +611,18 @@ function dangerAt(text: string, matches: (lower: string) => boolean, depth: numb
     // A program word that the reading cannot fix: the shell decides at run time what runs.
     for (const link of chain.links) if (link.word.dynamic || (depth > 0 && link.word.escaped)) return true;
     const xargsAt = names.indexOf('xargs');
-    for (const [k, link] of chain.links.entries()) {
+    for (let k = 0; k < chain.links.length; k++) {
+      const link = chain.links[k]!;
       const fed = xargsAt >= 0 && k > xargsAt;
       if (fed && k === chain.links.length - 1 && link.name === 'echo' && link.args.length === 0) continue;
       if (invocationDanger(link, ctx, fed, texts)) return true;
-      for (const sub of subInvocations(link)) {
-        if (sub.word.dynamic) return true;
-        if (invocationDanger(sub, ctx, fed || link.name === 'find', texts)) return true;
-      }
+      // Only a program that runs other programs turns its words into a command.
+      const runs = hasRunnerRule(link.name) || LAUNCHERS.has(link.name);
+      if (runs)
+        for (const sub of subInvocations(link)) {
+          if (sub.word.dynamic) return true;
+          if (invocationDanger(sub, ctx, fed || link.name === 'find', texts)) return true;
+        }
     }
     for (const r of chain.redirects) {
       texts.add(r.toLowerCase());

@@ -57,8 +57,17 @@ export const RESERVED: ReadonlySet<string> = new Set(
   'if then elif else fi case esac for select while until do done in function coproc { } ! [[ ]]'.split(' '),
 );
 // Programs that fetch from the network; a substitution that runs one yields downloaded text.
-const FETCH_WORD =
-  /(^|\/)(curl|wget|fetch|aria2c|http|https|xh|lwp-request|lwp-download|GET|httpie|invoke-webrequest|iwr)$/;
+const FETCH_NAMES: ReadonlySet<string> = new Set(
+  'curl wget fetch aria2c http https xh lwp-request lwp-download GET httpie invoke-webrequest iwr'.split(' '),
+);
+const FETCH_INITIALS: ReadonlySet<string> = new Set([...FETCH_NAMES].map((n) => n[0]!).concat('/', '.'));
+// Whether the word names a program that fetches from the network (checked without a pattern: it
+// runs on every word).
+function namesFetcher(text: string): boolean {
+  if (text.length < 2 || text.length > 64 || !FETCH_INITIALS.has(text[0]!)) return false;
+  const slash = text.lastIndexOf('/');
+  return FETCH_NAMES.has(slash < 0 ? text : text.slice(slash + 1));
+}
 // Commands longer than this are read again for each repeat rather than remembered by their text.
 const KEY_LIMIT = 256;
 
@@ -123,7 +132,7 @@ export function parseLine(line: string): ParsedLine {
   const endWord = (): void => {
     if (!inWord) return;
     const word: Word = { text, quoted, glob, assignment, dynamic, escaped, fetched };
-    if (!quoted && FETCH_WORD.test(text)) fetches = true;
+    if (!quoted && namesFetcher(text)) fetches = true;
     if (redirectTarget !== '') {
       if (redirects === NONE) redirects = [];
       redirects.push(redirectTarget + text);
