@@ -1,5 +1,5 @@
 import { base, readCommand, readUncached, type Chain, type Invocation } from './command';
-import { hasRunnerRule, isShell } from './runners';
+import { isShell, runsGivenCommand } from './runners';
 import type { Word } from './shell';
 
 /*
@@ -353,21 +353,30 @@ function downloadTargets(link: Invocation, into: Downloads): void {
   for (let k = 0; k < args.length; k++) {
     const w = args[k]!;
     const t = w.text;
-    const take = (v: Word | undefined, text = v?.text): void => {
-      if (!v || text === undefined) return;
-      if (v.dynamic) into.unknown = true;
-      else into.names.add(baseName(text));
-      named = true;
-    };
-    if (/^(-o|--output|-O|--output-document)$/.test(t) && !(link.name === 'curl' && t === '-O')) take(args[++k]);
-    else if (/^(--output|--output-document)=/.test(t)) take(w, t.slice(t.indexOf('=') + 1));
-    else if (/^-o./.test(t)) take(w, t.slice(2));
-  }
-  if (!named)
-    for (const w of operandsOf(args)) {
-      if (w.dynamic) into.unknown = true;
-      else if (w.text.includes('/') || w.text.includes('.')) into.names.add(baseName(w.text));
+    if (t.charCodeAt(0) !== 45 /* - */) continue;
+    let value: Word | undefined;
+    let text: string | undefined;
+    if (/^(-o|--output|-O|--output-document)$/.test(t) && !(link.name === 'curl' && t === '-O')) {
+      value = args[++k];
+      text = value?.text;
+    } else if (/^(--output|--output-document)=/.test(t)) {
+      value = w;
+      text = t.slice(t.indexOf('=') + 1);
+    } else if (/^-o./.test(t)) {
+      value = w;
+      text = t.slice(2);
     }
+    if (value === undefined || text === undefined) continue;
+    if (value.dynamic) into.unknown = true;
+    else into.names.add(baseName(text));
+    named = true;
+  }
+  if (named) return;
+  for (const w of args) {
+    if (w.text.startsWith('-') && w.text !== '-') continue;
+    if (w.dynamic) into.unknown = true;
+    else if (w.text.includes('/') || w.text.includes('.')) into.names.add(baseName(w.text));
+  }
 }
 
 // The target of a redirection that writes, or undefined.
@@ -617,7 +626,8 @@ function dangerAt(
       if (fed && k === chain.links.length - 1 && link.name === 'echo' && link.args.length === 0) continue;
       if (invocationDanger(link, ctx, fed, texts)) return true;
       // Only a program that runs other programs turns its words into a command.
-      const runs = hasRunnerRule(link.name) || LAUNCHERS.has(link.name);
+      const runs =
+        runsGivenCommand(link.name) || LAUNCHERS.has(link.name) || link.name === 'find' || link.name === 'gfind';
       if (runs)
         for (const sub of subInvocations(link)) {
           if (sub.word.dynamic) return true;

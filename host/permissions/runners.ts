@@ -1004,6 +1004,11 @@ export function runsUnnamed(name: string, args: string[]): boolean {
   return ruleOf(name)?.(args) ?? false;
 }
 
+/** Whether the program exists to run what it is given (a launcher, a tracer, an editor …). */
+export function runsGivenCommand(name: string): boolean {
+  return ruleOf(name) === always;
+}
+
 /** Whether the program is a shell that reads `-c` strings and script files as shell text. */
 export function isShell(name: string): boolean {
   const rule = ruleOf(name);
