@@ -191,10 +191,11 @@ function killReading(args: string[]): { nine: boolean; everyone: boolean } {
 type Bits = { mask: number; pristine: boolean };
 
 /**
- * Whether a symbolic mode leaves others with write and execute, copying from a class whose bits are
+ * Whether a mode leaves others with write and execute (a number whose last digit has both), copying from a class whose bits are
  * not known ("o=u") as if it had all three, and reading a clause without a class as "a".
  */
 function othersWriteRun(mode: string): boolean {
+  if (/^[0-7]{1,5}$/.test(mode)) return (Number.parseInt(mode.at(-1)!, 8) & 3) === 3;
   const classes: Record<string, Bits> = {
     u: { mask: 0, pristine: true },
     g: { mask: 0, pristine: true },
@@ -390,6 +391,8 @@ interface Context {
   matches: (lower: string) => boolean;
   /** Verdicts of the strings already read inside this line. */
   nested: Map<string, boolean>;
+  /** Invocations already found safe in this line. */
+  read: Set<string>;
 }
 
 // Characters that make a string more than one plain word to the shell.
@@ -482,8 +485,18 @@ function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: S
   const name = link.name.toLowerCase();
   const args = link.args;
   const words = args.map((a) => a.text);
+  // An invocation read before, word for word and of the same kinds, gets the same answer: safe.
+  let kinds = fed ? 'x' : '-';
+  for (const a of args) kinds += a.dynamic ? 'd' : a.fetched ? 'f' : a.quoted ? 'q' : '-';
+  const key = `${kinds}\0${link.word.text}\0${words.join('\0')}`;
+  if (ctx.read.has(key)) return false;
+  ctx.read.add(key);
   texts.add(canonical(link));
   if (packageAct(name, words)) return true;
+  // "python3 -m pip …" is pip.
+  const module = words.indexOf('-m');
+  if (module >= 0 && /^python[0-9.]*$/.test(name) && /^pip[0-9.]*$/.test(words[module + 1] ?? ''))
+    if (packageAct('pip', words.slice(module + 2))) return true;
   if (isShell(name)) {
     const script = shellString(args);
     if (script && lineDanger(script, ctx)) return true;
@@ -504,6 +517,10 @@ function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: S
       break;
     case 'kill':
       if (killReading(words).everyone) return true;
+      break;
+    case 'chmod':
+      // A mode copied from another file is not known here.
+      if (words.some((w) => w.startsWith('--reference'))) return true;
       break;
     case 'init':
     case 'telinit':
@@ -566,7 +583,7 @@ function dangerAt(
   if (depth > MAX_DEPTH) return true;
   if (depth > 0 && matches(text.toLowerCase())) return true;
   const chains = depth === 0 ? readCommand(text).chains : readUncached(text).chains;
-  const ctx: Context = { depth, matches, nested };
+  const ctx: Context = { depth, matches, nested, read: new Set() };
   const texts = new Set<string>();
   const done = new Set<Chain>();
   const downloads: Downloads = { names: new Set(), unknown: false };

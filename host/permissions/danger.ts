@@ -39,6 +39,7 @@ const DIRECT: readonly RegExp[] = [
 const OTHER_NAMES: readonly RegExp[] = [
   /\b(doas|pkexec|run0|sudoedit|gosu|calife)\b/,
   /\b(mke2fs|mkswap|wipefs|mkdosfs|mkntfs|mkexfatfs|mkreiserfs|mformat|newfs\w*|sfdisk|cfdisk|gdisk|sgdisk|parted|blkdiscard|fdformat|badblocks|shred|dcfldd|dc3dd|ddrescue|sg_format|flashrom|flash_erase|cryptsetup|mdadm|pvcreate|pvremove|vgremove|lvremove|wipe)\b/,
+  /\bzpool\s+(create|destroy|labelclear)\b/,
   /\b(poweroff|kexec)\b/,
   /\b(pkill|killall5|skill)\b/,
   /\bsysrq-trigger\b/,
