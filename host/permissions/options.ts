@@ -129,16 +129,19 @@ export function readArgs(table: OptionTable, args: readonly string[], from = 0, 
       if (mode.stopAtOperand) onlyOperands = true;
       continue;
     }
-    if (a.startsWith('--')) {
-      const eq = a.indexOf('=');
-      const name = eq < 0 ? a : a.slice(0, eq);
-      const kind = table.long.get(name);
-      if (!kind) {
-        ok = false;
-        continue;
-      }
+    // A long option, or a word of its own after one dash, with its value after "=" or as the next word.
+    const eq = a.indexOf('=');
+    const head = eq < 0 ? a : a.slice(0, eq);
+    const long = a.startsWith('--');
+    const kind = long ? table.long.get(head) : (table.words.get(a) ?? (eq > 0 ? table.words.get(head) : undefined));
+    if (long && !kind) {
+      ok = false;
+      continue;
+    }
+    if (kind) {
+      const name = !long && table.words.has(a) ? a : head;
       let v: string | undefined;
-      if (eq >= 0) {
+      if (name !== a) {
         if (kind.value === 'none') ok = false;
         v = a.slice(eq + 1);
         value(kind, v, true);
@@ -146,23 +149,6 @@ export function readArgs(table: OptionTable, args: readonly string[], from = 0, 
         v = args[++j];
         if (v === undefined) ok = false;
         value(kind, v, false);
-      }
-      options.push({ name, value: v });
-      continue;
-    }
-    const eq = a.indexOf('=');
-    const word = table.words.get(a) ?? (eq > 0 ? table.words.get(a.slice(0, eq)) : undefined);
-    if (word) {
-      const name = table.words.has(a) ? a : a.slice(0, eq);
-      let v: string | undefined;
-      if (name !== a) {
-        if (word.value === 'none') ok = false;
-        v = a.slice(eq + 1);
-        value(word, v, true);
-      } else if (word.value === 'required') {
-        v = args[++j];
-        if (v === undefined) ok = false;
-        value(word, v, false);
       }
       options.push({ name, value: v });
       continue;
