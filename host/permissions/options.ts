@@ -32,7 +32,7 @@ export interface OptionTable {
   numeric: boolean;
 }
 
-/** One option as read: its name as the table spells it and its value, if it took one. */
+/** One option as read (a flag inside a bundle is not listed): its name as the table spells it and its value. */
 export interface ReadOption {
   name: string;
   value: string | undefined;
@@ -165,7 +165,8 @@ export function readArgs(table: OptionTable, args: readonly string[], from = 0, 
         break;
       }
       if (kind.value === 'none') {
-        options.push({ name: `-${c}`, value: undefined });
+        // Flags inside a bundle are not listed: only a lone one ("-V") says something about the call.
+        if (a.length === 2) options.push({ name: a, value: undefined });
         continue;
       }
       const rest = a.slice(k + 1);
