@@ -216,6 +216,12 @@ describe('programs that can run programs: only their understood forms are covere
     ['go test -toolexec ./pwn ./...', false],
     ['cc -B./evil x.c', false],
     ['docker --config ./d ps', false],
+    ['node --import=data:text/javascript,0 app.js', false],
+    ['java -XX:OnError=./pwn -jar app.jar', false],
+    ['java -Xmx512m -jar app.jar', true],
+    ['openssl rand -hex 16', true],
+    ['openssl req -engine ./evil.so', false],
+    ["convert '|./pwn' out.png", false],
     ['git clone ext::./pwn x', false],
     // Readings only bash makes.
     ["test -v 'a[$(./pwn)]'", false],

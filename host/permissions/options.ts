@@ -109,7 +109,8 @@ export function readArgs(table: OptionTable, args: readonly string[], from = 0, 
   const value = (kind: OptionKind, v: string | undefined, attached: boolean): void => {
     if (v === undefined) return;
     if (attached && SPACE.test(v)) ok = false;
-    if (kind.code && isStdinPath(v)) ok = false;
+    // Code named by a data: or web address is code given inline, or downloaded.
+    if (kind.code && (isStdinPath(v) || /^(data|https?):/i.test(v))) ok = false;
   };
   for (let j = from; j < args.length; j++) {
     const a = args[j]!;

@@ -43,7 +43,7 @@ const ALWAYS = (
   'sqlmap ssh-keygen tasksh task tdbtool tshark vigr vipw virsh xdotool xpad zathura cobc cabal cdist ' +
   'certbot check_by_ssh aoss apache2ctl bpftrace bundler busctl c89 c99 dosbox pandoc sdiff diff3 ' +
   'cpio mysqlsh redis-cli ansible ansible-playbook terraform gcloud bconsole ld.so ssh scp rsh rlogin ' +
-  'cowsay cowthink pic'
+  'cowsay cowthink pic gs ghostscript convert magick mogrify montage composite animate display import'
 ).split(' ');
 
 const INFO_ONLY = new Set(['-V', '-v', '-h', '--version', '--help']);
@@ -852,7 +852,40 @@ const IP_OPTIONS =
   '-4 -6 -0 -s -d -j -p -o -c -r -a -t -br -brief -json -pretty -details -stats -statistics -oneline ' +
   '-color? -human -iec -resolve -family: -f: -n: -netns: -l: -loops: -rc: -rcvbuf: -V -Version -h -help';
 
+// java: options before the class or jar; -XX:OnError, agents and the like are not among them.
+const JAVA_PLAIN =
+  /^(-jar|-ea|-da|-esa|-dsa|-server|-client|-version|--version|-showversion|--show-version|-verbose(:\w+)?|--enable-preview|-D[^=\s]+(=\S*)?|-Xm[sx]\d+[kKmMgG]?|-Xss\d+[kKmMgG]?|-XX:[+-]?(UseG1GC|UseZGC|UseParallelGC|UseSerialGC|HeapDumpOnOutOfMemoryError)|-XX:(MaxRAMPercentage|InitialRAMPercentage|MaxMetaspaceSize)=\S+)$/;
+const JAVA_VALUED = new Set([
+  '-cp',
+  '-classpath',
+  '--class-path',
+  '-p',
+  '--module-path',
+  '--add-opens',
+  '--add-exports',
+  '--add-modules',
+]);
+const java: Rule = (args) => {
+  for (let j = 0; j < args.length; j++) {
+    const a = args[j]!;
+    if (JAVA_VALUED.has(a)) {
+      j++;
+      continue;
+    }
+    if (!a.startsWith('-')) return isStdinPath(a);
+    if (!JAVA_PLAIN.test(a)) return true;
+  }
+  // Without a class or jar java only prints what it was asked.
+  return !args.every((a) => /^(-version|--version|-showversion|--show-version)$/.test(a));
+};
+
+// openssl loads engines and providers (shared objects) and reads a config that may name more.
+const openssl: Rule = (args) => args.some((a) => /^-(engine|provider|provider-path|config|keygen_engine)$/.test(a));
+
 const RULES: Record<string, Rule> = {
+  java,
+  javaw: java,
+  openssl,
   find,
   fd: options(FD_OPTIONS),
   rg: options(RG_OPTIONS),
