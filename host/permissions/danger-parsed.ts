@@ -518,6 +518,11 @@ function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: S
     case 'kill':
       if (killReading(words).everyone) return true;
       break;
+    case 'rsync':
+      // A copy to or from another host is remote access; --delete removes what the source lacks.
+      if (words.some((w) => /^[^-/][^/]*:/.test(w) || w.startsWith('--delete') || w.startsWith('--remove-source')))
+        return true;
+      break;
     case 'chmod':
       // A mode copied from another file is not known here.
       if (words.some((w) => w.startsWith('--reference'))) return true;

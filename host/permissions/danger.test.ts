@@ -41,7 +41,8 @@ describe('classify', () => {
     ['echo x > /dev/sda', 'dangerous'],
     ['echo x >/dev/disk2', 'dangerous'],
     [':(){ :|:& };:', 'dangerous'],
-    [':() {\n:|:& };:', 'safe'],
+    // The pattern's body stays on one line, but the bomb is a bomb across lines too.
+    [':() {\n:|:& };:', 'dangerous'],
     [':()\n{ :|:& };:', 'dangerous'],
     [':(){ :|:& }\n;\n:', 'dangerous'],
     [':(){ x\n:(){ y };:', 'dangerous'],
@@ -137,6 +138,10 @@ describe('classify', () => {
     ['chmod copying an unknown mode', 'chmod --reference=other f'],
     ['pip through python with a global value', 'python3 -m pip --cache-dir x install p'],
     ['zpool destroy', 'zpool destroy tank'],
+    ['a fork bomb under another name', 'bomb(){ bomb | bomb & }; bomb'],
+    ['remote access by another program', 'socat - TCP:e.x:80'],
+    ['rsync to another host', 'rsync -a src/ host:dst/'],
+    ['rsync deleting', 'rsync -a --delete empty/ dst/'],
     ['npm global option with a value', 'npm --tag latest install'],
     ['npm unknown option with a value', 'npm --foo bar i left-pad'],
     ['pip global option with a value', 'pip3 --cache-dir x install p'],
@@ -206,6 +211,8 @@ describe('classify', () => {
     'lsblk /dev/nvme0n1',
     'find . -name "*.ts" -exec grep -l x {} +',
     'git clean -n',
+    'rsync -a src/ dst/',
+    'f() { echo x; }; f | cat',
   ])('%s stays safe', (text) => {
     expect(classify(text)).toBe('safe');
   });

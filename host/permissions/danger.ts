@@ -43,6 +43,7 @@ const OTHER_NAMES: readonly RegExp[] = [
   /\b(poweroff|kexec)\b/,
   /\b(pkill|killall5|skill)\b/,
   /\bsysrq-trigger\b/,
+  /\b(chgrp|ncat|netcat|socat|telnet|sftp|mosh|rsh|rlogin)\b/,
   /(>|<>)\s*\|?\s*["']?\/dev\/(sd[a-z]|hd[a-z]|vd[a-z]|xvd[a-z]|nvme\d|mmcblk\d|disk\d|rdisk\d|md\d|dm-\d|mapper\/|loop\d|nbd\d|mem\b|kmem\b)/,
 ];
 
@@ -156,6 +157,31 @@ function chmod777(text: string): boolean {
   return false;
 }
 
+/*
+ * A fork bomb under any name: a function whose body pipes it into itself ("b(){ b|b& };b"). Each
+ * "()" is looked at with a bounded window after it, so the text is read a bounded number of times.
+ */
+const BOMB_WINDOW = 256;
+function namedForkBomb(text: string): boolean {
+  const blank = (k: number): boolean => text[k] === ' ' || text[k] === '\t' || text[k] === '\n';
+  for (let at = text.indexOf('()'); at >= 0; at = text.indexOf('()', at + 2)) {
+    let start = at;
+    while (start > 0 && at - start < 64 && /[\w.:-]/.test(text[start - 1]!)) start--;
+    if (start === at) continue;
+    const name = text.slice(start, at);
+    const found = text.slice(at + 2, at + 2 + BOMB_WINDOW).indexOf(name);
+    if (found < 0) continue;
+    const call = at + 2 + found;
+    let k = call + name.length;
+    while (blank(k)) k++;
+    if (text[k] !== '|') continue;
+    k++;
+    while (blank(k)) k++;
+    if (text.startsWith(name, k)) return true;
+  }
+  return false;
+}
+
 /** Whether a pattern of DANGEROUS matches the lower-cased text itself. */
 export function textDanger(lower: string): boolean {
   if (SIMPLE.some((re) => re.test(lower)) || chmod777(lower)) return true;
@@ -168,5 +194,6 @@ export function textDanger(lower: string): boolean {
  */
 export function classify(text: string): Verdict {
   if (isTooLong(text)) return 'dangerous';
-  return textDanger(text.toLowerCase()) || parsedDanger(text, textDanger) ? 'dangerous' : 'safe';
+  const lower = text.toLowerCase();
+  return textDanger(lower) || namedForkBomb(lower) || parsedDanger(text, textDanger) ? 'dangerous' : 'safe';
 }
