@@ -393,6 +393,8 @@ interface Context {
   nested: Map<string, boolean>;
   /** Invocations already found safe in this line. */
   read: Set<string>;
+  /** Whether the text joins lines with a backslash, so its words are not in it as they are read. */
+  continued: boolean;
 }
 
 // Characters that make a string more than one plain word to the shell.
@@ -481,9 +483,41 @@ function subInvocations(link: Invocation): Invocation[] {
 }
 
 // The structural tests of one invocation; `fed` when xargs adds words from its input.
+// Programs with a test of their own below; every other invocation is only read for its words.
+const SPECIAL: ReadonlySet<string> = new Set([
+  ...LAUNCHERS,
+  ...RUNS_INPUT,
+  ...PACKAGE_SETS.keys(),
+  ...Object.keys(PACKAGE_OPTIONS),
+  ...Object.keys(GLOBAL_VALUED),
+  ...FETCHERS,
+  ...'rm unlink rmdir find gfind kill init telinit systemctl loginctl rsync chmod tee cp mv install ln'.split(' '),
+]);
+const isSpecial = (name: string): boolean =>
+  SPECIAL.has(name) || name.startsWith('pip') || name.startsWith('python') || isShell(name);
+
+// The tests every invocation gets: devices written to, and bash's subscripts that run commands.
+function wordDanger(name: string, word: Word, ctx: Context): boolean {
+  const t = word.text;
+  if (!DEVICE_READERS.has(name) && namesDevice(t)) return true;
+  if (!word.quoted || !t.includes('[') || (!t.includes('$(') && !t.includes('`'))) return false;
+  return lineDanger({ ...word, dynamic: false }, ctx);
+}
+
 function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: Set<string>): boolean {
   const name = link.name.toLowerCase();
   const args = link.args;
+  if (!isSpecial(name)) {
+    // Written plainly, its words are in the line as they are: the patterns read them there.
+    let plain = !link.word.quoted && !ctx.continued;
+    if (wordDanger(name, link.word, ctx)) return true;
+    for (const a of args) {
+      if (a.quoted || a.dynamic) plain = false;
+      if (wordDanger(name, a, ctx)) return true;
+    }
+    if (!plain) texts.add(canonical(link));
+    return false;
+  }
   const words = args.map((a) => a.text);
   // An invocation read before, word for word and of the same kinds, gets the same answer: safe.
   let kinds = fed ? 'x' : '-';
@@ -566,13 +600,8 @@ function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: S
   }
   // bash evaluates a subscript as arithmetic in "test -v", "[[ … -eq … ]]", "let", "declare" …,
   // running the substitutions inside it, quoted or not.
-  for (let k = -1; k < args.length; k++) {
-    const w = k < 0 ? link.word : args[k]!;
-    if (!w.quoted || !w.text.includes('[')) continue;
-    if ((w.text.includes('$(') || w.text.includes('`')) && lineDanger({ ...w, dynamic: false }, ctx)) return true;
-  }
   // A device written to by any program but the readers of identities.
-  if (!DEVICE_READERS.has(name) && words.some(namesDevice)) return true;
+  for (let k = -1; k < args.length; k++) if (wordDanger(name, k < 0 ? link.word : args[k]!, ctx)) return true;
   if (args.some((a) => a.fetched) && RUNS_INPUT.has(name)) return true;
   if ((name === 'source' || name === '.') && args.some((a) => a.dynamic)) return true;
   return false;
@@ -588,7 +617,7 @@ function dangerAt(
   if (depth > MAX_DEPTH) return true;
   if (depth > 0 && matches(text.toLowerCase())) return true;
   const chains = depth === 0 ? readCommand(text).chains : readUncached(text).chains;
-  const ctx: Context = { depth, matches, nested, read: new Set() };
+  const ctx: Context = { depth, matches, nested, read: new Set(), continued: text.includes('\\\n') };
   const texts = new Set<string>();
   const done = new Set<Chain>();
   const downloads: Downloads = { names: new Set(), unknown: false };

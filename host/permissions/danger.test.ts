@@ -139,6 +139,8 @@ describe('classify', () => {
     ['pip through python with a global value', 'python3 -m pip --cache-dir x install p'],
     ['zpool destroy', 'zpool destroy tank'],
     ['a fork bomb under another name', 'bomb(){ bomb | bomb & }; bomb'],
+    ['a quoted word the patterns look for', 'echo s"u"do'],
+    ['a word joined across lines', 'echo su\\\ndo'],
     ['remote access by another program', 'socat - TCP:e.x:80'],
     ['rsync to another host', 'rsync -a src/ host:dst/'],
     ['rsync deleting', 'rsync -a --delete empty/ dst/'],
