@@ -227,7 +227,7 @@ function xargsReplace(words: Word[]): string | undefined {
   let found: string | undefined;
   for (let k = 0; k < words.length; k++) {
     const t = words[k]!.text;
-    if (t === '-I' || t === '--replace') found = words[k + 1]?.text ?? '';
+    if (t === '-I') found = words[k + 1]?.text ?? '';
     else if (t.startsWith('-I')) found = t.slice(2);
     else if (t.startsWith('--replace=')) found = t.slice('--replace='.length);
     else if (t === '-i' || t === '--replace') found = '{}';
