@@ -173,6 +173,7 @@ describe('programs that can run programs: only their understood forms are covere
     // An attached value holding a space, a bundle with an unknown letter.
     ["tar -I'./pwn x' -cf a.tar .", false],
     ["git commit -m'two words'", false],
+    ["git log --pretty=format:'%h %s' --since='2 weeks ago'", true],
     ['tar -cQf a.tar .', false],
     ['sort -nZ f', false],
     // Settings that name commands, wherever they stand.

@@ -14,7 +14,8 @@
  *   --[no-]x  both --x and --no-x
  *
  * Whatever the table does not hold is not understood: an unknown option, a long option given by a
- * prefix only (GNU programs take any unambiguous one), a bundle with an unknown letter.
+ * prefix only (GNU programs take any unambiguous one), a bundle with an unknown letter, a value
+ * attached to a short option or a single-dash word that holds a space.
  */
 
 type ValueForm = 'none' | 'required' | 'optional';
@@ -145,7 +146,8 @@ export function readArgs(table: OptionTable, args: readonly string[], from = 0, 
       if (name !== a) {
         if (kind.value === 'none') ok = false;
         v = a.slice(eq + 1);
-        value(kind, v, true);
+        // "--format='%h %s'" is the usual spelling; a space is refused only in a value glued to a letter.
+        value(kind, v, !long);
       } else if (kind.value === 'required') {
         v = args[++j];
         if (v === undefined) ok = false;
