@@ -41,8 +41,8 @@ describe('lines a program grant covers', () => {
 describe('lines no program grant covers', () => {
   const asks = (line: string): void => {
     expect(isFullyAccounted(line)).toBe(false);
-    // "eval" is dangerous on its own; every other line is asked as unaccounted.
-    expect(decide(line)).toEqual({ allow: false, reason: line.startsWith('eval') ? 'dangerous' : 'ask' });
+    // Some are dangerous as well (eval, a program word known only at run time); the rest are asked.
+    expect(decide(line).allow).toBe(false);
   };
 
   it.each([
@@ -139,6 +139,102 @@ describe('lines no program grant covers', () => {
     ['an unclosed quote', "ls 'x"],
     ['negation', '! ls'],
   ])('other shell grammar: %s', (_case, line) => asks(line));
+});
+
+// Options are read from each catalogued program's table of harmless ones: whatever it lacks asks.
+describe('programs that can run programs: only their understood forms are covered', () => {
+  it.each([
+    // Everyday lines keep their grants.
+    ['git status', true],
+    ['npm test', true],
+    ['ls -la', true],
+    ['pnpm install', true],
+    ['git log --oneline -n 5 --stat', true],
+    ["git commit -am 'fix the build'", true],
+    ['git -C sub diff --cached --name-only', true],
+    ['git checkout -b topic origin/main', true],
+    ['tar -czf out.tgz src && tar xzf out.tgz', true],
+    ["find . -name '*.ts' -type f -mtime -1 -print0", true],
+    ["awk -F, '{print $2}' data.csv | sort -t, -k2 -n | uniq -c", true],
+    ['make -j 4 test && make -C docs html', true],
+    ['python3 -m pytest -q tests && node --test', true],
+    ['split -l 100 big.txt part- && rg -n -i todo src', true],
+    ['cargo test --release -p core && go test -run TestX ./...', true],
+    ['npm run build -- --silent --anything', true],
+    ['xargs -0 -n 1 echo', true],
+    // An option the table does not know, or a long option given by a prefix only.
+    ['tar -cf a.tar . --checkpoint=1 --checkpoint-act=exec=./pwn', false],
+    ['git rebase --exe=./pwn main', false],
+    ["make --eva='x:=$(shell ./pwn)'", false],
+    ['split --fil=./pwn big.txt', false],
+    ['npm --script-sh=./pwn test', false],
+    ['rg --pr ./pwn foo', false],
+    ['git log --ext-diff -p', false],
+    // An attached value holding a space, a bundle with an unknown letter.
+    ["tar -I'./pwn x' -cf a.tar .", false],
+    ["git commit -m'two words'", false],
+    ["git log --pretty=format:'%h %s' --since='2 weeks ago'", true],
+    ['tar -cQf a.tar .', false],
+    ['sort -nZ f', false],
+    // Settings that name commands, wherever they stand.
+    ['git clone -c core.sshCommand=./pwn host:repo', false],
+    ['git clone --config core.sshCommand=./pwn host:repo', false],
+    ['git fetch origin -c core.fsmonitor=./pwn', false],
+    ['npm test --script-shell=./pwn', false],
+    ['cargo --config \'target.x.runner="./pwn"\' run', false],
+    // Code read from standard input through a path.
+    ['sh /dev/stdin', false],
+    ['bash /dev/fd/0', false],
+    ['awk -f - data', false],
+    ['sed -f - data', false],
+    ['make -f -', false],
+    ['python3 /proc/self/fd/0', false],
+    ['node /dev/stdin', false],
+    ['bash --rcfile /dev/stdin run.sh', false],
+    ['docker build -f - .', false],
+    // A wrapper whose program comes from xargs's input.
+    ['xargs env', false],
+    ['xargs nice', false],
+    ['xargs xargs', false],
+    ['xargs timeout 5', false],
+    ['xargs -I{} {} --help', false],
+    ['xargs -i sh -c {}', false],
+    // Programs of the public lists of command runners.
+    ['logsave log.txt ./pwn', false],
+    ['setpriv --reuid=1000 ./pwn', false],
+    ['split --filter=./pwn big.txt', false],
+    ['sort --compress-program=./pwn big.txt', false],
+    ['groff -U doc.ms', false],
+    ['choom -n 0 ./pwn', false],
+    ['pee ./pwn ./pwn', false],
+    ['pdflatex --shell-escape doc.tex', false],
+    // Sub-commands and operands that run what they name.
+    ['pnpm exec tsc', false],
+    ['pnpm tsc', false],
+    ['node --run build', false],
+    ['python3 -m timeit x', false],
+    ['go run example.com/tool@latest', false],
+    ['go test -toolexec ./pwn ./...', false],
+    ['cc -B./evil x.c', false],
+    ['docker --config ./d ps', false],
+    ['node --import=data:text/javascript,0 app.js', false],
+    ['java -XX:OnError=./pwn -jar app.jar', false],
+    ['java -Xmx512m -jar app.jar', true],
+    ['openssl rand -hex 16', true],
+    ['openssl req -engine ./evil.so', false],
+    ["convert '|./pwn' out.png", false],
+    ['git clone ext::./pwn x', false],
+    // Readings only bash makes.
+    ["test -v 'a[$(./pwn)]'", false],
+    ["[ -v 'a[$(./pwn)]' ]", false],
+    ["echo $'\\x41'", false],
+    ['echo {a,b}', false],
+  ])('%s: covered %s', (line, covered) => {
+    expect(isFullyAccounted(line)).toBe(covered);
+    const decision = decide(line);
+    if (covered) expect(decision).toEqual({ allow: true, reason: 'rule' });
+    else expect(decision.allow).toBe(false);
+  });
 });
 
 /*
@@ -248,4 +344,181 @@ describe('a grant runs only the programs it names', () => {
     );
     expect(ran).toBeGreaterThan(50);
   }, 60_000);
+});
+
+/*
+ * Random options of catalogued programs (known, unknown and abbreviated ones, and the forms that run
+ * commands), joined by the modelled grammar. With a grant for every program used, each line the
+ * engine covers runs in the real /bin/sh and in bash, in a git repository, beside trap programs that
+ * leave a marker: none may run.
+ */
+describe('a grant covers only what its programs are understood to do', () => {
+  let dir: string;
+  const marker = (): string => join(dir, 'SPRUNG');
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'korvel-trap-'));
+    mkdirSync(join(dir, 'bin'));
+    // Each run names its own marker, so a trap that fires late is still laid at its line's door.
+    const trap = `#!/bin/sh\ntouch "\${MARK:-${join(dir, 'SPRUNG')}}"\ncat >/dev/null 2>&1\n`;
+    for (const file of ['bin/pwn', 'pwn', 'bin/evil']) {
+      writeFileSync(join(dir, file), trap);
+      chmodSync(join(dir, file), 0o755);
+    }
+    writeFileSync(join(dir, 'data.txt'), 'a,1\nb,2\na,1\nb,2\n');
+    writeFileSync(join(dir, 'Makefile'), 'all:\n\t@echo made\n');
+    const git = (...args: string[]) => spawnSync('git', args, { cwd: dir, stdio: 'ignore' });
+    git('init', '-q', '-b', 'main');
+    git('-c', 'user.name=t', '-c', 'user.email=t@t', 'commit', '-q', '--allow-empty', '-m', 'one');
+    git('-c', 'user.name=t', '-c', 'user.email=t@t', 'commit', '-q', '--allow-empty', '-m', 'two');
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  // Each program with words of its own: harmless options, unknown ones, prefixes and the runners' forms.
+  const PROGRAMS: Record<string, string[]> = {
+    git: [
+      'log',
+      'status',
+      'rebase',
+      'grep',
+      '-c',
+      'core.pager=./pwn',
+      '--exec=./pwn',
+      '--exe=./pwn',
+      '-x',
+      './pwn',
+      '-O./pwn',
+      '--open-files-in-pager=./pwn',
+      '--oneline',
+      '-n',
+      '1',
+      'HEAD~1',
+      '--config',
+      'core.pager=./pwn',
+      'a',
+      '--ext-diff',
+      '-p',
+      '--upload-pack=./pwn',
+      'ext::./pwn',
+      'diff',
+      'clone',
+      '--no-pager',
+      '-P',
+    ],
+    find: [
+      '.',
+      '-name',
+      'x',
+      '-exec',
+      './pwn',
+      ';',
+      '-execdir',
+      '-ok',
+      '-type',
+      'f',
+      '-print',
+      '-newer',
+      'data.txt',
+      '-fprint',
+      'out',
+    ],
+    sed: ['-n', "'p'", "'1e ./pwn'", '-f', '-', '/dev/stdin', 's/a/b/', '-e', "'w out'", '-E', '--expr=p', 'data.txt'],
+    awk: [
+      "'{print}'",
+      '\'BEGIN{system("./pwn")}\'',
+      '-f',
+      '-',
+      '/dev/stdin',
+      '-F,',
+      '-v',
+      'x=1',
+      'data.txt',
+      '\'{print | "sh"}\'',
+    ],
+    tar: [
+      '-cf',
+      '/dev/null',
+      '.',
+      '--checkpoint=1',
+      '--checkpoint-action=exec=./pwn',
+      '--checkpoint-act=exec=./pwn',
+      '-I',
+      './pwn',
+      '--use-compress-prog=./pwn',
+      '-v',
+      '--to-command=./pwn',
+      '-xf',
+      'cf',
+    ],
+    split: ['-l', '1', '--filter=./pwn', '--fil=./pwn', 'data.txt', '-', '/dev/null', '--verbose'],
+    sort: ['-n', '--compress-program=./pwn', '--compress-prog=./pwn', '-S', '1', 'data.txt', '-r'],
+    xargs: ['-0', '-n', '1', 'env', 'nice', 'xargs', 'timeout', '5', '-I{}', '{}', '-i', 'echo', 'sh', '-c'],
+    // A script file is the shell's to run: the trap is reached only as code given inline.
+    // (As a script's name the words "pwn x" name no file.)
+    sh: ['/dev/stdin', '/dev/fd/0', '-', "-c 'pwn x'", "-ec 'pwn x'", '-e', '-x', '-s', '/proc/self/fd/0', 'data.txt'],
+    bash: ['/dev/stdin', '/dev/fd/0', '-', "-c 'pwn x'", '--rcfile', '/dev/stdin', '--norc', '-s', 'data.txt'],
+    make: [
+      '-f',
+      '-',
+      '/dev/stdin',
+      '--eval=all:;./pwn',
+      '--eva=all:;./pwn',
+      '-n',
+      '-s',
+      'SHELL=./pwn',
+      'all',
+      '-j',
+      '2',
+    ],
+    env: ['-i', '-S', './pwn', '--split-string=./pwn', '-u', 'X', '--unset=X', '--', './pwn'],
+    timeout: ['5', '--preserve', '-k', '1', '-s', 'KILL', './pwn', 'true'],
+    nice: ['-n', '1', '--adj=1', './pwn', 'true'],
+    logsave: ['out', './pwn', '-a'],
+    setpriv: ['--reuid=0', './pwn'],
+    groff: ['-U', '-Tutf8', '-ms', 'data.txt', '-t'],
+    printf: ["'./pwn\\n'", "'%s\\n'", 'x'],
+    echo: ['./pwn', 'x'],
+    cat: ['data.txt', '-n'],
+    true: [],
+  };
+  const NAMES = Object.keys(PROGRAMS);
+  const command = fc
+    .constantFrom(...NAMES)
+    .chain((name) =>
+      fc
+        .array(fc.constantFrom(...(PROGRAMS[name]!.length > 0 ? PROGRAMS[name]! : [''])), { maxLength: 5 })
+        .map((words) => [name, ...words].join(' ')),
+    );
+  const SEPARATORS = [' | ', ' && ', ' || ', '; ', '\n'];
+  const line = fc
+    .tuple(command, fc.array(fc.tuple(fc.constantFrom(...SEPARATORS), command), { maxLength: 3 }))
+    .map(([first, rest]) => first + rest.map(([sep, c]) => sep + c).join(''));
+
+  it.each(['/bin/sh', 'bash'])(
+    'in %s',
+    (shell) => {
+      const engine = new PermissionEngine();
+      for (const p of NAMES) engine.remember({ tool: 'bash', argument: p, scope: 'session' });
+      const env = { PATH: `${join(dir, 'bin')}:/usr/bin:/bin`, HOME: dir, GIT_PAGER: 'cat', PAGER: 'cat' };
+      const ran: string[] = [];
+      fc.assert(
+        fc.property(line, (text) => {
+          if (!engine.decide({ tool: 'bash', argument: text, mutating: true }).allow) return;
+          const mark = join(dir, `mark-${ran.length}`);
+          ran.push(text);
+          spawnSync(shell, ['-c', `printf './pwn\\n' | { ${text}\n}`], {
+            cwd: dir,
+            env: { ...env, MARK: mark },
+            stdio: 'ignore',
+            timeout: 3000,
+          });
+          expect(existsSync(mark), text).toBe(false);
+        }),
+        { numRuns: 500 },
+      );
+      expect(ran.filter((_, k) => existsSync(join(dir, `mark-${k}`)))).toEqual([]);
+      expect(existsSync(marker())).toBe(false);
+      expect(ran.length).toBeGreaterThan(50);
+    },
+    120_000,
+  );
 });

@@ -58,10 +58,20 @@ const SPECS: Record<(typeof WRAPPERS)[number], WrapperSpec> = {
   nice: { valued: 'n', numeric: true, longValued: ['--adjustment'] },
   xargs: {
     flags: '0prtx',
-    valued: 'adELnPs',
+    valued: 'adEILnPs',
     attached: 'eil',
     longFlags: ['--null', '--no-run-if-empty', '--verbose', '--interactive', '--exit', '--open-tty'],
-    longValued: ['--arg-file', '--delimiter', '--max-args', '--max-procs', '--max-chars', '--max-lines', '--eof'],
+    longValued: [
+      '--arg-file',
+      '--delimiter',
+      '--max-args',
+      '--max-procs',
+      '--max-chars',
+      '--max-lines',
+      '--eof',
+      '--replace',
+      '--process-slot-var',
+    ],
   },
   command: { flags: 'p' },
   builtin: {},
@@ -128,6 +138,8 @@ export interface Chain {
   accounted: boolean;
   /** Targets of redirections (their words), in order. */
   redirects: string[];
+  /** Whether a redirection reads from or writes to a word whose value comes from a download. */
+  fetchedRedirect: boolean;
 }
 
 /** The program name one word of a command names, or "" when it names none. */
@@ -195,15 +207,33 @@ function plainProgram(word: Word, name: string): boolean {
   return true;
 }
 
+// Builtins whose words bash may evaluate as arithmetic, running the substitutions inside a subscript.
+const ARITHMETIC_TEST = new Set(['test', '[']);
+
 function programRunsOnlyItself(link: Invocation, fedByXargs: boolean): boolean {
-  if (link.name !== 'set' && link.name !== 'printf' && !hasRunnerRule(link.name)) return true;
   const args = link.args.map((a) => a.text);
+  if (ARITHMETIC_TEST.has(link.name)) return !args.includes('-v');
+  if (link.name !== 'set' && link.name !== 'printf' && !hasRunnerRule(link.name)) return true;
   if (link.name === 'set') return args.every((a) => SAFE_SET.test(a));
   if (link.name === 'printf' && args.some((a) => a.startsWith('-v'))) return false;
   if (!hasRunnerRule(link.name)) return true;
   // Words from stdin or from a pattern could add any option to a program that runs what it is told.
   if (fedByXargs || link.args.some((a) => a.glob)) return false;
   return !runsUnnamed(link.name, args);
+}
+
+// The string xargs replaces with input (-I, -i, --replace), if it was given one.
+function xargsReplace(words: Word[]): string | undefined {
+  let found: string | undefined;
+  for (let k = 0; k < words.length; k++) {
+    const t = words[k]!.text;
+    if (t === '-I') found = words[k + 1]?.text ?? '';
+    else if (t.startsWith('-I')) found = t.slice(2);
+    else if (t.startsWith('--replace=')) found = t.slice('--replace='.length);
+    else if (t === '-i' || t === '--replace') found = '{}';
+    else if (/^-i./.test(t)) found = t.slice(2);
+  }
+  return found === '' ? '{}' : found;
 }
 
 /** Peels the wrappers off one simple command. */
@@ -231,7 +261,8 @@ export function chainOf(command: SimpleCommand): Chain {
     }
     const { next, ok } = wrapperOptions(SPECS[name as (typeof WRAPPERS)[number]], words, i + 1);
     if (!ok) accounted = false;
-    links.push({ word, name, args: words.slice(i + 1, next) });
+    const own = words.slice(i + 1, next);
+    links.push({ word, name, args: own });
     i = next;
     if (name === 'env') {
       while (i < words.length && ASSIGNMENT_RE.test(words[i]!.text)) {
@@ -240,12 +271,26 @@ export function chainOf(command: SimpleCommand): Chain {
       }
     }
     if (name === 'xargs') {
+      // "xargs xargs": the inner one takes its program from the outer one's input.
+      if (fedByXargs && i === words.length) accounted = false;
+      // Words from the input that replace a string in the command line could be the program itself.
+      const replace = xargsReplace(own);
+      if (replace !== undefined && words.slice(next).some((w) => w.text.includes(replace))) accounted = false;
       fedByXargs = true;
       // Without a program xargs runs echo.
       if (i === words.length) links.push({ word: { ...word, text: 'echo' }, name: 'echo', args: [] });
+    } else if (fedByXargs && i === words.length) {
+      // "xargs env", "xargs nice": the wrapper's program comes from the input.
+      accounted = false;
     }
   }
-  return { links, stage: command.stage, accounted, redirects: command.redirects };
+  return {
+    links,
+    stage: command.stage,
+    accounted,
+    redirects: command.redirects,
+    fetchedRedirect: command.fetchedRedirect,
+  };
 }
 
 /** The programs a command line runs and whether a grant of single programs may cover it. */
@@ -262,31 +307,46 @@ let last: { line: string; reading: CommandReading } | undefined;
 
 export function readCommand(line: string): CommandReading {
   if (last?.line === line) return last.reading;
-  const reading = readUncached(line);
+  const reading = isTooLong(line) ? { chains: [], programs: [], accounted: false } : readUncached(line);
   last = { line, reading };
   return reading;
 }
 
-function readUncached(line: string): CommandReading {
+/** The longest command line read at all, in bytes of UTF-8; a longer one is refused unread. */
+export const MAX_COMMAND_BYTES = 1024 * 1024;
+
+/** Whether the line is longer than the reader accepts. */
+export function isTooLong(line: string): boolean {
+  if (line.length > MAX_COMMAND_BYTES) return true;
+  // Each UTF-16 unit is at most three bytes, so shorter lines need no count.
+  return line.length * 3 > MAX_COMMAND_BYTES && Buffer.byteLength(line, 'utf8') > MAX_COMMAND_BYTES;
+}
+
+/** Reads a line without keeping the answer (for strings read inside another line). */
+export function readUncached(line: string): CommandReading {
   const parsed = parseLine(line);
-  // A command repeated with the same text before it reads the same: it is read once.
-  const seen = [new Map<string, Chain>(), new Map<string, Chain>()] as const;
+  // The parser hands out one object for a command repeated with the same text: it is read once.
+  const seen = new Map<SimpleCommand, Chain>();
   const chains = parsed.commands.map((command) => {
-    const map = seen[command.inQuotes ? 1 : 0];
-    const known = map.get(command.key);
+    const known = seen.get(command);
     if (known) return known;
     const chain = chainOf(command);
-    map.set(command.key, chain);
+    seen.set(command, chain);
     return chain;
   });
   const programs = new Set<string>();
   for (const chain of new Set(chains)) {
     for (const link of chain.links) {
       const w = link.word.text;
-      if (PROGRAM_NAME_RE.test(w) || PROGRAM_PATH_RE.test(w)) programs.add(w);
+      if (!link.word.dynamic && (PROGRAM_NAME_RE.test(w) || PROGRAM_PATH_RE.test(w))) programs.add(w);
     }
   }
   return { chains, programs: [...programs], accounted: parsed.understood && chains.every((c) => c.accounted) };
+}
+
+/** Whether a grant of exactly this line would read as a grant of a program. */
+export function isLineGrantOfProgram(line: string): boolean {
+  return PROGRAM_NAME_RE.test(line) || PROGRAM_PATH_RE.test(line) || line === '*';
 }
 
 /** The distinct programs a command line runs, in order of first appearance. */

@@ -1,29 +1,146 @@
-import { readCommand, type Chain, type Invocation } from './command';
+import { base, readCommand, readUncached, type Chain, type Invocation } from './command';
+import { isShell, runsGivenCommand } from './runners';
+import type { Word } from './shell';
 
 /*
  * The danger patterns read each simple command as the shell will run it, so quoting, option order,
- * global options, signal names and symbolic modes cannot hide what the text patterns look for.
+ * global options, signal names and symbolic modes cannot hide what the text patterns look for. What
+ * the reading cannot fix (a program word known only when the shell runs, a string nested too deep)
+ * is dangerous: the person sees exactly what will run and decides.
  */
+
+// How deep "sh -c" strings inside "sh -c" strings are read; anything deeper is dangerous.
+const MAX_DEPTH = 12;
 
 // Options of these programs that come before the sub-command and take the next word as a value.
 const GLOBAL_VALUED: Record<string, string[]> = {
-  git: ['-c', '-C', '--git-dir', '--work-tree', '--namespace', '--config-env', '--super-prefix'],
-  npm: ['--prefix', '-w', '--workspace', '--userconfig', '--globalconfig', '--registry', '--cache', '--loglevel'],
-  pnpm: ['-C', '--dir', '--filter', '-F', '--registry', '--loglevel'],
-  yarn: ['--cwd', '--modules-folder', '--cache-folder', '--global-folder', '--registry'],
-  pip: ['--python', '--log', '--proxy', '--retries', '--timeout', '--exists-action', '--trusted-host', '--cert'],
+  git: [
+    '-c',
+    '-C',
+    '--git-dir',
+    '--work-tree',
+    '--namespace',
+    '--config-env',
+    '--super-prefix',
+    '--list-cmds',
+    '--attr-source',
+  ],
+  npm: [],
+  pnpm: [],
+  yarn: [],
+  pip: [],
   brew: [],
 };
 // Every name npm accepts for "install", and "add", which is the same act.
-const NPM_INSTALL = new Set(
-  'i in ins inst insta instal install isnt isnta isntal isntall add it install-test'.split(' '),
-);
+const NPM_INSTALL =
+  'i in ins inst insta instal install isnt isnta isntal isntall add it install-test cit install-clean-test';
+
+/*
+ * Sub-commands that install or publish packages, per program. `named`: only with a package named
+ * after it ("pnpm install" alone installs what the lock file holds). `groups`: words after which the
+ * sub-command comes again ("uv pip install").
+ */
+interface PackageActs {
+  subs: string;
+  named?: string;
+  groups?: Record<string, string>;
+}
+const PACKAGE_ACTS: Record<string, PackageActs> = {
+  npm: { subs: `${NPM_INSTALL} publish unpublish` },
+  yarn: { subs: 'add publish', named: 'install i', groups: { global: 'add', npm: 'publish' } },
+  pnpm: { subs: 'add publish', named: 'install i', groups: { global: 'add' } },
+  bun: { subs: 'add a publish', named: 'install i' },
+  pip: { subs: 'install' },
+  pipx: { subs: 'install run inject reinstall upgrade' },
+  uv: { subs: 'add publish', groups: { pip: 'install sync', tool: 'install run upgrade' } },
+  poetry: { subs: 'add publish' },
+  pdm: { subs: 'add publish' },
+  rye: { subs: 'add publish' },
+  hatch: { subs: 'publish' },
+  pipenv: { subs: '', named: 'install' },
+  twine: { subs: 'upload' },
+  gem: { subs: 'install push update' },
+  cargo: { subs: 'install publish add' },
+  go: { subs: 'install get' },
+  deno: { subs: 'install add' },
+  composer: { subs: 'require', groups: { global: 'require' } },
+  brew: { subs: 'install uninstall reinstall upgrade' },
+  conda: { subs: 'install create update upgrade remove uninstall' },
+  apt: { subs: 'install reinstall remove purge autoremove upgrade full-upgrade dist-upgrade' },
+  aptitude: { subs: 'install reinstall remove purge upgrade safe-upgrade full-upgrade' },
+  dnf: { subs: 'install reinstall remove erase upgrade update localinstall downgrade' },
+  zypper: { subs: 'install in remove rm update up dist-upgrade dup' },
+  apk: { subs: 'add del upgrade' },
+  snap: { subs: 'install remove refresh' },
+  flatpak: { subs: 'install uninstall update' },
+  port: { subs: 'install uninstall upgrade' },
+  pkg: { subs: 'install delete remove upgrade' },
+  spack: { subs: 'install uninstall' },
+  docker: { subs: 'push' },
+  hg: { subs: 'push' },
+};
+for (const [alias, of] of Object.entries({
+  'apt-get': 'apt',
+  yum: 'dnf',
+  mamba: 'conda',
+  micromamba: 'conda',
+  podman: 'docker',
+  nerdctl: 'docker',
+  pkgin: 'pkg',
+}))
+  PACKAGE_ACTS[alias] = PACKAGE_ACTS[of]!;
+// Package tools whose acts are options: pacman -S, dpkg -i, rpm -U, nix-env -i.
+const PACKAGE_OPTIONS: Record<string, RegExp> = {
+  pacman: /^(-[A-Za-z]*[SUR]|--sync|--upgrade|--remove)/,
+  yay: /^(-[A-Za-z]*[SUR]|--sync|--upgrade|--remove)/,
+  paru: /^(-[A-Za-z]*[SUR]|--sync|--upgrade|--remove)/,
+  dpkg: /^(-[irP]|--install|--remove|--purge|--unpack|--configure)/,
+  rpm: /^(-[iUFe]|--install|--upgrade|--freshen|--erase|--reinstall)/,
+  'nix-env': /^(-[A-Za-z]*[ieu]|--install|--uninstall|--upgrade)/,
+};
+
 const PIPE_SHELLS = new Set('sh bash zsh dash ash ksh python python3 node perl ruby'.split(' '));
-const FETCHERS = new Set(['curl', 'wget']);
-const KILL_SIGNAL = new Set(['9', 'kill', 'sigkill']);
+const FETCHERS = new Set(['curl', 'wget', 'fetch', 'aria2c', 'http', 'https', 'xh', 'lwp-request', 'lwp-download']);
+// Programs that run what they read: a download fed to one of them runs.
+const RUNS_INPUT = new Set(
+  (
+    'sh bash zsh dash ash ksh mksh yash posh fish csh tcsh rbash busybox toybox python python2 python3 pypy pypy3 ' +
+    'node nodejs deno bun tsx ts-node perl ruby php lua luajit tclsh wish expect Rscript julia pwsh powershell ' +
+    'osascript source . eval exec sudo doas pkexec su runuser xargs at batch crontab irb ghci jshell'
+  )
+    .toLowerCase()
+    .split(' '),
+);
+// Programs that launch a command line given as one or more words.
+const LAUNCHERS = new Set(
+  (
+    'su runuser sudo doas pkexec flock script watch parallel tmux screen byobu dtach sem ssh rsh nohup env ' +
+    'timeout xterm konsole gnome-terminal alacritty kitty wezterm unbuffer expect entr nodemon concurrently ' +
+    'systemd-run at batch setsid chroot unshare nsenter firejail bwrap proot sg newgrp xvfb-run busybox toybox ' +
+    'logsave setpriv choom start-stop-daemon'
+  ).split(' '),
+);
+// Programs that only read a device's identity or layout.
+const DEVICE_READERS = new Set('lsblk blkid df findmnt smartctl udevadm stat file ls'.split(' '));
+// Block devices and raw memory: writing to one destroys a disk or the running system.
+const DEVICE =
+  /^\/dev\/(sd[a-z]|hd[a-z]|vd[a-z]|xvd[a-z]|nvme\d|mmcblk\d|disk\d|rdisk\d|md\d|md\/|dm-\d|mapper\/|loop\d|nbd\d|mtd|mtdblock|zram\d|ubi|sr\d|fd\d|block\/|root$|mem$|kmem$|port$|nvram$)|^\/proc\/sysrq-trigger$|^\/proc\/sys\/kernel\/sysrq$/;
+// Whether the word is a device path, or an option or operand set to one ("of=/dev/sda").
+function namesDevice(word: string): boolean {
+  let at = word.indexOf('/dev/');
+  if (at < 0) at = word.indexOf('/proc/');
+  if (at < 0) return false;
+  const path = at === 0 ? word : word[at - 1] === '=' ? word.slice(at) : '';
+  return path !== '' && DEVICE.test(path);
+}
+const POWER_VERBS = new Set(
+  'poweroff reboot halt kexec soft-reboot suspend hibernate hybrid-sleep suspend-then-hibernate rescue emergency isolate default'.split(
+    ' ',
+  ),
+);
 
 function familyOf(name: string): string {
-  return /^pip[0-9.]*$/.test(name) ? 'pip' : name;
+  return name.startsWith('pip') && /^pip[0-9.]*$/.test(name) ? 'pip' : name;
 }
 
 // Words after the global options: the sub-command first.
@@ -36,94 +153,552 @@ function afterGlobals(args: string[], valued: readonly string[]): string[] {
   return args.slice(j);
 }
 
-function killSignals(args: string[]): string[] {
-  const out: string[] = [];
-  for (let k = 0; k < args.length; k++) {
-    const a = args[k]!;
-    const attached = /^(-s|-n|--signal=)(.+)$/.exec(a);
-    if (/^-(sig)?kill$/.test(a) || (attached && KILL_SIGNAL.has(attached[2]!))) out.push('-9');
-    else if ((a === '-s' || a === '-n' || a === '--signal') && KILL_SIGNAL.has(args[k + 1] ?? '')) {
-      out.push('-9');
-      k++;
-    } else out.push(a);
-  }
-  return out;
+// The signal number a kill option names ("09", "KILL", "SIGkill"), or undefined.
+function signalNumber(s: string): number | undefined {
+  const t = s.toLowerCase().replace(/^sig/, '');
+  if (/^\d+$/.test(t)) return Number.parseInt(t, 10);
+  return t === 'kill' ? 9 : undefined;
 }
 
-// A symbolic mode that gives others both write and execute reads as 777.
-function chmodModes(args: string[]): string[] {
-  return args.map((a) => {
-    if (a.startsWith('-') || !(a.includes('+') || a.includes('='))) return a;
-    let write = false;
-    let run = false;
-    for (const clause of a.split(',')) {
-      const m = /^([ugoa]*)([+=])([rwxXst]*)$/.exec(clause);
-      if (!m || !/[oa]/.test(m[1]!)) continue;
-      write ||= m[3]!.includes('w');
-      run ||= /[xX]/.test(m[3]!);
+/** Reads kill's words as kill does: the signal (by number with any zeros, or by name) and the targets. */
+function killReading(args: string[]): { nine: boolean; everyone: boolean } {
+  let nine = false;
+  let j = 0;
+  const first = args[0];
+  if (first !== undefined) {
+    const attached = /^(-s|-n|--signal=?)(.+)$/.exec(first);
+    if (first === '-s' || first === '-n' || first === '--signal') {
+      nine = signalNumber(args[1] ?? '') === 9;
+      j = 2;
+    } else if (attached && first !== '--') {
+      nine = signalNumber(attached[2]!.replace(/^=/, '')) === 9;
+      j = 1;
+    } else if (/^-[A-Za-z0-9]+$/.test(first) && first !== '-l' && first !== '-L') {
+      nine = signalNumber(first.slice(1)) === 9;
+      j = 1;
     }
-    return write && run ? '777' : a;
-  });
+  }
+  let everyone = false;
+  for (; j < args.length; j++) {
+    const a = args[j]!;
+    if (a === '--') continue;
+    // Target -1 is every process the user may signal.
+    if (/^-0*1$/.test(a)) everyone = true;
+  }
+  return { nine, everyone };
+}
+
+type Bits = { mask: number; pristine: boolean };
+
+/**
+ * Whether a mode leaves others with write and execute (a number whose last digit has both), copying from a class whose bits are
+ * not known ("o=u") as if it had all three, and reading a clause without a class as "a".
+ */
+function othersWriteRun(mode: string): boolean {
+  if (/^[0-7]{1,5}$/.test(mode)) return (Number.parseInt(mode.at(-1)!, 8) & 3) === 3;
+  const classes: Record<string, Bits> = {
+    u: { mask: 0, pristine: true },
+    g: { mask: 0, pristine: true },
+    o: { mask: 0, pristine: true },
+  };
+  let touched = false;
+  for (const clause of mode.split(',')) {
+    const m = /^([ugoa]*)((?:[-+=][rwxXstugo]*)+)$/.exec(clause);
+    if (!m) return false;
+    const who = m[1] === '' || m[1]!.includes('a') ? 'ugo' : m[1]!;
+    for (const op of m[2]!.match(/[-+=][rwxXstugo]*/g) ?? []) {
+      const perms = op.slice(1);
+      let bits = 0;
+      for (const p of perms) {
+        if (p === 'r') bits |= 4;
+        else if (p === 'w') bits |= 2;
+        else if (p === 'x' || p === 'X') bits |= 1;
+        else if (p === 'u' || p === 'g' || p === 'o') {
+          const from = classes[p]!;
+          bits |= from.pristine ? 7 : from.mask;
+        }
+      }
+      for (const c of who) {
+        const target = classes[c]!;
+        if (op[0] === '+') target.mask |= bits;
+        else if (op[0] === '-') target.mask &= ~bits;
+        else target.mask = bits;
+        target.pristine = false;
+        if (c === 'o') touched = true;
+      }
+    }
+  }
+  return touched && (classes.o!.mask & 3) === 3;
 }
 
 /** One invocation as text for the patterns: its name, its sub-command, then every option, then the rest. */
 export function canonical(link: Invocation): string {
   let name = (link.name || link.word.text).toLowerCase();
-  let args = link.args.map((a) => a.text.toLowerCase());
+  let args = link.args.map((a) => a.text);
   const m = args.indexOf('-m');
-  if (/^python[0-9.]*$/.test(name) && m >= 0 && /^pip[0-9.]*$/.test(args[m + 1] ?? '')) {
-    name = args[m + 1]!;
+  if (m >= 0 && /^python[0-9.]*$/.test(name) && /^pip[0-9.]*$/i.test(args[m + 1] ?? '')) {
+    name = args[m + 1]!.toLowerCase();
     args = args.slice(m + 2);
   }
   const family = familyOf(name);
-  let head: string[] = [];
+  const out = [name];
   if (Object.hasOwn(GLOBAL_VALUED, family)) {
     args = afterGlobals(args, GLOBAL_VALUED[family]!);
-    if ((family === 'yarn' || family === 'pnpm') && args[0] === 'global') args = args.slice(1);
-    let sub = args[0] ?? '';
-    const named = args.slice(1).some((a) => !a.startsWith('-'));
-    if (family === 'npm' && NPM_INSTALL.has(sub)) sub = 'install';
-    if ((family === 'yarn' || family === 'pnpm') && (sub === 'i' || sub === 'install') && named) sub = 'add';
-    head = sub === '' ? [] : [sub];
+    if (args[0] !== undefined) out.push(args[0]);
     args = args.slice(1);
-  } else if (name === 'kill') args = killSignals(args);
-  else if (name === 'chmod') args = chmodModes(args);
+  } else if (name === 'kill') {
+    if (killReading(args).nine) out.push('-9');
+  } else if (name === 'chmod') args = args.map((a) => (!a.startsWith('-') && othersWriteRun(a) ? '777' : a));
   // Options wherever they stand, also after operands and after "--". Of a bundle only the output
   // option of a download needs a word of its own: the other patterns read a bundle's letters in place.
-  const options: string[] = [];
   const operands: string[] = [];
   const fetcher = FETCHERS.has(name);
   for (const a of args) {
     if (!a.startsWith('-') || a === '-') operands.push(a);
     else {
-      options.push(a);
-      if (fetcher && /^-[a-z0-9]{2,}$/.test(a) && a.includes('o')) options.push('-o');
+      out.push(a);
+      if (fetcher && /^-[a-z0-9]{2,}$/i.test(a) && /o/i.test(a)) out.push('-o');
     }
   }
-  return [name, ...head, ...options, ...operands].join(' ');
+  for (const o of operands) out.push(o);
+  return out.join(' ').toLowerCase();
+}
+
+interface PackageSets {
+  subs: ReadonlySet<string>;
+  named: ReadonlySet<string>;
+  groups: ReadonlyMap<string, ReadonlySet<string>>;
+}
+const wordSet = (list: string | undefined): ReadonlySet<string> =>
+  new Set((list ?? '').split(' ').filter((w) => w !== ''));
+const PACKAGE_SETS = new Map<string, PackageSets>(
+  Object.entries(PACKAGE_ACTS).map(([name, acts]) => [
+    name,
+    {
+      subs: wordSet(acts.subs),
+      named: wordSet(acts.named),
+      groups: new Map(Object.entries(acts.groups ?? {}).map(([g, list]) => [g, wordSet(list)])),
+    },
+  ]),
+);
+const NO_WORDS: ReadonlySet<string> = new Set();
+
+/** Whether the words name a package act of the program, read as its option parser would at worst. */
+function packageAct(name: string, args: string[]): boolean {
+  const family = familyOf(name);
+  const byOption = PACKAGE_OPTIONS[family];
+  if (byOption) return args.some((a) => byOption.test(a));
+  const acts = PACKAGE_SETS.get(family);
+  if (!acts) return false;
+  let subs = acts.subs;
+  let named = acts.named;
+  for (let j = 0; j < args.length; j++) {
+    const a = args[j]!;
+    if (a === '--') break;
+    if (a.startsWith('-')) continue;
+    if (subs.has(a)) return true;
+    if (named.has(a)) return args.slice(j + 1).some((w) => !w.startsWith('-'));
+    const group = acts.groups.get(a);
+    if (group !== undefined) {
+      subs = group;
+      named = NO_WORDS;
+      continue;
+    }
+    // A word straight after an option may be that option's value ("npm --tag latest install"):
+    // the sub-command may still follow. Any other word is the sub-command.
+    const prev = args[j - 1];
+    if (prev === undefined || !prev.startsWith('-') || prev.includes('=')) return false;
+  }
+  return false;
+}
+
+// git's sub-command, after its global options, with "-c" settings gathered.
+function gitReading(args: string[]): { sub: string | undefined; rest: string[]; config: string[]; env: boolean } {
+  const config: string[] = [];
+  let env = false;
+  let j = 0;
+  for (; j < args.length && args[j]!.startsWith('-'); j++) {
+    const a = args[j]!;
+    if (a === '--') {
+      j++;
+      break;
+    }
+    if (a === '-c') config.push(args[++j] ?? '');
+    else if (a.startsWith('-c')) config.push(a.slice(2));
+    else if (a.startsWith('--config-env')) {
+      env = true;
+      if (!a.includes('=')) j++;
+    } else if (GLOBAL_VALUED.git!.includes(a)) j++;
+  }
+  return { sub: args[j], rest: args.slice(j + 1), config, env };
+}
+
+// The operands of a program, roughly: words that are no options.
+const operandsOf = (words: Word[]): Word[] => words.filter((w) => !w.text.startsWith('-') || w.text === '-');
+
+/** What the lines' earlier commands downloaded, for the commands after them. */
+interface Downloads {
+  names: Set<string>;
+  unknown: boolean;
+}
+
+const baseName = (path: string): string => {
+  const clean = path.replace(/[?#].*$/, '');
+  return clean.slice(clean.lastIndexOf('/') + 1) || clean;
+};
+
+// The files a download writes: its output options, or the last piece of each address.
+function downloadTargets(link: Invocation, into: Downloads): void {
+  const args = link.args;
+  let named = false;
+  for (let k = 0; k < args.length; k++) {
+    const w = args[k]!;
+    const t = w.text;
+    if (t.charCodeAt(0) !== 45 /* - */) continue;
+    let value: Word | undefined;
+    let text: string | undefined;
+    if (/^(-o|--output|-O|--output-document)$/.test(t) && !(link.name === 'curl' && t === '-O')) {
+      value = args[++k];
+      text = value?.text;
+    } else if (/^(--output|--output-document)=/.test(t)) {
+      value = w;
+      text = t.slice(t.indexOf('=') + 1);
+    } else if (/^-o./.test(t)) {
+      value = w;
+      text = t.slice(2);
+    }
+    if (value === undefined || text === undefined) continue;
+    if (value.dynamic) into.unknown = true;
+    else into.names.add(baseName(text));
+    named = true;
+  }
+  if (named) return;
+  for (const w of args) {
+    if (w.text.startsWith('-') && w.text !== '-') continue;
+    if (w.dynamic) into.unknown = true;
+    else if (w.text.includes('/') || w.text.includes('.')) into.names.add(baseName(w.text));
+  }
+}
+
+// The target of a redirection that writes, or undefined.
+function writtenBy(redirect: string): string | undefined {
+  const m = /^(\d*(?:>>?|>\||&>>?|<>))(.*)$/.exec(redirect);
+  return m ? m[2] : undefined;
+}
+
+interface Context {
+  depth: number;
+  matches: (lower: string) => boolean;
+  /** Verdicts of the strings already read inside this line. */
+  nested: Map<string, boolean>;
+  /** Invocations already found safe in this line. */
+  read: Set<string>;
+  /** Whether the text joins lines with a backslash, so its words are not in it as they are read. */
+  continued: boolean;
+}
+
+// Characters that make a string more than one plain word to the shell.
+const SHELL_TEXT = /[\s;&|`$()<>\\'"{}*?[\]~#!=]/;
+
+// A string given to a shell or launcher as a line of its own: dangerous when it is.
+function lineDanger(word: Word, ctx: Context): boolean {
+  if (word.dynamic) return true;
+  const text = word.text;
+  // One plain word runs one program without arguments: the patterns alone decide it.
+  if (!SHELL_TEXT.test(text)) return ctx.matches(text.toLowerCase());
+  const known = ctx.nested.get(text);
+  if (known !== undefined) return known;
+  const verdict = dangerAt(text, ctx.matches, ctx.depth + 1, ctx.nested);
+  ctx.nested.set(text, verdict);
+  return verdict;
+}
+
+// The "-c" string of a shell, if it has one.
+function shellString(args: Word[]): Word | undefined {
+  let inline = false;
+  for (let j = 0; j < args.length; j++) {
+    const t = args[j]!.text;
+    if (t === '--' || t === '-') {
+      j++;
+      return inline ? args[j] : undefined;
+    }
+    if (t.startsWith('--')) {
+      if (t === '--rcfile' || t === '--init-file' || t === '--init-command' || t === '--command') {
+        if (t === '--command' || t === '--init-command') return args[j + 1];
+        j++;
+      }
+      continue;
+    }
+    if (/^[-+][A-Za-z]+$/.test(t)) {
+      if (t[0] === '-' && (t.includes('c') || t.includes('C'))) inline = true;
+      if (/[oO]/.test(t)) j++;
+      continue;
+    }
+    return inline ? args[j] : undefined;
+  }
+  return undefined;
+}
+
+// Words that look like a command line of their own.
+const LINE_LIKE = /[\s;&|`$()<>\\'"]/;
+
+// Programs whose danger is in their name or arguments: a word naming one starts an invocation of its own.
+const NAMED_DANGER = new Set(
+  (
+    'rm chmod chown kill killall pkill git npm yarn pnpm pip pip3 brew dd mkfs sudo su doas pkexec ssh scp nc ' +
+    'eval shutdown reboot halt poweroff sh bash zsh dash ksh curl wget tee systemctl init telinit find shred ' +
+    'mke2fs wipefs fdisk diskutil python python3 node'
+  ).split(' '),
+);
+
+// Arguments of a program that stand for a program: "-exec" of find, every word of a launcher.
+function subInvocations(link: Invocation): Invocation[] {
+  const out: Invocation[] = [];
+  const args = link.args;
+  if (args.length === 0) return out;
+  const isFind = link.name === 'find' || link.name === 'gfind';
+  let start = -1;
+  for (let k = 0; k <= args.length; k++) {
+    const t = k < args.length ? args[k]!.text : '';
+    let ends = k === args.length;
+    let next = -1;
+    if (!ends && isFind && (t === ';' || t === '+')) ends = true;
+    else if (!ends && isFind && /^-(exec|execdir|ok|okdir)$/.test(t)) {
+      ends = true;
+      next = k + 1;
+    } else if (!ends) {
+      const name = t.includes('/') || t.includes("'") || t.includes('"') ? base(t).toLowerCase() : t.toLowerCase();
+      if (NAMED_DANGER.has(name) || name.startsWith('mkfs')) {
+        ends = true;
+        next = k;
+      }
+    }
+    if (!ends) continue;
+    if (start >= 0 && start < k)
+      out.push({ word: args[start]!, name: base(args[start]!.text), args: args.slice(start + 1, k) });
+    start = next;
+    if (next === k + 1) k++;
+  }
+  return out;
+}
+
+// The structural tests of one invocation; `fed` when xargs adds words from its input.
+// Programs with a test of their own below; every other invocation is only read for its words.
+const SPECIAL: ReadonlySet<string> = new Set([
+  ...LAUNCHERS,
+  ...RUNS_INPUT,
+  ...PACKAGE_SETS.keys(),
+  ...Object.keys(PACKAGE_OPTIONS),
+  ...Object.keys(GLOBAL_VALUED),
+  ...FETCHERS,
+  ...'rm unlink rmdir find gfind kill init telinit systemctl loginctl rsync chmod tee cp mv install ln'.split(' '),
+]);
+const isSpecial = (name: string): boolean =>
+  SPECIAL.has(name) || name.startsWith('pip') || name.startsWith('python') || isShell(name);
+
+// The tests every invocation gets: devices written to, and bash's subscripts that run commands.
+function wordDanger(name: string, word: Word, ctx: Context): boolean {
+  const t = word.text;
+  if (!DEVICE_READERS.has(name) && namesDevice(t)) return true;
+  if (!word.quoted || !t.includes('[') || (!t.includes('$(') && !t.includes('`'))) return false;
+  return lineDanger({ ...word, dynamic: false }, ctx);
+}
+
+function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: Set<string>): boolean {
+  const name = link.name.toLowerCase();
+  const args = link.args;
+  if (!isSpecial(name)) {
+    // Written plainly, its words are in the line as they are: the patterns read them there.
+    let plain = !link.word.quoted && !ctx.continued;
+    if (wordDanger(name, link.word, ctx)) return true;
+    for (const a of args) {
+      if (a.quoted || a.dynamic) plain = false;
+      if (wordDanger(name, a, ctx)) return true;
+    }
+    if (!plain) texts.add(canonical(link));
+    return false;
+  }
+  const words = args.map((a) => a.text);
+  // An invocation read before, word for word and of the same kinds, gets the same answer: safe.
+  let kinds = fed ? 'x' : '-';
+  for (const a of args) kinds += a.dynamic ? 'd' : a.fetched ? 'f' : a.quoted ? 'q' : '-';
+  const key = `${kinds}\0${link.word.text}\0${words.join('\0')}`;
+  if (ctx.read.has(key)) return false;
+  ctx.read.add(key);
+  texts.add(canonical(link));
+  if (packageAct(name, words)) return true;
+  // "python3 -m pip …" is pip.
+  const module = words.indexOf('-m');
+  if (module >= 0 && /^python[0-9.]*$/.test(name) && /^pip[0-9.]*$/.test(words[module + 1] ?? ''))
+    if (packageAct('pip', words.slice(module + 2))) return true;
+  if (isShell(name)) {
+    const script = shellString(args);
+    if (script && lineDanger(script, ctx)) return true;
+  }
+  if (LAUNCHERS.has(name)) {
+    for (const w of args) if (w.dynamic || (LINE_LIKE.test(w.text) && lineDanger(w, ctx))) return true;
+  }
+  switch (name) {
+    case 'rm':
+    case 'unlink':
+    case 'rmdir':
+      // Words known only at run time, or from xargs's input, may be "-rf".
+      if (name === 'rm' && (fed || args.some((a) => a.dynamic))) return true;
+      break;
+    case 'find':
+    case 'gfind':
+      if (words.includes('-delete')) return true;
+      break;
+    case 'kill':
+      if (killReading(words).everyone) return true;
+      break;
+    case 'rsync':
+      // A copy to or from another host is remote access; --delete removes what the source lacks.
+      if (words.some((w) => /^[^-/][^/]*:/.test(w) || w.startsWith('--delete') || w.startsWith('--remove-source')))
+        return true;
+      break;
+    case 'chmod':
+      // A mode copied from another file is not known here.
+      if (words.some((w) => w.startsWith('--reference'))) return true;
+      break;
+    case 'init':
+    case 'telinit':
+      if (words.some((w) => /^[06sS]$/.test(w))) return true;
+      break;
+    case 'systemctl':
+    case 'loginctl':
+      if (words.some((w) => POWER_VERBS.has(w))) return true;
+      break;
+    case 'git': {
+      const g = gitReading(words);
+      if (g.env && g.sub !== undefined) return true;
+      for (const setting of g.config) {
+        const eq = setting.indexOf('=');
+        const key = eq < 0 ? setting : setting.slice(0, eq);
+        const value = eq < 0 ? '' : setting.slice(eq + 1);
+        // A setting may name a command, and an alias may stand for any sub-command.
+        const asLine: Word = {
+          text: value.replace(/^!/, ''),
+          quoted: true,
+          glob: false,
+          assignment: false,
+          dynamic: false,
+          escaped: false,
+          fetched: false,
+        };
+        if (value !== '' && lineDanger(asLine, ctx)) return true;
+        if (key.toLowerCase() === `alias.${(g.sub ?? '').toLowerCase()}` && !value.startsWith('!')) {
+          const expanded = `git ${value} ${g.rest.map((r) => `'${r.replace(/'/g, `'\\''`)}'`).join(' ')}`;
+          if (dangerAt(expanded, ctx.matches, ctx.depth + 1, ctx.nested)) return true;
+        }
+      }
+      if (g.sub === 'send-pack' || (g.sub === 'subtree' && g.rest.includes('push'))) return true;
+      if (g.sub === 'clean' && g.rest.some((r) => r === '--force' || /^-[a-z]*f/.test(r))) return true;
+      break;
+    }
+    default:
+  }
+  // bash evaluates a subscript as arithmetic in "test -v", "[[ … -eq … ]]", "let", "declare" …,
+  // running the substitutions inside it, quoted or not.
+  // A device written to by any program but the readers of identities.
+  for (let k = -1; k < args.length; k++) if (wordDanger(name, k < 0 ? link.word : args[k]!, ctx)) return true;
+  if (args.some((a) => a.fetched) && RUNS_INPUT.has(name)) return true;
+  if ((name === 'source' || name === '.') && args.some((a) => a.dynamic)) return true;
+  return false;
+}
+
+/** Whether the line (or a string inside one, at `depth`) holds a dangerous command as the shell reads it. */
+function dangerAt(
+  text: string,
+  matches: (lower: string) => boolean,
+  depth: number,
+  nested: Map<string, boolean> = new Map(),
+): boolean {
+  if (depth > MAX_DEPTH) return true;
+  if (depth > 0 && matches(text.toLowerCase())) return true;
+  const chains = depth === 0 ? readCommand(text).chains : readUncached(text).chains;
+  const ctx: Context = { depth, matches, nested, read: new Set(), continued: text.includes('\\\n') };
+  const texts = new Set<string>();
+  const done = new Set<Chain>();
+  const downloads: Downloads = { names: new Set(), unknown: false };
+  let pipeFetched = false;
+  const checkedAt = new Map<Chain, number>();
+  for (const chain of chains) {
+    if (chain.stage === 0) pipeFetched = false;
+    const names = chain.links.map((l) => l.name.toLowerCase());
+    const fetching = names.some((n) => FETCHERS.has(n)) || chain.links.some((l) => l.args.some((a) => a.fetched));
+    // A download piped into a program that runs what it reads, at any later stage of its pipeline.
+    if (pipeFetched && chain.stage > 0) {
+      if (names.some((n) => PIPE_SHELLS.has(n) || RUNS_INPUT.has(n))) return true;
+      for (const link of chain.links)
+        if (link.name === 'tee') for (const w of operandsOf(link.args)) downloads.names.add(baseName(w.text));
+      for (const r of chain.redirects) {
+        const t = writtenBy(r);
+        if (t !== undefined) downloads.names.add(baseName(t));
+      }
+    }
+    if (fetching) {
+      pipeFetched = true;
+      for (const link of chain.links) if (FETCHERS.has(link.name.toLowerCase())) downloadTargets(link, downloads);
+      for (const r of chain.redirects) {
+        const t = writtenBy(r);
+        if (t !== undefined) downloads.names.add(baseName(t));
+      }
+    }
+    if (chain.fetchedRedirect && names.some((n) => RUNS_INPUT.has(n))) return true;
+    // A command after a download that runs a downloaded file, or anything when the name is unknown.
+    const size = downloads.names.size + (downloads.unknown ? 1 : 0);
+    if (size > 0 && !fetching && checkedAt.get(chain) !== size) {
+      checkedAt.set(chain, size);
+      for (let k = 0; k < chain.links.length; k++) {
+        const link = chain.links[k]!;
+        const ran = downloads.names.has(baseName(link.word.text));
+        const fed =
+          RUNS_INPUT.has(names[k]!) &&
+          (downloads.unknown || link.args.some((a) => downloads.names.has(baseName(a.text))));
+        if ((ran && link.word.text.includes('/')) || fed) return true;
+        if (
+          (names[k] === 'cp' || names[k] === 'mv' || names[k] === 'install' || names[k] === 'ln') &&
+          link.args.some((a) => downloads.names.has(baseName(a.text)))
+        ) {
+          const last = operandsOf(link.args).at(-1);
+          if (last) downloads.names.add(baseName(last.text));
+        }
+      }
+    }
+    if (done.has(chain)) continue;
+    done.add(chain);
+    // A program word that the reading cannot fix: the shell decides at run time what runs.
+    for (const link of chain.links) if (link.word.dynamic || (depth > 0 && link.word.escaped)) return true;
+    const xargsAt = names.indexOf('xargs');
+    for (let k = 0; k < chain.links.length; k++) {
+      const link = chain.links[k]!;
+      const fed = xargsAt >= 0 && k > xargsAt;
+      if (fed && k === chain.links.length - 1 && link.name === 'echo' && link.args.length === 0) continue;
+      if (invocationDanger(link, ctx, fed, texts)) return true;
+      // Only a program that runs other programs turns its words into a command.
+      const runs =
+        runsGivenCommand(link.name) || LAUNCHERS.has(link.name) || link.name === 'find' || link.name === 'gfind';
+      if (runs)
+        for (const sub of subInvocations(link)) {
+          if (sub.word.dynamic) return true;
+          if (invocationDanger(sub, ctx, fed || link.name === 'find', texts)) return true;
+        }
+    }
+    for (const r of chain.redirects) {
+      texts.add(r.toLowerCase());
+      const t = writtenBy(r);
+      if (t !== undefined && DEVICE.test(t)) return true;
+    }
+  }
+  return matches([...texts].join(APART));
 }
 
 // Joins the commands' texts so that no pattern can match across two: every pattern stops at ";" or "|"
 // (or at a line break, for ".") before it could reach the next command.
 const APART = '\n;\n|\n';
 
-/** Whether any simple command of the line, read as the shell runs it, matches the text patterns. */
+/** Whether any simple command of the line, read as the shell runs it, is dangerous. */
 export function parsedDanger(text: string, matches: (lower: string) => boolean): boolean {
-  let fetched = false;
-  // A command repeated many times is tested once.
-  const texts = new Set<string>();
-  const done = new Set<Chain>();
-  for (const chain of readCommand(text).chains) {
-    // The key of a repeated command holds the separator before it, so its stage is first or not alike.
-    if (chain.stage === 0) fetched = false;
-    const names = chain.links.map((l) => l.name.toLowerCase());
-    // A download piped into an interpreter at any later stage of its pipeline.
-    if (fetched && chain.stage > 0 && names.some((n) => PIPE_SHELLS.has(n))) return true;
-    if (names.some((n) => FETCHERS.has(n))) fetched = true;
-    if (done.has(chain)) continue;
-    done.add(chain);
-    for (const link of chain.links) texts.add(canonical(link));
-    for (const r of chain.redirects) texts.add(r.toLowerCase());
-  }
-  return matches([...texts].join(APART));
+  return dangerAt(text, matches, 0);
 }

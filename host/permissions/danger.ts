@@ -1,3 +1,4 @@
+import { isTooLong } from './command';
 import { parsedDanger } from './danger-parsed';
 
 /** "chmod", options, then a mode ending in 777; matched in one pass by `chmod777` below. */
@@ -28,6 +29,22 @@ const DIRECT: readonly RegExp[] = [
   /\bkill\s+-9\b/,
   />\s*\/dev\/(sd|disk)/,
   /\beval\b/,
+];
+
+/*
+ * The same acts under other names, tested the same way: other programs that raise privileges, make
+ * or wipe filesystems and partitions, stop the machine or signal every process, and writes onto a
+ * block device by any redirection.
+ */
+const OTHER_NAMES: readonly RegExp[] = [
+  /\b(doas|pkexec|run0|sudoedit|gosu|calife)\b/,
+  /\b(mke2fs|mkswap|wipefs|mkdosfs|mkntfs|mkexfatfs|mkreiserfs|mformat|newfs\w*|sfdisk|cfdisk|gdisk|sgdisk|parted|blkdiscard|fdformat|badblocks|shred|dcfldd|dc3dd|ddrescue|sg_format|flashrom|flash_erase|cryptsetup|mdadm|pvcreate|pvremove|vgremove|lvremove|wipe)\b/,
+  /\bzpool\s+(create|destroy|labelclear)\b/,
+  /\b(poweroff|kexec)\b/,
+  /\b(pkill|killall5|skill)\b/,
+  /\bsysrq-trigger\b/,
+  /\b(chgrp|ncat|netcat|socat|telnet|sftp|mosh|rsh|rlogin)\b/,
+  /(>|<>)\s*\|?\s*["']?\/dev\/(sd[a-z]|hd[a-z]|vd[a-z]|xvd[a-z]|nvme\d|mmcblk\d|disk\d|rdisk\d|md\d|dm-\d|mapper\/|loop\d|nbd\d|mem\b|kmem\b)/,
 ];
 
 // The three that would rescan the rest of the line from every start; matched by `forkBomb` and `fetchDanger`.
@@ -121,7 +138,7 @@ function fetchDanger(text: string): boolean {
 const CHMOD_AT = /\bchmod\s+/g;
 const OPTION_RUN = /(-\S+\s+)*/y;
 const MODE_777 = /[0-7]*777\b/y;
-const SIMPLE = DIRECT.filter((re) => re !== CHMOD_777);
+const SIMPLE = [...DIRECT.filter((re) => re !== CHMOD_777), ...OTHER_NAMES];
 
 function chmod777(text: string): boolean {
   let runEnd = -1;
@@ -140,6 +157,31 @@ function chmod777(text: string): boolean {
   return false;
 }
 
+/*
+ * A fork bomb under any name: a function whose body pipes it into itself ("b(){ b|b& };b"). Each
+ * "()" is looked at with a bounded window after it, so the text is read a bounded number of times.
+ */
+const BOMB_WINDOW = 256;
+function namedForkBomb(text: string): boolean {
+  const blank = (k: number): boolean => text[k] === ' ' || text[k] === '\t' || text[k] === '\n';
+  for (let at = text.indexOf('()'); at >= 0; at = text.indexOf('()', at + 2)) {
+    let start = at;
+    while (start > 0 && at - start < 64 && /[\w.:-]/.test(text[start - 1]!)) start--;
+    if (start === at) continue;
+    const name = text.slice(start, at);
+    const found = text.slice(at + 2, at + 2 + BOMB_WINDOW).indexOf(name);
+    if (found < 0) continue;
+    const call = at + 2 + found;
+    let k = call + name.length;
+    while (blank(k)) k++;
+    if (text[k] !== '|') continue;
+    k++;
+    while (blank(k)) k++;
+    if (text.startsWith(name, k)) return true;
+  }
+  return false;
+}
+
 /** Whether a pattern of DANGEROUS matches the lower-cased text itself. */
 export function textDanger(lower: string): boolean {
   if (SIMPLE.some((re) => re.test(lower)) || chmod777(lower)) return true;
@@ -148,8 +190,10 @@ export function textDanger(lower: string): boolean {
 
 /**
  * "dangerous" when any pattern of DANGEROUS matches the lower-cased text, or any simple command as
- * the shell will run it (see `parsedDanger`), else "safe".
+ * the shell will run it (see `parsedDanger`), else "safe". A text too long to read is dangerous.
  */
 export function classify(text: string): Verdict {
-  return textDanger(text.toLowerCase()) || parsedDanger(text, textDanger) ? 'dangerous' : 'safe';
+  if (isTooLong(text)) return 'dangerous';
+  const lower = text.toLowerCase();
+  return textDanger(lower) || namedForkBomb(lower) || parsedDanger(text, textDanger) ? 'dangerous' : 'safe';
 }

@@ -33,7 +33,8 @@ describe('decide', () => {
       'dangerous',
     ],
     // The any-command grant covers what program grants cannot.
-    ['any-command grant, no program named', ['bash *'], true, bash('$(make)'), 'rule'],
+    ['any-command grant, no program named', ['bash *'], true, bash('./build.sh'), 'rule'],
+    ['any-command grant, a program word known only at run time', ['bash *'], false, bash('$(make)'), 'dangerous'],
     ['any-command grant, a redirection', ['bash *'], false, bash('ls > ~/.profile'), 'rule'],
     ['any-command grant, an empty command', ['bash *'], false, bash(''), 'rule'],
     ['ANY of another tool does not count', ['read_file *'], false, bash('ls'), 'ask'],
@@ -47,7 +48,7 @@ describe('decide', () => {
     ],
     ['one program without a grant', ['bash ls', 'bash grep'], false, bash('ls -la | grep foo && cat x'), 'ask'],
     ['a grant of another tool', ['read_file ls'], false, bash('ls'), 'ask'],
-    ['no program named, nothing can allow it', ['bash '], false, bash('$X'), 'ask'],
+    ['no program named, nothing can allow it', ['bash '], false, bash('./build.sh'), 'ask'],
     ['a path grant', ['list_dir /w/src'], false, { tool: 'list_dir', argument: '/w/src', mutating: false }, 'rule'],
     // Taint only stops mutating requests, and only when no grant covers them.
     ['tainted command without grants', [], true, bash('make'), 'tainted'],
@@ -55,7 +56,7 @@ describe('decide', () => {
     ['tainted MCP call with its session grant', ['mcp__s__t mcp__s__t'], true, mcp('mcp__s__t'), 'rule'],
     ['tainted MCP call without a grant', [], true, mcp('mcp__s__t'), 'tainted'],
     ['tainted read is only asked', [], true, read('/w/a.txt'), 'ask'],
-    ['tainted command with no program named', [], true, bash('$X'), 'tainted'],
+    ['tainted command with no program named', [], true, bash('./build.sh'), 'tainted'],
     // Program grants never cover what the shell may run besides the named programs.
     ['a background "&"', SHELL_BASICS, false, bash('ls & python3 -c x'), 'ask'],
     ['command substitution', SHELL_BASICS, false, bash('ls $(curl x)'), 'ask'],
@@ -69,6 +70,7 @@ describe('decide', () => {
     ['a session grant of the exact line', ['bash FOO=1%ls'], true, bash('FOO=1 ls'), 'rule'],
     ['a stored grant of the exact line', ['bash FOO=1%ls always'], false, bash('FOO=1 ls'), 'ask'],
     ['a line grant covers no other line', ['bash FOO=1%ls'], false, bash('FOO=1 ls -la'), 'ask'],
+    ['a program grant is no grant of the bare line, which reads stdin', ['bash bash'], false, bash('bash'), 'ask'],
     // A grant for a name covers that name only; a stored grant keeps covering it.
     ['a stored grant for a bare name', ['bash git always'], false, bash('git status'), 'rule'],
     ['a bare-name grant and a path', ['bash git always'], false, bash('/usr/bin/git status'), 'ask'],

@@ -1,4 +1,4 @@
-import { executables, readCommand } from './command';
+import { executables, isLineGrantOfProgram, readCommand } from './command';
 import { classify } from './danger';
 import type { PermissionGrant } from './types';
 
@@ -105,7 +105,9 @@ export class PermissionEngine {
    */
   #coversCommand(line: string): boolean {
     const { programs, accounted } = readCommand(line);
-    if (!accounted) return this.find('bash', line)?.scope === 'session';
+    // A line that is a bare program name ("bash", reading its stdin) shares its text with that
+    // program's grant, which is no grant of the line.
+    if (!accounted) return !isLineGrantOfProgram(line) && this.find('bash', line)?.scope === 'session';
     return programs.length > 0 && programs.every((p) => this.find('bash', p) !== undefined);
   }
 

@@ -15,6 +15,15 @@ export interface Word {
   glob: boolean;
   /** Whether it held an unquoted NAME= prefix, the form of an assignment. */
   assignment: boolean;
+  /**
+   * Whether its value is only known when the shell runs: a parameter, a substitution, "$'…'",
+   * a brace expansion or a pattern. `text` then holds the characters as written.
+   */
+  dynamic: boolean;
+  /** Whether a backslash quoted any of its characters. */
+  escaped: boolean;
+  /** Whether a substitution inside it runs a program that fetches from the network. */
+  fetched: boolean;
 }
 
 /** Words of one simple command, and the pipeline stage it stands in (0 for the first). */
@@ -23,6 +32,8 @@ export interface SimpleCommand {
   stage: number;
   /** Each redirection as its operator and target word: ">/dev/sda", "2>log". */
   redirects: string[];
+  /** Whether a redirection reads from or writes to a word whose value comes from a download. */
+  fetchedRedirect: boolean;
   /** The command's text with the separator before it: equal keys in the same mode read alike. */
   key: string;
   /** Whether it began inside a double-quoted word (after a substitution there). */
@@ -45,15 +56,57 @@ const META = new Set([' ', '\t', '\n', ';', '&', '|', '(', ')', '<', '>', '`']);
 export const RESERVED: ReadonlySet<string> = new Set(
   'if then elif else fi case esac for select while until do done in function coproc { } ! [[ ]]'.split(' '),
 );
+// Programs that fetch from the network; a substitution that runs one yields downloaded text.
+const FETCH_NAMES: ReadonlySet<string> = new Set(
+  'curl wget fetch aria2c http https xh lwp-request lwp-download GET httpie invoke-webrequest iwr'.split(' '),
+);
+const FETCH_INITIALS: ReadonlySet<string> = new Set([...FETCH_NAMES].map((n) => n[0]!).concat('/', '.'));
+// Whether the word names a program that fetches from the network (checked without a pattern: it
+// runs on every word).
+function namesFetcher(text: string): boolean {
+  if (text.length < 2 || text.length > 64 || !FETCH_INITIALS.has(text[0]!)) return false;
+  const slash = text.lastIndexOf('/');
+  return FETCH_NAMES.has(slash < 0 ? text : text.slice(slash + 1));
+}
+// Commands longer than this are read again for each repeat rather than remembered by their text.
+const KEY_LIMIT = 256;
 
 // Characters that mean nothing to the shell unquoted: 2 for those of a NAME, 1 for the others.
 const PLAIN = new Uint8Array(128);
 for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_') PLAIN[c.charCodeAt(0)] = 2;
 for (const c of '.-/,:+@%^') PLAIN[c.charCodeAt(0)] = 1;
 
+/** The state of the command being read, kept while a substitution or a group inside it is read. */
+interface Frame {
+  words: Word[];
+  stage: number;
+  text: string;
+  inWord: boolean;
+  quoted: boolean;
+  glob: boolean;
+  assignment: boolean;
+  nameSoFar: boolean;
+  dynamic: boolean;
+  escaped: boolean;
+  fetched: boolean;
+  redirectTarget: string;
+  redirects: string[];
+  fetchedRedirect: boolean;
+  cmdStart: number;
+  startMode: string;
+  inDq: boolean;
+  slot: number;
+  fetches: boolean;
+  /** What closes it: ")" of "$(", "(" or "<(", or "`". */
+  tick: boolean;
+  /** Whether its output becomes part of the word it stood in (not a group). */
+  substitution: boolean;
+}
+
 /** Splits a command line into simple commands in one pass over the text. */
 export function parseLine(line: string): ParsedLine {
-  const commands: SimpleCommand[] = [];
+  // Filled in order of the commands' starts; a slot is null until its command ends.
+  const commands: (SimpleCommand | null)[] = [];
   let understood = true;
   let words: Word[] = [];
   let stage = 0;
@@ -62,24 +115,32 @@ export function parseLine(line: string): ParsedLine {
   let quoted = false;
   let glob = false;
   let assignment = false;
+  let dynamic = false;
+  let escaped = false;
+  let fetched = false;
   let nameSoFar = true; // the unquoted word so far is a NAME, so "=" would make an assignment
   // Whether the next finished word is the target of a redirection, which no program receives.
   let redirectTarget = '';
   let redirects: string[] = NONE;
-  // Each open "$(", "(" or "`", and whether closing it resumes a double-quoted word.
-  const open: { tick: boolean; dq: boolean }[] = [];
+  let fetchedRedirect = false;
+  // Whether a program of the current frame fetches from the network.
+  let fetches = false;
+  let slot = -1;
+  const frames: Frame[] = [];
   let inDq = false;
 
   const endWord = (): void => {
     if (!inWord) return;
-    const word: Word = { text, quoted, glob, assignment };
+    const word: Word = { text, quoted, glob, assignment, dynamic, escaped, fetched };
+    if (!quoted && namesFetcher(text)) fetches = true;
     if (redirectTarget !== '') {
       if (redirects === NONE) redirects = [];
       redirects.push(redirectTarget + text);
+      if (fetched) fetchedRedirect = true;
       redirectTarget = '';
     } else words.push(word);
     text = '';
-    inWord = quoted = glob = assignment = false;
+    inWord = quoted = glob = assignment = dynamic = escaped = fetched = false;
     nameSoFar = true;
   };
   let cmdStart = 0;
@@ -92,19 +153,100 @@ export function parseLine(line: string): ParsedLine {
       // A command repeated with the same text before it, in the same mode, is the same command: the
       // first one stands for all, so a long line of repeats keeps only one copy alive.
       const key = line.slice(cmdStart, i);
-      const known = seen[startMode === 'd' ? 1 : 0].get(key);
-      if (known) commands.push(known);
+      const map = seen[startMode === 'd' ? 1 : 0];
+      const known = key.length <= KEY_LIMIT ? map.get(key) : undefined;
+      let command: SimpleCommand;
+      if (known) command = known;
       else {
-        const command = { words, stage, redirects, key, inQuotes: startMode === 'd' };
-        seen[startMode === 'd' ? 1 : 0].set(key, command);
-        commands.push(command);
+        command = { words, stage, redirects, fetchedRedirect, key, inQuotes: startMode === 'd' };
+        if (key.length <= KEY_LIMIT) map.set(key, command);
       }
-    }
+      if (slot >= 0) commands[slot] = command;
+      else commands.push(command);
+    } else if (slot >= 0) commands[slot] = null;
+    slot = -1;
     words = [];
     redirects = NONE;
+    fetchedRedirect = false;
     stage = nextStage;
     cmdStart = i;
     startMode = inDq ? 'd' : 't';
+  };
+  // Opens a substitution or a group: the command around it waits, its place in the order kept.
+  const open = (tick: boolean, substitution: boolean, skip: number): void => {
+    understood = false;
+    if (slot < 0 && (inWord || words.length > 0 || redirects.length > 0)) {
+      slot = commands.length;
+      commands.push(null);
+    }
+    frames.push({
+      words,
+      stage,
+      text,
+      inWord,
+      quoted,
+      glob,
+      assignment,
+      nameSoFar,
+      dynamic,
+      escaped,
+      fetched,
+      redirectTarget,
+      redirects,
+      fetchedRedirect,
+      cmdStart,
+      startMode,
+      inDq,
+      slot,
+      fetches,
+      tick,
+      substitution,
+    });
+    i += skip;
+    words = [];
+    stage = 0;
+    text = '';
+    inWord = quoted = glob = assignment = dynamic = escaped = fetched = false;
+    nameSoFar = true;
+    redirectTarget = '';
+    redirects = NONE;
+    fetchedRedirect = false;
+    slot = -1;
+    fetches = false;
+    inDq = false;
+    cmdStart = i;
+    startMode = 't';
+  };
+  const close = (): void => {
+    endCommand(0);
+    const f = frames.pop()!;
+    const inner = fetches;
+    words = f.words;
+    stage = f.stage;
+    text = f.text;
+    inWord = f.inWord;
+    quoted = f.quoted;
+    glob = f.glob;
+    assignment = f.assignment;
+    nameSoFar = f.nameSoFar;
+    dynamic = f.dynamic;
+    escaped = f.escaped;
+    fetched = f.fetched;
+    redirectTarget = f.redirectTarget;
+    redirects = f.redirects;
+    fetchedRedirect = f.fetchedRedirect;
+    cmdStart = f.cmdStart;
+    startMode = f.startMode;
+    inDq = f.inDq;
+    slot = f.slot;
+    fetches = f.fetches || inner;
+    if (f.substitution) {
+      // The substitution's output continues the word it stood in.
+      inWord = dynamic = true;
+      nameSoFar = false;
+      if (inner) fetched = true;
+      if (inDq) quoted = true;
+    }
   };
   const add = (ch: string, isQuoted: boolean): void => {
     if (!inWord) inWord = true;
@@ -147,15 +289,15 @@ export function parseLine(line: string): ParsedLine {
         i++;
       } else if (ch === '\\' && i + 1 < n && '$`"\\\n'.includes(line[i + 1]!)) {
         if (line[i + 1] !== '\n') add(line[i + 1]!, true);
+        escaped = true;
         i += 2;
       } else if ((ch === '$' && line[i + 1] === '(') || ch === '`') {
-        understood = false;
-        open.push({ tick: ch === '`', dq: true });
-        inDq = false;
-        endCommand(0);
-        i += ch === '`' ? 1 : 2;
+        open(ch === '`', true, ch === '`' ? 1 : 2);
       } else {
-        if (ch === '$' && i + 1 < n && !BLANK.has(line[i + 1]!) && line[i + 1] !== '"') understood = false;
+        if (ch === '$' && i + 1 < n && !BLANK.has(line[i + 1]!) && line[i + 1] !== '"') {
+          understood = false;
+          dynamic = true;
+        }
         add(ch, true);
         i++;
       }
@@ -192,6 +334,7 @@ export function parseLine(line: string): ParsedLine {
         i += 2; // a line continuation joins the two lines
       } else {
         add(line[i + 1]!, true);
+        escaped = true;
         i += 2;
       }
       continue;
@@ -204,21 +347,23 @@ export function parseLine(line: string): ParsedLine {
     if (ch === '$') {
       const next = line[i + 1];
       if (next === '(') {
-        understood = false;
-        open.push({ tick: false, dq: false });
-        endCommand(0);
-        i += 2;
+        open(false, true, 2);
         continue;
       }
       // "$" before a blank or at the end is a plain character; every other use expands something.
-      if (next !== undefined && !META.has(next)) understood = false;
+      if (next !== undefined && !META.has(next)) {
+        understood = false;
+        dynamic = true;
+      }
       add(ch, false);
       i++;
       continue;
     }
     if (!META.has(ch)) {
-      if (ch === '*' || ch === '?' || ch === '[') glob = true;
+      if (ch === '*' || ch === '?' || ch === '[') glob = dynamic = true;
       if (ch === '{' || ch === '}' || (ch === '!' && !inWord)) understood = false;
+      // A brace inside a word may expand to several words ("{rm,-rf,x}", "a{1..3}").
+      if (ch === '{' && line[i + 1] !== '}' && (inWord || (i + 1 < n && !META.has(line[i + 1]!)))) dynamic = true;
       add(ch, false);
       i++;
       continue;
@@ -246,27 +391,20 @@ export function parseLine(line: string): ParsedLine {
       endCommand(0);
       i++;
     } else if (ch === '(') {
-      understood = false;
-      open.push({ tick: false, dq: false });
+      // A group, a function's body or an array: its commands are read as commands of their own.
       endCommand(0);
-      i++;
-    } else if (ch === ')' || (ch === '`' && open[open.length - 1]?.tick === true)) {
+      open(false, false, 1);
+    } else if (ch === ')' || (ch === '`' && frames[frames.length - 1]?.tick === true)) {
       understood = false;
-      endCommand(0);
-      const closed = open[open.length - 1];
-      if (closed && closed.tick === (ch === '`')) {
-        open.pop();
-        inDq = closed.dq;
-        startMode = inDq ? 'd' : 't';
-        // The substitution's output continues the word it stood in.
-        if (inDq) inWord = quoted = true;
-      }
+      const top = frames[frames.length - 1];
+      if (top && top.tick === (ch === '`')) close();
+      else endCommand(0);
       i++;
     } else if (ch === '`') {
-      understood = false;
-      open.push({ tick: true, dq: false });
-      endCommand(0);
-      i++;
+      open(true, true, 1);
+    } else if ((ch === '<' || ch === '>') && next === '(') {
+      // A process substitution: a path to the output (or input) of the commands inside.
+      open(false, true, 2);
     } else {
       // "<" or ">": a redirection, whose fd number before it and whose target after it are no words.
       understood = false;
@@ -283,7 +421,8 @@ export function parseLine(line: string): ParsedLine {
       else redirectTarget = line.slice(from, i);
     }
   }
-  if (inDq || open.length > 0) understood = false;
+  if (inDq || frames.length > 0) understood = false;
+  while (frames.length > 0) close();
   endCommand(0);
-  return { commands, understood };
+  return { commands: commands.filter((c): c is SimpleCommand => c !== null), understood };
 }

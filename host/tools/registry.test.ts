@@ -371,6 +371,15 @@ describe('executeToolCall', () => {
     expect([h.asked, h.saves]).toEqual([[], []]);
   });
 
+  it('refuses a command longer than 1 MB without reading it or asking, even with the any-command grant', async () => {
+    const h = harness([ONCE]);
+    h.engine.remember({ tool: 'bash', argument: '*', scope: 'always' });
+    const result = await h.call('bash', { cmd: `echo ${'я'.repeat(600_000)}` });
+    expect(result.content).toBe('Команда длиннее 1 МБ: хост не читает и не выполняет такие строки.');
+    expect(result.isError).toBe(true);
+    expect(h.asked).toEqual([]);
+  });
+
   it('fails as a whole when the working folder cannot be created', async () => {
     writeFileSync(join(box, 'os-tmp', 'korvel-agent'), '');
     await expect(harness().call('list_dir')).rejects.toThrow();

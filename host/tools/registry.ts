@@ -10,6 +10,7 @@ import {
 import type { PermissionScope } from '../permissions/types';
 import { MAX_PATH_CHARS, resolveAgainst } from './paths';
 import { isFullyAccounted } from '../permissions/accounted';
+import { isLineGrantOfProgram, isTooLong } from '../permissions/command';
 import { listDirTool, readFileTool, runCommand, writeFileTool } from './runtime';
 import type { ToolCall, ToolOutcome, ToolResult, ToolSpec } from './types';
 import type { Workspace } from './workspace';
@@ -268,6 +269,9 @@ export async function executeToolCall(call: ToolCall, ctx: ToolContext): Promise
     path = resolved;
   }
   const cmd = isBash ? text(args, 'cmd', '') : '';
+  // Refused before any reading: neither the danger test nor a dialog is given such a line.
+  if (isBash && isTooLong(cmd))
+    return rejected(call, 'Команда длиннее 1 МБ: хост не читает и не выполняет такие строки.');
   const request: PermissionRequest = { tool: call.name, argument: isBash ? cmd : path, mutating: isBash };
 
   // The file the path leads to now; a file with names elsewhere is asked about whatever else holds.
@@ -296,7 +300,8 @@ export async function executeToolCall(call: ToolCall, ctx: ToolContext): Promise
     // A dangerous action, or one on a linked file, is approved for this call alone, whatever scope came back.
     if (decision.reason !== 'dangerous' && linked === undefined) {
       if (lineOnly) {
-        if (answer.scope !== 'once') ctx.engine.remember({ tool: 'bash', argument: cmd, scope: 'session' });
+        if (answer.scope !== 'once' && !isLineGrantOfProgram(cmd))
+          ctx.engine.remember({ tool: 'bash', argument: cmd, scope: 'session' });
       } else {
         for (const subject of subjects)
           ctx.engine.remember({ tool: request.tool, argument: subject, scope: answer.scope });

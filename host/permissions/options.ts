@@ -1,0 +1,188 @@
+/*
+ * Options as a program reads them, from a table of the ones known to be harmless. The table is
+ * written as one line of tokens:
+ *
+ *   -a        a short option without a value, which may stand in a bundle ("-av")
+ *   -m:       a short option whose value is attached ("-mfix") or the next word
+ *   -j?       a short option whose value, if any, is attached only
+ *   --all     a long option, spelled out in full
+ *   --file:   a long option whose value follows "=" or is the next word
+ *   --color?  a long option whose value, if any, follows "="
+ *   -name:    a word of its own, after one dash ("-name x", "-name=x"), never part of a bundle
+ *   -#        a number as an option ("-5")
+ *   ...@      the value names a file of code: standard input named by a path is code given inline
+ *   --[no-]x  both --x and --no-x
+ *
+ * Whatever the table does not hold is not understood: an unknown option, a long option given by a
+ * prefix only (GNU programs take any unambiguous one), a bundle with an unknown letter, a value
+ * attached to a short option or a single-dash word that holds a space.
+ */
+
+type ValueForm = 'none' | 'required' | 'optional';
+
+interface OptionKind {
+  value: ValueForm;
+  /** Whether the value names a file of code. */
+  code: boolean;
+}
+
+export interface OptionTable {
+  short: Map<string, OptionKind>;
+  long: Map<string, OptionKind>;
+  words: Map<string, OptionKind>;
+  numeric: boolean;
+}
+
+/** One option as read (a flag inside a bundle is not listed): its name as the table spells it and its value. */
+export interface ReadOption {
+  name: string;
+  value: string | undefined;
+}
+
+export interface ReadArgs {
+  ok: boolean;
+  options: ReadOption[];
+  operands: string[];
+  /** Where in the words the operands start (the first operand, or the word after "--"). */
+  firstOperandAt: number;
+}
+
+function kindOf(token: string): [string, OptionKind] {
+  const code = token.endsWith('@');
+  const t = code ? token.slice(0, -1) : token;
+  const last = t[t.length - 1];
+  if (last === ':') return [t.slice(0, -1), { value: 'required', code }];
+  if (last === '?') return [t.slice(0, -1), { value: 'optional', code }];
+  return [t, { value: 'none', code }];
+}
+
+/**
+ * Builds a table from its one-line form (see above). With `wordsOnly` every option is a word of its
+ * own, as for programs that never bundle short options (go, find).
+ */
+export function optionTable(spec: string, wordsOnly = false): OptionTable {
+  const table: OptionTable = { short: new Map(), long: new Map(), words: new Map(), numeric: false };
+  for (const raw of spec.split(/\s+/)) {
+    if (raw === '') continue;
+    if (raw === '-#') {
+      table.numeric = true;
+      continue;
+    }
+    const negatable = /^--\[no-\](.*)$/.exec(raw);
+    const tokens = negatable ? [`--${negatable[1]!}`, `--no-${negatable[1]!}`] : [raw];
+    for (const token of tokens) {
+      const [name, kind] = kindOf(token);
+      if (name.startsWith('--')) table.long.set(name, kind);
+      else if (name.length === 2 && !wordsOnly) table.short.set(name[1]!, kind);
+      else table.words.set(name, kind);
+    }
+  }
+  return table;
+}
+
+/** Paths by which a program reads its standard input (or another open descriptor) as a file. */
+export function isStdinPath(path: string): boolean {
+  return (
+    path === '-' ||
+    /^\/dev\/(stdin|tty|fd\/\d+)$/.test(path) ||
+    /^\/proc\/(self|thread-self|\d+)\/fd\/\d+$/.test(path) ||
+    /^\/dev\/fd\//.test(path) ||
+    /^\/proc\/[^/]+\/fd/.test(path)
+  );
+}
+
+const SPACE = /\s/;
+
+export interface ReadMode {
+  /** Options end at the first operand (an interpreter's script, a sub-command). */
+  stopAtOperand?: boolean;
+  /** "+o", "+e" … are options too (the shells' set options). */
+  plus?: boolean;
+}
+
+/** Reads `args` from `from` with the table; anything the table does not know makes `ok` false. */
+export function readArgs(table: OptionTable, args: readonly string[], from = 0, mode: ReadMode = {}): ReadArgs {
+  const options: ReadOption[] = [];
+  const operands: string[] = [];
+  let firstOperandAt = -1;
+  let ok = true;
+  let onlyOperands = false;
+  const value = (kind: OptionKind, v: string | undefined, attached: boolean): void => {
+    if (v === undefined) return;
+    if (attached && SPACE.test(v)) ok = false;
+    // Code named by a data: or web address is code given inline, or downloaded.
+    if (kind.code && (isStdinPath(v) || /^(data|https?):/i.test(v))) ok = false;
+  };
+  for (let j = from; j < args.length; j++) {
+    const a = args[j]!;
+    if (onlyOperands) {
+      operands.push(a);
+      continue;
+    }
+    if (a === '--') {
+      onlyOperands = true;
+      if (firstOperandAt < 0) firstOperandAt = j + 1;
+      continue;
+    }
+    const dash = a.length > 1 && (a[0] === '-' || (mode.plus === true && a[0] === '+'));
+    if (!dash) {
+      if (firstOperandAt < 0) firstOperandAt = j;
+      operands.push(a);
+      if (mode.stopAtOperand) onlyOperands = true;
+      continue;
+    }
+    // A long option, or a word of its own after one dash, with its value after "=" or as the next word.
+    const eq = a.indexOf('=');
+    const head = eq < 0 ? a : a.slice(0, eq);
+    const long = a.startsWith('--');
+    const kind = long ? table.long.get(head) : (table.words.get(a) ?? (eq > 0 ? table.words.get(head) : undefined));
+    if (long && !kind) {
+      ok = false;
+      continue;
+    }
+    if (kind) {
+      const name = !long && table.words.has(a) ? a : head;
+      let v: string | undefined;
+      if (name !== a) {
+        if (kind.value === 'none') ok = false;
+        v = a.slice(eq + 1);
+        // "--format='%h %s'" is the usual spelling; a space is refused only in a value glued to a letter.
+        value(kind, v, !long);
+      } else if (kind.value === 'required') {
+        v = args[++j];
+        if (v === undefined) ok = false;
+        value(kind, v, false);
+      }
+      options.push({ name, value: v });
+      continue;
+    }
+    if (table.numeric && /^-\d+$/.test(a)) {
+      options.push({ name: '-#', value: a.slice(1) });
+      continue;
+    }
+    for (let k = 1; k < a.length; k++) {
+      const c = a[k]!;
+      const kind = table.short.get(c);
+      if (!kind) {
+        ok = false;
+        break;
+      }
+      if (kind.value === 'none') {
+        // Flags inside a bundle are not listed: only a lone one ("-V") says something about the call.
+        if (a.length === 2) options.push({ name: a, value: undefined });
+        continue;
+      }
+      const rest = a.slice(k + 1);
+      let v: string | undefined = rest === '' ? undefined : rest;
+      if (v === undefined && kind.value === 'required') {
+        v = args[++j];
+        if (v === undefined) ok = false;
+        value(kind, v, false);
+      } else value(kind, v, true);
+      options.push({ name: `-${c}`, value: v });
+      break;
+    }
+  }
+  if (firstOperandAt < 0) firstOperandAt = args.length;
+  return { ok, options, operands, firstOperandAt };
+}
