@@ -1,6 +1,7 @@
-export { AdminApi, type AdminApiClient } from './api/admin-api';
-export type * from './api/admin-api';
-export type * from './api/admin-types';
+export { AdminFrameApi } from './api/admin-api';
+export * from './api/admin-records';
+export * from './api/admin-request';
+export * from './api/admin-query';
 export {
   broadcastExport,
   dispositionFileName,

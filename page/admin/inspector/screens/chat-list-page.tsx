@@ -1,20 +1,6 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
-import {
-  AdminApi,
-  AdminLayout,
-  adminKeys,
-  FilterPills,
-  formatDateTimeRu,
-  formatNumberRu,
-  formatUsd4,
-  saveScrollPosition,
-  SEARCH_DEBOUNCE_MS,
-  useDebouncedValue,
-  useEndlessList,
-  useSearchParamState,
-  type AdminChatRow,
-} from '../../shell';
+import { AdminLayout, adminKeys, FilterPills, formatDateTimeRu, formatNumberRu, formatUsd4, saveScrollPosition, SEARCH_DEBOUNCE_MS, useDebouncedValue, useEndlessList, useSearchParamState } from '../../shell';
 import { TierBadge } from '../components/tier-badge';
 import {
   chatAudienceFilters,
@@ -26,6 +12,8 @@ import {
   type ChatAudience,
 } from '../lib/chat-list-format';
 import '../components/inspector.css';
+import { type AdminChatRow } from '../api/inspector-records';
+import { InspectorApi } from '../api/inspector-api';
 
 /** The thread page's address of a chat; the id is one encoded segment. */
 export function chatThreadPath(chatId: string): string {
@@ -52,7 +40,7 @@ export function ChatListPage() {
   const { rows, watchMarker, loading, loadingMore, hasMore, loadMore } = useEndlessList<AdminChatRow>({
     queryKey: adminKeys.chats(audience, q),
     pageSize: CHATS_PAGE_SIZE,
-    fetchPage: (skip, take) => AdminApi.chats({ take, skip, search: q || undefined, audience }),
+    fetchPage: (skip, take) => InspectorApi.chats({ take, skip, search: q || undefined, audience }),
   });
 
   const open = (chatId: string) => {

@@ -2,16 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { useUserStore } from '../../../core/session';
 import { HoverTooltip } from '../../../ui/hover-tooltip';
-import {
-  AdminApi,
-  AdminLayout,
-  adminKeys,
-  FilterPills,
-  SEARCH_DEBOUNCE_MS,
-  useDebouncedValue,
-  useEndlessList,
-  type AdminUserRow,
-} from '../../shell';
+import { AdminLayout, adminKeys, FilterPills, SEARCH_DEBOUNCE_MS, useDebouncedValue, useEndlessList } from '../../shell';
 import { DailyLimitStrip } from '../components/daily-limit-strip';
 import { ExportUsersButton } from '../components/export-users-button';
 import { LoadMoreBar } from '../components/load-more-bar';
@@ -27,6 +18,8 @@ import {
   type UserTier,
 } from '../lib/user-format';
 import '../components/users.css';
+import { type AdminUserRow } from '../api/users-records';
+import { UsersApi } from '../api/users-api';
 
 /** Every account of the service with its usage and money; a row opens the user drawer. */
 export function AdminUsersPage() {
@@ -52,7 +45,7 @@ export function AdminUsersPage() {
     queryKey: adminKeys.users(search, effectiveTier, hideGuests, sort),
     pageSize: USERS_PAGE_SIZE,
     fetchPage: (skip, take) =>
-      AdminApi.users({ take, skip, search: search || undefined, tier: effectiveTier, hideGuests, sort }),
+      UsersApi.users({ take, skip, search: search || undefined, tier: effectiveTier, hideGuests, sort }),
   });
 
   // The linked user opens as soon as its row is among the loaded ones; then the address is cleaned.

@@ -1,17 +1,7 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { HoverTooltip } from '../../../ui/hover-tooltip';
-import {
-  AdminApi,
-  AdminLayout,
-  adminKeys,
-  FilterPills,
-  formatNumberRu,
-  SEARCH_DEBOUNCE_MS,
-  useDebouncedValue,
-  useEndlessList,
-  type AdminUserRow,
-} from '../../shell';
+import { AdminLayout, adminKeys, FilterPills, formatNumberRu, SEARCH_DEBOUNCE_MS, useDebouncedValue, useEndlessList } from '../../shell';
 import { ExportUsersButton } from '../components/export-users-button';
 import { LoadMoreBar } from '../components/load-more-bar';
 import { SortArrowIcon } from '../components/sort-arrow-icon';
@@ -33,6 +23,8 @@ import {
   type EconomyTier,
 } from '../lib/user-format';
 import '../components/users.css';
+import { type AdminUserRow } from '../api/users-records';
+import { UsersApi } from '../api/users-api';
 
 /** The users from the money side; a row opens that user's drawer on the users screen. */
 export function UsersEconomyPage() {
@@ -47,7 +39,7 @@ export function UsersEconomyPage() {
   const { rows, watchMarker, loading, loadingMore, hasMore, loadMore } = useEndlessList<AdminUserRow>({
     queryKey: adminKeys.users(search, tier, hideGuests, sort),
     pageSize: USERS_PAGE_SIZE,
-    fetchPage: (skip, take) => AdminApi.users({ take, skip, search: search || undefined, tier, hideGuests, sort }),
+    fetchPage: (skip, take) => UsersApi.users({ take, skip, search: search || undefined, tier, hideGuests, sort }),
   });
 
   const open = (row: AdminUserRow) => void navigate(focusUserPath(row.userId, row.email));

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { ADMIN_INPUT_CLASS, AdminApi, errorMessageText, missingChoiceLabel } from '../../../admin';
+import { ADMIN_INPUT_CLASS, errorMessageText, missingChoiceLabel } from '../../../admin';
 import { useUnsavedChanges } from '../../../core/lib';
 import { toast } from '../../../core/stores';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
@@ -13,6 +13,7 @@ import {
 } from '../lib/broadcast-form';
 import { commerceKeys } from '../lib/commerce-keys';
 import { LabeledField } from './labeled-field';
+import { CommerceApi } from '../api/commerce-api';
 
 /** Props of `BroadcastEditorDialog`. */
 export interface BroadcastEditorDialogProps {
@@ -63,7 +64,7 @@ export function BroadcastEditorDialog({ initial, id, onClose, onSaved }: Broadca
   const [saving, setSaving] = useState(false);
   const promo = useQuery({
     queryKey: commerceKeys.promoForBroadcast(),
-    queryFn: () => AdminApi.promoList({ take: 200 }),
+    queryFn: () => CommerceApi.promoList({ take: 200 }),
   });
   useUnsavedChanges(JSON.stringify(form) !== JSON.stringify(initial));
 
@@ -93,7 +94,7 @@ export function BroadcastEditorDialog({ initial, id, onClose, onSaved }: Broadca
     setSaving(true);
     try {
       const input = buildBroadcastPayload(form);
-      await (id === undefined ? AdminApi.broadcastCreate(input) : AdminApi.broadcastUpdate(id, input));
+      await (id === undefined ? CommerceApi.broadcastCreate(input) : CommerceApi.broadcastUpdate(id, input));
       toast.success('Сохранено');
       onSaved();
       onClose();

@@ -1,12 +1,13 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ADMIN_INPUT_CLASS, AdminApi, errorMessageText, formatDateTimeRu } from '../../../admin';
+import { ADMIN_INPUT_CLASS, errorMessageText, formatDateTimeRu } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { labelOf, SuppressionReasonLabels } from '../lib/broadcast-form';
 import { commerceKeys } from '../lib/commerce-keys';
 import { LabeledField } from './labeled-field';
 import './broadcasts.css';
+import { CommerceApi } from '../api/commerce-api';
 
 const COLUMNS = ['Адрес', 'Причина', 'Источник', 'Когда', ''];
 
@@ -19,7 +20,7 @@ export function SuppressionListTab() {
   const [removing, setRemoving] = useState<string | null>(null);
   const list = useQuery({
     queryKey: commerceKeys.suppressions(search),
-    queryFn: () => AdminApi.suppressionList({ take: 200, search }),
+    queryFn: () => CommerceApi.suppressionList({ take: 200, search }),
   });
   const rows = list.data?.items ?? [];
   const refetch = () => void queryClient.invalidateQueries({ queryKey: commerceKeys.suppressionsAll() });
@@ -27,7 +28,7 @@ export function SuppressionListTab() {
   const add = async () => {
     setAdding(true);
     try {
-      await AdminApi.suppressionAdd(address.trim());
+      await CommerceApi.suppressionAdd(address.trim());
       toast.success('Добавлено');
       setAddress('');
       refetch();
@@ -41,7 +42,7 @@ export function SuppressionListTab() {
   const remove = async (email: string) => {
     setRemoving(email);
     try {
-      await AdminApi.suppressionRemove(email);
+      await CommerceApi.suppressionRemove(email);
       toast.success('Убрано из стоп-листа');
       refetch();
     } catch (error) {

@@ -1,14 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import {
-  ADMIN_INPUT_CLASS,
-  AdminApi,
-  AdminLayout,
-  BROADCAST_SENDER_ADDRESS,
-  errorMessageText,
-  formatRub,
-  type Broadcast,
-} from '../../../admin';
+import { ADMIN_INPUT_CLASS, AdminLayout, BROADCAST_SENDER_ADDRESS, errorMessageText, formatRub } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { BroadcastEditorDialog } from '../components/broadcast-editor-dialog';
@@ -26,6 +18,8 @@ import {
 import { commerceKeys } from '../lib/commerce-keys';
 import '../components/commerce.css';
 import '../components/broadcasts.css';
+import { type Broadcast } from '../api/commerce-records';
+import { CommerceApi } from '../api/commerce-api';
 
 const COLUMNS = [
   'Название',
@@ -73,18 +67,18 @@ function RowActions({ campaign, onOpen, onChanged }: RowActionsProps) {
   };
   const edit = () =>
     run(async () => {
-      const detail = await AdminApi.broadcastGet(campaign.id);
+      const detail = await CommerceApi.broadcastGet(campaign.id);
       onOpen({ kind: 'editor', id: campaign.id, form: broadcastFormOf(detail) });
     });
   const remove = () =>
     run(async () => {
-      await AdminApi.broadcastDelete(campaign.id);
+      await CommerceApi.broadcastDelete(campaign.id);
       toast.success('Удалено');
       onChanged();
     });
   const stop = () =>
     run(async () => {
-      const { status } = await AdminApi.broadcastStop(campaign.id);
+      const { status } = await CommerceApi.broadcastStop(campaign.id);
       toast.success(labelOf(BroadcastStatusLabels, status));
       onChanged();
     });
@@ -119,7 +113,7 @@ function CampaignsTab({ onOpen, onChanged }: Pick<RowActionsProps, 'onOpen' | 'o
   const [statusFilter, setStatusFilter] = useState('');
   const list = useQuery({
     queryKey: commerceKeys.broadcasts(search, statusFilter),
-    queryFn: () => AdminApi.broadcastList({ take: 200, search, status: statusFilter }),
+    queryFn: () => CommerceApi.broadcastList({ take: 200, search, status: statusFilter }),
   });
   const rows = list.data?.items ?? [];
   return (

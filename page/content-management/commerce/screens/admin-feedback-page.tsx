@@ -1,10 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { AdminApi, AdminLayout, adminKeys, chatThreadPath, FilterPills, formatDateTimeRu } from '../../../admin';
+import { AdminLayout, adminKeys, chatThreadPath, FilterPills, formatDateTimeRu } from '../../../admin';
 import { isDesktop } from '../../../core/desktop';
 import { FEEDBACK_TAKE, feedbackFilters, type FeedbackKind } from '../lib/active-users';
 import '../components/active-users.css';
+import { CommerceApi } from '../api/commerce-api';
 
 /** Likes and dislikes that users gave to assistant messages. */
 export function AdminFeedbackPage() {
@@ -12,7 +13,7 @@ export function AdminFeedbackPage() {
   const navigate = useNavigate();
   const feedback = useQuery({
     queryKey: adminKeys.feedback(kind),
-    queryFn: () => AdminApi.feedback({ take: FEEDBACK_TAKE, skip: 0, kind: kind === 'all' ? undefined : kind }),
+    queryFn: () => CommerceApi.feedback({ take: FEEDBACK_TAKE, skip: 0, kind: kind === 'all' ? undefined : kind }),
   });
   const items = feedback.data?.items ?? [];
   const openChat = (event: MouseEvent<HTMLAnchorElement>, path: string) => {

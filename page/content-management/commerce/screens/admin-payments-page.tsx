@@ -1,15 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import {
-  ADMIN_INPUT_CLASS,
-  AdminApi,
-  AdminLayout,
-  formatDateTimeRu,
-  formatRub,
-  useDebouncedValue,
-  type AdminCustomer,
-  type AdminPayment,
-} from '../../../admin';
+import { ADMIN_INPUT_CLASS, AdminLayout, formatDateTimeRu, formatRub, useDebouncedValue } from '../../../admin';
 import { Button } from '../../../ui/button';
 import { AdminSubscriptionRow } from '../components/admin-subscription-row';
 import { StatusBadge } from '../components/commerce-pieces';
@@ -17,6 +8,8 @@ import { PurchaseKpiBlock } from '../components/purchase-kpi';
 import { useRefunds } from '../hooks/use-refunds';
 import { commerceKeys } from '../lib/commerce-keys';
 import { cardBadge, customerPaymentsText, paymentBadge } from '../lib/payment-labels';
+import { type AdminCustomer, type AdminPayment } from '../api/commerce-records';
+import { CommerceApi } from '../api/commerce-api';
 
 const SEARCH_DELAY_MS = 300;
 const TAKE = 200;
@@ -80,7 +73,7 @@ function CustomerRow({ customer }: { customer: AdminCustomer }) {
 function CustomersSection() {
   const { data, isPending, isError } = useQuery({
     queryKey: commerceKeys.customers(),
-    queryFn: () => AdminApi.customers(TAKE, 0),
+    queryFn: () => CommerceApi.customers(TAKE, 0),
   });
   const rows = (data ?? []).slice(0, TAKE);
   const totals = data
@@ -147,7 +140,7 @@ function PaymentAction({
 function PaymentsSection({ search }: { search: string }) {
   const { data, isPending } = useQuery({
     queryKey: commerceKeys.payments(search),
-    queryFn: () => AdminApi.payments(TAKE, 0, search || undefined),
+    queryFn: () => CommerceApi.payments(TAKE, 0, search || undefined),
   });
   const { refund, isRefunding } = useRefunds();
   const rows = (data ?? []).slice(0, TAKE);
@@ -208,7 +201,7 @@ function PaymentsSection({ search }: { search: string }) {
 function SubscriptionsSection({ search }: { search: string }) {
   const { data, isPending } = useQuery({
     queryKey: commerceKeys.subscriptions(search),
-    queryFn: () => AdminApi.subscriptions(TAKE, 0, search || undefined),
+    queryFn: () => CommerceApi.subscriptions(TAKE, 0, search || undefined),
   });
   const rows = (data ?? []).slice(0, TAKE);
   return (
