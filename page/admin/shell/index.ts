@@ -11,7 +11,7 @@ export {
   safeNamePart,
   widgetExport,
 } from './api/admin-exports';
-export { AdminLayout, forcedRefreshDone } from './components/admin-layout';
+export { AdminLayout, AdminLayoutRoute, forcedRefreshDone } from './components/admin-layout';
 export { AdminNavGroup, type AdminNavGroupProps } from './components/admin-nav-group';
 export { ProviderFailoverBanner } from './components/provider-failover-banner';
 export * from './components/admin-inputs';

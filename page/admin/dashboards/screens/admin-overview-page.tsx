@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, useState } from 'react';
-import { AD_PLATFORM_NAME, AdminLayout, adminKeys, FilterPills, formatNumberRu, formatRubRounded, formatUsdSigned } from '../../shell';
+import { AD_PLATFORM_NAME, adminKeys, FilterPills, formatNumberRu, formatRubRounded, formatUsdSigned } from '../../shell';
 import { OverviewKpiCard } from '../components/overview-kpi-card';
 import {
   adTotals,
@@ -62,7 +62,7 @@ export function AdminOverviewPage() {
   const modelRows = busyModels(models.data ?? []);
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-dash">
         <div className="k-dash__head">
           <h1>Обзор</h1>
@@ -166,6 +166,6 @@ export function AdminOverviewPage() {
           </ChartSlot>
         </section>
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, useMemo, useState } from 'react';
-import { AdminLayout, adminKeys, FilterPills, formatUsdAmount, formatUsdSigned } from '../../shell';
+import { adminKeys, FilterPills, formatUsdAmount, formatUsdSigned } from '../../shell';
 import { PaybackKpiCard } from '../components/payback-parts';
 import {
   bucketHoursOf,
@@ -62,7 +62,7 @@ export function AdminPaybackPage() {
     );
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-dash">
         <div className="k-dash__section">
           <h1>Окупаемость</h1>
@@ -111,6 +111,6 @@ export function AdminPaybackPage() {
           <p className="k-dash__caption">{CAPTIONS[mode]}</p>
         </section>
       </div>
-    </AdminLayout>
+    </>
   );
 }

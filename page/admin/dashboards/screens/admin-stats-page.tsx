@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, useMemo, useState } from 'react';
-import { AdminLayout, adminKeys, FilterPills, firstOfMonthIso, formatNumberRu, toLocalIsoDate } from '../../shell';
+import { adminKeys, FilterPills, firstOfMonthIso, formatNumberRu, toLocalIsoDate } from '../../shell';
 import { StatsDateField, StatsMetricTile } from '../components/stats-controls';
 import {
   chartRows,
@@ -115,7 +115,7 @@ export function AdminStatsPage() {
     );
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-dash">
         <div className="k-dash__head">
           <h1>Статистика</h1>
@@ -196,6 +196,6 @@ export function AdminStatsPage() {
           {scatterBody}
         </section>
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
 import { safeAddress } from '../../../core/lib';
-import { AdminLayout, adminKeys, copyText, formatFileSize, formatNumberRu, openLinkOutsideDesktop } from '../../shell';
+import { adminKeys, copyText, formatFileSize, formatNumberRu, openLinkOutsideDesktop } from '../../shell';
 import { DetailField, DetailPanel, DetailRow } from '../components/image-log-parts';
 import { formatDetailDateTime, formatUsd4OrDash, imageToolLabel, userCardPath } from '../lib/image-log';
 import '../components/logs.css';
@@ -144,7 +144,7 @@ export function ImageDetailPage() {
   else if (!detail.data) body = <p className="k-logs-muted">Изображение не найдено</p>;
   else body = <DetailBody detail={detail.data} />;
   return (
-    <AdminLayout>
+    <>
       <div className="k-logs-page">
         <div className="k-logs-toolbar">
           <button type="button" className="k-logs-pager-button" onClick={() => void navigate(-1)}>
@@ -154,6 +154,6 @@ export function ImageDetailPage() {
         </div>
         {body}
       </div>
-    </AdminLayout>
+    </>
   );
 }

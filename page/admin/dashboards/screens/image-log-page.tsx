@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Link, useLocation, useSearchParams } from 'react-router';
 import { withImageWidth } from '../../../chat';
 import { safeAddress } from '../../../core/lib';
-import { AdminLayout, adminKeys, FilterPills, formatNumberRu, formatUsd4, saveScrollPosition, SEARCH_DEBOUNCE_MS, useDebouncedValue } from '../../shell';
+import { adminKeys, FilterPills, formatNumberRu, formatUsd4, saveScrollPosition, SEARCH_DEBOUNCE_MS, useDebouncedValue } from '../../shell';
 import { ImagePager, ImageStatCard } from '../components/image-log-parts';
 import {
   clampPage,
@@ -129,7 +129,7 @@ export function ImageLogPage() {
     );
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-logs-page">
         <div className="k-logs-toolbar">
           <h1 className="k-logs-title">Изображения</h1>
@@ -169,6 +169,6 @@ export function ImageLogPage() {
         {grid}
         <ImagePager page={page} pageCount={pageCount} onGo={goTo} />
       </div>
-    </AdminLayout>
+    </>
   );
 }

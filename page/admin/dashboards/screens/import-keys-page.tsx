@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { SITE_ORIGIN } from '../../../core/lib';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
-import { AdminLayout, adminKeys, confirmAction, errorMessageText, IMPORT_KEY_PREFIX } from '../../shell';
+import { adminKeys, confirmAction, errorMessageText, IMPORT_KEY_PREFIX } from '../../shell';
 import { ApiKeyTable } from '../components/api-key-table';
 import { CreatedKeyDialog, IssueKeyDialog } from '../components/api-key-dialogs';
 import { useIssueKey } from '../hooks/use-issue-key';
@@ -26,7 +26,7 @@ export function ImportKeysPage() {
   };
   const list = keys.data ?? [];
   return (
-    <AdminLayout>
+    <>
       <div className="k-logs-page">
         <div className="k-logs-section-head">
           <div>
@@ -68,6 +68,6 @@ export function ImportKeysPage() {
           </CreatedKeyDialog>
         )}
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -3,7 +3,7 @@ import { Link } from 'react-router';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { DialogActions } from '../../../ui/modal-dialog';
-import { AdminLayout, adminKeys, confirmAction, copyText, errorMessageText, formatMoscowDateTime, formatNumberRu } from '../../shell';
+import { adminKeys, confirmAction, copyText, errorMessageText, formatMoscowDateTime, formatNumberRu } from '../../shell';
 import { ApiKeyTable } from '../components/api-key-table';
 import { CreatedKeyDialog, IssueKeyDialog } from '../components/api-key-dialogs';
 import { SinkStatTile } from '../components/sink-stat-tile';
@@ -361,7 +361,7 @@ export function SkelnAdminPage() {
     refetchInterval: STATS_POLL_MS,
   });
   return (
-    <AdminLayout>
+    <>
       <div className="k-logs-page">
         <h1 className="k-logs-title">Skeln — аналитика</h1>
         <CacheSection />
@@ -370,6 +370,6 @@ export function SkelnAdminPage() {
         <CopySection />
         <KeysSection />
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -3,7 +3,7 @@ import { Link } from 'react-router';
 import { MarkdownView } from '../../../answers';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
-import { AdminLayout, adminKeys, copyText } from '../../shell';
+import { adminKeys, copyText } from '../../shell';
 import '../components/logs.css';
 import { DashboardsApi } from '../api/dashboards-api';
 
@@ -22,7 +22,7 @@ export function SkelnDocsPage() {
     body = <p className="k-logs-bad">Не удалось загрузить документацию.</p>;
   else body = <MarkdownView content={markdown} />;
   return (
-    <AdminLayout>
+    <>
       <div className="k-logs-page">
         <div className="k-logs-section-head">
           <h1 className="k-logs-title">Skeln — интеграция</h1>
@@ -41,6 +41,6 @@ export function SkelnDocsPage() {
         </p>
         <div className="k-logs-card k-logs-doc">{body}</div>
       </div>
-    </AdminLayout>
+    </>
   );
 }

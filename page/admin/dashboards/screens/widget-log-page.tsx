@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState, type MouseEvent } from 'react';
 import { toast } from '../../../core/stores';
-import { AdminLayout, adminKeys, errorMessageText, FilterPills, formatMoscowDateTime } from '../../shell';
+import { adminKeys, errorMessageText, FilterPills, formatMoscowDateTime } from '../../shell';
 import { WidgetDetails } from '../components/widget-details';
 import {
   rejectionRate,
@@ -76,7 +76,7 @@ export function WidgetLogPage() {
   };
   const items = list.data?.items ?? [];
   return (
-    <AdminLayout>
+    <>
       <div className="k-logs-page">
         <div>
           <h1 className="k-logs-title">Интерактивные блоки</h1>
@@ -154,6 +154,6 @@ export function WidgetLogPage() {
         </div>
       </div>
       {open && <WidgetDetails item={open} onClose={() => setOpen(null)} />}
-    </AdminLayout>
+    </>
   );
 }

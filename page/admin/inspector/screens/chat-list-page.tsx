@@ -1,6 +1,6 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
-import { AdminLayout, adminKeys, FilterPills, formatDateTimeRu, formatNumberRu, formatUsd4, saveScrollPosition, SEARCH_DEBOUNCE_MS, useDebouncedValue, useEndlessList, useSearchParamState } from '../../shell';
+import { adminKeys, FilterPills, formatDateTimeRu, formatNumberRu, formatUsd4, saveScrollPosition, SEARCH_DEBOUNCE_MS, useDebouncedValue, useEndlessList, useSearchParamState } from '../../shell';
 import { TierBadge } from '../components/tier-badge';
 import {
   chatAudienceFilters,
@@ -54,7 +54,7 @@ export function ChatListPage() {
   };
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-inspector-page">
         <div className="k-inspector-toolbar">
           <h1 className="k-inspector-heading">Чаты</h1>
@@ -126,6 +126,6 @@ export function ChatListPage() {
           )}
         </div>
       </div>
-    </AdminLayout>
+    </>
   );
 }

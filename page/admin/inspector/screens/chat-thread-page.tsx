@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { toast } from '../../../core/stores';
 import { BackIcon } from '../../../icons';
-import { AdminLayout, adminKeys, formatDateTimeRu, formatNumberRu, formatUsd6, saveBlobAs } from '../../shell';
+import { adminKeys, formatDateTimeRu, formatNumberRu, formatUsd6, saveBlobAs } from '../../shell';
 import { AdminChatMessageBubble } from '../components/admin-chat-message-bubble';
 import { ScrollJumpButtons } from '../components/scroll-jump-buttons';
 import { cacheShare, shownMessages, subscriptionText } from '../lib/router-labels';
@@ -122,13 +122,13 @@ export function ChatThreadPage() {
   else body = <Thread chatId={chatId} thread={query.data} />;
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-inspector-page">
         <button type="button" className="k-inspector-back" onClick={back}>
           <BackIcon width={16} height={16} aria-hidden="true" />К чатам
         </button>
         {body}
       </div>
-    </AdminLayout>
+    </>
   );
 }

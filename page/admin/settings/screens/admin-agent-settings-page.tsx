@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { AdminLayout, adminKeys, LabeledInput, useSettingsForm } from '../../shell';
+import { adminKeys, LabeledInput, useSettingsForm } from '../../shell';
 import { Button } from '../../../ui/button';
 import { SettingsCheck } from '../components/settings-check';
 import { useSettingsAction } from '../hooks/use-settings-action';
@@ -37,7 +37,7 @@ export function AdminAgentSettingsPage() {
   const allOff = values.enabled && !listed.some((model) => model.supportsTools);
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-settings-page k-settings-page--footer">
         <h1>Агентный режим</h1>
         <p className="k-settings-note">
@@ -158,6 +158,6 @@ export function AdminAgentSettingsPage() {
           {form.changed && !form.saving ? <span className="k-settings-note">Есть несохранённые изменения</span> : null}
         </div>
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { AdminLayout, adminKeys, planTierNames } from '../../shell';
+import { adminKeys, planTierNames } from '../../shell';
 import { BRAND_NUMBERS, brandNames, DEPTH_NUMBERS, depthCell, depthColumns, hasDepthMatrix } from '../lib/brand-depth';
 import '../components/model-screens.css';
 import { type ModelCatalogEntry } from '../api/settings-records';
@@ -22,7 +22,7 @@ export function AdminBrandDepthArchivePage() {
   const models = new Map<string, ModelCatalogEntry>((catalog.data ?? []).map((model) => [model.id, model]));
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-models-page">
         <h1>Модели по тарифам (бренд × глубина)</h1>
         <div className="k-depth-banner" role="note">
@@ -73,6 +73,6 @@ export function AdminBrandDepthArchivePage() {
           );
         })}
       </div>
-    </AdminLayout>
+    </>
   );
 }

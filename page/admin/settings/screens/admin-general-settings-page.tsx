@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { ADMIN_INPUT_CLASS, AdminLayout, adminKeys, digitsOnly, LabeledInput, useSettingsForm, StoredChoice } from '../../shell';
+import { ADMIN_INPUT_CLASS, adminKeys, digitsOnly, LabeledInput, useSettingsForm, StoredChoice } from '../../shell';
 import { Button } from '../../../ui/button';
 import { DialogueContextSection } from '../components/dialogue-context-section';
 import { SettingsCheck } from '../components/settings-check';
@@ -46,7 +46,7 @@ export function AdminGeneralSettingsPage() {
   const surchargeText = values.webSearchTokenSurcharge;
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-settings-page">
         <h1>Настройки</h1>
         <p className="k-settings-note">
@@ -197,6 +197,6 @@ export function AdminGeneralSettingsPage() {
           </section>
         </div>
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { ADMIN_INPUT_CLASS, AdminLayout, adminKeys, useSettingsForm, StoredChoice } from '../../shell';
+import { ADMIN_INPUT_CLASS, adminKeys, useSettingsForm, StoredChoice } from '../../shell';
 import { Button } from '../../../ui/button';
 import { SettingsCheck } from '../components/settings-check';
 import { SettingsNumberField } from '../components/settings-number-field';
@@ -97,7 +97,7 @@ export function AdminImageSettingsPage() {
   );
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-settings-page">
         <h1>Изображения</h1>
         <p className="k-settings-note">
@@ -209,6 +209,6 @@ export function AdminImageSettingsPage() {
           </Button>
         </div>
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { AdminLayout, adminKeys } from '../../shell';
+import { adminKeys } from '../../shell';
 import { PlanAllowedModelsDialog } from '../components/plan-allowed-models-dialog';
 import { PlanAllowedSummary } from '../components/plan-allowed-summary';
 import { PlanBaseModelDialog } from '../components/plan-base-model-dialog';
@@ -21,7 +21,7 @@ export function AdminPlanModelPage() {
   const loading = plans.isPending || catalog.isPending;
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-models-page">
         <h1>Модель тарифа</h1>
         <p className="k-models-note">
@@ -79,6 +79,6 @@ export function AdminPlanModelPage() {
           onClose={() => setAllowedFor(null)}
         />
       ) : null}
-    </AdminLayout>
+    </>
   );
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { PromptSuggestionFields } from '../../../core/api';
 import { useUnsavedChanges } from '../../../core/lib';
 import { Button } from '../../../ui/button';
-import { AdminLayout, adminKeys } from '../../shell';
+import { adminKeys } from '../../shell';
 import { PromptChipEditor } from '../components/prompt-chip-editor';
 import { PromptChipRow } from '../components/prompt-chip-row';
 import { useSettingsAction } from '../hooks/use-settings-action';
@@ -25,7 +25,7 @@ export function AdminPromptChipsPage() {
   });
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-settings-page">
         <div className="k-chip-page__head">
           <h1>Подсказки</h1>
@@ -54,6 +54,6 @@ export function AdminPromptChipsPage() {
           <PromptChipRow key={chip.id} chip={chip} />
         ))}
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { AdminLayout, adminKeys } from '../../shell';
+import { adminKeys } from '../../shell';
 import { AdsSettingsSection } from '../components/ads-settings-section';
 import { MailSettingsSection } from '../components/mail-settings-section';
 import { PaymentSettingsSection } from '../components/payment-settings-section';
@@ -15,7 +15,7 @@ export function AdminProvidersPage() {
   const updateProvider = useProviderUpdate();
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-settings-page">
         <h1>Провайдеры</h1>
         <p className="k-settings-note">
@@ -39,6 +39,6 @@ export function AdminProvidersPage() {
         <h2>Поддержка</h2>
         <SupportBotSettingsSection />
       </div>
-    </AdminLayout>
+    </>
   );
 }

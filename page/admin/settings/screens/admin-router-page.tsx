@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { AdminLayout, adminKeys, digitsOnly, LabeledInput, useSettingsForm, StoredChoice } from '../../shell';
+import { adminKeys, digitsOnly, LabeledInput, useSettingsForm, StoredChoice } from '../../shell';
 import { Button } from '../../../ui/button';
 import { QeltoSettingsSection } from '../components/qelto-settings-section';
 import { SettingsCheck } from '../components/settings-check';
@@ -37,7 +37,7 @@ export function AdminRouterPage() {
   ];
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-settings-page">
         <h1>Роутер запросов</h1>
         <p className="k-settings-note">
@@ -139,6 +139,6 @@ export function AdminRouterPage() {
           </Button>
         </div>
       </div>
-    </AdminLayout>
+    </>
   );
 }

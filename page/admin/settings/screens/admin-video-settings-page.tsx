@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { AdminLayout, adminKeys, useSettingsForm } from '../../shell';
+import { adminKeys, useSettingsForm } from '../../shell';
 import { Button } from '../../../ui/button';
 import { SettingsCheck } from '../components/settings-check';
 import { SettingsNumberField } from '../components/settings-number-field';
@@ -26,7 +26,7 @@ export function AdminVideoSettingsPage() {
   const { values, setValue, invalid } = form;
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-settings-page">
         <h1>Видео</h1>
         <p className="k-settings-note">
@@ -66,6 +66,6 @@ export function AdminVideoSettingsPage() {
           </div>
         </section>
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Link, NavLink, useLocation, useNavigate } from 'react-router';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Link, NavLink, Outlet, useLocation, useNavigate } from 'react-router';
 import { ApiClient, type UserProfile } from '../../../core/api';
 import { hasAnyRole, isSignedIn, refreshSession, useUserStore } from '../../../core/session';
 import { CloseIcon, LogoutIcon, MenuListIcon } from '../../../icons';
@@ -217,5 +217,16 @@ export function AdminLayout({ children }: { children: ReactNode }) {
         </main>
       </div>
     </AdminNavChoicesContext.Provider>
+  );
+}
+
+/** The layout route of every admin address: one frame that stays while the screens inside it change. */
+export function AdminLayoutRoute() {
+  return (
+    <AdminLayout>
+      <Suspense fallback={null}>
+        <Outlet />
+      </Suspense>
+    </AdminLayout>
   );
 }

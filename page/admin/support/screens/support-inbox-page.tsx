@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Link, useSearchParams } from 'react-router';
 import { AdminSupportApi, formatSupportTime, formatUnreadBadge, type SupportTicketStatus } from '../../../chat';
-import { AdminLayout, adminKeys, errorMessageText, FilterPills } from '../../shell';
+import { adminKeys, errorMessageText, FilterPills } from '../../shell';
 import { useNarrowViewport } from '../hooks/use-narrow-viewport';
 import {
   isForbidden,
@@ -54,9 +54,9 @@ export function SupportInboxPage() {
 
   if (isForbidden(list.error)) {
     return (
-      <AdminLayout>
+      <>
         <AccessCard />
-      </AdminLayout>
+      </>
     );
   }
 
@@ -115,7 +115,7 @@ export function SupportInboxPage() {
     ) : null;
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-support-desk">
         <div className="k-support-desk__head">
           <div>
@@ -142,6 +142,6 @@ export function SupportInboxPage() {
         </div>
         {narrow && thread && <div className="k-support-desk__layer">{thread}</div>}
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { useUserStore } from '../../../core/session';
 import { HoverTooltip } from '../../../ui/hover-tooltip';
-import { AdminLayout, adminKeys, FilterPills, SEARCH_DEBOUNCE_MS, useDebouncedValue, useEndlessList } from '../../shell';
+import { adminKeys, FilterPills, SEARCH_DEBOUNCE_MS, useDebouncedValue, useEndlessList } from '../../shell';
 import { DailyLimitStrip } from '../components/daily-limit-strip';
 import { ExportUsersButton } from '../components/export-users-button';
 import { LoadMoreBar } from '../components/load-more-bar';
@@ -79,7 +79,7 @@ export function AdminUsersPage() {
   }, []);
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-users-page">
         <div className="k-users-head">
           <h1 className="k-users-title">Пользователи</h1>
@@ -194,6 +194,6 @@ export function AdminUsersPage() {
           setForm={setForm}
         />
       )}
-    </AdminLayout>
+    </>
   );
 }

@@ -5,7 +5,7 @@ import type { Role } from '../../../core/lib';
 import { hasAnyRole, refreshSession, useUserStore } from '../../../core/session';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
-import { AdminLayout, adminKeys } from '../../shell';
+import { adminKeys } from '../../shell';
 import { SupportOperatorToggle } from '../components/support-operator-toggle';
 import { useAdminAction } from '../hooks/use-admin-action';
 import { ASSIGNABLE_ROLES, emailLocalPart, roleLabel } from '../lib/user-format';
@@ -147,7 +147,7 @@ export function StaffPage() {
   );
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-users-page">
         <div className="k-users-head">
           <div>
@@ -210,6 +210,6 @@ export function StaffPage() {
           поддержки видит раздел «Чат поддержки» и отвечает пользователям под указанным именем.
         </p>
       </div>
-    </AdminLayout>
+    </>
   );
 }

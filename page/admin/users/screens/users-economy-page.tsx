@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { HoverTooltip } from '../../../ui/hover-tooltip';
-import { AdminLayout, adminKeys, FilterPills, formatNumberRu, SEARCH_DEBOUNCE_MS, useDebouncedValue, useEndlessList } from '../../shell';
+import { adminKeys, FilterPills, formatNumberRu, SEARCH_DEBOUNCE_MS, useDebouncedValue, useEndlessList } from '../../shell';
 import { ExportUsersButton } from '../components/export-users-button';
 import { LoadMoreBar } from '../components/load-more-bar';
 import { SortArrowIcon } from '../components/sort-arrow-icon';
@@ -44,7 +44,7 @@ export function UsersEconomyPage() {
 
   const open = (row: AdminUserRow) => void navigate(focusUserPath(row.userId, row.email));
   return (
-    <AdminLayout>
+    <>
       <div className="k-users-page">
         <div className="k-users-head">
           <h1 className="k-users-title">Пользователи экономика</h1>
@@ -152,6 +152,6 @@ export function UsersEconomyPage() {
           {hasMore && <LoadMoreBar watchMarker={watchMarker} loadingMore={loadingMore} onLoadMore={loadMore} />}
         </div>
       </div>
-    </AdminLayout>
+    </>
   );
 }

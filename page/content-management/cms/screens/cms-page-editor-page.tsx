@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
-import { AdminLayout } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { CmsPagesApi } from '../api/cms-api';
@@ -97,7 +96,7 @@ export function CmsPageEditorPage() {
   const { id } = useParams();
   const [params] = useSearchParams();
   return (
-    <AdminLayout>
+    <>
       {id === undefined ? (
         // Keyed by the parent, so "＋" on another row starts a fresh form even on the same route.
         <PageEditor
@@ -109,6 +108,6 @@ export function CmsPageEditorPage() {
       ) : (
         <ExistingPage id={id} />
       )}
-    </AdminLayout>
+    </>
   );
 }

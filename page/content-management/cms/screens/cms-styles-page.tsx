@@ -1,6 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { AdminLayout } from '../../../admin';
 import { SITE_ORIGIN, useUnsavedChanges } from '../../../core/lib';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
@@ -56,7 +55,7 @@ export function CmsStylesPage() {
   };
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-cms-page k-cms-styles">
         <div className="k-cms-head">
           <div>
@@ -116,6 +115,6 @@ export function CmsStylesPage() {
           <p className="k-cms-muted">Загрузка…</p>
         )}
       </div>
-    </AdminLayout>
+    </>
   );
 }

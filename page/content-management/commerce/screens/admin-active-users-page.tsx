@@ -1,6 +1,6 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, useMemo, useState } from 'react';
-import { AdminLayout, adminKeys, FilterPills } from '../../../admin';
+import { adminKeys, FilterPills } from '../../../admin';
 import { ActiveUsersRanges, filterDaysByRange, type ActiveUsersRange } from '../lib/active-users';
 import '../components/active-users.css';
 import { CommerceApi } from '../api/commerce-api';
@@ -32,7 +32,7 @@ export function AdminActiveUsersPage() {
   }
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-active-page">
         <div className="k-active-head">
           <div>
@@ -64,6 +64,6 @@ export function AdminActiveUsersPage() {
           )}
         </div>
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { ADMIN_INPUT_CLASS, AdminLayout, BROADCAST_SENDER_ADDRESS, errorMessageText, formatRub } from '../../../admin';
+import { ADMIN_INPUT_CLASS, BROADCAST_SENDER_ADDRESS, errorMessageText, formatRub } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { BroadcastEditorDialog } from '../components/broadcast-editor-dialog';
@@ -203,7 +203,7 @@ export function AdminBroadcastsPage() {
   const close = () => setDialog(null);
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-commerce-page">
         <div className="k-broadcast-head">
           <h1>Рассылки</h1>
@@ -244,6 +244,6 @@ export function AdminBroadcastsPage() {
         <BroadcastLaunchDialog id={dialog.id} name={dialog.name} onClose={close} onStarted={invalidate} />
       ) : null}
       {dialog?.kind === 'stats' ? <BroadcastStatsDialog id={dialog.id} onClose={close} /> : null}
-    </AdminLayout>
+    </>
   );
 }

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { AdminLayout, adminKeys, chatThreadPath, FilterPills, formatDateTimeRu } from '../../../admin';
+import { adminKeys, chatThreadPath, FilterPills, formatDateTimeRu } from '../../../admin';
 import { isDesktop } from '../../../core/desktop';
 import { FEEDBACK_TAKE, feedbackFilters, type FeedbackKind } from '../lib/active-users';
 import '../components/active-users.css';
@@ -23,7 +23,7 @@ export function AdminFeedbackPage() {
     void navigate(path);
   };
   return (
-    <AdminLayout>
+    <>
       <div className="k-active-page">
         <div>
           <h1 className="k-active-title">Отзывы</h1>
@@ -81,6 +81,6 @@ export function AdminFeedbackPage() {
           </table>
         </div>
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ADMIN_INPUT_CLASS, AdminLayout, formatDateTimeRu, formatRub, useDebouncedValue } from '../../../admin';
+import { ADMIN_INPUT_CLASS, formatDateTimeRu, formatRub, useDebouncedValue } from '../../../admin';
 import { Button } from '../../../ui/button';
 import { AdminSubscriptionRow } from '../components/admin-subscription-row';
 import { StatusBadge } from '../components/commerce-pieces';
@@ -20,7 +20,7 @@ export function AdminPaymentsPage() {
   const search = useDebouncedValue(searchText, SEARCH_DELAY_MS).trim();
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-commerce-page">
         <h1>Платежи и подписки</h1>
         <p className="k-commerce-note">
@@ -39,7 +39,7 @@ export function AdminPaymentsPage() {
         <PaymentsSection search={search} />
         <SubscriptionsSection search={search} />
       </div>
-    </AdminLayout>
+    </>
   );
 }
 

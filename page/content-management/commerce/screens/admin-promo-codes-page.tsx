@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ADMIN_INPUT_CLASS, AdminLayout, confirmAction, formatRub } from '../../../admin';
+import { ADMIN_INPUT_CLASS, confirmAction, formatRub } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { PromoCreateDialog } from '../components/promo-create-dialog';
@@ -142,7 +142,7 @@ export function AdminPromoCodesPage() {
   const rows = list.data?.items ?? [];
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-commerce-page">
         <div className="k-promo-head">
           <h1>Промокоды</h1>
@@ -236,6 +236,6 @@ export function AdminPromoCodesPage() {
       {dialog === 'create' ? <PromoCreateDialog onClose={() => setDialog(null)} onDone={invalidate} /> : null}
       {dialog === 'generate' ? <PromoGenerateDialog onClose={() => setDialog(null)} onDone={invalidate} /> : null}
       {statsId ? <PromoStatsDialog id={statsId} onClose={() => setStatsId(null)} /> : null}
-    </AdminLayout>
+    </>
   );
 }
