@@ -67,7 +67,8 @@ export interface ApiKeyRecord {
   id: string;
   name: string;
   prefix: string;
-  scopes: string[];
+  /** Export keys only; import keys have none. */
+  scopes?: string[];
   createdAt: string;
   lastUsedAt: string | null;
   revokedAt: string | null;
@@ -293,7 +294,7 @@ export const readApiKeyRecord: Reader<ApiKeyRecord> = readRecord<ApiKeyRecord>({
   id: readString,
   name: readString,
   prefix: readString,
-  scopes: readList(readString),
+  scopes: readOptional(readList(readString)),
   createdAt: readString,
   lastUsedAt: readNullable(readString),
   revokedAt: readNullable(readString),
