@@ -158,7 +158,7 @@ describe('useGuardedMutation', () => {
     ["the server's message", new ApiError(400, 'Неверный тариф'), 'Неверный тариф'],
     ['the fallback when the failure has none', 'boom', 'Не удалось сохранить'],
   ])('reports a failure with %s and lets the next click through', async (_case, failure, text) => {
-    const run = vi.fn(() => Promise.reject(failure));
+    const run = vi.fn<() => Promise<unknown>>().mockRejectedValue(failure);
     render(withClient(<SaveButton run={run} />));
     await userEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
     await vi.waitFor(() => expect(toasts()).toEqual([text]));
