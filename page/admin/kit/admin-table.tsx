@@ -1,4 +1,4 @@
-import type { HTMLAttributes, Key, ReactNode } from 'react';
+import type { HTMLAttributes, Key, ReactNode, TdHTMLAttributes, ThHTMLAttributes } from 'react';
 import { ListState, type ListStatus } from './list-state';
 import { LoadMoreBar } from './load-more-bar';
 
@@ -14,6 +14,10 @@ export interface AdminColumn<Row> {
   cellClassName?: (row: Row) => string | undefined;
   /** Width of the column in px, written into a `colgroup`. */
   width?: number;
+  /** Other attributes of one row's cell (a title with the full text). */
+  cellProps?: (row: Row) => TdHTMLAttributes<HTMLTableCellElement>;
+  /** Other attributes of the header cell (its sort state, a title). */
+  headerProps?: ThHTMLAttributes<HTMLTableCellElement>;
 }
 
 /** The next-page control of an endless table (what `useEndlessList` gives). */
@@ -87,7 +91,7 @@ export function AdminTable<Row>({
         <thead>
           <tr>
             {columns.map((column) => (
-              <th key={column.id} className={column.className}>
+              <th key={column.id} className={column.className} {...column.headerProps}>
                 {column.header}
               </th>
             ))}
@@ -97,7 +101,11 @@ export function AdminTable<Row>({
           {rows.map((row) => (
             <tr key={rowKey(row)} {...rowProps?.(row)}>
               {columns.map((column) => (
-                <td key={column.id} className={column.cellClassName?.(row) ?? column.className}>
+                <td
+                  key={column.id}
+                  className={column.cellClassName?.(row) ?? column.className}
+                  {...column.cellProps?.(row)}
+                >
                   {column.cell(row)}
                 </td>
               ))}
