@@ -1,6 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ADMIN_INPUT_CLASS, formatDateTimeRu, formatRub, useDebouncedValue } from '../../../admin';
+import {
+  ADMIN_INPUT_CLASS,
+  formatDateTimeRu,
+  formatRub,
+  ListState,
+  queryStatus,
+  useDebouncedValue,
+} from '../../../admin';
 import { Button } from '../../../ui/button';
 import { AdminSubscriptionRow } from '../components/admin-subscription-row';
 import { StatusBadge } from '../components/commerce-pieces';
@@ -138,12 +145,12 @@ function PaymentAction({
 }
 
 function PaymentsSection({ search }: { search: string }) {
-  const { data, isPending } = useQuery({
+  const query = useQuery({
     queryKey: commerceKeys.payments(search),
     queryFn: () => CommerceApi.payments(TAKE, 0, search || undefined),
   });
   const { refund, isRefunding } = useRefunds();
-  const rows = (data ?? []).slice(0, TAKE);
+  const rows = (query.data ?? []).slice(0, TAKE);
   return (
     <section className="k-commerce-section" aria-labelledby="k-payments-heading">
       <h2 id="k-payments-heading">Платежи</h2>
@@ -189,21 +196,22 @@ function PaymentsSection({ search }: { search: string }) {
           </tbody>
         </table>
       </div>
-      {isPending ? (
-        <p className="k-commerce-empty">Загрузка…</p>
-      ) : data && rows.length === 0 ? (
-        <p className="k-commerce-empty">Платежей пока нет</p>
-      ) : null}
+      <ListState
+        {...queryStatus(query)}
+        empty={rows.length === 0}
+        emptyText="Платежей пока нет"
+        className="k-commerce-empty"
+      />
     </section>
   );
 }
 
 function SubscriptionsSection({ search }: { search: string }) {
-  const { data, isPending } = useQuery({
+  const query = useQuery({
     queryKey: commerceKeys.subscriptions(search),
     queryFn: () => CommerceApi.subscriptions(TAKE, 0, search || undefined),
   });
-  const rows = (data ?? []).slice(0, TAKE);
+  const rows = (query.data ?? []).slice(0, TAKE);
   return (
     <section className="k-commerce-section" aria-labelledby="k-subscriptions-heading">
       <h2 id="k-subscriptions-heading">Подписки</h2>
@@ -227,11 +235,12 @@ function SubscriptionsSection({ search }: { search: string }) {
           </tbody>
         </table>
       </div>
-      {isPending ? (
-        <p className="k-commerce-empty">Загрузка…</p>
-      ) : data && rows.length === 0 ? (
-        <p className="k-commerce-empty">Подписок пока нет</p>
-      ) : null}
+      <ListState
+        {...queryStatus(query)}
+        empty={rows.length === 0}
+        emptyText="Подписок пока нет"
+        className="k-commerce-empty"
+      />
     </section>
   );
 }
