@@ -2,13 +2,14 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { SITE_ORIGIN } from '../../../core/lib';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
-import { adminKeys, confirmAction, errorMessageText, IMPORT_KEY_PREFIX } from '../../shell';
+import { adminKeys, confirmAction, IMPORT_KEY_PREFIX } from '../../shell';
 import { ApiKeyTable } from '../components/api-key-table';
 import { CreatedKeyDialog, IssueKeyDialog } from '../components/api-key-dialogs';
 import { useIssueKey } from '../hooks/use-issue-key';
 import '../components/logs.css';
 import { type ApiKeyRecord } from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
+import { errorText } from '../../kit';
 
 /** Keys with which outside automation loads media, articles and pages through the import API. */
 export function ImportKeysPage() {
@@ -21,7 +22,7 @@ export function ImportKeysPage() {
       await DashboardsApi.importRevokeKey(key.id);
       void queryClient.invalidateQueries({ queryKey: adminKeys.importKeys() });
     } catch (error) {
-      toast.error(errorMessageText(error) || 'Ошибка');
+      toast.error(errorText(error) || 'Ошибка');
     }
   };
   const list = keys.data ?? [];

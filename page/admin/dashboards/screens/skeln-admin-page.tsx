@@ -3,7 +3,7 @@ import { Link } from 'react-router';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { DialogActions } from '../../../ui/modal-dialog';
-import { adminKeys, confirmAction, copyText, errorMessageText, formatMoscowDateTime, formatNumberRu } from '../../shell';
+import { adminKeys, confirmAction, copyText, formatMoscowDateTime, formatNumberRu } from '../../shell';
 import { ApiKeyTable } from '../components/api-key-table';
 import { CreatedKeyDialog, IssueKeyDialog } from '../components/api-key-dialogs';
 import { SinkStatTile } from '../components/sink-stat-tile';
@@ -12,17 +12,21 @@ import { formatBytesRu } from '../lib/api-keys';
 import '../components/logs.css';
 import { type ApiKeyRecord, type ChatMessagesSyncStatus, type SkelnSinkStats } from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
+import { errorText } from '../../kit';
 
 const STATS_POLL_MS = 15_000;
 const COPY_POLL_MS = 10_000;
 const STREAM_PREFIX = 'chat_messages.';
 
 function actionFailed(error: unknown) {
-  toast.error(errorMessageText(error) || 'Ошибка');
+  toast.error(errorText(error) || 'Ошибка');
 }
 
 function CacheSection() {
-  const summary = useQuery({ queryKey: adminKeys.skelnCacheSummary(), queryFn: () => DashboardsApi.skelnCacheSummary(7) });
+  const summary = useQuery({
+    queryKey: adminKeys.skelnCacheSummary(),
+    queryFn: () => DashboardsApi.skelnCacheSummary(7),
+  });
   const rows = summary.data?.rows ?? [];
   let body;
   if (summary.data?.error) {

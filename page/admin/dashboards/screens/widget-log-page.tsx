@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState, type MouseEvent } from 'react';
 import { toast } from '../../../core/stores';
-import { adminKeys, errorMessageText, FilterPills, formatMoscowDateTime } from '../../shell';
+import { adminKeys, FilterPills, formatMoscowDateTime } from '../../shell';
 import { WidgetDetails } from '../components/widget-details';
 import {
   rejectionRate,
@@ -14,6 +14,7 @@ import {
 import '../components/logs.css';
 import { type WidgetLogItem } from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
+import { errorText } from '../../kit';
 
 function SummaryLine({ all, ok, failed }: { all: number; ok: number; failed: number }) {
   const rate = rejectionRate(failed, all);
@@ -72,7 +73,7 @@ export function WidgetLogPage() {
   const onExport = (event: MouseEvent<HTMLAnchorElement>) => {
     // A plain navigation would carry cookies only, and the desktop window has none: fetch with the bearer.
     event.preventDefault();
-    DashboardsApi.widgetExport(status).catch((error: unknown) => toast.error(errorMessageText(error) || 'Ошибка'));
+    DashboardsApi.widgetExport(status).catch((error: unknown) => toast.error(errorText(error) || 'Ошибка'));
   };
   const items = list.data?.items ?? [];
   return (

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { toast } from '../../../core/stores';
-import { errorMessageText } from '../../shell';
+import { errorText } from '../../kit';
 
 /**
  * A request behind one control: busy while it runs (so it cannot be sent twice), an error toast with
@@ -14,7 +14,7 @@ export function useAdminAction(): [busy: boolean, run: (request: () => Promise<u
       await request();
       return true;
     } catch (failure) {
-      toast.error(errorMessageText(failure));
+      toast.error(errorText(failure));
       return false;
     } finally {
       setBusy(false);

@@ -10,11 +10,11 @@ import { CmsPageFormFields } from '../components/cms-page-form-fields';
 import type { HtmlCodeEditorHandle } from '../components/html-code-editor';
 import { MediaLibrary } from '../components/media-library';
 import { usePageEditor } from '../hooks/use-page-editor';
-import { failureText } from '../lib/failure-text';
 import { mediaInsertText, UNSAFE_MEDIA_ADDRESS } from '../lib/media-insert';
 import { emptyCmsPageForm, formFromPage, type CmsPageForm } from '../lib/page-form';
 import { SiteLink } from '../components/site-link';
 import '../components/cms.css';
+import { errorText } from '../../../admin';
 
 function PageEditor({ id, initial, record }: { id: string | null; initial: CmsPageForm; record: CmsPage | null }) {
   const navigate = useNavigate();
@@ -78,7 +78,7 @@ function ExistingPage({ id }: { id: string }) {
     return (
       <div className="k-cms-page">
         <p role="alert" className="k-cms-error">
-          Не удалось загрузить страницу: {failureText(page.error, 'Ошибка')}
+          Не удалось загрузить страницу: {errorText(page.error, 'Ошибка')}
         </p>
         <div>
           <Button variant="outline" size="md" onClick={() => void navigate('/admin/pages')}>

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { ADMIN_INPUT_CLASS, errorMessageText, missingChoiceLabel } from '../../../admin';
+import { ADMIN_INPUT_CLASS, missingChoiceLabel } from '../../../admin';
 import { useUnsavedChanges } from '../../../core/lib';
 import { toast } from '../../../core/stores';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
@@ -14,6 +14,7 @@ import {
 import { commerceKeys } from '../lib/commerce-keys';
 import { LabeledField } from './labeled-field';
 import { CommerceApi } from '../api/commerce-api';
+import { errorText } from '../../../admin';
 
 /** Props of `BroadcastEditorDialog`. */
 export interface BroadcastEditorDialogProps {
@@ -99,7 +100,7 @@ export function BroadcastEditorDialog({ initial, id, onClose, onSaved }: Broadca
       onSaved();
       onClose();
     } catch (error) {
-      toast.error(errorMessageText(error));
+      toast.error(errorText(error));
       setSaving(false);
     }
   };

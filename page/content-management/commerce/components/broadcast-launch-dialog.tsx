@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { errorMessageText } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
 import { AudienceExclusionReasons, labelOf } from '../lib/broadcast-form';
@@ -8,6 +7,7 @@ import { commerceKeys } from '../lib/commerce-keys';
 import { StatCell } from './commerce-pieces';
 import './broadcasts.css';
 import { CommerceApi } from '../api/commerce-api';
+import { errorText } from '../../../admin';
 
 /** Props of `BroadcastLaunchDialog`. */
 export interface BroadcastLaunchDialogProps {
@@ -37,7 +37,7 @@ export function BroadcastLaunchDialog({ id, name, onClose, onStarted }: Broadcas
       onStarted();
       onClose();
     } catch (error) {
-      toast.error(errorMessageText(error));
+      toast.error(errorText(error));
       setStarting(false);
     }
   };

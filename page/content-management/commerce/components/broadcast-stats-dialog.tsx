@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ADMIN_INPUT_CLASS, errorMessageText, formatDateTimeRu, formatRub } from '../../../admin';
+import { ADMIN_INPUT_CLASS, formatDateTimeRu, formatRub } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { ModalDialog } from '../../../ui/modal-dialog';
@@ -13,6 +13,7 @@ import { LabeledField } from './labeled-field';
 import './broadcasts.css';
 import { type Broadcast, type BroadcastRecipient } from '../api/commerce-records';
 import { CommerceApi } from '../api/commerce-api';
+import { errorText } from '../../../admin';
 
 /** Props of `BroadcastStatsDialog`. */
 export interface BroadcastStatsDialogProps {
@@ -61,7 +62,7 @@ export function BroadcastStatsDialog({ id, onClose }: BroadcastStatsDialogProps)
       if (answer.sent) toast.success(`Отправлено, id ${answer.id ?? '—'}`);
       else toast.error(`Не отправлено: ${answer.skipReason ?? ''}`);
     } catch (error) {
-      toast.error(errorMessageText(error));
+      toast.error(errorText(error));
     } finally {
       setSending(false);
     }
@@ -72,7 +73,7 @@ export function BroadcastStatsDialog({ id, onClose }: BroadcastStatsDialogProps)
     try {
       await CommerceApi.broadcastExport(id, name);
     } catch (error) {
-      toast.error(errorMessageText(error));
+      toast.error(errorText(error));
     } finally {
       setExporting(false);
     }

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ADMIN_INPUT_CLASS, errorMessageText, formatDateTimeRu } from '../../../admin';
+import { ADMIN_INPUT_CLASS, formatDateTimeRu } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { labelOf, SuppressionReasonLabels } from '../lib/broadcast-form';
@@ -8,6 +8,7 @@ import { commerceKeys } from '../lib/commerce-keys';
 import { LabeledField } from './labeled-field';
 import './broadcasts.css';
 import { CommerceApi } from '../api/commerce-api';
+import { errorText } from '../../../admin';
 
 const COLUMNS = ['Адрес', 'Причина', 'Источник', 'Когда', ''];
 
@@ -33,7 +34,7 @@ export function SuppressionListTab() {
       setAddress('');
       refetch();
     } catch (error) {
-      toast.error(errorMessageText(error));
+      toast.error(errorText(error));
     } finally {
       setAdding(false);
     }
@@ -46,7 +47,7 @@ export function SuppressionListTab() {
       toast.success('Убрано из стоп-листа');
       refetch();
     } catch (error) {
-      toast.error(errorMessageText(error));
+      toast.error(errorText(error));
     } finally {
       setRemoving(null);
     }

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { ADMIN_INPUT_CLASS, BROADCAST_SENDER_ADDRESS, errorMessageText, formatRub } from '../../../admin';
+import { ADMIN_INPUT_CLASS, BROADCAST_SENDER_ADDRESS, formatRub } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { BroadcastEditorDialog } from '../components/broadcast-editor-dialog';
@@ -20,6 +20,7 @@ import '../components/commerce.css';
 import '../components/broadcasts.css';
 import { type Broadcast } from '../api/commerce-records';
 import { CommerceApi } from '../api/commerce-api';
+import { errorText } from '../../../admin';
 
 const COLUMNS = [
   'Название',
@@ -60,7 +61,7 @@ function RowActions({ campaign, onOpen, onChanged }: RowActionsProps) {
     try {
       await work();
     } catch (error) {
-      toast.error(error instanceof BroadcastAudienceError ? error.message : errorMessageText(error));
+      toast.error(error instanceof BroadcastAudienceError ? error.message : errorText(error));
     } finally {
       setBusy(false);
     }
