@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Link, NavLink, Outlet, useLocation, useNavigate } from 'react-router';
 import { ApiClient, type UserProfile } from '../../../core/api';
 import { hasAnyRole, isSignedIn, refreshSession, useUserStore } from '../../../core/session';
@@ -131,7 +131,9 @@ export function AdminLayout({ children }: { children: ReactNode }) {
     staleTime: PROFILE_STALE_MS,
   });
 
-  useEffect(forceRefreshOnce, []);
+  // Before any screen's first request (those start in passive effects), so they wait for the new
+  // token instead of going out under the one being replaced and coming back refused.
+  useLayoutEffect(forceRefreshOnce, []);
   useEffect(() => {
     if (!drawerOpen) return undefined;
     const onKey = (event: KeyboardEvent) => {
