@@ -6,7 +6,14 @@ export {
   type PagedPaging,
 } from './admin-table';
 export { FilterBar, type FilterBarProps, type FilterSearch } from './filter-bar';
-export { ListState, queryStatus, type ListStateProps, type ListStatus } from './list-state';
+export {
+  ListState,
+  ListStateRow,
+  queryStatus,
+  type ListStateProps,
+  type ListStateRowProps,
+  type ListStatus,
+} from './list-state';
 export { LoadMoreBar, type LoadMoreBarProps } from './load-more-bar';
 export { errorText } from './error-text';
 export { useGuardedMutation, type GuardedMutation, type GuardedMutationOptions } from './use-guarded-mutation';

@@ -74,3 +74,21 @@ export function queryStatus(query: {
     onRetry: () => void query.refetch(),
   };
 }
+
+/** Props of `ListStateRow`. */
+export interface ListStateRowProps extends Omit<ListStateProps, 'children'> {
+  /** How many columns the state's one cell spans. */
+  columns: number;
+}
+
+/** The list state as one row of a table's body, for tables that draw their states among the rows. */
+export function ListStateRow({ columns, className, ...state }: ListStateRowProps) {
+  if (state.error == null && !state.loading && !state.empty) return null;
+  return (
+    <tr>
+      <td colSpan={columns} className={className}>
+        <ListState {...state} />
+      </td>
+    </tr>
+  );
+}

@@ -14,7 +14,7 @@ import {
 import '../components/logs.css';
 import { type WidgetLogItem } from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
-import { errorText } from '../../kit';
+import { errorText, ListStateRow, queryStatus } from '../../kit';
 
 function SummaryLine({ all, ok, failed }: { all: number; ok: number; failed: number }) {
   const rate = rejectionRate(failed, all);
@@ -111,20 +111,13 @@ export function WidgetLogPage() {
               </tr>
             </thead>
             <tbody>
-              {list.isPending ? (
-                <tr>
-                  <td colSpan={6} className="k-logs-muted">
-                    Загрузка…
-                  </td>
-                </tr>
-              ) : null}
-              {list.data && items.length === 0 ? (
-                <tr>
-                  <td colSpan={6} className="k-logs-muted">
-                    Пока пусто
-                  </td>
-                </tr>
-              ) : null}
+              <ListStateRow
+                columns={6}
+                className="k-logs-muted"
+                {...queryStatus(list)}
+                empty={items.length === 0}
+                emptyText="Пока пусто"
+              />
               {items.map((item) => (
                 <tr
                   key={item.id}

@@ -6,6 +6,7 @@ import { hasAnyRole, refreshSession, useUserStore } from '../../../core/session'
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { adminKeys } from '../../shell';
+import { ListState, queryStatus } from '../../kit';
 import { SupportOperatorToggle } from '../components/support-operator-toggle';
 import { useAdminAction } from '../hooks/use-admin-action';
 import { ASSIGNABLE_ROLES, emailLocalPart, roleLabel } from '../lib/user-format';
@@ -202,8 +203,12 @@ export function StaffPage() {
               ))}
             </tbody>
           </table>
-          {staff.isPending && <p className="k-users-empty">Загрузка…</p>}
-          {!staff.isPending && members.length === 0 && <p className="k-users-empty">Сотрудников пока нет</p>}
+          <ListState
+            {...queryStatus(staff)}
+            empty={members.length === 0}
+            emptyText="Сотрудников пока нет"
+            className="k-users-empty"
+          />
         </div>
         <p className="k-users-note">
           Чтобы назначить роль уже зарегистрированному пользователю, найдите его в разделе «Пользователи». Оператор

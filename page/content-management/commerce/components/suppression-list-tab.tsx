@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ADMIN_INPUT_CLASS, formatDateTimeRu } from '../../../admin';
+import { ADMIN_INPUT_CLASS, formatDateTimeRu, ListStateRow, queryStatus } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { labelOf, SuppressionReasonLabels } from '../lib/broadcast-form';
@@ -94,32 +94,31 @@ export function SuppressionListTab() {
             </tr>
           </thead>
           <tbody>
-            {rows.length === 0 ? (
-              <tr>
-                <td colSpan={COLUMNS.length} className="k-commerce-empty">
-                  {list.isPending ? 'Загрузка…' : 'Стоп-лист пуст'}
+            <ListStateRow
+              columns={COLUMNS.length}
+              className="k-commerce-empty"
+              {...queryStatus(list)}
+              empty={rows.length === 0}
+              emptyText="Стоп-лист пуст"
+            />
+            {rows.map((row) => (
+              <tr key={row.id}>
+                <td>{row.email}</td>
+                <td>{labelOf(SuppressionReasonLabels, row.reason)}</td>
+                <td>{row.source ?? '—'}</td>
+                <td className="k-promo-nowrap">{formatDateTimeRu(row.createdAt)}</td>
+                <td>
+                  <button
+                    type="button"
+                    className="k-broadcast-link-danger"
+                    disabled={removing === row.email}
+                    onClick={() => void remove(row.email)}
+                  >
+                    Вернуть в рассылку
+                  </button>
                 </td>
               </tr>
-            ) : (
-              rows.map((row) => (
-                <tr key={row.id}>
-                  <td>{row.email}</td>
-                  <td>{labelOf(SuppressionReasonLabels, row.reason)}</td>
-                  <td>{row.source ?? '—'}</td>
-                  <td className="k-promo-nowrap">{formatDateTimeRu(row.createdAt)}</td>
-                  <td>
-                    <button
-                      type="button"
-                      className="k-broadcast-link-danger"
-                      disabled={removing === row.email}
-                      onClick={() => void remove(row.email)}
-                    >
-                      Вернуть в рассылку
-                    </button>
-                  </td>
-                </tr>
-              ))
-            )}
+            ))}
           </tbody>
         </table>
       </div>
