@@ -2,6 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { ApiError } from '../../../core/api';
 import { DailyLimitStrip } from '../components/daily-limit-strip';
 import { AdminUsersPage } from './admin-users-page';
 import { renderAdmin, userRow } from './users.test-utils';
@@ -53,6 +54,19 @@ describe('AdminUsersPage', () => {
     await userEvent.keyboard('{Escape}');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText('Анна').closest('tr')).toHaveFocus();
+  });
+
+  it("shows a failed first page as the server's message with a retry, never as an empty list", async () => {
+    const users = vi
+      .spyOn(UsersApi, 'users')
+      .mockRejectedValueOnce(new ApiError(503, 'Сервер перегружен'))
+      .mockResolvedValue([userRow({ userId: 'u1' })]);
+    renderAdmin('/admin/users', <AdminUsersPage />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Сервер перегружен');
+    expect(screen.queryByText('Никого не найдено')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    await screen.findByText('u1@mail.test');
+    expect(users).toHaveBeenCalledTimes(2);
   });
 
   it('offers another page after exactly 50 rows, and none after 49', async () => {
