@@ -15,12 +15,12 @@ export interface FilterSearch {
 export interface FilterBarProps {
   /** The bar's class; without one the controls are drawn in place, in the screen's own container. */
   className?: string;
-  /** The filters (pill groups, switches, selects), drawn before the search box. */
+  /** The filters (pill groups, switches, selects), drawn after the search box. */
   children?: ReactNode;
   search?: FilterSearch;
 }
 
-/** The filter row of an admin list: its filter controls and one search box. */
+/** The filter row of an admin list: one search box, then its filter controls. */
 export function FilterBar({ className, children, search }: FilterBarProps) {
   const box = search && (
     <input
@@ -35,15 +35,15 @@ export function FilterBar({ className, children, search }: FilterBarProps) {
   if (className === undefined) {
     return (
       <>
-        {children}
         {box}
+        {children}
       </>
     );
   }
   return (
     <div className={className}>
-      {children}
       {box}
+      {children}
     </div>
   );
 }
