@@ -1,7 +1,7 @@
 // Opening a long chat in the admin inspector: choosing the shown messages of a 5,000-message thread
 // and building the shadow-verdict chips of every routed answer must take under 20 ms, and the time
 // must stay linear as the thread doubles.
-import type { AdminChatMessage, RouterInfo } from '../page/admin/shell/api/admin-types';
+import type { AdminChatMessage, RouterInfo } from '../page/admin/inspector/api/inspector-records';
 import { qeltoShadow, shownMessages } from '../page/admin/inspector/lib/router-labels';
 
 const BUDGET_MS = 20;

@@ -1,7 +1,7 @@
 // The statistics screen reshapes its answers on every load: the chart rows, the metric totals and
 // the tier series of 3,000 days and 200,000 chat points must take under 50 ms together, and the
 // time must stay linear as both double.
-import type { ChatTokensPoint, StatsDay } from '../page/admin/shell/api/admin-types';
+import type { ChatTokensPoint, StatsDay } from '../page/admin/dashboards/api/dashboards-records';
 import { chartRows, metricTotals, tierSeries } from '../page/admin/dashboards/lib/stats';
 
 const BUDGET_MS = 50;

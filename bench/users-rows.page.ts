@@ -1,6 +1,6 @@
 // The users table formats every cell of every loaded row on each render: the texts of 10,000 rows
 // must take under 100 ms, and the time must stay linear as the list doubles.
-import type { AdminUserRow } from '../page/admin/shell/api/admin-types';
+import type { AdminUserRow } from '../page/admin/users/api/users-records';
 import { userRowCells } from '../page/admin/users/lib/user-format';
 
 const BUDGET_MS = 100;

@@ -1,11 +1,15 @@
-export { AdminOverviewPage, AdminStatsPage, AdminPaybackPage } from './dashboards';
 export {
+  AdminOverviewPage,
+  AdminStatsPage,
+  AdminPaybackPage,
   SkelnAdminPage,
   SkelnDocsPage,
   ImportKeysPage,
   WidgetLogPage,
   ImageLogPage,
   ImageDetailPage,
+} from './dashboards';
+export {
   AdminGeneralSettingsPage,
   AdminContextWindowsPage,
   AdminRouterPage,
@@ -14,12 +18,15 @@ export {
   AdminVideoSettingsPage,
   AdminPlansPage,
   AdminPromptChipsPage,
-} from './screens/placeholder-screens';
-export { AdminProvidersPage } from './settings/screens/admin-providers-page';
-export { AdminModelsPage } from './settings/screens/admin-models-page';
-export { AdminPlanModelPage } from './settings/screens/admin-plan-model-page';
-export { AdminBrandDepthArchivePage } from './settings/screens/admin-brand-depth-archive-page';
+  AdminProvidersPage,
+  AdminModelsPage,
+  AdminPlanModelPage,
+  AdminBrandDepthArchivePage,
+  readTestEmailResult,
+  type TestEmailResult,
+} from './settings';
 export * from './shell';
+export * from './kit';
 export { ChatListPage, ChatThreadPage, chatThreadPath } from './inspector';
 export { SupportInboxPage, SupportPage, useFileDragCounter } from './support';
 export { AdminUsersPage, UsersEconomyPage, StaffPage } from './users';

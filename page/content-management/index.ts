@@ -6,4 +6,4 @@ export {
   AdminPromoCodesPage,
 } from './commerce';
 export { CmsPageTreePage, CmsPageEditorPage, CmsMediaPage, CmsStylesPage } from './cms';
-export { StudioLoginPage, StudioArticleListPage, ArticleEditorPage, ArticlePreviewPage } from './studio';
+export { StudioLoginPage, StudioArticleListPage, ArticleEditorPage, ArticlePreviewPage } from './blog-studio';

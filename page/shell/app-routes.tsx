@@ -41,10 +41,6 @@ function studio(screen: ReactNode) {
   );
 }
 
-function admin(screen: ReactNode) {
-  return <RequireAdmin>{screen}</RequireAdmin>;
-}
-
 // The sign-in pages, drawn above the page the user came from.
 const overlayRoutes = (
   <>
@@ -91,45 +87,54 @@ const fullPageRoutes = (
     <Route path="/studio/:id" element={studio(<ContentScreens.ArticleEditorPage />)} />
     <Route path="/studio/:id/preview" element={studio(<ContentScreens.ArticlePreviewPage />)} />
 
-    <Route path="/admin" element={admin(<AdminScreens.AdminOverviewPage />)} />
-    <Route path="/admin/stats" element={admin(<AdminScreens.AdminStatsPage />)} />
-    <Route path="/admin/payback" element={admin(<AdminScreens.AdminPaybackPage />)} />
-    <Route path="/admin/skeln" element={admin(<AdminScreens.SkelnAdminPage />)} />
-    <Route path="/admin/skeln/docs" element={admin(<AdminScreens.SkelnDocsPage />)} />
-    <Route path="/admin/import" element={admin(<AdminScreens.ImportKeysPage />)} />
-    <Route path="/admin/widgets" element={admin(<AdminScreens.WidgetLogPage />)} />
-    <Route path="/admin/users" element={admin(<AdminScreens.AdminUsersPage />)} />
-    <Route path="/admin/users-economy" element={admin(<AdminScreens.UsersEconomyPage />)} />
-    <Route path="/admin/staff" element={admin(<AdminScreens.StaffPage />)} />
-    <Route path="/admin/support" element={admin(<AdminScreens.SupportInboxPage />)} />
-    <Route path="/admin/chats" element={admin(<AdminScreens.ChatListPage />)} />
-    <Route path="/admin/chats/:chatId" element={admin(<AdminScreens.ChatThreadPage />)} />
-    <Route path="/admin/images" element={admin(<AdminScreens.ImageLogPage />)} />
-    <Route path="/admin/images/:id" element={admin(<AdminScreens.ImageDetailPage />)} />
-    <Route path="/admin/models" element={admin(<AdminScreens.AdminModelsPage />)} />
-    <Route path="/admin/settings" element={admin(<AdminScreens.AdminGeneralSettingsPage />)} />
-    <Route path="/admin/settings/context" element={admin(<AdminScreens.AdminContextWindowsPage />)} />
-    <Route path="/admin/settings/plan-models" element={admin(<AdminScreens.AdminPlanModelPage />)} />
-    <Route path="/admin/settings/router" element={admin(<AdminScreens.AdminRouterPage />)} />
-    <Route path="/admin/settings/images" element={admin(<AdminScreens.AdminImageSettingsPage />)} />
-    <Route path="/admin/settings/agent" element={admin(<AdminScreens.AdminAgentSettingsPage />)} />
-    <Route path="/admin/settings/video" element={admin(<AdminScreens.AdminVideoSettingsPage />)} />
-    <Route path="/admin/settings/providers" element={admin(<AdminScreens.AdminProvidersPage />)} />
-    <Route path="/admin/providers" element={admin(<AdminScreens.AdminProvidersPage />)} />
-    <Route path="/admin/settings/plans" element={admin(<AdminScreens.AdminPlansPage />)} />
-    <Route path="/admin/plans" element={admin(<AdminScreens.AdminPlansPage />)} />
-    <Route path="/admin/archive/brand-depth" element={admin(<AdminScreens.AdminBrandDepthArchivePage />)} />
-    <Route path="/admin/prompts" element={admin(<AdminScreens.AdminPromptChipsPage />)} />
-    <Route path="/admin/payments" element={admin(<ContentScreens.AdminPaymentsPage />)} />
-    <Route path="/admin/promo-codes" element={admin(<ContentScreens.AdminPromoCodesPage />)} />
-    <Route path="/admin/broadcasts" element={admin(<ContentScreens.AdminBroadcastsPage />)} />
-    <Route path="/admin/online" element={admin(<ContentScreens.AdminActiveUsersPage />)} />
-    <Route path="/admin/feedback" element={admin(<ContentScreens.AdminFeedbackPage />)} />
-    <Route path="/admin/pages" element={admin(<ContentScreens.CmsPageTreePage />)} />
-    <Route path="/admin/pages/new" element={admin(<ContentScreens.CmsPageEditorPage />)} />
-    <Route path="/admin/pages/:id" element={admin(<ContentScreens.CmsPageEditorPage />)} />
-    <Route path="/admin/media" element={admin(<ContentScreens.CmsMediaPage />)} />
-    <Route path="/admin/page-styles" element={admin(<ContentScreens.CmsStylesPage />)} />
+    {/* Every admin screen inside one frame, behind one guard. */}
+    <Route
+      element={
+        <RequireAdmin>
+          <AdminScreens.AdminLayoutRoute />
+        </RequireAdmin>
+      }
+    >
+      <Route path="/admin" element={<AdminScreens.AdminOverviewPage />} />
+      <Route path="/admin/stats" element={<AdminScreens.AdminStatsPage />} />
+      <Route path="/admin/payback" element={<AdminScreens.AdminPaybackPage />} />
+      <Route path="/admin/skeln" element={<AdminScreens.SkelnAdminPage />} />
+      <Route path="/admin/skeln/docs" element={<AdminScreens.SkelnDocsPage />} />
+      <Route path="/admin/import" element={<AdminScreens.ImportKeysPage />} />
+      <Route path="/admin/widgets" element={<AdminScreens.WidgetLogPage />} />
+      <Route path="/admin/users" element={<AdminScreens.AdminUsersPage />} />
+      <Route path="/admin/users-economy" element={<AdminScreens.UsersEconomyPage />} />
+      <Route path="/admin/staff" element={<AdminScreens.StaffPage />} />
+      <Route path="/admin/support" element={<AdminScreens.SupportInboxPage />} />
+      <Route path="/admin/chats" element={<AdminScreens.ChatListPage />} />
+      <Route path="/admin/chats/:chatId" element={<AdminScreens.ChatThreadPage />} />
+      <Route path="/admin/images" element={<AdminScreens.ImageLogPage />} />
+      <Route path="/admin/images/:id" element={<AdminScreens.ImageDetailPage />} />
+      <Route path="/admin/models" element={<AdminScreens.AdminModelsPage />} />
+      <Route path="/admin/settings" element={<AdminScreens.AdminGeneralSettingsPage />} />
+      <Route path="/admin/settings/context" element={<AdminScreens.AdminContextWindowsPage />} />
+      <Route path="/admin/settings/plan-models" element={<AdminScreens.AdminPlanModelPage />} />
+      <Route path="/admin/settings/router" element={<AdminScreens.AdminRouterPage />} />
+      <Route path="/admin/settings/images" element={<AdminScreens.AdminImageSettingsPage />} />
+      <Route path="/admin/settings/agent" element={<AdminScreens.AdminAgentSettingsPage />} />
+      <Route path="/admin/settings/video" element={<AdminScreens.AdminVideoSettingsPage />} />
+      <Route path="/admin/settings/providers" element={<AdminScreens.AdminProvidersPage />} />
+      <Route path="/admin/providers" element={<AdminScreens.AdminProvidersPage />} />
+      <Route path="/admin/settings/plans" element={<AdminScreens.AdminPlansPage />} />
+      <Route path="/admin/plans" element={<AdminScreens.AdminPlansPage />} />
+      <Route path="/admin/archive/brand-depth" element={<AdminScreens.AdminBrandDepthArchivePage />} />
+      <Route path="/admin/prompts" element={<AdminScreens.AdminPromptChipsPage />} />
+      <Route path="/admin/payments" element={<ContentScreens.AdminPaymentsPage />} />
+      <Route path="/admin/promo-codes" element={<ContentScreens.AdminPromoCodesPage />} />
+      <Route path="/admin/broadcasts" element={<ContentScreens.AdminBroadcastsPage />} />
+      <Route path="/admin/online" element={<ContentScreens.AdminActiveUsersPage />} />
+      <Route path="/admin/feedback" element={<ContentScreens.AdminFeedbackPage />} />
+      <Route path="/admin/pages" element={<ContentScreens.CmsPageTreePage />} />
+      <Route path="/admin/pages/new" element={<ContentScreens.CmsPageEditorPage />} />
+      <Route path="/admin/pages/:id" element={<ContentScreens.CmsPageEditorPage />} />
+      <Route path="/admin/media" element={<ContentScreens.CmsMediaPage />} />
+      <Route path="/admin/page-styles" element={<ContentScreens.CmsStylesPage />} />
+    </Route>
 
     {/* The staff areas draw their own frame, so a mistyped address in them stays blank instead of
         showing the chat sidebar. */}

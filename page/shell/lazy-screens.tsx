@@ -20,6 +20,7 @@ function lazyScreens<M extends ScreenModule, K extends keyof M & string>(
 export const AdminScreens = lazyScreens(
   () => import('../admin'),
   [
+    'AdminLayoutRoute',
     'AdminOverviewPage',
     'AdminStatsPage',
     'AdminPaybackPage',

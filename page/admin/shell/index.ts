@@ -1,6 +1,7 @@
-export { AdminApi, type AdminApiClient } from './api/admin-api';
-export type * from './api/admin-api';
-export type * from './api/admin-types';
+export { AdminFrameApi } from './api/admin-api';
+export * from './api/admin-records';
+export * from './api/admin-request';
+export * from './api/admin-query';
 export {
   broadcastExport,
   dispositionFileName,
@@ -10,7 +11,7 @@ export {
   safeNamePart,
   widgetExport,
 } from './api/admin-exports';
-export { AdminLayout, forcedRefreshDone } from './components/admin-layout';
+export { AdminLayout, AdminLayoutRoute, forcedRefreshDone } from './components/admin-layout';
 export { AdminNavGroup, type AdminNavGroupProps } from './components/admin-nav-group';
 export { ProviderFailoverBanner } from './components/provider-failover-banner';
 export * from './components/admin-inputs';

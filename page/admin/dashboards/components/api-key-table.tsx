@@ -1,5 +1,6 @@
-import { formatMoscowDateTime, type ApiKeyRecord } from '../../shell';
+import { formatMoscowDateTime } from '../../shell';
 import { apiKeyStatus } from '../lib/api-keys';
+import { type ApiKeyRecord } from '../api/dashboards-records';
 
 /** Props of `ApiKeyTable`. */
 export interface ApiKeyTableProps {

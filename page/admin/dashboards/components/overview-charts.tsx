@@ -15,20 +15,10 @@ import {
   XAxis,
   YAxis,
 } from 'recharts';
-import {
-  chartTooltipItemStyle,
-  chartTooltipLabelStyle,
-  chartTooltipStyle,
-  formatDdMm,
-  formatRubRounded,
-  formatUsdSigned,
-  formatUsdTick,
-  type AdSpendDay,
-  type ModelCostRow,
-  type UsageCostDay,
-} from '../../shell';
+import { chartTooltipItemStyle, chartTooltipLabelStyle, chartTooltipStyle, formatDdMm, formatRubRounded, formatUsdSigned, formatUsdTick } from '../../shell';
 import { ChartFrame } from '../../shell/components/chart-frame';
 import type { ProfitRow } from '../lib/overview';
+import { type AdSpendDay, type ModelCostRow, type UsageCostDay } from '../api/dashboards-records';
 
 const TICK = { fontSize: 11, fill: 'var(--text-tertiary)' };
 const GRID = 'var(--stroke-primary)';

@@ -3,8 +3,9 @@ import { createPortal } from 'react-dom';
 import { Link } from 'react-router';
 import { useBackdropDismiss } from '../../../ui/backdrop-dismiss';
 import { chatThreadPath } from '../../inspector';
-import { formatMoscowDateTime, type WidgetLogItem } from '../../shell';
+import { formatMoscowDateTime } from '../../shell';
 import { prettyBlockJson } from '../lib/widget-log';
+import { type WidgetLogItem } from '../api/dashboards-records';
 
 /** Props of `WidgetDetails`. */
 export interface WidgetDetailsProps {

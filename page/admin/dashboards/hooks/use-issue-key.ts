@@ -4,8 +4,9 @@
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useState } from 'react';
 import { toast } from '../../../core/stores';
-import { errorMessageText, type CreatedApiKey } from '../../shell';
 import { parseKeyDays } from '../lib/api-keys';
+import { type CreatedApiKey } from '../api/dashboards-records';
+import { errorText } from '../../kit';
 
 /** What the screen sends for a trimmed name and a validity; 0 days means a key without end. */
 export type IssueKeyRequest = (input: { name: string; expiresInDays?: number }) => Promise<CreatedApiKey>;
@@ -30,7 +31,7 @@ export function useIssueKey(listKey: QueryKey, issue: IssueKeyRequest, initialDa
     try {
       await mutation.mutateAsync(parsedDays === 0 ? { name: trimmed } : { name: trimmed, expiresInDays: parsedDays });
     } catch (error) {
-      toast.error(errorMessageText(error) || 'Ошибка');
+      toast.error(errorText(error) || 'Ошибка');
       return;
     }
     setDialogOpen(false);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toLocalIsoDate, type ChatTokensPoint, type ModelCostRow, type ProfitDay, type StatsDay } from '../../shell';
+import { toLocalIsoDate } from '../../shell';
 import { busyModels, DEFAULT_RUB_PER_USD, rubPerUsd, withTrend } from './overview';
 import { paybackBarColor, paybackPreset, paybackQuery, PAYBACK_DOWN_COLOR, PAYBACK_UP_COLOR } from './payback';
 import {
@@ -12,6 +12,7 @@ import {
   topSegment,
   type StatsMetricKey,
 } from './stats';
+import { type ChatTokensPoint, type ModelCostRow, type ProfitDay, type StatsDay } from '../api/dashboards-records';
 
 describe('overview figures', () => {
   it.each([

@@ -1,5 +1,6 @@
+import { type AdSpendDay, type ModelCostRow, type OverviewKpis, type ProfitDay, type StatsDay } from '../api/dashboards-records';
 // Figures of the overview screen, computed from the server's answers as they come.
-import type { AdSpendDay, ModelCostRow, OverviewKpis, ProfitDay, StatsDay } from '../../shell';
+
 
 /** Roubles per dollar when the server gives no rate. */
 export const DEFAULT_RUB_PER_USD = 88;

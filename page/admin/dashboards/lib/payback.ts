@@ -1,6 +1,8 @@
 // Windows and chart rows of the payback screen; bucket labels are Moscow time.
-import type { PaybackQuery, PaybackSeries } from '../../shell';
+
 import { paybackAxisLabel } from '../../shell/lib/dashboard-dates';
+import { type PaybackQuery } from '../api/dashboards-api';
+import { type PaybackSeries } from '../api/dashboards-records';
 
 /** The payback windows in button order: a number of hours or a named range. */
 export const paybackRanges = [

@@ -1,8 +1,9 @@
 // Periods, totals and chart shapes of the statistics screen. Every date here is the viewer's local
 // calendar date as "YYYY-MM-DD".
-import type { ChatTokensPoint, StatsDay } from '../../shell';
+
 // The date helpers come from their own module, so the transforms load without the admin frame.
 import { addDaysIso, inclusiveDayCount, isoDateToDdMm } from '../../shell/lib/dashboard-dates';
+import { type ChatTokensPoint, type StatsDay } from '../api/dashboards-records';
 
 /** The period presets of the statistics, in button order. */
 export const statsRanges = [

@@ -1,15 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, useState } from 'react';
-import {
-  AD_PLATFORM_NAME,
-  AdminApi,
-  AdminLayout,
-  adminKeys,
-  FilterPills,
-  formatNumberRu,
-  formatRubRounded,
-  formatUsdSigned,
-} from '../../shell';
+import { AD_PLATFORM_NAME, adminKeys, FilterPills, formatNumberRu, formatRubRounded, formatUsdSigned } from '../../shell';
 import { OverviewKpiCard } from '../components/overview-kpi-card';
 import {
   adTotals,
@@ -25,6 +16,7 @@ import {
   type ProfitWindow,
 } from '../lib/overview';
 import '../components/dashboards.css';
+import { DashboardsApi } from '../api/dashboards-api';
 
 const ProfitChart = lazy(async () => ({ default: (await import('../components/overview-charts')).ProfitChart }));
 const UsageCostChart = lazy(async () => ({
@@ -46,17 +38,17 @@ export function AdminOverviewPage() {
   const [range, setRange] = useState<OverviewRange>('today');
   const [profitDays, setProfitDays] = useState<ProfitWindow>(PROFIT_WINDOW_DAYS[0]);
 
-  const overview = useQuery({ queryKey: adminKeys.overviewRange(range), queryFn: () => AdminApi.overview(range) });
-  const usage = useQuery({ queryKey: adminKeys.daily(), queryFn: () => AdminApi.daily(30) });
+  const overview = useQuery({ queryKey: adminKeys.overviewRange(range), queryFn: () => DashboardsApi.overview(range) });
+  const usage = useQuery({ queryKey: adminKeys.daily(), queryFn: () => DashboardsApi.daily(30) });
   const today = useQuery({
     queryKey: adminKeys.statsDailyToday(),
-    queryFn: () => AdminApi.statsDaily({ range: 'today' }),
+    queryFn: () => DashboardsApi.statsDaily({ range: 'today' }),
   });
-  const models = useQuery({ queryKey: adminKeys.byModel(), queryFn: AdminApi.byModel });
-  const ads = useQuery({ queryKey: adminKeys.adsDaily(), queryFn: () => AdminApi.adsDaily(30) });
+  const models = useQuery({ queryKey: adminKeys.byModel(), queryFn: DashboardsApi.byModel });
+  const ads = useQuery({ queryKey: adminKeys.adsDaily(), queryFn: () => DashboardsApi.adsDaily(30) });
   const profit = useQuery({
     queryKey: adminKeys.profitDaily(profitDays),
-    queryFn: () => AdminApi.profitDaily(profitDays),
+    queryFn: () => DashboardsApi.profitDaily(profitDays),
   });
 
   const answer = overview.data;
@@ -70,7 +62,7 @@ export function AdminOverviewPage() {
   const modelRows = busyModels(models.data ?? []);
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-dash">
         <div className="k-dash__head">
           <h1>Обзор</h1>
@@ -174,6 +166,6 @@ export function AdminOverviewPage() {
           </ChartSlot>
         </section>
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, useMemo, useState } from 'react';
-import { AdminApi, AdminLayout, adminKeys, FilterPills, formatUsdAmount, formatUsdSigned } from '../../shell';
+import { adminKeys, FilterPills, formatUsdAmount, formatUsdSigned } from '../../shell';
 import { PaybackKpiCard } from '../components/payback-parts';
 import {
   bucketHoursOf,
@@ -12,6 +12,7 @@ import {
   type PaybackRangeKey,
 } from '../lib/payback';
 import '../components/dashboards.css';
+import { DashboardsApi } from '../api/dashboards-api';
 
 const PaybackChart = lazy(async () => ({ default: (await import('../components/payback-chart')).PaybackChart }));
 
@@ -34,7 +35,7 @@ export function AdminPaybackPage() {
   // The library stops the interval when the screen unmounts and while the window is hidden.
   const payback = useQuery({
     queryKey: adminKeys.payback(preset.id),
-    queryFn: () => AdminApi.paybackHourly(paybackQuery(preset)),
+    queryFn: () => DashboardsApi.paybackHourly(paybackQuery(preset)),
     refetchInterval: PAYBACK_REFRESH_MS,
     refetchIntervalInBackground: false,
   });
@@ -61,7 +62,7 @@ export function AdminPaybackPage() {
     );
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-dash">
         <div className="k-dash__section">
           <h1>Окупаемость</h1>
@@ -110,6 +111,6 @@ export function AdminPaybackPage() {
           <p className="k-dash__caption">{CAPTIONS[mode]}</p>
         </section>
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -1,14 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, useMemo, useState } from 'react';
-import {
-  AdminApi,
-  AdminLayout,
-  adminKeys,
-  FilterPills,
-  firstOfMonthIso,
-  formatNumberRu,
-  toLocalIsoDate,
-} from '../../shell';
+import { adminKeys, FilterPills, firstOfMonthIso, formatNumberRu, toLocalIsoDate } from '../../shell';
 import { StatsDateField, StatsMetricTile } from '../components/stats-controls';
 import {
   chartRows,
@@ -24,6 +16,7 @@ import {
   type StatsRange,
 } from '../lib/stats';
 import '../components/dashboards.css';
+import { DashboardsApi } from '../api/dashboards-api';
 
 const StatsBarChart = lazy(async () => ({ default: (await import('../components/stats-charts')).StatsBarChart }));
 const StatsScatterChart = lazy(async () => ({
@@ -68,22 +61,22 @@ export function AdminStatsPage() {
 
   const current = useQuery({
     queryKey: adminKeys.statsDaily(preset, days),
-    queryFn: () => AdminApi.statsDaily(request),
+    queryFn: () => DashboardsApi.statsDaily(request),
     enabled: loadable,
   });
   const month = useQuery({
     queryKey: adminKeys.statsMonthContext(monthStart, today),
-    queryFn: () => AdminApi.statsDaily({ range: 'custom', from: monthStart, to: today }),
+    queryFn: () => DashboardsApi.statsDaily({ range: 'custom', from: monthStart, to: today }),
     enabled: preset === 'today',
   });
   const before = useQuery({
     queryKey: adminKeys.statsPrevious(previous?.from ?? '', previous?.to ?? ''),
-    queryFn: () => AdminApi.statsDaily({ range: 'custom', from: previous!.from, to: previous!.to }),
+    queryFn: () => DashboardsApi.statsDaily({ range: 'custom', from: previous!.from, to: previous!.to }),
     enabled: previous !== null,
   });
   const tokens = useQuery({
     queryKey: adminKeys.statsChatTokens(preset, days),
-    queryFn: () => AdminApi.statsChatTokens(request),
+    queryFn: () => DashboardsApi.statsChatTokens(request),
     enabled: loadable,
   });
 
@@ -122,7 +115,7 @@ export function AdminStatsPage() {
     );
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-dash">
         <div className="k-dash__head">
           <h1>Статистика</h1>
@@ -203,6 +196,6 @@ export function AdminStatsPage() {
           {scatterBody}
         </section>
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -4,10 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/api';
 import { useToastStore } from '../../../core/stores';
 import { renderAdminRoute } from '../../inspector/screens/inspector.test-utils';
-import { AdminApi, type PaybackSeries, type StatsDay } from '../../shell';
+
 import { AdminOverviewPage } from './admin-overview-page';
 import { AdminPaybackPage } from './admin-payback-page';
 import { AdminStatsPage } from './admin-stats-page';
+import { type PaybackSeries, type StatsDay } from '../api/dashboards-records';
+import { DashboardsApi } from '../api/dashboards-api';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -19,12 +21,12 @@ const failure = () => Promise.reject(new ApiError(500, 'Сервис време�
 describe('AdminOverviewPage', () => {
   it('shows zero values and the ad hint when every load fails, without a toast', async () => {
     const calls = [
-      vi.spyOn(AdminApi, 'overview').mockImplementation(failure),
-      vi.spyOn(AdminApi, 'daily').mockImplementation(failure),
-      vi.spyOn(AdminApi, 'statsDaily').mockImplementation(failure),
-      vi.spyOn(AdminApi, 'byModel').mockImplementation(failure),
-      vi.spyOn(AdminApi, 'adsDaily').mockImplementation(failure),
-      vi.spyOn(AdminApi, 'profitDaily').mockImplementation(failure),
+      vi.spyOn(DashboardsApi, 'overview').mockImplementation(failure),
+      vi.spyOn(DashboardsApi, 'daily').mockImplementation(failure),
+      vi.spyOn(DashboardsApi, 'statsDaily').mockImplementation(failure),
+      vi.spyOn(DashboardsApi, 'byModel').mockImplementation(failure),
+      vi.spyOn(DashboardsApi, 'adsDaily').mockImplementation(failure),
+      vi.spyOn(DashboardsApi, 'profitDaily').mockImplementation(failure),
     ];
     renderAdminRoute('/admin', '/admin', <AdminOverviewPage />);
     await waitFor(() => calls.forEach((call) => expect(call).toHaveBeenCalled()));
@@ -41,13 +43,13 @@ describe('AdminOverviewPage', () => {
 
   it('loads the chosen period under its own key and converts revenue at the answered rate', async () => {
     const overview = vi
-      .spyOn(AdminApi, 'overview')
+      .spyOn(DashboardsApi, 'overview')
       .mockResolvedValue({ totalRevenueRub: 950, rubToUsd: 95, netProfitUsd: -4.5, cardsBoundDeltaToday: -3 });
-    vi.spyOn(AdminApi, 'daily').mockResolvedValue([]);
-    vi.spyOn(AdminApi, 'statsDaily').mockResolvedValue([{ newUsers: 4 } as StatsDay]);
-    vi.spyOn(AdminApi, 'byModel').mockResolvedValue([]);
-    vi.spyOn(AdminApi, 'adsDaily').mockResolvedValue([{ date: '2026-03-05', rub: 1000.4, usd: 11.5 }]);
-    vi.spyOn(AdminApi, 'profitDaily').mockResolvedValue([
+    vi.spyOn(DashboardsApi, 'daily').mockResolvedValue([]);
+    vi.spyOn(DashboardsApi, 'statsDaily').mockResolvedValue([{ newUsers: 4 } as StatsDay]);
+    vi.spyOn(DashboardsApi, 'byModel').mockResolvedValue([]);
+    vi.spyOn(DashboardsApi, 'adsDaily').mockResolvedValue([{ date: '2026-03-05', rub: 1000.4, usd: 11.5 }]);
+    vi.spyOn(DashboardsApi, 'profitDaily').mockResolvedValue([
       { date: '2026-03-05', profitUsd: -4.5, cumulativeProfitUsd: -4.5 },
     ]);
     renderAdminRoute('/admin', '/admin', <AdminOverviewPage />);
@@ -72,8 +74,8 @@ const statsDay = (date: string, fields: Partial<StatsDay> = {}): StatsDay =>
 
 describe('AdminStatsPage', () => {
   it('asks to choose a metric when all are hidden and keeps the totals', async () => {
-    vi.spyOn(AdminApi, 'statsDaily').mockResolvedValue([statsDay('2026-03-01', { guestChats: 5 })]);
-    vi.spyOn(AdminApi, 'statsChatTokens').mockResolvedValue([]);
+    vi.spyOn(DashboardsApi, 'statsDaily').mockResolvedValue([statsDay('2026-03-01', { guestChats: 5 })]);
+    vi.spyOn(DashboardsApi, 'statsChatTokens').mockResolvedValue([]);
     renderAdminRoute('/admin/stats', '/admin/stats', <AdminStatsPage />);
 
     const tiles = await screen.findAllByRole('button', { pressed: true });
@@ -88,8 +90,8 @@ describe('AdminStatsPage', () => {
   });
 
   it('sends nothing for a custom period with its end cleared', async () => {
-    const daily = vi.spyOn(AdminApi, 'statsDaily').mockResolvedValue([statsDay('2026-03-01')]);
-    const tokens = vi.spyOn(AdminApi, 'statsChatTokens').mockResolvedValue([]);
+    const daily = vi.spyOn(DashboardsApi, 'statsDaily').mockResolvedValue([statsDay('2026-03-01')]);
+    const tokens = vi.spyOn(DashboardsApi, 'statsChatTokens').mockResolvedValue([]);
     renderAdminRoute('/admin/stats', '/admin/stats', <AdminStatsPage />);
     await waitFor(() => expect(tokens).toHaveBeenCalled());
 
@@ -120,7 +122,7 @@ const series = (fields: Partial<PaybackSeries> = {}): PaybackSeries => ({
 
 describe('AdminPaybackPage', () => {
   it('shows the window totals when the window has no points', async () => {
-    vi.spyOn(AdminApi, 'paybackHourly').mockResolvedValue(series());
+    vi.spyOn(DashboardsApi, 'paybackHourly').mockResolvedValue(series());
     renderAdminRoute('/admin/payback', '/admin/payback', <AdminPaybackPage />);
 
     expect(await screen.findByText('Нет данных за этот период')).toBeInTheDocument();
@@ -135,7 +137,7 @@ describe('AdminPaybackPage', () => {
 
   it('refetches every five minutes while mounted and stops after unmount', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const payback = vi.spyOn(AdminApi, 'paybackHourly').mockResolvedValue(series());
+    const payback = vi.spyOn(DashboardsApi, 'paybackHourly').mockResolvedValue(series());
     const { unmount } = renderAdminRoute('/admin/payback', '/admin/payback', <AdminPaybackPage />);
     await waitFor(() => expect(payback).toHaveBeenCalledTimes(1));
     expect(payback).toHaveBeenCalledWith({ hours: 48 });
@@ -151,7 +153,7 @@ describe('AdminPaybackPage', () => {
   });
 
   it('keeps the cards empty when the load fails', async () => {
-    vi.spyOn(AdminApi, 'paybackHourly').mockImplementation(failure);
+    vi.spyOn(DashboardsApi, 'paybackHourly').mockImplementation(failure);
     renderAdminRoute('/admin/payback', '/admin/payback', <AdminPaybackPage />);
     expect(await screen.findByText('Нет данных за этот период')).toBeInTheDocument();
     expect(screen.getAllByText('—')).toHaveLength(4);

@@ -2,19 +2,12 @@ import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
 import { safeAddress } from '../../../core/lib';
-import {
-  AdminApi,
-  AdminLayout,
-  adminKeys,
-  copyText,
-  formatFileSize,
-  formatNumberRu,
-  openLinkOutsideDesktop,
-  type ImageDetail,
-} from '../../shell';
+import { adminKeys, copyText, formatFileSize, formatNumberRu, openLinkOutsideDesktop } from '../../shell';
 import { DetailField, DetailPanel, DetailRow } from '../components/image-log-parts';
 import { formatDetailDateTime, formatUsd4OrDash, imageToolLabel, userCardPath } from '../lib/image-log';
 import '../components/logs.css';
+import { type ImageDetail } from '../api/dashboards-records';
+import { DashboardsApi } from '../api/dashboards-api';
 
 /** A new-tab link to a stored picture; in the desktop window the system browser opens it. */
 function PictureLink({
@@ -143,7 +136,7 @@ export function ImageDetailPage() {
   const navigate = useNavigate();
   const detail = useQuery({
     queryKey: adminKeys.imageDetail(id),
-    queryFn: () => AdminApi.imageDetail(id),
+    queryFn: () => DashboardsApi.imageDetail(id),
     enabled: id !== '',
   });
   let body;
@@ -151,7 +144,7 @@ export function ImageDetailPage() {
   else if (!detail.data) body = <p className="k-logs-muted">Изображение не найдено</p>;
   else body = <DetailBody detail={detail.data} />;
   return (
-    <AdminLayout>
+    <>
       <div className="k-logs-page">
         <div className="k-logs-toolbar">
           <button type="button" className="k-logs-pager-button" onClick={() => void navigate(-1)}>
@@ -161,6 +154,6 @@ export function ImageDetailPage() {
         </div>
         {body}
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -3,18 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Link, useLocation, useSearchParams } from 'react-router';
 import { withImageWidth } from '../../../chat';
 import { safeAddress } from '../../../core/lib';
-import {
-  AdminApi,
-  AdminLayout,
-  adminKeys,
-  FilterPills,
-  formatNumberRu,
-  formatUsd4,
-  saveScrollPosition,
-  SEARCH_DEBOUNCE_MS,
-  useDebouncedValue,
-  type ImageLogItem,
-} from '../../shell';
+import { adminKeys, FilterPills, formatNumberRu, formatUsd4, saveScrollPosition, SEARCH_DEBOUNCE_MS, useDebouncedValue } from '../../shell';
 import { ImagePager, ImageStatCard } from '../components/image-log-parts';
 import {
   clampPage,
@@ -29,6 +18,8 @@ import {
   type ImageAudience,
 } from '../lib/image-log';
 import '../components/logs.css';
+import { type ImageLogItem } from '../api/dashboards-records';
+import { DashboardsApi } from '../api/dashboards-api';
 
 const THUMB_WIDTH = 400;
 
@@ -96,12 +87,12 @@ export function ImageLogPage() {
   const images = useQuery({
     queryKey: adminKeys.images(audience, q, page),
     queryFn: () =>
-      AdminApi.images({ take: IMAGE_PAGE_SIZE, skip: page * IMAGE_PAGE_SIZE, search: q || undefined, audience }),
+      DashboardsApi.images({ take: IMAGE_PAGE_SIZE, skip: page * IMAGE_PAGE_SIZE, search: q || undefined, audience }),
     placeholderData: keepPreviousData,
   });
   const summary = useQuery({
     queryKey: adminKeys.imagesSummary(audience, q),
-    queryFn: () => AdminApi.imagesSummary({ search: q || undefined, audience }),
+    queryFn: () => DashboardsApi.imagesSummary({ search: q || undefined, audience }),
   });
   const count = summary.data?.count;
   const pageCount = imagePageCount(count);
@@ -138,7 +129,7 @@ export function ImageLogPage() {
     );
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-logs-page">
         <div className="k-logs-toolbar">
           <h1 className="k-logs-title">Изображения</h1>
@@ -178,6 +169,6 @@ export function ImageLogPage() {
         {grid}
         <ImagePager page={page} pageCount={pageCount} onGo={goTo} />
       </div>
-    </AdminLayout>
+    </>
   );
 }

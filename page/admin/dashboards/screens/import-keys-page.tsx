@@ -2,37 +2,32 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { SITE_ORIGIN } from '../../../core/lib';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
-import {
-  AdminApi,
-  AdminLayout,
-  adminKeys,
-  confirmAction,
-  errorMessageText,
-  IMPORT_KEY_PREFIX,
-  type ApiKeyRecord,
-} from '../../shell';
+import { adminKeys, confirmAction, IMPORT_KEY_PREFIX } from '../../shell';
 import { ApiKeyTable } from '../components/api-key-table';
 import { CreatedKeyDialog, IssueKeyDialog } from '../components/api-key-dialogs';
 import { useIssueKey } from '../hooks/use-issue-key';
 import '../components/logs.css';
+import { type ApiKeyRecord } from '../api/dashboards-records';
+import { DashboardsApi } from '../api/dashboards-api';
+import { errorText } from '../../kit';
 
 /** Keys with which outside automation loads media, articles and pages through the import API. */
 export function ImportKeysPage() {
   const queryClient = useQueryClient();
-  const keys = useQuery({ queryKey: adminKeys.importKeys(), queryFn: () => AdminApi.importKeys() });
-  const flow = useIssueKey(adminKeys.importKeys(), (input) => AdminApi.importCreateKey(input), '0');
+  const keys = useQuery({ queryKey: adminKeys.importKeys(), queryFn: () => DashboardsApi.importKeys() });
+  const flow = useIssueKey(adminKeys.importKeys(), (input) => DashboardsApi.importCreateKey(input), '0');
   const revoke = async (key: ApiKeyRecord) => {
     if (!confirmAction(`Отозвать ключ «${key.name}»?`)) return;
     try {
-      await AdminApi.importRevokeKey(key.id);
+      await DashboardsApi.importRevokeKey(key.id);
       void queryClient.invalidateQueries({ queryKey: adminKeys.importKeys() });
     } catch (error) {
-      toast.error(errorMessageText(error) || 'Ошибка');
+      toast.error(errorText(error) || 'Ошибка');
     }
   };
   const list = keys.data ?? [];
   return (
-    <AdminLayout>
+    <>
       <div className="k-logs-page">
         <div className="k-logs-section-head">
           <div>
@@ -74,6 +69,6 @@ export function ImportKeysPage() {
           </CreatedKeyDialog>
         )}
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -3,12 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useToastStore } from '../../../core/stores';
 import { renderAdminRoute } from '../../inspector/screens/inspector.test-utils';
-import { AdminApi, type ApiKeyRecord, type ImageDetail, type WidgetLogItem } from '../../shell';
+
 import { ImageDetailPage } from './image-detail-page';
 import { ImageLogPage } from './image-log-page';
 import { ImportKeysPage } from './import-keys-page';
 import { SkelnAdminPage } from './skeln-admin-page';
 import { WidgetLogPage } from './widget-log-page';
+import { type ApiKeyRecord, type ImageDetail, type WidgetLogItem } from '../api/dashboards-records';
+import { DashboardsApi } from '../api/dashboards-api';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -34,8 +36,8 @@ function importKey(fields: Partial<ApiKeyRecord> = {}): ApiKeyRecord {
 describe('issuing a key', () => {
   it('sends nothing for a blank name and refuses a days field that is not a whole number', async () => {
     const user = userEvent.setup();
-    vi.spyOn(AdminApi, 'importKeys').mockResolvedValue([]);
-    const create = vi.spyOn(AdminApi, 'importCreateKey');
+    vi.spyOn(DashboardsApi, 'importKeys').mockResolvedValue([]);
+    const create = vi.spyOn(DashboardsApi, 'importCreateKey');
     renderAdminRoute('/admin/import', '/admin/import', <ImportKeysPage />);
     await user.click(await screen.findByRole('button', { name: 'Новый ключ' }));
     const dialog = screen.getByRole('dialog', { name: 'Новый ключ импорта' });
@@ -52,10 +54,10 @@ describe('issuing a key', () => {
 
   it('issues one key for a double click and forgets it for good once closed', async () => {
     const user = userEvent.setup();
-    vi.spyOn(AdminApi, 'importKeys').mockResolvedValue([]);
+    vi.spyOn(DashboardsApi, 'importKeys').mockResolvedValue([]);
     let answer: (value: { key: string }) => void = () => undefined;
     const create = vi
-      .spyOn(AdminApi, 'importCreateKey')
+      .spyOn(DashboardsApi, 'importCreateKey')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const { client } = renderAdminRoute('/admin/import', '/admin/import', <ImportKeysPage />);
     await user.click(await screen.findByRole('button', { name: 'Новый ключ' }));
@@ -95,11 +97,11 @@ describe('issuing a key', () => {
 
   it('offers "Отозвать" for an expired key, not a revoked one, and sends nothing when declined', async () => {
     const user = userEvent.setup();
-    vi.spyOn(AdminApi, 'importKeys').mockResolvedValue([
+    vi.spyOn(DashboardsApi, 'importKeys').mockResolvedValue([
       importKey({ expiresAt: '2020-01-01T00:00:00Z' }),
       importKey({ id: 'k2', name: 'Старый', revokedAt: '2027-03-02T10:00:00Z' }),
     ]);
-    const revoke = vi.spyOn(AdminApi, 'importRevokeKey');
+    const revoke = vi.spyOn(DashboardsApi, 'importRevokeKey');
     vi.spyOn(window, 'confirm').mockReturnValue(false);
     renderAdminRoute('/admin/import', '/admin/import', <ImportKeysPage />);
     const [, expired, revoked] = await screen.findAllByRole('row');
@@ -113,11 +115,11 @@ describe('issuing a key', () => {
 
   it('copies an export key and says so only when the clipboard took it', async () => {
     const user = userEvent.setup();
-    vi.spyOn(AdminApi, 'skelnStats').mockResolvedValue({ sink: {}, tables: [] });
-    vi.spyOn(AdminApi, 'skelnCacheSummary').mockResolvedValue({ rows: [] });
-    vi.spyOn(AdminApi, 'skelnChatMessagesStatus').mockRejectedValue(new Error('x'));
-    vi.spyOn(AdminApi, 'skelnKeys').mockResolvedValue([]);
-    const create = vi.spyOn(AdminApi, 'skelnCreateKey').mockResolvedValue({ key: 'sk_live_secret' });
+    vi.spyOn(DashboardsApi, 'skelnStats').mockResolvedValue({ sink: {}, tables: [] });
+    vi.spyOn(DashboardsApi, 'skelnCacheSummary').mockResolvedValue({ rows: [] });
+    vi.spyOn(DashboardsApi, 'skelnChatMessagesStatus').mockRejectedValue(new Error('x'));
+    vi.spyOn(DashboardsApi, 'skelnKeys').mockResolvedValue([]);
+    const create = vi.spyOn(DashboardsApi, 'skelnCreateKey').mockResolvedValue({ key: 'sk_live_secret' });
     const write = vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValueOnce(new Error('refused'));
     renderAdminRoute('/admin/skeln', '/admin/skeln', <SkelnAdminPage />);
     await user.click(await screen.findByRole('button', { name: 'Выпустить ключ' }));
@@ -158,13 +160,13 @@ function block(fields: Partial<WidgetLogItem> = {}): WidgetLogItem {
 describe('WidgetLogPage', () => {
   it('filters by status into the export link and shows the stored block raw or re-indented', async () => {
     const user = userEvent.setup();
-    const widgets = vi.spyOn(AdminApi, 'widgets').mockImplementation(({ status }) =>
+    const widgets = vi.spyOn(DashboardsApi, 'widgets').mockImplementation(({ status }) =>
       Promise.resolve({
         summary: { all: 3, ok: 2, failed: 1 },
         items: status === 'failed' ? [block({ id: 'w2', error: 'bad', json: '{' })] : [block()],
       }),
     );
-    vi.spyOn(AdminApi, 'widgetTop').mockResolvedValue([]);
+    vi.spyOn(DashboardsApi, 'widgetTop').mockResolvedValue([]);
     renderAdminRoute('/admin/widgets', '/admin/widgets', <WidgetLogPage />);
     expect(await screen.findByText(/\(33%\)/)).toBeInTheDocument();
 
@@ -188,8 +190,8 @@ describe('WidgetLogPage', () => {
 describe('ImageLogPage', () => {
   it('jumps from 999 to the last of ten pages and empties the field', async () => {
     const user = userEvent.setup();
-    const images = vi.spyOn(AdminApi, 'images').mockResolvedValue([]);
-    vi.spyOn(AdminApi, 'imagesSummary').mockResolvedValue({
+    const images = vi.spyOn(DashboardsApi, 'images').mockResolvedValue([]);
+    vi.spyOn(DashboardsApi, 'imagesSummary').mockResolvedValue({
       count: 600,
       chargedTokens: 1,
       promptTokens: 1,
@@ -243,7 +245,7 @@ function detail(fields: Partial<ImageDetail> = {}): ImageDetail {
 
 describe('ImageDetailPage', () => {
   it("shows a guest's e-mail as text while the ID link carries it", async () => {
-    vi.spyOn(AdminApi, 'imageDetail').mockResolvedValue(detail());
+    vi.spyOn(DashboardsApi, 'imageDetail').mockResolvedValue(detail());
     renderAdminRoute('/admin/images/:id', '/admin/images/img%201', <ImageDetailPage />);
     const author = await screen.findByRole('region', { name: 'Автор' });
     expect(within(author).getByText('guest+1@guest.local').closest('a')).toBeNull();
@@ -255,11 +257,11 @@ describe('ImageDetailPage', () => {
     expect(within(parameters).getByText('auto')).toBeInTheDocument();
     expect(within(parameters).getByText('remix')).toBeInTheDocument();
     expect(within(screen.getByRole('region', { name: 'Расход' })).getByText('—')).toBeInTheDocument();
-    expect(AdminApi.imageDetail).toHaveBeenCalledWith('img 1');
+    expect(DashboardsApi.imageDetail).toHaveBeenCalledWith('img 1');
   });
 
   it('draws no link or picture for an address that is not web or site-relative', async () => {
-    vi.spyOn(AdminApi, 'imageDetail').mockResolvedValue(
+    vi.spyOn(DashboardsApi, 'imageDetail').mockResolvedValue(
       detail({ url: 'javascript:x', sourceUrl: 'javascript:x', isGuest: false, userEmail: null }),
     );
     renderAdminRoute('/admin/images/:id', '/admin/images/i1', <ImageDetailPage />);

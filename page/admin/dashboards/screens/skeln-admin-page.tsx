@@ -3,36 +3,30 @@ import { Link } from 'react-router';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { DialogActions } from '../../../ui/modal-dialog';
-import {
-  AdminApi,
-  AdminLayout,
-  adminKeys,
-  confirmAction,
-  copyText,
-  errorMessageText,
-  formatMoscowDateTime,
-  formatNumberRu,
-  type ApiKeyRecord,
-  type ChatMessagesSyncStatus,
-  type SkelnSinkStats,
-} from '../../shell';
+import { adminKeys, confirmAction, copyText, formatMoscowDateTime, formatNumberRu } from '../../shell';
 import { ApiKeyTable } from '../components/api-key-table';
 import { CreatedKeyDialog, IssueKeyDialog } from '../components/api-key-dialogs';
 import { SinkStatTile } from '../components/sink-stat-tile';
 import { useIssueKey } from '../hooks/use-issue-key';
 import { formatBytesRu } from '../lib/api-keys';
 import '../components/logs.css';
+import { type ApiKeyRecord, type ChatMessagesSyncStatus, type SkelnSinkStats } from '../api/dashboards-records';
+import { DashboardsApi } from '../api/dashboards-api';
+import { errorText } from '../../kit';
 
 const STATS_POLL_MS = 15_000;
 const COPY_POLL_MS = 10_000;
 const STREAM_PREFIX = 'chat_messages.';
 
 function actionFailed(error: unknown) {
-  toast.error(errorMessageText(error) || 'Ошибка');
+  toast.error(errorText(error) || 'Ошибка');
 }
 
 function CacheSection() {
-  const summary = useQuery({ queryKey: adminKeys.skelnCacheSummary(), queryFn: () => AdminApi.skelnCacheSummary(7) });
+  const summary = useQuery({
+    queryKey: adminKeys.skelnCacheSummary(),
+    queryFn: () => DashboardsApi.skelnCacheSummary(7),
+  });
   const rows = summary.data?.rows ?? [];
   let body;
   if (summary.data?.error) {
@@ -125,7 +119,7 @@ function SinkSection({ stats }: { stats: SkelnSinkStats | undefined }) {
 function TablesSection({ stats }: { stats: SkelnSinkStats | undefined }) {
   const queryClient = useQueryClient();
   const rebuild = useMutation({
-    mutationFn: () => AdminApi.skelnRebuildProfiles(),
+    mutationFn: () => DashboardsApi.skelnRebuildProfiles(),
     onSuccess: (answer) => {
       toast.success(`Пересчитано профилей: ${answer?.recomputed}`);
       void queryClient.invalidateQueries({ queryKey: adminKeys.skelnStats() });
@@ -244,12 +238,12 @@ function CopySection() {
   const queryClient = useQueryClient();
   const status = useQuery({
     queryKey: adminKeys.skelnChatMessages(),
-    queryFn: () => AdminApi.skelnChatMessagesStatus(),
+    queryFn: () => DashboardsApi.skelnChatMessagesStatus(),
     refetchInterval: COPY_POLL_MS,
   });
   const reloadStatus = () => void queryClient.invalidateQueries({ queryKey: adminKeys.skelnChatMessages() });
   const sync = useMutation({
-    mutationFn: () => AdminApi.skelnSyncNow(),
+    mutationFn: () => DashboardsApi.skelnSyncNow(),
     onSuccess: (answer) => {
       toast.success(`Синхронизировано: ${answer?.copied}`);
       reloadStatus();
@@ -257,7 +251,7 @@ function CopySection() {
     onError: actionFailed,
   });
   const start = useMutation({
-    mutationFn: () => AdminApi.skelnStartBackfill(),
+    mutationFn: () => DashboardsApi.skelnStartBackfill(),
     onSuccess: () => {
       toast.success('Заливка истории запущена');
       reloadStatus();
@@ -265,7 +259,7 @@ function CopySection() {
     onError: actionFailed,
   });
   const stop = useMutation({
-    mutationFn: () => AdminApi.skelnStopBackfill(),
+    mutationFn: () => DashboardsApi.skelnStopBackfill(),
     onSuccess: () => {
       toast.success('Остановлено');
       reloadStatus();
@@ -298,16 +292,16 @@ function CopySection() {
 
 function KeysSection() {
   const queryClient = useQueryClient();
-  const keys = useQuery({ queryKey: adminKeys.skelnKeys(), queryFn: () => AdminApi.skelnKeys() });
+  const keys = useQuery({ queryKey: adminKeys.skelnKeys(), queryFn: () => DashboardsApi.skelnKeys() });
   const flow = useIssueKey(
     adminKeys.skelnKeys(),
-    (input) => AdminApi.skelnCreateKey({ ...input, scopes: ['export'] }),
+    (input) => DashboardsApi.skelnCreateKey({ ...input, scopes: ['export'] }),
     '365',
   );
   const revoke = async (key: ApiKeyRecord) => {
     if (!confirmAction(`Отозвать ключ «${key.name}»? Действие необратимо.`)) return;
     try {
-      await AdminApi.skelnRevokeKey(key.id);
+      await DashboardsApi.skelnRevokeKey(key.id);
       toast.success('Ключ отозван');
       void queryClient.invalidateQueries({ queryKey: adminKeys.skelnKeys() });
     } catch (error) {
@@ -367,11 +361,11 @@ function KeysSection() {
 export function SkelnAdminPage() {
   const stats = useQuery({
     queryKey: adminKeys.skelnStats(),
-    queryFn: () => AdminApi.skelnStats(),
+    queryFn: () => DashboardsApi.skelnStats(),
     refetchInterval: STATS_POLL_MS,
   });
   return (
-    <AdminLayout>
+    <>
       <div className="k-logs-page">
         <h1 className="k-logs-title">Skeln — аналитика</h1>
         <CacheSection />
@@ -380,6 +374,6 @@ export function SkelnAdminPage() {
         <CopySection />
         <KeysSection />
       </div>
-    </AdminLayout>
+    </>
   );
 }

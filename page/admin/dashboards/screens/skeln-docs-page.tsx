@@ -3,12 +3,13 @@ import { Link } from 'react-router';
 import { MarkdownView } from '../../../answers';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
-import { AdminApi, AdminLayout, adminKeys, copyText } from '../../shell';
+import { adminKeys, copyText } from '../../shell';
 import '../components/logs.css';
+import { DashboardsApi } from '../api/dashboards-api';
 
 /** The integration guide of the analytics export, as the server delivers it. */
 export function SkelnDocsPage() {
-  const doc = useQuery({ queryKey: adminKeys.skelnDoc(), queryFn: () => AdminApi.skelnIntegrationDoc() });
+  const doc = useQuery({ queryKey: adminKeys.skelnDoc(), queryFn: () => DashboardsApi.skelnIntegrationDoc() });
   const markdown = doc.data?.markdown;
   const copy = async () => {
     if (markdown === undefined) return;
@@ -21,7 +22,7 @@ export function SkelnDocsPage() {
     body = <p className="k-logs-bad">Не удалось загрузить документацию.</p>;
   else body = <MarkdownView content={markdown} />;
   return (
-    <AdminLayout>
+    <>
       <div className="k-logs-page">
         <div className="k-logs-section-head">
           <h1 className="k-logs-title">Skeln — интеграция</h1>
@@ -40,6 +41,6 @@ export function SkelnDocsPage() {
         </p>
         <div className="k-logs-card k-logs-doc">{body}</div>
       </div>
-    </AdminLayout>
+    </>
   );
 }

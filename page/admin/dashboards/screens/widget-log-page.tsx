@@ -1,15 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState, type MouseEvent } from 'react';
 import { toast } from '../../../core/stores';
-import {
-  AdminApi,
-  AdminLayout,
-  adminKeys,
-  errorMessageText,
-  FilterPills,
-  formatMoscowDateTime,
-  type WidgetLogItem,
-} from '../../shell';
+import { adminKeys, FilterPills, formatMoscowDateTime } from '../../shell';
 import { WidgetDetails } from '../components/widget-details';
 import {
   rejectionRate,
@@ -20,6 +12,9 @@ import {
   type WidgetStatus,
 } from '../lib/widget-log';
 import '../components/logs.css';
+import { type WidgetLogItem } from '../api/dashboards-records';
+import { DashboardsApi } from '../api/dashboards-api';
+import { errorText, ListStateRow, queryStatus } from '../../kit';
 
 function SummaryLine({ all, ok, failed }: { all: number; ok: number; failed: number }) {
   const rate = rejectionRate(failed, all);
@@ -32,7 +27,7 @@ function SummaryLine({ all, ok, failed }: { all: number; ok: number; failed: num
 }
 
 function TopBlocks() {
-  const top = useQuery({ queryKey: adminKeys.widgetsTop(), queryFn: () => AdminApi.widgetTop() });
+  const top = useQuery({ queryKey: adminKeys.widgetsTop(), queryFn: () => DashboardsApi.widgetTop() });
   const entries = (top.data ?? []).slice(0, WIDGET_TOP_LIMIT);
   if (entries.length === 0) return null;
   return (
@@ -72,17 +67,17 @@ export function WidgetLogPage() {
   const [open, setOpen] = useState<WidgetLogItem | null>(null);
   const list = useQuery({
     queryKey: adminKeys.widgets(status, search),
-    queryFn: () => AdminApi.widgets({ status, search, take: WIDGET_LOG_TAKE }),
+    queryFn: () => DashboardsApi.widgets({ status, search, take: WIDGET_LOG_TAKE }),
   });
   const exportPath = widgetExportPath(status);
   const onExport = (event: MouseEvent<HTMLAnchorElement>) => {
     // A plain navigation would carry cookies only, and the desktop window has none: fetch with the bearer.
     event.preventDefault();
-    AdminApi.widgetExport(status).catch((error: unknown) => toast.error(errorMessageText(error) || 'Ошибка'));
+    DashboardsApi.widgetExport(status).catch((error: unknown) => toast.error(errorText(error) || 'Ошибка'));
   };
   const items = list.data?.items ?? [];
   return (
-    <AdminLayout>
+    <>
       <div className="k-logs-page">
         <div>
           <h1 className="k-logs-title">Интерактивные блоки</h1>
@@ -116,20 +111,13 @@ export function WidgetLogPage() {
               </tr>
             </thead>
             <tbody>
-              {list.isPending ? (
-                <tr>
-                  <td colSpan={6} className="k-logs-muted">
-                    Загрузка…
-                  </td>
-                </tr>
-              ) : null}
-              {list.data && items.length === 0 ? (
-                <tr>
-                  <td colSpan={6} className="k-logs-muted">
-                    Пока пусто
-                  </td>
-                </tr>
-              ) : null}
+              <ListStateRow
+                columns={6}
+                className="k-logs-muted"
+                {...queryStatus(list)}
+                empty={items.length === 0}
+                emptyText="Пока пусто"
+              />
               {items.map((item) => (
                 <tr
                   key={item.id}
@@ -160,6 +148,6 @@ export function WidgetLogPage() {
         </div>
       </div>
       {open && <WidgetDetails item={open} onClose={() => setOpen(null)} />}
-    </AdminLayout>
+    </>
   );
 }

@@ -1,9 +1,10 @@
 import { MarkdownView } from '../../../answers';
 import { MessageRole } from '../../../core/lib';
-import { formatDateTimeRu, type AdminChatMessage } from '../../shell';
+import { formatDateTimeRu } from '../../shell';
 import { ClampedContent } from './clamped-content';
 import { FileLink } from './file-link';
 import { RouterDecisionPanel } from './router-decision-panel';
+import { type AdminChatMessage } from '../api/inspector-records';
 
 const IMAGE_KINDS = new Set(['image', 'generated_image']);
 

@@ -1,4 +1,4 @@
-import type { RouterInfo } from '../../shell';
+
 import {
   labelOrRaw,
   qeltoShadow,
@@ -6,6 +6,7 @@ import {
   routerIntentLabels,
   routerSourceLabels,
 } from '../lib/router-labels';
+import { type RouterInfo } from '../api/inspector-records';
 
 /** A text as a small grey chip. */
 export function RouterChip({ children }: { children: string }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AdminChatMessage, RouterInfo } from '../../shell';
+
 import {
   cacheShare,
   labelOrRaw,
@@ -8,6 +8,7 @@ import {
   shownMessages,
   type ShadowLine,
 } from './router-labels';
+import { type AdminChatMessage, type RouterInfo } from '../api/inspector-records';
 
 function router(fields: Partial<RouterInfo>): RouterInfo {
   return {

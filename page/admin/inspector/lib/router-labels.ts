@@ -1,7 +1,8 @@
 // Labels of the router's decisions and the comparison of the Qelto layer's shadow verdict with what
 // the turn applied.
-import type { AdminChatMessage, AdminChatThread, RouterFinalDecisions, RouterInfo } from '../../shell';
+
 import { MessageRole } from '../../../core/lib';
+import { type AdminChatMessage, type AdminChatThread, type RouterFinalDecisions, type RouterInfo } from '../api/inspector-records';
 
 /** Lines after which long message content is clamped. */
 export const CLAMP_LINES = 10;

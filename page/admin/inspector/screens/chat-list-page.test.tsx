@@ -1,9 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AdminApi, type AdminChatRow } from '../../shell';
+
 import { ChatListPage } from './chat-list-page';
 import { renderAdminRoute } from './inspector.test-utils';
+import { type AdminChatRow } from '../api/inspector-records';
+import { InspectorApi } from '../api/inspector-api';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -23,7 +25,7 @@ function rows(count: number, from = 0): AdminChatRow[] {
 
 describe('ChatListPage', () => {
   it('asks once more after a last page of exactly 50 rows, then shows no button', async () => {
-    const chats = vi.spyOn(AdminApi, 'chats').mockResolvedValueOnce(rows(50)).mockResolvedValueOnce([]);
+    const chats = vi.spyOn(InspectorApi, 'chats').mockResolvedValueOnce(rows(50)).mockResolvedValueOnce([]);
     renderAdminRoute('/admin/chats', '/admin/chats?audience=guests&q=borsch', <ChatListPage />);
     await userEvent.click(await screen.findByRole('button', { name: 'Загрузить ещё' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: /Загрузить ещё|Загрузка…/ })).toBeNull());
@@ -37,7 +39,7 @@ describe('ChatListPage', () => {
 
   it('keeps the rows and the button after a failed later page', async () => {
     const chats = vi
-      .spyOn(AdminApi, 'chats')
+      .spyOn(InspectorApi, 'chats')
       .mockResolvedValueOnce(rows(50))
       .mockRejectedValueOnce(new Error('500'))
       .mockResolvedValueOnce(rows(3, 50));
@@ -52,7 +54,7 @@ describe('ChatListPage', () => {
   });
 
   it('links each title to the thread with the id as one encoded segment', async () => {
-    vi.spyOn(AdminApi, 'chats').mockResolvedValue([{ ...rows(1)[0]!, chatId: 'a/b?c', title: 'Хитрый' }]);
+    vi.spyOn(InspectorApi, 'chats').mockResolvedValue([{ ...rows(1)[0]!, chatId: 'a/b?c', title: 'Хитрый' }]);
     renderAdminRoute('/admin/chats', '/admin/chats', <ChatListPage />);
     expect(await screen.findByRole('link', { name: 'Хитрый' })).toHaveAttribute('href', '/admin/chats/a%2Fb%3Fc');
   });

@@ -1,8 +1,6 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
 import {
-  AdminApi,
-  AdminLayout,
   adminKeys,
   FilterPills,
   formatDateTimeRu,
@@ -13,8 +11,8 @@ import {
   useDebouncedValue,
   useEndlessList,
   useSearchParamState,
-  type AdminChatRow,
 } from '../../shell';
+import { AdminTable, FilterBar, type AdminColumn } from '../../kit';
 import { TierBadge } from '../components/tier-badge';
 import {
   chatAudienceFilters,
@@ -26,6 +24,8 @@ import {
   type ChatAudience,
 } from '../lib/chat-list-format';
 import '../components/inspector.css';
+import { type AdminChatRow } from '../api/inspector-records';
+import { InspectorApi } from '../api/inspector-api';
 
 /** The thread page's address of a chat; the id is one encoded segment. */
 export function chatThreadPath(chatId: string): string {
@@ -49,10 +49,10 @@ export function ChatListPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [settled]);
 
-  const { rows, watchMarker, loading, loadingMore, hasMore, loadMore } = useEndlessList<AdminChatRow>({
+  const list = useEndlessList<AdminChatRow>({
     queryKey: adminKeys.chats(audience, q),
     pageSize: CHATS_PAGE_SIZE,
-    fetchPage: (skip, take) => AdminApi.chats({ take, skip, search: q || undefined, audience }),
+    fetchPage: (skip, take) => InspectorApi.chats({ take, skip, search: q || undefined, audience }),
   });
 
   const open = (chatId: string) => {
@@ -64,9 +64,48 @@ export function ChatListPage() {
     event.stopPropagation();
     saveScrollPosition(location.key);
   };
+  const columns: AdminColumn<AdminChatRow>[] = [
+    {
+      id: 'client',
+      header: 'Клиент',
+      cellProps: (row) => ({ title: row.userEmail ?? undefined }),
+      cell: (row) => (
+        <>
+          {shortGuestEmail(row.userEmail)}
+          {row.isGuest && <span className="k-inspector-guest">guest</span>}
+        </>
+      ),
+    },
+    {
+      id: 'title',
+      header: 'Чат',
+      cellClassName: () => 'k-inspector-title-cell',
+      cellProps: (row) => ({ title: row.title }),
+      cell: (row) => (
+        <Link to={chatThreadPath(row.chatId)} onClick={onTitleClick}>
+          {row.title}
+        </Link>
+      ),
+    },
+    { id: 'tier', header: 'Тариф', cell: (row) => <TierBadge tier={row.tier} /> },
+    { id: 'messages', header: 'Сообщений', className: 'k-inspector-num', cell: (row) => formatNumberRu(row.messages) },
+    { id: 'cost', header: 'Стоимость', className: 'k-inspector-num', cell: (row) => formatUsd4(row.costUsd) },
+    {
+      id: 'activity',
+      header: 'Активность',
+      cellProps: (row) => ({ title: formatDateTimeRu(row.lastMessageAt) }),
+      cell: (row) => relativeActivityTime(row.lastMessageAt),
+    },
+    {
+      id: 'lifetime',
+      header: 'Время жизни',
+      className: 'k-inspector-num',
+      cell: (row) => chatLifetime(row.createdAt, row.lastMessageAt),
+    },
+  ];
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-inspector-page">
         <div className="k-inspector-toolbar">
           <h1 className="k-inspector-heading">Чаты</h1>
@@ -77,67 +116,32 @@ export function ChatListPage() {
             onChange={(next) => setAudience(next === 'all' ? '' : next)}
           />
         </div>
-        <input
-          className="k-admin-input k-inspector-search"
-          type="search"
-          aria-label="Поиск"
-          placeholder="Поиск по заголовку чата или e-mail клиента…"
-          value={typed}
-          onChange={(event) => setTyped(event.target.value)}
+        <FilterBar
+          search={{
+            value: typed,
+            onChange: setTyped,
+            label: 'Поиск',
+            placeholder: 'Поиск по заголовку чата или e-mail клиента…',
+            className: 'k-inspector-search',
+          }}
         />
         <div className="k-inspector-card k-inspector-table-card">
-          <table className="k-inspector-table">
-            <thead>
-              <tr>
-                <th>Клиент</th>
-                <th>Чат</th>
-                <th>Тариф</th>
-                <th className="k-inspector-num">Сообщений</th>
-                <th className="k-inspector-num">Стоимость</th>
-                <th>Активность</th>
-                <th className="k-inspector-num">Время жизни</th>
-              </tr>
-            </thead>
-            <tbody>
-              {rows.map((row) => (
-                <tr key={row.chatId} className="k-inspector-row" onClick={() => open(row.chatId)}>
-                  <td title={row.userEmail ?? undefined}>
-                    {shortGuestEmail(row.userEmail)}
-                    {row.isGuest && <span className="k-inspector-guest">guest</span>}
-                  </td>
-                  <td className="k-inspector-title-cell" title={row.title}>
-                    <Link to={chatThreadPath(row.chatId)} onClick={onTitleClick}>
-                      {row.title}
-                    </Link>
-                  </td>
-                  <td>
-                    <TierBadge tier={row.tier} />
-                  </td>
-                  <td className="k-inspector-num">{formatNumberRu(row.messages)}</td>
-                  <td className="k-inspector-num">{formatUsd4(row.costUsd)}</td>
-                  <td title={formatDateTimeRu(row.lastMessageAt)}>{relativeActivityTime(row.lastMessageAt)}</td>
-                  <td className="k-inspector-num">{chatLifetime(row.createdAt, row.lastMessageAt)}</td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-          {loading && <p className="k-inspector-note">Загрузка…</p>}
-          {!loading && rows.length === 0 && <p className="k-inspector-note">Чаты не найдены</p>}
-          {hasMore && (
-            <div className="k-inspector-more">
-              <button
-                ref={watchMarker}
-                type="button"
-                className="k-admin-pill"
-                disabled={loadingMore}
-                onClick={loadMore}
-              >
-                {loadingMore ? 'Загрузка…' : 'Загрузить ещё'}
-              </button>
-            </div>
-          )}
+          <AdminTable
+            className="k-inspector-table"
+            columns={columns}
+            rows={list.rows}
+            rowKey={(row) => row.chatId}
+            rowProps={(row) => ({ className: 'k-inspector-row', onClick: () => open(row.chatId) })}
+            emptyText="Чаты не найдены"
+            stateClassName="k-inspector-note"
+            loading={list.loading}
+            error={list.error}
+            onRetry={list.retry}
+            endless={list}
+            pagingClassName="k-inspector-more"
+          />
         </div>
       </div>
-    </AdminLayout>
+    </>
   );
 }

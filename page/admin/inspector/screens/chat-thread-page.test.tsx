@@ -3,9 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useToastStore } from '../../../core/stores';
 import { stubFetch } from '../../../test/test-fetch';
-import { AdminApi, type AdminChatThread } from '../../shell';
+
 import { ChatThreadPage } from './chat-thread-page';
 import { message, renderAdminRoute, thread } from './inspector.test-utils';
+import { type AdminChatThread } from '../api/inspector-records';
+import { InspectorApi } from '../api/inspector-api';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -14,7 +16,7 @@ afterEach(() => {
 });
 
 async function openThread(answer: AdminChatThread, id = 'c0ffee00-1111') {
-  vi.spyOn(AdminApi, 'chatThread').mockResolvedValue(answer);
+  vi.spyOn(InspectorApi, 'chatThread').mockResolvedValue(answer);
   renderAdminRoute('/admin/chats/:chatId', `/admin/chats/${id}`, <ChatThreadPage />);
   await screen.findByRole('heading', { name: new RegExp(answer.chat.title) });
 }
@@ -121,7 +123,7 @@ describe('the export', () => {
   });
 
   it('shows "Чат не найден" when the thread fails', async () => {
-    vi.spyOn(AdminApi, 'chatThread').mockRejectedValue(new Error('404'));
+    vi.spyOn(InspectorApi, 'chatThread').mockRejectedValue(new Error('404'));
     renderAdminRoute('/admin/chats/:chatId', '/admin/chats/nope', <ChatThreadPage />);
     expect(await screen.findByText('Чат не найден')).toBeInTheDocument();
     expect(within(document.body).queryByRole('button', { name: 'Скачать выгрузку' })).toBeNull();

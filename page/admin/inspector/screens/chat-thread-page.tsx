@@ -3,20 +3,13 @@ import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { toast } from '../../../core/stores';
 import { BackIcon } from '../../../icons';
-import {
-  AdminApi,
-  AdminLayout,
-  adminKeys,
-  formatDateTimeRu,
-  formatNumberRu,
-  formatUsd6,
-  saveBlobAs,
-  type AdminChatThread,
-} from '../../shell';
+import { adminKeys, formatDateTimeRu, formatNumberRu, formatUsd6, saveBlobAs } from '../../shell';
 import { AdminChatMessageBubble } from '../components/admin-chat-message-bubble';
 import { ScrollJumpButtons } from '../components/scroll-jump-buttons';
 import { cacheShare, shownMessages, subscriptionText } from '../lib/router-labels';
 import '../components/inspector.css';
+import { type AdminChatThread } from '../api/inspector-records';
+import { InspectorApi } from '../api/inspector-api';
 
 const DATE_FORMAT = new Intl.DateTimeFormat('ru-RU', { day: '2-digit', month: '2-digit', year: 'numeric' });
 
@@ -64,7 +57,7 @@ function ExportButton({ chatId }: { chatId: string }) {
   const run = async () => {
     setPending(true);
     try {
-      const file = await AdminApi.exportChat(chatId);
+      const file = await InspectorApi.exportChat(chatId);
       saveBlobAs(file.blob, file.fileName);
     } catch (failure) {
       toast.error(failure instanceof Error ? failure.message : 'Не удалось собрать выгрузку');
@@ -114,7 +107,7 @@ export function ChatThreadPage() {
   const navigate = useNavigate();
   const query = useQuery({
     queryKey: adminKeys.chatThread(chatId),
-    queryFn: () => AdminApi.chatThread(chatId),
+    queryFn: () => InspectorApi.chatThread(chatId),
     enabled: chatId !== '',
   });
   const back = () => {
@@ -129,13 +122,13 @@ export function ChatThreadPage() {
   else body = <Thread chatId={chatId} thread={query.data} />;
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-inspector-page">
         <button type="button" className="k-inspector-back" onClick={back}>
           <BackIcon width={16} height={16} aria-hidden="true" />К чатам
         </button>
         {body}
       </div>
-    </AdminLayout>
+    </>
   );
 }

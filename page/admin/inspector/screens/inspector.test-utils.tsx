@@ -6,15 +6,17 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { vi } from 'vitest';
 import { ApiClient, type UserProfile } from '../../../core/api';
 import { useUserStore } from '../../../core/session';
-import { AdminApi, type AdminChatMessage, type AdminChatThread } from '../../shell';
+
 import { adminUser, viewport } from '../../shell/components/admin-frame.test-utils';
+import { type AdminChatMessage, type AdminChatThread } from '../api/inspector-records';
+import { AdminFrameApi } from '../../shell';
 
 /** Renders `element` at `path` under `pattern`, signed in as an administrator. */
 export function renderAdminRoute(pattern: string, path: string, element: ReactElement) {
   viewport(1280);
   useUserStore.setState({ user: adminUser() });
   vi.spyOn(ApiClient, 'getProfile').mockResolvedValue({ id: 'u-admin' } as UserProfile);
-  vi.spyOn(AdminApi, 'failoverStatus').mockResolvedValue({ active: false });
+  vi.spyOn(AdminFrameApi, 'failoverStatus').mockResolvedValue({ active: false });
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, refetchOnWindowFocus: false } } });
   const rendered = render(
     <QueryClientProvider client={client}>

@@ -1,15 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Button } from '../../../ui/button';
-import { AD_PLATFORM_NAME, AD_RUB_TO_USD_FALLBACK, AdminApi, adminKeys, SecretField } from '../../shell';
+import { AD_PLATFORM_NAME, AD_RUB_TO_USD_FALLBACK, adminKeys, SecretField } from '../../shell';
 import { useSettingsAction } from '../hooks/use-settings-action';
+import { SettingsApi } from '../api/settings-api';
 
 /** The ad platform's token, which gives the advertising spend of the overview. */
 export function AdsSettingsSection() {
-  const { data: settings } = useQuery({ queryKey: adminKeys.adsSettings(), queryFn: AdminApi.adsSettings });
+  const { data: settings } = useQuery({ queryKey: adminKeys.adsSettings(), queryFn: SettingsApi.adsSettings });
   const [token, setToken] = useState('');
   const save = useSettingsAction({
-    run: (clickRuToken: string) => AdminApi.updateAdsSettings({ clickRuToken }),
+    run: (clickRuToken: string) => SettingsApi.updateAdsSettings({ clickRuToken }),
     // The spend figures of the overview come from this token, so they are stale too.
     invalidates: [adminKeys.adsSettings(), adminKeys.overview(), adminKeys.adsDaily()],
     successText: 'Сохранено',

@@ -2,13 +2,14 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useUnsavedChanges } from '../../../core/lib';
 import { Button } from '../../../ui/button';
-import { AdminApi, adminKeys, formatNumberRu } from '../../shell';
+import { adminKeys, formatNumberRu } from '../../shell';
 import { useSettingsAction } from '../hooks/use-settings-action';
 import { budgetBatch, budgetRows } from '../lib/context-budgets';
+import { SettingsApi } from '../api/settings-api';
 
 /** The per-plan context budgets, typed as percents of the daily limit and saved plan by plan. */
 export function ContextBudgetsForm() {
-  const plans = useQuery({ queryKey: adminKeys.plans(), queryFn: AdminApi.plans });
+  const plans = useQuery({ queryKey: adminKeys.plans(), queryFn: SettingsApi.plans });
   const [typed, setTyped] = useState<Record<string, string>>({});
   const rows = budgetRows(plans.data, typed);
   const batch = budgetBatch(rows);
@@ -18,7 +19,7 @@ export function ContextBudgetsForm() {
     // One plan after another, so the first refusal stops the rest and the ones before it stay saved.
     run: async (changes: { id: string; contextTokenBudget: number }[]) => {
       for (const change of changes)
-        await AdminApi.updatePlan(change.id, { contextTokenBudget: change.contextTokenBudget });
+        await SettingsApi.updatePlan(change.id, { contextTokenBudget: change.contextTokenBudget });
     },
     invalidates: [adminKeys.plans()],
     successText: 'Сохранено',

@@ -1,9 +1,11 @@
-import type { ModesSettings } from '../../shell';
-import { AdminApi, adminKeys, LabeledInput, useSettingsForm } from '../../shell';
+
+import { adminKeys, LabeledInput, useSettingsForm } from '../../shell';
 import { Button } from '../../../ui/button';
 import { DIALOGUE_DEFAULTS, dialogueBody, dialogueDiffers, dialogueForm, wholeWithin } from '../lib/chat-settings';
 import { ContextBudgetsForm } from './context-budgets-form';
 import { SettingsCheck } from './settings-check';
+import { type ModesSettings } from '../api/settings-records';
+import { SettingsApi } from '../api/settings-api';
 
 const DIALOGUE_RULES = { chatSummaryThresholdTokens: wholeWithin(0) };
 
@@ -16,7 +18,7 @@ export function DialogueContextSection({ record }: { record: ModesSettings | und
     differs: dialogueDiffers,
     rules: DIALOGUE_RULES,
     refill: 'whileClean',
-    save: (values) => AdminApi.updateModesSettings(dialogueBody(values, record!)),
+    save: (values) => SettingsApi.updateModesSettings(dialogueBody(values, record!)),
     invalidates: [adminKeys.modesSettings()],
   });
   const { values, setValue } = form;

@@ -2,26 +2,14 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
-import {
-  ADMIN_INPUT_CLASS,
-  AdminApi,
-  adminKeys,
-  BLOCKED_DOMAIN_SAMPLE,
-  LabeledInput,
-  MAIL_DOMAIN,
-  MAIL_FALLBACK_ADDRESSES,
-  MAIL_KEY_PLACEHOLDER,
-  MAIL_WEBHOOK_SECRET_PLACEHOLDER,
-  SecretField,
-  TEST_ADDRESS_SAMPLE,
-  missingChoiceLabel,
-} from '../../shell';
+import { ADMIN_INPUT_CLASS, adminKeys, BLOCKED_DOMAIN_SAMPLE, LabeledInput, MAIL_DOMAIN, MAIL_FALLBACK_ADDRESSES, MAIL_KEY_PLACEHOLDER, MAIL_WEBHOOK_SECRET_PLACEHOLDER, SecretField, TEST_ADDRESS_SAMPLE, missingChoiceLabel } from '../../shell';
 import { useSettingsAction } from '../hooks/use-settings-action';
 import { mailSaveBody, mailTransports, testEmailTemplates, testSendOutcome } from '../lib/mail-settings';
+import { SettingsApi } from '../api/settings-api';
 
 /** The mail service: its secrets and transport, the extra blocked domains and a test send. */
 export function MailSettingsSection() {
-  const { data: settings } = useQuery({ queryKey: adminKeys.emailSettings(), queryFn: AdminApi.emailSettings });
+  const { data: settings } = useQuery({ queryKey: adminKeys.emailSettings(), queryFn: SettingsApi.emailSettings });
   const [resendKey, setResendKey] = useState('');
   const [webhookSecret, setWebhookSecret] = useState('');
   const [transport, setTransport] = useState<string | null>(null);
@@ -30,7 +18,7 @@ export function MailSettingsSection() {
   const [template, setTemplate] = useState<string>('otp');
 
   const saveMail = useSettingsAction({
-    run: (body: Record<string, string>) => AdminApi.updateEmailSettings(body),
+    run: (body: Record<string, string>) => SettingsApi.updateEmailSettings(body),
     invalidates: [adminKeys.emailSettings()],
     successText: 'Сохранено',
     fallbackError: 'Не удалось сохранить',
@@ -41,7 +29,7 @@ export function MailSettingsSection() {
     },
   });
   const saveDomains = useSettingsAction({
-    run: (text: string) => AdminApi.updateEmailSettings({ blockedEmailDomains: text }),
+    run: (text: string) => SettingsApi.updateEmailSettings({ blockedEmailDomains: text }),
     invalidates: [adminKeys.emailSettings()],
     successText: 'Сохранено',
     fallbackError: 'Не удалось сохранить',
@@ -49,7 +37,7 @@ export function MailSettingsSection() {
   });
   const testSend = useSettingsAction({
     run: (input: { to: string; template: string }) =>
-      AdminApi.sendTestEmail(input.to, input.template, input.template === 'promo'),
+      SettingsApi.sendTestEmail(input.to, input.template, input.template === 'promo'),
     invalidates: [],
     fallbackError: 'Не удалось отправить',
     onSuccess: (result) => {

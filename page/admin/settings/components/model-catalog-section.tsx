@@ -1,5 +1,5 @@
 import { Button } from '../../../ui/button';
-import { formatNumberRu, type ModelCatalogEntry, type PendingRow } from '../../shell';
+import { formatNumberRu, type PendingRow } from '../../shell';
 import {
   longContextLine,
   modelRowDraft,
@@ -8,6 +8,7 @@ import {
   type ModelEditField,
   type ProviderSection,
 } from '../lib/model-catalog';
+import { type ModelCatalogEntry } from '../api/settings-records';
 
 /** Props of `ModelCatalogSection`. */
 export interface ModelCatalogSectionProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ModelCatalogEntry } from '../../shell';
+
 import {
   groupModelsByKind,
   groupModelsByProvider,
@@ -7,6 +7,7 @@ import {
   modelWeightLabel,
   pickerProviderLabels,
 } from '../lib/plan-models';
+import { type ModelCatalogEntry } from '../api/settings-records';
 
 /** The one look of the radio buttons and check boxes of the plan dialogs. */
 export const CHOICE_INPUT_CLASS = 'k-choice-input';

@@ -1,17 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import {
-  ACQUIRER_RECURRENT_HOST,
-  ACQUIRER_RECURRENT_URL,
-  ACQUIRER_TOKEN_SAMPLE,
-  AdminApi,
-  adminKeys,
-  LabeledInput,
-  SECRET_KEEP_PLACEHOLDER,
-  SERVICE_API_URL,
-  SERVICE_SITE_URL,
-  useSettingsForm,
-  type PaymentSettings,
-} from '../../shell';
+import { ACQUIRER_RECURRENT_HOST, ACQUIRER_RECURRENT_URL, ACQUIRER_TOKEN_SAMPLE, adminKeys, LabeledInput, SECRET_KEEP_PLACEHOLDER, SERVICE_API_URL, SERVICE_SITE_URL, useSettingsForm } from '../../shell';
 import { Button } from '../../../ui/button';
 import {
   PAYMENT_FORM_DEFAULTS,
@@ -21,6 +9,8 @@ import {
   type PaymentForm,
 } from '../lib/payment-settings';
 import { SettingsCheck } from './settings-check';
+import { type PaymentSettings } from '../api/settings-records';
+import { SettingsApi } from '../api/settings-api';
 
 type TextField = Exclude<keyof PaymentForm, 'enabled' | 'sbpRecurrentEnabled' | 'sbpTestMode'>;
 
@@ -38,14 +28,14 @@ function secretLabel(label: string, set: boolean | undefined, masked: string | u
 
 /** The payment acquirer's settings: QR payments, recurrent charges, the conversion report and the test mode. */
 export function PaymentSettingsSection() {
-  const { data: settings } = useQuery({ queryKey: adminKeys.paymentSettings(), queryFn: AdminApi.paymentSettings });
+  const { data: settings } = useQuery({ queryKey: adminKeys.paymentSettings(), queryFn: SettingsApi.paymentSettings });
   // The whole section is sent on every save, so only "not loaded yet" holds the button back: a save
   // before the record arrives would write the defaults over settings nobody saw.
   const form = useSettingsForm<PaymentSettings, PaymentForm>({
     record: settings,
     defaults: PAYMENT_FORM_DEFAULTS,
     toForm: paymentForm,
-    save: (values) => AdminApi.updatePaymentSettings({ ...savePaymentSettings(values) }),
+    save: (values) => SettingsApi.updatePaymentSettings({ ...savePaymentSettings(values) }),
     invalidates: [adminKeys.paymentSettings()],
     requireChange: false,
   });

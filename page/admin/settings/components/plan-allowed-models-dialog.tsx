@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
-import { AdminApi, type AdminPlan, type ModelCatalogEntry } from '../../shell';
+
 import { usePlanDialogSave } from '../hooks/use-plan-dialog-save';
 import { droppedIdsNote, sameIdSet, savedSelection } from '../lib/plan-models';
 import { CHOICE_INPUT_CLASS, ChoiceRow, ModelPickerGroups, MUTED_NOTE_CLASS } from './model-picker-groups';
+import { type AdminPlan, type ModelCatalogEntry } from '../api/settings-records';
+import { SettingsApi } from '../api/settings-api';
 
 /** Props of `PlanAllowedModelsDialog`. */
 export interface PlanAllowedModelsDialogProps {
@@ -24,8 +26,8 @@ export function PlanAllowedModelsDialog({ plan, models, ready, onClose }: PlanAl
   const ticked = touched ?? saved.ids;
   const tickedSet = new Set(ticked);
   const allIds = models.map((model) => model.id);
-  const save = usePlanDialogSave((ids: string[]) => AdminApi.setAllowedModels(plan.id, ids), onClose);
-  const unset = usePlanDialogSave(() => AdminApi.setAllowedModels(plan.id, null), onClose);
+  const save = usePlanDialogSave((ids: string[]) => SettingsApi.setAllowedModels(plan.id, ids), onClose);
+  const unset = usePlanDialogSave(() => SettingsApi.setAllowedModels(plan.id, null), onClose);
   const baseLeftOut = plan.baseModelId !== null && !tickedSet.has(plan.baseModelId);
   const note = droppedIdsNote(saved.dropped);
 

@@ -1,5 +1,6 @@
-import type { ModelCatalogEntry } from '../../shell';
+
 import { allowedSummary } from '../lib/plan-models';
+import { type ModelCatalogEntry } from '../api/settings-records';
 
 /** Props of `PlanAllowedSummary`. */
 export interface PlanAllowedSummaryProps {

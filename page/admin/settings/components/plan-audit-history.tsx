@@ -1,12 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
-import { AdminApi, adminKeys, formatDateTimeRu } from '../../shell';
+import { adminKeys, formatDateTimeRu } from '../../shell';
 import { auditChanges } from '../lib/plan-prices';
+import { SettingsApi } from '../api/settings-api';
 
 /** A plan's change history, read again each time its panel opens. */
 export function PlanAuditHistory({ planId }: { planId: string }) {
   const { data, isPending, isError } = useQuery({
     queryKey: adminKeys.planAudit(planId),
-    queryFn: () => AdminApi.auditLog('Plan', planId),
+    queryFn: () => SettingsApi.auditLog('Plan', planId),
     refetchOnMount: 'always',
   });
   if (isPending) return <p className="k-models-note">Загрузка истории…</p>;

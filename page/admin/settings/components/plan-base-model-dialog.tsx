@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
-import { AdminApi, type AdminPlan, type ModelCatalogEntry } from '../../shell';
+
 import { usePlanDialogSave } from '../hooks/use-plan-dialog-save';
 import { baseModelCandidates } from '../lib/plan-models';
 import { CHOICE_INPUT_CLASS, ChoiceRow, ModelPickerGroups, MUTED_NOTE_CLASS } from './model-picker-groups';
+import { type AdminPlan, type ModelCatalogEntry } from '../api/settings-records';
+import { SettingsApi } from '../api/settings-api';
 
 /** Props of `PlanBaseModelDialog`. */
 export interface PlanBaseModelDialogProps {
@@ -22,7 +24,7 @@ export function PlanBaseModelDialog({ plan, models, ready, onClose }: PlanBaseMo
   // Untouched, the choice follows the plan; a pick replaces it until the dialog closes.
   const [picked, setPicked] = useState<{ id: string | null } | null>(null);
   const choice = picked ? picked.id : plan.baseModelId || null;
-  const save = usePlanDialogSave((modelId: string | null) => AdminApi.setBaseModel(plan.id, modelId), onClose);
+  const save = usePlanDialogSave((modelId: string | null) => SettingsApi.setBaseModel(plan.id, modelId), onClose);
   const name = `base-model-${plan.id}`;
   const radio = (id: string | null) => (
     <input

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { missingChoiceLabel, planTierNames, type AdminPlan } from '../../shell';
+import { missingChoiceLabel, planTierNames } from '../../shell';
 import {
   boolOptions,
   depthOptions,
@@ -15,6 +15,7 @@ import {
   type PlanLimitOption,
   type PlanLimitRowDef,
 } from '../lib/plan-limits';
+import { type AdminPlan } from '../api/settings-records';
 
 const columnName = (plan: AdminPlan) => planTierNames[plan.tier] ?? plan.name;
 

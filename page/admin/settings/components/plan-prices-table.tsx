@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
 import { Button } from '../../../ui/button';
-import { planTierNames, type AdminPlan, type PendingRow } from '../../shell';
+import { planTierNames, type PendingRow } from '../../shell';
 import { NEED_NUMBER, savePlanRow, trialIsOn, type PlanPriceField } from '../lib/plan-prices';
 import { PlanAuditHistory } from './plan-audit-history';
+import { type AdminPlan } from '../api/settings-records';
 
 type Switch = 'isActive' | 'allowsPremiumModels';
 

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import type { PromptSuggestion, PromptSuggestionFields } from '../../../core/api';
 import { useUnsavedChanges } from '../../../core/lib';
-import { AdminApi, adminKeys, confirmAction } from '../../shell';
+import { adminKeys, confirmAction } from '../../shell';
 import { useSettingsAction } from '../hooks/use-settings-action';
 import { editableSuggestionFields } from '../lib/prompt-chips';
 import { PromptChipEditor } from './prompt-chip-editor';
+import { SettingsApi } from '../api/settings-api';
 
 const sameFields = (a: PromptSuggestionFields, b: PromptSuggestionFields) =>
   (Object.keys(a) as (keyof PromptSuggestionFields)[]).every((name) => a[name] === b[name]);
@@ -15,14 +16,14 @@ export function PromptChipRow({ chip }: { chip: PromptSuggestion }) {
   const [saved, setSaved] = useState(() => editableSuggestionFields(chip));
   useUnsavedChanges(!sameFields(draft, saved));
   const save = useSettingsAction({
-    run: (fields: PromptSuggestionFields) => AdminApi.updatePromptSuggestion(chip.id, fields),
+    run: (fields: PromptSuggestionFields) => SettingsApi.updatePromptSuggestion(chip.id, fields),
     invalidates: [adminKeys.promptSuggestions()],
     successText: 'Сохранено',
     fallbackError: 'Ошибка',
     onSuccess: (_answer, fields) => setSaved(fields),
   });
   const remove = useSettingsAction({
-    run: () => AdminApi.deletePromptSuggestion(chip.id),
+    run: () => SettingsApi.deletePromptSuggestion(chip.id),
     invalidates: [adminKeys.promptSuggestions()],
     successText: 'Удалено',
     fallbackError: 'Ошибка',

@@ -1,12 +1,6 @@
 import { useState } from 'react';
 import { Button } from '../../../ui/button';
-import {
-  confirmAction,
-  formatDateTimeRu,
-  LabeledInput,
-  PROVIDER_BASE_URL_SAMPLE,
-  type ProviderSettings,
-} from '../../shell';
+import { confirmAction, formatDateTimeRu, LabeledInput, PROVIDER_BASE_URL_SAMPLE } from '../../shell';
 import {
   providerCanSave,
   providerClearBody,
@@ -16,6 +10,7 @@ import {
   providerTitle,
   type ProviderUpdate,
 } from '../lib/provider-settings';
+import { type ProviderSettings } from '../api/settings-records';
 
 /** Props of `ProviderCard`. */
 export interface ProviderCardProps {

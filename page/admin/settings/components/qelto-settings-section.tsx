@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
-import { AdminApi, adminKeys, LabeledInput, SecretField, useSettingsForm, StoredChoice } from '../../shell';
+import { adminKeys, LabeledInput, SecretField, useSettingsForm, StoredChoice } from '../../shell';
 import { Button } from '../../../ui/button';
 import { QELTO_DEFAULTS, qeltoBody, qeltoDiffers, qeltoForm, readThreshold } from '../lib/chat-settings';
+import { SettingsApi } from '../api/settings-api';
 
 const ENGINES = [
   { value: 'legacy', label: 'Выключен — Qelto не вызывается' },
@@ -13,14 +14,14 @@ const thresholdValid = (text: string) => readThreshold(text) !== null;
 
 /** The decision layer: its mode, two thresholds and a write-only key, saved apart from the router. */
 export function QeltoSettingsSection() {
-  const { data: record } = useQuery({ queryKey: adminKeys.qeltoSettings(), queryFn: AdminApi.qeltoSettings });
+  const { data: record } = useQuery({ queryKey: adminKeys.qeltoSettings(), queryFn: SettingsApi.qeltoSettings });
   const form = useSettingsForm({
     record,
     defaults: QELTO_DEFAULTS,
     toForm: qeltoForm,
     differs: qeltoDiffers,
     rules: { drawThreshold: thresholdValid, webThreshold: thresholdValid },
-    save: (values) => AdminApi.updateQeltoSettings({ ...qeltoBody(values) }),
+    save: (values) => SettingsApi.updateQeltoSettings({ ...qeltoBody(values) }),
     invalidates: [adminKeys.qeltoSettings()],
     successText: 'Настройки Qelto сохранены',
     serverMessage: false,

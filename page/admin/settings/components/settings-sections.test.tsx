@@ -4,20 +4,15 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useToastStore } from '../../../core/stores';
-import {
-  AdminApi,
-  type AdsSettings,
-  type EmailSettings,
-  type PaymentSettings,
-  type ProviderSettings,
-  type TelegramSettings,
-} from '../../shell';
+
 import { useProviderUpdate } from '../hooks/use-provider-update';
 import { AdsSettingsSection } from './ads-settings-section';
 import { MailSettingsSection } from './mail-settings-section';
 import { PaymentSettingsSection } from './payment-settings-section';
 import { ProviderCard } from './provider-card';
 import { SupportBotSettingsSection } from './support-bot-settings-section';
+import { type AdsSettings, type EmailSettings, type PaymentSettings, type ProviderSettings, type TelegramSettings } from '../api/settings-records';
+import { SettingsApi } from '../api/settings-api';
 
 function renderWith(children: ReactNode) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
@@ -50,7 +45,7 @@ function Card() {
 
 describe('a provider card', () => {
   it('removes the key only after a yes, with the stored on/off state', async () => {
-    const update = vi.spyOn(AdminApi, 'updateProvider').mockResolvedValue(undefined);
+    const update = vi.spyOn(SettingsApi, 'updateProvider').mockResolvedValue(undefined);
     const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
     renderWith(<Card />);
     await userEvent.click(screen.getByRole('checkbox', { name: 'Включен' }));
@@ -65,7 +60,7 @@ describe('a provider card', () => {
     ['the server message', new Error('Ключ отклонён'), 'Ключ отклонён'],
     ['the fallback', new Error(''), 'Не удалось сохранить'],
   ])('a failed save shows %s and keeps the fields', async (_case, failure, text) => {
-    vi.spyOn(AdminApi, 'updateProvider').mockRejectedValue(failure);
+    vi.spyOn(SettingsApi, 'updateProvider').mockRejectedValue(failure);
     renderWith(<Card />);
     const key = screen.getByLabelText('API key');
     await userEvent.type(key, 'sk-new');
@@ -97,7 +92,7 @@ const payment: PaymentSettings = {
 
 describe('the payment section', () => {
   it('warns while payments or recurrent charges have no token, until one is typed', async () => {
-    vi.spyOn(AdminApi, 'paymentSettings').mockResolvedValue(payment);
+    vi.spyOn(SettingsApi, 'paymentSettings').mockResolvedValue(payment);
     renderWith(<PaymentSettingsSection />);
     await waitFor(() =>
       expect(screen.getByLabelText('Лестница ретраев списания, часы (через запятую)')).toHaveValue('1,24'),
@@ -127,8 +122,8 @@ const email: EmailSettings = {
 
 describe('the mail section', () => {
   it('counts a transport switched away and back as a choice and sends it alone', async () => {
-    vi.spyOn(AdminApi, 'emailSettings').mockResolvedValue(email);
-    const update = vi.spyOn(AdminApi, 'updateEmailSettings').mockResolvedValue(undefined);
+    vi.spyOn(SettingsApi, 'emailSettings').mockResolvedValue(email);
+    const update = vi.spyOn(SettingsApi, 'updateEmailSettings').mockResolvedValue(undefined);
     renderWith(<MailSettingsSection />);
     const select = await screen.findByDisplayValue('SMTP (аварийный, без рассылок)');
     const save = screen.getByRole('button', { name: 'Сохранить' });
@@ -140,8 +135,8 @@ describe('the mail section', () => {
   });
 
   it('shows a stored transport it does not know, and sends "" for emptied domains', async () => {
-    vi.spyOn(AdminApi, 'emailSettings').mockResolvedValue({ ...email, transport: 'pigeon' });
-    const update = vi.spyOn(AdminApi, 'updateEmailSettings').mockResolvedValue(undefined);
+    vi.spyOn(SettingsApi, 'emailSettings').mockResolvedValue({ ...email, transport: 'pigeon' });
+    const update = vi.spyOn(SettingsApi, 'updateEmailSettings').mockResolvedValue(undefined);
     renderWith(<MailSettingsSection />);
     expect(await screen.findByDisplayValue('(не найдено: pigeon)')).toBeInTheDocument();
     await userEvent.clear(screen.getByRole('textbox', { name: 'Временные почты' }));
@@ -150,8 +145,8 @@ describe('the mail section', () => {
   });
 
   it('reports a test letter not sent without a reason as "неизвестно"', async () => {
-    vi.spyOn(AdminApi, 'emailSettings').mockResolvedValue(email);
-    const send = vi.spyOn(AdminApi, 'sendTestEmail').mockResolvedValue({ sent: false });
+    vi.spyOn(SettingsApi, 'emailSettings').mockResolvedValue(email);
+    const send = vi.spyOn(SettingsApi, 'sendTestEmail').mockResolvedValue({ sent: false });
     renderWith(<MailSettingsSection />);
     await userEvent.type(screen.getByLabelText('Адрес'), ' me@example.com ');
     await userEvent.selectOptions(screen.getByLabelText('Шаблон'), 'promo');
@@ -163,8 +158,8 @@ describe('the mail section', () => {
 
 describe('after a failed load', () => {
   it('keeps the payment and domain saves disabled', async () => {
-    const payments = vi.spyOn(AdminApi, 'paymentSettings').mockRejectedValue(new Error('down'));
-    const mail = vi.spyOn(AdminApi, 'emailSettings').mockRejectedValue(new Error('down'));
+    const payments = vi.spyOn(SettingsApi, 'paymentSettings').mockRejectedValue(new Error('down'));
+    const mail = vi.spyOn(SettingsApi, 'emailSettings').mockRejectedValue(new Error('down'));
     renderWith(
       <>
         <PaymentSettingsSection />
@@ -192,8 +187,8 @@ const bot: TelegramSettings = {
 
 describe('the ad-spend and bot sections', () => {
   it('marks the overview and daily spend stale after an ad token save', async () => {
-    vi.spyOn(AdminApi, 'adsSettings').mockResolvedValue(ads);
-    const update = vi.spyOn(AdminApi, 'updateAdsSettings').mockResolvedValue(undefined);
+    vi.spyOn(SettingsApi, 'adsSettings').mockResolvedValue(ads);
+    const update = vi.spyOn(SettingsApi, 'updateAdsSettings').mockResolvedValue(undefined);
     const { invalidate } = renderWith(<AdsSettingsSection />);
     await userEvent.type(await screen.findByLabelText(/API-токен/), ' tok ');
     await userEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
@@ -207,8 +202,8 @@ describe('the ad-spend and bot sections', () => {
   });
 
   it('offers no token removal for a token from the environment, and shows a red check report', async () => {
-    vi.spyOn(AdminApi, 'telegramSettings').mockResolvedValue(bot);
-    vi.spyOn(AdminApi, 'checkTelegram').mockResolvedValue({
+    vi.spyOn(SettingsApi, 'telegramSettings').mockResolvedValue(bot);
+    vi.spyOn(SettingsApi, 'checkTelegram').mockResolvedValue({
       ok: false,
       botName: null,
       botUsername: 'help_bot',
@@ -232,10 +227,10 @@ describe('the ad-spend and bot sections', () => {
 
 describe('every secret field', () => {
   it('hides what is typed and keeps out of the password memory', async () => {
-    vi.spyOn(AdminApi, 'paymentSettings').mockResolvedValue(payment);
-    vi.spyOn(AdminApi, 'emailSettings').mockResolvedValue(email);
-    vi.spyOn(AdminApi, 'adsSettings').mockResolvedValue(ads);
-    vi.spyOn(AdminApi, 'telegramSettings').mockResolvedValue(bot);
+    vi.spyOn(SettingsApi, 'paymentSettings').mockResolvedValue(payment);
+    vi.spyOn(SettingsApi, 'emailSettings').mockResolvedValue(email);
+    vi.spyOn(SettingsApi, 'adsSettings').mockResolvedValue(ads);
+    vi.spyOn(SettingsApi, 'telegramSettings').mockResolvedValue(bot);
     renderWith(
       <>
         <Card />

@@ -1,5 +1,6 @@
-import type { TelegramCheckResult } from '../../shell';
+
 import { checkReportLines } from '../lib/telegram-settings';
+import { type TelegramCheckResult } from '../api/settings-records';
 
 /** The answer of a bot check: what is known of the bot and the group, and the problems found. */
 export function SupportBotCheckReport({ result }: { result: TelegramCheckResult }) {

@@ -1,15 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Button } from '../../../ui/button';
-import {
-  AdminApi,
-  adminKeys,
-  CHAT_ID_HELPER_BOT,
-  confirmAction,
-  LabeledInput,
-  SECRET_KEEP_PLACEHOLDER,
-  type TelegramCheckResult,
-} from '../../shell';
+import { adminKeys, CHAT_ID_HELPER_BOT, confirmAction, LabeledInput, SECRET_KEEP_PLACEHOLDER } from '../../shell';
 import { useSettingsAction } from '../hooks/use-settings-action';
 import {
   adminStoredChatId,
@@ -20,12 +12,14 @@ import {
   type BotDraft,
 } from '../lib/telegram-settings';
 import { SupportBotCheckReport } from './support-bot-check-report';
+import { type TelegramCheckResult } from '../api/settings-records';
+import { SettingsApi } from '../api/settings-api';
 
 const CLEAR_QUESTION = 'Убрать токен бота из админки? Если токен задан в окружении сервера, будет работать он.';
 
 /** The messenger support bot: its token, the support group, a check of both, and how to set it up. */
 export function SupportBotSettingsSection() {
-  const { data: settings } = useQuery({ queryKey: adminKeys.telegramSettings(), queryFn: AdminApi.telegramSettings });
+  const { data: settings } = useQuery({ queryKey: adminKeys.telegramSettings(), queryFn: SettingsApi.telegramSettings });
   const [botToken, setBotToken] = useState('');
   // null while the administrator has not touched the field.
   const [chatId, setChatId] = useState<string | null>(null);
@@ -33,7 +27,7 @@ export function SupportBotSettingsSection() {
   const draft: BotDraft = { botToken, chatId };
 
   const save = useSettingsAction({
-    run: (body: Record<string, string | boolean>) => AdminApi.updateTelegramSettings(body),
+    run: (body: Record<string, string | boolean>) => SettingsApi.updateTelegramSettings(body),
     invalidates: [adminKeys.telegramSettings()],
     successText: 'Сохранено. Бот подхватит настройки в течение полминуты.',
     fallbackError: 'Не удалось сохранить',
@@ -44,7 +38,7 @@ export function SupportBotSettingsSection() {
     },
   });
   const check = useSettingsAction({
-    run: (input: { botToken: string; supportChatId: string }) => AdminApi.checkTelegram(input),
+    run: (input: { botToken: string; supportChatId: string }) => SettingsApi.checkTelegram(input),
     invalidates: [],
     fallbackError: 'Не удалось проверить',
     onSuccess: (result) => setReport(result),

@@ -2,16 +2,17 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useUnsavedChanges } from '../../../core/lib';
 import { toast } from '../../../core/stores';
-import { AdminApi, adminKeys } from '../../shell';
+import { adminKeys } from '../../shell';
 import { planBudget, windowChanges, windowChangesValid, windowRows, type WindowEdits } from '../lib/context-windows';
+import { SettingsApi } from '../api/settings-api';
 
 const SAVE_FAILED = 'Не удалось сохранить';
 
 /** The context windows screen's controller: rows, typed windows and the one-by-one save. */
 export function useContextWindows() {
   const queryClient = useQueryClient();
-  const models = useQuery({ queryKey: adminKeys.models(), queryFn: AdminApi.listModels });
-  const plans = useQuery({ queryKey: adminKeys.plans(), queryFn: AdminApi.plans });
+  const models = useQuery({ queryKey: adminKeys.models(), queryFn: SettingsApi.listModels });
+  const plans = useQuery({ queryKey: adminKeys.plans(), queryFn: SettingsApi.plans });
   const [edits, setEdits] = useState<WindowEdits>({});
   const [showArchived, setShowArchived] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -25,7 +26,7 @@ export function useContextWindows() {
     setSaving(true);
     try {
       // One after another in row order, so a failure leaves a clear line of what reached the server.
-      for (const change of changes) await AdminApi.updateModel(change.id, { contextWindow: change.contextWindow });
+      for (const change of changes) await SettingsApi.updateModel(change.id, { contextWindow: change.contextWindow });
       toast.success('Сохранено');
       // Waiting for the fresh list keeps the fields from flashing their old values.
       await queryClient.invalidateQueries({ queryKey: adminKeys.models() }).catch(() => undefined);

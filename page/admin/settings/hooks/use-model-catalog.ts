@@ -1,23 +1,24 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { toast } from '../../../core/stores';
-import { AdminApi, adminKeys, usePendingRows } from '../../shell';
+import { adminKeys, usePendingRows } from '../../shell';
 import { modelRowDraft, type ModelEditField } from '../lib/model-catalog';
+import { SettingsApi } from '../api/settings-api';
 
 const SAVE_FAILED = 'Не удалось сохранить';
 
 /** The catalogue screen's controller: the list, the rows' pending texts and the archive switch. */
 export function useModelCatalog() {
   const queryClient = useQueryClient();
-  const { data: models } = useQuery({ queryKey: adminKeys.modelsList(), queryFn: AdminApi.listModels });
+  const { data: models } = useQuery({ queryKey: adminKeys.modelsList(), queryFn: SettingsApi.listModels });
 
   const rows = usePendingRows<ModelEditField>({
-    save: (id, row) => AdminApi.updateModel(id, modelRowDraft(row).body),
+    save: (id, row) => SettingsApi.updateModel(id, modelRowDraft(row).body),
     invalidates: [adminKeys.modelsList()],
     fallbackError: SAVE_FAILED,
   });
 
   const archive = useMutation({
-    mutationFn: ({ id, isActive }: { id: string; isActive: boolean }) => AdminApi.updateModel(id, { isActive }),
+    mutationFn: ({ id, isActive }: { id: string; isActive: boolean }) => SettingsApi.updateModel(id, { isActive }),
     onSuccess: () => void queryClient.invalidateQueries({ queryKey: adminKeys.modelsList() }),
     onError: (error: unknown) => toast.error((error instanceof Error && error.message) || SAVE_FAILED),
   });

@@ -1,21 +1,22 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { toast } from '../../../core/stores';
-import { AdminApi, adminKeys, usePendingRows } from '../../shell';
+import { adminKeys, usePendingRows } from '../../shell';
 import { savePlanRow, type PlanPriceField } from '../lib/plan-prices';
+import { SettingsApi } from '../api/settings-api';
 
 const FAILED = 'Ошибка';
 
 /** The plans screen's controller: the list, the prices table's pending texts, the open panels and the switches. */
 export function usePlanPrices() {
   const queryClient = useQueryClient();
-  const { data: plans } = useQuery({ queryKey: adminKeys.plans(), queryFn: AdminApi.plans });
+  const { data: plans } = useQuery({ queryKey: adminKeys.plans(), queryFn: SettingsApi.plans });
   const rows = usePendingRows<PlanPriceField>({
     save: (id, row) => {
       const draft = savePlanRow(row);
       // The buttons are disabled while a required field is unreadable; this guards a stray call.
       if (draft.invalid.size > 0) return Promise.reject(new Error('Укажите число'));
-      return AdminApi.updatePlan(id, draft.body);
+      return SettingsApi.updatePlan(id, draft.body);
     },
     invalidates: [adminKeys.plans()],
     successText: 'Сохранено',
@@ -23,7 +24,7 @@ export function usePlanPrices() {
   });
   const switches = useMutation({
     mutationFn: ({ id, patch }: { id: string; patch: { isActive: boolean } | { allowsPremiumModels: boolean } }) =>
-      AdminApi.updatePlan(id, patch),
+      SettingsApi.updatePlan(id, patch),
     onSuccess: () => {
       toast.success('Сохранено');
       void queryClient.invalidateQueries({ queryKey: adminKeys.plans() });

@@ -1,7 +1,8 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { toast } from '../../../core/stores';
-import { AdminApi, adminKeys } from '../../shell';
+import { adminKeys } from '../../shell';
 import type { ProviderUpdate } from '../lib/provider-settings';
+import { SettingsApi } from '../api/settings-api';
 
 /**
  * A provider card's save or key removal: no toast on success (the card's footer says it), the
@@ -11,7 +12,7 @@ export function useProviderUpdate() {
   const queryClient = useQueryClient();
   const update = useMutation({
     mutationFn: ({ provider, body }: { provider: number; body: ProviderUpdate }) =>
-      AdminApi.updateProvider(provider, body),
+      SettingsApi.updateProvider(provider, body),
     onSuccess: () => void queryClient.invalidateQueries({ queryKey: adminKeys.providers() }),
     onError: (error: unknown) => {
       const message = error instanceof Error ? error.message : '';

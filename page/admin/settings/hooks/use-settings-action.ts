@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { toast } from '../../../core/stores';
+import { errorText } from '../../kit';
 
 /** Arguments of `useSettingsAction`. */
 export interface SettingsActionOptions<I, O> {
@@ -35,8 +36,7 @@ export function useSettingsAction<I, O>({
       onSuccess?.(output, input);
     },
     onError: (error: unknown) => {
-      const message = error instanceof Error ? error.message : '';
-      toast.error(message || fallbackError);
+      toast.error(errorText(error, fallbackError));
       onError?.();
     },
   });

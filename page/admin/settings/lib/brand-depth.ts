@@ -1,5 +1,6 @@
+import { type ModelCatalogEntry } from '../api/settings-records';
 // The archived brand × depth matrix of a plan: read only, it no longer picks a model.
-import type { ModelCatalogEntry } from '../../shell';
+
 
 /** The matrix rows. */
 export const brandNames: Readonly<Record<number, string>> = { 1: 'OpenAI', 2: 'Anthropic', 3: 'Gemini', 4: 'Grok' };

@@ -1,5 +1,6 @@
+import { type ModelCatalogEntry } from '../api/settings-records';
 // The model choices of the chat settings screens, built from the admin catalogue.
-import type { ModelCatalogEntry } from '../../shell';
+
 
 /** The active models in the server's order, each as "display name · model key", valued by id or key. */
 export function activeModelOptions(

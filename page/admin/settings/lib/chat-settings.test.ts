@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { PlanTier } from '../../../core/lib';
-import type { QeltoSettings } from '../../shell';
+
 import { adminPlan } from './model-screens.fixtures';
 import { budgetBatch, budgetRows } from './context-budgets';
 import { isCostText, qeltoDiffers, qeltoForm, rangeRules, readThreshold, SETTINGS_RANGES } from './chat-settings';
+import { type QeltoSettings } from '../api/settings-records';
 
 describe('decision thresholds', () => {
   it.each([

@@ -1,13 +1,7 @@
+import { type AgentSettings, type ImageSettings, type ModesSettings, type QeltoSettings, type RouterSettings, type VideoSettings } from '../api/settings-records';
 // Reading and checking the typed texts of the chat settings screens (router, decision layer, modes,
 // agent, images, video) and building their write bodies from the latest loaded record.
-import type {
-  AgentSettings,
-  ImageSettings,
-  ModesSettings,
-  QeltoSettings,
-  RouterSettings,
-  VideoSettings,
-} from '../../shell';
+
 
 /** A text read as a number: blanks around it ignored, an empty text as 0, anything else not numeric as NaN. */
 export function readNumber(text: string): number {

@@ -1,6 +1,7 @@
+import { type AdminPlan } from '../api/settings-records';
 // The per-plan context budgets as percents of each plan's daily limit. The server stores absolute
 // tokens; the screen shows and takes whole percents, and only rows the administrator typed are sent.
-import type { AdminPlan } from '../../shell';
+
 
 /** One row of the budgets table. */
 export interface BudgetRow {

@@ -1,6 +1,7 @@
 // The context windows screen: the providers' documented windows and how a row's field compares
 // with them and with the largest plan budget.
-import { formatNumberRu, type AdminPlan, type ModelCatalogEntry } from '../../shell';
+import { formatNumberRu } from '../../shell';
+import { type AdminPlan, type ModelCatalogEntry } from '../api/settings-records';
 
 /** Documented windows in tokens by model key; changed only with a release. */
 export const providerContextWindows: Readonly<Record<string, number>> = {

@@ -1,6 +1,7 @@
 // The model catalogue's pure parts: price units, section headings and the body of a row's save.
 import { ProviderKind } from '../../../core/lib';
-import { formatNumberRu, type ModelCatalogEntry } from '../../shell';
+import { formatNumberRu } from '../../shell';
+import { type ModelCatalogEntry } from '../api/settings-records';
 
 /** The typed texts of one catalogue row: weight, input and output price per 1M tokens. */
 export type ModelEditField = 'mult' | 'in' | 'out';

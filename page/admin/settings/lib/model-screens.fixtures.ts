@@ -1,5 +1,6 @@
+import { type AdminPlan, type ModelCatalogEntry } from '../api/settings-records';
 // Catalogue entries for the model screens' tests: a plain active text model unless told otherwise.
-import type { AdminPlan, ModelCatalogEntry } from '../../shell';
+
 
 export function catalogModel(fields: Partial<ModelCatalogEntry> & Pick<ModelCatalogEntry, 'id'>): ModelCatalogEntry {
   return {

@@ -1,4 +1,5 @@
-import type { PaymentSettings } from '../../shell';
+import { type PaymentSettings } from '../api/settings-records';
+
 
 /** The payment section's working copy. */
 export type PaymentForm = {

@@ -1,5 +1,6 @@
+import { type AdminPlan } from '../api/settings-records';
 // The draft limit matrix: its row table and how each cell finds its text. Nothing here is sent.
-import type { AdminPlan } from '../../shell';
+
 
 export type PlanLimitType = 'number' | 'select' | 'depths' | 'bool' | 'images';
 

@@ -1,7 +1,8 @@
 // Which models a plan may use: the chat-selectable subset of the catalogue, its grouping in the
 // pickers, and the texts that tell the three states of a plan's allowed list apart.
 import { ProviderKind } from '../../../core/lib';
-import type { AdminPlan, ModelCatalogEntry } from '../../shell';
+import { type AdminPlan, type ModelCatalogEntry } from '../api/settings-records';
+
 
 /** A model that chat may answer with: active, and neither a classifier, hidden, nor a generator. */
 export function isChatSelectableModel(model: ModelCatalogEntry): boolean {

@@ -1,5 +1,6 @@
 import { ProviderKind } from '../../../core/lib';
-import type { ProviderSettings } from '../../shell';
+import { type ProviderSettings } from '../api/settings-records';
+
 
 /** Card headings of the model providers. */
 export const providerCardTitles: Readonly<Record<ProviderKind, string>> = {

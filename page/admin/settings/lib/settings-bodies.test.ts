@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { PaymentSettings, ProviderSettings, TelegramCheckResult, TelegramSettings } from '../../shell';
+
 import { PAYMENT_FORM_DEFAULTS, paymentForm, savePaymentSettings } from './payment-settings';
 import { providerCanSave, providerSaveBody } from './provider-settings';
 import { botCanSave, botSaveBody, chatIdWarns, checkReportLines } from './telegram-settings';
+import { type PaymentSettings, type ProviderSettings, type TelegramCheckResult, type TelegramSettings } from '../api/settings-records';
 
 const stored: ProviderSettings = {
   provider: 1,

@@ -1,4 +1,5 @@
-import type { TelegramCheckResult, TelegramSettings } from '../../shell';
+import { type TelegramCheckResult, type TelegramSettings } from '../api/settings-records';
+
 
 /** Where a secret in force comes from, as the screen names it. */
 export const secretSourceLabels: Readonly<Record<string, string>> = {

@@ -1,19 +1,21 @@
 import { useQuery } from '@tanstack/react-query';
-import type { AgentSettings } from '../../shell';
-import { AdminApi, AdminLayout, adminKeys, LabeledInput, useSettingsForm } from '../../shell';
+
+import { adminKeys, LabeledInput, useSettingsForm } from '../../shell';
 import { Button } from '../../../ui/button';
 import { SettingsCheck } from '../components/settings-check';
 import { useSettingsAction } from '../hooks/use-settings-action';
 import { agentModels } from '../lib/chat-settings-options';
 import { AGENT_DEFAULTS, agentBody, formDiffers, rangeRules, recordForm, SETTINGS_RANGES } from '../lib/chat-settings';
 import '../components/settings.css';
+import { type AgentSettings } from '../api/settings-records';
+import { SettingsApi } from '../api/settings-api';
 
 const AGENT_RULES = rangeRules(SETTINGS_RANGES.agent);
 
 /** Agent mode: who may use it, its ceilings, and the per-model tools switch saved at each tick. */
 export function AdminAgentSettingsPage() {
-  const agent = useQuery({ queryKey: adminKeys.agentSettings(), queryFn: AdminApi.agentSettings });
-  const models = useQuery({ queryKey: adminKeys.models(), queryFn: AdminApi.listModels });
+  const agent = useQuery({ queryKey: adminKeys.agentSettings(), queryFn: SettingsApi.agentSettings });
+  const models = useQuery({ queryKey: adminKeys.models(), queryFn: SettingsApi.listModels });
   const record = agent.data;
   const form = useSettingsForm({
     record,
@@ -21,13 +23,13 @@ export function AdminAgentSettingsPage() {
     toForm: (loaded: AgentSettings) => recordForm(loaded, AGENT_DEFAULTS),
     differs: (values, loaded) => formDiffers(values, loaded),
     rules: AGENT_RULES,
-    save: (values) => AdminApi.updateAgentSettings(agentBody(values, record!)),
+    save: (values) => SettingsApi.updateAgentSettings(agentBody(values, record!)),
     invalidates: [adminKeys.agentSettings()],
   });
   const { values, setValue, invalid } = form;
   const tick = useSettingsAction({
     run: (change: { id: string; supportsTools: boolean }) =>
-      AdminApi.updateModel(change.id, { supportsTools: change.supportsTools }),
+      SettingsApi.updateModel(change.id, { supportsTools: change.supportsTools }),
     invalidates: [adminKeys.models()],
     fallbackError: 'Не удалось сохранить',
   });
@@ -35,7 +37,7 @@ export function AdminAgentSettingsPage() {
   const allOff = values.enabled && !listed.some((model) => model.supportsTools);
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-admin-settings-page k-admin-settings-page--footer">
         <h1>Агентный режим</h1>
         <p className="k-admin-settings-note">
@@ -158,6 +160,6 @@ export function AdminAgentSettingsPage() {
           ) : null}
         </div>
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -1,7 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { AdminApi, AdminLayout, adminKeys, planTierNames, type ModelCatalogEntry } from '../../shell';
+import { adminKeys, planTierNames } from '../../shell';
 import { BRAND_NUMBERS, brandNames, DEPTH_NUMBERS, depthCell, depthColumns, hasDepthMatrix } from '../lib/brand-depth';
 import '../components/model-screens.css';
+import { type ModelCatalogEntry } from '../api/settings-records';
+import { SettingsApi } from '../api/settings-api';
 
 // Drawn rather than typed: not every system font has the emoji.
 function NoEntrySign() {
@@ -15,12 +17,12 @@ function NoEntrySign() {
 
 /** The old brand × depth model matrix of each plan, kept for reference; it no longer picks a model. */
 export function AdminBrandDepthArchivePage() {
-  const plans = useQuery({ queryKey: adminKeys.plans(), queryFn: AdminApi.plans });
-  const catalog = useQuery({ queryKey: adminKeys.models(), queryFn: AdminApi.listModels });
+  const plans = useQuery({ queryKey: adminKeys.plans(), queryFn: SettingsApi.plans });
+  const catalog = useQuery({ queryKey: adminKeys.models(), queryFn: SettingsApi.listModels });
   const models = new Map<string, ModelCatalogEntry>((catalog.data ?? []).map((model) => [model.id, model]));
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-models-page">
         <h1>Модели по тарифам (бренд × глубина)</h1>
         <div className="k-depth-banner" role="note">
@@ -71,6 +73,6 @@ export function AdminBrandDepthArchivePage() {
           );
         })}
       </div>
-    </AdminLayout>
+    </>
   );
 }

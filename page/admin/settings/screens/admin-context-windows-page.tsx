@@ -1,4 +1,4 @@
-import { AdminLayout, formatNumberRu } from '../../shell';
+import { formatNumberRu } from '../../shell';
 import { Button } from '../../../ui/button';
 import { useContextWindows } from '../hooks/use-context-windows';
 import {
@@ -15,7 +15,7 @@ import '../components/plan-screens.css';
 export function AdminContextWindowsPage() {
   const screen = useContextWindows();
   return (
-    <AdminLayout>
+    <>
       <div className="k-models-page k-context-page">
         <h1>Контекст</h1>
         <p className="k-models-note">
@@ -95,6 +95,6 @@ export function AdminContextWindowsPage() {
           </div>
         </section>
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -1,14 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import {
-  ADMIN_INPUT_CLASS,
-  AdminApi,
-  AdminLayout,
-  adminKeys,
-  digitsOnly,
-  LabeledInput,
-  useSettingsForm,
-  StoredChoice,
-} from '../../shell';
+import { ADMIN_INPUT_CLASS, adminKeys, digitsOnly, LabeledInput, useSettingsForm, StoredChoice } from '../../shell';
 import { Button } from '../../../ui/button';
 import { DialogueContextSection } from '../components/dialogue-context-section';
 import { SettingsCheck } from '../components/settings-check';
@@ -23,6 +14,7 @@ import {
   modesForm,
 } from '../lib/chat-settings';
 import '../components/settings.css';
+import { SettingsApi } from '../api/settings-api';
 
 const MODES_RULES = {
   webSearchTokenSurcharge: isWholeText,
@@ -34,8 +26,8 @@ const MODES_RULES = {
 
 /** The global chat parameters, with the dialogue context and per-plan budgets at the top. */
 export function AdminGeneralSettingsPage() {
-  const { data: record } = useQuery({ queryKey: adminKeys.modesSettings(), queryFn: AdminApi.modesSettings });
-  const models = useQuery({ queryKey: adminKeys.models(), queryFn: AdminApi.listModels });
+  const { data: record } = useQuery({ queryKey: adminKeys.modesSettings(), queryFn: SettingsApi.modesSettings });
+  const models = useQuery({ queryKey: adminKeys.models(), queryFn: SettingsApi.listModels });
   const form = useSettingsForm({
     record,
     defaults: MODES_DEFAULTS,
@@ -43,7 +35,7 @@ export function AdminGeneralSettingsPage() {
     differs: modesDiffers,
     rules: MODES_RULES,
     refill: 'whileClean',
-    save: (values) => AdminApi.updateModesSettings(modesBody(values, record!)),
+    save: (values) => SettingsApi.updateModesSettings(modesBody(values, record!)),
     invalidates: [adminKeys.modesSettings()],
   });
   const { values, setValue, invalid } = form;
@@ -54,7 +46,7 @@ export function AdminGeneralSettingsPage() {
   const surchargeText = values.webSearchTokenSurcharge;
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-admin-settings-page">
         <h1>Настройки</h1>
         <p className="k-admin-settings-note">
@@ -205,6 +197,6 @@ export function AdminGeneralSettingsPage() {
           </section>
         </div>
       </div>
-    </AdminLayout>
+    </>
   );
 }

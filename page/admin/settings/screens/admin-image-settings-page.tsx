@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import type { ImageSettings } from '../../shell';
-import { ADMIN_INPUT_CLASS, AdminApi, AdminLayout, adminKeys, useSettingsForm, StoredChoice } from '../../shell';
+
+import { ADMIN_INPUT_CLASS, adminKeys, useSettingsForm, StoredChoice } from '../../shell';
 import { Button } from '../../../ui/button';
 import { SettingsCheck } from '../components/settings-check';
 import { SettingsNumberField } from '../components/settings-number-field';
@@ -16,6 +16,8 @@ import {
   SUFFIX_LIMIT,
 } from '../lib/chat-settings';
 import '../components/settings.css';
+import { type ImageSettings } from '../api/settings-records';
+import { SettingsApi } from '../api/settings-api';
 
 const withinLimit = (text: string) => text.length <= SUFFIX_LIMIT;
 const IMAGE_RULES = {
@@ -29,15 +31,15 @@ type SuffixName = 'productCardPromptSuffix' | 'videoCoverPromptSuffix';
 
 /** Image generation: styles, batches and sketches, the gradual reveal, two prompt suffixes, the free limit. */
 export function AdminImageSettingsPage() {
-  const { data: record } = useQuery({ queryKey: adminKeys.imageSettings(), queryFn: AdminApi.imageSettings });
-  const models = useQuery({ queryKey: adminKeys.models(), queryFn: AdminApi.listModels });
+  const { data: record } = useQuery({ queryKey: adminKeys.imageSettings(), queryFn: SettingsApi.imageSettings });
+  const models = useQuery({ queryKey: adminKeys.models(), queryFn: SettingsApi.listModels });
   const form = useSettingsForm({
     record,
     defaults: IMAGE_DEFAULTS,
     toForm: (loaded: ImageSettings) => recordForm(loaded, IMAGE_DEFAULTS),
     differs: (values, loaded) => formDiffers(values, loaded, NULLABLE),
     rules: IMAGE_RULES,
-    save: (values) => AdminApi.updateImageSettings(imageBody(values, record!)),
+    save: (values) => SettingsApi.updateImageSettings(imageBody(values, record!)),
     invalidates: [adminKeys.imageSettings()],
   });
   const { values, setValue, invalid } = form;
@@ -95,7 +97,7 @@ export function AdminImageSettingsPage() {
   );
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-admin-settings-page">
         <h1>Изображения</h1>
         <p className="k-admin-settings-note">
@@ -209,6 +211,6 @@ export function AdminImageSettingsPage() {
           </Button>
         </div>
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -5,15 +5,17 @@ import { ApiError } from '../../../core/api';
 import { hasUnsavedChanges } from '../../../core/lib';
 import { useToastStore } from '../../../core/stores';
 import { renderAdminRoute } from '../../inspector/screens/inspector.test-utils';
-import { AdminApi, type ModelCatalogEntry } from '../../shell';
+
 import { catalogModel } from '../lib/model-screens.fixtures';
 import { AdminModelsPage } from './admin-models-page';
+import { type ModelCatalogEntry } from '../api/settings-records';
+import { SettingsApi } from '../api/settings-api';
 
 let catalog: ModelCatalogEntry[];
 
 function serve(models: ModelCatalogEntry[]) {
   catalog = models;
-  vi.spyOn(AdminApi, 'listModels').mockImplementation(() => Promise.resolve(catalog.map((model) => ({ ...model }))));
+  vi.spyOn(SettingsApi, 'listModels').mockImplementation(() => Promise.resolve(catalog.map((model) => ({ ...model }))));
 }
 
 const openAi = () =>
@@ -53,7 +55,7 @@ describe('the model catalogue', () => {
 
   it('sends only the touched figures, drops them on success and reloads only its own list', async () => {
     serve([openAi()]);
-    const update = vi.spyOn(AdminApi, 'updateModel').mockImplementation((id, patch) => {
+    const update = vi.spyOn(SettingsApi, 'updateModel').mockImplementation((id, patch) => {
       catalog = catalog.map((model) => (model.id === id ? { ...model, ...patch } : model));
       return Promise.resolve();
     });
@@ -76,7 +78,7 @@ describe('the model catalogue', () => {
     ['the fallback', new ApiError(500, ''), 'Не удалось сохранить'],
   ])('keeps the typed values after a failed save and toasts %s', async (_case, failure, text) => {
     serve([openAi()]);
-    vi.spyOn(AdminApi, 'updateModel').mockRejectedValue(failure);
+    vi.spyOn(SettingsApi, 'updateModel').mockRejectedValue(failure);
     renderPage();
     const inRow = within(await screen.findByRole('row', { name: 'GPT-5.4' }));
     await userEvent.clear(inRow.getByLabelText('Выход $/1 млн'));
@@ -89,7 +91,7 @@ describe('the model catalogue', () => {
 
   it('marks a negative figure and keeps that row from saving', async () => {
     serve([openAi()]);
-    const update = vi.spyOn(AdminApi, 'updateModel');
+    const update = vi.spyOn(SettingsApi, 'updateModel');
     renderPage();
     const inRow = within(await screen.findByRole('row', { name: 'GPT-5.4' }));
     await userEvent.clear(inRow.getByLabelText('Вес ×'));
@@ -102,7 +104,7 @@ describe('the model catalogue', () => {
   it('archiving the last active OpenAI model drops its section and counts it in the archive', async () => {
     serve([openAi(), catalogModel({ id: 'claude', provider: 2, displayName: 'Claude' })]);
     let finish = () => {};
-    const update = vi.spyOn(AdminApi, 'updateModel').mockImplementation(
+    const update = vi.spyOn(SettingsApi, 'updateModel').mockImplementation(
       (id, patch) =>
         new Promise<void>((done) => {
           finish = () => {
@@ -136,7 +138,7 @@ describe('the model catalogue', () => {
   });
 
   it('shows the weights tab empty when the list fails', async () => {
-    vi.spyOn(AdminApi, 'listModels').mockRejectedValue(new ApiError(500, 'down'));
+    vi.spyOn(SettingsApi, 'listModels').mockRejectedValue(new ApiError(500, 'down'));
     renderPage();
     expect(await screen.findByText('Моделей нет')).toBeInTheDocument();
   });

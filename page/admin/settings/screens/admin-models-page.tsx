@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { AdminLayout } from '../../shell';
 import { ModelCatalogSection } from '../components/model-catalog-section';
 import { useModelCatalog } from '../hooks/use-model-catalog';
 import { providerSections } from '../lib/model-catalog';
@@ -45,7 +44,7 @@ export function AdminModelsPage() {
   );
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-models-page">
         <h1>Модели</h1>
         <div className="k-models-tabs" role="tablist" aria-label="Модели">
@@ -70,6 +69,6 @@ export function AdminModelsPage() {
           ))}
         </div>
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -4,9 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/api';
 import { useToastStore } from '../../../core/stores';
 import { renderAdminRoute } from '../../inspector/screens/inspector.test-utils';
-import { AdminApi, type AdminPlan } from '../../shell';
+
 import { adminPlan, catalogModel } from '../lib/model-screens.fixtures';
 import { AdminPlanModelPage } from './admin-plan-model-page';
+import { type AdminPlan } from '../api/settings-records';
+import { SettingsApi } from '../api/settings-api';
 
 const MODELS = [
   catalogModel({ id: 'a', provider: 1, displayName: 'Alpha' }),
@@ -17,9 +19,9 @@ const MODELS = [
 ];
 
 function serve(plans: AdminPlan[], models: 'ok' | 'fail' = 'ok') {
-  vi.spyOn(AdminApi, 'plans').mockResolvedValue(plans);
-  if (models === 'ok') vi.spyOn(AdminApi, 'listModels').mockResolvedValue(MODELS);
-  else vi.spyOn(AdminApi, 'listModels').mockRejectedValue(new ApiError(500, 'down'));
+  vi.spyOn(SettingsApi, 'plans').mockResolvedValue(plans);
+  if (models === 'ok') vi.spyOn(SettingsApi, 'listModels').mockResolvedValue(MODELS);
+  else vi.spyOn(SettingsApi, 'listModels').mockRejectedValue(new ApiError(500, 'down'));
   renderAdminRoute('/admin/settings/plan-models', '/admin/settings/plan-models', <AdminPlanModelPage />);
 }
 
@@ -53,7 +55,7 @@ describe('the plan model table', () => {
 
 describe('the allowed models dialog', () => {
   it('opens an unset list all ticked and stores it in list order', async () => {
-    const send = vi.spyOn(AdminApi, 'setAllowedModels').mockResolvedValue(undefined);
+    const send = vi.spyOn(SettingsApi, 'setAllowedModels').mockResolvedValue(undefined);
     serve([adminPlan({ id: 'p1', name: 'Free', allowedModelIds: null })]);
     const dialog = await openDialog('Free', 'настроить');
     expect(within(dialog).queryByText('Painter')).toBeNull();
@@ -64,7 +66,7 @@ describe('the allowed models dialog', () => {
   });
 
   it('keeps the ticking order and drops switched-off ids with a note', async () => {
-    const send = vi.spyOn(AdminApi, 'setAllowedModels').mockResolvedValue(undefined);
+    const send = vi.spyOn(SettingsApi, 'setAllowedModels').mockResolvedValue(undefined);
     serve([adminPlan({ id: 'p1', name: 'Max', allowedModelIds: ['c', 'off', 'gone'] })]);
     const dialog = await openDialog('Max', 'настроить');
     expect(
@@ -92,7 +94,7 @@ describe('the allowed models dialog', () => {
   });
 
   it('returns the plan to an unset list at once', async () => {
-    const send = vi.spyOn(AdminApi, 'setAllowedModels').mockResolvedValue(undefined);
+    const send = vi.spyOn(SettingsApi, 'setAllowedModels').mockResolvedValue(undefined);
     serve([adminPlan({ id: 'p1', name: 'Core', allowedModelIds: ['a'] })]);
     const dialog = await openDialog('Core', 'настроить');
     await userEvent.click(within(dialog).getByRole('button', { name: 'вернуть «список не задан»' }));
@@ -100,7 +102,7 @@ describe('the allowed models dialog', () => {
   });
 
   it('keeps the dialog open with its ticks after a failed save', async () => {
-    vi.spyOn(AdminApi, 'setAllowedModels').mockRejectedValue(new ApiError(400, 'Unknown model x'));
+    vi.spyOn(SettingsApi, 'setAllowedModels').mockRejectedValue(new ApiError(400, 'Unknown model x'));
     serve([adminPlan({ id: 'p1', name: 'Core', allowedModelIds: ['a'] })]);
     const dialog = await openDialog('Core', 'настроить');
     await userEvent.click(box(dialog, 'Gamma'));
@@ -113,7 +115,7 @@ describe('the allowed models dialog', () => {
 
 describe('the base model dialog', () => {
   it('sends null for "не задана"', async () => {
-    const send = vi.spyOn(AdminApi, 'setBaseModel').mockResolvedValue(undefined);
+    const send = vi.spyOn(SettingsApi, 'setBaseModel').mockResolvedValue(undefined);
     serve([adminPlan({ id: 'p1', name: 'Core', baseModelId: 'a', allowedModelIds: ['a', 'b'] })]);
     const dialog = await openDialog('Core', 'изменить');
     expect(within(dialog).getByRole('radio', { name: /Alpha/ })).toBeChecked();
@@ -141,7 +143,7 @@ describe('the base model dialog', () => {
 
 describe('after a failed catalogue', () => {
   it.each([['изменить'], ['настроить']] as const)('the %s dialog cannot save', async (button) => {
-    const allowed = vi.spyOn(AdminApi, 'setAllowedModels');
+    const allowed = vi.spyOn(SettingsApi, 'setAllowedModels');
     serve([adminPlan({ id: 'p1', name: 'Core', baseModelId: null, allowedModelIds: ['a', 'b'] })], 'fail');
     const dialog = await openDialog('Core', button);
     expect(saveIn(dialog)).toBeDisabled();

@@ -1,16 +1,18 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { AdminApi, AdminLayout, adminKeys, type AdminPlan } from '../../shell';
+import { adminKeys } from '../../shell';
 import { PlanAllowedModelsDialog } from '../components/plan-allowed-models-dialog';
 import { PlanAllowedSummary } from '../components/plan-allowed-summary';
 import { PlanBaseModelDialog } from '../components/plan-base-model-dialog';
 import { baseModelName, isChatSelectableModel } from '../lib/plan-models';
 import '../components/model-screens.css';
+import { type AdminPlan } from '../api/settings-records';
+import { SettingsApi } from '../api/settings-api';
 
 /** Each plan's base model and the models its users may choose. */
 export function AdminPlanModelPage() {
-  const plans = useQuery({ queryKey: adminKeys.plans(), queryFn: AdminApi.plans });
-  const catalog = useQuery({ queryKey: adminKeys.modelsList(), queryFn: AdminApi.listModels });
+  const plans = useQuery({ queryKey: adminKeys.plans(), queryFn: SettingsApi.plans });
+  const catalog = useQuery({ queryKey: adminKeys.modelsList(), queryFn: SettingsApi.listModels });
   const selectable = (catalog.data ?? []).filter(isChatSelectableModel);
   const ready = plans.isSuccess && catalog.isSuccess;
   // Each dialog holds the plan as it was when opened.
@@ -19,7 +21,7 @@ export function AdminPlanModelPage() {
   const loading = plans.isPending || catalog.isPending;
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-models-page">
         <h1>Модель тарифа</h1>
         <p className="k-models-note">
@@ -77,6 +79,6 @@ export function AdminPlanModelPage() {
           onClose={() => setAllowedFor(null)}
         />
       ) : null}
-    </AdminLayout>
+    </>
   );
 }

@@ -5,10 +5,12 @@ import { ApiError } from '../../../core/api';
 import { hasUnsavedChanges } from '../../../core/lib';
 import { useToastStore } from '../../../core/stores';
 import { renderAdminRoute } from '../../inspector/screens/inspector.test-utils';
-import { AdminApi, type AdminPlan, type ModelCatalogEntry } from '../../shell';
+
 import { adminPlan, catalogModel } from '../lib/model-screens.fixtures';
 import { AdminContextWindowsPage } from './admin-context-windows-page';
 import { AdminPlansPage } from './admin-plans-page';
+import { type AdminPlan, type ModelCatalogEntry } from '../api/settings-records';
+import { SettingsApi } from '../api/settings-api';
 
 let plans: AdminPlan[];
 let models: ModelCatalogEntry[];
@@ -16,8 +18,8 @@ let models: ModelCatalogEntry[];
 beforeEach(() => {
   useToastStore.setState({ toasts: [] });
   plans = [adminPlan({ id: 'p-core', name: 'Базовый', priceRubPerMonth: 990 })];
-  vi.spyOn(AdminApi, 'plans').mockImplementation(() => Promise.resolve(plans.map((plan) => ({ ...plan }))));
-  vi.spyOn(AdminApi, 'auditLog').mockResolvedValue([]);
+  vi.spyOn(SettingsApi, 'plans').mockImplementation(() => Promise.resolve(plans.map((plan) => ({ ...plan }))));
+  vi.spyOn(SettingsApi, 'auditLog').mockResolvedValue([]);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -50,7 +52,7 @@ describe('the limit matrix', () => {
 
 describe('the prices table', () => {
   it('sends "Активен" alone and keeps the typed price', async () => {
-    const update = vi.spyOn(AdminApi, 'updatePlan').mockResolvedValue(undefined);
+    const update = vi.spyOn(SettingsApi, 'updatePlan').mockResolvedValue(undefined);
     const price = await openPrices();
     await userEvent.clear(price);
     await userEvent.type(price, '1290');
@@ -62,7 +64,7 @@ describe('the prices table', () => {
   });
 
   it('keeps the text after a failed save and toasts the server message', async () => {
-    vi.spyOn(AdminApi, 'updatePlan').mockRejectedValue(new ApiError(400, 'Цена слишком мала'));
+    vi.spyOn(SettingsApi, 'updatePlan').mockRejectedValue(new ApiError(400, 'Цена слишком мала'));
     const price = await openPrices();
     await userEvent.clear(price);
     await userEvent.type(price, '5');
@@ -75,7 +77,7 @@ describe('the prices table', () => {
   it('puts both "Сохранить" in the loading state while an update runs, and blocks an empty price', async () => {
     let finish: () => void = () => undefined;
     const update = vi
-      .spyOn(AdminApi, 'updatePlan')
+      .spyOn(SettingsApi, 'updatePlan')
       .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     const price = await openPrices();
     await userEvent.click(screen.getByRole('button', { name: 'Настроить триал' }));
@@ -101,9 +103,9 @@ describe('the prices table', () => {
   });
 
   it('shows the history loading, its entries, and the empty text after a failure', async () => {
-    let answer: (entries: Awaited<ReturnType<typeof AdminApi.auditLog>>) => void = () => undefined;
+    let answer: (entries: Awaited<ReturnType<typeof SettingsApi.auditLog>>) => void = () => undefined;
     const audit = vi
-      .spyOn(AdminApi, 'auditLog')
+      .spyOn(SettingsApi, 'auditLog')
       .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
       .mockRejectedValueOnce(new ApiError(500, ''));
     await openPrices();
@@ -142,7 +144,9 @@ describe('the context windows screen', () => {
       catalogModel({ id: 'c', displayName: 'C', modelKey: 'gpt-5.4-nano', contextWindow: 400000, sortOrder: 2 }),
       catalogModel({ id: 'off', displayName: 'Off', modelKey: 'claude-opus-4-6', isActive: false, sortOrder: 3 }),
     ];
-    vi.spyOn(AdminApi, 'listModels').mockImplementation(() => Promise.resolve(models.map((model) => ({ ...model }))));
+    vi.spyOn(SettingsApi, 'listModels').mockImplementation(() =>
+      Promise.resolve(models.map((model) => ({ ...model }))),
+    );
   });
 
   const field = (name: string) => screen.getByLabelText(`У нас — ${name}`);
@@ -155,7 +159,7 @@ describe('the context windows screen', () => {
 
   it('stops at the failing model, keeps every edit and resends from the first', async () => {
     const update = vi
-      .spyOn(AdminApi, 'updateModel')
+      .spyOn(SettingsApi, 'updateModel')
       .mockResolvedValueOnce(undefined)
       .mockRejectedValueOnce(new ApiError(500, ''))
       .mockResolvedValue(undefined);
@@ -183,7 +187,7 @@ describe('the context windows screen', () => {
   });
 
   it('leaves hidden archived edits out of the count and keeps them after a save', async () => {
-    vi.spyOn(AdminApi, 'updateModel').mockResolvedValue(undefined);
+    vi.spyOn(SettingsApi, 'updateModel').mockResolvedValue(undefined);
     await openScreen();
     await userEvent.click(screen.getByLabelText('Показывать выключенные'));
     await userEvent.clear(field('Off'));
@@ -195,7 +199,7 @@ describe('the context windows screen', () => {
     expect(screen.getByText('изменено моделей: 1')).toBeInTheDocument();
     await userEvent.click(saveButton());
     await waitFor(() => expect(screen.queryByText(/изменено моделей/u)).toBeNull());
-    expect(AdminApi.updateModel).toHaveBeenCalledTimes(1);
+    expect(SettingsApi.updateModel).toHaveBeenCalledTimes(1);
     await userEvent.click(screen.getByLabelText('Показывать выключенные'));
     expect(field('Off')).toHaveValue(500000);
   });

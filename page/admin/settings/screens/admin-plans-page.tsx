@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { AdminLayout } from '../../shell';
 import { PlanLimitMatrix } from '../components/plan-limit-matrix';
 import { PlanPricesTable } from '../components/plan-prices-table';
 import { usePlanPrices } from '../hooks/use-plan-prices';
@@ -15,7 +14,7 @@ export function AdminPlansPage() {
   const prices = usePlanPrices();
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-models-page k-plans-page">
         <h1>Тарифы</h1>
         <p className="k-models-note">
@@ -58,6 +57,6 @@ export function AdminPlansPage() {
           )}
         </div>
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -3,20 +3,21 @@ import { useState } from 'react';
 import type { PromptSuggestionFields } from '../../../core/api';
 import { useUnsavedChanges } from '../../../core/lib';
 import { Button } from '../../../ui/button';
-import { AdminApi, AdminLayout, adminKeys } from '../../shell';
+import { adminKeys } from '../../shell';
 import { PromptChipEditor } from '../components/prompt-chip-editor';
 import { PromptChipRow } from '../components/prompt-chip-row';
 import { useSettingsAction } from '../hooks/use-settings-action';
 import { newPromptSuggestion, nextSortOrder } from '../lib/prompt-chips';
 import '../components/settings.css';
+import { SettingsApi } from '../api/settings-api';
 
 /** The start-screen prompt chips: a new chip's editor on demand, then one editor per stored chip. */
 export function AdminPromptChipsPage() {
-  const { data: chips } = useQuery({ queryKey: adminKeys.promptSuggestions(), queryFn: AdminApi.promptSuggestions });
+  const { data: chips } = useQuery({ queryKey: adminKeys.promptSuggestions(), queryFn: SettingsApi.promptSuggestions });
   const [draft, setDraft] = useState<PromptSuggestionFields | null>(null);
   useUnsavedChanges(draft !== null);
   const create = useSettingsAction({
-    run: (fields: PromptSuggestionFields) => AdminApi.createPromptSuggestion(fields),
+    run: (fields: PromptSuggestionFields) => SettingsApi.createPromptSuggestion(fields),
     invalidates: [adminKeys.promptSuggestions()],
     successText: 'Подсказка добавлена',
     fallbackError: 'Ошибка',
@@ -24,7 +25,7 @@ export function AdminPromptChipsPage() {
   });
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-admin-settings-page">
         <div className="k-chip-page__head">
           <h1>Подсказки</h1>
@@ -53,6 +54,6 @@ export function AdminPromptChipsPage() {
           <PromptChipRow key={chip.id} chip={chip} />
         ))}
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { AdminApi, AdminLayout, adminKeys } from '../../shell';
+import { adminKeys } from '../../shell';
 import { AdsSettingsSection } from '../components/ads-settings-section';
 import { MailSettingsSection } from '../components/mail-settings-section';
 import { PaymentSettingsSection } from '../components/payment-settings-section';
@@ -7,14 +7,15 @@ import { ProviderCard } from '../components/provider-card';
 import { SupportBotSettingsSection } from '../components/support-bot-settings-section';
 import { useProviderUpdate } from '../hooks/use-provider-update';
 import '../components/settings.css';
+import { SettingsApi } from '../api/settings-api';
 
 /** The outside services of the server: model providers, payments, ads, mail and the support bot. */
 export function AdminProvidersPage() {
-  const { data: providers } = useQuery({ queryKey: adminKeys.providers(), queryFn: AdminApi.providers });
+  const { data: providers } = useQuery({ queryKey: adminKeys.providers(), queryFn: SettingsApi.providers });
   const updateProvider = useProviderUpdate();
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-admin-settings-page">
         <h1>Провайдеры</h1>
         <p className="k-admin-settings-note">
@@ -38,6 +39,6 @@ export function AdminProvidersPage() {
         <h2>Поддержка</h2>
         <SupportBotSettingsSection />
       </div>
-    </AdminLayout>
+    </>
   );
 }

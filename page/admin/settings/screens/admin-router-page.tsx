@@ -1,11 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
-import { AdminApi, AdminLayout, adminKeys, digitsOnly, LabeledInput, useSettingsForm, StoredChoice } from '../../shell';
+import { adminKeys, digitsOnly, LabeledInput, useSettingsForm, StoredChoice } from '../../shell';
 import { Button } from '../../../ui/button';
 import { QeltoSettingsSection } from '../components/qelto-settings-section';
 import { SettingsCheck } from '../components/settings-check';
 import { activeModelOptions } from '../lib/chat-settings-options';
 import { ROUTER_DEFAULTS, routerBody, routerDiffers, routerForm } from '../lib/chat-settings';
 import '../components/settings.css';
+import { SettingsApi } from '../api/settings-api';
 
 const SEARCH_SIZES = [
   { value: '', label: 'По умолчанию у провайдера (средний)' },
@@ -16,15 +17,15 @@ const SEARCH_SIZES = [
 
 /** The request router and, below it, the decision layer, each saved with its own button. */
 export function AdminRouterPage() {
-  const router = useQuery({ queryKey: adminKeys.routerSettings(), queryFn: AdminApi.routerSettings });
-  const models = useQuery({ queryKey: adminKeys.modelsList(), queryFn: AdminApi.listModels });
+  const router = useQuery({ queryKey: adminKeys.routerSettings(), queryFn: SettingsApi.routerSettings });
+  const models = useQuery({ queryKey: adminKeys.modelsList(), queryFn: SettingsApi.listModels });
   const record = router.data;
   const form = useSettingsForm({
     record,
     defaults: ROUTER_DEFAULTS,
     toForm: routerForm,
     differs: routerDiffers,
-    save: (values) => AdminApi.updateRouterSettings(routerBody(values, record!)),
+    save: (values) => SettingsApi.updateRouterSettings(routerBody(values, record!)),
     invalidates: [adminKeys.routerSettings()],
     successText: 'Настройки роутера сохранены',
     serverMessage: false,
@@ -36,7 +37,7 @@ export function AdminRouterPage() {
   ];
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-admin-settings-page">
         <h1>Роутер запросов</h1>
         <p className="k-admin-settings-note">
@@ -140,6 +141,6 @@ export function AdminRouterPage() {
           </Button>
         </div>
       </div>
-    </AdminLayout>
+    </>
   );
 }

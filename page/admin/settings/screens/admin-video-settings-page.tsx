@@ -1,30 +1,32 @@
 import { useQuery } from '@tanstack/react-query';
-import type { VideoSettings } from '../../shell';
-import { AdminApi, AdminLayout, adminKeys, useSettingsForm } from '../../shell';
+
+import { adminKeys, useSettingsForm } from '../../shell';
 import { Button } from '../../../ui/button';
 import { SettingsCheck } from '../components/settings-check';
 import { SettingsNumberField } from '../components/settings-number-field';
 import { formDiffers, rangeRules, recordForm, SETTINGS_RANGES, VIDEO_DEFAULTS, videoBody } from '../lib/chat-settings';
 import '../components/settings.css';
+import { type VideoSettings } from '../api/settings-records';
+import { SettingsApi } from '../api/settings-api';
 
 const VIDEO_RULES = rangeRules(SETTINGS_RANGES.video);
 
 /** Video generation: the global switch, the charge rate and the worker's poll batch. */
 export function AdminVideoSettingsPage() {
-  const { data: record } = useQuery({ queryKey: adminKeys.videoSettings(), queryFn: AdminApi.videoSettings });
+  const { data: record } = useQuery({ queryKey: adminKeys.videoSettings(), queryFn: SettingsApi.videoSettings });
   const form = useSettingsForm({
     record,
     defaults: VIDEO_DEFAULTS,
     toForm: (loaded: VideoSettings) => recordForm(loaded, VIDEO_DEFAULTS),
     differs: (values, loaded) => formDiffers(values, loaded),
     rules: VIDEO_RULES,
-    save: (values) => AdminApi.updateVideoSettings(videoBody(values, record!)),
+    save: (values) => SettingsApi.updateVideoSettings(videoBody(values, record!)),
     invalidates: [adminKeys.videoSettings()],
   });
   const { values, setValue, invalid } = form;
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-admin-settings-page">
         <h1>Видео</h1>
         <p className="k-admin-settings-note">
@@ -64,6 +66,6 @@ export function AdminVideoSettingsPage() {
           </div>
         </section>
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -5,15 +5,7 @@ import { ApiError, type PromptSuggestion } from '../../../core/api';
 import { hasUnsavedChanges } from '../../../core/lib';
 import { useToastStore } from '../../../core/stores';
 import { renderAdminRoute } from '../../inspector/screens/inspector.test-utils';
-import {
-  AdminApi,
-  type AgentSettings,
-  type ImageSettings,
-  type ModesSettings,
-  type QeltoSettings,
-  type RouterSettings,
-  type VideoSettings,
-} from '../../shell';
+
 import { adminPlan, catalogModel } from '../lib/model-screens.fixtures';
 import { AdminAgentSettingsPage } from './admin-agent-settings-page';
 import { AdminGeneralSettingsPage } from './admin-general-settings-page';
@@ -21,6 +13,15 @@ import { AdminImageSettingsPage } from './admin-image-settings-page';
 import { AdminPromptChipsPage } from './admin-prompt-chips-page';
 import { AdminRouterPage } from './admin-router-page';
 import { AdminVideoSettingsPage } from './admin-video-settings-page';
+import {
+  type AgentSettings,
+  type ImageSettings,
+  type ModesSettings,
+  type QeltoSettings,
+  type RouterSettings,
+  type VideoSettings,
+} from '../api/settings-records';
+import { SettingsApi } from '../api/settings-api';
 
 beforeEach(() => useToastStore.setState({ toasts: [] }));
 afterEach(() => vi.restoreAllMocks());
@@ -43,8 +44,8 @@ function storedRecord<R extends object>(
   initial: R,
 ) {
   const box = { value: initial };
-  vi.spyOn(AdminApi, read).mockImplementation(() => Promise.resolve({ ...box.value } as never));
-  const put = vi.spyOn(AdminApi, write).mockImplementation((body: unknown) => {
+  vi.spyOn(SettingsApi, read).mockImplementation(() => Promise.resolve({ ...box.value } as never));
+  const put = vi.spyOn(SettingsApi, write).mockImplementation((body: unknown) => {
     box.value = { ...(body as R) };
     return Promise.resolve(undefined);
   });
@@ -71,7 +72,7 @@ describe('the router screen', () => {
   };
 
   beforeEach(() => {
-    vi.spyOn(AdminApi, 'listModels').mockResolvedValue([
+    vi.spyOn(SettingsApi, 'listModels').mockResolvedValue([
       catalogModel({ id: 'm1', displayName: 'Mini', modelKey: 'mini-1' }),
       catalogModel({ id: 'm2', displayName: 'Off', isActive: false }),
     ]);
@@ -82,8 +83,8 @@ describe('the router screen', () => {
   async function openRouter() {
     const stored = storedRecord('routerSettings', 'updateRouterSettings', { ...router });
     let layer = { ...qelto };
-    vi.spyOn(AdminApi, 'qeltoSettings').mockImplementation(() => Promise.resolve({ ...layer }));
-    const layerPut = vi.spyOn(AdminApi, 'updateQeltoSettings').mockImplementation((body) => {
+    vi.spyOn(SettingsApi, 'qeltoSettings').mockImplementation(() => Promise.resolve({ ...layer }));
+    const layerPut = vi.spyOn(SettingsApi, 'updateQeltoSettings').mockImplementation((body) => {
       layer = { ...layer, apiKeyMasked: 'qk-…2222' };
       void body;
       return Promise.resolve(undefined);
@@ -137,7 +138,7 @@ describe('the router screen', () => {
 
   it('shows the server message nowhere on a failed save and keeps the edit', async () => {
     await openRouter();
-    vi.mocked(AdminApi.updateRouterSettings).mockRejectedValueOnce(new ApiError(500, 'stack trace'));
+    vi.mocked(SettingsApi.updateRouterSettings).mockRejectedValueOnce(new ApiError(500, 'stack trace'));
     await userEvent.click(screen.getByLabelText('Показывать форму уточнений'));
     await userEvent.click(routerSave());
     await waitFor(() => expect(toasts('error')).toEqual(['Не удалось сохранить']));
@@ -193,8 +194,8 @@ describe('the general settings screen', () => {
 
   async function openGeneral(plans = [adminPlan({ id: 'lite', name: 'Lite', dailyTokens: 100000, tier: 1 })]) {
     const stored = storedRecord('modesSettings', 'updateModesSettings', { ...modes });
-    vi.spyOn(AdminApi, 'listModels').mockResolvedValue([]);
-    vi.spyOn(AdminApi, 'plans').mockImplementation(() => Promise.resolve(plans.map((plan) => ({ ...plan }))));
+    vi.spyOn(SettingsApi, 'listModels').mockResolvedValue([]);
+    vi.spyOn(SettingsApi, 'plans').mockImplementation(() => Promise.resolve(plans.map((plan) => ({ ...plan }))));
     renderAdminRoute('/admin/settings', '/admin/settings', <AdminGeneralSettingsPage />);
     await waitFor(() => expect(screen.getByLabelText('Сбор за поиск, токенов')).toHaveValue('1500'));
     return stored;
@@ -252,7 +253,7 @@ describe('the general settings screen', () => {
     ];
     await openGeneral(plans);
     const update = vi
-      .spyOn(AdminApi, 'updatePlan')
+      .spyOn(SettingsApi, 'updatePlan')
       .mockResolvedValueOnce(undefined)
       .mockRejectedValueOnce(new ApiError(400, 'Слишком много'));
     const percent = (name: string) => screen.getByLabelText(`Контекст, % — ${name}`);
@@ -291,14 +292,14 @@ describe('the agent screen', () => {
 
   it('warns of an open mode before saving, ignores a tool-capable image model, and locks the ticks while one saves', async () => {
     const stored = storedRecord('agentSettings', 'updateAgentSettings', { ...agent });
-    vi.spyOn(AdminApi, 'listModels').mockResolvedValue([
+    vi.spyOn(SettingsApi, 'listModels').mockResolvedValue([
       catalogModel({ id: 'text', displayName: 'Text', supportsTools: false }),
       catalogModel({ id: 'other', displayName: 'Other', supportsTools: false }),
       catalogModel({ id: 'img', displayName: 'Painter', supportsImageGeneration: true, supportsTools: true }),
     ]);
     let finish: () => void = () => undefined;
     const tick = vi
-      .spyOn(AdminApi, 'updateModel')
+      .spyOn(SettingsApi, 'updateModel')
       .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     const confirm = vi.spyOn(window, 'confirm');
     renderAdminRoute('/admin/settings/agent', '/admin/settings/agent', <AdminAgentSettingsPage />);
@@ -348,7 +349,7 @@ describe('the image and video screens', () => {
 
   it('blocks saving while a stored suffix is too long and sends the stored sketch key back unchanged', async () => {
     const stored = storedRecord('imageSettings', 'updateImageSettings', { ...images });
-    vi.spyOn(AdminApi, 'listModels').mockResolvedValue([
+    vi.spyOn(SettingsApi, 'listModels').mockResolvedValue([
       catalogModel({ id: 'fast', modelKey: 'fast-img', displayName: 'Fast', supportsImageGeneration: true }),
     ]);
     renderAdminRoute('/admin/settings/images', '/admin/settings/images', <AdminImageSettingsPage />);
@@ -407,8 +408,8 @@ describe('the prompt chips screen', () => {
 
   it('proposes ten steps per loaded chip, keeps depth and brand under kind image, and sends the caption untrimmed', async () => {
     const chips = [1, 2, 3, 4, 5].map((n) => chip({ id: `c${n}`, sortOrder: n }));
-    vi.spyOn(AdminApi, 'promptSuggestions').mockResolvedValue(chips);
-    const create = vi.spyOn(AdminApi, 'createPromptSuggestion').mockResolvedValue(undefined);
+    vi.spyOn(SettingsApi, 'promptSuggestions').mockResolvedValue(chips);
+    const create = vi.spyOn(SettingsApi, 'createPromptSuggestion').mockResolvedValue(undefined);
     renderAdminRoute('/admin/prompts', '/admin/prompts', <AdminPromptChipsPage />);
     await screen.findAllByDisplayValue('Chip c1');
     await userEvent.click(screen.getByRole('button', { name: 'Добавить' }));
@@ -443,9 +444,9 @@ describe('the prompt chips screen', () => {
 
   it('keeps an aggregator brand and an unknown icon, and asks about the stored caption before deleting', async () => {
     const stored = chip({ id: 'c9', label: 'Старое', provider: 5, iconKey: 'rocket', depth: 0 });
-    vi.spyOn(AdminApi, 'promptSuggestions').mockResolvedValue([stored]);
-    const update = vi.spyOn(AdminApi, 'updatePromptSuggestion').mockResolvedValue(undefined);
-    const remove = vi.spyOn(AdminApi, 'deletePromptSuggestion').mockResolvedValue(undefined);
+    vi.spyOn(SettingsApi, 'promptSuggestions').mockResolvedValue([stored]);
+    const update = vi.spyOn(SettingsApi, 'updatePromptSuggestion').mockResolvedValue(undefined);
+    const remove = vi.spyOn(SettingsApi, 'deletePromptSuggestion').mockResolvedValue(undefined);
     const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
     renderAdminRoute('/admin/prompts', '/admin/prompts', <AdminPromptChipsPage />);
     const caption = await screen.findByDisplayValue('Старое');

@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserTokenStorage, saveTokens, setTokenStorage } from '../../../core/session';
 import { json, stubFetch } from '../../../test/test-fetch';
-import { AdminApi } from './admin-api';
-import { dispositionFileName } from './admin-exports';
+import {
+  dispositionFileName,
+  broadcastExport,
+  exportChat,
+  exportUsers,
+  promoExport,
+  widgetExport,
+} from './admin-exports';
 
 const saved: string[] = [];
 
@@ -43,7 +49,7 @@ describe('the spreadsheet exports', () => {
   it('sends the bearer and cookies, asks without guests and saves under the offered name', async () => {
     fresh();
     const calls = stubFetch(() => file({ 'Content-Disposition': 'attachment; filename="../x\u0007.xlsx"' }));
-    await AdminApi.exportUsers();
+    await exportUsers();
     expect(calls[0]).toMatchObject({ url: '/api/admin/users/export?includeGuests=false', credentials: 'include' });
     expect(calls[0]!.headers.get('Authorization')).toBe('Bearer a1');
     expect(saved).toEqual(['x.xlsx']);
@@ -55,7 +61,7 @@ describe('the spreadsheet exports', () => {
   ])('saves the block log under %s, fetched with the bearer', async (_case, headers, name) => {
     fresh();
     const calls = stubFetch(() => file(headers));
-    await AdminApi.widgetExport('failed');
+    await widgetExport('failed');
     expect(calls[0]!.url).toBe('/api/admin/widgets/export?status=failed');
     expect(calls[0]!.headers.get('Authorization')).toBe('Bearer a1');
     expect(saved).toEqual([name]);
@@ -64,7 +70,7 @@ describe('the spreadsheet exports', () => {
   it('reports a 401 as a plain failure after one request, saving nothing and keeping the sign-in', async () => {
     fresh();
     const calls = stubFetch(() => json({ message: 'expired' }, 401));
-    await expect(AdminApi.exportUsers()).rejects.toThrow('Export failed (401)');
+    await expect(exportUsers()).rejects.toThrow('Export failed (401)');
     expect(calls).toHaveLength(1);
     expect(saved).toEqual([]);
     expect(localStorage.length).toBeGreaterThan(0);
@@ -77,7 +83,7 @@ describe('the spreadsheet exports', () => {
         ? json({ accessToken: 'new', refreshToken: 'r2', accessTokenExpiresAt: '2999-01-01T00:00:00Z' })
         : file(),
     );
-    await AdminApi.broadcastExport('b1', 'Весна');
+    await broadcastExport('b1', 'Весна');
     expect(calls.map((call) => call.url)).toEqual(['/api/auth/refresh', '/api/admin/broadcasts/b1/export']);
     expect(calls[1]!.headers.get('Authorization')).toBe('Bearer new');
   });
@@ -85,11 +91,11 @@ describe('the spreadsheet exports', () => {
   it.each([
     [
       'broadcastExport',
-      () => AdminApi.broadcastExport('b/1', 'a/b\\c\u0001'),
+      () => broadcastExport('b/1', 'a/b\\c\u0001'),
       'broadcast-a_b_c_.xlsx',
       '/api/admin/broadcasts/b%2F1/export',
     ],
-    ['promoExport', () => AdminApi.promoExport('p1', 'Лето'), 'promo-Лето.xlsx', '/api/admin/promo/p1/export'],
+    ['promoExport', () => promoExport('p1', 'Лето'), 'promo-Лето.xlsx', '/api/admin/promo/p1/export'],
   ])('%s names the file after the campaign', async (_name, run, name, url) => {
     const calls = stubFetch(() => file());
     await run();
@@ -102,7 +108,7 @@ describe('the spreadsheet exports', () => {
 describe('exportChat', () => {
   it('returns the bytes under the short id, sending an empty bearer when no token is stored', async () => {
     const calls = stubFetch(() => file());
-    const result = await AdminApi.exportChat('abc');
+    const result = await exportChat('abc');
     expect(result.fileName).toBe('chat-abc.md');
     expect(await result.blob.text()).toBe('bytes');
     expect(calls[0]!.headers.get('Authorization')).toBe('Bearer');
@@ -112,9 +118,9 @@ describe('exportChat', () => {
   it('cuts a long id to 8 characters and fails with its own text', async () => {
     fresh();
     stubFetch(() => file({}, 500));
-    await expect(AdminApi.exportChat('0123456789')).rejects.toThrow('Не удалось собрать выгрузку (500)');
+    await expect(exportChat('0123456789')).rejects.toThrow('Не удалось собрать выгрузку (500)');
     stubFetch(() => file());
-    expect((await AdminApi.exportChat('0123456789')).fileName).toBe('chat-01234567.md');
+    expect((await exportChat('0123456789')).fileName).toBe('chat-01234567.md');
   });
 
   it('refreshes a lapsing token first', async () => {
@@ -124,23 +130,7 @@ describe('exportChat', () => {
         ? json({ accessToken: 'new', refreshToken: 'r2', accessTokenExpiresAt: '2999-01-01T00:00:00Z' })
         : file(),
     );
-    await AdminApi.exportChat('c1');
+    await exportChat('c1');
     expect(calls[1]!.headers.get('Authorization')).toBe('Bearer new');
-  });
-});
-
-describe('the broadcast letter preview', () => {
-  it('reads the letter as text with the bearer, its id encoded as one segment', async () => {
-    fresh();
-    const calls = stubFetch(() => new Response('<p>Письмо</p>', { headers: { 'Content-Type': 'text/html' } }));
-    await expect(AdminApi.broadcastPreview('b/1')).resolves.toBe('<p>Письмо</p>');
-    expect(calls[0]!.url).toBe('/api/admin/broadcasts/b%2F1/preview');
-    expect(calls[0]!.headers.get('Authorization')).toBe('Bearer a1');
-  });
-
-  it("fails with the server's message", async () => {
-    fresh();
-    stubFetch(() => json({ message: 'Рассылка не найдена' }, 404));
-    await expect(AdminApi.broadcastPreview('b1')).rejects.toThrow('Рассылка не найдена');
   });
 });

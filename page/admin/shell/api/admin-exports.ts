@@ -3,7 +3,7 @@
 import { apiPath } from '../../../core/api';
 import { ensureFreshToken, getAccessToken } from '../../../core/session';
 import { saveBlobAs } from '../lib/save-blob-as';
-import type { AdminExportFile } from './admin-types';
+import type { AdminExportFile } from './admin-records';
 
 /** The name the users export falls back to. */
 export const DEFAULT_USERS_EXPORT_NAME = 'clients.xlsx';

@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiError, type UserProfile } from '../../../core/api';
 import { useToastStore } from '../../../core/stores';
 import { useUserStore } from '../../../core/session';
-import { AdminApi } from '../api/admin-api';
-import type { FailoverStatus } from '../api/admin-types';
+
+import type { FailoverStatus } from '../api/admin-records';
 import { adminUser, renderFrame, viewport } from './admin-frame.test-utils';
+import { AdminFrameApi } from '../api/admin-api';
 
 let failover: FailoverStatus;
 
@@ -15,7 +16,7 @@ beforeEach(() => {
   failover = { active: false };
   useToastStore.setState({ toasts: [] });
   vi.spyOn(ApiClient, 'getProfile').mockResolvedValue({ id: 'u-admin' } as UserProfile);
-  vi.spyOn(AdminApi, 'failoverStatus').mockImplementation(() => Promise.resolve(failover));
+  vi.spyOn(AdminFrameApi, 'failoverStatus').mockImplementation(() => Promise.resolve(failover));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -112,7 +113,7 @@ describe('the fail-over notice', () => {
 
   it('draws nothing while the status is inactive', async () => {
     renderFrame('/admin');
-    await waitFor(() => expect(AdminApi.failoverStatus).toHaveBeenCalled());
+    await waitFor(() => expect(AdminFrameApi.failoverStatus).toHaveBeenCalled());
     expect(screen.queryByText(title)).toBeNull();
   });
 
@@ -132,21 +133,21 @@ describe('the fail-over notice', () => {
   it('switches back, drops the notice at once and says so', async () => {
     failover = { active: true };
     let finish: (status: FailoverStatus) => void = () => undefined;
-    vi.spyOn(AdminApi, 'setFailover').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    vi.spyOn(AdminFrameApi, 'setFailover').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     const user = userEvent.setup();
     renderFrame('/admin');
     await user.click(await screen.findByRole('button', { name: 'Вернуть на OpenAI' }));
-    expect(AdminApi.setFailover).toHaveBeenCalledWith(false);
+    expect(AdminFrameApi.setFailover).toHaveBeenCalledWith(false);
     expect(screen.getByRole('button', { name: 'Возврат…' })).toBeDisabled();
     act(() => finish({ active: false }));
     await waitFor(() => expect(screen.queryByText(title)).toBeNull());
-    expect(AdminApi.failoverStatus).toHaveBeenCalledTimes(1);
+    expect(AdminFrameApi.failoverStatus).toHaveBeenCalledTimes(1);
     expect(useToastStore.getState().toasts.map((t) => t.message)).toEqual(['Возврат на прямой OpenAI']);
   });
 
   it('keeps the notice and shows the fallback text when the switch fails without a message', async () => {
     failover = { active: true };
-    vi.spyOn(AdminApi, 'setFailover').mockRejectedValue(new Error(''));
+    vi.spyOn(AdminFrameApi, 'setFailover').mockRejectedValue(new Error(''));
     const user = userEvent.setup();
     renderFrame('/admin');
     await user.click(await screen.findByRole('button', { name: 'Вернуть на OpenAI' }));

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Link, NavLink, useLocation, useNavigate } from 'react-router';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { Link, NavLink, Outlet, useLocation, useNavigate } from 'react-router';
 import { ApiClient, type UserProfile } from '../../../core/api';
 import { hasAnyRole, isSignedIn, refreshSession, useUserStore } from '../../../core/session';
 import { CloseIcon, LogoutIcon, MenuListIcon } from '../../../icons';
@@ -131,7 +131,9 @@ export function AdminLayout({ children }: { children: ReactNode }) {
     staleTime: PROFILE_STALE_MS,
   });
 
-  useEffect(forceRefreshOnce, []);
+  // Before any screen's first request (those start in passive effects), so they wait for the new
+  // token instead of going out under the one being replaced and coming back refused.
+  useLayoutEffect(forceRefreshOnce, []);
   useEffect(() => {
     if (!drawerOpen) return undefined;
     const onKey = (event: KeyboardEvent) => {
@@ -217,5 +219,16 @@ export function AdminLayout({ children }: { children: ReactNode }) {
         </main>
       </div>
     </AdminNavChoicesContext.Provider>
+  );
+}
+
+/** The layout route of every admin address: one frame that stays while the screens inside it change. */
+export function AdminLayoutRoute() {
+  return (
+    <AdminLayout>
+      <Suspense fallback={null}>
+        <Outlet />
+      </Suspense>
+    </AdminLayout>
   );
 }

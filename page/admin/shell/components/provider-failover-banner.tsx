@@ -1,10 +1,11 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { toast } from '../../../core/stores';
-import { AdminApi } from '../api/admin-api';
-import type { FailoverStatus } from '../api/admin-types';
+
+import type { FailoverStatus } from '../api/admin-records';
 import { FAILOVER_REFRESH_MS } from '../lib/admin-config';
 import { formatDateTimeRu } from '../lib/admin-format';
 import { adminKeys } from '../lib/admin-keys';
+import { AdminFrameApi } from '../api/admin-api';
 
 /** The fail-over notice: drawn only while the last loaded status says the reserve aggregator carries OpenAI's traffic. */
 export function ProviderFailoverBanner() {
@@ -12,12 +13,12 @@ export function ProviderFailoverBanner() {
   // The only admin query that reloads by itself: every administrator must see a fail-over soon.
   const { data } = useQuery({
     queryKey: adminKeys.failover(),
-    queryFn: AdminApi.failoverStatus,
+    queryFn: AdminFrameApi.failoverStatus,
     refetchInterval: FAILOVER_REFRESH_MS,
     refetchOnWindowFocus: true,
   });
   const switchBack = useMutation({
-    mutationFn: () => AdminApi.setFailover(false),
+    mutationFn: () => AdminFrameApi.setFailover(false),
     onSuccess: (status: FailoverStatus) => {
       queryClient.setQueryData(adminKeys.failover(), status);
       toast.success('Возврат на прямой OpenAI');

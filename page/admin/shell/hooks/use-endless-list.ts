@@ -1,5 +1,5 @@
 import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ENDLESS_MARGIN_PX, ENDLESS_PAGE_SIZE } from '../lib/admin-config';
 
 /** Arguments of `useEndlessList`. */
@@ -20,6 +20,10 @@ export interface EndlessList<Row> {
   loading: boolean;
   /** The last page asked for failed. */
   failed: boolean;
+  /** The failure of the first page, while no row has arrived; null otherwise. */
+  error: unknown;
+  /** Asks for the failed first page again. */
+  retry: () => void;
   /** Another page is being fetched. */
   loadingMore: boolean;
   hasMore: boolean;
@@ -84,11 +88,19 @@ export function useEndlessList<Row>({
     void fetchNextPage();
   }, [isFetching, fetchNextPage]);
 
+  // One list per arrival of a page, not one per render: a long list is not copied on every keystroke.
+  const pages = query.data?.pages;
+  const rows = useMemo(() => pages?.flat() ?? [], [pages]);
+  const { refetch } = query;
+  const retry = useCallback(() => void refetch(), [refetch]);
+
   return {
-    rows: query.data?.pages.flat() ?? [],
+    rows,
     watchMarker,
     loading: query.isPending,
     failed: query.isError,
+    error: pages === undefined ? query.error : null,
+    retry,
     loadingMore: query.isFetchingNextPage,
     hasMore: hasNextPage,
     loadMore,

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from '../../../core/api';
 import {
-  errorMessageText,
   formatDateTimeRu,
   formatFileSize,
   formatNumberRu,
@@ -43,9 +41,6 @@ describe('admin figures', () => {
     ['turns an instant back into wall time', () => utcIsoToMskLocal('2025-12-31T21:00:00.000Z'), '2026-01-01T00:00'],
     ['is still 31 December at 20:59Z', () => todayInMoscow(new Date('2026-12-31T20:59:00Z')), '2026-12-31'],
     ['turns the year at 21:00Z', () => todayInMoscow(new Date('2026-12-31T21:00:00Z')), '2027-01-01'],
-    ['takes an error object message', () => errorMessageText(new ApiError(400, 'Плохо')), 'Плохо'],
-    ['keeps an empty message empty', () => errorMessageText(new Error('')), ''],
-    ['says "Ошибка" for a thrown text', () => errorMessageText('boom'), 'Ошибка'],
   ])('%s', (_rule, run, expected) => expect(run()).toBe(expected));
 
   it.each(['2026-03-05T21:30:05Z', '2026-12-31T23:59:59.999Z', '2027-01-09T03:04:05+03:00'])(

@@ -95,8 +95,3 @@ export const planTierNames: Readonly<Partial<Record<number, string>>> = {
   3: 'Core',
   4: 'Max',
 };
-
-/** The text of an error toast: the error's own message, "Ошибка" for anything thrown that is not an error. */
-export function errorMessageText(failure: unknown): string {
-  return failure instanceof Error ? failure.message : 'Ошибка';
-}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AdminSupportApi } from '../../../chat';
+import { errorText } from '../../kit';
 // Straight from its file: the tester's support page loads without the admin frame.
-import { errorMessageText } from '../../shell/lib/admin-format';
 
 /** A protected image as a thumbnail shows it. */
 export interface AttachmentBlob {
@@ -41,7 +41,7 @@ export function useAttachmentBlob(url: string): AttachmentBlob {
       },
       (failure: unknown) => {
         if (controller.signal.aborted || isAbort(failure)) return;
-        setPublished({ key, src: null, error: errorMessageText(failure) });
+        setPublished({ key, src: null, error: errorText(failure) });
       },
     );
     return () => {

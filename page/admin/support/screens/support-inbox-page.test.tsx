@@ -5,10 +5,11 @@ import { ApiClient, ApiError, type UserProfile } from '../../../core/api';
 import { i18n } from '../../../core/i18n';
 import { useUserStore } from '../../../core/session';
 import { useToastStore } from '../../../core/stores';
-import { AdminApi } from '../../shell';
+
 import { adminUser } from '../../shell/components/admin-frame.test-utils';
 import { SupportInboxPage } from './support-inbox-page';
 import { address, renderRoute, viewportWidth } from './support-desk.test-utils';
+import { AdminFrameApi } from '../../shell';
 
 const ticket = (fields: Partial<SupportTicket> = {}): SupportTicket => ({
   id: '7',
@@ -33,7 +34,7 @@ beforeEach(() => {
   viewportWidth(1280);
   useUserStore.setState({ user: adminUser({ isSupportOperator: true }) });
   vi.spyOn(ApiClient, 'getProfile').mockResolvedValue({ id: 'u-admin', isSupportOperator: true } as UserProfile);
-  vi.spyOn(AdminApi, 'failoverStatus').mockResolvedValue({ active: false });
+  vi.spyOn(AdminFrameApi, 'failoverStatus').mockResolvedValue({ active: false });
 });
 afterEach(() => {
   vi.useRealTimers();

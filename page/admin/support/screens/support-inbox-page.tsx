@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Link, useSearchParams } from 'react-router';
 import { AdminSupportApi, formatSupportTime, formatUnreadBadge, type SupportTicketStatus } from '../../../chat';
-import { AdminLayout, adminKeys, errorMessageText, FilterPills } from '../../shell';
+import { adminKeys, FilterPills } from '../../shell';
 import { useNarrowViewport } from '../hooks/use-narrow-viewport';
 import {
   isForbidden,
@@ -14,6 +14,7 @@ import {
 } from '../lib/support-desk';
 import { SupportThread } from './support-thread';
 import '../components/support.css';
+import { errorText } from '../../kit';
 
 function AccessCard() {
   return (
@@ -54,9 +55,9 @@ export function SupportInboxPage() {
 
   if (isForbidden(list.error)) {
     return (
-      <AdminLayout>
+      <>
         <AccessCard />
-      </AdminLayout>
+      </>
     );
   }
 
@@ -65,7 +66,7 @@ export function SupportInboxPage() {
   let listBody;
   if (list.isPending) listBody = <p className="k-support-desk__note">Загрузка…</p>;
   else if (list.isError && !list.data)
-    listBody = <p className="k-support-desk__note k-support-desk__error">{errorMessageText(list.error)}</p>;
+    listBody = <p className="k-support-desk__note k-support-desk__error">{errorText(list.error)}</p>;
   else if (items.length === 0) listBody = <p className="k-support-desk__note">{supportEmptyListTexts[tab]}</p>;
   else {
     listBody = (
@@ -115,7 +116,7 @@ export function SupportInboxPage() {
     ) : null;
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-support-desk">
         <div className="k-support-desk__head">
           <div>
@@ -142,6 +143,6 @@ export function SupportInboxPage() {
         </div>
         {narrow && thread && <div className="k-support-desk__layer">{thread}</div>}
       </div>
-    </AdminLayout>
+    </>
   );
 }

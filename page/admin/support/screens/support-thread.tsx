@@ -11,10 +11,11 @@ import { toast } from '../../../core/stores';
 import { BackIcon } from '../../../icons';
 import { Button } from '../../../ui/button';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
-import { adminKeys, errorMessageText } from '../../shell';
+import { adminKeys } from '../../shell';
 import { SupportComposer } from '../components/support-composer';
 import { SupportMessageList } from '../components/support-message-list';
 import { supportStatusLabels, TICKET_THREAD_POLL_MS, ticketUserLabel } from '../lib/support-desk';
+import { errorText } from '../../kit';
 
 /** Props of `SupportThread`. */
 export interface SupportThreadProps {
@@ -65,7 +66,7 @@ export function SupportThread({ ticketId, mobile, onBack, onMoved }: SupportThre
       toast.error(
         failure instanceof ApiError && failure.status === 409
           ? failure.message || ACCEPT_CONFLICT_TEXT
-          : errorMessageText(failure),
+          : errorText(failure),
       );
       apply(undefined);
     } finally {
@@ -82,7 +83,7 @@ export function SupportThread({ ticketId, mobile, onBack, onMoved }: SupportThre
       if (wasNew) onMoved('accepted');
       return true;
     } catch (failure) {
-      setReplyError(errorMessageText(failure));
+      setReplyError(errorText(failure));
       return false;
     } finally {
       setSending(false);
@@ -98,7 +99,7 @@ export function SupportThread({ ticketId, mobile, onBack, onMoved }: SupportThre
       toast.success('Обращение завершено');
       onMoved('closed');
     } catch (failure) {
-      toast.error(errorMessageText(failure));
+      toast.error(errorText(failure));
     } finally {
       setClosing(false);
     }
@@ -125,7 +126,7 @@ export function SupportThread({ ticketId, mobile, onBack, onMoved }: SupportThre
   } else if (query.isError) {
     body = (
       <div className="k-support-desk__note">
-        <p className="k-support-desk__error">{errorMessageText(query.error)}</p>
+        <p className="k-support-desk__error">{errorText(query.error)}</p>
         <Button variant="outline" size="md" onClick={() => void query.refetch()}>
           Повторить
         </Button>

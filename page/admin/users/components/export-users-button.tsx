@@ -1,6 +1,7 @@
 import { Button } from '../../../ui/button';
-import { AdminApi } from '../../shell';
+
 import { useAdminAction } from '../hooks/use-admin-action';
+import { UsersApi } from '../api/users-api';
 
 /** "Скачать базу (Excel)": the user base without guests, saved under the server's file name. */
 export function ExportUsersButton() {
@@ -8,7 +9,7 @@ export function ExportUsersButton() {
   const download = async () => {
     await run(async () => {
       try {
-        await AdminApi.exportUsers(false);
+        await UsersApi.exportUsers(false);
       } catch (failure) {
         // A failure without a message of its own still says what went wrong.
         throw failure instanceof Error && failure.message ? failure : new Error('Не удалось выгрузить');

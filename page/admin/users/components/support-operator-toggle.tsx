@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
-import { AdminApi, type StaffMember } from '../../shell';
+
 import { TelegramLinkControl } from './telegram-link-control';
+import { type StaffMember } from '../api/users-records';
+import { UsersApi } from '../api/users-api';
 
 /** Props of `SupportOperatorToggle`. */
 export interface SupportOperatorToggleProps {
@@ -33,7 +35,7 @@ function OperatorEntries({ staff, onSaved }: SupportOperatorToggleProps) {
     }
     setSaving(true);
     try {
-      await AdminApi.setSupportOperator(staff.id, { enabled: on, name: on ? trimmed : null });
+      await UsersApi.setSupportOperator(staff.id, { enabled: on, name: on ? trimmed : null });
       setError(null);
       onSaved();
       toast.success(on ? 'Оператор поддержки назначен' : 'Флаг оператора снят');

@@ -3,7 +3,7 @@ import { NO_CLICK_TEXT_ATTRIBUTE } from '../../../core/analytics';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
-import { AdminApi, copyText, type StaffMember } from '../../shell';
+import { copyText } from '../../shell';
 import {
   formatCountdown,
   LINK_POLL_MS,
@@ -12,6 +12,8 @@ import {
   linkCommand,
   operatorName,
 } from '../lib/staff-link';
+import { type StaffMember } from '../api/users-records';
+import { UsersApi } from '../api/users-api';
 
 /** Props of `TelegramLinkControl`. */
 export interface TelegramLinkControlProps {
@@ -67,7 +69,7 @@ export function TelegramLinkControl({ staff, onChanged }: TelegramLinkControlPro
   const requestCode = async () => {
     setRequesting(true);
     try {
-      const answer = await AdminApi.supportTelegramLinkCode(staff.id);
+      const answer = await UsersApi.supportTelegramLinkCode(staff.id);
       const receivedAt = Date.now();
       requested.current = true;
       setHeld({ code: answer.code, expiresAt: linkCodeExpiry(answer.expiresAt, receivedAt) });
@@ -87,7 +89,7 @@ export function TelegramLinkControl({ staff, onChanged }: TelegramLinkControlPro
   const unlink = async () => {
     setUnlinking(true);
     try {
-      await AdminApi.unlinkSupportTelegram(staff.id);
+      await UsersApi.unlinkSupportTelegram(staff.id);
       setUnlinkOpen(false);
       setHeld(null);
       latestOnChanged.current();

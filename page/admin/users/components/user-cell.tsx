@@ -1,5 +1,6 @@
-import type { AdminUserRow } from '../../shell';
+
 import { roleLabel, userCellName } from '../lib/user-format';
+import { type AdminUserRow } from '../api/users-records';
 
 /** Props of `UserCell`. */
 export interface UserCellProps {

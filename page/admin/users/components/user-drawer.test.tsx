@@ -7,9 +7,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as Session from '../../../core/session';
 import { refreshSession } from '../../../core/session';
 import { useToastStore } from '../../../core/stores';
-import { AdminApi, type AdminUserImage, type AdminUserRow, type TokenPack } from '../../shell';
+
 import { userRow } from '../screens/users.test-utils';
 import { initialDrawerForm, UserDrawer } from './user-drawer';
+import { type AdminUserImage, type AdminUserRow, type TokenPack } from '../api/users-records';
+import { UsersApi } from '../api/users-api';
 
 vi.mock('../../../core/session', async (original) => ({
   ...(await original<typeof Session>()),
@@ -40,10 +42,10 @@ function Harness({ user }: { user: AdminUserRow }) {
 }
 
 function open(user: AdminUserRow, reads: { packs?: TokenPack[]; images?: AdminUserImage[] } = {}) {
-  vi.spyOn(AdminApi, 'userChats').mockResolvedValue([]);
-  vi.spyOn(AdminApi, 'userImages').mockResolvedValue(reads.images ?? []);
-  vi.spyOn(AdminApi, 'tokenPacks').mockResolvedValue(reads.packs ?? []);
-  vi.spyOn(AdminApi, 'manualIncome').mockResolvedValue([]);
+  vi.spyOn(UsersApi, 'userChats').mockResolvedValue([]);
+  vi.spyOn(UsersApi, 'userImages').mockResolvedValue(reads.images ?? []);
+  vi.spyOn(UsersApi, 'tokenPacks').mockResolvedValue(reads.packs ?? []);
+  vi.spyOn(UsersApi, 'manualIncome').mockResolvedValue([]);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   return render(
     <QueryClientProvider client={client}>
@@ -75,7 +77,7 @@ describe('UserDrawer', () => {
   });
 
   it('sends nothing when the blocking question is declined', async () => {
-    const blocked = vi.spyOn(AdminApi, 'setUserBlocked').mockResolvedValue(undefined);
+    const blocked = vi.spyOn(UsersApi, 'setUserBlocked').mockResolvedValue(undefined);
     const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
     open(userRow({ userId: 'u1', email: 'a@x.ru' }));
     const box = screen.getByRole('checkbox', { name: /Заблокирован/ });
@@ -86,7 +88,7 @@ describe('UserDrawer', () => {
   });
 
   it('turns the tester flag on, updates its copy and says so', async () => {
-    const tester = vi.spyOn(AdminApi, 'setUserTester').mockResolvedValue(undefined);
+    const tester = vi.spyOn(UsersApi, 'setUserTester').mockResolvedValue(undefined);
     open(userRow({ userId: 'u1' }));
     await userEvent.click(screen.getByRole('checkbox', { name: /Тестировщик/ }));
     expect(tester).toHaveBeenCalledWith('u1', true);
@@ -98,7 +100,7 @@ describe('UserDrawer', () => {
     ['one’s own', 'u-admin', 1],
     ['another user’s', 'u-other', 0],
   ])('refreshes the sign-in only after %s role change', async (_case, userId, refreshes) => {
-    vi.spyOn(AdminApi, 'removeUserRole').mockResolvedValue(undefined);
+    vi.spyOn(UsersApi, 'removeUserRole').mockResolvedValue(undefined);
     open(userRow({ userId, roles: ['Admin'] }));
     await userEvent.click(screen.getByRole('checkbox', { name: 'Администратор' }));
     await waitFor(() => expect(toasts()).toEqual(['Роль «Администратор» снята']));
@@ -129,8 +131,8 @@ describe('UserDrawer', () => {
   });
 
   it('keeps "Начислить" off for a count that is not a whole number above 0, and sends 30 days for emptied fields', async () => {
-    const grant = vi.spyOn(AdminApi, 'grantTokens').mockResolvedValue(undefined);
-    const subscription = vi.spyOn(AdminApi, 'grantSubscription').mockResolvedValue(undefined);
+    const grant = vi.spyOn(UsersApi, 'grantTokens').mockResolvedValue(undefined);
+    const subscription = vi.spyOn(UsersApi, 'grantSubscription').mockResolvedValue(undefined);
     open(userRow({ userId: 'u1' }));
     const count = screen.getByRole('spinbutton', { name: 'Количество токенов' });
     const credit = screen.getByRole('button', { name: 'Начислить' });

@@ -6,16 +6,7 @@ import { refreshSession } from '../../../core/session';
 import { toast } from '../../../core/stores';
 import { CloseIcon } from '../../../icons';
 import { Button } from '../../../ui/button';
-import {
-  AdminApi,
-  adminKeys,
-  confirmAction,
-  formatNumberRu,
-  formatUsd6,
-  type AdminUserRow,
-  type ManualIncomeEntry,
-  type TokenPack,
-} from '../../shell';
+import { adminKeys, confirmAction, formatNumberRu, formatUsd6 } from '../../shell';
 import { useAdminAction } from '../hooks/use-admin-action';
 import {
   ASSIGNABLE_ROLES,
@@ -33,6 +24,8 @@ import {
   todayLocal,
   tokenCount,
 } from '../lib/user-format';
+import { type AdminUserRow, type ManualIncomeEntry, type TokenPack } from '../api/users-records';
+import { UsersApi } from '../api/users-api';
 
 /** The drawer's form entries; the users screen holds them, so they outlive one opened user. */
 export interface DrawerForm {
@@ -84,7 +77,7 @@ const SWITCHES: readonly FlagSwitch[] = [
     field: 'isTester',
     title: 'Тестировщик',
     note: 'Видит расход токенов в чате и деталях изображений',
-    send: (userId, on) => AdminApi.setUserTester(userId, on),
+    send: (userId, on) => UsersApi.setUserTester(userId, on),
     on: 'Тестировщик: токены видны',
     off: 'Тестировщик выключен',
   },
@@ -92,7 +85,7 @@ const SWITCHES: readonly FlagSwitch[] = [
     field: 'isPaymentTester',
     title: 'Проверка платежей',
     note: 'Подписка живёт 10 минут вместо месяца (год — 20 минут), покупка со скидкой 99,5%. Живому человеку не ставить: подписка сгорит на глазах.',
-    send: (userId, on) => AdminApi.setUserPaymentTester(userId, on),
+    send: (userId, on) => UsersApi.setUserPaymentTester(userId, on),
     on: 'Проверка платежей: подписка теперь живёт 10 минут',
     off: 'Проверка платежей выключена',
   },
@@ -100,7 +93,7 @@ const SWITCHES: readonly FlagSwitch[] = [
     field: 'isBlocked',
     title: 'Заблокирован',
     note: 'Не может войти и пользоваться сервисом — видит страницу блокировки. Действует сразу.',
-    send: (userId, on) => AdminApi.setUserBlocked(userId, on),
+    send: (userId, on) => UsersApi.setUserBlocked(userId, on),
     on: 'Пользователь заблокирован',
     off: 'Блокировка снята',
   },
@@ -134,7 +127,7 @@ function RolesBox({ user, onChange, currentUserId }: Pick<UserDrawerProps, 'user
   const [busy, run] = useAdminAction();
   const roles = user.roles ?? [];
   const toggle = async (role: Role, on: boolean) => {
-    const request = on ? AdminApi.addUserRole : AdminApi.removeUserRole;
+    const request = on ? UsersApi.addUserRole : UsersApi.removeUserRole;
     if (!(await run(() => request(user.userId, role)))) return;
     void client.invalidateQueries({ queryKey: adminKeys.usersAll() });
     onChange((copy) => {
@@ -183,21 +176,21 @@ function SubscriptionBox({ user, form, setForm }: Pick<UserDrawerProps, 'user' |
   const [revokingPack, runRevokePack] = useAdminAction();
   const packs = useQuery({
     queryKey: adminKeys.tokenPacks(user.userId),
-    queryFn: () => AdminApi.tokenPacks(user.userId),
+    queryFn: () => UsersApi.tokenPacks(user.userId),
   });
   const count = tokenCount(form.tokenCount);
 
   const grant = async () => {
     const days = grantDays(form.subscriptionDays);
     const planCode = form.planCode;
-    if (await runGrant(() => AdminApi.grantSubscription(user.userId, planCode, days))) {
+    if (await runGrant(() => UsersApi.grantSubscription(user.userId, planCode, days))) {
       void client.invalidateQueries({ queryKey: adminKeys.usersAll() });
       toast.success(`Подписка ${planCode} выдана на ${days} дн.`);
     }
   };
   const revoke = async () => {
     if (!confirmAction('Отозвать подписку у пользователя?')) return;
-    if (await runRevoke(() => AdminApi.revokeSubscription(user.userId))) {
+    if (await runRevoke(() => UsersApi.revokeSubscription(user.userId))) {
       void client.invalidateQueries({ queryKey: adminKeys.usersAll() });
       toast.success('Подписка отозвана');
     }
@@ -206,7 +199,7 @@ function SubscriptionBox({ user, form, setForm }: Pick<UserDrawerProps, 'user' |
     if (count === null) return;
     const entered = form.tokenCount.trim();
     const days = grantDays(form.packDays);
-    if (await runCredit(() => AdminApi.grantTokens(user.userId, count, days))) {
+    if (await runCredit(() => UsersApi.grantTokens(user.userId, count, days))) {
       void client.invalidateQueries({ queryKey: adminKeys.tokenPacks(user.userId) });
       setForm((current) => ({ ...current, tokenCount: '' }));
       toast.success(`Начислено ${entered} токенов на ${days} дн.`);
@@ -214,7 +207,7 @@ function SubscriptionBox({ user, form, setForm }: Pick<UserDrawerProps, 'user' |
   };
   const revokePack = async (packId: string) => {
     if (!confirmAction('Отозвать пакет токенов?')) return;
-    if (await runRevokePack(() => AdminApi.revokeTokenPack(packId))) {
+    if (await runRevokePack(() => UsersApi.revokeTokenPack(packId))) {
       void client.invalidateQueries({ queryKey: adminKeys.tokenPacks(user.userId) });
       toast.success('Пакет отозван');
     }
@@ -328,7 +321,7 @@ function IncomeBox({ user, form, setForm }: Pick<UserDrawerProps, 'user' | 'form
   const [deleting, runDelete] = useAdminAction();
   const records = useQuery({
     queryKey: adminKeys.manualIncome(user.userId),
-    queryFn: () => AdminApi.manualIncome(user.userId),
+    queryFn: () => UsersApi.manualIncome(user.userId),
   });
   const amount = incomeAmount(form.incomeAmount);
   const touched = () => {
@@ -338,7 +331,7 @@ function IncomeBox({ user, form, setForm }: Pick<UserDrawerProps, 'user' | 'form
   const add = async () => {
     if (amount === null) return;
     const date = form.paymentDate;
-    if (await runAdd(() => AdminApi.addManualIncome(user.userId, amount, date || null))) {
+    if (await runAdd(() => UsersApi.addManualIncome(user.userId, amount, date || null))) {
       touched();
       setForm((current) => ({ ...current, incomeAmount: '', paymentDate: todayLocal() }));
       toast.success('Доход добавлен');
@@ -346,7 +339,7 @@ function IncomeBox({ user, form, setForm }: Pick<UserDrawerProps, 'user' | 'form
   };
   const remove = async (id: string) => {
     if (!confirmAction('Удалить запись о доходе?')) return;
-    if (await runDelete(() => AdminApi.deleteManualIncome(id))) {
+    if (await runDelete(() => UsersApi.deleteManualIncome(id))) {
       touched();
       toast.success('Запись удалена');
     }
@@ -413,11 +406,11 @@ function ChatsAndImages({ user }: { user: AdminUserRow }) {
   const navigate = useNavigate();
   const chats = useQuery({
     queryKey: adminKeys.userChats(user.userId),
-    queryFn: () => AdminApi.userChats(user.userId),
+    queryFn: () => UsersApi.userChats(user.userId),
   });
   const images = useQuery({
     queryKey: adminKeys.userImages(user.userId),
-    queryFn: () => AdminApi.userImages(user.userId),
+    queryFn: () => UsersApi.userImages(user.userId),
   });
   const imageList = images.data ?? [];
   return (

@@ -1,5 +1,6 @@
+import { type StaffMember } from '../api/users-records';
 // The one-time messenger link code of a support operator: its countdown and its expiry.
-import type { StaffMember } from '../../shell';
+
 
 /** How often the staff list is fetched again while a link code is on screen. */
 export const LINK_POLL_MS = 4000;

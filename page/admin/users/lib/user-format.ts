@@ -4,7 +4,8 @@
 import type { Role } from '../../../core/lib';
 // The formatter itself, not the shell's index: this file also runs outside the page (bench/).
 import { formatNumberRu } from '../../shell/lib/admin-format';
-import type { AdminUserRow, FilterPill } from '../../shell';
+import type { FilterPill } from '../../shell';
+import { type AdminUserRow } from '../api/users-records';
 
 /** Rows per request of the users lists. */
 export const USERS_PAGE_SIZE = 50;

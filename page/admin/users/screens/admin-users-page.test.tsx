@@ -1,23 +1,25 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AdminApi } from '../../shell';
+
+import { ApiError } from '../../../core/api';
 import { DailyLimitStrip } from '../components/daily-limit-strip';
 import { AdminUsersPage } from './admin-users-page';
 import { renderAdmin, userRow } from './users.test-utils';
+import { UsersApi } from '../api/users-api';
 
 afterEach(() => vi.restoreAllMocks());
 
 function stubDrawerReads() {
-  vi.spyOn(AdminApi, 'userChats').mockResolvedValue([]);
-  vi.spyOn(AdminApi, 'userImages').mockResolvedValue([]);
-  vi.spyOn(AdminApi, 'tokenPacks').mockResolvedValue([]);
-  vi.spyOn(AdminApi, 'manualIncome').mockResolvedValue([]);
+  vi.spyOn(UsersApi, 'userChats').mockResolvedValue([]);
+  vi.spyOn(UsersApi, 'userImages').mockResolvedValue([]);
+  vi.spyOn(UsersApi, 'tokenPacks').mockResolvedValue([]);
+  vi.spyOn(UsersApi, 'manualIncome').mockResolvedValue([]);
 }
 
 describe('AdminUsersPage', () => {
   it('searches every tier while a search is typed, and brings the chosen tier back when it is cleared', async () => {
-    const users = vi.spyOn(AdminApi, 'users').mockResolvedValue([userRow({ userId: 'u1' })]);
+    const users = vi.spyOn(UsersApi, 'users').mockResolvedValue([userRow({ userId: 'u1' })]);
     renderAdmin('/admin/users', <AdminUsersPage />);
     await screen.findByText('u1@mail.test');
     expect(users).toHaveBeenLastCalledWith(expect.objectContaining({ tier: 'gf', skip: 0, take: 50 }));
@@ -40,7 +42,7 @@ describe('AdminUsersPage', () => {
   it('opens the drawer of an address link at once and leaves the address as "/admin/users"', async () => {
     stubDrawerReads();
     const users = vi
-      .spyOn(AdminApi, 'users')
+      .spyOn(UsersApi, 'users')
       .mockResolvedValue([userRow({ userId: 'u1', email: 'a+b@x.ru', displayName: 'Анна' })]);
     renderAdmin('/admin/users?focus=u1&email=a%2Bb%40x.ru', <AdminUsersPage />);
     const drawer = await screen.findByRole('dialog', { name: 'Анна' });
@@ -54,10 +56,23 @@ describe('AdminUsersPage', () => {
     expect(screen.getByText('Анна').closest('tr')).toHaveFocus();
   });
 
+  it("shows a failed first page as the server's message with a retry, never as an empty list", async () => {
+    const users = vi
+      .spyOn(UsersApi, 'users')
+      .mockRejectedValueOnce(new ApiError(503, 'Сервер перегружен'))
+      .mockResolvedValue([userRow({ userId: 'u1' })]);
+    renderAdmin('/admin/users', <AdminUsersPage />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Сервер перегружен');
+    expect(screen.queryByText('Никого не найдено')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    await screen.findByText('u1@mail.test');
+    expect(users).toHaveBeenCalledTimes(2);
+  });
+
   it('offers another page after exactly 50 rows, and none after 49', async () => {
     const page = (count: number, from = 0) =>
       Array.from({ length: count }, (_, index) => userRow({ userId: `u${from + index}` }));
-    vi.spyOn(AdminApi, 'users').mockResolvedValueOnce(page(50)).mockResolvedValueOnce(page(49, 50));
+    vi.spyOn(UsersApi, 'users').mockResolvedValueOnce(page(50)).mockResolvedValueOnce(page(49, 50));
     renderAdmin('/admin/users', <AdminUsersPage />);
     await userEvent.click(await screen.findByRole('button', { name: 'Загрузить ещё' }));
     await screen.findByText('u98@mail.test');

@@ -2,19 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { useUserStore } from '../../../core/session';
 import { HoverTooltip } from '../../../ui/hover-tooltip';
-import {
-  AdminApi,
-  AdminLayout,
-  adminKeys,
-  FilterPills,
-  SEARCH_DEBOUNCE_MS,
-  useDebouncedValue,
-  useEndlessList,
-  type AdminUserRow,
-} from '../../shell';
+import { adminKeys, FilterPills, SEARCH_DEBOUNCE_MS, useDebouncedValue, useEndlessList } from '../../shell';
+import { AdminTable, FilterBar, type AdminColumn } from '../../kit';
 import { DailyLimitStrip } from '../components/daily-limit-strip';
 import { ExportUsersButton } from '../components/export-users-button';
-import { LoadMoreBar } from '../components/load-more-bar';
 import { UserCell } from '../components/user-cell';
 import { initialDrawerForm, UserDrawer, type DrawerForm } from '../components/user-drawer';
 import {
@@ -27,6 +18,56 @@ import {
   type UserTier,
 } from '../lib/user-format';
 import '../components/users.css';
+import { type AdminUserRow } from '../api/users-records';
+import { UsersApi } from '../api/users-api';
+
+const userColumns: AdminColumn<AdminUserRow>[] = [
+  { id: 'user', header: 'Пользователь', width: 260, cell: (row) => <UserCell row={row} /> },
+  { id: 'chats', header: 'Чатов', width: 70, className: 'k-users-num', cell: (row) => userRowCells(row).chats },
+  { id: 'tokens', header: 'Токены', width: 90, className: 'k-users-num', cell: (row) => userRowCells(row).tokens },
+  {
+    id: 'spent',
+    header: (
+      <HoverTooltip width={220} label="Себестоимость в долларах (в скобках — токены)">
+        Потратил
+      </HoverTooltip>
+    ),
+    width: 150,
+    className: 'k-users-num',
+    cell: (row) => userRowCells(row).spent,
+  },
+  { id: 'paid', header: 'Оплатил', width: 90, className: 'k-users-num', cell: (row) => userRowCells(row).paid },
+  {
+    id: 'profit',
+    header: 'Доход',
+    width: 90,
+    className: 'k-users-num',
+    cellClassName: (row) => `k-users-num k-users-profit--${profitTone(row.profitUsd)}`,
+    cell: (row) => userRowCells(row).profit,
+  },
+  {
+    id: 'plan',
+    header: 'Тариф',
+    width: 150,
+    cell: (row) => {
+      const cells = userRowCells(row);
+      return (
+        <>
+          <div>{cells.plan}</div>
+          <div className="k-users-sub">{cells.planEnd}</div>
+        </>
+      );
+    },
+  },
+  {
+    id: 'limit',
+    header: 'Суточный лимит',
+    width: 170,
+    cell: (row) => (row.limitDays && row.limitDays.length > 0 ? <DailyLimitStrip days={row.limitDays} /> : '—'),
+  },
+  { id: 'bought', header: 'Куплен', width: 90, cell: (row) => userRowCells(row).bought },
+  { id: 'activity', header: 'Активность', width: 130, cell: (row) => userRowCells(row).activity },
+];
 
 /** Every account of the service with its usage and money; a row opens the user drawer. */
 export function AdminUsersPage() {
@@ -48,15 +89,15 @@ export function AdminUsersPage() {
   const currentUserId = useUserStore((state) => state.user?.id ?? null);
   const effectiveTier = search === '' ? tier : 'all';
 
-  const { rows, watchMarker, loading, loadingMore, hasMore, loadMore } = useEndlessList<AdminUserRow>({
+  const list = useEndlessList<AdminUserRow>({
     queryKey: adminKeys.users(search, effectiveTier, hideGuests, sort),
     pageSize: USERS_PAGE_SIZE,
     fetchPage: (skip, take) =>
-      AdminApi.users({ take, skip, search: search || undefined, tier: effectiveTier, hideGuests, sort }),
+      UsersApi.users({ take, skip, search: search || undefined, tier: effectiveTier, hideGuests, sort }),
   });
 
   // The linked user opens as soon as its row is among the loaded ones; then the address is cleaned.
-  const linkedRow = focus !== null && !linkHandled ? rows.find((row) => row.userId === focus) : undefined;
+  const linkedRow = focus !== null && !linkHandled ? list.rows.find((row) => row.userId === focus) : undefined;
   if (linkedRow) {
     setLinkHandled(true);
     setSelected(linkedRow);
@@ -86,21 +127,22 @@ export function AdminUsersPage() {
   }, []);
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-users-page">
         <div className="k-users-head">
           <h1 className="k-users-title">Пользователи</h1>
           <ExportUsersButton />
         </div>
-        <div className="k-users-filters">
-          <input
-            className="k-admin-input k-users-search"
-            type="search"
-            aria-label="Поиск по e-mail"
-            placeholder="Поиск по e-mail…"
-            value={typed}
-            onChange={(event) => onType(event.target.value)}
-          />
+        <FilterBar
+          className="k-users-filters"
+          search={{
+            value: typed,
+            onChange: onType,
+            label: 'Поиск по e-mail',
+            placeholder: 'Поиск по e-mail…',
+            className: 'k-users-search',
+          }}
+        >
           <FilterPills<UserTier | 'all'>
             label="Тариф"
             options={userTierFilters}
@@ -112,83 +154,37 @@ export function AdminUsersPage() {
             Скрыть гостей
           </label>
           <FilterPills<UserSort> label="Сортировка" options={userSortOptions} value={sort} onChange={setSort} />
-        </div>
+        </FilterBar>
         <div className="k-users-card">
-          <table className="k-users-table">
-            <colgroup>
-              <col style={{ width: 260 }} />
-              <col style={{ width: 70 }} />
-              <col style={{ width: 90 }} />
-              <col style={{ width: 150 }} />
-              <col style={{ width: 90 }} />
-              <col style={{ width: 90 }} />
-              <col style={{ width: 150 }} />
-              <col style={{ width: 170 }} />
-              <col style={{ width: 90 }} />
-              <col style={{ width: 130 }} />
-            </colgroup>
-            <thead>
-              <tr>
-                <th>Пользователь</th>
-                <th className="k-users-num">Чатов</th>
-                <th className="k-users-num">Токены</th>
-                <th className="k-users-num">
-                  <HoverTooltip width={220} label="Себестоимость в долларах (в скобках — токены)">
-                    Потратил
-                  </HoverTooltip>
-                </th>
-                <th className="k-users-num">Оплатил</th>
-                <th className="k-users-num">Доход</th>
-                <th>Тариф</th>
-                <th>Суточный лимит</th>
-                <th>Куплен</th>
-                <th>Активность</th>
-              </tr>
-            </thead>
-            <tbody>
-              {rows.map((row) => {
-                const cells = userRowCells(row);
-                const isSelected = selected?.userId === row.userId;
-                return (
-                  <tr
-                    key={row.userId}
-                    data-user-id={row.userId}
-                    tabIndex={0}
-                    aria-selected={isSelected}
-                    className={isSelected ? 'k-users-row k-users-row--selected' : 'k-users-row'}
-                    onClick={() => setSelected(row)}
-                    onKeyDown={(event) => {
-                      if (event.key === 'Enter' || event.key === ' ') {
-                        event.preventDefault();
-                        setSelected(row);
-                      }
-                    }}
-                  >
-                    <td>
-                      <UserCell row={row} />
-                    </td>
-                    <td className="k-users-num">{cells.chats}</td>
-                    <td className="k-users-num">{cells.tokens}</td>
-                    <td className="k-users-num">{cells.spent}</td>
-                    <td className="k-users-num">{cells.paid}</td>
-                    <td className={`k-users-num k-users-profit--${profitTone(row.profitUsd)}`}>{cells.profit}</td>
-                    <td>
-                      <div>{cells.plan}</div>
-                      <div className="k-users-sub">{cells.planEnd}</div>
-                    </td>
-                    <td>
-                      {row.limitDays && row.limitDays.length > 0 ? <DailyLimitStrip days={row.limitDays} /> : '—'}
-                    </td>
-                    <td>{cells.bought}</td>
-                    <td>{cells.activity}</td>
-                  </tr>
-                );
-              })}
-            </tbody>
-          </table>
-          {loading && <p className="k-users-empty">Загрузка…</p>}
-          {!loading && rows.length === 0 && <p className="k-users-empty">Никого не найдено</p>}
-          {hasMore && <LoadMoreBar watchMarker={watchMarker} loadingMore={loadingMore} onLoadMore={loadMore} />}
+          <AdminTable
+            className="k-users-table"
+            columns={userColumns}
+            rows={list.rows}
+            rowKey={(row) => row.userId}
+            rowProps={(row) => {
+              const isSelected = selected?.userId === row.userId;
+              return {
+                'data-user-id': row.userId,
+                tabIndex: 0,
+                'aria-selected': isSelected,
+                className: isSelected ? 'k-users-row k-users-row--selected' : 'k-users-row',
+                onClick: () => setSelected(row),
+                onKeyDown: (event) => {
+                  if (event.key === 'Enter' || event.key === ' ') {
+                    event.preventDefault();
+                    setSelected(row);
+                  }
+                },
+              };
+            }}
+            emptyText="Никого не найдено"
+            stateClassName="k-users-empty"
+            loading={list.loading}
+            error={list.error}
+            onRetry={list.retry}
+            endless={list}
+            pagingClassName="k-users-more"
+          />
         </div>
       </div>
       {selected && (
@@ -201,6 +197,6 @@ export function AdminUsersPage() {
           setForm={setForm}
         />
       )}
-    </AdminLayout>
+    </>
   );
 }

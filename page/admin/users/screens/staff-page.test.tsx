@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AdminApi, type StaffMember } from '../../shell';
+
 import { StaffPage } from './staff-page';
 import { renderAdmin, toastTexts } from './users.test-utils';
+import { type StaffMember } from '../api/users-records';
+import { UsersApi } from '../api/users-api';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -24,8 +26,8 @@ function member(fields: Partial<StaffMember> & Pick<StaffMember, 'id'>): StaffMe
 
 describe('StaffPage', () => {
   it('enables "Добавить" only with an e-mail, a password and a role, and sends the form as typed', async () => {
-    vi.spyOn(AdminApi, 'staff').mockResolvedValue([]);
-    const create = vi.spyOn(AdminApi, 'createUser').mockResolvedValue(undefined);
+    vi.spyOn(UsersApi, 'staff').mockResolvedValue([]);
+    const create = vi.spyOn(UsersApi, 'createUser').mockResolvedValue(undefined);
     renderAdmin('/admin/staff', <StaffPage />);
     await screen.findByText('Сотрудников пока нет');
     const add = screen.getByRole('button', { name: 'Добавить' });
@@ -56,11 +58,11 @@ describe('StaffPage', () => {
   });
 
   it('refuses a blank operator name and unticks a saved operator with a null name', async () => {
-    vi.spyOn(AdminApi, 'staff').mockResolvedValue([
+    vi.spyOn(UsersApi, 'staff').mockResolvedValue([
       member({ id: 'u-new' }),
       member({ id: 'u-op', isSupportOperator: true, supportOperatorName: 'Мария' }),
     ]);
-    const save = vi.spyOn(AdminApi, 'setSupportOperator').mockResolvedValue(undefined);
+    const save = vi.spyOn(UsersApi, 'setSupportOperator').mockResolvedValue(undefined);
     renderAdmin('/admin/staff', <StaffPage />);
     const boxes = await screen.findAllByRole('checkbox', { name: 'Оператор поддержки' });
     await userEvent.click(boxes[0]!);
@@ -78,8 +80,8 @@ describe('StaffPage', () => {
     ['one’s own', 'u-admin', true],
     ['another’s', 'u-other', false],
   ])('marks the profile stale after %s operator change only', async (_case, id, profile) => {
-    vi.spyOn(AdminApi, 'staff').mockResolvedValue([member({ id })]);
-    vi.spyOn(AdminApi, 'setSupportOperator').mockResolvedValue(undefined);
+    vi.spyOn(UsersApi, 'staff').mockResolvedValue([member({ id })]);
+    vi.spyOn(UsersApi, 'setSupportOperator').mockResolvedValue(undefined);
     const { client } = renderAdmin('/admin/staff', <StaffPage />);
     const invalidate = vi.spyOn(client, 'invalidateQueries');
     await userEvent.click(await screen.findByRole('checkbox', { name: 'Оператор поддержки' }));
@@ -92,11 +94,11 @@ describe('StaffPage', () => {
 
   it('counts a code down to 0:00, then offers a new one', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    vi.spyOn(AdminApi, 'staff').mockResolvedValue([
+    vi.spyOn(UsersApi, 'staff').mockResolvedValue([
       member({ id: 'u-op', isSupportOperator: true, supportOperatorName: 'Мария' }),
     ]);
     const code = vi
-      .spyOn(AdminApi, 'supportTelegramLinkCode')
+      .spyOn(UsersApi, 'supportTelegramLinkCode')
       .mockResolvedValue({ code: 'AB12', expiresAt: new Date(Date.now() + 2000).toISOString() });
     renderAdmin('/admin/staff', <StaffPage />);
     fireEvent.click(await screen.findByRole('button', { name: 'Привязать Telegram' }));
@@ -116,8 +118,8 @@ describe('StaffPage', () => {
   it('closes the dialog with one toast when a refetch shows the link made', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const unlinked = member({ id: 'u-op', isSupportOperator: true, supportOperatorName: 'Мария' });
-    const staff = vi.spyOn(AdminApi, 'staff').mockResolvedValue([unlinked]);
-    vi.spyOn(AdminApi, 'supportTelegramLinkCode').mockResolvedValue({ code: 'AB12' });
+    const staff = vi.spyOn(UsersApi, 'staff').mockResolvedValue([unlinked]);
+    vi.spyOn(UsersApi, 'supportTelegramLinkCode').mockResolvedValue({ code: 'AB12' });
     renderAdmin('/admin/staff', <StaffPage />);
     fireEvent.click(await screen.findByRole('button', { name: 'Привязать Telegram' }));
     await screen.findByRole('dialog', { name: 'Привязать Telegram' });

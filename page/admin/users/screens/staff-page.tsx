@@ -5,11 +5,14 @@ import type { Role } from '../../../core/lib';
 import { hasAnyRole, refreshSession, useUserStore } from '../../../core/session';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
-import { AdminApi, AdminLayout, adminKeys, type StaffMember } from '../../shell';
+import { adminKeys } from '../../shell';
+import { ListState, queryStatus } from '../../kit';
 import { SupportOperatorToggle } from '../components/support-operator-toggle';
 import { useAdminAction } from '../hooks/use-admin-action';
 import { ASSIGNABLE_ROLES, emailLocalPart, roleLabel } from '../lib/user-format';
 import '../components/users.css';
+import { type StaffMember } from '../api/users-records';
+import { UsersApi } from '../api/users-api';
 
 interface NewStaff {
   email: string;
@@ -29,7 +32,7 @@ function NewStaffForm() {
     if (!ready) return;
     const displayName = form.displayName.trim();
     const done = await run(() =>
-      AdminApi.createUser({
+      UsersApi.createUser({
         email: form.email.trim(),
         password: form.password,
         displayName: displayName === '' ? undefined : displayName,
@@ -122,14 +125,14 @@ export function StaffPage() {
   const client = useQueryClient();
   const user = useUserStore((state) => state.user);
   const currentUserId = user?.id ?? null;
-  const staff = useQuery({ queryKey: adminKeys.staff(), queryFn: () => AdminApi.staff() });
+  const staff = useQuery({ queryKey: adminKeys.staff(), queryFn: () => UsersApi.staff() });
   const members = staff.data ?? [];
   const [roleBusy, runRole] = useAdminAction();
   const admins = members.filter((member) => member.roles.includes('Admin')).length;
   const bloggers = members.filter((member) => member.roles.includes('Blogger')).length;
 
   const changeRole = async (member: StaffMember, role: Role, on: boolean) => {
-    const request = on ? AdminApi.addUserRole : AdminApi.removeUserRole;
+    const request = on ? UsersApi.addUserRole : UsersApi.removeUserRole;
     if (!(await runRole(() => request(member.id, role)))) return;
     void client.invalidateQueries({ queryKey: adminKeys.staff() });
     if (member.id === currentUserId) await refreshSession();
@@ -145,7 +148,7 @@ export function StaffPage() {
   );
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-users-page">
         <div className="k-users-head">
           <div>
@@ -200,14 +203,18 @@ export function StaffPage() {
               ))}
             </tbody>
           </table>
-          {staff.isPending && <p className="k-users-empty">Загрузка…</p>}
-          {!staff.isPending && members.length === 0 && <p className="k-users-empty">Сотрудников пока нет</p>}
+          <ListState
+            {...queryStatus(staff)}
+            empty={members.length === 0}
+            emptyText="Сотрудников пока нет"
+            className="k-users-empty"
+          />
         </div>
         <p className="k-users-note">
           Чтобы назначить роль уже зарегистрированному пользователю, найдите его в разделе «Пользователи». Оператор
           поддержки видит раздел «Чат поддержки» и отвечает пользователям под указанным именем.
         </p>
       </div>
-    </AdminLayout>
+    </>
   );
 }

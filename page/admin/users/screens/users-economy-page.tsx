@@ -2,18 +2,15 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { HoverTooltip } from '../../../ui/hover-tooltip';
 import {
-  AdminApi,
-  AdminLayout,
   adminKeys,
   FilterPills,
   formatNumberRu,
   SEARCH_DEBOUNCE_MS,
   useDebouncedValue,
   useEndlessList,
-  type AdminUserRow,
 } from '../../shell';
 import { ExportUsersButton } from '../components/export-users-button';
-import { LoadMoreBar } from '../components/load-more-bar';
+import { AdminTable, FilterBar, type AdminColumn } from '../../kit';
 import { SortArrowIcon } from '../components/sort-arrow-icon';
 import { UserCell } from '../components/user-cell';
 import {
@@ -33,6 +30,8 @@ import {
   type EconomyTier,
 } from '../lib/user-format';
 import '../components/users.css';
+import { type AdminUserRow } from '../api/users-records';
+import { UsersApi } from '../api/users-api';
 
 /** The users from the money side; a row opens that user's drawer on the users screen. */
 export function UsersEconomyPage() {
@@ -44,122 +43,136 @@ export function UsersEconomyPage() {
   const [sort, setSort] = useState<EconomySort>('cost');
   const heading = profitHeadingState(sort);
 
-  const { rows, watchMarker, loading, loadingMore, hasMore, loadMore } = useEndlessList<AdminUserRow>({
+  const list = useEndlessList<AdminUserRow>({
     queryKey: adminKeys.users(search, tier, hideGuests, sort),
     pageSize: USERS_PAGE_SIZE,
-    fetchPage: (skip, take) => AdminApi.users({ take, skip, search: search || undefined, tier, hideGuests, sort }),
+    fetchPage: (skip, take) => UsersApi.users({ take, skip, search: search || undefined, tier, hideGuests, sort }),
   });
 
   const open = (row: AdminUserRow) => void navigate(focusUserPath(row.userId, row.email));
+  const columns: AdminColumn<AdminUserRow>[] = [
+    { id: 'user', header: 'Пользователь', width: 260, cell: (row) => <UserCell row={row} showBlocked={false} /> },
+    {
+      id: 'chats',
+      header: 'Чатов',
+      width: 70,
+      className: 'k-users-num',
+      cell: (row) => formatNumberRu(row.chatsCount),
+    },
+    {
+      id: 'tokens',
+      header: 'Токены',
+      width: 90,
+      className: 'k-users-num',
+      cell: (row) => formatTokenMillions(row.promptTokens + row.completionTokens),
+    },
+    {
+      id: 'cost',
+      header: 'Стоимость',
+      width: 100,
+      className: 'k-users-num',
+      cell: (row) => formatUsdCompact(row.costUsd),
+    },
+    {
+      id: 'paid',
+      header: 'Оплатил',
+      width: 100,
+      className: 'k-users-num',
+      cell: (row) => formatUsdCompact(row.paidUsd),
+    },
+    {
+      id: 'payments',
+      header: (
+        <HoverTooltip width={220} label="Сколько раз человек платил: успешные платежи — подписки и пакеты токенов">
+          Покупок
+        </HoverTooltip>
+      ),
+      width: 90,
+      className: 'k-users-num',
+      cell: (row) => (row.paymentsCount ? formatNumberRu(row.paymentsCount) : '—'),
+    },
+    {
+      id: 'profit',
+      header: (
+        <button
+          type="button"
+          className={heading.emphasised ? 'k-users-sort k-users-sort--on' : 'k-users-sort'}
+          title={heading.tooltip}
+          onClick={() => setSort(nextProfitSort(sort))}
+        >
+          Доход
+          <SortArrowIcon up={heading.up} dim={heading.dim} />
+        </button>
+      ),
+      headerProps: { 'aria-sort': heading.emphasised ? (heading.up ? 'ascending' : 'descending') : undefined },
+      width: 110,
+      className: 'k-users-num',
+      cellClassName: (row) => `k-users-num k-users-profit--${profitTone(row.profitUsd)}`,
+      cell: (row) => formatUsdCompact(row.profitUsd),
+    },
+    {
+      id: 'plan',
+      header: 'Тариф',
+      width: 150,
+      cell: (row) => (
+        <>
+          <div>{row.planName}</div>
+          <div className="k-users-sub">{planEndLine(row.planExpiresAt)}</div>
+        </>
+      ),
+    },
+    { id: 'bought', header: 'Куплен', width: 90, cell: (row) => formatDateShort(row.planStartedAt) },
+    { id: 'activity', header: 'Активность', width: 130, cell: (row) => formatDateTimeShort(row.lastActivity) },
+  ];
   return (
-    <AdminLayout>
+    <>
       <div className="k-users-page">
         <div className="k-users-head">
           <h1 className="k-users-title">Пользователи экономика</h1>
           <ExportUsersButton />
         </div>
-        <div className="k-users-filters">
-          <input
-            className="k-admin-input k-users-search"
-            type="search"
-            aria-label="Поиск по e-mail"
-            placeholder="Поиск по e-mail…"
-            value={typed}
-            onChange={(event) => setTyped(event.target.value)}
-          />
+        <FilterBar
+          className="k-users-filters"
+          search={{
+            value: typed,
+            onChange: setTyped,
+            label: 'Поиск по e-mail',
+            placeholder: 'Поиск по e-mail…',
+            className: 'k-users-search',
+          }}
+        >
           <FilterPills<EconomyTier> label="Тариф" options={economyTierFilters} value={tier} onChange={setTier} />
           <label className="k-users-check">
             <input type="checkbox" checked={hideGuests} onChange={(event) => setHideGuests(event.target.checked)} />
             Скрыть гостей
           </label>
           <FilterPills<EconomySort> label="Сортировка" options={economySortPills} value={sort} onChange={setSort} />
-        </div>
+        </FilterBar>
         <div className="k-users-card">
-          <table className="k-users-table">
-            <colgroup>
-              <col style={{ width: 260 }} />
-              <col style={{ width: 70 }} />
-              <col style={{ width: 90 }} />
-              <col style={{ width: 100 }} />
-              <col style={{ width: 100 }} />
-              <col style={{ width: 90 }} />
-              <col style={{ width: 110 }} />
-              <col style={{ width: 150 }} />
-              <col style={{ width: 90 }} />
-              <col style={{ width: 130 }} />
-            </colgroup>
-            <thead>
-              <tr>
-                <th>Пользователь</th>
-                <th className="k-users-num">Чатов</th>
-                <th className="k-users-num">Токены</th>
-                <th className="k-users-num">Стоимость</th>
-                <th className="k-users-num">Оплатил</th>
-                <th className="k-users-num">
-                  <HoverTooltip
-                    width={220}
-                    label="Сколько раз человек платил: успешные платежи — подписки и пакеты токенов"
-                  >
-                    Покупок
-                  </HoverTooltip>
-                </th>
-                <th
-                  className="k-users-num"
-                  aria-sort={heading.emphasised ? (heading.up ? 'ascending' : 'descending') : undefined}
-                >
-                  <button
-                    type="button"
-                    className={heading.emphasised ? 'k-users-sort k-users-sort--on' : 'k-users-sort'}
-                    title={heading.tooltip}
-                    onClick={() => setSort(nextProfitSort(sort))}
-                  >
-                    Доход
-                    <SortArrowIcon up={heading.up} dim={heading.dim} />
-                  </button>
-                </th>
-                <th>Тариф</th>
-                <th>Куплен</th>
-                <th>Активность</th>
-              </tr>
-            </thead>
-            <tbody>
-              {rows.map((row) => (
-                <tr
-                  key={row.userId}
-                  tabIndex={0}
-                  className="k-users-row"
-                  title="Открыть карточку на странице «Пользователи»"
-                  onClick={() => open(row)}
-                  onKeyDown={(event) => {
-                    if (event.key === 'Enter') open(row);
-                  }}
-                >
-                  <td>
-                    <UserCell row={row} showBlocked={false} />
-                  </td>
-                  <td className="k-users-num">{formatNumberRu(row.chatsCount)}</td>
-                  <td className="k-users-num">{formatTokenMillions(row.promptTokens + row.completionTokens)}</td>
-                  <td className="k-users-num">{formatUsdCompact(row.costUsd)}</td>
-                  <td className="k-users-num">{formatUsdCompact(row.paidUsd)}</td>
-                  <td className="k-users-num">{row.paymentsCount ? formatNumberRu(row.paymentsCount) : '—'}</td>
-                  <td className={`k-users-num k-users-profit--${profitTone(row.profitUsd)}`}>
-                    {formatUsdCompact(row.profitUsd)}
-                  </td>
-                  <td>
-                    <div>{row.planName}</div>
-                    <div className="k-users-sub">{planEndLine(row.planExpiresAt)}</div>
-                  </td>
-                  <td>{formatDateShort(row.planStartedAt)}</td>
-                  <td>{formatDateTimeShort(row.lastActivity)}</td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-          {loading && <p className="k-users-empty">Загрузка…</p>}
-          {!loading && rows.length === 0 && <p className="k-users-empty">Никого не найдено</p>}
-          {hasMore && <LoadMoreBar watchMarker={watchMarker} loadingMore={loadingMore} onLoadMore={loadMore} />}
+          <AdminTable
+            className="k-users-table"
+            columns={columns}
+            rows={list.rows}
+            rowKey={(row) => row.userId}
+            rowProps={(row) => ({
+              tabIndex: 0,
+              className: 'k-users-row',
+              title: 'Открыть карточку на странице «Пользователи»',
+              onClick: () => open(row),
+              onKeyDown: (event) => {
+                if (event.key === 'Enter') open(row);
+              },
+            })}
+            emptyText="Никого не найдено"
+            stateClassName="k-users-empty"
+            loading={list.loading}
+            error={list.error}
+            onRetry={list.retry}
+            endless={list}
+            pagingClassName="k-users-more"
+          />
         </div>
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -8,8 +8,10 @@ import { vi } from 'vitest';
 import { ApiClient, type UserProfile } from '../../../core/api';
 import { useUserStore } from '../../../core/session';
 import { useToastStore } from '../../../core/stores';
-import { AdminApi, type AdminUserRow } from '../../shell';
+
 import { adminUser, viewport } from '../../shell/components/admin-frame.test-utils';
+import { type AdminUserRow } from '../api/users-records';
+import { AdminFrameApi } from '../../shell';
 
 function Where() {
   const location = useLocation();
@@ -22,7 +24,7 @@ export function renderAdmin(path: string, element: ReactElement, roles: string[]
   useUserStore.setState({ user: adminUser({ roles: roles as never }) });
   useToastStore.setState({ toasts: [] });
   vi.spyOn(ApiClient, 'getProfile').mockResolvedValue({ id: 'u-admin' } as UserProfile);
-  vi.spyOn(AdminApi, 'failoverStatus').mockResolvedValue({ active: false });
+  vi.spyOn(AdminFrameApi, 'failoverStatus').mockResolvedValue({ active: false });
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, refetchOnWindowFocus: false } } });
   const view = render(
     <QueryClientProvider client={client}>

@@ -5,7 +5,7 @@ import { toast } from '../../../core/stores';
 import { CmsMediaApi, uploadCmsMedia } from '../api/cms-api';
 import { cmsKeys } from '../api/cms-keys';
 import type { CmsMedia } from '../api/cms-records';
-import { failureText } from '../lib/failure-text';
+import { errorText } from '../../../admin';
 
 /** The media list for a search, and the library's upload, copy and delete. */
 export function useMediaLibrary(search: string) {
@@ -25,7 +25,7 @@ export function useMediaLibrary(search: string) {
       const failed = results.find((result) => result.status === 'rejected');
       if (failed) {
         // Files that did arrive show at the next reload; the list is left as it is.
-        toast.error(failureText(failed.reason, 'Ошибка загрузки'));
+        toast.error(errorText(failed.reason, 'Ошибка загрузки'));
       } else {
         void invalidate();
         toast.success('Загружено');
@@ -47,7 +47,7 @@ export function useMediaLibrary(search: string) {
       await CmsMediaApi.remove(media.id);
       void invalidate();
     } catch (failure) {
-      toast.error(failureText(failure, 'Ошибка'));
+      toast.error(errorText(failure, 'Ошибка'));
     }
   };
 

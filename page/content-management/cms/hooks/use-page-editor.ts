@@ -6,7 +6,7 @@ import { toast } from '../../../core/stores';
 import { CmsPagesApi } from '../api/cms-api';
 import { cmsKeys } from '../api/cms-keys';
 import { buildCmsPagePayload, type CmsPageForm } from '../lib/page-form';
-import { failureText } from '../lib/failure-text';
+import { errorText } from '../../../admin';
 
 const sameForm = (a: CmsPageForm, b: CmsPageForm) => JSON.stringify(a) === JSON.stringify(b);
 
@@ -40,7 +40,7 @@ export function usePageEditor(id: string | null, initial: CmsPageForm) {
       // The new page's address takes the place of "new", so Back never returns to an empty form.
       if (id === null) void navigate(`/admin/pages/${encodeURIComponent(page.id)}`, { replace: true });
     } catch (failure) {
-      toast.error(failureText(failure, 'Ошибка сохранения'));
+      toast.error(errorText(failure, 'Ошибка сохранения'));
     } finally {
       setSaving(false);
     }

@@ -12,7 +12,7 @@ import {
   subtreeEnds,
   type CmsPageNode,
 } from '../lib/page-tree';
-import { failureText } from '../lib/failure-text';
+import { errorText } from '../../../admin';
 
 /** Sort order of a moved page: after every sibling with a lower one. */
 export const MOVED_SORT_ORDER = 9999;
@@ -34,7 +34,7 @@ export function usePageTree() {
       await change();
       await queryClient.invalidateQueries({ queryKey: cmsKeys.pages() });
     } catch (failure) {
-      toast.error(failureText(failure, 'Ошибка'));
+      toast.error(errorText(failure, 'Ошибка'));
     } finally {
       setBusy((current) => {
         const next = new Set(current);

@@ -1,11 +1,10 @@
-import { AdminLayout } from '../../../admin';
 import { MediaLibrary } from '../components/media-library';
 import '../components/cms.css';
 
 /** The media library on a page of its own: upload, find, copy an address, delete. */
 export function CmsMediaPage() {
   return (
-    <AdminLayout>
+    <>
       <div className="k-cms-page">
         <h1>Медиа</h1>
         <p className="k-cms-note">
@@ -14,6 +13,6 @@ export function CmsMediaPage() {
         </p>
         <MediaLibrary />
       </div>
-    </AdminLayout>
+    </>
   );
 }

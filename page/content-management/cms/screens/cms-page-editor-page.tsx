@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
-import { AdminLayout } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { CmsPagesApi } from '../api/cms-api';
@@ -11,11 +10,11 @@ import { CmsPageFormFields } from '../components/cms-page-form-fields';
 import type { HtmlCodeEditorHandle } from '../components/html-code-editor';
 import { MediaLibrary } from '../components/media-library';
 import { usePageEditor } from '../hooks/use-page-editor';
-import { failureText } from '../lib/failure-text';
 import { mediaInsertText, UNSAFE_MEDIA_ADDRESS } from '../lib/media-insert';
 import { emptyCmsPageForm, formFromPage, type CmsPageForm } from '../lib/page-form';
 import { SiteLink } from '../components/site-link';
 import '../components/cms.css';
+import { errorText } from '../../../admin';
 
 function PageEditor({ id, initial, record }: { id: string | null; initial: CmsPageForm; record: CmsPage | null }) {
   const navigate = useNavigate();
@@ -79,7 +78,7 @@ function ExistingPage({ id }: { id: string }) {
     return (
       <div className="k-cms-page">
         <p role="alert" className="k-cms-error">
-          Не удалось загрузить страницу: {failureText(page.error, 'Ошибка')}
+          Не удалось загрузить страницу: {errorText(page.error, 'Ошибка')}
         </p>
         <div>
           <Button variant="outline" size="md" onClick={() => void navigate('/admin/pages')}>
@@ -97,7 +96,7 @@ export function CmsPageEditorPage() {
   const { id } = useParams();
   const [params] = useSearchParams();
   return (
-    <AdminLayout>
+    <>
       {id === undefined ? (
         // Keyed by the parent, so "＋" on another row starts a fresh form even on the same route.
         <PageEditor
@@ -109,6 +108,6 @@ export function CmsPageEditorPage() {
       ) : (
         <ExistingPage id={id} />
       )}
-    </AdminLayout>
+    </>
   );
 }

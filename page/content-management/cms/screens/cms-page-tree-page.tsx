@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router';
-import { ADMIN_INPUT_CLASS, AdminLayout } from '../../../admin';
+import { ADMIN_INPUT_CLASS } from '../../../admin';
 import { Button } from '../../../ui/button';
 import { usePageTree } from '../hooks/use-page-tree';
 import { pageLabel, parentChoices, type CmsPageNode } from '../lib/page-tree';
@@ -109,7 +109,7 @@ export function CmsPageTreePage() {
   const navigate = useNavigate();
   const { list, flat, ends, busy, actions } = usePageTree();
   return (
-    <AdminLayout>
+    <>
       <div className="k-cms-page">
         <div className="k-cms-head">
           <h1>Страницы</h1>
@@ -141,6 +141,6 @@ export function CmsPageTreePage() {
           </ul>
         ) : null}
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -1,14 +1,13 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { AdminLayout } from '../../../admin';
 import { SITE_ORIGIN, useUnsavedChanges } from '../../../core/lib';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { CmsPagesApi } from '../api/cms-api';
 import { cmsKeys } from '../api/cms-keys';
 import type { CmsStyle } from '../api/cms-records';
-import { failureText } from '../lib/failure-text';
 import '../components/cms.css';
+import { errorText } from '../../../admin';
 
 type Tab = keyof CmsStyle;
 
@@ -49,14 +48,14 @@ export function CmsStylesPage() {
       toast.success('Сохранено — обновите страницу на сайте');
       void queryClient.invalidateQueries({ queryKey: cmsKeys.style() });
     } catch (failure) {
-      toast.error(failureText(failure, 'Ошибка сохранения'));
+      toast.error(errorText(failure, 'Ошибка сохранения'));
     } finally {
       setSaving(false);
     }
   };
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-cms-page k-cms-styles">
         <div className="k-cms-head">
           <div>
@@ -110,12 +109,12 @@ export function CmsStylesPage() {
         ) : style.isError ? (
           // Without the stored texts a save would replace them with empty ones, so none is offered.
           <p role="alert" className="k-cms-error">
-            {failureText(style.error, 'Ошибка')}
+            {errorText(style.error, 'Ошибка')}
           </p>
         ) : (
           <p className="k-cms-muted">Загрузка…</p>
         )}
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -1,6 +1,7 @@
-import { formatDateTimeRu, planTierNames, type AdminSubscription } from '../../../admin';
+import { formatDateTimeRu, planTierNames } from '../../../admin';
 import { cardBadge, shownSubscriptionStatus, subscriptionBadge, subscriptionChargeLine } from '../lib/payment-labels';
 import { StatusBadge } from './commerce-pieces';
+import { type AdminSubscription } from '../api/commerce-records';
 
 /** Props of `AdminSubscriptionRow`. */
 export interface AdminSubscriptionRowProps {

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { ADMIN_INPUT_CLASS, AdminApi, errorMessageText, missingChoiceLabel } from '../../../admin';
+import { ADMIN_INPUT_CLASS, missingChoiceLabel } from '../../../admin';
 import { useUnsavedChanges } from '../../../core/lib';
 import { toast } from '../../../core/stores';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
@@ -13,6 +13,8 @@ import {
 } from '../lib/broadcast-form';
 import { commerceKeys } from '../lib/commerce-keys';
 import { LabeledField } from './labeled-field';
+import { CommerceApi } from '../api/commerce-api';
+import { errorText } from '../../../admin';
 
 /** Props of `BroadcastEditorDialog`. */
 export interface BroadcastEditorDialogProps {
@@ -63,7 +65,7 @@ export function BroadcastEditorDialog({ initial, id, onClose, onSaved }: Broadca
   const [saving, setSaving] = useState(false);
   const promo = useQuery({
     queryKey: commerceKeys.promoForBroadcast(),
-    queryFn: () => AdminApi.promoList({ take: 200 }),
+    queryFn: () => CommerceApi.promoList({ take: 200 }),
   });
   useUnsavedChanges(JSON.stringify(form) !== JSON.stringify(initial));
 
@@ -93,12 +95,12 @@ export function BroadcastEditorDialog({ initial, id, onClose, onSaved }: Broadca
     setSaving(true);
     try {
       const input = buildBroadcastPayload(form);
-      await (id === undefined ? AdminApi.broadcastCreate(input) : AdminApi.broadcastUpdate(id, input));
+      await (id === undefined ? CommerceApi.broadcastCreate(input) : CommerceApi.broadcastUpdate(id, input));
       toast.success('Сохранено');
       onSaved();
       onClose();
     } catch (error) {
-      toast.error(errorMessageText(error));
+      toast.error(errorText(error));
       setSaving(false);
     }
   };

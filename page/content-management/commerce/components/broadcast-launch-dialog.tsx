@@ -1,12 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { AdminApi, errorMessageText } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
 import { AudienceExclusionReasons, labelOf } from '../lib/broadcast-form';
 import { commerceKeys } from '../lib/commerce-keys';
 import { StatCell } from './commerce-pieces';
 import './broadcasts.css';
+import { CommerceApi } from '../api/commerce-api';
+import { errorText } from '../../../admin';
 
 /** Props of `BroadcastLaunchDialog`. */
 export interface BroadcastLaunchDialogProps {
@@ -21,7 +22,7 @@ export function BroadcastLaunchDialog({ id, name, onClose, onStarted }: Broadcas
   const [starting, setStarting] = useState(false);
   const { data } = useQuery({
     queryKey: commerceKeys.broadcastAudience(id),
-    queryFn: () => AdminApi.broadcastAudience(id),
+    queryFn: () => CommerceApi.broadcastAudience(id),
     refetchOnMount: 'always',
     staleTime: 0,
   });
@@ -31,12 +32,12 @@ export function BroadcastLaunchDialog({ id, name, onClose, onStarted }: Broadcas
   const start = async () => {
     setStarting(true);
     try {
-      const { recipients } = await AdminApi.broadcastStart(id);
+      const { recipients } = await CommerceApi.broadcastStart(id);
       toast.success(`Запущено: ${recipients} писем`);
       onStarted();
       onClose();
     } catch (error) {
-      toast.error(errorMessageText(error));
+      toast.error(errorText(error));
       setStarting(false);
     }
   };

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { AdminApi, errorMessageText } from '../../../admin';
 import { isDesktop } from '../../../core/desktop';
 import { ModalDialog } from '../../../ui/modal-dialog';
 import { LETTER_SANDBOX, LETTER_TITLE, openLetterTab } from '../lib/broadcast-preview';
 import './broadcasts.css';
+import { CommerceApi } from '../api/commerce-api';
+import { errorText } from '../../../admin';
 
 /** Props of `BroadcastPreviewDialog`. */
 export interface BroadcastPreviewDialogProps {
@@ -22,10 +23,10 @@ export function BroadcastPreviewDialog({ id, onClose }: BroadcastPreviewDialogPr
 
   useEffect(() => {
     const abort = new AbortController();
-    AdminApi.broadcastPreview(id, abort.signal).then(
+    CommerceApi.broadcastPreview(id, abort.signal).then(
       (html) => setLetter({ state: 'ready', html }),
       (error: unknown) => {
-        if (!abort.signal.aborted) setLetter({ state: 'failed', message: errorMessageText(error) });
+        if (!abort.signal.aborted) setLetter({ state: 'failed', message: errorText(error) });
       },
     );
     return () => abort.abort();

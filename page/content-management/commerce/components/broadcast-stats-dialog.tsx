@@ -1,16 +1,19 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ADMIN_INPUT_CLASS, AdminApi, errorMessageText, formatDateTimeRu, formatRub } from '../../../admin';
+import { ADMIN_INPUT_CLASS, formatDateTimeRu, formatRub } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { ModalDialog } from '../../../ui/modal-dialog';
 import { AudienceExclusionReasons, BroadcastStatusLabels, labelOf } from '../lib/broadcast-form';
 import { commerceKeys } from '../lib/commerce-keys';
-import type { Broadcast, BroadcastRecipient } from '../../../admin';
+
 import { BroadcastPreviewDialog } from './broadcast-preview-dialog';
 import { StatCell } from './commerce-pieces';
 import { LabeledField } from './labeled-field';
 import './broadcasts.css';
+import { type Broadcast, type BroadcastRecipient } from '../api/commerce-records';
+import { CommerceApi } from '../api/commerce-api';
+import { errorText } from '../../../admin';
 
 /** Props of `BroadcastStatsDialog`. */
 export interface BroadcastStatsDialogProps {
@@ -47,7 +50,7 @@ export function BroadcastStatsDialog({ id, onClose }: BroadcastStatsDialogProps)
   const [previewOpen, setPreviewOpen] = useState(false);
   const { data } = useQuery({
     queryKey: commerceKeys.broadcast(id),
-    queryFn: () => AdminApi.broadcastGet(id),
+    queryFn: () => CommerceApi.broadcastGet(id),
     refetchOnMount: 'always',
     staleTime: 0,
   });
@@ -55,11 +58,11 @@ export function BroadcastStatsDialog({ id, onClose }: BroadcastStatsDialogProps)
   const sendTest = async () => {
     setSending(true);
     try {
-      const answer = await AdminApi.broadcastTest(id, address.trim());
+      const answer = await CommerceApi.broadcastTest(id, address.trim());
       if (answer.sent) toast.success(`Отправлено, id ${answer.id ?? '—'}`);
       else toast.error(`Не отправлено: ${answer.skipReason ?? ''}`);
     } catch (error) {
-      toast.error(errorMessageText(error));
+      toast.error(errorText(error));
     } finally {
       setSending(false);
     }
@@ -68,9 +71,9 @@ export function BroadcastStatsDialog({ id, onClose }: BroadcastStatsDialogProps)
   const exportSheet = async (name: string) => {
     setExporting(true);
     try {
-      await AdminApi.broadcastExport(id, name);
+      await CommerceApi.broadcastExport(id, name);
     } catch (error) {
-      toast.error(errorMessageText(error));
+      toast.error(errorText(error));
     } finally {
       setExporting(false);
     }

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ADMIN_INPUT_CLASS, AdminApi } from '../../../admin';
+import { ADMIN_INPUT_CLASS } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
 import { promoErrorToast } from '../hooks/use-promo-change';
 import { buildPromoCreateInput, emptyPromoForm, type PromoForm } from '../lib/promo-form';
 import { PromoCommonFields } from './promo-common-fields';
+import { CommerceApi } from '../api/commerce-api';
 
 /** Props of both creation dialogs. */
 export interface PromoDialogProps {
@@ -24,7 +25,7 @@ export function PromoCreateDialog({ onClose, onDone }: PromoDialogProps) {
   const create = async () => {
     setCreating(true);
     try {
-      await AdminApi.promoCreate(buildPromoCreateInput(form, { codeType, code, limit }));
+      await CommerceApi.promoCreate(buildPromoCreateInput(form, { codeType, code, limit }));
       toast.success('Промокод создан');
       onDone();
       onClose();

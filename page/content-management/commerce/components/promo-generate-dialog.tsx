@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ADMIN_INPUT_CLASS, AdminApi } from '../../../admin';
+import { ADMIN_INPUT_CLASS } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
@@ -7,6 +7,7 @@ import { promoErrorToast } from '../hooks/use-promo-change';
 import { buildPromoGenerateInput, emptyPromoForm, type PromoForm } from '../lib/promo-form';
 import { PromoCommonFields } from './promo-common-fields';
 import type { PromoDialogProps } from './promo-create-dialog';
+import { CommerceApi } from '../api/commerce-api';
 
 interface MaskPreview {
   examples: string[];
@@ -37,7 +38,7 @@ export function PromoGenerateDialog({ onClose, onDone }: PromoDialogProps) {
     const edition = maskEdition.current;
     setPreviewing(true);
     try {
-      const answer = await AdminApi.promoPreviewMask({
+      const answer = await CommerceApi.promoPreviewMask({
         mask: mask.toUpperCase(),
         alphabet: alphabet.toUpperCase() || undefined,
         excludeAmbiguous,
@@ -53,7 +54,7 @@ export function PromoGenerateDialog({ onClose, onDone }: PromoDialogProps) {
   const generate = async () => {
     setGenerating(true);
     try {
-      const answer = await AdminApi.promoGenerate(
+      const answer = await CommerceApi.promoGenerate(
         buildPromoGenerateInput(form, { count, mask, alphabet, excludeAmbiguous }),
       );
       toast.success(`Создано кодов: ${answer?.codesCount ?? 0}`);

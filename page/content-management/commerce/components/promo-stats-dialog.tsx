@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
-import { AdminApi, formatDateTimeRu, formatRub } from '../../../admin';
+import { formatDateTimeRu, formatRub } from '../../../admin';
 import { ModalDialog } from '../../../ui/modal-dialog';
 import { commerceKeys } from '../lib/commerce-keys';
 import { promoCodesHeading } from '../lib/promo-form';
 import { StatCell } from './commerce-pieces';
+import { CommerceApi } from '../api/commerce-api';
 
 /** Props of `PromoStatsDialog`. */
 export interface PromoStatsDialogProps {
@@ -13,7 +14,7 @@ export interface PromoStatsDialogProps {
 
 /** A campaign's figures, its codes and the paid orders that used them. */
 export function PromoStatsDialog({ id, onClose }: PromoStatsDialogProps) {
-  const { data } = useQuery({ queryKey: commerceKeys.promo(id), queryFn: () => AdminApi.promoGet(id) });
+  const { data } = useQuery({ queryKey: commerceKeys.promo(id), queryFn: () => CommerceApi.promoGet(id) });
   return (
     <ModalDialog title="Промокод — статистика" onClose={onClose} size="wide">
       {!data ? (

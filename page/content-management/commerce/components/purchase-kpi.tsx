@@ -1,8 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { AdminApi, FilterPills, formatNumberRu, type PurchaseKpi } from '../../../admin';
+import { FilterPills, formatNumberRu } from '../../../admin';
 import { commerceKeys } from '../lib/commerce-keys';
 import { PurchaseKpiRanges } from '../lib/payment-labels';
+import { type PurchaseKpi } from '../api/commerce-records';
+import { CommerceApi } from '../api/commerce-api';
 
 /** Props of `PurchaseKpiCard`. */
 export interface PurchaseKpiCardProps {
@@ -38,7 +40,7 @@ export function PurchaseKpiBlock() {
   const [range, setRange] = useState<RangeKey>('all');
   const { data } = useQuery({
     queryKey: commerceKeys.paymentsKpi(range),
-    queryFn: () => AdminApi.paymentsKpi(range),
+    queryFn: () => CommerceApi.paymentsKpi(range),
   });
   return (
     <section className="k-commerce-section" aria-labelledby="k-kpi-heading">

@@ -1,12 +1,14 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ADMIN_INPUT_CLASS, AdminApi, errorMessageText, formatDateTimeRu } from '../../../admin';
+import { ADMIN_INPUT_CLASS, formatDateTimeRu, ListStateRow, queryStatus } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { labelOf, SuppressionReasonLabels } from '../lib/broadcast-form';
 import { commerceKeys } from '../lib/commerce-keys';
 import { LabeledField } from './labeled-field';
 import './broadcasts.css';
+import { CommerceApi } from '../api/commerce-api';
+import { errorText } from '../../../admin';
 
 const COLUMNS = ['Адрес', 'Причина', 'Источник', 'Когда', ''];
 
@@ -19,7 +21,7 @@ export function SuppressionListTab() {
   const [removing, setRemoving] = useState<string | null>(null);
   const list = useQuery({
     queryKey: commerceKeys.suppressions(search),
-    queryFn: () => AdminApi.suppressionList({ take: 200, search }),
+    queryFn: () => CommerceApi.suppressionList({ take: 200, search }),
   });
   const rows = list.data?.items ?? [];
   const refetch = () => void queryClient.invalidateQueries({ queryKey: commerceKeys.suppressionsAll() });
@@ -27,12 +29,12 @@ export function SuppressionListTab() {
   const add = async () => {
     setAdding(true);
     try {
-      await AdminApi.suppressionAdd(address.trim());
+      await CommerceApi.suppressionAdd(address.trim());
       toast.success('Добавлено');
       setAddress('');
       refetch();
     } catch (error) {
-      toast.error(errorMessageText(error));
+      toast.error(errorText(error));
     } finally {
       setAdding(false);
     }
@@ -41,11 +43,11 @@ export function SuppressionListTab() {
   const remove = async (email: string) => {
     setRemoving(email);
     try {
-      await AdminApi.suppressionRemove(email);
+      await CommerceApi.suppressionRemove(email);
       toast.success('Убрано из стоп-листа');
       refetch();
     } catch (error) {
-      toast.error(errorMessageText(error));
+      toast.error(errorText(error));
     } finally {
       setRemoving(null);
     }
@@ -92,32 +94,31 @@ export function SuppressionListTab() {
             </tr>
           </thead>
           <tbody>
-            {rows.length === 0 ? (
-              <tr>
-                <td colSpan={COLUMNS.length} className="k-commerce-empty">
-                  {list.isPending ? 'Загрузка…' : 'Стоп-лист пуст'}
+            <ListStateRow
+              columns={COLUMNS.length}
+              className="k-commerce-empty"
+              {...queryStatus(list)}
+              empty={rows.length === 0}
+              emptyText="Стоп-лист пуст"
+            />
+            {rows.map((row) => (
+              <tr key={row.id}>
+                <td>{row.email}</td>
+                <td>{labelOf(SuppressionReasonLabels, row.reason)}</td>
+                <td>{row.source ?? '—'}</td>
+                <td className="k-promo-nowrap">{formatDateTimeRu(row.createdAt)}</td>
+                <td>
+                  <button
+                    type="button"
+                    className="k-broadcast-link-danger"
+                    disabled={removing === row.email}
+                    onClick={() => void remove(row.email)}
+                  >
+                    Вернуть в рассылку
+                  </button>
                 </td>
               </tr>
-            ) : (
-              rows.map((row) => (
-                <tr key={row.id}>
-                  <td>{row.email}</td>
-                  <td>{labelOf(SuppressionReasonLabels, row.reason)}</td>
-                  <td>{row.source ?? '—'}</td>
-                  <td className="k-promo-nowrap">{formatDateTimeRu(row.createdAt)}</td>
-                  <td>
-                    <button
-                      type="button"
-                      className="k-broadcast-link-danger"
-                      disabled={removing === row.email}
-                      onClick={() => void remove(row.email)}
-                    >
-                      Вернуть в рассылку
-                    </button>
-                  </td>
-                </tr>
-              ))
-            )}
+            ))}
           </tbody>
         </table>
       </div>

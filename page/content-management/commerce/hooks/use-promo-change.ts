@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { errorMessageText } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { commerceKeys } from '../lib/commerce-keys';
+import { errorText } from '../../../admin';
 
 /** Marks every promo list, statistics and broadcast choice stale after a change to campaigns. */
 export function useInvalidatePromo() {
@@ -12,5 +12,5 @@ export function useInvalidatePromo() {
 
 /** The error toast of a failed promo change. */
 export function promoErrorToast(error: unknown): void {
-  toast.error(errorMessageText(error));
+  toast.error(errorText(error));
 }

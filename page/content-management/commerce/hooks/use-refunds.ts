@@ -1,8 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { AdminApi, confirmAction, formatRub, type AdminPayment } from '../../../admin';
+import { confirmAction, formatRub } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { commerceKeys } from '../lib/commerce-keys';
+import { type AdminPayment } from '../api/commerce-records';
+import { CommerceApi } from '../api/commerce-api';
 
 /** The refund question, naming the amount and the payer. */
 export function refundQuestion(payment: Pick<AdminPayment, 'amountRub' | 'userEmail'>): string {
@@ -22,7 +24,7 @@ export function useRefunds() {
       if (!confirmAction(refundQuestion(payment))) return;
       setRunning((current) => new Set(current).add(payment.id));
       try {
-        await AdminApi.refundPayment(payment.id);
+        await CommerceApi.refundPayment(payment.id);
         toast.success('Возврат выполнен');
         void queryClient.invalidateQueries({ queryKey: commerceKeys.paymentsAll() });
         void queryClient.invalidateQueries({ queryKey: commerceKeys.subscriptionsAll() });

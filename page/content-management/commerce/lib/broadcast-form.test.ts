@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BroadcastDetail } from '../../../admin';
+
 import { letterTabDocument } from './broadcast-preview';
 import {
   BroadcastAudienceError,
@@ -9,6 +9,7 @@ import {
   type BroadcastAudience,
   type BroadcastForm,
 } from './broadcast-form';
+import { type BroadcastDetail } from '../api/commerce-records';
 
 const form = (patch: Partial<BroadcastForm> = {}): BroadcastForm => ({
   ...emptyBroadcastForm(),

@@ -1,4 +1,5 @@
-import { mskLocalToUtcIso, utcIsoToMskLocal, type BroadcastDetail, type BroadcastInput } from '../../../admin';
+import { mskLocalToUtcIso, utcIsoToMskLocal } from '../../../admin';
+import { type BroadcastDetail, type BroadcastInput } from '../api/commerce-records';
 
 /** The audience filters the server stores as the JSON text audienceJson, members in its order. */
 export interface BroadcastAudience {

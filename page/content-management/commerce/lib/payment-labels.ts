@@ -1,5 +1,6 @@
-import type { AdminCustomer, AdminSubscription } from '../../../admin';
+
 import { formatDateTimeRu } from '../../../admin';
+import { type AdminCustomer, type AdminSubscription } from '../api/commerce-records';
 
 /** The colour families of `StatusBadge`. */
 export type BadgeTone = 'neutral' | 'success' | 'danger' | 'brand';

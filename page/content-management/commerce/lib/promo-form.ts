@@ -1,10 +1,5 @@
-import {
-  mskLocalToUtcIso,
-  utcIsoToMskLocal,
-  type PromoCampaign,
-  type PromoCreateInput,
-  type PromoGenerateInput,
-} from '../../../admin';
+import { mskLocalToUtcIso, utcIsoToMskLocal } from '../../../admin';
+import { type PromoCampaign, type PromoCreateInput, type PromoGenerateInput } from '../api/commerce-records';
 
 /** What both creation dialogs share. */
 export interface PromoForm {

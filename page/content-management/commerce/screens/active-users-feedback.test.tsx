@@ -5,9 +5,11 @@ import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as AdminModule from '../../../admin';
-import { AdminApi, type FeedbackItem } from '../../../admin';
+
 import { AdminActiveUsersPage } from './admin-active-users-page';
 import { AdminFeedbackPage } from './admin-feedback-page';
+import { type FeedbackItem } from '../api/commerce-records';
+import { CommerceApi } from '../api/commerce-api';
 
 vi.mock('../../../admin', async (original) => ({
   ...(await original<typeof AdminModule>()),
@@ -41,7 +43,7 @@ const item = (fields: Partial<FeedbackItem>): FeedbackItem => ({
 describe('AdminFeedbackPage', () => {
   it('shows each rating and opens the chat in the inspector', async () => {
     const user = userEvent.setup();
-    const feedback = vi.spyOn(AdminApi, 'feedback').mockResolvedValue({
+    const feedback = vi.spyOn(CommerceApi, 'feedback').mockResolvedValue({
       total: 2,
       items: [item({}), item({ messageId: 'm2', reaction: 2, userEmail: '', chatTitle: '' })],
     });
@@ -65,7 +67,7 @@ describe('AdminFeedbackPage', () => {
 describe('AdminActiveUsersPage', () => {
   it('names a silent trace store and asks again with guests counted', async () => {
     const user = userEvent.setup();
-    const online = vi.spyOn(AdminApi, 'online').mockResolvedValue({ days: [], sourceAvailable: false });
+    const online = vi.spyOn(CommerceApi, 'online').mockResolvedValue({ days: [], sourceAvailable: false });
     renderPage(<AdminActiveUsersPage />);
     expect(await screen.findByText('Аналитика недоступна — не отвечает хранилище трасс')).toBeInTheDocument();
     expect(screen.getByText(/Активный — зарегистрированный пользователь,/)).toBeInTheDocument();

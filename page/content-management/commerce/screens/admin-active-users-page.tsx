@@ -1,8 +1,9 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, useMemo, useState } from 'react';
-import { AdminApi, AdminLayout, adminKeys, FilterPills } from '../../../admin';
+import { adminKeys, FilterPills } from '../../../admin';
 import { ActiveUsersRanges, filterDaysByRange, type ActiveUsersRange } from '../lib/active-users';
 import '../components/active-users.css';
+import { CommerceApi } from '../api/commerce-api';
 
 const ActiveUsersChart = lazy(async () => ({
   default: (await import('../components/active-users-chart')).ActiveUsersChart,
@@ -16,7 +17,7 @@ export function AdminActiveUsersPage() {
   const [range, setRange] = useState<ActiveUsersRange>('all');
   const report = useQuery({
     queryKey: adminKeys.activeUsers(includeGuests),
-    queryFn: () => AdminApi.online(includeGuests),
+    queryFn: () => CommerceApi.online(includeGuests),
     refetchInterval: REFRESH_MS,
     placeholderData: keepPreviousData,
   });
@@ -31,7 +32,7 @@ export function AdminActiveUsersPage() {
   }
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-active-page">
         <div className="k-active-head">
           <div>
@@ -63,6 +64,6 @@ export function AdminActiveUsersPage() {
           )}
         </div>
       </div>
-    </AdminLayout>
+    </>
   );
 }

@@ -1,14 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import {
-  ADMIN_INPUT_CLASS,
-  AdminApi,
-  AdminLayout,
-  BROADCAST_SENDER_ADDRESS,
-  errorMessageText,
-  formatRub,
-  type Broadcast,
-} from '../../../admin';
+import { ADMIN_INPUT_CLASS, BROADCAST_SENDER_ADDRESS, formatRub } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { BroadcastEditorDialog } from '../components/broadcast-editor-dialog';
@@ -26,6 +18,9 @@ import {
 import { commerceKeys } from '../lib/commerce-keys';
 import '../components/commerce.css';
 import '../components/broadcasts.css';
+import { type Broadcast } from '../api/commerce-records';
+import { CommerceApi } from '../api/commerce-api';
+import { errorText } from '../../../admin';
 
 const COLUMNS = [
   'Название',
@@ -66,25 +61,25 @@ function RowActions({ campaign, onOpen, onChanged }: RowActionsProps) {
     try {
       await work();
     } catch (error) {
-      toast.error(error instanceof BroadcastAudienceError ? error.message : errorMessageText(error));
+      toast.error(error instanceof BroadcastAudienceError ? error.message : errorText(error));
     } finally {
       setBusy(false);
     }
   };
   const edit = () =>
     run(async () => {
-      const detail = await AdminApi.broadcastGet(campaign.id);
+      const detail = await CommerceApi.broadcastGet(campaign.id);
       onOpen({ kind: 'editor', id: campaign.id, form: broadcastFormOf(detail) });
     });
   const remove = () =>
     run(async () => {
-      await AdminApi.broadcastDelete(campaign.id);
+      await CommerceApi.broadcastDelete(campaign.id);
       toast.success('Удалено');
       onChanged();
     });
   const stop = () =>
     run(async () => {
-      const { status } = await AdminApi.broadcastStop(campaign.id);
+      const { status } = await CommerceApi.broadcastStop(campaign.id);
       toast.success(labelOf(BroadcastStatusLabels, status));
       onChanged();
     });
@@ -119,7 +114,7 @@ function CampaignsTab({ onOpen, onChanged }: Pick<RowActionsProps, 'onOpen' | 'o
   const [statusFilter, setStatusFilter] = useState('');
   const list = useQuery({
     queryKey: commerceKeys.broadcasts(search, statusFilter),
-    queryFn: () => AdminApi.broadcastList({ take: 200, search, status: statusFilter }),
+    queryFn: () => CommerceApi.broadcastList({ take: 200, search, status: statusFilter }),
   });
   const rows = list.data?.items ?? [];
   return (
@@ -209,7 +204,7 @@ export function AdminBroadcastsPage() {
   const close = () => setDialog(null);
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-commerce-page">
         <div className="k-broadcast-head">
           <h1>Рассылки</h1>
@@ -250,6 +245,6 @@ export function AdminBroadcastsPage() {
         <BroadcastLaunchDialog id={dialog.id} name={dialog.name} onClose={close} onStarted={invalidate} />
       ) : null}
       {dialog?.kind === 'stats' ? <BroadcastStatsDialog id={dialog.id} onClose={close} /> : null}
-    </AdminLayout>
+    </>
   );
 }

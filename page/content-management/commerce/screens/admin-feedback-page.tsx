@@ -1,10 +1,20 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { AdminApi, AdminLayout, adminKeys, chatThreadPath, FilterPills, formatDateTimeRu } from '../../../admin';
+import {
+  AdminTable,
+  adminKeys,
+  chatThreadPath,
+  FilterPills,
+  formatDateTimeRu,
+  queryStatus,
+  type AdminColumn,
+} from '../../../admin';
 import { isDesktop } from '../../../core/desktop';
 import { FEEDBACK_TAKE, feedbackFilters, type FeedbackKind } from '../lib/active-users';
 import '../components/active-users.css';
+import { CommerceApi } from '../api/commerce-api';
+import type { FeedbackItem } from '../api/commerce-records';
 
 /** Likes and dislikes that users gave to assistant messages. */
 export function AdminFeedbackPage() {
@@ -12,7 +22,7 @@ export function AdminFeedbackPage() {
   const navigate = useNavigate();
   const feedback = useQuery({
     queryKey: adminKeys.feedback(kind),
-    queryFn: () => AdminApi.feedback({ take: FEEDBACK_TAKE, skip: 0, kind: kind === 'all' ? undefined : kind }),
+    queryFn: () => CommerceApi.feedback({ take: FEEDBACK_TAKE, skip: 0, kind: kind === 'all' ? undefined : kind }),
   });
   const items = feedback.data?.items ?? [];
   const openChat = (event: MouseEvent<HTMLAnchorElement>, path: string) => {
@@ -21,8 +31,37 @@ export function AdminFeedbackPage() {
     event.preventDefault();
     void navigate(path);
   };
+  const columns: AdminColumn<FeedbackItem>[] = [
+    {
+      id: 'reaction',
+      header: null,
+      headerProps: { 'aria-label': 'Оценка' },
+      className: 'k-active-reaction',
+      cell: (item) => (item.reaction === 1 ? '👍' : '👎'),
+    },
+    { id: 'when', header: 'Когда', cell: (item) => formatDateTimeRu(item.createdAt) },
+    { id: 'user', header: 'Пользователь', cell: (item) => item.userEmail || item.userId.slice(0, 8) },
+    {
+      id: 'chat',
+      header: 'Чат',
+      cell: (item) => {
+        const path = chatThreadPath(item.chatId);
+        return (
+          <a href={path} target="_blank" rel="noopener noreferrer" onClick={(event) => openChat(event, path)}>
+            {item.chatTitle || 'без названия'}
+          </a>
+        );
+      },
+    },
+    { id: 'model', header: 'Модель', cell: (item) => item.modelDisplayName || '—' },
+    {
+      id: 'excerpt',
+      header: 'Текст сообщения',
+      cell: (item) => <div className="k-active-excerpt">{item.excerpt}</div>,
+    },
+  ];
   return (
-    <AdminLayout>
+    <>
       <div className="k-active-page">
         <div>
           <h1 className="k-active-title">Отзывы</h1>
@@ -30,56 +69,16 @@ export function AdminFeedbackPage() {
         </div>
         <FilterPills<FeedbackKind> label="Оценка" options={feedbackFilters} value={kind} onChange={setKind} />
         <div className="k-active-table-box">
-          <table className="k-active-table">
-            <thead>
-              <tr>
-                <th aria-label="Оценка" />
-                <th>Когда</th>
-                <th>Пользователь</th>
-                <th>Чат</th>
-                <th>Модель</th>
-                <th>Текст сообщения</th>
-              </tr>
-            </thead>
-            <tbody>
-              {feedback.isPending ? (
-                <tr>
-                  <td colSpan={6}>Загрузка…</td>
-                </tr>
-              ) : items.length === 0 ? (
-                <tr>
-                  <td colSpan={6}>Пока ничего нет</td>
-                </tr>
-              ) : (
-                items.map((item) => {
-                  const path = chatThreadPath(item.chatId);
-                  return (
-                    <tr key={item.messageId}>
-                      <td className="k-active-reaction">{item.reaction === 1 ? '👍' : '👎'}</td>
-                      <td>{formatDateTimeRu(item.createdAt)}</td>
-                      <td>{item.userEmail || item.userId.slice(0, 8)}</td>
-                      <td>
-                        <a
-                          href={path}
-                          target="_blank"
-                          rel="noopener noreferrer"
-                          onClick={(event) => openChat(event, path)}
-                        >
-                          {item.chatTitle || 'без названия'}
-                        </a>
-                      </td>
-                      <td>{item.modelDisplayName || '—'}</td>
-                      <td>
-                        <div className="k-active-excerpt">{item.excerpt}</div>
-                      </td>
-                    </tr>
-                  );
-                })
-              )}
-            </tbody>
-          </table>
+          <AdminTable
+            className="k-active-table"
+            columns={columns}
+            rows={items}
+            rowKey={(item) => item.messageId}
+            emptyText="Пока ничего нет"
+            {...queryStatus(feedback)}
+          />
         </div>
       </div>
-    </AdminLayout>
+    </>
   );
 }

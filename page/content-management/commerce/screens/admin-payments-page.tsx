@@ -2,13 +2,11 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import {
   ADMIN_INPUT_CLASS,
-  AdminApi,
-  AdminLayout,
   formatDateTimeRu,
   formatRub,
+  ListState,
+  queryStatus,
   useDebouncedValue,
-  type AdminCustomer,
-  type AdminPayment,
 } from '../../../admin';
 import { Button } from '../../../ui/button';
 import { AdminSubscriptionRow } from '../components/admin-subscription-row';
@@ -17,6 +15,8 @@ import { PurchaseKpiBlock } from '../components/purchase-kpi';
 import { useRefunds } from '../hooks/use-refunds';
 import { commerceKeys } from '../lib/commerce-keys';
 import { cardBadge, customerPaymentsText, paymentBadge } from '../lib/payment-labels';
+import { type AdminCustomer, type AdminPayment } from '../api/commerce-records';
+import { CommerceApi } from '../api/commerce-api';
 
 const SEARCH_DELAY_MS = 300;
 const TAKE = 200;
@@ -27,7 +27,7 @@ export function AdminPaymentsPage() {
   const search = useDebouncedValue(searchText, SEARCH_DELAY_MS).trim();
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-commerce-page">
         <h1>Платежи и подписки</h1>
         <p className="k-commerce-note">
@@ -46,7 +46,7 @@ export function AdminPaymentsPage() {
         <PaymentsSection search={search} />
         <SubscriptionsSection search={search} />
       </div>
-    </AdminLayout>
+    </>
   );
 }
 
@@ -80,7 +80,7 @@ function CustomerRow({ customer }: { customer: AdminCustomer }) {
 function CustomersSection() {
   const { data, isPending, isError } = useQuery({
     queryKey: commerceKeys.customers(),
-    queryFn: () => AdminApi.customers(TAKE, 0),
+    queryFn: () => CommerceApi.customers(TAKE, 0),
   });
   const rows = (data ?? []).slice(0, TAKE);
   const totals = data
@@ -145,12 +145,12 @@ function PaymentAction({
 }
 
 function PaymentsSection({ search }: { search: string }) {
-  const { data, isPending } = useQuery({
+  const query = useQuery({
     queryKey: commerceKeys.payments(search),
-    queryFn: () => AdminApi.payments(TAKE, 0, search || undefined),
+    queryFn: () => CommerceApi.payments(TAKE, 0, search || undefined),
   });
   const { refund, isRefunding } = useRefunds();
-  const rows = (data ?? []).slice(0, TAKE);
+  const rows = (query.data ?? []).slice(0, TAKE);
   return (
     <section className="k-commerce-section" aria-labelledby="k-payments-heading">
       <h2 id="k-payments-heading">Платежи</h2>
@@ -196,21 +196,22 @@ function PaymentsSection({ search }: { search: string }) {
           </tbody>
         </table>
       </div>
-      {isPending ? (
-        <p className="k-commerce-empty">Загрузка…</p>
-      ) : data && rows.length === 0 ? (
-        <p className="k-commerce-empty">Платежей пока нет</p>
-      ) : null}
+      <ListState
+        {...queryStatus(query)}
+        empty={rows.length === 0}
+        emptyText="Платежей пока нет"
+        className="k-commerce-empty"
+      />
     </section>
   );
 }
 
 function SubscriptionsSection({ search }: { search: string }) {
-  const { data, isPending } = useQuery({
+  const query = useQuery({
     queryKey: commerceKeys.subscriptions(search),
-    queryFn: () => AdminApi.subscriptions(TAKE, 0, search || undefined),
+    queryFn: () => CommerceApi.subscriptions(TAKE, 0, search || undefined),
   });
-  const rows = (data ?? []).slice(0, TAKE);
+  const rows = (query.data ?? []).slice(0, TAKE);
   return (
     <section className="k-commerce-section" aria-labelledby="k-subscriptions-heading">
       <h2 id="k-subscriptions-heading">Подписки</h2>
@@ -234,11 +235,12 @@ function SubscriptionsSection({ search }: { search: string }) {
           </tbody>
         </table>
       </div>
-      {isPending ? (
-        <p className="k-commerce-empty">Загрузка…</p>
-      ) : data && rows.length === 0 ? (
-        <p className="k-commerce-empty">Подписок пока нет</p>
-      ) : null}
+      <ListState
+        {...queryStatus(query)}
+        empty={rows.length === 0}
+        emptyText="Подписок пока нет"
+        className="k-commerce-empty"
+      />
     </section>
   );
 }

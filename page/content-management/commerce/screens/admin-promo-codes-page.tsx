@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ADMIN_INPUT_CLASS, AdminApi, AdminLayout, confirmAction, formatRub, type PromoCampaign } from '../../../admin';
+import { ADMIN_INPUT_CLASS, confirmAction, formatRub } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { PromoCreateDialog } from '../components/promo-create-dialog';
@@ -10,6 +10,8 @@ import { promoErrorToast, useInvalidatePromo } from '../hooks/use-promo-change';
 import { commerceKeys } from '../lib/commerce-keys';
 import { canDeletePromo, moscowText, PROMO_STATUSES, promoUsesText } from '../lib/promo-form';
 import '../components/commerce.css';
+import { type PromoCampaign } from '../api/commerce-records';
+import { CommerceApi } from '../api/commerce-api';
 
 const COLUMNS = [
   'Название / код',
@@ -29,9 +31,9 @@ type StatusAction = 'pause' | 'resume' | 'finish';
 
 function PromoSwitch() {
   const queryClient = useQueryClient();
-  const settings = useQuery({ queryKey: commerceKeys.promoSettings(), queryFn: AdminApi.promoSettings });
+  const settings = useQuery({ queryKey: commerceKeys.promoSettings(), queryFn: CommerceApi.promoSettings });
   const update = useMutation({
-    mutationFn: AdminApi.promoUpdateSettings,
+    mutationFn: CommerceApi.promoUpdateSettings,
     onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: commerceKeys.promoSettings() });
       toast.success('Сохранено');
@@ -59,7 +61,7 @@ function PromoActions({ campaign }: { campaign: PromoCampaign }) {
   const setStatus = async (action: StatusAction) => {
     setBusy(action);
     try {
-      await AdminApi.promoSetStatus(campaign.id, action);
+      await CommerceApi.promoSetStatus(campaign.id, action);
       toast.success('Готово');
       invalidate();
     } catch (error) {
@@ -73,7 +75,7 @@ function PromoActions({ campaign }: { campaign: PromoCampaign }) {
     if (!confirmAction('Удалить промокод?')) return;
     setBusy('delete');
     try {
-      await AdminApi.promoDelete(campaign.id);
+      await CommerceApi.promoDelete(campaign.id);
       toast.success('Удалено');
       invalidate();
     } catch (error) {
@@ -86,7 +88,7 @@ function PromoActions({ campaign }: { campaign: PromoCampaign }) {
   const exportSheet = async () => {
     setExporting(true);
     try {
-      await AdminApi.promoExport(campaign.id, campaign.name);
+      await CommerceApi.promoExport(campaign.id, campaign.name);
     } catch (error) {
       promoErrorToast(error);
     } finally {
@@ -132,15 +134,15 @@ export function AdminPromoCodesPage() {
   const [dialog, setDialog] = useState<'create' | 'generate' | null>(null);
   const [statsId, setStatsId] = useState<string | null>(null);
   const invalidate = useInvalidatePromo();
-  const settings = useQuery({ queryKey: commerceKeys.promoSettings(), queryFn: AdminApi.promoSettings });
+  const settings = useQuery({ queryKey: commerceKeys.promoSettings(), queryFn: CommerceApi.promoSettings });
   const list = useQuery({
     queryKey: commerceKeys.promoList(search, statusFilter),
-    queryFn: () => AdminApi.promoList({ take: 200, search, status: statusFilter }),
+    queryFn: () => CommerceApi.promoList({ take: 200, search, status: statusFilter }),
   });
   const rows = list.data?.items ?? [];
 
   return (
-    <AdminLayout>
+    <>
       <div className="k-commerce-page">
         <div className="k-promo-head">
           <h1>Промокоды</h1>
@@ -234,6 +236,6 @@ export function AdminPromoCodesPage() {
       {dialog === 'create' ? <PromoCreateDialog onClose={() => setDialog(null)} onDone={invalidate} /> : null}
       {dialog === 'generate' ? <PromoGenerateDialog onClose={() => setDialog(null)} onDone={invalidate} /> : null}
       {statsId ? <PromoStatsDialog id={statsId} onClose={() => setStatsId(null)} /> : null}
-    </AdminLayout>
+    </>
   );
 }

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as AdminModule from '../../../admin';
-import { AdminApi, type Broadcast, type BroadcastDetail } from '../../../admin';
+
 import { hasUnsavedChanges } from '../../../core/lib';
 import { useToastStore } from '../../../core/stores';
 import { installFakeBridge } from '../../../../test/fakes/page-bridge';
@@ -14,6 +14,8 @@ import { BroadcastStatsDialog } from '../components/broadcast-stats-dialog';
 import { SuppressionListTab } from '../components/suppression-list-tab';
 import { emptyBroadcastForm } from '../lib/broadcast-form';
 import { AdminBroadcastsPage } from './admin-broadcasts-page';
+import { type Broadcast, type BroadcastDetail } from '../api/commerce-records';
+import { CommerceApi } from '../api/commerce-api';
 
 vi.mock('../../../admin', async (original) => ({
   ...(await original<typeof AdminModule>()),
@@ -78,7 +80,7 @@ const detailOf = (item: Broadcast, fields: Partial<BroadcastDetail> = {}): Broad
 
 beforeEach(() => {
   useToastStore.setState({ toasts: [] });
-  vi.spyOn(AdminApi, 'promoList').mockResolvedValue({ items: [] });
+  vi.spyOn(CommerceApi, 'promoList').mockResolvedValue({ items: [] });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -92,7 +94,7 @@ const actionNames = (row: HTMLElement) =>
 describe('the broadcasts list', () => {
   it('offers the actions of each status', async () => {
     const statuses = ['Draft', 'Scheduled', 'Sending', 'Paused', 'Sent', 'Cancelled'];
-    vi.spyOn(AdminApi, 'broadcastList').mockResolvedValue({
+    vi.spyOn(CommerceApi, 'broadcastList').mockResolvedValue({
       items: statuses.map((status) => campaign(status, status)),
     });
     renderWith(<AdminBroadcastsPage />);
@@ -112,11 +114,11 @@ describe('the broadcasts list', () => {
     ['Paused', 'Остановлена'],
     ['Archived', 'Archived'],
   ])('deletes and stops at once, the stop reporting %s as %j', async (answer, toastText) => {
-    vi.spyOn(AdminApi, 'broadcastList').mockResolvedValue({
+    vi.spyOn(CommerceApi, 'broadcastList').mockResolvedValue({
       items: [campaign('d', 'Draft'), campaign('s', 'Sending')],
     });
-    const remove = vi.spyOn(AdminApi, 'broadcastDelete').mockResolvedValue(undefined);
-    const stop = vi.spyOn(AdminApi, 'broadcastStop').mockResolvedValue({ status: answer });
+    const remove = vi.spyOn(CommerceApi, 'broadcastDelete').mockResolvedValue(undefined);
+    const stop = vi.spyOn(CommerceApi, 'broadcastStop').mockResolvedValue({ status: answer });
     const confirm = vi.spyOn(window, 'confirm');
     renderWith(<AdminBroadcastsPage />);
     const user = userEvent.setup();
@@ -136,8 +138,8 @@ describe('the broadcasts list', () => {
       'Не удалось прочитать аудиторию рассылки',
     ],
   ])('reports %s of "Править" and opens no editor', async (_case, answer, message) => {
-    vi.spyOn(AdminApi, 'broadcastList').mockResolvedValue({ items: [campaign('d', 'Draft')] });
-    vi.spyOn(AdminApi, 'broadcastGet').mockImplementation(answer);
+    vi.spyOn(CommerceApi, 'broadcastList').mockResolvedValue({ items: [campaign('d', 'Draft')] });
+    vi.spyOn(CommerceApi, 'broadcastGet').mockImplementation(answer);
     renderWith(<AdminBroadcastsPage />);
     await userEvent.click(within(await rowOf('Кампания d')).getByRole('button', { name: 'Править' }));
     await waitFor(() => expect(toasts('error')).toEqual([message]));
@@ -145,13 +147,13 @@ describe('the broadcasts list', () => {
   });
 
   it('opens "Править" with the stored Moscow time and the values outside the choices kept', async () => {
-    vi.spyOn(AdminApi, 'broadcastList').mockResolvedValue({ items: [campaign('d', 'Draft')] });
-    vi.spyOn(AdminApi, 'broadcastGet').mockResolvedValue(
+    vi.spyOn(CommerceApi, 'broadcastList').mockResolvedValue({ items: [campaign('d', 'Draft')] });
+    vi.spyOn(CommerceApi, 'broadcastGet').mockResolvedValue(
       detailOf(campaign('d', 'Draft', { scheduledAtUtc: '2026-03-04T22:30:00Z', promoMode: 'Gift' }), {
         promoCampaignId: 'promo-gone',
       }),
     );
-    const update = vi.spyOn(AdminApi, 'broadcastUpdate').mockResolvedValue(undefined);
+    const update = vi.spyOn(CommerceApi, 'broadcastUpdate').mockResolvedValue(undefined);
     renderWith(<AdminBroadcastsPage />);
     const user = userEvent.setup();
     await user.click(within(await rowOf('Кампания d')).getByRole('button', { name: 'Править' }));
@@ -172,7 +174,7 @@ describe('the broadcasts list', () => {
 
 describe('the broadcast editor', () => {
   it('saves only with every required text, the tiers in the order ticked, and holds unsaved edits', async () => {
-    const create = vi.spyOn(AdminApi, 'broadcastCreate').mockResolvedValue(undefined);
+    const create = vi.spyOn(CommerceApi, 'broadcastCreate').mockResolvedValue(undefined);
     const onSaved = vi.fn();
     renderWith(<BroadcastEditorDialog initial={emptyBroadcastForm()} onClose={() => undefined} onSaved={onSaved} />);
     const user = userEvent.setup();
@@ -201,7 +203,7 @@ describe('the broadcast editor', () => {
   });
 
   it('keeps the form as typed after a failed save', async () => {
-    vi.spyOn(AdminApi, 'broadcastCreate').mockRejectedValue(new Error('Заполните название'));
+    vi.spyOn(CommerceApi, 'broadcastCreate').mockRejectedValue(new Error('Заполните название'));
     const onClose = vi.fn();
     const initial = { ...emptyBroadcastForm(), name: 'A', subject: 'B', title: 'C', bodyHtml: 'D' };
     renderWith(<BroadcastEditorDialog initial={initial} onClose={onClose} onSaved={() => undefined} />);
@@ -214,7 +216,7 @@ describe('the broadcast editor', () => {
 
 describe('the launch dialog', () => {
   it('warns about an empty audience and lists an unknown exclusion under its key', async () => {
-    vi.spyOn(AdminApi, 'broadcastAudience').mockResolvedValue({
+    vi.spyOn(CommerceApi, 'broadcastAudience').mockResolvedValue({
       total: 0,
       duplicates: 2,
       excludedByReason: { suppressed: 1, future_reason: 4 },
@@ -228,9 +230,9 @@ describe('the launch dialog', () => {
   });
 
   it('starts only once the audience is known and reports the letters queued', async () => {
-    const audience = deferred<Awaited<ReturnType<typeof AdminApi.broadcastAudience>>>();
-    vi.spyOn(AdminApi, 'broadcastAudience').mockReturnValue(audience.promise);
-    const start = vi.spyOn(AdminApi, 'broadcastStart').mockResolvedValue({ recipients: 3 });
+    const audience = deferred<Awaited<ReturnType<typeof CommerceApi.broadcastAudience>>>();
+    vi.spyOn(CommerceApi, 'broadcastAudience').mockReturnValue(audience.promise);
+    const start = vi.spyOn(CommerceApi, 'broadcastStart').mockResolvedValue({ recipients: 3 });
     const onStarted = vi.fn();
     renderWith(<BroadcastLaunchDialog id="b1" name="Весна" onClose={() => undefined} onStarted={onStarted} />);
     expect(screen.getByText('Считаем аудиторию…')).toBeTruthy();
@@ -246,7 +248,7 @@ describe('the launch dialog', () => {
 
 describe('the statistics and preview dialogs', () => {
   const stats = (fields: Partial<BroadcastDetail> = {}) =>
-    vi.spyOn(AdminApi, 'broadcastGet').mockResolvedValue(
+    vi.spyOn(CommerceApi, 'broadcastGet').mockResolvedValue(
       detailOf(campaign('b1', 'Sent'), {
         recipients: [
           { id: 'r1', email: 'a@x', promoCode: null, status: 'Skipped', skipReason: 'suppressed', deliveredAt: null },
@@ -258,9 +260,9 @@ describe('the statistics and preview dialogs', () => {
 
   it('labels skip reasons, reports a refused test with its raw reason and a failed export', async () => {
     stats();
-    vi.spyOn(AdminApi, 'broadcastTest').mockResolvedValue({ sent: false, skipReason: 'suppressed' });
+    vi.spyOn(CommerceApi, 'broadcastTest').mockResolvedValue({ sent: false, skipReason: 'suppressed' });
     const exported = deferred<void>();
-    vi.spyOn(AdminApi, 'broadcastExport').mockReturnValue(
+    vi.spyOn(CommerceApi, 'broadcastExport').mockReturnValue(
       exported.promise.then(() => Promise.reject(new Error('Export failed (500)'))),
     );
     renderWith(<BroadcastStatsDialog id="b1" onClose={() => undefined} />);
@@ -271,7 +273,7 @@ describe('the statistics and preview dialogs', () => {
     await user.type(screen.getByLabelText('Тестовая отправка на адрес'), '  a@x ');
     await user.click(screen.getByRole('button', { name: 'Отправить тест' }));
     await waitFor(() => expect(toasts('error')).toEqual(['Не отправлено: suppressed']));
-    expect(AdminApi.broadcastTest).toHaveBeenCalledWith('b1', 'a@x');
+    expect(CommerceApi.broadcastTest).toHaveBeenCalledWith('b1', 'a@x');
     const exportButton = screen.getByRole('button', { name: 'Выгрузить XLSX' });
     await user.click(exportButton);
     expect(exportButton).toHaveProperty('disabled', true);
@@ -282,7 +284,7 @@ describe('the statistics and preview dialogs', () => {
 
   it('shows the letter in a frame without scripts or origin, narrows it without refetching, and closes back', async () => {
     stats();
-    const preview = vi.spyOn(AdminApi, 'broadcastPreview').mockResolvedValue('<p>Письмо</p>');
+    const preview = vi.spyOn(CommerceApi, 'broadcastPreview').mockResolvedValue('<p>Письмо</p>');
     renderWith(<BroadcastStatsDialog id="b1" onClose={() => undefined} />);
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'Предпросмотр' }));
@@ -297,7 +299,7 @@ describe('the statistics and preview dialogs', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Мобильный' }));
     expect(frame.getAttribute('width')).toBe('375');
     expect(preview).toHaveBeenCalledTimes(1);
-    expect(AdminApi.broadcastGet).toHaveBeenCalledTimes(1);
+    expect(CommerceApi.broadcastGet).toHaveBeenCalledTimes(1);
     await user.click(within(dialog).getByRole('button', { name: /^(Close|Закрыть)$/ }));
     expect(screen.queryByRole('dialog', { name: 'Предпросмотр письма' })).toBeNull();
     expect(screen.getByRole('dialog', { name: 'Рассылка — статистика' })).toBeTruthy();
@@ -306,7 +308,7 @@ describe('the statistics and preview dialogs', () => {
   it('shows why the letter failed to load, and draws no new-tab link on the desktop', async () => {
     stats();
     const bridge = installFakeBridge();
-    vi.spyOn(AdminApi, 'broadcastPreview').mockRejectedValue(new Error('Сервис временно недоступен'));
+    vi.spyOn(CommerceApi, 'broadcastPreview').mockRejectedValue(new Error('Сервис временно недоступен'));
     try {
       renderWith(<BroadcastStatsDialog id="b1" onClose={() => undefined} />);
       await userEvent.click(await screen.findByRole('button', { name: 'Предпросмотр' }));
@@ -322,7 +324,7 @@ describe('the stop list', () => {
   it('searches as typed, adds trimmed and counts every entry', async () => {
     const pending = deferred<{ total: number; items: [] }>();
     const list = vi
-      .spyOn(AdminApi, 'suppressionList')
+      .spyOn(CommerceApi, 'suppressionList')
       .mockResolvedValueOnce({
         total: 250,
         items: [
@@ -331,8 +333,8 @@ describe('the stop list', () => {
         ],
       })
       .mockReturnValue(pending.promise);
-    const add = vi.spyOn(AdminApi, 'suppressionAdd').mockResolvedValue(undefined);
-    const remove = vi.spyOn(AdminApi, 'suppressionRemove').mockResolvedValue(undefined);
+    const add = vi.spyOn(CommerceApi, 'suppressionAdd').mockResolvedValue(undefined);
+    const remove = vi.spyOn(CommerceApi, 'suppressionRemove').mockResolvedValue(undefined);
     renderWith(<SuppressionListTab />);
     const user = userEvent.setup();
     expect(screen.getByText('Загрузка…')).toBeTruthy();

@@ -3,12 +3,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import type * as AdminModule from '../../../admin';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdminApi, type AdminPayment, type PromoCampaign } from '../../../admin';
+
 import { useToastStore } from '../../../core/stores';
 import { PromoGenerateDialog } from '../components/promo-generate-dialog';
 import { PromoStatsDialog } from '../components/promo-stats-dialog';
 import { AdminPaymentsPage } from './admin-payments-page';
 import { AdminPromoCodesPage } from './admin-promo-codes-page';
+import { type AdminPayment, type PromoCampaign } from '../api/commerce-records';
+import { CommerceApi } from '../api/commerce-api';
 
 vi.mock('../../../admin', async (original) => ({
   ...(await original<typeof AdminModule>()),
@@ -58,16 +60,16 @@ afterEach(() => {
 
 function stubPayments(payments: AdminPayment[] = [payment('p1')]) {
   return {
-    kpi: vi.spyOn(AdminApi, 'paymentsKpi').mockResolvedValue({
+    kpi: vi.spyOn(CommerceApi, 'paymentsKpi').mockResolvedValue({
       subsBuyers: 0,
       subsSecondPlus: 4,
       subsThirdPlus: 1,
       packBuyers: 3,
       packSecondPlus: 0,
     }),
-    customers: vi.spyOn(AdminApi, 'customers').mockResolvedValue([]),
-    payments: vi.spyOn(AdminApi, 'payments').mockResolvedValue(payments),
-    subscriptions: vi.spyOn(AdminApi, 'subscriptions').mockResolvedValue([]),
+    customers: vi.spyOn(CommerceApi, 'customers').mockResolvedValue([]),
+    payments: vi.spyOn(CommerceApi, 'payments').mockResolvedValue(payments),
+    subscriptions: vi.spyOn(CommerceApi, 'subscriptions').mockResolvedValue([]),
   };
 }
 
@@ -112,7 +114,7 @@ describe('the payments screen', () => {
     const first = deferred<undefined>();
     const second = deferred<undefined>();
     const refund = vi
-      .spyOn(AdminApi, 'refundPayment')
+      .spyOn(CommerceApi, 'refundPayment')
       .mockImplementation((id) => (id === 'p1' ? first.promise : second.promise));
     renderWith(<AdminPaymentsPage />);
     const rowOf = async (id: string) => (await screen.findByText(`KORVEL-${id}`)).closest('tr')!;
@@ -172,8 +174,8 @@ describe('the promo codes screen', () => {
     ['redeemed once', { redemptions: 1 }, false],
     ['with sales', { salesAfterDiscount: 100 }, false],
   ])('offers "Удалить" for a campaign %s: %s', async (_case, fields, offered) => {
-    vi.spyOn(AdminApi, 'promoSettings').mockResolvedValue({ enabled: true });
-    vi.spyOn(AdminApi, 'promoList').mockResolvedValue({ items: [campaign(fields)] });
+    vi.spyOn(CommerceApi, 'promoSettings').mockResolvedValue({ enabled: true });
+    vi.spyOn(CommerceApi, 'promoList').mockResolvedValue({ items: [campaign(fields)] });
     renderWith(<AdminPromoCodesPage />);
     const row = (await screen.findByRole('button', { name: 'Лето' })).closest('tr')!;
     expect(within(row).queryByRole('button', { name: 'Удалить' }) !== null).toBe(offered);
@@ -183,9 +185,9 @@ describe('the promo codes screen', () => {
     ['Приостановлен', 'Возобновить', 'resume'],
     ['Завершён', 'Пауза', 'pause'],
   ])('a campaign "%s" offers "%s" and sends it without asking', async (status, label, action) => {
-    vi.spyOn(AdminApi, 'promoSettings').mockResolvedValue({ enabled: true });
-    vi.spyOn(AdminApi, 'promoList').mockResolvedValue({ items: [campaign({ status })] });
-    const setStatus = vi.spyOn(AdminApi, 'promoSetStatus').mockResolvedValue(undefined);
+    vi.spyOn(CommerceApi, 'promoSettings').mockResolvedValue({ enabled: true });
+    vi.spyOn(CommerceApi, 'promoList').mockResolvedValue({ items: [campaign({ status })] });
+    const setStatus = vi.spyOn(CommerceApi, 'promoSetStatus').mockResolvedValue(undefined);
     const confirm = vi.spyOn(window, 'confirm');
     renderWith(<AdminPromoCodesPage />);
     fireEvent.click(await screen.findByRole('button', { name: label }));
@@ -195,12 +197,12 @@ describe('the promo codes screen', () => {
   });
 
   it('asks before deleting and keeps "Excel" disabled until its export answers', async () => {
-    vi.spyOn(AdminApi, 'promoSettings').mockResolvedValue({ enabled: true });
-    vi.spyOn(AdminApi, 'promoList').mockResolvedValue({ items: [campaign()] });
-    const remove = vi.spyOn(AdminApi, 'promoDelete').mockResolvedValue(undefined);
+    vi.spyOn(CommerceApi, 'promoSettings').mockResolvedValue({ enabled: true });
+    vi.spyOn(CommerceApi, 'promoList').mockResolvedValue({ items: [campaign()] });
+    const remove = vi.spyOn(CommerceApi, 'promoDelete').mockResolvedValue(undefined);
     const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValue(true);
     const exported = deferred<void>();
-    const exportSheet = vi.spyOn(AdminApi, 'promoExport').mockReturnValue(exported.promise);
+    const exportSheet = vi.spyOn(CommerceApi, 'promoExport').mockReturnValue(exported.promise);
     renderWith(<AdminPromoCodesPage />);
     const excel = await screen.findByRole('button', { name: 'Excel' });
     fireEvent.click(excel);
@@ -222,9 +224,9 @@ describe('the promo codes screen', () => {
   });
 
   it('keeps the server value of the switch after a failed change', async () => {
-    vi.spyOn(AdminApi, 'promoSettings').mockResolvedValue({ enabled: false });
-    vi.spyOn(AdminApi, 'promoList').mockResolvedValue({ items: [] });
-    vi.spyOn(AdminApi, 'promoUpdateSettings').mockRejectedValue(new Error('Нет прав'));
+    vi.spyOn(CommerceApi, 'promoSettings').mockResolvedValue({ enabled: false });
+    vi.spyOn(CommerceApi, 'promoList').mockResolvedValue({ items: [] });
+    vi.spyOn(CommerceApi, 'promoUpdateSettings').mockRejectedValue(new Error('Нет прав'));
     renderWith(<AdminPromoCodesPage />);
     const box = screen.getByRole('checkbox', { name: 'Применение включено' });
     await waitFor(() => expect(box).toHaveProperty('disabled', false));
@@ -238,7 +240,7 @@ describe('the promo codes screen', () => {
   it('drops a mask preview on a mask edit, keeps it on the toggle and never shows a late answer', async () => {
     const late = deferred<{ examples: string[]; combinations: number }>();
     const preview = vi
-      .spyOn(AdminApi, 'promoPreviewMask')
+      .spyOn(CommerceApi, 'promoPreviewMask')
       .mockResolvedValueOnce({ examples: ['SALE-AB12'], combinations: 1000 })
       .mockReturnValueOnce(late.promise);
     renderWith(<PromoGenerateDialog onClose={() => undefined} onDone={() => undefined} />);
@@ -268,7 +270,7 @@ describe('the promo codes screen', () => {
     [['A', 'B'], 5, 'Коды (2 из 5):'],
     [['A', 'B'], 2, 'Коды (2):'],
   ])('the statistics heads %j of %s codes as %s', async (codes, codesCount, heading) => {
-    vi.spyOn(AdminApi, 'promoGet').mockResolvedValue({
+    vi.spyOn(CommerceApi, 'promoGet').mockResolvedValue({
       item: {
         name: 'Лето',
         status: 'Активен',

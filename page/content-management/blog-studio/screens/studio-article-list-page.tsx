@@ -11,11 +11,10 @@ import { studioKeys } from '../api/studio-keys';
 import { StudioLayout } from '../components/studio-layout';
 import { useBlogKit } from '../hooks/use-blog-kit';
 import { formatStudioDate } from '../lib/studio-format';
+import { errorText } from '../../../admin';
 
 const SEARCH_DELAY_MS = 300;
 const UNTITLED = 'Без названия';
-
-const failureText = (error: unknown) => (error instanceof Error && error.message ? error.message : 'Ошибка');
 
 function statusFromChoice(value: string): ArticleStatus | null {
   if (value === '') return null;
@@ -135,7 +134,7 @@ export function StudioArticleListPage() {
       void reloadList();
       toast.success(answer.hidden ? 'Статья скрыта с сайта' : 'Статья снова видна');
     },
-    onError: (error) => toast.error(failureText(error)),
+    onError: (error) => toast.error(errorText(error)),
   });
   const remove = useMutation({
     mutationFn: (id: string) => BlogApi.studioDelete(id),
@@ -143,7 +142,7 @@ export function StudioArticleListPage() {
       void reloadList();
       toast.success('Статья удалена');
     },
-    onError: (error) => toast.error(failureText(error)),
+    onError: (error) => toast.error(errorText(error)),
   });
 
   const list = articles.data ?? [];

@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UnsafePathSegmentError } from '../../../core/api';
-import { BrowserTokenStorage, saveTokens, setTokenStorage } from '../../../core/session';
-import { json, stubFetch } from '../../../test/test-fetch';
-import { AdminApi } from './admin-api';
+import { UnsafePathSegmentError } from '../core/api';
+import { BrowserTokenStorage, saveTokens, setTokenStorage } from '../core/session';
+import { json, stubFetch } from '../test/test-fetch';
+import { DashboardsApi } from './dashboards/api/dashboards-api';
+import { InspectorApi } from './inspector/api/inspector-api';
+import { SettingsApi } from './settings/api/settings-api';
+import { AdminFrameApi } from './shell';
+import { UsersApi } from './users/api/users-api';
 
-type Api = typeof AdminApi;
+const api = { ...AdminFrameApi, ...DashboardsApi, ...UsersApi, ...InspectorApi, ...SettingsApi };
+type Api = typeof api;
 type Row = [string, (api: Api) => Promise<unknown>, string, string, string | null];
 
 beforeEach(() => {
@@ -280,67 +285,13 @@ const rows: Row[] = [
   ],
   ['promptSuggestions', (a) => a.promptSuggestions(), 'GET', `${A}/prompt-suggestions`, null],
   ['deletePromptSuggestion', (a) => a.deletePromptSuggestion('s1'), 'DELETE', `${A}/prompt-suggestions/s1`, null],
-  [
-    'payments search as %20',
-    (a) => a.payments(200, 0, 'a b'),
-    'GET',
-    `${A}/payments?take=200&skip=0&search=a%20b`,
-    null,
-  ],
-  ['subscriptions default', (a) => a.subscriptions(), 'GET', `${A}/subscriptions?take=200&skip=0`, null],
-  ['customers', (a) => a.customers(), 'GET', `${A}/customers?take=200&skip=0`, null],
-  ['paymentsKpi', (a) => a.paymentsKpi('month'), 'GET', `${A}/payments/kpi?range=month`, null],
-  ['refundPayment', (a) => a.refundPayment('p1'), 'POST', `${A}/payments/p1/refund`, null],
-  ['feedback', (a) => a.feedback({ kind: 'dislike' }), 'GET', `${A}/feedback?take=100&skip=0&kind=dislike`, null],
-  ['online default', (a) => a.online(), 'GET', `${A}/online?includeGuests=false`, null],
-  ['broadcastList take 0 skip 0', (a) => a.broadcastList({ take: 0, skip: 0 }), 'GET', `${A}/broadcasts?`, null],
-  [
-    'broadcastList',
-    (a) => a.broadcastList({ take: 20, search: 'a b', status: 'Draft' }),
-    'GET',
-    `${A}/broadcasts?take=20&search=a+b&status=Draft`,
-    null,
-  ],
-  ['broadcastGet', (a) => a.broadcastGet('b1'), 'GET', `${A}/broadcasts/b1`, null],
-  ['broadcastDelete', (a) => a.broadcastDelete('b1'), 'DELETE', `${A}/broadcasts/b1`, null],
-  ['broadcastAudience', (a) => a.broadcastAudience('b1'), 'POST', `${A}/broadcasts/b1/audience-preview`, null],
-  ['broadcastTest', (a) => a.broadcastTest('b1', 't@x.ru'), 'POST', `${A}/broadcasts/b1/test`, '{"to":"t@x.ru"}'],
-  ['broadcastStart', (a) => a.broadcastStart('b1'), 'POST', `${A}/broadcasts/b1/start`, null],
-  ['broadcastStop', (a) => a.broadcastStop('b1'), 'POST', `${A}/broadcasts/b1/stop`, null],
-  ['suppressionList bare', (a) => a.suppressionList(), 'GET', `${A}/email/suppressions?`, null],
-  ['suppressionAdd', (a) => a.suppressionAdd('e@x.ru'), 'POST', `${A}/email/suppressions`, '{"email":"e@x.ru"}'],
-  [
-    'suppressionRemove percent-encoded',
-    (a) => a.suppressionRemove('a b+c@x.ru'),
-    'DELETE',
-    `${A}/email/suppressions?email=a%20b%2Bc%40x.ru`,
-    null,
-  ],
-  ['promoSettings', (a) => a.promoSettings(), 'GET', `${A}/promo/settings`, null],
-  ['promoUpdateSettings', (a) => a.promoUpdateSettings(true), 'PUT', `${A}/promo/settings`, '{"enabled":true}'],
-  [
-    'promoList',
-    (a) => a.promoList({ skip: 0, type: 'Multi', status: 'Active' }),
-    'GET',
-    `${A}/promo?type=Multi&status=Active`,
-    null,
-  ],
-  ['promoGet', (a) => a.promoGet('p1'), 'GET', `${A}/promo/p1`, null],
-  [
-    'promoPreviewMask without alphabet',
-    (a) => a.promoPreviewMask({ mask: 'AA-##', excludeAmbiguous: true }),
-    'POST',
-    `${A}/promo/preview-mask`,
-    '{"mask":"AA-##","excludeAmbiguous":true}',
-  ],
-  ['promoSetStatus', (a) => a.promoSetStatus('p1', 'pause'), 'POST', `${A}/promo/p1/status?action=pause`, null],
-  ['promoDelete', (a) => a.promoDelete('p1'), 'DELETE', `${A}/promo/p1`, null],
 ];
 
-describe('AdminApi requests', () => {
+describe("the admin clients' requests", () => {
   it.each(rows)('%s', async (_name, run, method, url, body) => {
     const calls = stubFetch(() => json({}));
-    await run(AdminApi);
+    // The answers here are empty objects: only the request is under test, not the reading.
+    await run(api).catch(() => undefined);
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({ method, url, body });
     expect(calls[0]!.headers.get('Authorization')).toBe('Bearer a1');
@@ -348,12 +299,12 @@ describe('AdminApi requests', () => {
 
   it('yields nothing for a 204', async () => {
     stubFetch(() => new Response(null, { status: 204 }));
-    await expect(AdminApi.setUserBlocked('u1', true)).resolves.toBeUndefined();
+    await expect(UsersApi.setUserBlocked('u1', true)).resolves.toBeUndefined();
   });
 
   it('refuses an empty id before anything is sent', async () => {
     const calls = stubFetch(() => json({}));
-    await expect(AdminApi.chatThread('')).rejects.toBeInstanceOf(UnsafePathSegmentError);
+    await expect(InspectorApi.chatThread('')).rejects.toBeInstanceOf(UnsafePathSegmentError);
     expect(calls).toHaveLength(0);
   });
 });

@@ -1,0 +1,20 @@
+export {
+  AdminTable,
+  type AdminColumn,
+  type AdminTableProps,
+  type EndlessPaging,
+  type PagedPaging,
+} from './admin-table';
+export { FilterBar, type FilterBarProps, type FilterSearch } from './filter-bar';
+export {
+  ListState,
+  ListStateRow,
+  queryStatus,
+  type ListStateProps,
+  type ListStateRowProps,
+  type ListStatus,
+} from './list-state';
+export { LoadMoreBar, type LoadMoreBarProps } from './load-more-bar';
+export { errorText } from './error-text';
+export { useGuardedMutation, type GuardedMutation, type GuardedMutationOptions } from './use-guarded-mutation';
+export * from './read';

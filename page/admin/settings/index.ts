@@ -1,0 +1,13 @@
+export { AdminGeneralSettingsPage } from './screens/admin-general-settings-page';
+export { AdminContextWindowsPage } from './screens/admin-context-windows-page';
+export { AdminRouterPage } from './screens/admin-router-page';
+export { AdminImageSettingsPage } from './screens/admin-image-settings-page';
+export { AdminAgentSettingsPage } from './screens/admin-agent-settings-page';
+export { AdminVideoSettingsPage } from './screens/admin-video-settings-page';
+export { AdminPlansPage } from './screens/admin-plans-page';
+export { AdminPromptChipsPage } from './screens/admin-prompt-chips-page';
+export { AdminProvidersPage } from './screens/admin-providers-page';
+export { AdminModelsPage } from './screens/admin-models-page';
+export { AdminPlanModelPage } from './screens/admin-plan-model-page';
+export { AdminBrandDepthArchivePage } from './screens/admin-brand-depth-archive-page';
+export { readTestEmailResult, type TestEmailResult } from './api/settings-records';
