@@ -1,4 +1,6 @@
+import { readAnswer } from './answer-reader';
 import { ApiError, jsonText } from './api-error';
+import { readChatMediaAnswer, type ChatMediaAnswer } from './chat-records';
 import { apiPath, assertApiAddress } from './api-path';
 import { toAttachmentRef, type MessageAttachment } from './api-records';
 import { ensureFreshToken } from '../session/auth-tokens';
@@ -58,7 +60,7 @@ export async function generateImageInChatStream(
   size = '1024x1024',
   attachments: MessageAttachment[] = [],
   options: ImageStreamOptions = {},
-): Promise<unknown> {
+): Promise<ChatMediaAnswer> {
   const path = apiPath`/api/chats/${chatId}/generate-image/stream`;
   assertApiAddress(path);
   await ensureFreshToken();
@@ -120,5 +122,5 @@ export async function generateImageInChatStream(
 
   if (outcome.failure) throw outcome.failure;
   if (!outcome.done) throw new Error(IMAGE_STREAM_NO_RESULT);
-  return outcome.done.payload;
+  return readAnswer(`POST ${path}`, outcome.done.payload, readChatMediaAnswer);
 }
