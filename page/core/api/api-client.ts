@@ -32,25 +32,14 @@ import {
   readStudioImages,
   readVideoCapability,
 } from './image-records';
-import {
-  readOneTimePayment,
-  readPaymentStatus,
-  readPlan,
-  readPlanChange,
-  readRecurrentPayment,
-} from './plan-records';
-import {
-  readTransaction,
-  readUsageStats,
-  readUserProfile,
-  type ProfilePatch,
-} from './profile-records';
+import { readOneTimePayment, readPaymentStatus, readPlan, readPlanChange, readRecurrentPayment } from './plan-records';
+import { readTransaction, readUsageStats, readUserProfile, type ProfilePatch } from './profile-records';
 import { readPromptSuggestion } from './prompt-suggestion-records';
 import { readVideo } from './video-records';
 import { ensureFreshToken } from '../session/auth-tokens';
 import { generateImageInChatStream } from './image-stream';
 import { checkAccountBlocked } from '../session/session-events';
-import { clearTokens, currentTokens, getAccessToken, type AuthSession } from '../session/token-storage';
+import { clearTokens, currentTokens, getAccessToken } from '../session/token-storage';
 
 type Body = Record<string, unknown>;
 /** A request body a caller builds: any JSON object, typed by the screen that builds it. */

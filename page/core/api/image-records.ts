@@ -1,17 +1,6 @@
 // The image studio's and the video page's answers: pictures, batches, styles and video models. The
 // client reads them at its boundary, so they are declared here; the studio re-exports them.
-import {
-  bool,
-  either,
-  listOf,
-  nullable,
-  num,
-  optional,
-  shape,
-  text,
-  whenPresent,
-  type Reader,
-} from './answer-reader';
+import { bool, either, listOf, nullable, num, optional, shape, text, whenPresent, type Reader } from './answer-reader';
 
 /** One image of the own feed or of the public gallery. */
 export interface StudioImage {
