@@ -1,21 +1,12 @@
 // The lists the sidebar reads, under the shared keys so every screen that changes them redraws it.
+import { queryOptions } from '@tanstack/react-query';
 import { chatsQuery, projectsQuery, quotaQuery } from '../../core/api';
 
 /** The chat list, as every screen shares it under ["chats"]. */
-export const chatListQuery = {
-  ...chatsQuery(),
-  refetchOnWindowFocus: false,
-} as const;
+export const chatListQuery = queryOptions({ ...chatsQuery(), refetchOnWindowFocus: false });
 
 /** The project list under ["projects"]. */
-export const projectListQuery = {
-  ...projectsQuery(),
-  refetchOnWindowFocus: false,
-} as const;
+export const projectListQuery = queryOptions({ ...projectsQuery(), refetchOnWindowFocus: false });
 
 /** The caller's quota under ["quota"]; the sidebar reads only its tester flag. */
-export const sidebarQuotaQuery = {
-  ...quotaQuery(),
-  staleTime: 30_000,
-  refetchOnWindowFocus: false,
-} as const;
+export const sidebarQuotaQuery = queryOptions({ ...quotaQuery(), staleTime: 30_000, refetchOnWindowFocus: false });
