@@ -98,7 +98,7 @@ export function whenPresent<T>(read: Reader<T>): Reader<T> {
 }
 /** The member may be absent or null. */
 export function maybe<T>(read: Reader<T>): Reader<T | null | undefined> {
-  return (value) => (value == null ? (value as null | undefined) : read(value));
+  return (value) => (value == null ? value : read(value));
 }
 
 /** A list whose every element `read` accepts. */
@@ -141,7 +141,7 @@ type Named<T> = { [K in keyof T as string extends K ? never : number extends K ?
 
 /** An object whose named members each pass their reader; other members pass unread. */
 export function shape<T extends object>(members: Named<T>): Reader<T> {
-  const entries = Object.entries(members) as [string, Reader<unknown>][];
+  const entries = Object.entries<Reader<unknown>>(members);
   return (value) => {
     const fields = objectOf(value);
     for (const [key, read] of entries) {

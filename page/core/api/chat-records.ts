@@ -4,7 +4,6 @@ import type { ChatStatus, MessageRole, ModelDepth, PlanTier, ProjectFileStatus, 
 import {
   bool,
   code,
-  label,
   listOf,
   maybe,
   nullable,
@@ -135,8 +134,8 @@ export interface SharedChatSnapshot {
 }
 
 // Optional members: absent and null read alike, as every screen reads them with `??`.
-const optText = maybe(text) as Reader<string | null | undefined>;
-const optNum = maybe(num) as Reader<number | null | undefined>;
+const optText = maybe(text);
+const optNum = maybe(num);
 
 /** A stored file reference as uploads, messages and "document" events carry it. */
 export const readAttachment: Reader<MessageAttachment> = shape<MessageAttachment>({

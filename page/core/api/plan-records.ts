@@ -196,7 +196,7 @@ export function planFirstMonthDiscount(plan: Plan): number {
   return Math.round(((month - first) * 100) / month);
 }
 
-const optPrice = maybe(num) as Reader<number | null | undefined>;
+const optPrice = maybe(num);
 
 export const readPlan: Reader<Plan> = shape<Plan>({
   id: text,

@@ -218,7 +218,7 @@ export const readUserProfile: Reader<UserProfile> = shape<UserProfile>({
   marketingConsent: optional(bool),
   profileMemoryEnabled: optional(bool),
   isSupportOperator: optional(bool),
-  plan: maybe(readProfilePlan) as Reader<ProfilePlan | null | undefined>,
+  plan: maybe(readProfilePlan),
 });
 
 // Per-brand figures the page does not know are ignored and odd ones count as 0, so the maps pass unread.
