@@ -3,7 +3,6 @@ import { ApiClient } from '../../core/api';
 
 export type { DesktopLinkContext } from '../../core/api';
 
-
 /** Query keys of the approval page. */
 export const desktopLinkKeys = {
   context: (userCode: string) => ['desktop-link', userCode] as const,

@@ -2,7 +2,6 @@ import { planYearlyPrice, type Plan, type UsdRate } from '../../core/api';
 
 export type { UsdRate } from '../../core/api';
 
-
 /** The date of the rival price list; also the rate date when the server gives none. */
 export const COMPARE_PRICES_DATE = '26.08.2026';
 /** The card issuer's markup over the official rate, in per cent. */

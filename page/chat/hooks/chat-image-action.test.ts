@@ -40,7 +40,7 @@ function harness(script: StreamScript, page: Partial<ImagePageNow> = {}) {
   const stream = vi
     .spyOn(ApiClient, 'generateImageInChatStream')
     .mockImplementation((_chat, _prompt, _size, _refs, options) => script(options ?? {}));
-  const plain = vi.spyOn(ApiClient, 'generateImageInChat').mockResolvedValue(serverPair() as never);
+  const plain = vi.spyOn(ApiClient, 'generateImageInChat').mockResolvedValue(serverPair());
   const state = {
     view: [] as ChatViewMessage[],
     page: {

@@ -59,7 +59,7 @@ afterEach(() => {
 
 describe('generateChatVideo and pollVideoJob', () => {
   it('asks for the job every 5 s; "ready" clears the marker, refreshes the quota and refetches the chat', async () => {
-    vi.spyOn(ApiClient, 'generateVideoInChat').mockResolvedValue(pair as never);
+    vi.spyOn(ApiClient, 'generateVideoInChat').mockResolvedValue(pair);
     const getVideo = vi
       .spyOn(ApiClient, 'getVideo')
       .mockResolvedValueOnce({ status: 'pending' } as Video)
@@ -86,7 +86,7 @@ describe('generateChatVideo and pollVideoJob', () => {
   });
 
   it('stops waiting on a chat switch: no job request follows and the marker stays', async () => {
-    vi.spyOn(ApiClient, 'generateVideoInChat').mockResolvedValue(pair as never);
+    vi.spyOn(ApiClient, 'generateVideoInChat').mockResolvedValue(pair);
     const getVideo = vi.spyOn(ApiClient, 'getVideo').mockResolvedValue({ status: 'pending' } as Video);
     const { state, actions } = harness();
     const done = actions.generateChatVideo('кот');

@@ -3,7 +3,6 @@ import { MessageRole, safeAddress } from '../../core/lib';
 
 export type { SharedAttachment, SharedChatMessage, SharedChatSnapshot } from '../../core/api';
 
-
 const PICTURE_KINDS = new Set(['image', 'generated_image']);
 
 /** A shared file as drawn: a picture, a link, or (an address the page may not open) its name only. */
