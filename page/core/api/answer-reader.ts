@@ -139,9 +139,16 @@ function objectOf(value: unknown): Record<string, unknown> {
 // The named members of T: an index signature (`[field: string]: unknown`) needs no reader.
 type Named<T> = { [K in keyof T as string extends K ? never : number extends K ? never : K]-?: Reader<T[K]> };
 
-/** An object whose named members each pass their reader; other members pass unread. */
-export function shape<T extends object>(members: Named<T>): Reader<T> {
-  const entries = Object.entries<Reader<unknown>>(members);
+/**
+ * An object whose named members each pass their reader; other members pass unread. With `required`,
+ * only those members must be there: the others are checked when present, for records every screen
+ * reads with fallbacks (`?? 0`, `?? ''`), as the page always has.
+ */
+export function shape<T extends object>(members: Named<T>, required?: readonly (keyof Named<T>)[]): Reader<T> {
+  const entries = Object.entries<Reader<unknown>>(members).map(([key, read]): [string, Reader<unknown>] => [
+    key,
+    required && !required.includes(key as keyof Named<T>) ? whenPresent(read) : read,
+  ]);
   return (value) => {
     const fields = objectOf(value);
     for (const [key, read] of entries) {

@@ -413,16 +413,16 @@ describe('ApiClient answers', () => {
     ['a quota that is a list', (a) => a.getQuota(), [quota], 'answer: expected an object'],
     ['a quota whose tier is a text', (a) => a.getQuota(), { ...quota, tier: '2' }, '.tier: expected a number'],
     [
-      'a quota without its tester flag',
+      'a quota whose tester flag is a text',
       (a) => a.getQuota(),
-      { ...quota, isTester: undefined },
+      { ...quota, isTester: 'yes' },
       '.isTester: expected a boolean',
     ],
     ['a model list that is an object', (a) => a.listModels(), { models: [] }, 'answer: expected a list'],
     [
-      'a message without its text',
+      'a message whose text is a number',
       (a) => a.listMessages('c1'),
-      [stored('m', 1, { content: null })],
+      [stored('m', 1, { content: 7 })],
       '[0].content: expected a text',
     ],
     [
@@ -435,9 +435,16 @@ describe('ApiClient answers', () => {
       'a plan of a profile with a text tier',
       (a) => a.getProfile(),
       { id: 'u', email: 'e', displayName: '', avatarUrl: null, language: 'ru', plan: { tier: 'max' } },
-      '.plan.name: expected a text',
+      '.plan.tier: expected a number',
     ],
     ['a payment status without status', (a) => a.getPaymentStatus('p'), {}, '.status: expected a text'],
+    [
+      'a message without its id',
+      (a) => a.listMessages('c1'),
+      [stored('m', 1, { id: undefined })],
+      '[0].id: expected a text',
+    ],
+    ['a chat summary without its id', (a) => a.listChats(), [{ title: 'x' }], '[0].id: expected a text'],
     ['an empty body where a chat id is due', (a) => a.createChat(), undefined, 'answer: expected an object'],
   ])('fails the call on %s', async (_case, call, body, problem) => {
     stubFetch(() => (body === undefined ? new Response(null, { status: 204 }) : json(body)));

@@ -138,23 +138,29 @@ const optText = maybe(text);
 const optNum = maybe(num);
 
 /** A stored file reference as uploads, messages and "document" events carry it. */
-export const readAttachment: Reader<MessageAttachment> = shape<MessageAttachment>({
-  storageKey: text,
-  url: optional(text),
-  fileName: text,
-  contentType: text,
-  size: num,
-  kind: textOrNum,
-});
+export const readAttachment: Reader<MessageAttachment> = shape<MessageAttachment>(
+  {
+    storageKey: text,
+    url: optional(text),
+    fileName: text,
+    contentType: text,
+    size: num,
+    kind: textOrNum,
+  },
+  ['storageKey'],
+);
 
-export const readChatSummary: Reader<ChatSummary> = shape<ChatSummary>({
-  id: text,
-  title: text,
-  status: code<ChatStatus>(),
-  isPinned: bool,
-  projectId: nullable(text),
-  archivedAt: nullable(text),
-});
+export const readChatSummary: Reader<ChatSummary> = shape<ChatSummary>(
+  {
+    id: text,
+    title: text,
+    status: code<ChatStatus>(),
+    isPinned: bool,
+    projectId: nullable(text),
+    archivedAt: nullable(text),
+  },
+  ['id'],
+);
 
 export const readProjectSummary: Reader<ProjectSummary> = shape<ProjectSummary>({ id: text, name: text });
 
@@ -163,75 +169,87 @@ export const readProjectDetail: Reader<ProjectDetail> = shape<ProjectDetail>({
   chats: listOf(shape<ProjectDetail['chats'][number]>({ id: text, title: text, lastMessageAt: text })),
 });
 
-export const readProjectFile: Reader<ProjectFile> = shape<ProjectFile>({
-  id: text,
-  fileName: text,
-  sizeBytes: num,
-  status: code<ProjectFileStatus>(),
-  chunkCount: num,
-  errorMessage: optText,
-});
+export const readProjectFile: Reader<ProjectFile> = shape<ProjectFile>(
+  {
+    id: text,
+    fileName: text,
+    sizeBytes: num,
+    status: code<ProjectFileStatus>(),
+    chunkCount: num,
+    errorMessage: optText,
+  },
+  ['id'],
+);
 
-export const readChatMessage: Reader<ChatMessage> = shape<ChatMessage>({
-  id: text,
-  role: code<MessageRole>(),
-  content: text,
-  modelId: nullable(text),
-  createdAt: text,
-  attachments: listOf(readAttachment),
-  reasoningJson: optText,
-  clarifyJson: optText,
-  toolCallsJson: optText,
-  widgetJson: optText,
-  errorMessage: optText,
-  finishReason: optText,
-  pendingImages: optNum,
-  reaction: optional(num),
-  imageParams: optText,
-  promptTokens: optNum,
-  completionTokens: optNum,
-  cacheReadTokens: optNum,
-  cacheWriteTokens: optNum,
-  chargedTokens: optNum,
-  costUsd: optNum,
-  auxPromptTokens: optNum,
-  auxCompletionTokens: optNum,
-  auxModelKey: optText,
-});
+export const readChatMessage: Reader<ChatMessage> = shape<ChatMessage>(
+  {
+    id: text,
+    role: code<MessageRole>(),
+    content: text,
+    modelId: nullable(text),
+    createdAt: text,
+    attachments: listOf(readAttachment),
+    reasoningJson: optText,
+    clarifyJson: optText,
+    toolCallsJson: optText,
+    widgetJson: optText,
+    errorMessage: optText,
+    finishReason: optText,
+    pendingImages: optNum,
+    reaction: optional(num),
+    imageParams: optText,
+    promptTokens: optNum,
+    completionTokens: optNum,
+    cacheReadTokens: optNum,
+    cacheWriteTokens: optNum,
+    chargedTokens: optNum,
+    costUsd: optNum,
+    auxPromptTokens: optNum,
+    auxCompletionTokens: optNum,
+    auxModelKey: optText,
+  },
+  ['id', 'role'],
+);
 
-export const readModelInfo: Reader<ModelInfo> = shape<ModelInfo>({
-  id: text,
-  modelKey: text,
-  provider: code<ProviderKind>(),
-  displayName: text,
-  isActive: bool,
-  isBase: bool,
-  allowed: optional(bool),
-  minPlanTier: code<PlanTier>(),
-  sortOrder: num,
-  tokenMultiplier: num,
-  supportsReasoning: bool,
-  supportsWebSearch: bool,
-  supportsImageGeneration: bool,
-  supportsVideoGeneration: bool,
-});
+export const readModelInfo: Reader<ModelInfo> = shape<ModelInfo>(
+  {
+    id: text,
+    modelKey: text,
+    provider: code<ProviderKind>(),
+    displayName: text,
+    isActive: bool,
+    isBase: bool,
+    allowed: optional(bool),
+    minPlanTier: code<PlanTier>(),
+    sortOrder: num,
+    tokenMultiplier: num,
+    supportsReasoning: bool,
+    supportsWebSearch: bool,
+    supportsImageGeneration: bool,
+    supportsVideoGeneration: bool,
+  },
+  ['id'],
+);
 
-export const readQuotaInfo: Reader<QuotaInfo> = shape<QuotaInfo>({
-  tier: code<PlanTier>(),
-  planCode: nullable(text),
-  available: num,
-  packTokens: optional(num),
-  packExpiresAt: nullable(text),
-  dailyTokens: num,
-  dayUsed: num,
-  monthlyTokens: num,
-  monthlyUsed: num,
-  cycleEndAt: nullable(text),
-  allowedDepths: optional(listOf(code<ModelDepth>())),
-  guestFreeImages: num,
-  isTester: bool,
-  showTokenUsage: bool,
-});
+export const readQuotaInfo: Reader<QuotaInfo> = shape<QuotaInfo>(
+  {
+    tier: code<PlanTier>(),
+    planCode: nullable(text),
+    available: num,
+    packTokens: optional(num),
+    packExpiresAt: nullable(text),
+    dailyTokens: num,
+    dayUsed: num,
+    monthlyTokens: num,
+    monthlyUsed: num,
+    cycleEndAt: nullable(text),
+    allowedDepths: optional(listOf(code<ModelDepth>())),
+    guestFreeImages: num,
+    isTester: bool,
+    showTokenUsage: bool,
+  },
+  [],
+);
 
 const readSharedMessage = shape<SharedChatMessage>({
   id: text,
@@ -240,10 +258,13 @@ const readSharedMessage = shape<SharedChatMessage>({
   attachments: maybe(listOf(shape<SharedAttachment>({ kind: text, url: text, fileName: text }))),
 });
 
-export const readSharedChat: Reader<SharedChatSnapshot> = shape<SharedChatSnapshot>({
-  title: text,
-  messages: maybe(listOf(readSharedMessage)),
-});
+export const readSharedChat: Reader<SharedChatSnapshot> = shape<SharedChatSnapshot>(
+  {
+    title: text,
+    messages: maybe(listOf(readSharedMessage)),
+  },
+  [],
+);
 
 /** The answer of a chat image or video request: the two stored messages, and a video's job id. */
 export interface ChatMediaAnswer {

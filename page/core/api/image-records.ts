@@ -65,33 +65,36 @@ export interface VideoCapability {
 }
 
 // The studio draws every picture member with a fallback, so only the id and the address are required.
-export const readStudioImage: Reader<StudioImage> = shape<StudioImage>({
-  id: text,
-  url: text,
-  thumbUrl: optional(text),
-  prompt: whenPresent(text),
-  modelKey: whenPresent(text),
-  width: whenPresent(num),
-  height: whenPresent(num),
-  size: whenPresent(text),
-  aspectRatio: whenPresent(text),
-  quality: whenPresent(text),
-  styleCode: nullable(text),
-  stylize: nullable(num),
-  weird: nullable(num),
-  variety: nullable(num),
-  batchId: nullable(text),
-  createdAt: whenPresent(text),
-  isFavorite: whenPresent(bool),
-  isPublic: whenPresent(bool),
-  isMine: optional(bool),
-  chargedTokens: whenPresent(num),
-  promptTokens: whenPresent(num),
-  completionTokens: whenPresent(num),
-  versionCount: optional(num),
-  sourceAssetId: optional(text),
-  referenceKey: optional(text),
-});
+export const readStudioImage: Reader<StudioImage> = shape<StudioImage>(
+  {
+    id: text,
+    url: text,
+    thumbUrl: optional(text),
+    prompt: whenPresent(text),
+    modelKey: whenPresent(text),
+    width: whenPresent(num),
+    height: whenPresent(num),
+    size: whenPresent(text),
+    aspectRatio: whenPresent(text),
+    quality: whenPresent(text),
+    styleCode: nullable(text),
+    stylize: nullable(num),
+    weird: nullable(num),
+    variety: nullable(num),
+    batchId: nullable(text),
+    createdAt: whenPresent(text),
+    isFavorite: whenPresent(bool),
+    isPublic: whenPresent(bool),
+    isMine: optional(bool),
+    chargedTokens: whenPresent(num),
+    promptTokens: whenPresent(num),
+    completionTokens: whenPresent(num),
+    versionCount: optional(num),
+    sourceAssetId: optional(text),
+    referenceKey: optional(text),
+  },
+  ['id'],
+);
 
 export const readStudioImages: Reader<StudioImage[]> = listOf(readStudioImage);
 

@@ -198,23 +198,26 @@ export function planFirstMonthDiscount(plan: Plan): number {
 
 const optPrice = maybe(num);
 
-export const readPlan: Reader<Plan> = shape<Plan>({
-  id: text,
-  code: text,
-  name: text,
-  tier: code<PlanTier>(),
-  priceRubPerMonth: num,
-  priceRubPerYear: optPrice,
-  recurrentFirstPriceRub: optPrice,
-  dailyTokens: num,
-  monthlyTokens: nullable(num),
-  maxAccumulation: nullable(num),
-  resetMode: num,
-  isActive: bool,
-  isGuestPlan: bool,
-  isDefaultForRegistered: bool,
-  allowsPremiumModels: bool,
-});
+export const readPlan: Reader<Plan> = shape<Plan>(
+  {
+    id: text,
+    code: text,
+    name: text,
+    tier: code<PlanTier>(),
+    priceRubPerMonth: num,
+    priceRubPerYear: optPrice,
+    recurrentFirstPriceRub: optPrice,
+    dailyTokens: num,
+    monthlyTokens: nullable(num),
+    maxAccumulation: nullable(num),
+    resetMode: num,
+    isActive: bool,
+    isGuestPlan: bool,
+    isDefaultForRegistered: bool,
+    allowsPremiumModels: bool,
+  },
+  ['code'],
+);
 
 export const readRecurrentPayment: Reader<RecurrentPaymentResult> = shape<RecurrentPaymentResult>({
   subscriptionId: text,

@@ -31,16 +31,19 @@ export function isVideoRunning(status: string | undefined): boolean {
   return status === 'pending' || status === 'processing';
 }
 
-export const readVideo: Reader<Video> = shape<Video>({
-  id: text,
-  status: text,
-  url: maybe(text),
-  error: maybe(text),
-  prompt: whenPresent(text),
-  modelKey: whenPresent(text),
-  duration: maybe(num),
-  aspectRatio: maybe(text),
-  resolution: maybe(text),
-  generateAudio: optional(bool),
-  costUsd: maybe(num),
-});
+export const readVideo: Reader<Video> = shape<Video>(
+  {
+    id: text,
+    status: text,
+    url: maybe(text),
+    error: maybe(text),
+    prompt: whenPresent(text),
+    modelKey: whenPresent(text),
+    duration: maybe(num),
+    aspectRatio: maybe(text),
+    resolution: maybe(text),
+    generateAudio: optional(bool),
+    costUsd: maybe(num),
+  },
+  ['id'],
+);
