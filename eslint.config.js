@@ -58,6 +58,29 @@ const ELECTRON_ONLY = [
   { name: 'electron-updater', message: 'Only *.electron.ts files import electron-updater.', allowTypeImports: true },
 ];
 
+// A translate function cast past its types looks up keys no catalogue checks, and a client answer
+// cast at a call site skips the reader that checks it at the boundary.
+const UNKNOWN_CAST = "TSAsExpression > TSAsExpression.expression[typeAnnotation.type='TSUnknownKeyword']";
+const PAGE_CASTS = [
+  {
+    selector: `${UNKNOWN_CAST} > Identifier.expression[name=/^(t|tr|translate|i18n)$/]`,
+    message: 'Do not cast a translate function: type the key (a literal union or a template of one) instead.',
+  },
+  {
+    selector: `${UNKNOWN_CAST} > MemberExpression.expression[property.name='t']`,
+    message: 'Do not cast a translate function: type the key (a literal union or a template of one) instead.',
+  },
+  {
+    selector:
+      "TSAsExpression > AwaitExpression.expression > CallExpression.argument > MemberExpression.callee[object.name='ApiClient']",
+    message: 'ApiClient answers are read into their records at the boundary; fix the reader, not the call site.',
+  },
+  {
+    selector: "TSAsExpression > CallExpression.expression > MemberExpression.callee[object.name='ApiClient']",
+    message: 'ApiClient answers are read into their records at the boundary; fix the reader, not the call site.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: ['dist/**', 'out/**', 'node_modules/**', 'reports/**', 'standin/**/*.cjs', '**/*.cjs', 'scripts/**/*.mjs'],
@@ -82,7 +105,7 @@ export default tseslint.config(
     files: ['page/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.browser } },
-    rules: { ...reactHooks.configs.recommended.rules },
+    rules: { ...reactHooks.configs.recommended.rules, 'no-restricted-syntax': ['error', ...PAGE_CASTS] },
   },
   {
     files: ['**/*.test.{ts,tsx}', '**/*.e2e.ts', 'test/**/*.ts', 'bench/**/*.ts'],

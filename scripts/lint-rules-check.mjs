@@ -1,4 +1,4 @@
-// Proves that the layer rules of eslint.config.js fire: each snippet is written as a real file in the
+// Proves that the layer and cast rules of eslint.config.js fire: each snippet is written as a real file in the
 // folder whose rules it tests, linted with the project's config, and must be reported by exactly the
 // rules listed beside it (an empty list: allowed, nothing reported). The probe folders are removed
 // afterwards, also when a check fails.
@@ -67,6 +67,36 @@ const CASES = [
     ['import/no-cycle'],
   ],
   [
+    'a translate function cast past its key types',
+    'page/site/lint-probe/cast-t.ts',
+    "import type { TFunction } from 'i18next';\nexport const probe = (t: TFunction, key: string) =>\n  (t as unknown as (key: string) => string)(key);\n",
+    ['no-restricted-syntax'],
+  ],
+  [
+    'the shared translate function cast past its key types',
+    'page/site/lint-probe/cast-i18n-t.ts',
+    "import { i18n } from '../../core/i18n';\nexport const probe = (key: string) => (i18n.t as unknown as (key: string) => string)(key);\n",
+    ['no-restricted-syntax'],
+  ],
+  [
+    'a client answer cast at its call site',
+    'page/site/lint-probe/cast-answer.ts',
+    "import { ApiClient } from '../../core/api';\nexport const probe = async () => (await ApiClient.getQuota()) as { isTester?: boolean };\n",
+    ['no-restricted-syntax'],
+  ],
+  [
+    'a client call cast to another promise',
+    'page/site/lint-probe/cast-promise.ts',
+    "import { ApiClient } from '../../core/api';\nexport const probe = () => ApiClient.listModels() as Promise<{ id: string }[]>;\n",
+    ['no-restricted-syntax'],
+  ],
+  [
+    'a client answer used as its reader typed it',
+    'page/site/lint-probe/typed-answer.ts',
+    "import { ApiClient } from '../../core/api';\nexport const probe = async () => (await ApiClient.getQuota()).isTester;\n",
+    [],
+  ],
+  [
     'an import cycle in host/, first file',
     'host/tools/lint-probe/cycle-a.ts',
     "import { b } from './cycle-b';\nexport const a = (): number => b() + 1;\n",
@@ -100,7 +130,8 @@ const CASES = [
 
 // Rules whose findings this check reads; anything else a snippet trips is a fault of the snippet.
 const checked = (ruleId) =>
-  ruleId !== null && (ruleId.startsWith('import/') || ruleId.endsWith('no-restricted-imports'));
+  ruleId !== null &&
+  (ruleId.startsWith('import/') || ruleId.endsWith('no-restricted-imports') || ruleId === 'no-restricted-syntax');
 
 const probeDirs = [...new Set(CASES.map(([, file]) => join(root, dirname(file))))];
 if (probeDirs.some((dir) => !dir.endsWith(PROBE))) throw new Error('every snippet must live in a lint-probe folder');

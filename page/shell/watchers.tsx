@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, useEffect } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { markPageView, trackCounterHit } from '../core/analytics';
-import { ApiClient, queryKeys } from '../core/api';
+import { profileQuery } from '../core/api';
 import { isDesktop } from '../core/desktop';
 import { applyProfileLanguage } from '../core/i18n';
 import { ownAddress, saveAuthReturnPath } from '../core/lib';
@@ -22,7 +22,7 @@ function useSignedIn(): boolean {
 /** Follows the language of the signed-in user's profile. */
 export function ProfileLanguageSync() {
   const signedIn = useSignedIn();
-  const { data } = useQuery({ queryKey: queryKeys.profile(), queryFn: ApiClient.getProfile, enabled: signedIn });
+  const { data } = useQuery({ ...profileQuery(), enabled: signedIn });
   const language = (data as { language?: unknown } | undefined)?.language;
   useEffect(() => {
     if (data !== undefined) applyProfileLanguage(language);

@@ -1,16 +1,7 @@
 // The browser's half of a desktop sign-in: the request a code names, and its approval.
 import { ApiClient } from '../../core/api';
 
-/** A desktop sign-in request as the approving browser sees it. */
-export interface DesktopLinkContext {
-  status: 'pending' | 'expired' | 'already_used' | 'denied' | 'approved';
-  /** The requesting app and its operating system, as the app described itself. */
-  clientInfo: string;
-  /** ISO-8601 time the request was made. */
-  createdAt: string;
-  /** The request came from the network this browser is on. */
-  sameNetwork: boolean;
-}
+export type { DesktopLinkContext } from '../../core/api';
 
 /** Query keys of the approval page. */
 export const desktopLinkKeys = {
@@ -19,6 +10,6 @@ export const desktopLinkKeys = {
 
 /** The approval page's client. */
 export const desktopLinkApi = {
-  context: (userCode: string) => ApiClient.desktopContext(userCode) as Promise<DesktopLinkContext>,
+  context: (userCode: string) => ApiClient.desktopContext(userCode),
   approve: (userCode: string, deny: boolean) => ApiClient.desktopApprove(userCode, deny),
 };

@@ -1,10 +1,9 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApiClient, describeApiError, queryKeys } from '../../core/api';
+import { ApiClient, chatsQuery, describeApiError, queryKeys } from '../../core/api';
 import { ChatStatus } from '../../core/lib';
 import { useToastStore } from '../../core/stores';
-import type { ChatSummary } from '../../chat';
 import { useNewTabContext } from '../hooks/use-new-tab';
 import { archiveDaysLeft } from '../lib/archive-days';
 import { SettingsDivider, SettingsGroupTitle } from './settings-controls';
@@ -18,8 +17,7 @@ export function ArchiveSettingsTab() {
   // One reference time while the section stays shown, so a passing day boundary changes no count.
   const [now] = useState(() => Date.now());
   const chats = useQuery({
-    queryKey: queryKeys.chats(),
-    queryFn: async () => (await ApiClient.listChats()) as ChatSummary[],
+    ...chatsQuery(),
   });
   const settle = {
     onSuccess: () => void queryClient.invalidateQueries({ queryKey: queryKeys.chats() }),

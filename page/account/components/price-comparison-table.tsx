@@ -10,7 +10,6 @@ import {
   FOREIGN_TX_FEE_USD,
   RivalSubscriptions,
   comparisonFigures,
-  type UsdRate,
 } from '../lib/price-comparison';
 
 const RATE_STALE_MS = 21_600_000;
@@ -51,7 +50,7 @@ export function PriceComparisonTable({ plan }: { plan: Plan }) {
   const language = i18n.language;
   const rate = useQuery({
     queryKey: planPageKeys.usdRate(),
-    queryFn: async () => (await ApiClient.getUsdRate()) as Partial<UsdRate> | null,
+    queryFn: ApiClient.getUsdRate,
     staleTime: RATE_STALE_MS,
   });
   const figures = comparisonFigures(plan, rate.data);

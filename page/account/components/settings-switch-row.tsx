@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApiClient, describeApiError, queryKeys, type ProfilePatch } from '../../core/api';
+import { ApiClient, describeApiError, profileQuery, queryKeys, type ProfilePatch } from '../../core/api';
 import { isSignedIn, useUserStore } from '../../core/session';
 import { useToastStore } from '../../core/stores';
 import { ToggleSwitch } from './settings-controls';
@@ -25,7 +25,7 @@ interface ServerSwitchRowProps {
 export function useSettingsProfile() {
   const user = useUserStore((state) => state.user);
   const member = isSignedIn(user);
-  const query = useQuery({ queryKey: queryKeys.profile(), queryFn: ApiClient.getProfile, enabled: member });
+  const query = useQuery({ ...profileQuery(), enabled: member });
   return { user, member, profile: query.data };
 }
 

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import { ApiClient, queryKeys, USAGE_STATS_STALE_MS, usageByBrand } from '../../core/api';
+import { ApiClient, queryKeys, quotaQuery, USAGE_STATS_STALE_MS, usageByBrand } from '../../core/api';
 import { isSignedIn, useUserStore } from '../../core/session';
 import type { QuotaInfo } from '../../chat';
 import { useNewTabContext } from '../hooks/use-new-tab';
@@ -16,8 +16,7 @@ const USAGE_RANGE = '8d';
 export function useSettingsQuota(): QuotaInfo | undefined {
   const member = isSignedIn(useUserStore((state) => state.user));
   return useQuery({
-    queryKey: queryKeys.quota(),
-    queryFn: async () => (await ApiClient.getQuota()) as QuotaInfo,
+    ...quotaQuery(),
     enabled: member,
   }).data;
 }

@@ -3,7 +3,16 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useSearchParams } from 'react-router';
 import { track, trackCounterGoal } from '../../core/analytics';
-import { ApiClient, describeApiError, OrderStatus, queryKeys, type Plan } from '../../core/api';
+import {
+  ApiClient,
+  describeApiError,
+  OrderStatus,
+  plansQuery,
+  profileQuery,
+  queryKeys,
+  quotaQuery,
+  type Plan,
+} from '../../core/api';
 import { saveAuthReturnPath } from '../../core/lib';
 import { useUserStore } from '../../core/session';
 import { toast } from '../../core/stores';
@@ -52,18 +61,17 @@ export function usePlansPage() {
   const held = user !== null;
   const signedIn = held && !user.isGuest;
 
-  const plansQuery = useQuery({ queryKey: queryKeys.plans(), queryFn: ApiClient.listPlans });
-  const quotaQuery = useQuery({
-    queryKey: queryKeys.quota(),
-    queryFn: async () => (await ApiClient.getQuota()) as { planCode?: string } | null,
+  const plansResult = useQuery(plansQuery());
+  const quotaResult = useQuery({
+    ...quotaQuery(),
     enabled: held,
     staleTime: QUOTA_STALE_MS,
   });
-  const profileQuery = useQuery({ queryKey: queryKeys.profile(), queryFn: ApiClient.getProfile, enabled: signedIn });
+  const profileResult = useQuery({ ...profileQuery(), enabled: signedIn });
 
-  const offered = useMemo(() => offeredPlans(plansQuery.data), [plansQuery.data]);
-  const currentCode = signedIn ? (quotaQuery.data?.planCode ?? null) : null;
-  const subscription = subscriptionState(signedIn ? profileQuery.data?.plan : null);
+  const offered = useMemo(() => offeredPlans(plansResult.data), [plansResult.data]);
+  const currentCode = signedIn ? (quotaResult.data?.planCode ?? null) : null;
+  const subscription = subscriptionState(signedIn ? profileResult.data?.plan : null);
   const dateLabel = endDateLabel(subscription.expiresAt, language);
   const corePlan = offered.find((plan) => plan.code === 'core') ?? null;
 

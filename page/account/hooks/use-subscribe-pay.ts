@@ -9,12 +9,14 @@ import {
   brandedPlanName,
   describeApiError,
   isPromoErrorCode,
+  OrderStatus,
   planFirstMonthPrice,
   planMonthlyPrice,
+  plansQuery,
   planYearlyPrice,
+  profileQuery,
   profileTier,
   queryKeys,
-  OrderStatus,
   type PaymentOrder,
   type PaymentStatusResult,
   type Plan,
@@ -70,11 +72,11 @@ export function useSubscribePay(): SubscribePayView {
   const promo = params.get('promo') ?? '';
   const nothingToBuy = planCode === '' && !(pack > 0);
 
-  const plansQuery = useQuery({ queryKey: queryKeys.plans(), queryFn: ApiClient.listPlans, enabled: signedIn });
-  const profileQuery = useQuery({ queryKey: queryKeys.profile(), queryFn: ApiClient.getProfile, enabled: signedIn });
-  const plans = plansQuery.data;
-  const profile = profileQuery.data;
-  const profileSettled = profileQuery.isFetched;
+  const plansResult = useQuery({ ...plansQuery(), enabled: signedIn });
+  const profileResult = useQuery({ ...profileQuery(), enabled: signedIn });
+  const plans = plansResult.data;
+  const profile = profileResult.data;
+  const profileSettled = profileResult.isFetched;
 
   const [order, setOrder] = useState<PaymentOrder | null>(null);
   const shown = useRef(false);
@@ -255,8 +257,8 @@ export function useSubscribePay(): SubscribePayView {
     !(pack > 0) &&
     order === null &&
     profileSettled &&
-    plansQuery.isFetched &&
-    !plansQuery.isFetching &&
+    plansResult.isFetched &&
+    !plansResult.isFetching &&
     !purchasablePlan(plans, planCode);
 
   return { order, planUnavailable, onComplete, onBack };

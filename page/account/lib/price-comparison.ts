@@ -1,10 +1,6 @@
-import { planYearlyPrice, type Plan } from '../../core/api';
+import { planYearlyPrice, type Plan, type UsdRate } from '../../core/api';
 
-/** The answer of GET "/api/rates/usd": the central bank's rate and the day it applies to. */
-export interface UsdRate {
-  rubPerUsd: number;
-  date: string;
-}
+export type { UsdRate } from '../../core/api';
 
 /** The date of the rival price list; also the rate date when the server gives none. */
 export const COMPARE_PRICES_DATE = '26.08.2026';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, ApiError, type Plan, type ProfilePlan, type UserProfile } from '../../core/api';
+import { ApiClient, ApiError, type Plan, type ProfilePlan, type QuotaInfo, type UserProfile } from '../../core/api';
 import { i18n } from '../../core/i18n';
 import { AUTH_RETURN_KEY } from '../../core/lib';
 import { type SessionUser, useUserStore } from '../../core/session';
@@ -105,7 +105,7 @@ afterEach(() => {
 
 function signIn(planFields: Partial<ProfilePlan>, quotaCode = planFields.code ?? 'lite') {
   useUserStore.setState({ user: member });
-  vi.spyOn(ApiClient, 'getQuota').mockResolvedValue({ planCode: quotaCode });
+  vi.spyOn(ApiClient, 'getQuota').mockResolvedValue({ planCode: quotaCode } as QuotaInfo);
   vi.spyOn(ApiClient, 'getProfile').mockResolvedValue(profile(planFields));
 }
 
@@ -202,7 +202,7 @@ describe('PlansPage promo and checkout', () => {
 
   it('sends a guest who buys a plan to sign in with the payment address as the return path', async () => {
     useUserStore.setState({ user: { ...member, isGuest: true } });
-    vi.spyOn(ApiClient, 'getQuota').mockResolvedValue({ planCode: 'guest' });
+    vi.spyOn(ApiClient, 'getQuota').mockResolvedValue({ planCode: 'guest' } as QuotaInfo);
     renderPage();
     await userEvent.click(within(card('max')).getByRole('button', { name: 'Оформить' }));
     expect(seen.location).toBe('/login');

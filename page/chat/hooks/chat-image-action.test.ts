@@ -1,6 +1,12 @@
 import { QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, ApiError, IMAGE_STREAM_NO_RESULT, type ImageStreamOptions } from '../../core/api';
+import {
+  ApiClient,
+  ApiError,
+  IMAGE_STREAM_NO_RESULT,
+  type ChatMediaAnswer,
+  type ImageStreamOptions,
+} from '../../core/api';
 import { MessageRole } from '../../core/lib';
 import type { ChatMessage, ChatViewMessage } from '../lib/chat-records';
 import { draftStorageKey } from '../lib/composer-files';
@@ -8,7 +14,7 @@ import { imageGenMarkerCount, tilePlaceholderCache } from '../lib/image-generati
 import { readPendingChatImage } from '../lib/pending-chat-image';
 import { createGenerateChatImage, type ImagePageNow } from './chat-image-action';
 
-type StreamScript = (options: ImageStreamOptions) => Promise<unknown>;
+type StreamScript = (options: ImageStreamOptions) => Promise<ChatMediaAnswer | null>;
 
 function serverPair(attachments = 1): { userMessage: ChatMessage; assistantMessage: ChatMessage } {
   const base = { content: '', modelId: 'm1', createdAt: '2026-01-01T00:00:00Z' };
@@ -34,7 +40,7 @@ function harness(script: StreamScript, page: Partial<ImagePageNow> = {}) {
   const stream = vi
     .spyOn(ApiClient, 'generateImageInChatStream')
     .mockImplementation((_chat, _prompt, _size, _refs, options) => script(options ?? {}));
-  const plain = vi.spyOn(ApiClient, 'generateImageInChat').mockResolvedValue(serverPair() as never);
+  const plain = vi.spyOn(ApiClient, 'generateImageInChat').mockResolvedValue(serverPair());
   const state = {
     view: [] as ChatViewMessage[],
     page: {

@@ -4,16 +4,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { trackCounterGoal } from '../../core/analytics';
 import { i18n } from '../../core/i18n';
-import { ApiClient, ApiError, queryKeys } from '../../core/api';
+import { ApiClient, ApiError, MalformedAnswerError, queryKeys, type ChatMediaAnswer } from '../../core/api';
 import { MessageRole } from '../../core/lib';
 import { chatErrorText, isQuotaFailure } from '../lib/chat-error-text';
-import {
-  sixFields,
-  type ChatMessage,
-  type ChatViewMessage,
-  type MessageAttachment,
-  type QuotaInfo,
-} from '../lib/chat-records';
+import { sixFields, type ChatViewMessage, type MessageAttachment, type QuotaInfo } from '../lib/chat-records';
 import { keepGuestImageDraft } from '../lib/composer-files';
 import { clearImageGenMarker, rememberTilePlaceholder, saveImageGenMarker } from '../lib/image-generation';
 import { requestedVariantCount } from '../lib/image-intent';
@@ -68,19 +62,15 @@ type GenerateChatImage = (
   existingUserMessageId?: string,
 ) => Promise<void>;
 
-interface ImageResult {
-  userMessage: ChatMessage;
-  assistantMessage: ChatMessage;
-}
-
 /** The batch size the page shows for a count the server or the prompt names. */
 function tileCount(count: number): 1 | 2 | 4 {
   return count >= 3 ? 4 : count === 2 ? 2 : 1;
 }
 
-function isImageResult(value: unknown): value is ImageResult {
-  const record = value as Partial<ImageResult> | null;
-  return typeof record === 'object' && record !== null && Boolean(record.assistantMessage);
+// An answer without its two messages leaves the result to the chat's polling, as a broken stream does.
+function unreadableAsNull(error: unknown): null {
+  if (error instanceof MalformedAnswerError) return null;
+  throw error;
 }
 
 function lastOf<T>(list: readonly T[] | undefined): T | undefined {
@@ -169,7 +159,7 @@ export function createGenerateChatImage(deps: ImageActionDeps): GenerateChatImag
     const size = imageFormatSize(page.imageFormat);
     const quality = page.imageQuality;
     let accepted = false;
-    let result: ImageResult | null = null;
+    let result: ChatMediaAnswer | null = null;
     let failure: unknown = null;
     let settled = false;
 
@@ -219,11 +209,11 @@ export function createGenerateChatImage(deps: ImageActionDeps): GenerateChatImag
           onTileError: (tile) =>
             change((message) => ({ ...message, tileFailed: { ...message.tileFailed, [tile]: true } })),
         });
-        if (isImageResult(done)) result = done;
+        if (done) result = done;
         else settled = true;
       } catch (error) {
         if (error instanceof ApiError && STREAM_ABSENT_STATUSES.has(error.status)) {
-          const plain: unknown = await ApiClient.generateImageInChat(
+          const plain = await ApiClient.generateImageInChat(
             chatId,
             prompt,
             size,
@@ -231,8 +221,8 @@ export function createGenerateChatImage(deps: ImageActionDeps): GenerateChatImag
             quality,
             chosen,
             existingId,
-          );
-          if (isImageResult(plain)) result = plain;
+          ).catch(unreadableAsNull);
+          if (plain) result = plain;
           else settled = true;
         } else if (accepted && !(error instanceof ApiError)) {
           // The server took the request and the stream broke off or ended without its result: asking

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, ApiError } from '../../core/api';
+import { ApiClient, ApiError, type Video } from '../../core/api';
 import { MessageRole } from '../../core/lib';
 import type { ChatMessage, ChatViewMessage } from '../lib/chat-records';
 import { readVideoJobMarker, saveVideoJobMarker, VIDEO_JOB_TTL_MS } from '../lib/video-job';
@@ -59,11 +59,11 @@ afterEach(() => {
 
 describe('generateChatVideo and pollVideoJob', () => {
   it('asks for the job every 5 s; "ready" clears the marker, refreshes the quota and refetches the chat', async () => {
-    vi.spyOn(ApiClient, 'generateVideoInChat').mockResolvedValue(pair as never);
+    vi.spyOn(ApiClient, 'generateVideoInChat').mockResolvedValue(pair);
     const getVideo = vi
       .spyOn(ApiClient, 'getVideo')
-      .mockResolvedValueOnce({ status: 'pending' })
-      .mockResolvedValueOnce({ status: 'ready' });
+      .mockResolvedValueOnce({ status: 'pending' } as Video)
+      .mockResolvedValueOnce({ status: 'ready' } as Video);
     const { state, actions, refetch, invalidate, answer } = harness();
     const done = actions.generateChatVideo('кот');
     await vi.advanceTimersByTimeAsync(0);
@@ -86,8 +86,8 @@ describe('generateChatVideo and pollVideoJob', () => {
   });
 
   it('stops waiting on a chat switch: no job request follows and the marker stays', async () => {
-    vi.spyOn(ApiClient, 'generateVideoInChat').mockResolvedValue(pair as never);
-    const getVideo = vi.spyOn(ApiClient, 'getVideo').mockResolvedValue({ status: 'pending' });
+    vi.spyOn(ApiClient, 'generateVideoInChat').mockResolvedValue(pair);
+    const getVideo = vi.spyOn(ApiClient, 'getVideo').mockResolvedValue({ status: 'pending' } as Video);
     const { state, actions } = harness();
     const done = actions.generateChatVideo('кот');
     await vi.advanceTimersByTimeAsync(2000);
@@ -103,7 +103,7 @@ describe('generateChatVideo and pollVideoJob', () => {
     const getVideo = vi
       .spyOn(ApiClient, 'getVideo')
       .mockRejectedValueOnce(new TypeError('Failed to fetch'))
-      .mockResolvedValueOnce({ status: 'failed' });
+      .mockResolvedValueOnce({ status: 'failed' } as Video);
     const { actions, refetch } = harness();
     saveVideoJobMarker('c1', 'job-1');
     const done = actions.pollVideoJob('job-1', 'c1');
@@ -115,7 +115,7 @@ describe('generateChatVideo and pollVideoJob', () => {
   });
 
   it('gives up after 22 minutes: the marker goes and the chat is refetched once', async () => {
-    const getVideo = vi.spyOn(ApiClient, 'getVideo').mockResolvedValue({ status: 'processing' });
+    const getVideo = vi.spyOn(ApiClient, 'getVideo').mockResolvedValue({ status: 'processing' } as Video);
     const { actions, refetch } = harness();
     saveVideoJobMarker('c1', 'job-1');
     const done = actions.pollVideoJob('job-1', 'c1');

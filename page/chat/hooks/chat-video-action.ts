@@ -2,16 +2,10 @@
 // seconds while the user stays on the chat, with a marker in storage that survives a reload.
 import type { QueryClient } from '@tanstack/react-query';
 import { i18n } from '../../core/i18n';
-import { ApiClient, isVideoSettled, queryKeys, type Video } from '../../core/api';
+import { ApiClient, isVideoSettled, MalformedAnswerError, queryKeys, type Video } from '../../core/api';
 import { MessageRole } from '../../core/lib';
 import { chatErrorText } from '../lib/chat-error-text';
-import {
-  sixFields,
-  type ChatMessage,
-  type ChatViewMessage,
-  type MessageAttachment,
-  type QuotaInfo,
-} from '../lib/chat-records';
+import { sixFields, type ChatViewMessage, type MessageAttachment, type QuotaInfo } from '../lib/chat-records';
 import {
   clearVideoJobMarker,
   readVideoJobMarker,
@@ -48,15 +42,9 @@ export interface VideoActionDeps {
   openPlans: () => void;
 }
 
-interface VideoJobResult {
-  jobId: string;
-  userMessage: ChatMessage;
-  assistantMessage: ChatMessage;
-}
-
-function isJobResult(value: unknown): value is VideoJobResult {
-  const record = value as Partial<VideoJobResult> | null;
-  return typeof record === 'object' && record !== null && typeof record.jobId === 'string' && record.jobId !== '';
+// An answer without its job says what a refused video says.
+function unreadableAsFailure(error: unknown): never {
+  throw error instanceof MalformedAnswerError ? new Error(i18n.t('chat:errors.videoFailed')) : error;
 }
 
 /** Waits `ms`; resolves false at once when `signal` is aborted, true when the time is up. */
@@ -104,7 +92,7 @@ export function createVideoActions(deps: VideoActionDeps): VideoActions {
       if (!waited || signal?.aborted || !onChat(chatId)) return;
       let job: Video;
       try {
-        job = (await ApiClient.getVideo(jobId)) as Video;
+        job = await ApiClient.getVideo(jobId);
       } catch {
         continue;
       }
@@ -175,8 +163,8 @@ export function createVideoActions(deps: VideoActionDeps): VideoActions {
     ]);
 
     try {
-      const answer: unknown = await ApiClient.generateVideoInChat(chatId, prompt, attachments);
-      if (!isJobResult(answer)) throw new Error(i18n.t('chat:errors.videoFailed'));
+      const answer = await ApiClient.generateVideoInChat(chatId, prompt, attachments).catch(unreadableAsFailure);
+      if (answer.jobId === '') throw new Error(i18n.t('chat:errors.videoFailed'));
       saveVideoJobMarker(chatId, answer.jobId);
       if (onChat(chatId)) {
         const next: ChatViewMessage = { ...answer.assistantMessage, streaming: true, generatingVideo: true };

@@ -25,7 +25,7 @@ import {
   type AgentTab,
   type AgentTabsState,
 } from '../lib/agent-tabs';
-import type { ChatMessage, MessageAttachment } from '../lib/chat-records';
+import type { MessageAttachment } from '../lib/chat-records';
 
 /** The note of a session whose chat the server no longer gives. */
 export const SESSION_GONE_TEXT = 'Эта сессия больше недоступна: её чат удалён. Уберите её из списка слева.';
@@ -211,7 +211,7 @@ export function useAgentPage(bridge: DesktopBridge): AgentPage {
 /** A session's stored messages as its tab's items; a note in their place when they cannot be had. */
 export async function loadAgentHistory(chatId: string): Promise<AgentItem[]> {
   try {
-    return historyItems((await ApiClient.listMessages(chatId)) as unknown as ChatMessage[]);
+    return historyItems(await ApiClient.listMessages(chatId));
   } catch (error) {
     if (error instanceof ApiError && (error.status === 404 || error.status === 403)) {
       return [{ kind: 'note', text: SESSION_GONE_TEXT }];

@@ -4,7 +4,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useParams } from 'react-router';
-import { ApiClient, ApiError, queryKeys } from '../../core/api';
+import { ApiClient, ApiError, modelsQuery, queryKeys, quotaQuery } from '../../core/api';
 import { trackCounterGoal } from '../../core/analytics';
 import type { ModelDepth } from '../../core/lib';
 import { MessageRole, saveAuthReturnPath } from '../../core/lib';
@@ -25,9 +25,7 @@ import type {
   ChatViewMessage,
   ImageFormatKey,
   MessageAttachment,
-  ModelInfo,
   NewChatState,
-  QuotaInfo,
 } from '../lib/chat-records';
 import { readStoredDepth } from '../lib/model-choice';
 import { readNavigationRecord } from '../lib/navigation-record';
@@ -132,7 +130,7 @@ export function useChatPage() {
 
   const messagesQuery = useQuery({
     queryKey: queryKeys.messages(chatId ?? ''),
-    queryFn: async () => (await ApiClient.listMessages(chatId!)) as unknown as ChatMessage[],
+    queryFn: async () => await ApiClient.listMessages(chatId!),
     enabled: Boolean(chatId),
     // The only query that refetches on focus: a chat left in another tab is shown as it is now.
     refetchOnWindowFocus: (query) => !(isChatNotFound(query.state.error) && !hasRefreshToken()),
@@ -146,19 +144,17 @@ export function useChatPage() {
         now: Date.now(),
       }),
   });
-  const modelsQuery = useQuery({
-    queryKey: queryKeys.models(),
-    queryFn: async () => (await ApiClient.listModels()) as ModelInfo[],
+  const modelsResult = useQuery({
+    ...modelsQuery(),
     staleTime: 300_000,
   });
-  const quotaQuery = useQuery({
-    queryKey: queryKeys.quota(),
-    queryFn: async () => (await ApiClient.getQuota()) as QuotaInfo,
+  const quotaResult = useQuery({
+    ...quotaQuery(),
     staleTime: 30_000,
     refetchOnWindowFocus: false,
   });
   const server = messagesQuery.data ?? NO_MESSAGES;
-  const quota = quotaQuery.data;
+  const quota = quotaResult.data;
   const sessionLost = isChatNotFound(messagesQuery.error) && !hasRefreshToken();
 
   // The actions outlive renders: they read the page through this record, refreshed on every render.
@@ -264,7 +260,7 @@ export function useChatPage() {
     if (conversationModel) setSelectedModel(conversationModel);
   }
 
-  const quotaFetched = quotaQuery.isFetched;
+  const quotaFetched = quotaResult.isFetched;
   useEffect(() => {
     if (once.current.initialSent || !chatId || !record?.modelId) return;
     const hasContent =
@@ -377,7 +373,7 @@ export function useChatPage() {
     });
   }, [actions, depth, openClarify, selectedModel]);
 
-  const models = modelsQuery.data;
+  const models = modelsResult.data;
   const chargedTokens = useMemo(() => chatChargedTokens(view, models), [view, models]);
   const upsellId = useMemo(() => upsellTargetId(view, quota?.tier), [view, quota?.tier]);
   const busy = chatId !== undefined && busyChats.has(chatId);

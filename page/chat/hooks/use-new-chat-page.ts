@@ -5,19 +5,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { trackCounterGoal } from '../../core/analytics';
-import { ApiClient, ApiError, queryKeys } from '../../core/api';
+import { ApiClient, ApiError, chatsQuery, modelsQuery, queryKeys, quotaQuery } from '../../core/api';
 import { ChatStatus, saveAuthReturnPath, type ModelDepth } from '../../core/lib';
 import { useUserStore } from '../../core/session';
 import { toast } from '../../core/stores';
 import {
   isImageFormatKey,
   type ChatModeKey,
-  type ChatSummary,
   type ImageFormatKey,
   type MessageAttachment,
-  type ModelInfo,
   type NewChatState,
-  type QuotaInfo,
 } from '../lib/chat-records';
 import { readGreetingIndex, storeNextGreeting, GREETING_KEYS } from '../lib/greeting';
 import { defaultDepth, readStoredDepth } from '../lib/model-choice';
@@ -76,24 +73,21 @@ export function useNewChatPage() {
   const [creating, setCreating] = useState(false);
   const intentHandled = useRef(false);
 
-  const modelsQuery = useQuery({
-    queryKey: queryKeys.models(),
-    queryFn: async () => (await ApiClient.listModels()) as ModelInfo[],
+  const modelsResult = useQuery({
+    ...modelsQuery(),
     staleTime: 300_000,
   });
-  const chatsQuery = useQuery({
-    queryKey: queryKeys.chats(),
-    queryFn: async () => (await ApiClient.listChats()) as ChatSummary[],
+  const chatsResult = useQuery({
+    ...chatsQuery(),
     refetchOnWindowFocus: false,
   });
-  const quotaQuery = useQuery({
-    queryKey: queryKeys.quota(),
-    queryFn: async () => (await ApiClient.getQuota()) as QuotaInfo,
+  const quotaResult = useQuery({
+    ...quotaQuery(),
     staleTime: 30_000,
     refetchOnWindowFocus: false,
   });
-  const models = modelsQuery.data;
-  const firstActiveChat = chatsQuery.data?.find((chat) => chat.status === ChatStatus.Active);
+  const models = modelsResult.data;
+  const firstActiveChat = chatsResult.data?.find((chat) => chat.status === ChatStatus.Active);
   const guestHasChat = isGuest && firstActiveChat !== undefined;
 
   const stateOf = (message: FirstMessage): NewChatState => ({
@@ -199,7 +193,7 @@ export function useNewChatPage() {
     greetingKey: GREETING_KEYS[greetingIndex]!,
     guestHasChat,
     creating,
-    canAnimate: quotaQuery.data?.isTester === true,
+    canAnimate: quotaResult.data?.isTester === true,
     imageMode,
     videoMode,
     imageFormat,

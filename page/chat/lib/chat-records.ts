@@ -1,54 +1,11 @@
 // The records every chat screen shares: the server's JSON as the page reads it, and the client
 // fields the chat page adds while a message streams.
 import type { ClarifyState, ReasoningState } from '../../answers';
-import type { MessageAttachment } from '../../core/api';
-import { PlanTier, type ChatStatus, type MessageRole, type ModelDepth, type ProviderKind } from '../../core/lib';
+import type { ChatMessage, MessageAttachment, QuotaInfo } from '../../core/api';
+import { PlanTier, type ModelDepth } from '../../core/lib';
 
-export type { MessageAttachment };
-
-/** One entry of the chat list. */
-export interface ChatSummary {
-  id: string;
-  title: string;
-  status: ChatStatus;
-  isPinned: boolean;
-  projectId: string | null;
-  archivedAt: string | null;
-}
-
-/** One project of the project list. */
-export interface ProjectSummary {
-  id: string;
-  name: string;
-}
-
-/** One stored message of a chat (tool messages never reach the screens). */
-export interface ChatMessage {
-  id: string;
-  role: MessageRole;
-  content: string;
-  modelId: string | null;
-  createdAt: string;
-  attachments: MessageAttachment[];
-  reasoningJson?: string | null;
-  clarifyJson?: string | null;
-  toolCallsJson?: string | null;
-  widgetJson?: string | null;
-  errorMessage?: string | null;
-  finishReason?: string | null;
-  pendingImages?: number | null;
-  reaction?: number;
-  imageParams?: string | null;
-  promptTokens?: number | null;
-  completionTokens?: number | null;
-  cacheReadTokens?: number | null;
-  cacheWriteTokens?: number | null;
-  chargedTokens?: number | null;
-  costUsd?: number | null;
-  auxPromptTokens?: number | null;
-  auxCompletionTokens?: number | null;
-  auxModelKey?: string | null;
-}
+// The server's records are read, and so declared, where the client reads them.
+export type { ChatMessage, ChatSummary, MessageAttachment, ModelInfo, ProjectSummary, QuotaInfo } from '../../core/api';
 
 /** A message as the chat page holds it in its view list. */
 export interface ChatViewMessage extends ChatMessage {
@@ -81,42 +38,6 @@ export interface ImageRetry {
   references: MessageAttachment[];
   useChosenCount: boolean;
   existingUserMessageId?: string;
-}
-
-/** One model the server offers. */
-export interface ModelInfo {
-  id: string;
-  modelKey: string;
-  provider: ProviderKind;
-  displayName: string;
-  isActive: boolean;
-  isBase: boolean;
-  allowed?: boolean;
-  minPlanTier: PlanTier;
-  sortOrder: number;
-  tokenMultiplier: number;
-  supportsReasoning: boolean;
-  supportsWebSearch: boolean;
-  supportsImageGeneration: boolean;
-  supportsVideoGeneration: boolean;
-}
-
-/** The user's allowance as GET "/api/quota" answers it. */
-export interface QuotaInfo {
-  tier: PlanTier;
-  planCode: string | null;
-  available: number;
-  packTokens?: number;
-  packExpiresAt: string | null;
-  dailyTokens: number;
-  dayUsed: number;
-  monthlyTokens: number;
-  monthlyUsed: number;
-  cycleEndAt: string | null;
-  allowedDepths?: ModelDepth[];
-  guestFreeImages: number;
-  isTester: boolean;
-  showTokenUsage: boolean;
 }
 
 /** A chat mode key of the full composer. */

@@ -1,27 +1,14 @@
 // Project records and the formatting of the project page: file checks, sizes, statuses and the
 // "updated" line of a chat row.
+import type { ProjectFile } from '../../core/api';
 import { i18n } from '../../core/i18n';
+
+export type { ProjectDetail, ProjectFile } from '../../core/api';
 
 /** Indexing state of a project file. */
 export const ProjectFileStatus = { Pending: 0, Processing: 1, Ready: 2, Failed: 3 } as const;
 /** A `ProjectFileStatus` value. */
 export type ProjectFileStatus = (typeof ProjectFileStatus)[keyof typeof ProjectFileStatus];
-
-/** A project with its chats (GET "/api/projects/<id>"). */
-export interface ProjectDetail {
-  project: { id: string; name: string; systemPrompt?: string | null };
-  chats: Array<{ id: string; title: string; lastMessageAt: string }>;
-}
-
-/** One file of a project (GET "/api/projects/<id>/files"). */
-export interface ProjectFile {
-  id: string;
-  fileName: string;
-  sizeBytes: number;
-  status: ProjectFileStatus;
-  chunkCount: number;
-  errorMessage?: string | null;
-}
 
 /** The project file picker's accept list. */
 export const PROJECT_FILE_ACCEPT =

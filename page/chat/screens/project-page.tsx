@@ -12,7 +12,6 @@ import { ProjectFilesPanel } from '../components/project/project-files-panel';
 import { ProjectChatRow, ProjectMenuItem, ProjectSettingsDialog } from '../components/project/project-parts';
 import { QuickComposer, type QuickComposerHandle, type QuickSubmit } from '../components/quick-composer/quick-composer';
 import type { NewChatState } from '../lib/chat-records';
-import type { ProjectDetail } from '../lib/project-files';
 import './project-page.css';
 
 /** The project page. */
@@ -31,7 +30,7 @@ export function ProjectPage() {
 
   const projectQuery = useQuery({
     queryKey: queryKeys.project(projectId),
-    queryFn: async () => (await ApiClient.getProject(projectId)) as ProjectDetail,
+    queryFn: () => ApiClient.getProject(projectId),
     enabled: projectId !== '',
   });
   const detail = projectQuery.data;

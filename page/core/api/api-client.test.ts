@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from './api-client';
+import { MalformedAnswerError } from './answer-reader';
 import { ApiError } from './api-error';
 import { UnsafePathSegmentError } from './api-path';
 import { ACCOUNT_BLOCKED_EVENT, SESSION_EXPIRED_EVENT } from '../session/session-events';
@@ -319,7 +320,10 @@ describe('ApiClient requests', () => {
   ])('%s', async (_case, call, method, url, body) => {
     const calls = stubFetch(() => json({}));
     saveTokens(tokens);
-    await call(ApiClient);
+    // The same empty answer for every call: only the request is looked at here.
+    await call(ApiClient).catch((error: unknown) => {
+      if (!(error instanceof MalformedAnswerError)) throw error;
+    });
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({ method, url, body });
     expect(calls[0]!.headers.get('Authorization')).toBe('Bearer a1');
@@ -341,14 +345,120 @@ describe('ApiClient requests', () => {
   it('lists messages without tool messages, in their order', async () => {
     stubFetch(() =>
       json([
-        { id: 's', role: 0 },
+        stored('s', 0),
+        // Tool messages are dropped unread: their shape is the agent's, not the chat's.
         { id: 't1', role: 3 },
-        { id: 'u', role: 1 },
-        { id: 't2', role: 3 },
-        { id: 'a', role: 2 },
+        stored('u', 1),
+        { id: 't2', role: 3, content: null },
+        stored('a', 2),
       ]),
     );
     expect((await ApiClient.listMessages('c1')).map((m) => m.id)).toEqual(['s', 'u', 'a']);
+  });
+});
+
+const stored = (id: string, role: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  role,
+  content: 'text',
+  modelId: null,
+  createdAt: '2026-01-01T00:00:00Z',
+  attachments: [],
+  ...extra,
+});
+const quota = {
+  tier: 2,
+  planCode: 'lite',
+  available: 10,
+  packExpiresAt: null,
+  dailyTokens: 10,
+  dayUsed: 0,
+  monthlyTokens: 0,
+  monthlyUsed: 0,
+  cycleEndAt: null,
+  guestFreeImages: 0,
+  isTester: false,
+  showTokenUsage: true,
+};
+
+describe('ApiClient answers', () => {
+  it.each<[string, (api: Api) => Promise<unknown>, unknown]>([
+    ['the quota', (a) => a.getQuota(), quota],
+    ['a quota with its depths', (a) => a.getQuota(), { ...quota, packTokens: 5, allowedDepths: [1, 2] }],
+    ['a message list', (a) => a.listMessages('c1'), [stored('m', 2, { reaction: 1, costUsd: null })]],
+    [
+      'a chat list with nulls',
+      (a) => a.listChats(),
+      [{ id: 'c', title: '', status: 0, isPinned: false, projectId: null, archivedAt: null }],
+    ],
+    [
+      'a profile without plan',
+      (a) => a.getProfile(),
+      { id: 'u', email: 'e', displayName: '', avatarUrl: null, language: 'xx' },
+    ],
+    ['one studio picture for a referenced generation', (a) => a.generateStudioImage({}), { id: 'i', url: '/x.png' }],
+    ['a list of them', (a) => a.generateStudioImage({}), [{ id: 'i', url: '/x.png', styleCode: null }]],
+    [
+      'a number id of a transaction',
+      (a) => a.getTransactions(),
+      [{ id: 7, title: 't', createdAt: 'd', amountRub: -5, status: 9 }],
+    ],
+  ])('passes %s on as it came', async (_case, call, body) => {
+    stubFetch(() => json(body));
+    saveTokens(tokens);
+    await expect(call(ApiClient)).resolves.toEqual(body);
+  });
+
+  it.each<[string, (api: Api) => Promise<unknown>, unknown, string]>([
+    ['a quota that is a list', (a) => a.getQuota(), [quota], 'answer: expected an object'],
+    ['a quota whose tier is a text', (a) => a.getQuota(), { ...quota, tier: '2' }, '.tier: expected a number'],
+    [
+      'a quota whose tester flag is a text',
+      (a) => a.getQuota(),
+      { ...quota, isTester: 'yes' },
+      '.isTester: expected a boolean',
+    ],
+    ['a model list that is an object', (a) => a.listModels(), { models: [] }, 'answer: expected a list'],
+    [
+      'a message whose text is a number',
+      (a) => a.listMessages('c1'),
+      [stored('m', 1, { content: 7 })],
+      '[0].content: expected a text',
+    ],
+    [
+      'an attachment without its key',
+      (a) => a.listMessages('c1'),
+      [stored('m', 1, { attachments: [{ fileName: 'f' }] })],
+      '[0].attachments[0].storageKey: expected a text',
+    ],
+    [
+      'a plan of a profile with a text tier',
+      (a) => a.getProfile(),
+      { id: 'u', email: 'e', displayName: '', avatarUrl: null, language: 'ru', plan: { tier: 'max' } },
+      '.plan.tier: expected a number',
+    ],
+    ['a payment status without status', (a) => a.getPaymentStatus('p'), {}, '.status: expected a text'],
+    [
+      'a message without its id',
+      (a) => a.listMessages('c1'),
+      [stored('m', 1, { id: undefined })],
+      '[0].id: expected a text',
+    ],
+    ['a chat summary without its id', (a) => a.listChats(), [{ title: 'x' }], '[0].id: expected a text'],
+    ['an empty body where a chat id is due', (a) => a.createChat(), undefined, 'answer: expected an object'],
+  ])('fails the call on %s', async (_case, call, body, problem) => {
+    stubFetch(() => (body === undefined ? new Response(null, { status: 204 }) : json(body)));
+    saveTokens(tokens);
+    const failure = await call(ApiClient).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(MalformedAnswerError);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ code: 'malformed_answer', problem });
+  });
+
+  it('reads an answer it does not use as nothing, whatever came', async () => {
+    stubFetch(() => json({ anything: [1] }));
+    saveTokens(tokens);
+    await expect(ApiClient.archiveChat('c1')).resolves.toBeUndefined();
   });
 });
 

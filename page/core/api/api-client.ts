@@ -1,31 +1,65 @@
+import { ignored, listOf, readAnswer, shape, num, type Reader } from './answer-reader';
 import { ApiError, jsonText } from './api-error';
 import { apiFetch } from './api-fetch';
 import { apiPath, assertApiAddress } from './api-path';
-import { toAttachmentRef, type AccountSession, type ChatMessage, type MessageAttachment } from './api-records';
-import type {
-  OneTimePaymentResult,
-  PaymentStatusResult,
-  Plan,
-  PlanChangeResult,
-  RecurrentPaymentResult,
-} from './plan-records';
-import type { ProfilePatch, ProfileTransaction, UsageStats, UserProfile } from './profile-records';
+import {
+  readAccountSession,
+  readAuthSession,
+  readDesktopLinkContext,
+  readUsdRate,
+  toAttachmentRef,
+  type MessageAttachment,
+} from './api-records';
+import {
+  readAttachment,
+  readChatMediaAnswer,
+  readChatMessage,
+  readChatSummary,
+  readChatVideoAnswer,
+  readCreated,
+  readModelInfo,
+  readProjectDetail,
+  readProjectFile,
+  readProjectSummary,
+  readQuotaInfo,
+  readSharedChat,
+} from './chat-records';
+import {
+  readImageBatch,
+  readImageStyle,
+  readStudioImage,
+  readStudioImageAnswer,
+  readStudioImages,
+  readVideoCapability,
+} from './image-records';
+import { readOneTimePayment, readPaymentStatus, readPlan, readPlanChange, readRecurrentPayment } from './plan-records';
+import { readTransaction, readUsageStats, readUserProfile, type ProfilePatch } from './profile-records';
+import { readPromptSuggestion } from './prompt-suggestion-records';
+import { readVideo } from './video-records';
 import { ensureFreshToken } from '../session/auth-tokens';
 import { generateImageInChatStream } from './image-stream';
 import { checkAccountBlocked } from '../session/session-events';
-import { clearTokens, currentTokens, getAccessToken, type AuthSession } from '../session/token-storage';
+import { clearTokens, currentTokens, getAccessToken } from '../session/token-storage';
 
 type Body = Record<string, unknown>;
+/** A request body a caller builds: any JSON object, typed by the screen that builds it. */
+type RequestBody = object;
 
 const TOOL_ROLE = 3;
 
-function get<T = unknown>(path: string): Promise<T> {
-  return apiFetch<T>(path);
+/** GET `path`, its answer checked by `read`. */
+async function get<T>(path: string, read: Reader<T>): Promise<T> {
+  return readAnswer(`GET ${path}`, await apiFetch(path), read);
 }
 
-function send<T = unknown>(method: string, path: string, body?: Body): Promise<T> {
-  return apiFetch<T>(path, body === undefined ? { method } : { method, body: JSON.stringify(body) });
+/** `method` `path` with the JSON `body`, its answer checked by `read`. */
+async function send<T>(method: string, path: string, read: Reader<T>, body?: RequestBody): Promise<T> {
+  const answer = await apiFetch(path, body === undefined ? { method } : { method, body: JSON.stringify(body) });
+  return readAnswer(`${method} ${path}`, answer, read);
 }
+
+// Tool messages are dropped before the rest is read: the screens never see them.
+const readRoles = listOf(shape<{ role: number }>({ role: num }));
 
 /** Adds `value` under `key` unless it is absent (undefined or null). */
 function whenGiven(body: Body, key: string, value: unknown): Body {
@@ -43,11 +77,12 @@ function page(take: number, skip: number): string {
   return `take=${take}&skip=${skip}`;
 }
 
-async function withCurrentRefresh<T>(path: string, method: string): Promise<T> {
+async function withCurrentRefresh<T>(path: string, method: string, read: Reader<T>): Promise<T> {
   await ensureFreshToken();
   // Read once, so a repeat after a refresh names the same session as the first attempt.
   const refreshToken = currentTokens()?.refreshToken ?? '';
-  return apiFetch<T>(path, { method, headers: { 'X-Current-Refresh': refreshToken } });
+  const answer = await apiFetch(path, { method, headers: { 'X-Current-Refresh': refreshToken } });
+  return readAnswer(`${method} ${path}`, answer, read);
 }
 
 async function uploadFile(file: File): Promise<MessageAttachment> {
@@ -62,7 +97,7 @@ async function uploadFile(file: File): Promise<MessageAttachment> {
     headers: token ? { Authorization: `Bearer ${token}` } : {},
   });
   if (!response.ok) throw new Error(`Upload failed: ${response.status}`);
-  return (await response.json()) as MessageAttachment;
+  return readAnswer('POST /api/files', await response.json(), readAttachment);
 }
 
 async function uploadMessage(response: Response): Promise<string> {
@@ -85,7 +120,7 @@ async function uploadMessage(response: Response): Promise<string> {
   return text || response.statusText;
 }
 
-async function uploadProjectFile(id: string, file: File): Promise<unknown> {
+async function uploadProjectFile(id: string, file: File): Promise<void> {
   const path = apiPath`/api/projects/${id}/files`;
   assertApiAddress(path);
   await ensureFreshToken();
@@ -99,7 +134,6 @@ async function uploadProjectFile(id: string, file: File): Promise<unknown> {
     headers: token ? { Authorization: `Bearer ${token}` } : {},
   });
   if (!response.ok) throw new ApiError(response.status, await uploadMessage(response));
-  return response.status === 204 ? undefined : ((await response.json()) as unknown);
 }
 
 async function checkSession(): Promise<void> {
@@ -140,48 +174,52 @@ async function revokeRefreshToken(refreshToken: string): Promise<void> {
   }
 }
 
-/** The page's client of the service's REST API: one operation per call, answers passed on as they came. */
+/** The page's client of the service's REST API: one operation per call, each answer checked into its record. */
 export const ApiClient = {
   // Sign-in
-  requestOtp: async (email: string) => send('POST', '/api/auth/otp/request', { email }),
-  verifyOtp: async (email: string, code: string) => send<AuthSession>('POST', '/api/auth/otp/verify', { email, code }),
-  login: async (body: Body) => send<AuthSession>('POST', '/api/auth/login', body),
-  forgotPassword: async (email: string) => send('POST', '/api/auth/password/forgot', { email }),
-  resetPassword: async (body: Body) => send('POST', '/api/auth/password/reset', body),
+  requestOtp: async (email: string) => send('POST', '/api/auth/otp/request', ignored, { email }),
+  verifyOtp: async (email: string, code: string) =>
+    send('POST', '/api/auth/otp/verify', readAuthSession, { email, code }),
+  login: async (body: RequestBody) => send('POST', '/api/auth/login', readAuthSession, body),
+  forgotPassword: async (email: string) => send('POST', '/api/auth/password/forgot', ignored, { email }),
+  resetPassword: async (body: RequestBody) => send('POST', '/api/auth/password/reset', ignored, body),
   checkSession,
-  desktopContext: async (userCode: string) => send('POST', '/api/auth/desktop/context', { userCode }),
+  desktopContext: async (userCode: string) =>
+    send('POST', '/api/auth/desktop/context', readDesktopLinkContext, { userCode }),
   desktopApprove: async (userCode: string, deny = false) =>
-    send('POST', '/api/auth/desktop/approve', { userCode, deny }),
+    send('POST', '/api/auth/desktop/approve', ignored, { userCode, deny }),
   logout,
   revokeRefreshToken,
 
   // Chats
-  listChats: async () => get('/api/chats'),
+  listChats: async () => get('/api/chats', listOf(readChatSummary)),
   createChat: async (input: { modelId?: string | null; projectId?: string | null; [field: string]: unknown } = {}) => {
     const { modelId, projectId, ...rest } = input;
     const body: Body = { ...rest };
     whenNotEmpty(body, 'modelId', modelId);
     whenNotEmpty(body, 'projectId', projectId);
-    return send<{ id: string }>('POST', '/api/chats', body);
+    return send('POST', '/api/chats', readCreated, body);
   },
-  renameChat: async (id: string, title: string) => send('PATCH', apiPath`/api/chats/${id}`, { title }),
-  archiveChat: async (id: string) => send('POST', apiPath`/api/chats/${id}/archive`),
-  unarchiveChat: async (id: string) => send('POST', apiPath`/api/chats/${id}/unarchive`),
-  pinChat: async (id: string) => send('POST', apiPath`/api/chats/${id}/pin`),
-  unpinChat: async (id: string) => send('POST', apiPath`/api/chats/${id}/unpin`),
-  deleteChat: async (id: string) => send('DELETE', apiPath`/api/chats/${id}`),
+  renameChat: async (id: string, title: string) => send('PATCH', apiPath`/api/chats/${id}`, ignored, { title }),
+  archiveChat: async (id: string) => send('POST', apiPath`/api/chats/${id}/archive`, ignored),
+  unarchiveChat: async (id: string) => send('POST', apiPath`/api/chats/${id}/unarchive`, ignored),
+  pinChat: async (id: string) => send('POST', apiPath`/api/chats/${id}/pin`, ignored),
+  unpinChat: async (id: string) => send('POST', apiPath`/api/chats/${id}/unpin`, ignored),
+  deleteChat: async (id: string) => send('DELETE', apiPath`/api/chats/${id}`, ignored),
   moveChatToProject: async (chatId: string, projectId: string | null) =>
-    send('PATCH', apiPath`/api/chats/${chatId}/project`, { projectId }),
-  shareChat: async (id: string) => send('POST', apiPath`/api/chats/${id}/share`),
-  getSharedChat: async (token: string) => get(apiPath`/api/chats/shared/${token}`),
+    send('PATCH', apiPath`/api/chats/${chatId}/project`, ignored, { projectId }),
+  shareChat: async (id: string) => send('POST', apiPath`/api/chats/${id}/share`, ignored),
+  getSharedChat: async (token: string) => get(apiPath`/api/chats/shared/${token}`, readSharedChat),
 
   // Messages and generation inside a chat
   listMessages: async (chatId: string) => {
-    const messages = await get<ChatMessage[]>(apiPath`/api/chats/${chatId}/messages`);
-    return messages.filter((message) => message.role !== TOOL_ROLE);
+    const path = apiPath`/api/chats/${chatId}/messages`;
+    const all = await get(path, readRoles);
+    const shown = all.filter((message) => message.role !== TOOL_ROLE);
+    return readAnswer(`GET ${path}`, shown, listOf(readChatMessage));
   },
   setMessageReaction: async (chatId: string, messageId: string, reaction: number | string) =>
-    send('POST', apiPath`/api/chats/${chatId}/messages/${messageId}/reaction`, { reaction }),
+    send('POST', apiPath`/api/chats/${chatId}/messages/${messageId}/reaction`, ignored, { reaction }),
   generateImageInChat: async (
     chatId: string,
     prompt: string,
@@ -196,39 +234,35 @@ export const ApiClient = {
     whenGiven(body, 'count', count);
     whenGiven(body, 'existingUserMessageId', existingUserMessageId);
     body.attachments = attachments.map(toAttachmentRef);
-    return send<{ userMessage: ChatMessage; assistantMessage: ChatMessage }>(
-      'POST',
-      apiPath`/api/chats/${chatId}/generate-image`,
-      body,
-    );
+    return send('POST', apiPath`/api/chats/${chatId}/generate-image`, readChatMediaAnswer, body);
   },
   generateImageInChatStream,
   generateVideoInChat: async (chatId: string, prompt: string, attachments: MessageAttachment[] = []) =>
-    send<{ jobId: string; userMessage: ChatMessage; assistantMessage: ChatMessage }>(
-      'POST',
-      apiPath`/api/chats/${chatId}/generate-video`,
-      { prompt, attachments: attachments.map(toAttachmentRef) },
-    ),
+    send('POST', apiPath`/api/chats/${chatId}/generate-video`, readChatVideoAnswer, {
+      prompt,
+      attachments: attachments.map(toAttachmentRef),
+    }),
 
   // Projects
-  listProjects: async () => get('/api/projects'),
-  createProject: async (body: Body) => send<{ id: string }>('POST', '/api/projects', body),
-  getProject: async (id: string) => get(apiPath`/api/projects/${id}`),
-  updateProject: async (id: string, body: Body) => send('PATCH', apiPath`/api/projects/${id}`, body),
-  deleteProject: async (id: string) => send('DELETE', apiPath`/api/projects/${id}`),
-  listProjectFiles: async (id: string) => get(apiPath`/api/projects/${id}/files`),
+  listProjects: async () => get('/api/projects', listOf(readProjectSummary)),
+  createProject: async (body: RequestBody) => send('POST', '/api/projects', readCreated, body),
+  getProject: async (id: string) => get(apiPath`/api/projects/${id}`, readProjectDetail),
+  updateProject: async (id: string, body: RequestBody) => send('PATCH', apiPath`/api/projects/${id}`, ignored, body),
+  deleteProject: async (id: string) => send('DELETE', apiPath`/api/projects/${id}`, ignored),
+  listProjectFiles: async (id: string) => get(apiPath`/api/projects/${id}/files`, listOf(readProjectFile)),
   uploadProjectFile,
-  deleteProjectFile: async (id: string, fileId: string) => send('DELETE', apiPath`/api/projects/${id}/files/${fileId}`),
+  deleteProjectFile: async (id: string, fileId: string) =>
+    send('DELETE', apiPath`/api/projects/${id}/files/${fileId}`, ignored),
 
   // Files, models, quota and prompt suggestions
   uploadFile,
-  listModels: async () => get('/api/models'),
-  getQuota: async () => get('/api/quota'),
-  listPromptSuggestions: async () => get('/api/prompt-suggestions'),
+  listModels: async () => get('/api/models', listOf(readModelInfo)),
+  getQuota: async () => get('/api/quota', readQuotaInfo),
+  listPromptSuggestions: async () => get('/api/prompt-suggestions', listOf(readPromptSuggestion)),
 
   // Plans, rates and payments
-  listPlans: async () => get<Plan[]>('/api/plans'),
-  getUsdRate: async () => get('/api/rates/usd'),
+  listPlans: async () => get('/api/plans', listOf(readPlan)),
+  getUsdRate: async () => get('/api/rates/usd', readUsdRate),
   createPayment: async (
     planCode: string,
     ymClientId?: string | null,
@@ -239,72 +273,74 @@ export const ApiClient = {
     whenGiven(body, 'ymClientId', ymClientId);
     if (period === 'year') body.period = 'year';
     whenNotEmpty(body, 'promoCode', promoCode);
-    return send<OneTimePaymentResult>('POST', '/api/payments', body);
+    return send('POST', '/api/payments', readOneTimePayment, body);
   },
   createTokenPack: async (packUnits: number, ymClientId?: string | null) =>
-    send<OneTimePaymentResult>('POST', '/api/payments', whenGiven({ packUnits }, 'ymClientId', ymClientId)),
-  getPaymentStatus: async (id: string) => get<PaymentStatusResult>(apiPath`/api/payments/${id}`),
+    send('POST', '/api/payments', readOneTimePayment, whenGiven({ packUnits }, 'ymClientId', ymClientId)),
+  getPaymentStatus: async (id: string) => get(apiPath`/api/payments/${id}`, readPaymentStatus),
   createRecurrent: async (planCode: string, ymClientId?: string | null, promoCode?: string | null) => {
     const body: Body = { planCode };
     whenGiven(body, 'ymClientId', ymClientId);
     whenNotEmpty(body, 'promoCode', promoCode);
-    return send<RecurrentPaymentResult>('POST', '/api/payments/recurrent', body);
+    return send('POST', '/api/payments/recurrent', readRecurrentPayment, body);
   },
   validatePromo: async (code: string, planCode: string, period: string) =>
-    send('POST', '/api/payments/promo/validate', { code, planCode, period }),
-  getRecurrentStatus: async (id: string) => get<PaymentStatusResult>(apiPath`/api/payments/recurrent/${id}`),
+    send('POST', '/api/payments/promo/validate', ignored, { code, planCode, period }),
+  getRecurrentStatus: async (id: string) => get(apiPath`/api/payments/recurrent/${id}`, readPaymentStatus),
   upgradeSubscription: async (planCode: string) =>
-    send<PlanChangeResult>('POST', '/api/payments/subscription/upgrade', { planCode }),
-  downgradeSubscription: async (planCode: string) => send('POST', '/api/payments/subscription/downgrade', { planCode }),
-  getOpStatus: async (id: string) => get<PaymentStatusResult>(apiPath`/api/payments/op/${id}`),
+    send('POST', '/api/payments/subscription/upgrade', readPlanChange, { planCode }),
+  downgradeSubscription: async (planCode: string) =>
+    send('POST', '/api/payments/subscription/downgrade', ignored, { planCode }),
+  getOpStatus: async (id: string) => get(apiPath`/api/payments/op/${id}`, readPaymentStatus),
 
   // Profile and account
-  getProfile: async () => get<UserProfile>('/api/profile'),
-  updateProfile: async (patch: ProfilePatch) => send('PATCH', '/api/profile', patch),
-  getProfileMemory: async () => get('/api/profile/memory'),
-  clearProfileMemory: async () => send('DELETE', '/api/profile/memory'),
+  getProfile: async () => get('/api/profile', readUserProfile),
+  updateProfile: async (patch: ProfilePatch) => send('PATCH', '/api/profile', ignored, patch),
+  getProfileMemory: async () => get('/api/profile/memory', ignored),
+  clearProfileMemory: async () => send('DELETE', '/api/profile/memory', ignored),
   changePassword: async (currentPassword: string, newPassword: string) =>
-    send('POST', '/api/profile/change-password', { currentPassword, newPassword }),
+    send('POST', '/api/profile/change-password', ignored, { currentPassword, newPassword }),
   requestEmailChange: async (newEmail: string, currentPassword: string) =>
-    send('POST', '/api/profile/change-email/request', { newEmail, currentPassword }),
-  confirmEmailChange: async (code: string) => send('POST', '/api/profile/change-email/confirm', { code }),
-  getSessions: async () => withCurrentRefresh<AccountSession[]>('/api/profile/sessions', 'GET'),
-  revokeSession: async (id: string) => withCurrentRefresh(apiPath`/api/profile/sessions/${id}`, 'DELETE'),
-  cancelSubscription: async () => send('POST', '/api/profile/subscription/cancel'),
-  getTransactions: async () => get<ProfileTransaction[]>('/api/profile/transactions'),
-  getUsageStats: async (range = '8d') => get<UsageStats>(`/api/profile/usage?range=${encodeURIComponent(range)}`),
-  deleteAccount: async () => send('DELETE', '/api/profile'),
+    send('POST', '/api/profile/change-email/request', ignored, { newEmail, currentPassword }),
+  confirmEmailChange: async (code: string) => send('POST', '/api/profile/change-email/confirm', ignored, { code }),
+  getSessions: async () => withCurrentRefresh('/api/profile/sessions', 'GET', listOf(readAccountSession)),
+  revokeSession: async (id: string) => withCurrentRefresh(apiPath`/api/profile/sessions/${id}`, 'DELETE', ignored),
+  cancelSubscription: async () => send('POST', '/api/profile/subscription/cancel', ignored),
+  getTransactions: async () => get('/api/profile/transactions', listOf(readTransaction)),
+  getUsageStats: async (range = '8d') => get(`/api/profile/usage?range=${encodeURIComponent(range)}`, readUsageStats),
+  deleteAccount: async () => send('DELETE', '/api/profile', ignored),
 
   // Studio images and styles
   listImages: async (take = 60, skip = 0, favorites = false) =>
-    get(`/api/images?${page(take, skip)}${favorites ? '&favorites=true' : ''}`),
-  listExploreImages: async (take = 30, skip = 0) => get(`/api/images/explore?${page(take, skip)}`),
-  generateStudioImage: async (body: Body) => send('POST', '/api/images', body),
-  createImageBatch: async (body: Body) => send('POST', '/api/images/batch', body),
-  getImageBatch: async (id: string) => get(apiPath`/api/images/batch/${id}`),
-  editStudioImage: async (id: string, body: Body) => send('POST', apiPath`/api/images/${id}/edit`, body),
-  imageVersions: async (id: string) => get(apiPath`/api/images/${id}/versions`),
-  toggleImageFavorite: async (id: string) => send('POST', apiPath`/api/images/${id}/favorite`),
-  toggleImagePublish: async (id: string) => send('POST', apiPath`/api/images/${id}/publish`),
-  deleteImage: async (id: string) => send('DELETE', apiPath`/api/images/${id}`),
-  listStyles: async (take = 60, skip = 0) => get(`/api/styles?${page(take, skip)}`),
-  decodeStyle: async (body: Body) => send('POST', '/api/styles/decode', body),
-  mixStyles: async (body: Body) => send('POST', '/api/styles/mix', body),
-  renameStyle: async (id: string, name: string) => send('PATCH', apiPath`/api/styles/${id}`, { name }),
-  deleteStyle: async (id: string) => send('DELETE', apiPath`/api/styles/${id}`),
+    get(`/api/images?${page(take, skip)}${favorites ? '&favorites=true' : ''}`, readStudioImages),
+  listExploreImages: async (take = 30, skip = 0) => get(`/api/images/explore?${page(take, skip)}`, readStudioImages),
+  generateStudioImage: async (body: RequestBody) => send('POST', '/api/images', readStudioImageAnswer, body),
+  createImageBatch: async (body: RequestBody) => send('POST', '/api/images/batch', readImageBatch, body),
+  getImageBatch: async (id: string) => get(apiPath`/api/images/batch/${id}`, readImageBatch),
+  editStudioImage: async (id: string, body: RequestBody) =>
+    send('POST', apiPath`/api/images/${id}/edit`, readStudioImage, body),
+  imageVersions: async (id: string) => get(apiPath`/api/images/${id}/versions`, readStudioImages),
+  toggleImageFavorite: async (id: string) => send('POST', apiPath`/api/images/${id}/favorite`, readStudioImage),
+  toggleImagePublish: async (id: string) => send('POST', apiPath`/api/images/${id}/publish`, readStudioImage),
+  deleteImage: async (id: string) => send('DELETE', apiPath`/api/images/${id}`, ignored),
+  listStyles: async (take = 60, skip = 0) => get(`/api/styles?${page(take, skip)}`, listOf(readImageStyle)),
+  decodeStyle: async (body: RequestBody) => send('POST', '/api/styles/decode', readImageStyle, body),
+  mixStyles: async (body: RequestBody) => send('POST', '/api/styles/mix', ignored, body),
+  renameStyle: async (id: string, name: string) => send('PATCH', apiPath`/api/styles/${id}`, ignored, { name }),
+  deleteStyle: async (id: string) => send('DELETE', apiPath`/api/styles/${id}`, ignored),
   addStyleReference: async (id: string, options: { subject?: string; replaceIndex?: number; aspect?: string } = {}) => {
     const body: Body = {};
     whenGiven(body, 'subject', options.subject);
     whenGiven(body, 'replaceIndex', options.replaceIndex);
     whenGiven(body, 'aspect', options.aspect);
-    return send('POST', apiPath`/api/styles/${id}/reference`, body);
+    return send('POST', apiPath`/api/styles/${id}/reference`, readImageStyle, body);
   },
-  clearStyleCover: async (id: string) => send('POST', apiPath`/api/styles/${id}/clear-cover`),
+  clearStyleCover: async (id: string) => send('POST', apiPath`/api/styles/${id}/clear-cover`, ignored),
 
   // Videos
-  listVideos: async (take = 60, skip = 0) => get(`/api/videos?${page(take, skip)}`),
-  getVideo: async (id: string) => get(apiPath`/api/videos/${id}`),
-  videoCapabilities: async () => get('/api/videos/capabilities'),
-  createVideo: async (body: Body) => send('POST', '/api/videos', body),
-  deleteVideo: async (id: string) => send('DELETE', apiPath`/api/videos/${id}`),
+  listVideos: async (take = 60, skip = 0) => get(`/api/videos?${page(take, skip)}`, listOf(readVideo)),
+  getVideo: async (id: string) => get(apiPath`/api/videos/${id}`, readVideo),
+  videoCapabilities: async () => get('/api/videos/capabilities', listOf(readVideoCapability)),
+  createVideo: async (body: RequestBody) => send('POST', '/api/videos', listOf(readVideo), body),
+  deleteVideo: async (id: string) => send('DELETE', apiPath`/api/videos/${id}`, ignored),
 };

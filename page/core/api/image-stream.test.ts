@@ -29,6 +29,16 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+const stored = (id: string, role: number) => ({
+  id,
+  role,
+  content: '',
+  modelId: null,
+  createdAt: '2026-01-01T00:00:00Z',
+  attachments: [],
+});
+const done = { userMessage: stored('u', 1), assistantMessage: stored('a', 2) };
+
 describe('generateImageInChatStream', () => {
   it('sends the body in order, attachments without url, and no Accept header', async () => {
     const calls = stubFetch(answer(frame('done', { ok: 1 })));
@@ -68,7 +78,7 @@ describe('generateImageInChatStream', () => {
         frame('tile', { tile: 1 }),
         frame('tileError', { tile: 1 }),
         frame('batch', {}),
-        frame('done', { userMessage: { id: 'u' }, assistantMessage: { id: 'a' } }),
+        frame('done', done),
       ),
     );
     const seen: unknown[][] = [];
@@ -92,7 +102,15 @@ describe('generateImageInChatStream', () => {
       ['tile', 0, 'https://cdn.test/0.png'],
       ['tileError', 1],
     ]);
-    expect(result).toEqual({ userMessage: { id: 'u' }, assistantMessage: { id: 'a' } });
+    expect(result).toEqual(done);
+  });
+
+  it.each([
+    ['no messages', {}],
+    ['an answer without its text', { ...done, assistantMessage: { ...done.assistantMessage, content: 7 } }],
+  ])('gives null for a "done" with %s, so the chat waits for its polling', async (_case, payload) => {
+    stubFetch(answer(frame('done', payload)));
+    await expect(generateImageInChatStream('c1', 'cat')).resolves.toBeNull();
   });
 
   it.each<[string, string[], Partial<ApiError> | string]>([

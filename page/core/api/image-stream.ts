@@ -1,4 +1,6 @@
+import { MalformedAnswerError, readAnswer } from './answer-reader';
 import { ApiError, jsonText } from './api-error';
+import { readChatMediaAnswer, type ChatMediaAnswer } from './chat-records';
 import { apiPath, assertApiAddress } from './api-path';
 import { toAttachmentRef, type MessageAttachment } from './api-records';
 import { ensureFreshToken } from '../session/auth-tokens';
@@ -51,14 +53,14 @@ function streamErrorOf(payload: Record<string, unknown>): ApiError {
   return new ApiError(status, message, error?.error ?? null, payload.error ?? null);
 }
 
-/** Generates images inside a chat, reporting each tile's progress; gives the "done" payload. */
+/** Generates images inside a chat, reporting each tile's progress; gives the "done" record, null when unreadable. */
 export async function generateImageInChatStream(
   chatId: string,
   prompt: string,
   size = '1024x1024',
   attachments: MessageAttachment[] = [],
   options: ImageStreamOptions = {},
-): Promise<unknown> {
+): Promise<ChatMediaAnswer | null> {
   const path = apiPath`/api/chats/${chatId}/generate-image/stream`;
   assertApiAddress(path);
   await ensureFreshToken();
@@ -120,5 +122,11 @@ export async function generateImageInChatStream(
 
   if (outcome.failure) throw outcome.failure;
   if (!outcome.done) throw new Error(IMAGE_STREAM_NO_RESULT);
-  return outcome.done.payload;
+  // A "done" without its two messages leaves the result to the chat's polling, as the caller decides.
+  try {
+    return readAnswer(`POST ${path}`, outcome.done.payload, readChatMediaAnswer);
+  } catch (error) {
+    if (error instanceof MalformedAnswerError) return null;
+    throw error;
+  }
 }

@@ -13,3 +13,7 @@ export * from './prompt-suggestion-records';
 export * from './query-client';
 export * from './query-keys';
 export * from './video-records';
+export * from './answer-reader';
+export * from './chat-records';
+export * from './image-records';
+export * from './shared-queries';

@@ -1,6 +1,7 @@
 // The public plan record, its built-in fallback list and the price rules every screen that shows or
 // charges a price applies, plus the answers of the billing calls and the order the payment page shows.
 import { PlanTier } from '../lib/enums';
+import { bool, code, label, maybe, nullable, num, optional, shape, text, type Reader } from './answer-reader';
 
 /** One public plan of GET "/api/plans". */
 export interface Plan {
@@ -194,3 +195,49 @@ export function planFirstMonthDiscount(plan: Plan): number {
   const first = toKopecks(planFirstMonthPrice(plan));
   return Math.round(((month - first) * 100) / month);
 }
+
+const optPrice = maybe(num);
+
+export const readPlan: Reader<Plan> = shape<Plan>(
+  {
+    id: text,
+    code: text,
+    name: text,
+    tier: code<PlanTier>(),
+    priceRubPerMonth: num,
+    priceRubPerYear: optPrice,
+    recurrentFirstPriceRub: optPrice,
+    dailyTokens: num,
+    monthlyTokens: nullable(num),
+    maxAccumulation: nullable(num),
+    resetMode: num,
+    isActive: bool,
+    isGuestPlan: bool,
+    isDefaultForRegistered: bool,
+    allowsPremiumModels: bool,
+  },
+  ['code'],
+);
+
+export const readRecurrentPayment: Reader<RecurrentPaymentResult> = shape<RecurrentPaymentResult>({
+  subscriptionId: text,
+  amountRub: num,
+  qrImage: text,
+  qrLink: text,
+});
+
+export const readOneTimePayment: Reader<OneTimePaymentResult> = shape<OneTimePaymentResult>({
+  paymentId: text,
+  amountRub: optional(num),
+  qrImage: text,
+  qrLink: text,
+});
+
+export const readPaymentStatus: Reader<PaymentStatusResult> = shape<PaymentStatusResult>({
+  status: label<OrderStatus>(),
+});
+
+export const readPlanChange: Reader<PlanChangeResult> = shape<PlanChangeResult>({
+  status: label<OrderStatus>(),
+  paymentId: text,
+});

@@ -1,6 +1,20 @@
 // The signed-in user's own records under "/api/profile", the one-field change bodies, and the readers
 // that give every screen the same defaults while a record or one of its fields is missing.
 import { PaymentStatus, PlanTier } from '../lib/enums';
+import {
+  anything,
+  bool,
+  code,
+  listOf,
+  maybe,
+  nullable,
+  num,
+  optional,
+  shape,
+  text,
+  textOrNum,
+  type Reader,
+} from './answer-reader';
 
 /** The current plan inside `UserProfile`. */
 export interface ProfilePlan {
@@ -180,3 +194,59 @@ export function usageByBrand(stats: UsageStats): UsageByBrand {
     })),
   };
 }
+
+export const readProfilePlan: Reader<ProfilePlan> = shape<ProfilePlan>(
+  {
+    name: text,
+    code: text,
+    tier: code<PlanTier>(),
+    autoRenew: bool,
+    renewFailed: bool,
+    inGrace: bool,
+    expiresAt: text,
+    isYearly: bool,
+    pendingPlanCode: nullable(text),
+    priceRubPerMonth: num,
+  },
+  [],
+);
+
+export const readUserProfile: Reader<UserProfile> = shape<UserProfile>(
+  {
+    id: text,
+    email: text,
+    displayName: text,
+    avatarUrl: nullable(text),
+    language: text,
+    routerEnabled: optional(bool),
+    marketingConsent: optional(bool),
+    profileMemoryEnabled: optional(bool),
+    isSupportOperator: optional(bool),
+    plan: maybe(readProfilePlan),
+  },
+  [],
+);
+
+// Per-brand figures the page does not know are ignored and odd ones count as 0, so the maps pass unread.
+const brandFigures = anything as Reader<Record<string, number>>;
+
+export const readUsageStats: Reader<UsageStats> = shape<UsageStats>(
+  {
+    requests: num,
+    tokens: num,
+    series: listOf(shape<UsageSeriesPoint>({ t: text, requests: brandFigures, tokens: brandFigures })),
+    byBrand: listOf(shape<UsageBrandTotal>({ brand: text, requests: num, tokens: num })),
+  },
+  [],
+);
+
+export const readTransaction: Reader<ProfileTransaction> = shape<ProfileTransaction>(
+  {
+    id: textOrNum,
+    title: text,
+    createdAt: text,
+    amountRub: num,
+    status: num,
+  },
+  ['id'],
+);

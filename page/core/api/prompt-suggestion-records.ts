@@ -1,4 +1,5 @@
 import type { ModelDepth, ProviderKind } from '../lib/enums';
+import { bool, code, label, nullable, num, shape, text, type Reader } from './answer-reader';
 
 /** The eight fields of a prompt chip that the create and update bodies carry; the id never travels in a body. */
 export interface PromptSuggestionFields {
@@ -21,3 +22,15 @@ export interface PromptSuggestionFields {
 export interface PromptSuggestion extends PromptSuggestionFields {
   id: string;
 }
+
+export const readPromptSuggestion: Reader<PromptSuggestion> = shape<PromptSuggestion>({
+  id: text,
+  label: text,
+  iconKey: text,
+  hiddenPrompt: text,
+  depth: code<ModelDepth>(),
+  provider: nullable(code<ProviderKind>()),
+  kind: label<PromptSuggestion['kind']>(),
+  isActive: bool,
+  sortOrder: num,
+});

@@ -1,3 +1,5 @@
+import { bool, maybe, num, optional, shape, text, whenPresent, type Reader } from './answer-reader';
+
 // The server's video job: the studio's video page lists them and the chat follows one by its status.
 
 /** Where a video job stands on the server. */
@@ -28,3 +30,20 @@ export function isVideoSettled(status: string | undefined): boolean {
 export function isVideoRunning(status: string | undefined): boolean {
   return status === 'pending' || status === 'processing';
 }
+
+export const readVideo: Reader<Video> = shape<Video>(
+  {
+    id: text,
+    status: text,
+    url: maybe(text),
+    error: maybe(text),
+    prompt: whenPresent(text),
+    modelKey: whenPresent(text),
+    duration: maybe(num),
+    aspectRatio: maybe(text),
+    resolution: maybe(text),
+    generateAudio: optional(bool),
+    costUsd: maybe(num),
+  },
+  ['id'],
+);

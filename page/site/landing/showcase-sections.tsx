@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
-import { ApiClient, queryKeys } from '../../core/api';
+import { plansQuery } from '../../core/api';
 import {
   BookIcon,
   BulbIcon,
@@ -172,8 +172,8 @@ function useFeatureList(): (list: TierFeatureList) => string[] {
 export function PricingTeaserSection() {
   const { t } = useTranslation('landing');
   const featureList = useFeatureList();
-  const plansQuery = useQuery({ queryKey: queryKeys.plans(), queryFn: () => ApiClient.listPlans() });
-  const plans = teaserPlans(plansQuery.data);
+  const plansResult = useQuery(plansQuery());
+  const plans = teaserPlans(plansResult.data);
   return (
     <section id="цены" className="k-landing-section k-pricing-teaser">
       <header className="k-landing-header k-landing-header--centre">

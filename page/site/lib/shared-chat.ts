@@ -1,25 +1,7 @@
+import type { SharedChatMessage, SharedChatSnapshot } from '../../core/api';
 import { MessageRole, safeAddress } from '../../core/lib';
 
-/** One file of a shared message. */
-export interface SharedAttachment {
-  kind: string;
-  url: string;
-  fileName: string;
-}
-
-/** One message of a shared chat. */
-export interface SharedChatMessage {
-  id: string;
-  role: number;
-  content: string;
-  attachments?: SharedAttachment[] | null;
-}
-
-/** The answer of the shared-chat call. */
-export interface SharedChatSnapshot {
-  title: string;
-  messages?: SharedChatMessage[] | null;
-}
+export type { SharedAttachment, SharedChatMessage, SharedChatSnapshot } from '../../core/api';
 
 const PICTURE_KINDS = new Set(['image', 'generated_image']);
 

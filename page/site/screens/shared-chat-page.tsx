@@ -4,13 +4,7 @@ import { MarkdownView } from '../../answers';
 import { ApiClient } from '../../core/api';
 import { MessageRole } from '../../core/lib';
 import { PublicPageFrame } from '../components/public-page-frame';
-import {
-  sharedFiles,
-  snapshotMessages,
-  visibleSharedMessages,
-  type SharedChatMessage,
-  type SharedChatSnapshot,
-} from '../lib/shared-chat';
+import { sharedFiles, snapshotMessages, visibleSharedMessages, type SharedChatMessage } from '../lib/shared-chat';
 
 /** One message of a shared chat: its pictures, its text, then its other files. */
 export function SharedMessage({ message }: { message: SharedChatMessage }) {
@@ -60,7 +54,7 @@ export function SharedChatPage() {
   const { token = '' } = useParams();
   const { data, isPending, isError } = useQuery({
     queryKey: ['sharedChat', token],
-    queryFn: () => ApiClient.getSharedChat(token) as Promise<SharedChatSnapshot | undefined>,
+    queryFn: () => ApiClient.getSharedChat(token),
     enabled: token !== '',
     retry: false,
   });

@@ -62,8 +62,7 @@ const SHEET_CLOSE_PX = 80;
 export function ImageDetailPanel(props: ImageDetailPanelProps): ReactElement {
   const { image, imageModels, topOffset, fromGallery, styleCreating } = props;
   const { t } = useTranslation(['images', 'common']);
-  // Flag labels and mode labels are keys chosen at run time.
-  const tr = t as unknown as Translate;
+  const tr: Translate = (key, options) => t(key, options);
   const wide = useMinWidth(640);
   const detail = useImageDetail(image, imageModels, props);
   const { version, own, mode } = detail;
@@ -228,7 +227,7 @@ export function ImageDetailPanel(props: ImageDetailPanelProps): ReactElement {
                 aria-pressed={mode === entry.mode}
                 onClick={() => detail.setMode(entry.mode)}
               >
-                {tr(entry.label)}
+                {t(entry.label)}
               </button>
             ))}
           </div>

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { trackCounterGoal } from '../../core/analytics';
-import { ApiClient, ApiError, queryKeys } from '../../core/api';
+import { ApiClient, ApiError, quotaQuery } from '../../core/api';
 import { isSignedIn, useUserStore } from '../../core/session';
 import { toast } from '../../core/stores';
 import type { ModelInfo } from '../../chat';
@@ -14,10 +14,6 @@ import { editRequest, type DetailMode, type ImageEditTool } from '../lib/image-d
 import type { StudioImage } from '../lib/studio-records';
 
 export const imageVersionsKey = (id: string) => ['imageVersions', id] as const;
-
-interface Quota {
-  showTokenUsage?: boolean;
-}
 
 export interface ImageDetailCallbacks {
   onDeleted: () => void;
@@ -52,12 +48,11 @@ export function useImageDetail(image: StudioImage, imageModels: readonly ModelIn
 
   const versions = useQuery({
     queryKey: imageVersionsKey(image.id),
-    queryFn: async () => (await ApiClient.imageVersions(image.id)) as StudioImage[],
+    queryFn: async () => await ApiClient.imageVersions(image.id),
     enabled: own,
   });
   const quota = useQuery({
-    queryKey: queryKeys.quota(),
-    queryFn: async () => (await ApiClient.getQuota()) as Quota,
+    ...quotaQuery(),
     staleTime: 30_000,
     refetchOnWindowFocus: false,
     enabled: signedIn,
@@ -76,10 +71,7 @@ export function useImageDetail(image: StudioImage, imageModels: readonly ModelIn
 
   const edit = useMutation({
     mutationFn: async (job: { id: string; tool: ImageEditTool; prompt?: string; mask?: string }) =>
-      (await ApiClient.editStudioImage(
-        job.id,
-        editRequest(job.tool, imageModels, version, job.prompt, job.mask) as unknown as Record<string, unknown>,
-      )) as StudioImage,
+      await ApiClient.editStudioImage(job.id, editRequest(job.tool, imageModels, version, job.prompt, job.mask)),
     onSuccess: (answer) => {
       trackCounterGoal('image_generation');
       toast.success(t('toasts.editDone'));
@@ -123,7 +115,7 @@ export function useImageDetail(image: StudioImage, imageModels: readonly ModelIn
   const failed = (error: unknown) => toast.error(messageOf(error) || t('common:error'));
 
   const like = useMutation({
-    mutationFn: async (id: string) => (await ApiClient.toggleImageFavorite(id)) as StudioImage,
+    mutationFn: async (id: string) => await ApiClient.toggleImageFavorite(id),
     onMutate: () => setLikeOverride(!liked),
     onSuccess: (answer) => {
       setLikeOverride(null);
@@ -135,7 +127,7 @@ export function useImageDetail(image: StudioImage, imageModels: readonly ModelIn
     },
   });
   const publish = useMutation({
-    mutationFn: async (id: string) => (await ApiClient.toggleImagePublish(id)) as StudioImage,
+    mutationFn: async (id: string) => await ApiClient.toggleImagePublish(id),
     onMutate: () => setPublishOverride(!published),
     onSuccess: (answer) => {
       setPublishOverride(null);

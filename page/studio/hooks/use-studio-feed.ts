@@ -42,7 +42,7 @@ export function useStudioFeed(signedIn: boolean, onSelectedChanged?: (image: Stu
       if (favoriteBusy) return;
       setFavoriteBusy(true);
       try {
-        const changed = (await ApiClient.toggleImageFavorite(image.id)) as StudioImage;
+        const changed = await ApiClient.toggleImageFavorite(image.id);
         replaceFeedImage(changed);
         onSelectedChanged?.(changed);
       } catch (error) {

@@ -5,11 +5,11 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { trackCounterGoal } from '../../core/analytics';
-import { ApiClient, queryKeys, type MessageAttachment } from '../../core/api';
+import { ApiClient, modelsQuery, queryKeys, quotaQuery, type MessageAttachment } from '../../core/api';
 import { PlanTier } from '../../core/lib';
 import { isSignedIn, useUserStore } from '../../core/session';
 import { toast } from '../../core/stores';
-import { imageBatchProgressStore, type ModelInfo, type QuotaInfo } from '../../chat';
+import { imageBatchProgressStore, type ModelInfo } from '../../chat';
 import { studioKeys } from '../api/studio-keys';
 import {
   withEditedVersion,
@@ -81,8 +81,7 @@ export function useStudioQuota() {
   // A guest session holds a user record too, but guests have no quota of their own here.
   const signedIn = useUserStore((s) => isSignedIn(s.user));
   const quota = useQuery({
-    queryKey: queryKeys.quota(),
-    queryFn: () => ApiClient.getQuota() as Promise<QuotaInfo>,
+    ...quotaQuery(),
     enabled: signedIn,
     refetchOnWindowFocus: false,
   });
@@ -93,8 +92,7 @@ export function useStudioQuota() {
 /** The active image models, in their sort order. */
 export function useImageModels(): ModelInfo[] {
   const models = useQuery({
-    queryKey: queryKeys.models(),
-    queryFn: () => ApiClient.listModels() as Promise<ModelInfo[]>,
+    ...modelsQuery(),
     refetchOnWindowFocus: false,
   });
   return useMemo(
@@ -221,7 +219,7 @@ export function useStudioGeneration(page: StudioPageHooks) {
     async (body: StudioImageRequest) => {
       setPending({ kind: 'referenced', count: body.count });
       try {
-        const answer = await ApiClient.generateStudioImage(body as unknown as Record<string, unknown>);
+        const answer = await ApiClient.generateStudioImage(body);
         trackCounterGoal('image_generation');
         for (const image of answerImages(answer).reverse()) insertFeedImage(image);
         invalidateQuota();
@@ -239,7 +237,7 @@ export function useStudioGeneration(page: StudioPageHooks) {
     async (body: ImageBatchRequest) => {
       setPending({ kind: 'batch' });
       try {
-        const answer = (await ApiClient.createImageBatch(body as unknown as Record<string, unknown>)) as ImageBatch;
+        const answer = await ApiClient.createImageBatch(body);
         if (!answer || typeof answer.id !== 'string' || answer.id === '') throw new Error(texts.generateFailed);
         trackCounterGoal('image_generation');
         seenIds.current = new Set();
@@ -347,10 +345,10 @@ const POLL_RETRY_DELAY_MS = 1000;
 /** One poll of the batch, tried a second time after a failure, as the query cache retries once. */
 async function pollWithOneRetry(id: string): Promise<ImageBatch | null> {
   try {
-    return (await ApiClient.getImageBatch(id)) as ImageBatch | null;
+    return await ApiClient.getImageBatch(id);
   } catch {
     await new Promise((resolve) => setTimeout(resolve, POLL_RETRY_DELAY_MS));
-    return (await ApiClient.getImageBatch(id)) as ImageBatch | null;
+    return await ApiClient.getImageBatch(id);
   }
 }
 

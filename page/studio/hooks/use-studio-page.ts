@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { trackCounterGoal } from '../../core/analytics';
-import { ApiClient, queryKeys, type MessageAttachment } from '../../core/api';
+import { ApiClient, plansQuery, queryKeys, type MessageAttachment } from '../../core/api';
 import { saveAuthReturnPath, takeAuthReturnPath } from '../../core/lib';
 import { isSignedIn, useUserStore } from '../../core/session';
 import { toast } from '../../core/stores';
@@ -85,8 +85,7 @@ export function useStudioPage() {
   });
 
   const plans = useQuery({
-    queryKey: queryKeys.plans(),
-    queryFn: () => ApiClient.listPlans(),
+    ...plansQuery(),
     enabled: guest,
     refetchOnWindowFocus: false,
   });

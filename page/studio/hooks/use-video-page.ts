@@ -3,7 +3,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
-import { ApiClient, ApiError, isVideoRunning, queryKeys, type MessageAttachment, type Video } from '../../core/api';
+import {
+  ApiClient,
+  ApiError,
+  isVideoRunning,
+  queryKeys,
+  quotaQuery,
+  type MessageAttachment,
+  type Video,
+} from '../../core/api';
 import { toast } from '../../core/stores';
 import { studioKeys } from '../api/studio-keys';
 import {
@@ -25,10 +33,6 @@ export type FrameSlot = 'first' | 'last';
 const SLOT_TYPE: Record<FrameSlot, string> = { first: FIRST_FRAME, last: LAST_FRAME };
 const SLOT_FIELD: Record<FrameSlot, 'firstFrame' | 'lastFrame'> = { first: 'firstFrame', last: 'lastFrame' };
 
-interface TesterQuota {
-  isTester?: boolean;
-}
-
 function isQuotaFailure(error: unknown): error is ApiError {
   return error instanceof ApiError && (error.status === 429 || error.code === 'quota_exceeded');
 }
@@ -36,22 +40,21 @@ function isQuotaFailure(error: unknown): error is ApiError {
 export function useVideoPage() {
   const queryClient = useQueryClient();
   const navigate = useNavigate();
-  const quotaQuery = useQuery({
-    queryKey: queryKeys.quota(),
-    queryFn: async () => (await ApiClient.getQuota()) as TesterQuota,
+  const quotaResult = useQuery({
+    ...quotaQuery(),
     staleTime: 30_000,
     refetchOnWindowFocus: false,
   });
-  const isTester = quotaQuery.data?.isTester === true;
+  const isTester = quotaResult.data?.isTester === true;
   const capsQuery = useQuery({
     queryKey: studioKeys.videoCaps(),
-    queryFn: async () => ((await ApiClient.videoCapabilities()) as VideoCapability[] | null) ?? [],
+    queryFn: ApiClient.videoCapabilities,
     enabled: isTester,
     refetchOnWindowFocus: false,
   });
   const videosQuery = useQuery({
     queryKey: studioKeys.videos(),
-    queryFn: async () => ((await ApiClient.listVideos(60, 0)) as Video[] | null) ?? [],
+    queryFn: () => ApiClient.listVideos(60, 0),
     enabled: isTester,
     refetchOnWindowFocus: false,
     // The interval follows the newest answer: it runs while a cached job is still on its way.
@@ -112,7 +115,7 @@ export function useVideoPage() {
     setCreating(true);
     try {
       const body = buildVideoCreateRequest(prompt, model, params, count, cap);
-      const made = ((await ApiClient.createVideo(body as unknown as Record<string, unknown>)) as Video[] | null) ?? [];
+      const made = await ApiClient.createVideo(body);
       queryClient.setQueryData<Video[]>(studioKeys.videos(), (list) => [...made, ...(list ?? [])]);
       void queryClient.invalidateQueries({ queryKey: studioKeys.videos() });
       void queryClient.invalidateQueries({ queryKey: queryKeys.quota() });

@@ -17,7 +17,10 @@ export interface ImageEditRequest {
 export type DetailMode = 'view' | 'inpaint' | 'style';
 
 /** The two edit modes of the tool row, in order, with their label keys. */
-export const DETAIL_TOOL_MODES: readonly { mode: Exclude<DetailMode, 'view'>; label: string }[] = [
+export const DETAIL_TOOL_MODES: readonly {
+  mode: Exclude<DetailMode, 'view'>;
+  label: 'tools.inpaint' | 'tools.style';
+}[] = [
   { mode: 'inpaint', label: 'tools.inpaint' },
   { mode: 'style', label: 'tools.style' },
 ];
@@ -60,8 +63,18 @@ export function formatNumberRu(value: number): string {
   return ruNumber.format(value);
 }
 
-/** A catalogue lookup for keys built at run time. */
-export type Translate = (key: string, options?: Record<string, unknown>) => string;
+/** The "images" catalogue keys the panel's rules look up; literal, so a typo fails the type check. */
+export type DetailTextKey =
+  | 'detail.timeJustNow'
+  | 'detail.timeMinutes'
+  | 'detail.timeHours'
+  | 'detail.timeDays'
+  | 'detail.rowStylize'
+  | 'detail.rowWeird'
+  | 'detail.rowVariety';
+
+/** A catalogue lookup of one of `DetailTextKey`. */
+export type Translate = (key: DetailTextKey, options?: { n: number }) => string;
 
 /** How long ago `createdAt` was, in the panel's short form; a time in the future reads "now". */
 export function formatImageAge(createdAt: string, t: Translate, now: number = Date.now()): string {
@@ -87,7 +100,7 @@ function aspectSet(ratio: string): boolean {
 export function flagChips(version: StudioImage, t: Translate): FlagChip[] {
   const chips: FlagChip[] = [];
   if (version.styleCode) chips.push({ text: `--sref ${version.styleCode}`, flag: `--sref ${version.styleCode}` });
-  const numbered: [number | null, string, string][] = [
+  const numbered: [number | null, DetailTextKey, string][] = [
     [version.stylize, 'detail.rowStylize', '--stylize'],
     [version.weird, 'detail.rowWeird', '--weird'],
     [version.variety, 'detail.rowVariety', '--variety'],

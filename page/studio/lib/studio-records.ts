@@ -1,34 +1,7 @@
 // The studio's records, its settings and the browser-storage records that outlive a page visit.
-import type { MessageAttachment } from '../../core/api';
+import type { ImageBatch, MessageAttachment, StudioImage } from '../../core/api';
 
-/** One image of the own feed or of the public gallery. */
-export interface StudioImage {
-  id: string;
-  url: string;
-  thumbUrl?: string;
-  prompt: string;
-  modelKey: string;
-  width: number;
-  height: number;
-  size: string;
-  aspectRatio: string;
-  quality: string;
-  styleCode: string | null;
-  stylize: number | null;
-  weird: number | null;
-  variety: number | null;
-  batchId: string | null;
-  createdAt: string;
-  isFavorite: boolean;
-  isPublic: boolean;
-  isMine?: boolean;
-  chargedTokens: number;
-  promptTokens: number;
-  completionTokens: number;
-  versionCount?: number;
-  sourceAssetId?: string;
-  referenceKey?: string;
-}
+export type { ImageBatch, StudioImage } from '../../core/api';
 
 /** The settings popover's values; `videoResolution` and `videoBatch` hold the image resolution and batch size. */
 export interface ImageGenerationSettings {
@@ -76,16 +49,6 @@ export interface ImageBatchRequest {
   stylize: number;
   weird: number;
   variety: number;
-}
-
-/** The answer of creating a batch (`id`, `count`, `createdAt`) or of polling one (`status`, `images`, `doneCount`). */
-export interface ImageBatch {
-  id?: string;
-  count?: number;
-  createdAt?: string;
-  status?: string;
-  images?: unknown;
-  doneCount?: number;
 }
 
 /** Values of one request that win over the page's choices. */

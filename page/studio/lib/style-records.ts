@@ -1,18 +1,9 @@
 // The style library's records: a style, its picture list, the search and the Liked filter, and the
 // fixed values of the automatic references.
+import type { ImageStyle } from '../../core/api';
 import type { StudioImage } from './studio-records';
 
-/** A style the server read out of one picture, named by a 10-digit code. */
-export interface ImageStyle {
-  code: string;
-  name: string;
-  type: string;
-  coverUrl?: string | null;
-  referenceUrls: string[];
-  tags: string[];
-  stylePrompt?: string | null;
-  json: string;
-}
+export type { ImageStyle } from '../../core/api';
 
 /** The progress of the automatic references of one style. */
 export interface StyleBuilding {

@@ -1,17 +1,8 @@
 // The video page's records and rules: the models' capabilities, how a model switch adjusts the
 // chosen parameters, the creation body and the short captions of model keys.
-import type { MessageAttachment } from '../../core/api';
+import type { MessageAttachment, VideoCapability } from '../../core/api';
 
-/** One video model the server offers, with the parameters it accepts. */
-export interface VideoCapability {
-  modelKey: string;
-  displayName: string;
-  aspectRatios: string[];
-  resolutions: string[];
-  durations: number[];
-  generateAudio: boolean;
-  frameTypes: string[];
-}
+export type { VideoCapability } from '../../core/api';
 
 /** The body of a video creation; fields without a value are left out. */
 export interface VideoCreateRequest {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SupportApi, type SupportTicketFeed } from '../../../chat';
-import { ApiClient, ApiError } from '../../../core/api';
+import { ApiClient, ApiError, type QuotaInfo } from '../../../core/api';
 import { i18n } from '../../../core/i18n';
 import { useUserStore, type SessionUser } from '../../../core/session';
 import { SupportPage } from './support-page';
@@ -42,7 +42,7 @@ describe('who may stay', () => {
     ['a user whose quota has no tester flag', user(), { isTester: false }],
   ])('sends %s to "/" by replacing the entry', async (_case, who, quota) => {
     useUserStore.setState({ user: who });
-    vi.spyOn(ApiClient, 'getQuota').mockResolvedValue(quota);
+    vi.spyOn(ApiClient, 'getQuota').mockResolvedValue(quota as QuotaInfo);
     const ticket = vi.spyOn(SupportApi, 'ticket').mockResolvedValue(feed());
     open();
     await screen.findByText('главная');
@@ -55,7 +55,7 @@ describe('who may stay', () => {
 describe('a tester', () => {
   beforeEach(() => {
     useUserStore.setState({ user: user() });
-    vi.spyOn(ApiClient, 'getQuota').mockResolvedValue({ isTester: true });
+    vi.spyOn(ApiClient, 'getQuota').mockResolvedValue({ isTester: true } as QuotaInfo);
   });
 
   it.each([

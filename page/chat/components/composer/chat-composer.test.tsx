@@ -190,7 +190,7 @@ describe('ChatComposer keys and send', () => {
 
   it('a send asked for before the model list arrives goes out once it does', async () => {
     let resolve: (models: ModelInfo[]) => void = () => undefined;
-    vi.spyOn(ApiClient, 'listModels').mockReturnValue(new Promise<unknown>((done) => (resolve = done)));
+    vi.spyOn(ApiClient, 'listModels').mockReturnValue(new Promise<ModelInfo[]>((done) => (resolve = done)));
     const { field, onSubmit, user } = setup({}, { quota: PAID });
     await user.type(field, 'early{Enter}');
     expect(onSubmit).not.toHaveBeenCalled();

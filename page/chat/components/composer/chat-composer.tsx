@@ -18,7 +18,7 @@ import {
 import { useNavigate } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { track } from '../../../core/analytics';
-import { ApiClient, queryKeys } from '../../../core/api';
+import { modelsQuery, quotaQuery } from '../../../core/api';
 import { ModelDepth } from '../../../core/lib';
 import { useUserStore } from '../../../core/session';
 import { toast } from '../../../core/stores';
@@ -30,8 +30,6 @@ import {
   type ComposerSubmit,
   type ImageFormatKey,
   type MessageAttachment,
-  type ModelInfo,
-  type QuotaInfo,
 } from '../../lib/chat-records';
 import {
   composerGates,
@@ -240,19 +238,17 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
   const user = useUserStore((state) => state.user);
   const dailyReached = dailyLimitStore((state) => state.reached);
 
-  const modelsQuery = useQuery({
-    queryKey: queryKeys.models(),
-    queryFn: async () => (await ApiClient.listModels()) as ModelInfo[],
+  const modelsResult = useQuery({
+    ...modelsQuery(),
     staleTime: 300_000,
   });
-  const quotaQuery = useQuery({
-    queryKey: queryKeys.quota(),
-    queryFn: async () => (await ApiClient.getQuota()) as QuotaInfo,
+  const quotaResult = useQuery({
+    ...quotaQuery(),
     staleTime: 30_000,
     refetchOnWindowFocus: false,
   });
-  const models = modelsQuery.data;
-  const quota = quotaQuery.data;
+  const models = modelsResult.data;
+  const quota = quotaResult.data;
 
   const draft = useInitialDraft(draftKey);
   const [text, setTextState] = useState(draft.text);

@@ -14,7 +14,6 @@ import {
   PROJECT_FILE_MAX_BYTES,
   PROJECT_FILES_POLL_MS,
   projectFileStatusLabel,
-  type ProjectFile,
 } from '../../lib/project-files';
 
 function uploadFailureText(error: unknown, fallback: string): string {
@@ -32,7 +31,7 @@ export function ProjectFilesPanel({ projectId }: { projectId: string }) {
 
   const filesQuery = useQuery({
     queryKey: filesKey,
-    queryFn: async () => (await ApiClient.listProjectFiles(projectId)) as ProjectFile[],
+    queryFn: () => ApiClient.listProjectFiles(projectId),
     refetchInterval: (query) => ((query.state.data ?? []).some(isProjectFileWaiting) ? PROJECT_FILES_POLL_MS : false),
   });
   const files = filesQuery.data ?? [];

@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { ApiClient, queryKeys } from '../../../core/api';
+import { modelsQuery, quotaQuery } from '../../../core/api';
 import { isPaidTier, ModelDepth, PlanTier } from '../../../core/lib';
 import { useUserStore } from '../../../core/session';
 import { toast } from '../../../core/stores';
@@ -25,7 +25,7 @@ import { useFileDropZone } from '../../hooks/use-file-drop-zone';
 import { useDraftWriter, useInitialDraft } from '../../hooks/use-composer-files';
 import { useModelChoice } from '../../hooks/use-model-choice';
 import { useQuickFiles } from '../../hooks/use-quick-files';
-import { isQuotaExhausted, type MessageAttachment, type ModelInfo, type QuotaInfo } from '../../lib/chat-records';
+import { isQuotaExhausted, type MessageAttachment } from '../../lib/chat-records';
 import { imageFormatLabel, imageFormatOptions, styleIdeas } from '../../lib/image-options';
 import {
   formatListPlacement,
@@ -139,25 +139,23 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
   const isGuest = !user || Boolean(user.isGuest);
   const guestLimitShown = guestChatLimitStore((state) => state.visible);
 
-  const modelsQuery = useQuery({
-    queryKey: queryKeys.models(),
-    queryFn: async () => (await ApiClient.listModels()) as ModelInfo[],
+  const modelsResult = useQuery({
+    ...modelsQuery(),
     staleTime: 300_000,
   });
-  const quotaQuery = useQuery({
-    queryKey: queryKeys.quota(),
-    queryFn: async () => (await ApiClient.getQuota()) as QuotaInfo,
+  const quotaResult = useQuery({
+    ...quotaQuery(),
     staleTime: 30_000,
     refetchOnWindowFocus: false,
   });
-  const quota = quotaQuery.data;
+  const quota = quotaResult.data;
   const paid = quota !== undefined && isPaidTier(quota.tier);
   const guestWithFreeImages = isGuest && (quota?.guestFreeImages ?? 0) > 0;
   const limitReached = isQuotaExhausted(quota);
   const guestGate = limitReached && quota?.tier === PlanTier.Guest;
 
   const choice = useModelChoice({
-    models: modelsQuery.data,
+    models: modelsResult.data,
     quota,
     selectedModelId: props.selectedModelId,
     onModelChange: props.onModelChange,

@@ -1,10 +1,14 @@
 // The help centre's table of contents, built into the page: sections, articles and their order.
 // Only prices come from the server, at display time (see fill-price-placeholders.ts).
 import type { TFunction } from 'i18next';
+import type guideTexts from '../../../locales/ru/guide.json';
+
+/** The slug of a built-in article: a key of the catalogue's "articles", so its texts are looked up typed. */
+export type GuideSlug = keyof (typeof guideTexts)['articles'];
 
 /** One help article; `body` is present only on what `loadGuideArticle` returns. */
 export interface GuideArticleMeta {
-  slug: string;
+  slug: GuideSlug;
   title: string;
   description: string;
   body?: string;
@@ -17,7 +21,7 @@ export interface GuideSection {
   articles: readonly GuideArticleMeta[];
 }
 
-function article(slug: string, title: string, description: string): GuideArticleMeta {
+function article(slug: GuideSlug, title: string, description: string): GuideArticleMeta {
   return Object.freeze({ slug, title, description });
 }
 
@@ -104,23 +108,20 @@ export function guideSectionOf(slug: string): GuideSection | undefined {
   return GUIDE_SECTIONS.find((section) => section.articles.some((entry) => entry.slug === slug));
 }
 
-// The keys are built from registry data, so they go past the typed lookup; the Russian registry
-// text is the default a catalogue without the key falls back to.
+// The Russian registry text is the default a catalogue without the key falls back to.
 type GuideT = TFunction<'guide'>;
-const lookup = (t: GuideT, key: string, defaultValue: string): string =>
-  (t as unknown as (key: string, options: { defaultValue: string }) => string)(key, { defaultValue });
 
 /** A section's title in the current language. */
 export function guideSectionTitle(t: GuideT, section: GuideSection): string {
-  return lookup(t, `sections.${section.key}`, section.title);
+  return t(`sections.${section.key}`, { defaultValue: section.title });
 }
 
 /** An article's title in the current language. */
 export function guideArticleTitle(t: GuideT, entry: GuideArticleMeta): string {
-  return lookup(t, `articles.${entry.slug}.title`, entry.title);
+  return t(`articles.${entry.slug}.title`, { defaultValue: entry.title });
 }
 
 /** An article's one-sentence summary in the current language. */
 export function guideArticleDescription(t: GuideT, entry: GuideArticleMeta): string {
-  return lookup(t, `articles.${entry.slug}.description`, entry.description);
+  return t(`articles.${entry.slug}.description`, { defaultValue: entry.description });
 }

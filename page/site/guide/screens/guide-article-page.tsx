@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link, useParams } from 'react-router';
-import { ApiClient, plansOrFallback, queryKeys } from '../../../core/api';
+import { plansOrFallback, plansQuery } from '../../../core/api';
 import { OG_IMAGE_PATH, serialiseJsonLd, SITE_ORIGIN } from '../../../core/lib';
 import { activeSectionId } from '../../lib/section-spy';
 import { GuideLayout } from '../components/guide-layout';
@@ -77,7 +77,7 @@ export function GuideArticlePage() {
   const article = useMemo(() => loadGuideArticle(slug, language), [slug, language]);
   const section = useMemo(() => guideSectionOf(slug), [slug]);
   const { prev, next } = useMemo(() => guideNeighbours(slug), [slug]);
-  const { data: plans } = useQuery({ queryKey: queryKeys.plans(), queryFn: ApiClient.listPlans });
+  const { data: plans } = useQuery({ ...plansQuery() });
   const body = useMemo(
     () => (article?.body === undefined ? '' : fillPricePlaceholders(article.body, plansOrFallback(plans), language)),
     [article, plans, language],
