@@ -222,4 +222,18 @@ describe('the chat road', () => {
     expect(stored.at(-2)!.attachments).toHaveLength(1);
     await expect.poll(() => bubbles().nth(4).innerText()).toContain('отчёт.pdf');
   }, 40_000);
+
+  it('follows a language switch made after the chat page loaded', async () => {
+    await open();
+    await site!.visit('/c/42?settings=general');
+    await expect.poll(() => bubbles().count()).toBe(4);
+    const dialog = page.getByRole('dialog', { name: 'Настройки' });
+    await dialog.getByText('Русский', { exact: true }).click({ timeout: 5000 });
+    await page.getByText('English', { exact: true }).click({ timeout: 5000 });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(() => chat().innerText()).toContain('Delivered');
+    expect(await chat().innerText()).not.toContain('Доставлено');
+    await page.screenshot({ path: 'reports/screenshots/chat-road-language.png' });
+  }, 30_000);
 });
