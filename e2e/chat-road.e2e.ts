@@ -26,10 +26,10 @@ afterEach(async () => {
 const ann = (): FakeSession =>
   fakeSession({ id: 'u-1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest: false, roles: [] });
 
-async function open(): Promise<void> {
+async function open(tier = 1): Promise<void> {
   site = await openStreamingSite(browser, {
     session: ann(),
-    seed: { quotas: { 'u-1': fakeQuota(1) } },
+    seed: { quotas: { 'u-1': fakeQuota(tier) } },
   });
   ({ api, page } = site);
 }
@@ -61,12 +61,13 @@ async function send(text: string): Promise<void> {
 
 describe('the chat road', () => {
   it('locks the model of a chat with answers, and a send carries that model', async () => {
-    await open();
+    // A plan with two models to choose from, and another model remembered from elsewhere.
+    await open(2);
     await page.addInitScript(`localStorage.setItem('korvel-model', 'm-claude')`);
     await site!.visit('/c/42');
     await expect.poll(() => bubbles().count()).toBe(4);
     await chat().locator('[data-ui="model-selector"]').click();
-    expect(await page.getByText('Выбрать модель').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Выбрать модель' }).count()).toBe(0);
     await page.keyboard.press('Escape');
     await send('Ещё вопрос');
     await expect.poll(() => posts('42').length).toBe(1);
