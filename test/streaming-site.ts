@@ -8,7 +8,7 @@ import type { Browser } from 'playwright-core';
 import { createAppHandler } from '../host/main/app-scheme';
 import { loadPageFile } from './built-site';
 import { startFakeApi } from './fake-api';
-import { SITE, type Site, type SiteOptions } from './site-page';
+import { seedPageStorage, SITE, type Site, type SiteOptions } from './site-page';
 
 async function serveBuiltPage(apiOrigin: string): Promise<{ origin: string; close(): Promise<void> }> {
   const handle = createAppHandler({
@@ -79,18 +79,7 @@ export async function openStreamingSite(browser: Browser, options: SiteOptions =
       return platformFetch(input.url.startsWith(site + '/') ? new Request(moved(input.url), input) : input, init);
     };
   })();`);
-  const theme = options.theme ?? 'light';
-  const themeRecord = JSON.stringify(JSON.stringify({ state: { theme, mode: theme }, version: 1 }));
-  await context.addInitScript(`localStorage.setItem('korvel-theme', ${themeRecord});`);
-  if (options.session) {
-    const { accessToken, refreshToken, user } = options.session;
-    const tokens = { accessToken, refreshToken, accessTokenExpiresAt: new Date(Date.now() + 3_600_000).toISOString() };
-    await context.addInitScript(`if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('korvel-tokens', ${JSON.stringify(JSON.stringify(tokens))});
-      localStorage.setItem('korvel-user', ${JSON.stringify(JSON.stringify({ state: { user }, version: 0 }))});
-    }`);
-  }
+  await seedPageStorage(context, options);
   const page = await context.newPage();
   return {
     api,
