@@ -3,7 +3,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
-import { controlledAnswer, fakeQuota, fakeSession, type FakeApi, type FakeSession } from '../test/fake-api';
+import {
+  clarifyQuestionsAnswer,
+  controlledAnswer,
+  fakeQuota,
+  fakeSession,
+  type FakeApi,
+  type FakeSession,
+} from '../test/fake-api';
 import type { Site } from '../test/site-page';
 import { openStreamingSite } from '../test/streaming-site';
 
@@ -237,4 +244,44 @@ describe('the chat road', () => {
     expect(await chat().innerText()).not.toContain('Доставлено');
     await page.screenshot({ path: 'reports/screenshots/chat-road-language.png' });
   }, 30_000);
+
+  it('shows the summary of a question answered here before the server flags it', async () => {
+    await open();
+    api.script('POST /api/chats/:id/messages', clarifyQuestionsAnswer());
+    await site!.visit('/c/42');
+    await expect.poll(() => bubbles().count()).toBe(4);
+    await send('Хочу кредит');
+    const form = chat().locator('[data-ui="clarify-form"]');
+    await expect.poll(() => form.count(), { timeout: 10_000 }).toBe(1);
+    const stream = controlledAnswer({ lateClarify: true });
+    api.script('POST /api/chats/:id/messages', stream.handler);
+    await form.getByRole('button', { name: /Автомобиль/ }).focus();
+    await page.keyboard.press('2');
+    await expect.poll(() => form.innerText()).toMatch(/2 (из|of) 3/);
+    await page.keyboard.press('1');
+    await form.getByRole('button', { name: 'Пропустить' }).click();
+    await stream.opened;
+    api.state.chats
+      .find((c) => c.id === '42')!
+      .messages.push({
+        id: 'after-clarify',
+        role: 2,
+        content: 'Подбираю кредит.',
+        modelId: 'm-gpt',
+        createdAt: new Date().toISOString(),
+        attachments: [],
+      });
+    stream.send({ event: 'message_start', data: {} });
+    stream.send({ event: 'delta', data: { text: 'Подбираю кредит.' } });
+    stream.send({ event: 'message_end', data: { finishReason: 'stop' } });
+    stream.end();
+    const reads = () => api.requests.filter((r) => r.method === 'GET' && r.path === '/api/chats/42/messages').length;
+    const seen = reads();
+    await expect.poll(reads, { timeout: 10_000 }).toBeGreaterThan(seen);
+    // The server's copy still says the question is open; the bubble shows what was answered.
+    const summary = chat().locator('[data-ui="clarify-summary"]');
+    await expect.poll(() => summary.count(), { timeout: 8000 }).toBe(1);
+    expect(await summary.innerText()).toMatch(/Автомобиль/);
+    expect(await form.count()).toBe(0);
+  }, 40_000);
 });

@@ -200,8 +200,11 @@ export interface ControlledStream {
   cut(): void;
 }
 
-/** A stream that sends only what the test gives it and stays open, silent, until told otherwise. */
-export function controlledAnswer(): ControlledStream {
+/**
+ * A stream that sends only what the test gives it and stays open, silent, until told otherwise.
+ * `lateClarify` leaves a clarification answer unrecorded, as a server that flags it later.
+ */
+export function controlledAnswer(options: { lateClarify?: boolean } = {}): ControlledStream {
   const queue: Array<FakeStreamEvent | 'end' | 'cut'> = [];
   let wake: (() => void) | null = null;
   let open: () => void = () => undefined;
@@ -218,7 +221,7 @@ export function controlledAnswer(): ControlledStream {
     if (!send) return { status: 400, body: { error: 'invalid_request', message: 'content is required' } };
     const { clarifyAnswer } = request.json() as Record<string, unknown>;
     if (clarifyAnswer === undefined) appendChatMessage(state, chat.id, { role: 1, ...send });
-    else {
+    else if (!options.lateClarify) {
       const refused = recordClarifyAnswer(chat, clarifyAnswer);
       if (refused) return refused;
     }
