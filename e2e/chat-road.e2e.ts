@@ -277,7 +277,8 @@ describe('the chat road', () => {
     stream.end();
     const reads = () => api.requests.filter((r) => r.method === 'GET' && r.path === '/api/chats/42/messages').length;
     const seen = reads();
-    await expect.poll(reads, { timeout: 10_000 }).toBeGreaterThan(seen);
+    // The refetch after the answer, then one poll more: the server's copy has been merged.
+    await expect.poll(reads, { timeout: 10_000 }).toBeGreaterThan(seen + 1);
     // The server's copy still says the question is open; the bubble shows what was answered.
     const summary = chat().locator('[data-ui="clarify-summary"]');
     await expect.poll(() => summary.count(), { timeout: 8000 }).toBe(1);
