@@ -29,6 +29,21 @@ export interface Site {
   close(): Promise<void>;
 }
 
+/** Stores the theme and, for a signed-in visit, the session in every page of `context` before it boots. */
+export async function seedPageStorage(context: BrowserContext, options: SiteOptions): Promise<void> {
+  const theme = options.theme ?? 'light';
+  const themeRecord = JSON.stringify(JSON.stringify({ state: { theme, mode: theme }, version: 1 }));
+  await context.addInitScript(`localStorage.setItem('korvel-theme', ${themeRecord});`);
+  if (!options.session) return;
+  const { accessToken, refreshToken, user } = options.session;
+  const tokens = { accessToken, refreshToken, accessTokenExpiresAt: new Date(Date.now() + 3_600_000).toISOString() };
+  await context.addInitScript(`if (!sessionStorage.getItem('seeded')) {
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('korvel-tokens', ${JSON.stringify(JSON.stringify(tokens))});
+    localStorage.setItem('korvel-user', ${JSON.stringify(JSON.stringify({ state: { user }, version: 0 }))});
+  }`);
+}
+
 /** Opens a new context on the built page (`dist/`) against a fresh fake API. */
 export async function openSite(browser: Browser, options: SiteOptions = {}): Promise<Site> {
   const sessions = [...(options.seed?.sessions ?? []), ...(options.session ? [options.session] : [])];
@@ -38,18 +53,7 @@ export async function openSite(browser: Browser, options: SiteOptions = {}): Pro
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
   });
   await context.route(SITE + '/**', builtSiteRoute(api.origin));
-  const theme = options.theme ?? 'light';
-  const themeRecord = JSON.stringify(JSON.stringify({ state: { theme, mode: theme }, version: 1 }));
-  await context.addInitScript(`localStorage.setItem('korvel-theme', ${themeRecord});`);
-  if (options.session) {
-    const { accessToken, refreshToken, user } = options.session;
-    const tokens = { accessToken, refreshToken, accessTokenExpiresAt: new Date(Date.now() + 3_600_000).toISOString() };
-    await context.addInitScript(`if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('korvel-tokens', ${JSON.stringify(JSON.stringify(tokens))});
-      localStorage.setItem('korvel-user', ${JSON.stringify(JSON.stringify({ state: { user }, version: 0 }))});
-    }`);
-  }
+  await seedPageStorage(context, options);
   const page = await context.newPage();
   return {
     api,

@@ -31,7 +31,12 @@ export {
   providerIcon,
   type ModelSelectorProps,
 } from './components/composer/model-selector';
-export { ChatComposer, EMPTY_MODES, type ChatComposerHandle, type ChatComposerProps } from './components/composer/chat-composer';
+export {
+  ChatComposer,
+  EMPTY_MODES,
+  type ChatComposerHandle,
+  type ChatComposerProps,
+} from './components/composer/chat-composer';
 export { IconButton, type IconButtonProps } from './components/composer/icon-button';
 export { SendButton, type SendButtonProps } from './components/composer/send-button';
 export { ModeChip, SuggestionChip, type PromptSuggestion } from './components/composer/mode-chips';
@@ -61,7 +66,12 @@ export { ScreenPlaceholder, placeholderScreen } from './components/placeholder/s
 export { AppSidebar } from './components/sidebar/app-sidebar';
 export { AccountCard, GuestPlansButton, MobileHeader, RailAccountButton } from './components/sidebar/account-pieces';
 export { SidebarChatRow, ChatMenuItem } from './components/sidebar/sidebar-chat-row';
-export { CreateProjectDialog, DeleteChatDialog, PROJECT_PRESETS, RenameChatDialog } from './components/sidebar/chat-dialogs';
+export {
+  CreateProjectDialog,
+  DeleteChatDialog,
+  PROJECT_PRESETS,
+  RenameChatDialog,
+} from './components/sidebar/chat-dialogs';
 export { Collapsible, SidebarSectionHeader } from './components/sidebar/sidebar-pieces';
 export { SidebarStore, useSidebarStore, type SidebarSection, type SidebarState } from './stores/sidebar-store';
 export { LIVE_CHAT_POLL_MS, useLiveChatOnline } from './hooks/use-live-chat';
@@ -75,7 +85,12 @@ export {
   type QuickSubmit,
 } from './components/quick-composer/quick-composer';
 export { FeatureUpsellDialog, type FeatureUpsellDialogProps } from './components/quick-composer/feature-upsell-dialog';
-export { AttachmentChip, LockedMenuItem, MenuLockGlyph, modeIcon } from './components/quick-composer/quick-composer-parts';
+export {
+  AttachmentChip,
+  LockedMenuItem,
+  MenuLockGlyph,
+  modeIcon,
+} from './components/quick-composer/quick-composer-parts';
 export {
   QUICK_ACCEPT,
   QUICK_MAX_FILE_BYTES,
@@ -169,7 +184,12 @@ export {
 } from './lib/composer-files';
 export { nextDailyResetTime, nextTierCode, quotaPlanKey, type NextTierCode } from './lib/quota-banners';
 export { FileChip, type FileChipProps } from './components/composer/file-chip';
-export { DailyLimitBanner, GateBanner, GuestChatLimitBanner, GuestGateBanner } from './components/banners/limit-banners';
+export {
+  DailyLimitBanner,
+  GateBanner,
+  GuestChatLimitBanner,
+  GuestGateBanner,
+} from './components/banners/limit-banners';
 export { ChatDisclaimer } from './components/banners/chat-disclaimer';
 export { DropOverlay } from './components/banners/drop-overlay';
 export { dragHasFiles, useFileDropZone, type FileDropZone } from './hooks/use-file-drop-zone';

@@ -181,3 +181,58 @@ export const chatStreamRoutes: FakeRoute[] = [
     },
   },
 ];
+
+/** A stream the test drives: events go out when the test sends them, and it ends, breaks or hangs. */
+export interface ControlledStream {
+  handler: FakeHandler;
+  /** Resolves once the page's request has reached the stream. */
+  opened: Promise<void>;
+  send(event: FakeStreamEvent): void;
+  /** Ends the body normally. */
+  end(): void;
+  /** Breaks the connection off. */
+  cut(): void;
+}
+
+/**
+ * A stream that sends only what the test gives it and stays open, silent, until told otherwise.
+ * `lateClarify` leaves a clarification answer unrecorded, as a server that flags it later.
+ */
+export function controlledAnswer(options: { lateClarify?: boolean } = {}): ControlledStream {
+  const queue: Array<FakeStreamEvent | 'end' | 'cut'> = [];
+  let wake: (() => void) | null = null;
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  const push = (item: FakeStreamEvent | 'end' | 'cut') => {
+    queue.push(item);
+    wake?.();
+    wake = null;
+  };
+  const handler: FakeHandler = (request, state) => {
+    const chat = ownChat(request, state);
+    if (!isChat(chat)) return chat;
+    const send = readSend(request);
+    if (!send) return { status: 400, body: { error: 'invalid_request', message: 'content is required' } };
+    const { clarifyAnswer } = request.json() as Record<string, unknown>;
+    if (clarifyAnswer === undefined) appendChatMessage(state, chat.id, { role: 1, ...send });
+    else if (!options.lateClarify) {
+      const refused = recordClarifyAnswer(chat, clarifyAnswer);
+      if (refused) return refused;
+    }
+    async function* body(): AsyncGenerator<string> {
+      open();
+      for (;;) {
+        while (queue.length === 0) await new Promise<void>((resolve) => (wake = resolve));
+        const item = queue.shift()!;
+        if (item === 'end') return;
+        if (item === 'cut') throw new Error('connection cut');
+        yield streamFrame(item);
+      }
+    }
+    return {
+      headers: { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache' },
+      body: body(),
+    };
+  };
+  return { handler, opened, send: push, end: () => push('end'), cut: () => push('cut') };
+}

@@ -45,7 +45,9 @@ export {
   routeAnswer,
   streamAnswer,
   streamFrame,
+  controlledAnswer,
   textAnswer,
+  type ControlledStream,
   type FakeStreamEvent,
 } from './chat-stream';
 export { adminChatRows, INSPECTOR_GUEST_CHAT_ID, INSPECTOR_RICH_CHAT_ID } from './admin-chats';

@@ -87,6 +87,8 @@ export interface ChatPageNow {
   /** A user who is signed in and not a guest. */
   signedIn: boolean;
   selectedModel: string | null;
+  /** The model of a chat that has answers: its latest question's model; none before the first answer. */
+  chatModel?: string | null;
   imageFormat: string;
   imageQuality: string;
   imageCount: number;
@@ -119,6 +121,13 @@ export interface ChatActionDeps {
 
 /** The console text of a history refetch that failed after an answer. */
 export const REFETCH_FAILED_TEXT = 'Не удалось обновить историю чата после ответа, повторяю через invalidate';
+
+/**
+ * How long an answer stream may stay silent before it counts as broken off. While a model thinks the
+ * service keeps sending (thinking text, plan and task events), and every byte counts, so a minute
+ * without one is a dead connection, not a slow model.
+ */
+export const STREAM_SILENCE_MS = 60_000;
 
 const nothing = (): Promise<void> => Promise.resolve();
 
@@ -294,6 +303,16 @@ export function createChatActions(deps?: ChatActionDeps): ChatActions {
 
     let followRoute = true;
     let interrupted = false;
+    let silent = false;
+    let silence: ReturnType<typeof setTimeout> | undefined;
+    const heard = (): void => {
+      clearTimeout(silence);
+      silence = setTimeout(() => {
+        silent = true;
+        abort.abort();
+      }, STREAM_SILENCE_MS);
+    };
+    heard();
     try {
       const request = buildChatSendRequest({
         text,
@@ -306,13 +325,14 @@ export function createChatActions(deps?: ChatActionDeps): ChatActions {
         clarifyAnswer: clarify,
         imageContext: hasImageContext(page.imageMode, page.view),
       });
-      await streamChatMessage(chatId, request, abort.signal, onEvent);
+      await streamChatMessage(chatId, request, abort.signal, onEvent, heard);
       // A body that ended with neither an end, an error, a question nor a route broke off.
       if (!settled) interrupted = true;
     } catch (error) {
       failed = true;
       followRoute = false;
-      if (current() && !isAbort(error, abort.signal)) {
+      if (silent) interrupted = true;
+      else if (current() && !isAbort(error, abort.signal)) {
         if (error instanceof ApiError) {
           const limit = isQuotaFailure(error);
           if (limit) dailyLimitStore.getState().markReached(quotaAvailable());
@@ -337,6 +357,7 @@ export function createChatActions(deps?: ChatActionDeps): ChatActions {
       }
     }
 
+    clearTimeout(silence);
     setBusy(chatId, false);
     if (current()) {
       g.inFlight = false;
@@ -403,7 +424,8 @@ export function createChatActions(deps?: ChatActionDeps): ChatActions {
       void generateChatImage(text, references(text, all, quotedImage), page.imageMode);
       return;
     }
-    void sendChatMessage(text, modelId, all, modeList, depth ?? page.depth, editor);
+    // A chat with answers keeps its model, whatever the composer reports.
+    void sendChatMessage(text, page.chatModel ?? modelId, all, modeList, depth ?? page.depth, editor);
   };
 
   return { sendChatMessage, generateChatImage, generateChatVideo, routeComposerSubmit };

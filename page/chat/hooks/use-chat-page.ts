@@ -28,7 +28,7 @@ import type {
   NewChatState,
 } from '../lib/chat-records';
 import { readStoredDepth } from '../lib/model-choice';
-import { readNavigationRecord } from '../lib/navigation-record';
+import { dropHandoff, readNavigationRecord } from '../lib/navigation-record';
 import { clearPendingIntent } from '../lib/pending-intent';
 import { clearPendingChatImage, readPendingChatImage } from '../lib/pending-chat-image';
 import { saveComposerDraft } from '../lib/composer-files';
@@ -85,7 +85,7 @@ export function useChatPage() {
   const queryClient = useQueryClient();
   const user = useUserStore((state) => state.user);
 
-  const [record] = useState<NewChatState | null>(() => readNavigationRecord(location.state, chatId));
+  const [{ record, handoff }] = useState(() => readNavigationRecord(location.state, chatId));
   const [view, setViewState] = useState<ChatViewMessage[]>([]);
   const viewRef = useRef(view);
   const setView = useCallback((next: ChatViewMessage[] | ((current: ChatViewMessage[]) => ChatViewMessage[])) => {
@@ -245,6 +245,8 @@ export function useChatPage() {
     if (result.view) setView(result.view);
   }, [chatId, server, setView, t]);
 
+  // The chat's answers were given by its model: the composer may not change it, and sends carry it.
+  const modelLocked = view.some((message) => message.role === MessageRole.Assistant);
   const conversationModel = useMemo(() => {
     if (!server.some((message) => message.role === MessageRole.Assistant)) return null;
     for (let i = server.length - 1; i >= 0; i--) {
@@ -262,11 +264,17 @@ export function useChatPage() {
 
   const quotaFetched = quotaResult.isFetched;
   useEffect(() => {
-    if (once.current.initialSent || !chatId || !record?.modelId) return;
+    if (once.current.initialSent || !chatId || !record) return;
     const hasContent =
       Boolean(record.initialMessage) || (record.attachments?.length ?? 0) > 0 || record.imageMode || record.videoMode;
-    if (!hasContent || (record.imageMode && !quotaFetched) || server.length > 0) return;
+    // A hand-off that can never send is taken out at once; one that can, when it is sent.
+    if (!record.modelId || !hasContent) {
+      if (handoff) dropHandoff(chatId);
+      return;
+    }
+    if ((record.imageMode && !quotaFetched) || server.length > 0) return;
     once.current.initialSent = true;
+    if (handoff) dropHandoff(chatId);
     void navigate(location.pathname + location.search, { replace: true, state: null });
     const text = record.initialMessage ?? '';
     if (record.videoMode) void actions.generateChatVideo(text, imageReferences(record.attachments));
@@ -393,6 +401,7 @@ export function useChatPage() {
       answerPending,
       signedIn,
       selectedModel,
+      chatModel: modelLocked ? (conversationModel ?? selectedModel) : null,
       imageFormat,
       imageQuality,
       imageCount,
@@ -412,6 +421,8 @@ export function useChatPage() {
     record,
     selectedModel,
     setSelectedModel,
+    modelLocked,
+    chatModel: modelLocked ? (conversationModel ?? selectedModel) : null,
     depth,
     setDepth,
     modes,

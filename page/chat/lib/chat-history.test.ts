@@ -153,6 +153,41 @@ describe('history merge', () => {
     });
   });
 
+  it.each(['interrupted', 'stop'])('does not stream a recent empty answer that finished as %s', (finishReason) => {
+    const { view } = mergeHistory(
+      base({ server: [user('s1'), answer('s2', '', { createdAt: ago(1), finishReason })] }),
+    );
+    expect(view![1]!.streaming).toBeFalsy();
+  });
+
+  describe('an answer whose stream broke off', () => {
+    const cut = answer('tmp-asst-1', 'Нача', { createdAt: ago(1), finishReason: 'interrupted' });
+    const view = [user('s1'), user('tmp-1', 'q2'), cut];
+
+    it('stays after the server question it answers', () => {
+      const merged = mergeHistory(base({ server: [user('s1'), user('s3', 'q2')], view })).view!;
+      expect(merged.map((message) => message.id)).toEqual(['s1', 's3', 'tmp-asst-1']);
+    });
+
+    it('gives way once the server holds an answer', () => {
+      const merged = mergeHistory(base({ server: [user('s1'), user('s3', 'q2'), answer('s4', 'Начало')], view })).view!;
+      expect(merged.map((message) => message.id)).toEqual(['s1', 's3', 's4']);
+    });
+  });
+
+  it.each([
+    ['answered', { answered: true, dismissed: false }],
+    ['dismissed', { answered: false, dismissed: true }],
+  ])('keeps a question %s here until the server flags it', (_case, flags) => {
+    const questions = [{ id: 'q', title: 'Что?', options: [] }];
+    const answers = [{ questionId: 'q', optionId: null, customText: 'это', skipped: false }];
+    const clarifyJson = JSON.stringify({ questions, answered: false, dismissed: false });
+    const asked = answer('s2', '', { clarifyJson });
+    const local: ChatViewMessage = { ...asked, clarify: { questions, ...flags, answers } };
+    const merged = mergeHistory(base({ server: [user('s1'), asked, answer('s3')], view: [user('s1'), local] })).view!;
+    expect(merged[1]!.clarify).toMatchObject({ ...flags, answers });
+  });
+
   it.each<[string, Partial<MergeInput>, boolean]>([
     ['a busy chat', { busy: true }, false],
     ['an image marker', { markers: { imageCount: 4, video: false } }, true],

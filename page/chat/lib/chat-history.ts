@@ -159,6 +159,39 @@ function keepGateMessages(converted: ChatViewMessage[], view: readonly ChatViewM
   return [...converted.slice(0, index), ...kept, ...converted.slice(index)];
 }
 
+/**
+ * A question the user answered here keeps its answers until the server's copy says it was answered,
+ * so its bubble shows the summary instead of an empty box in between.
+ */
+function keepClarifyAnswers(converted: ChatViewMessage[], view: readonly ChatViewMessage[]): ChatViewMessage[] {
+  const answered = new Map<string, NonNullable<ChatViewMessage['clarify']>>();
+  for (const message of view) {
+    if (message.clarify && (message.clarify.answered || message.clarify.dismissed))
+      answered.set(message.id, message.clarify);
+  }
+  if (answered.size === 0) return converted;
+  return converted.map((message) => {
+    const local = answered.get(message.id);
+    if (!local || !message.clarify || message.clarify.answered || message.clarify.dismissed) return message;
+    return {
+      ...message,
+      clarify: { ...message.clarify, answered: local.answered, dismissed: local.dismissed, answers: local.answers },
+    };
+  });
+}
+
+/**
+ * An answer whose stream broke off stays, with its notice and retry, while the server holds no answer
+ * to the question: otherwise the next poll would leave the question unanswered and nothing to retry.
+ */
+function keepInterruptedAnswer(converted: ChatViewMessage[], view: readonly ChatViewMessage[]): ChatViewMessage[] {
+  const cut = view[view.length - 1];
+  const last = converted[converted.length - 1];
+  if (!cut || !isTmpMessageId(cut.id) || cut.role !== MessageRole.Assistant) return converted;
+  if (cut.finishReason !== 'interrupted' || last?.role !== MessageRole.User) return converted;
+  return [...converted, cut];
+}
+
 /** Replaces the view by the server's history, keeping what only the page knows. */
 export function mergeHistory(input: MergeInput): MergeResult {
   const { chatId, server, view, markers, now } = input;
@@ -176,7 +209,10 @@ export function mergeHistory(input: MergeInput): MergeResult {
   server.forEach((message, i) => {
     if (message.role === MessageRole.Assistant) lastAnswerAt = i;
   });
-  const converted = server.map((message, i) => convert(message, carriedMs, i === lastAnswerAt, input.limitText));
+  const converted = keepClarifyAnswers(
+    server.map((message, i) => convert(message, carriedMs, i === lastAnswerAt, input.limitText)),
+    view,
+  );
 
   let clearImageMarker = false;
   let clearVideoMarker = false;
@@ -185,7 +221,13 @@ export function mergeHistory(input: MergeInput): MergeResult {
     const n = Math.max(markers.imageCount, last.pendingImages ?? 0);
     const v = markers.video;
     const generating = { generatingImage: n > 0, pendingImages: n, generatingVideo: v };
-    if (isBareAnswer(last) && !last.streamError && !last.clarify && isRecentMessage(last.createdAt, now)) {
+    if (
+      isBareAnswer(last) &&
+      !last.finishReason &&
+      !last.streamError &&
+      !last.clarify &&
+      isRecentMessage(last.createdAt, now)
+    ) {
       converted[converted.length - 1] = { ...last, streaming: true, ...generating };
     } else if (last.role === MessageRole.User && (input.busy || n > 0 || v)) {
       converted.push({
@@ -206,7 +248,12 @@ export function mergeHistory(input: MergeInput): MergeResult {
     if (v && last.role === MessageRole.Assistant && (last.content || hasVideo)) clearVideoMarker = true;
   }
 
-  return { view: keepGateMessages(converted, view), mergedChat: chatId, clearImageMarker, clearVideoMarker };
+  return {
+    view: keepInterruptedAnswer(keepGateMessages(converted, view), view),
+    mergedChat: chatId,
+    clearImageMarker,
+    clearVideoMarker,
+  };
 }
 
 /** The multiplier of a model's tokens; 1 for an unknown model or a zero multiplier. */

@@ -156,3 +156,24 @@ describe('small helpers', () => {
     ['nothing', null, []],
   ])('reads tool names from %s', (_case, json, names) => expect(toolNames(json)).toEqual(names));
 });
+
+describe("a user message's files", () => {
+  const attachment = (kind: string) => ({
+    storageKey: kind,
+    url: `/api/files/${kind}`,
+    fileName: `${kind}.bin`,
+    contentType: 'application/octet-stream',
+    size: 1,
+    kind,
+  });
+  it.each([
+    ['an upload the service calls "file"', 'file', true],
+    ['an upload the service calls "document"', 'document', true],
+    ['a kind the page does not know', 'spreadsheet', true],
+    ['an uploaded picture', 'image', false],
+    ['a generated picture', 'generated_image', false],
+  ])('%s (kind %s) is drawn as a file: %s', (_case, kind, drawn) => {
+    const view = deriveMessageView(answer({ role: MessageRole.User, attachments: [attachment(kind)] }), undefined);
+    expect(view.files.map((file) => file.kind)).toEqual(drawn ? [kind] : []);
+  });
+});

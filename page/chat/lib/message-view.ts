@@ -166,7 +166,8 @@ export function deriveMessageView(message: ChatViewMessage, promptText: string |
   const uploaded = images.filter((attachment) => kind(attachment) === 'image');
   const documents = message.attachments.filter((attachment) => DOCUMENT_KINDS.has(kind(attachment)));
   const videos = message.attachments.filter((attachment) => kind(attachment) === 'generated_video');
-  const files = isUser ? message.attachments.filter((attachment) => kind(attachment) === 'file') : [];
+  // The service names uploads "file" or "document" and may add kinds: whatever is no picture is a file.
+  const files = isUser ? message.attachments.filter((attachment) => !IMAGE_KINDS.has(kind(attachment))) : [];
   const flagSource = message.imageParams ?? promptText;
   const flags = flagSource ? extractPromptFlags(flagSource) : [];
   const widgets = isUser ? undefined : parseWidgetJson(message.widgetJson);

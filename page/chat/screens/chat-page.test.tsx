@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../core/i18n';
@@ -75,9 +75,9 @@ function Harness() {
   );
 }
 
-function renderChat(state?: unknown, pathname = '/c/c1') {
+function renderChat(state?: unknown, pathname = '/c/c1', strict = false) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: 1, refetchOnWindowFocus: false } } });
-  return render(
+  const tree = (
     <QueryClientProvider client={client}>
       <MemoryRouter initialEntries={[{ pathname, state }]}>
         <Routes>
@@ -85,8 +85,9 @@ function renderChat(state?: unknown, pathname = '/c/c1') {
           <Route path="/login" element={<p>login</p>} />
         </Routes>
       </MemoryRouter>
-    </QueryClientProvider>,
+    </QueryClientProvider>
   );
+  return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
 }
 
 describe('the first message of a new chat', () => {
@@ -101,6 +102,23 @@ describe('the first message of a new chat', () => {
     screen.getByRole('button', { name: 'remount' }).click();
     await screen.findByRole('textbox');
     await waitFor(() => expect(count('GET /api/chats/c1/messages')).toBeGreaterThan(0));
+    expect(actions.sendChatMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([false, true])('is sent once from the hand-off record, also under StrictMode (%s)', async (strict) => {
+    sessionStorage.setItem(
+      'korvel-cms-handoff',
+      JSON.stringify({ chatId: 'c1', modelId: 'm1', initialMessage: 'Из CMS' }),
+    );
+    renderChat(undefined, '/c/c1', strict);
+    await waitFor(() => expect(actions.sendChatMessage).toHaveBeenCalledTimes(1));
+    expect(actions.sendChatMessage).toHaveBeenCalledWith('Из CMS', 'm1', [], [], expect.anything(), false);
+    expect(sessionStorage.getItem('korvel-cms-handoff')).toBeNull();
+    // A remount, as after a reload, finds nothing to send.
+    screen.getByRole('button', { name: 'remount' }).click();
+    await waitFor(() => expect(screen.queryByRole('textbox')).toBeNull());
+    screen.getByRole('button', { name: 'remount' }).click();
+    await screen.findByRole('textbox');
     expect(actions.sendChatMessage).toHaveBeenCalledTimes(1);
   });
 

@@ -210,6 +210,7 @@ export function ChatPage() {
               disabled={page.composerDisabled}
               selectedModelId={page.selectedModel}
               onModelChange={page.setSelectedModel}
+              modelLocked={page.modelLocked}
               selectedDepth={page.depth}
               onDepthChange={page.setDepth}
               modes={page.modes}

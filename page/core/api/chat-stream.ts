@@ -80,12 +80,14 @@ async function streamRefusal(response: Response, chatId: string): Promise<ApiErr
 /**
  * Sends a chat message and hands each event of the answer to `onEvent`, in order; in the desktop
  * window the host's tool manifest goes along. Fails with `ApiError` when the server refuses.
+ * `onActivity` hears every chunk of the answer as it arrives.
  */
 export async function streamChatMessage(
   chatId: string,
   request: ChatSendRequest,
   signal: AbortSignal | undefined,
   onEvent: (event: ChatStreamEvent) => void,
+  onActivity?: () => void,
 ): Promise<void> {
   const path = apiPath`/api/chats/${chatId}/messages`;
   assertApiAddress(path);
@@ -110,7 +112,18 @@ export async function streamChatMessage(
   });
   if (!response.ok || !response.body) throw await streamRefusal(response, chatId);
 
-  await readEventFrames(response.body, (name, payload) => {
+  // Every chunk counts as a sign of life, also comment lines and frames the reader drops.
+  const stream = onActivity
+    ? response.body.pipeThrough(
+        new TransformStream<Uint8Array, Uint8Array>({
+          transform(chunk, controller) {
+            onActivity();
+            controller.enqueue(chunk);
+          },
+        }),
+      )
+    : response.body;
+  await readEventFrames(stream, (name, payload) => {
     const type = chatEventKind(name);
     if (type) onEvent({ type, payload });
   });

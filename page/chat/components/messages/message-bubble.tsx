@@ -302,6 +302,8 @@ export function MessageBubble(props: MessageBubbleProps) {
   }
 
   const hasStreamError = Boolean(message.streamError);
+  // A stream that broke off keeps what came, but must never pass for a whole answer.
+  const cut = !streaming && message.finishReason === 'interrupted' && !hasStreamError;
   const empty =
     !streaming &&
     !view.imagePending &&
@@ -491,7 +493,7 @@ export function MessageBubble(props: MessageBubbleProps) {
             ))}
           </div>
         ) : null}
-        {empty ? (
+        {empty || cut ? (
           <div className="message-bubble__empty" data-ui="empty-answer">
             <span>{message.finishReason === 'interrupted' ? t('interruptedAnswer') : t('emptyAnswer')}</span>
             {canRegenerate ? (
@@ -502,7 +504,7 @@ export function MessageBubble(props: MessageBubbleProps) {
           </div>
         ) : null}
         <SourcesList sources={view.sources} />
-        {view.documents.length === 0 && hasText ? actions : null}
+        {view.documents.length === 0 && hasText && !cut ? actions : null}
         {showUpsell ? <UpsellBanner cta={t('upsellBanner.cta')} onCta={() => void navigate('/plans')} /> : null}
         {view.imageOffer && !offerUsed && promptText ? (
           <ImageOfferCard

@@ -8,6 +8,7 @@ import { ChatStatus } from '../../../core/lib';
 import { isSignedIn, useUserStore } from '../../../core/session';
 import { ArchiveSmallIcon, DeleteIcon, MoreVerticalIcon, NewChatIcon, PinIcon, UnpinIcon } from '../../../icons';
 import { useChatChanges } from '../../hooks/use-chat-changes';
+import { useChatRowTitle } from '../../hooks/use-chat-row-title';
 import { CHAT_MENU_WIDTH, chatMenuPosition } from '../../lib/chat-menu-placement';
 import type { ChatSummary } from '../../lib/chat-records';
 import { DeleteChatDialog, RenameChatDialog } from './chat-dialogs';
@@ -102,6 +103,7 @@ export function SidebarChatRow({ chat, active, onClick }: SidebarChatRowProps) {
 
   const refreshChats = () => void queryClient.invalidateQueries({ queryKey: queryKeys.chats() });
   const archived = chat.status === ChatStatus.Archived;
+  const shownTitle = useChatRowTitle(chat);
   const pinLabel = chat.isPinned ? t('menu.unpin') : t('menu.pin');
   const PinGlyph = chat.isPinned ? UnpinIcon : PinIcon;
 
@@ -115,11 +117,11 @@ export function SidebarChatRow({ chat, active, onClick }: SidebarChatRowProps) {
       <button
         type="button"
         className="k-chat-row__title"
-        title={chat.title}
+        title={shownTitle}
         aria-current={active ? 'page' : undefined}
         onClick={onClick}
       >
-        {chat.title}
+        {shownTitle}
       </button>
       {signedIn && (
         <>

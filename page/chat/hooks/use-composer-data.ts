@@ -1,0 +1,26 @@
+// What the composer reads of the server and the shared stores: models, quota, the signed-in user and
+// the limit flags. A refilled quota clears the daily-limit flag.
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { modelsQuery, quotaQuery } from '../../core/api';
+import { useUserStore } from '../../core/session';
+import { dailyLimitStore } from '../stores/daily-limit-store';
+import { guestChatLimitStore } from '../stores/guest-chat-limit-store';
+
+/** The models, the quota, the user and the limit flags a composer decides by. */
+export function useComposerData() {
+  const user = useUserStore((state) => state.user);
+  const dailyReached = dailyLimitStore((state) => state.reached);
+  const guestChatLimitVisible = guestChatLimitStore((state) => state.visible);
+  const modelsResult = useQuery({ ...modelsQuery(), staleTime: 300_000 });
+  const quotaResult = useQuery({ ...quotaQuery(), staleTime: 30_000, refetchOnWindowFocus: false });
+  const quota = quotaResult.data;
+
+  const refill = dailyLimitStore((state) => state.clearIfRefilled);
+  const available = quota ? quota.available : null;
+  useEffect(() => {
+    refill(available);
+  }, [available, refill]);
+
+  return { user, dailyReached, guestChatLimitVisible, models: modelsResult.data, quota };
+}

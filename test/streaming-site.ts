@@ -1,0 +1,98 @@
+// Test helper: the built page served over a real local HTTP server by the app scheme's own handler,
+// so that answer streams reach the page piece by piece as the fake API writes them (a browser
+// route answers only with a whole body, which a stream that hangs or breaks off never gives).
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { createAppHandler } from '../host/main/app-scheme';
+import { loadPageFile } from './built-site';
+import { startFakeApi } from './fake-api';
+import { seedPageStorage, SITE, type Site, type SiteOptions } from './site-page';
+
+async function serveBuiltPage(apiOrigin: string): Promise<{ origin: string; close(): Promise<void> }> {
+  const handle = createAppHandler({
+    rootDir: resolve('dist'),
+    apiOrigin,
+    fetch: (url, init) => fetch(url, init),
+    loadFile: loadPageFile,
+    warn: () => undefined,
+  });
+  const server: Server = createServer((incoming, outgoing) => {
+    void (async () => {
+      const chunks: Buffer[] = [];
+      for await (const chunk of incoming) chunks.push(chunk as Buffer);
+      const headers = new Headers();
+      for (const [name, value] of Object.entries(incoming.headers)) {
+        if (name === 'host' || name === 'content-length' || value === undefined) continue;
+        headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+      }
+      // The API sees the page's own origin, as behind the public site.
+      if (headers.has('origin')) headers.set('origin', SITE);
+      const method = incoming.method ?? 'GET';
+      const body = chunks.length > 0 && method !== 'GET' && method !== 'HEAD' ? Buffer.concat(chunks) : undefined;
+      const answer = await handle(new Request(SITE + (incoming.url ?? '/'), { method, headers, body }));
+      const out: Record<string, string> = {};
+      answer.headers.forEach((value, name) => {
+        if (name !== 'content-length' && name !== 'content-encoding') out[name] = value;
+      });
+      outgoing.writeHead(answer.status, out);
+      if (!answer.body) return void outgoing.end();
+      const reader: ReadableStreamDefaultReader<Uint8Array> = answer.body.getReader();
+      for (;;) {
+        const next = await reader.read();
+        if (next.done) break;
+        outgoing.write(next.value);
+      }
+      outgoing.end();
+    })().catch(() => outgoing.destroy());
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+/** Opens a new context on the built page, served so that streams arrive as they are written. */
+export async function openStreamingSite(browser: Browser, options: SiteOptions = {}): Promise<Site> {
+  const sessions = [...(options.seed?.sessions ?? []), ...(options.session ? [options.session] : [])];
+  const api = options.sharedApi ?? (await startFakeApi({ seed: { ...options.seed, sessions } }));
+  const served = await serveBuiltPage(api.origin);
+  const context = await browser.newContext({
+    locale: 'ru-RU',
+    viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
+  });
+  // The built page calls the API at the site's address; here the site is this local server.
+  await context.addInitScript(`(() => {
+    const site = ${JSON.stringify(SITE)};
+    const platformFetch = window.fetch.bind(window);
+    const moved = (url) => (url.startsWith(site + '/') ? location.origin + url.slice(site.length) : url);
+    window.fetch = (input, init) => {
+      if (typeof input === 'string') return platformFetch(moved(input), init);
+      if (input instanceof URL) return platformFetch(moved(input.href), init);
+      return platformFetch(input.url.startsWith(site + '/') ? new Request(moved(input.url), input) : input, init);
+    };
+  })();`);
+  await seedPageStorage(context, options);
+  const page = await context.newPage();
+  return {
+    api,
+    context,
+    page,
+    visit: async (path) => {
+      await page.goto(served.origin + path);
+      await page.waitForFunction('window.__korvelBooted === true');
+    },
+    close: async () => {
+      await context.close();
+      await served.close();
+      if (!options.sharedApi) await api.close();
+    },
+  };
+}
