@@ -7,7 +7,6 @@ import { ApiClient, ApiError } from '../../core/api';
 import { toast } from '../../core/stores';
 import { studioKeys } from '../api/studio-keys';
 import { readStyleCovers } from '../lib/studio-storage';
-import type { StudioImage } from '../lib/studio-records';
 import {
   asImageStyle,
   likedStyleCodes,
@@ -32,7 +31,7 @@ export function useStyleLibrary(likedOn: boolean) {
     queryKey: studioKeys.favorites(),
     queryFn: async () => {
       const answer = await ApiClient.listImages(60, 0, true);
-      return Array.isArray(answer) ? (answer as StudioImage[]) : [];
+      return Array.isArray(answer) ? (answer) : [];
     },
     enabled: likedOn,
     refetchOnWindowFocus: false,

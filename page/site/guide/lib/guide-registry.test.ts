@@ -33,7 +33,7 @@ describe('the registry', () => {
   it('holds the Russian catalogue texts as its own', () => {
     for (const section of GUIDE_SECTIONS) expect(section.title).toBe(ruGuide.sections[section.key]);
     for (const entry of GUIDE_ARTICLES) {
-      const texts = ruGuide.articles[entry.slug as keyof typeof ruGuide.articles];
+      const texts = ruGuide.articles[entry.slug];
       expect([entry.title, entry.description]).toEqual([texts.title, texts.description]);
     }
   });
