@@ -10,7 +10,6 @@ import {
   type Location,
 } from 'react-router';
 import { DesktopLoginScreen, OAuthCallbackPage } from '../account';
-import { AppSidebar, GuestPlansButton, MobileHeader, NewChatPage, useSidebarStore } from '../chat';
 import { Role } from '../core/lib';
 import { BlockedPage, UnsubscribePage } from '../site';
 import { AUTH_BACKGROUND_LOCATION, isAuthPath } from './auth-paths';
@@ -19,6 +18,7 @@ import {
   AccountScreens,
   AdminScreens,
   BlogScreens,
+  ChatFrameScreens,
   ChatScreens,
   ContentScreens,
   GuideScreens,
@@ -140,7 +140,7 @@ const fullPageRoutes = (
 
 const appFrameRoutes = (
   <Route element={<AppFrame />}>
-    <Route path="/chat" element={<NewChatPage />} />
+    <Route path="/chat" element={<ChatFrameScreens.NewChatPage />} />
     <Route path="/c/:chatId" element={<ChatScreens.ChatPage />} />
     <Route path="/project/:projectId" element={<ChatScreens.ProjectPage />} />
     <Route path="/agent" element={<ChatScreens.AgentModePage />} />
@@ -161,21 +161,12 @@ function FullPageLayout() {
   );
 }
 
+// The frame loads with its own chunk; until then the page stays as blank as before its first render.
 function AppFrame() {
-  const drawerOpen = useSidebarStore((state) => state.mobileOpen);
   return (
-    <div className="korvel-app-frame">
-      <AppSidebar />
-      <div className={`korvel-app-frame__column${drawerOpen ? ' korvel-app-frame__column--drawer-open' : ''}`}>
-        <MobileHeader />
-        <main className="korvel-app-frame__main">
-          <GuestPlansButton />
-          <Suspense fallback={null}>
-            <Outlet />
-          </Suspense>
-        </main>
-      </div>
-    </div>
+    <Suspense fallback={null}>
+      <ChatFrameScreens.AppFrame />
+    </Suspense>
   );
 }
 

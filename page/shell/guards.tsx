@@ -4,7 +4,7 @@ import { isDesktop } from '../core/desktop';
 import { Role } from '../core/lib';
 import { hasAnyRole, isSignedIn, useUserStore } from '../core/session';
 import { LoginPage } from '../account';
-import { LandingPage } from '../site';
+import { LandingScreens } from './lazy-screens';
 
 /** What `RequireRole` guards with. */
 export interface RequireRoleProps {
@@ -53,5 +53,5 @@ export function HomeRoute() {
   const state = useLocation().state as { showLanding?: unknown } | null;
   const sendOn = isSignedIn(user) && (signedInAtStart || !underOverlay);
   if (sendOn && state?.showLanding !== true) return <Navigate to="/chat" replace />;
-  return <LandingPage />;
+  return <LandingScreens.LandingPage />;
 }

@@ -1,6 +1,6 @@
 // The heavy areas load on first use, so the chat route stays light: the administration, content
 // management with the blog studio, the image and video studio, and the legal pages with their long
-// texts each become one chunk of their own.
+// texts each become one chunk of their own; so do the landing and the chat frame, which no full page needs.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 type ScreenModule = Record<string, unknown>;
@@ -78,6 +78,12 @@ export const GuideScreens = lazyScreens(() => import('../site/guide'), ['GuideIn
 
 /** The image and video studio. */
 export const StudioScreens = lazyScreens(() => import('../studio'), ['ImageStudio', 'VideoPage']);
+
+/** The app frame around the chat screens, and the empty chat it opens on. */
+export const ChatFrameScreens = lazyScreens(() => import('./chat-frame'), ['AppFrame', 'NewChatPage']);
+
+/** The guest's landing page. */
+export const LandingScreens = lazyScreens(() => import('./landing-route'), ['LandingPage']);
 
 /** The chat screen, with the answer rendering it draws. */
 export const ChatScreens = lazyScreens(
