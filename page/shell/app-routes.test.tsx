@@ -134,11 +134,12 @@ describe('AppRoutes', () => {
     expect(screen.getByRole('button', { name: /закрыть|close/i })).toBeInTheDocument();
   });
 
-  it('lets a signed-in user on "/login" first go to the chat, which closes the sheet', () => {
+  it('lets a signed-in user on "/login" first go to the chat, which closes the sheet', async () => {
     signIn();
     renderAt('/login');
     expect(router.current).toBe('/chat');
-    expect(shown('NewChatPage')).not.toBeNull();
+    // The chat frame loads on demand.
+    await waitFor(() => expect(shown('NewChatPage')).not.toBeNull());
   });
 
   it.each(['/faq', '/c/42', '/plans?period=year'])(

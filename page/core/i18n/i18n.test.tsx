@@ -23,11 +23,16 @@ afterEach(async () => {
 const FILES = Object.keys(import.meta.glob('../../locales/*/*.json'));
 
 describe('the catalogue bundles', () => {
-  it.each<UiLanguage>(['ru', 'en'])('hold every %s file by its namespace, and the runtime knows each', async (language) => {
-    const namespaces = FILES.filter((file) => file.includes(`/${language}/`)).map((file) => /(\w+)\.json$/.exec(file)![1]);
-    expect(Object.keys(await loadCatalogues(language)).sort()).toEqual(namespaces.sort());
-    expect([...NAMESPACES]).toEqual(namespaces);
-  });
+  it.each<UiLanguage>(['ru', 'en'])(
+    'hold every %s file by its namespace, and the runtime knows each',
+    async (language) => {
+      const namespaces = FILES.filter((file) => file.includes(`/${language}/`)).map(
+        (file) => /(\w+)\.json$/.exec(file)![1],
+      );
+      expect(Object.keys(await loadCatalogues(language)).sort()).toEqual(namespaces.sort());
+      expect([...NAMESPACES]).toEqual(namespaces);
+    },
+  );
 
   it('keeps the whole object as the bundle, beside named exports that cannot name `delete`', async () => {
     expect((await loadCatalogues('en')).common).toHaveProperty('delete', 'Delete');
@@ -35,7 +40,10 @@ describe('the catalogue bundles', () => {
 
   it('hands the runtime a merged copy and leaves the shipped catalogue as it was', async () => {
     const texts = (await readNamespace('ru', 'chat')) as { composer: Record<string, string> };
-    expect(texts.composer).toMatchObject({ placeholder: 'Напишите / для выбора режима работы', skillSearchTitle: 'Поиск' });
+    expect(texts.composer).toMatchObject({
+      placeholder: 'Напишите / для выбора режима работы',
+      skillSearchTitle: 'Поиск',
+    });
     const chat = (await loadCatalogues('ru')).chat as { composer: Record<string, string> };
     expect(chat.composer.placeholder).toBe('Спросите Korvel');
     expect(chat.composer).not.toHaveProperty('skillSearchTitle');
