@@ -9,7 +9,7 @@ import {
   useNavigationType,
   type Location,
 } from 'react-router';
-import { DesktopLoginScreen, OAuthCallbackPage } from '../account';
+import { OAuthCallbackPage } from '../account';
 import { Role } from '../core/lib';
 import { BlockedPage, UnsubscribePage } from '../site';
 import { AUTH_BACKGROUND_LOCATION, isAuthPath } from './auth-paths';
@@ -25,6 +25,7 @@ import {
   InfoScreens,
   LegalScreens,
   SharedChatScreens,
+  SignInScreens,
   StudioScreens,
   SupportScreens,
 } from './lazy-screens';
@@ -75,7 +76,7 @@ const fullPageRoutes = (
 
     <Route path="/oauth/callback" element={<OAuthCallbackPage />} />
     <Route path="/link" element={<AccountScreens.DesktopLinkApprovalPage />} />
-    <Route path="/desktop/login" element={<DesktopLoginScreen />} />
+    <Route path="/desktop/login" element={<SignInScreens.DesktopLoginScreen />} />
     <Route path="/admin/login" element={<AccountScreens.AdminLoginPage />} />
     <Route path="/admin/forgot-password" element={<AccountScreens.AdminPasswordRecoveryPage />} />
     <Route path="/plans" element={<AccountScreens.PlansPage />} />
@@ -200,7 +201,11 @@ export function AppRoutes() {
           {appFrameRoutes}
         </Routes>
       </UnderOverlayContext>
-      {onAuthPath && <Routes location={location}>{overlayRoutes}</Routes>}
+      {onAuthPath && (
+        <Suspense fallback={null}>
+          <Routes location={location}>{overlayRoutes}</Routes>
+        </Suspense>
+      )}
     </>
   );
 }

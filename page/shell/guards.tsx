@@ -3,8 +3,7 @@ import { Navigate, useLocation } from 'react-router';
 import { isDesktop } from '../core/desktop';
 import { Role } from '../core/lib';
 import { hasAnyRole, isSignedIn, useUserStore } from '../core/session';
-import { LoginPage } from '../account';
-import { LandingScreens } from './lazy-screens';
+import { LandingScreens, SignInScreens } from './lazy-screens';
 
 /** What `RequireRole` guards with. */
 export interface RequireRoleProps {
@@ -35,7 +34,7 @@ export function RequireAdmin({ children }: { children: ReactNode }) {
 /** The sign-in page; the desktop window signs in on its own screen instead. */
 export function LoginRoute() {
   if (isDesktop()) return <Navigate to="/desktop/login" replace />;
-  return <LoginPage />;
+  return <SignInScreens.LoginPage />;
 }
 
 /** True inside the page drawn under the sign-in overlay, whose address is not the one in the address bar. */

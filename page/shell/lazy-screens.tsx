@@ -85,6 +85,12 @@ export const ChatFrameScreens = lazyScreens(() => import('./chat-frame'), ['AppF
 /** The guest's landing page. */
 export const LandingScreens = lazyScreens(() => import('./landing-route'), ['LandingPage']);
 
+/** The sign-in page and the desktop window's sign-in screen. */
+export const SignInScreens = lazyScreens(
+  () => import('../account/sign-in-screens'),
+  ['LoginPage', 'DesktopLoginScreen'],
+);
+
 /** The chat screen, with the answer rendering it draws. */
 export const ChatScreens = lazyScreens(
   () => import('../chat/chat-screens'),
