@@ -1,11 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
-import { fakeSession, startFakeApi, type FakeApi, type FakeSession } from '../test/fake-api';
-import { builtSiteRoute } from '../test/built-site';
-
-// The built page, served as the public site serves it, with the fake API behind its "/api/" paths.
-const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
+import { fakeSession, type FakeSession } from '../test/fake-api';
+import { openSiteInBrowser, type OpenSite } from '../test/site-in-browser';
 
 // Runs before the page's script and keeps, from the first node on, every text or label that reads
 // like a catalogue key ("hero.title", "composer.placeholder"): what the runtime shows for a text it
@@ -34,8 +31,7 @@ const WATCH_FOR_KEYS = `(() => {
 })()`;
 
 let browser: Browser;
-let api: FakeApi;
-let context: BrowserContext;
+let site: OpenSite | undefined;
 let page: Page;
 let scripts: string[];
 
@@ -48,24 +44,13 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
-  await context?.close();
-  await api?.close();
+  await site?.close();
+  site = undefined;
 });
 
-async function openSite(locale: string, session?: FakeSession): Promise<void> {
-  api = await startFakeApi({ seed: { sessions: session ? [session] : [] } });
-  context = await browser.newContext({ locale });
-  await context.route(SITE + '/**', builtSiteRoute(api.origin));
-  if (session) {
-    const { accessToken, refreshToken, user } = session;
-    const tokens = { accessToken, refreshToken, accessTokenExpiresAt: new Date(Date.now() + 3_600_000).toISOString() };
-    await context.addInitScript(`if (!localStorage.getItem('korvel-tokens')) {
-      localStorage.setItem('korvel-tokens', ${JSON.stringify(JSON.stringify(tokens))});
-      localStorage.setItem('korvel-user', ${JSON.stringify(JSON.stringify({ state: { user }, version: 0 }))});
-    }`);
-  }
-  await context.addInitScript(WATCH_FOR_KEYS);
-  page = await context.newPage();
+async function open(locale: string, signedIn?: FakeSession): Promise<void> {
+  site = await openSiteInBrowser(browser, { locale, signedIn, initScripts: [WATCH_FOR_KEYS] });
+  page = site.page;
   scripts = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
@@ -81,8 +66,8 @@ describe('the catalogues a reader loads', () => {
     ['Russian', 'ru-RU', 'ru'],
     ['English', 'en-US', 'en'],
   ])('draws the %s landing from its first render with its own catalogue alone', async (_case, locale, language) => {
-    await openSite(locale);
-    await page.goto(SITE + '/');
+    await open(locale);
+    await site!.visit('/');
     await page.getByRole('heading', { level: 1 }).first().waitFor();
     expect(await page.evaluate('document.documentElement.lang')).toBe(language);
     expect(catalogueScripts()).toEqual([expect.stringContaining(`/${language}-bundle-`)]);
@@ -90,7 +75,7 @@ describe('the catalogues a reader loads', () => {
   });
 
   it('switches a signed-in reader to English only once the English texts are there', async () => {
-    await openSite(
+    await open(
       'ru-RU',
       fakeSession({
         id: 'u-1',
@@ -101,7 +86,7 @@ describe('the catalogues a reader loads', () => {
         roles: [],
       }),
     );
-    await page.goto(SITE + '/chat?settings=general');
+    await site!.visit('/chat?settings=general');
     const dialog = page.getByRole('dialog', { name: 'Настройки' });
     await dialog.waitFor();
     expect(catalogueScripts()).toEqual([expect.stringContaining('/ru-bundle-')]);

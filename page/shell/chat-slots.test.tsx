@@ -8,37 +8,32 @@ beforeEach(() => {
   for (const id of Object.keys(slotComponents)) delete slotComponents[id as keyof typeof slotComponents];
 });
 
+/** Draws the slash-menu slot with `SlotOf`: the registered menu's empty text, or the fallback. */
+function drawSlashMenu(SlotOf: typeof Slot): void {
+  render(
+    <SlotOf
+      id="composer.slashMenu"
+      rows={[]}
+      groupTitles={{ skill: '', tool: '' }}
+      emptyText="registered slash menu"
+      empty
+      fallback="no slash menu"
+    />,
+  );
+}
+
 describe('the chunks that draw a composer', () => {
   it.each([
     ['the chat frame', () => import('./chat-frame')],
     ['the landing', () => import('./landing-route')],
   ])('fill the composer slots as %s loads', async (_case, load) => {
     await load();
-    const { Slot: LoadedSlot } = await import('../chat');
-    render(
-      <LoadedSlot
-        id="composer.slashMenu"
-        rows={[]}
-        groupTitles={{ skill: '', tool: '' }}
-        emptyText="registered slash menu"
-        empty
-        fallback="no slash menu"
-      />,
-    );
+    drawSlashMenu((await import('../chat')).Slot);
     expect(screen.getByText('registered slash menu')).toBeInTheDocument();
   });
 
   it('leave the slots empty until then', () => {
-    render(
-      <Slot
-        id="composer.slashMenu"
-        rows={[]}
-        groupTitles={{ skill: '', tool: '' }}
-        emptyText="x"
-        empty
-        fallback="no slash menu"
-      />,
-    );
+    drawSlashMenu(Slot);
     expect(screen.getByText('no slash menu')).toBeInTheDocument();
   });
 });
