@@ -44,12 +44,25 @@ function contentSecurityPolicy(env: Record<string, string>, serving: boolean): P
   };
 }
 
+// A feature's index.ts only re-exports its public surface. Marked free of side effects, it lets the
+// bundler follow just the names a module takes from it, so a screen in the entry that needs one helper
+// of a feature does not pull the rest of that feature (its landing, its frame, their styles) in with it.
+const FEATURE_INDEX = /\/page\/[a-z-]+\/index\.ts$/;
+function pureFeatureIndexes(): Plugin {
+  return {
+    name: 'korvel-pure-feature-indexes',
+    transform(code, id) {
+      return FEATURE_INDEX.test(id.replace(/\\/g, '/')) ? { code, map: null, moduleSideEffects: false } : null;
+    },
+  };
+}
+
 // The page: a single-page app whose entry document lives in page/ and builds into dist/.
 export default defineConfig(({ command, mode }) => ({
   root: 'page',
   base: '/',
   publicDir: 'public',
-  plugins: [react(), contentSecurityPolicy(loadEnv(mode, resolve('page'), 'VITE_'), command === 'serve')],
+  plugins: [react(), pureFeatureIndexes(), contentSecurityPolicy(loadEnv(mode, resolve('page'), 'VITE_'), command === 'serve')],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

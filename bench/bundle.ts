@@ -1,15 +1,37 @@
 // The page's bundle report: the gzip size of the entry chunk (with the chunks it imports statically,
-// all loaded before the first screen) and of each chunk loaded on demand. The entry must stay under
-// 250 KB gzip and must not carry the administration, content management, the studio, the help centre,
-// the legal pages, or the typesetter, highlighter and charts that only some screens need.
+// all loaded before the first screen) and of each chunk loaded on demand. The entry must stay within
+// 150 KB gzip and must not carry either language's catalogues, the landing, the chat frame, the
+// administration, content management, the studio, the help centre, the legal pages, or the
+// typesetter, highlighter and charts that only some screens need. What a guest's landing and an empty
+// "/chat" load in all (scripts and styles, counted from the build's manifest: the entry with its
+// styles, the Russian catalogues and the route's chunks with theirs) is reported against 180 KB gzip
+// each; BUNDLE_DETAIL=1 lists their files.
 import { gzipSync } from 'node:zlib';
 import { build, type Rollup } from 'vite';
 
 /** The most the entry chunk may weigh, gzip. */
-export const ENTRY_LIMIT_BYTES = 250 * 1024;
+export const ENTRY_LIMIT_BYTES = 150 * 1024;
+
+/** The most the scripts and styles of one first screen may weigh in all, gzip. */
+export const ROUTE_LIMIT_BYTES = 180 * 1024;
+
+/**
+ * The first screens whose totals are held to the route limit, each with the source modules (as the
+ * manifest names them) that it loads beside the entry document: a reader of Russian, the default.
+ */
+export const FIRST_SCREENS: readonly { name: string; modules: readonly string[] }[] = [
+  { name: 'the landing "/" of a guest', modules: ['locales/ru-bundle.ts', 'shell/landing-route.ts'] },
+  { name: 'an empty "/chat"', modules: ['locales/ru-bundle.ts', 'shell/chat-frame.tsx'] },
+];
 
 /** Folders whose code only loads on demand. */
 export const LAZY_AREAS = [
+  'page/locales/ru/',
+  'page/locales/en/',
+  'page/site/landing/',
+  'page/chat/components/',
+  'page/shell/chat-frame.tsx',
+  'page/ui/auth/',
   'page/admin/',
   'page/content-management/',
   'page/studio/',
@@ -47,9 +69,14 @@ function gzipOf(chunk: Rollup.OutputChunk): number {
 }
 
 export async function run(): Promise<void> {
-  const result = await build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { write: false } });
+  const result = await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'silent',
+    build: { write: false, manifest: true },
+  });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  const chunks = outputs.flatMap((o) => o.output).filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
+  const files = outputs.flatMap((o) => o.output);
+  const chunks = files.filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
 
   const entry = chunks.find((c) => c.isEntry);
@@ -81,6 +108,7 @@ export async function run(): Promise<void> {
     console.log(`  ${library}: ${where.length > 0 ? where.join(', ') : 'not in the build yet'}`);
   }
 
+  const screenProblems = reportFirstScreens(files);
   const supportProblem = reportSupportPage(chunks, byName, startup);
   const editorProblem = reportCodeEditor(chunks);
   const blockEditorProblem = reportBlockEditor(chunks);
@@ -92,8 +120,9 @@ export async function run(): Promise<void> {
     ...LAZY_LIBRARIES.filter((library) => ids.some((id) => id.includes(`node_modules/${library}/`))),
   ];
   const problems = [
-    ...(entryBytes >= ENTRY_LIMIT_BYTES ? [`the entry is ${kb(entryBytes)}, over ${kb(ENTRY_LIMIT_BYTES)}`] : []),
+    ...(entryBytes > ENTRY_LIMIT_BYTES ? [`the entry is ${kb(entryBytes)}, over ${kb(ENTRY_LIMIT_BYTES)}`] : []),
     ...leaked.map((id) => `${id} is in the entry`),
+    ...screenProblems,
     ...(supportProblem ? [supportProblem] : []),
     ...(editorProblem ? [editorProblem] : []),
     ...(blockEditorProblem ? [blockEditorProblem] : []),
@@ -101,6 +130,61 @@ export async function run(): Promise<void> {
   for (const problem of problems) console.log(`  OVER: ${problem}`);
   if (problems.length > 0) process.exitCode = 1;
   else console.log(`  entry within ${kb(ENTRY_LIMIT_BYTES)}, no on-demand area or library in it`);
+}
+
+/** One record of the build's manifest, keyed by its source module relative to the page folder. */
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  css?: string[];
+}
+
+/**
+ * Reports what each first screen loads, by the build's manifest: the entry document's chunk and the
+ * screen's modules, each with the chunks it imports statically and the styles of all of them. A
+ * screen over the route limit is flagged; a module the build no longer has is a problem of the run.
+ */
+function reportFirstScreens(files: (Rollup.OutputChunk | Rollup.OutputAsset)[]): string[] {
+  const manifestFile = files.find((file) => file.fileName === '.vite/manifest.json');
+  if (!manifestFile || manifestFile.type !== 'asset') return ['the build wrote no manifest'];
+  const manifest = JSON.parse(String(manifestFile.source)) as Record<string, ManifestChunk>;
+  const byFile = new Map(files.map((file) => [file.fileName, file]));
+  const gzipOfFile = (name: string) => {
+    const file = byFile.get(name);
+    if (!file) return 0;
+    const body = file.type === 'chunk' ? file.code : file.source;
+    return gzipSync(typeof body === 'string' ? body : Buffer.from(body), { level: 9 }).length;
+  };
+  const entryKey = Object.keys(manifest).find((key) => manifest[key]!.isEntry);
+  const problems: string[] = [];
+  for (const screen of FIRST_SCREENS) {
+    const missing = screen.modules.filter((key) => !manifest[key]);
+    if (!entryKey || missing.length > 0) {
+      problems.push(`${screen.name}: the build has no chunk for ${missing.join(', ') || 'the entry document'}`);
+      continue;
+    }
+    const loaded = new Set<string>();
+    const visit = (key: string) => {
+      const record = manifest[key];
+      if (!record || loaded.has(record.file)) return;
+      loaded.add(record.file);
+      for (const css of record.css ?? []) loaded.add(css);
+      for (const imported of record.imports ?? []) visit(imported);
+    };
+    for (const key of [entryKey, ...screen.modules]) visit(key);
+    const scripts = [...loaded].filter((name) => name.endsWith('.js'));
+    const styles = [...loaded].filter((name) => name.endsWith('.css'));
+    const sum = (names: string[]) => names.reduce((total, name) => total + gzipOfFile(name), 0);
+    const total = sum(scripts) + sum(styles);
+    console.log(
+      `  ${screen.name}: ${kb(total)} gzip in all (${scripts.length} scripts ${kb(sum(scripts))}, ` +
+        `${styles.length} styles ${kb(sum(styles))}), ` +
+        (total > ROUTE_LIMIT_BYTES ? `OVER the goal of ${kb(ROUTE_LIMIT_BYTES)}` : `within ${kb(ROUTE_LIMIT_BYTES)}`),
+    );
+    if (process.env.BUNDLE_DETAIL) for (const name of loaded) console.log(`    ${name}: ${kb(gzipOfFile(name))}`);
+  }
+  return problems;
 }
 
 /** The module the "/support" route loads, and the admin frame it must load without. */

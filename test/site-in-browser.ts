@@ -14,6 +14,8 @@ export interface SiteVisit {
   signedIn?: FakeSession;
   width?: number;
   theme?: 'light' | 'dark';
+  /** The browser's language, "ru-RU" unless told. */
+  locale?: string;
   /** Scripts run before the page's own, in order (a fake bridge, a fake counter, storage). */
   initScripts?: string[];
 }
@@ -30,10 +32,10 @@ export interface OpenSite {
 
 /** Starts a fake API and opens a new context on the built page (`dist/`) that talks to it. */
 export async function openSiteInBrowser(browser: Browser, visit: SiteVisit = {}): Promise<OpenSite> {
-  const { width = 1280, theme = 'light' } = visit;
+  const { width = 1280, theme = 'light', locale = 'ru-RU' } = visit;
   const sessions = [...(visit.seed?.sessions ?? []), ...(visit.signedIn ? [visit.signedIn] : [])];
   const api = await startFakeApi({ seed: { ...visit.seed, sessions } });
-  const context = await browser.newContext({ locale: 'ru-RU', viewport: { width, height: 900 }, colorScheme: theme });
+  const context = await browser.newContext({ locale, viewport: { width, height: 900 }, colorScheme: theme });
   await context.route(SITE + '/**', builtSiteRoute(api.origin));
   const storedTheme = JSON.stringify(JSON.stringify({ state: { theme, mode: theme }, version: 1 }));
   await context.addInitScript(`localStorage.setItem('korvel-theme', ${storedTheme});`);

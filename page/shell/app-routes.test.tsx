@@ -123,22 +123,25 @@ describe('AppRoutes', () => {
     ['/account', '/plans'],
     ['/register', '/login'],
     ['/welcome', '/login'],
-  ])('replaces %s by %s', (from, to) => {
+  ])('replaces %s by %s', async (from, to) => {
     renderAt(from);
-    expect(router.current).toBe(to);
+    // The router moves in a transition, which commits once the target's screen has loaded.
+    await waitFor(() => expect(router.current).toBe(to));
   });
 
-  it('opens the sign-in sheet over the landing page on a first visit', () => {
+  it('opens the sign-in sheet over the landing page on a first visit', async () => {
     renderAt('/login');
-    expect(shown('LandingPage')).not.toBeNull();
-    expect(screen.getByRole('button', { name: /закрыть|close/i })).toBeInTheDocument();
+    // Both load on demand.
+    expect(await screen.findByRole('button', { name: /закрыть|close/i })).toBeInTheDocument();
+    await waitFor(() => expect(shown('LandingPage')).not.toBeNull());
   });
 
-  it('lets a signed-in user on "/login" first go to the chat, which closes the sheet', () => {
+  it('lets a signed-in user on "/login" first go to the chat, which closes the sheet', async () => {
     signIn();
     renderAt('/login');
     expect(router.current).toBe('/chat');
-    expect(shown('NewChatPage')).not.toBeNull();
+    // The chat frame loads on demand.
+    await waitFor(() => expect(shown('NewChatPage')).not.toBeNull());
   });
 
   it.each(['/faq', '/c/42', '/plans?period=year'])(

@@ -9,8 +9,7 @@ import {
   useNavigationType,
   type Location,
 } from 'react-router';
-import { DesktopLoginScreen, OAuthCallbackPage } from '../account';
-import { AppSidebar, GuestPlansButton, MobileHeader, NewChatPage, useSidebarStore } from '../chat';
+import { OAuthCallbackPage } from '../account';
 import { Role } from '../core/lib';
 import { BlockedPage, UnsubscribePage } from '../site';
 import { AUTH_BACKGROUND_LOCATION, isAuthPath } from './auth-paths';
@@ -19,12 +18,14 @@ import {
   AccountScreens,
   AdminScreens,
   BlogScreens,
+  ChatFrameScreens,
   ChatScreens,
   ContentScreens,
   GuideScreens,
   InfoScreens,
   LegalScreens,
   SharedChatScreens,
+  SignInScreens,
   StudioScreens,
   SupportScreens,
 } from './lazy-screens';
@@ -71,7 +72,7 @@ const fullPageRoutes = (
 
     <Route path="/oauth/callback" element={<OAuthCallbackPage />} />
     <Route path="/link" element={<AccountScreens.DesktopLinkApprovalPage />} />
-    <Route path="/desktop/login" element={<DesktopLoginScreen />} />
+    <Route path="/desktop/login" element={<SignInScreens.DesktopLoginScreen />} />
     <Route path="/admin/login" element={<AccountScreens.AdminLoginPage />} />
     <Route path="/admin/forgot-password" element={<AccountScreens.AdminPasswordRecoveryPage />} />
     <Route path="/plans" element={<AccountScreens.PlansPage />} />
@@ -145,7 +146,7 @@ const fullPageRoutes = (
 
 const appFrameRoutes = (
   <Route element={<AppFrame />}>
-    <Route path="/chat" element={<NewChatPage />} />
+    <Route path="/chat" element={<ChatFrameScreens.NewChatPage />} />
     <Route path="/c/:chatId" element={<ChatScreens.ChatPage />} />
     <Route path="/project/:projectId" element={<ChatScreens.ProjectPage />} />
     <Route path="/agent" element={<ChatScreens.AgentModePage />} />
@@ -166,21 +167,12 @@ function FullPageLayout() {
   );
 }
 
+// The frame loads with its own chunk; until then the page stays as blank as before its first render.
 function AppFrame() {
-  const drawerOpen = useSidebarStore((state) => state.mobileOpen);
   return (
-    <div className="korvel-app-frame">
-      <AppSidebar />
-      <div className={`korvel-app-frame__column${drawerOpen ? ' korvel-app-frame__column--drawer-open' : ''}`}>
-        <MobileHeader />
-        <main className="korvel-app-frame__main">
-          <GuestPlansButton />
-          <Suspense fallback={null}>
-            <Outlet />
-          </Suspense>
-        </main>
-      </div>
-    </div>
+    <Suspense fallback={null}>
+      <ChatFrameScreens.AppFrame />
+    </Suspense>
   );
 }
 
@@ -214,7 +206,11 @@ export function AppRoutes() {
           {appFrameRoutes}
         </Routes>
       </UnderOverlayContext>
-      {onAuthPath && <Routes location={location}>{overlayRoutes}</Routes>}
+      {onAuthPath && (
+        <Suspense fallback={null}>
+          <Routes location={location}>{overlayRoutes}</Routes>
+        </Suspense>
+      )}
     </>
   );
 }

@@ -3,7 +3,6 @@ import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Slot } from '../chat';
 import { i18n } from '../core/i18n';
 import {
   bootRenderer,
@@ -169,14 +168,6 @@ describe('bootRenderer', () => {
         <main>
           <p>{client === queryClient ? 'shared cache' : 'other cache'}</p>
           <p>{i18n.t('chat:composer.placeholder')}</p>
-          <Slot
-            id="composer.slashMenu"
-            rows={[]}
-            groupTitles={{ skill: '', tool: '' }}
-            emptyText="registered slash menu"
-            empty
-            fallback="no slash menu"
-          />
         </main>
       );
     }
@@ -227,7 +218,6 @@ describe('bootRenderer', () => {
     const boundary = screen.getByRole('region', { name: 'boundary' });
     expect(boundary).toHaveTextContent('shared cache');
     expect(boundary).toHaveTextContent('Напишите / для выбора режима работы');
-    expect(boundary).toHaveTextContent('registered slash menu');
   });
 
   it('captures console errors from the start', async () => {

@@ -1,8 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { StrictMode, type ComponentType, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { DesktopPromoBanner, ModelMenu, registerSlot, SkillChip, SlashMenu } from '../chat';
-import { applyTextOverrides } from '../core/i18n';
+import { languageReady } from '../core/i18n';
 
 declare global {
   interface Window {
@@ -142,8 +141,8 @@ function startStep(step: () => Promise<unknown>): Promise<unknown> {
 }
 
 /**
- * The page's start: error capture, tolerant tree, booted flag, text overrides and slot components,
- * then both desktop adapters together, then analytics, session restore and the render into "#root".
+ * The page's start: error capture, tolerant tree, booted flag, then both desktop adapters together
+ * with the texts of the language in force, then analytics, session restore and the render into "#root".
  * A failing step is reported through the console and the page renders regardless. Resolves with the
  * render root, or null when the document has no "#root".
  */
@@ -151,16 +150,13 @@ export async function bootRenderer(steps: BootSteps): Promise<Root | null> {
   installConsoleErrorCapture();
   patchDomForForeignNodes();
   window.__korvelBooted = true;
-  applyTextOverrides();
-  registerSlot('home.aboveComposer', DesktopPromoBanner);
-  registerSlot('composer.slashMenu', SlashMenu);
-  registerSlot('composer.modelMenu', ModelMenu);
-  registerSlot('composer.skillChip', SkillChip);
 
-  // Both adapters' bridge requests are in flight together; a failure must not leave a blank window.
+  // Both adapters' bridge requests are in flight together, and the texts of the language in force
+  // load beside them, so the first render never shows keys; a failure must not leave a blank window.
   const adapters = [
     ['installDesktopFetch', startStep(steps.installDesktopFetch)],
     ['installDesktopTokenStorage', startStep(steps.installDesktopTokenStorage)],
+    ['languageReady', languageReady()],
   ] as const;
   const outcomes = await Promise.allSettled(adapters.map(([, running]) => running));
   outcomes.forEach((outcome, index) => {

@@ -3,8 +3,7 @@ import { Navigate, useLocation } from 'react-router';
 import { isDesktop } from '../core/desktop';
 import { Role } from '../core/lib';
 import { hasAnyRole, isSignedIn, useUserStore } from '../core/session';
-import { LoginPage } from '../account';
-import { LandingPage } from '../site';
+import { LandingScreens, SignInScreens } from './lazy-screens';
 
 /** What `RequireRole` guards with. */
 export interface RequireRoleProps {
@@ -35,7 +34,7 @@ export function RequireAdmin({ children }: { children: ReactNode }) {
 /** The sign-in page; the desktop window signs in on its own screen instead. */
 export function LoginRoute() {
   if (isDesktop()) return <Navigate to="/desktop/login" replace />;
-  return <LoginPage />;
+  return <SignInScreens.LoginPage />;
 }
 
 /** True inside the page drawn under the sign-in overlay, whose address is not the one in the address bar. */
@@ -53,5 +52,5 @@ export function HomeRoute() {
   const state = useLocation().state as { showLanding?: unknown } | null;
   const sendOn = isSignedIn(user) && (signedInAtStart || !underOverlay);
   if (sendOn && state?.showLanding !== true) return <Navigate to="/chat" replace />;
-  return <LandingPage />;
+  return <LandingScreens.LandingPage />;
 }

@@ -1,6 +1,6 @@
 // The heavy areas load on first use, so the chat route stays light: the administration, content
 // management with the blog studio, the image and video studio, and the legal pages with their long
-// texts each become one chunk of their own.
+// texts each become one chunk of their own; so do the landing and the chat frame, which no full page needs.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 type ScreenModule = Record<string, unknown>;
@@ -79,6 +79,18 @@ export const GuideScreens = lazyScreens(() => import('../site/guide'), ['GuideIn
 
 /** The image and video studio. */
 export const StudioScreens = lazyScreens(() => import('../studio'), ['ImageStudio', 'VideoPage']);
+
+/** The app frame around the chat screens, and the empty chat it opens on. */
+export const ChatFrameScreens = lazyScreens(() => import('./chat-frame'), ['AppFrame', 'NewChatPage']);
+
+/** The guest's landing page. */
+export const LandingScreens = lazyScreens(() => import('./landing-route'), ['LandingPage']);
+
+/** The sign-in page and the desktop window's sign-in screen. */
+export const SignInScreens = lazyScreens(
+  () => import('../account/sign-in-screens'),
+  ['LoginPage', 'DesktopLoginScreen'],
+);
 
 /** The chat screen, with the answer rendering it draws. */
 export const ChatScreens = lazyScreens(

@@ -1,40 +1,76 @@
 import { render, screen } from '@testing-library/react';
 import { Trans } from 'react-i18next';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { applyTextOverrides, i18n, LANGUAGE_STORAGE_KEY, LOCALE_MODULES, toUiLanguage, type UiLanguage } from './i18n';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  i18n,
+  LANGUAGE_STORAGE_KEY,
+  loadCatalogues,
+  NAMESPACES,
+  readNamespace,
+  toUiLanguage,
+  type UiLanguage,
+} from './i18n';
 
 // Lookups with keys that are built at run time or deliberately absent, outside the typed key set.
 const lookup = (key: string, options: Record<string, unknown> = {}): string =>
   String(i18n.t(key as 'common:close', options));
-
-beforeAll(() => {
-  applyTextOverrides();
-});
 
 afterEach(async () => {
   vi.restoreAllMocks();
   await i18n.changeLanguage('ru');
 });
 
-describe('LOCALE_MODULES', () => {
-  it('maps the 34 catalogue paths, English first, each language by namespace', () => {
-    const paths = Object.keys(LOCALE_MODULES);
-    expect(paths).toHaveLength(34);
-    expect(paths.slice(0, 3)).toEqual(['./locales/en/auth.json', './locales/en/blog.json', './locales/en/chat.json']);
-    expect(paths[17]).toBe('./locales/ru/auth.json');
-    expect(paths.at(-1)).toBe('./locales/ru/support.json');
+const FILES = Object.keys(import.meta.glob('../../locales/*/*.json'));
+
+describe('the catalogue bundles', () => {
+  it.each<UiLanguage>(['ru', 'en'])(
+    'hold every %s file by its namespace, and the runtime knows each',
+    async (language) => {
+      const namespaces = FILES.filter((file) => file.includes(`/${language}/`)).map(
+        (file) => /(\w+)\.json$/.exec(file)![1],
+      );
+      expect(Object.keys(await loadCatalogues(language)).sort()).toEqual(namespaces.sort());
+      expect([...NAMESPACES]).toEqual(namespaces);
+    },
+  );
+
+  it('keeps the whole object as the bundle, beside named exports that cannot name `delete`', async () => {
+    expect((await loadCatalogues('en')).common).toHaveProperty('delete', 'Delete');
   });
 
-  it('keeps the whole object as the bundle, beside named exports that cannot name `delete`', () => {
-    const common = LOCALE_MODULES['./locales/en/common.json']!;
-    expect(common).not.toHaveProperty('delete');
-    expect(common.default).toHaveProperty('delete', 'Delete');
-  });
-
-  it('is left as shipped by the boot-time merge', () => {
-    const chat = LOCALE_MODULES['./locales/ru/chat.json']!.default as { composer: Record<string, string> };
+  it('hands the runtime a merged copy and leaves the shipped catalogue as it was', async () => {
+    const texts = (await readNamespace('ru', 'chat')) as { composer: Record<string, string> };
+    expect(texts.composer).toMatchObject({
+      placeholder: 'Напишите / для выбора режима работы',
+      skillSearchTitle: 'Поиск',
+    });
+    const chat = (await loadCatalogues('ru')).chat as { composer: Record<string, string> };
     expect(chat.composer.placeholder).toBe('Спросите Korvel');
     expect(chat.composer).not.toHaveProperty('skillSearchTitle');
+    texts.composer.placeholder = 'changed';
+    expect(((await readNamespace('ru', 'chat')) as typeof texts).composer.placeholder).not.toBe('changed');
+  });
+
+  it.each([
+    ['an unknown language', 'de', 'chat'],
+    ['an unknown namespace', 'ru', 'nothing'],
+  ])('refuses %s', async (_case, language, namespace) => {
+    await expect(readNamespace(language, namespace)).rejects.toThrow();
+  });
+});
+
+describe('switching the language', () => {
+  it('resolves only once the new language draws its texts, never its keys', async () => {
+    const shown: string[] = [];
+    const onChange = () => shown.push(i18n.t('common:delete'));
+    i18n.on('languageChanged', onChange);
+    try {
+      await i18n.changeLanguage('en');
+      await i18n.changeLanguage('ru');
+    } finally {
+      i18n.off('languageChanged', onChange);
+    }
+    expect(shown).toEqual(['Delete', 'Удалить']);
   });
 });
 
@@ -68,12 +104,6 @@ describe('lookups after the text overrides', () => {
   ])('%s: %s %s', async (_case, language, key, options, expected) => {
     await i18n.changeLanguage(language);
     expect(lookup(key, options)).toBe(expected);
-  });
-
-  it('changes nothing when merged again', () => {
-    const before = structuredClone(i18n.getResourceBundle('ru', 'chat') as unknown);
-    applyTextOverrides();
-    expect(i18n.getResourceBundle('ru', 'chat')).toEqual(before);
   });
 
   it('yields an empty text as empty, not as missing', () => {

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import i18next, { type BackendModule } from 'i18next';
 import LanguageDetector from 'i18next-browser-languagedetector';
 import { initReactI18next } from 'react-i18next';
 import type ruAuth from '../../locales/ru/auth.json';
@@ -18,12 +18,7 @@ import type ruSeo from '../../locales/ru/seo.json';
 import type ruSettings from '../../locales/ru/settings.json';
 import type ruShell from '../../locales/ru/shell.json';
 import type ruSupport from '../../locales/ru/support.json';
-import { TEXT_OVERRIDES } from '../../locales/text-overrides';
-
-/** One compiled catalogue file: the whole object as its default export, beside its named exports. */
-export interface LocaleModule {
-  readonly default: Readonly<Record<string, unknown>>;
-}
+import { TEXT_OVERRIDES, type TextTree } from '../../locales/text-overrides';
 
 /** The interface languages; the runtime's current and resolved language is always one of them. */
 export type UiLanguage = 'ru' | 'en';
@@ -31,38 +26,90 @@ export type UiLanguage = 'ru' | 'en';
 /** Where the runtime remembers the interface language chosen (or first detected) on this device. */
 export const LANGUAGE_STORAGE_KEY = 'korvel-lang';
 
-const CATALOGUE_PATH = /^\.\/locales\/(ru|en)\/([a-zA-Z]+)\.json$/;
+/** The catalogue namespaces, in alphabetical order: one file of each in every language's folder. */
+export const NAMESPACES = [
+  'auth',
+  'blog',
+  'chat',
+  'common',
+  'errors',
+  'faq',
+  'guide',
+  'home',
+  'images',
+  'landing',
+  'partners',
+  'plans',
+  'project',
+  'seo',
+  'settings',
+  'shell',
+  'support',
+] as const satisfies readonly (keyof RussianCatalogues)[];
 
-function orderedModules(found: Record<string, LocaleModule>): Record<string, LocaleModule> {
-  const entries = Object.entries(found).map(
-    ([path, module]) => ['./' + path.replace(/^(\.\.\/)+/, ''), module] as const,
-  );
-  const rank = (path: string) => (path.startsWith('./locales/en/') ? 0 : 1);
-  entries.sort(([a], [b]) => rank(a) - rank(b) || (a < b ? -1 : a > b ? 1 : 0));
-  return Object.freeze(Object.fromEntries(entries));
-}
+type Catalogue = Readonly<Record<string, unknown>>;
 
-/** Every catalogue file by its path ("./locales/<language>/<namespace>.json"): English first, then Russian. */
-export const LOCALE_MODULES: Readonly<Record<string, LocaleModule>> = orderedModules(
-  import.meta.glob<LocaleModule>('../../locales/*/*.json', { eager: true }),
-);
+// Each language's catalogues are a chunk of their own: a reader downloads only the language shown.
+const BUNDLES: Record<UiLanguage, () => Promise<{ CATALOGUES: Readonly<Record<string, Catalogue>> }>> = {
+  ru: () => import('../../locales/ru-bundle'),
+  en: () => import('../../locales/en-bundle'),
+};
 
-function buildResources(): Record<UiLanguage, Record<string, Record<string, unknown>>> {
-  const resources: Record<UiLanguage, Record<string, Record<string, unknown>>> = { ru: {}, en: {} };
-  for (const [path, module] of Object.entries(LOCALE_MODULES)) {
-    const match = CATALOGUE_PATH.exec(path);
-    if (!match) continue;
-    const [, language, namespace] = match as unknown as [string, UiLanguage, string];
-    // The runtime merges into its bundles in place; a copy keeps the compiled catalogues as shipped.
-    resources[language][namespace] = structuredClone(module.default);
+const bundles = new Map<UiLanguage, Promise<Readonly<Record<string, Catalogue>>>>();
+
+/** The catalogues of one language by namespace, as shipped; fetched once, and again after a failure. */
+export async function loadCatalogues(language: UiLanguage): Promise<Readonly<Record<string, Catalogue>>> {
+  let pending = bundles.get(language);
+  if (!pending) {
+    pending = BUNDLES[language]().then(({ CATALOGUES }) =>
+      Object.fromEntries(
+        Object.entries(CATALOGUES).map(([path, catalogue]) => [path.replace(/^.*\/|\.json$/g, ''), catalogue]),
+      ),
+    );
+    bundles.set(language, pending);
+    pending.catch(() => bundles.delete(language));
   }
-  return resources;
+  return pending;
 }
 
-const RESOURCES = buildResources();
+function isGroup(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
-/** The catalogue namespaces, in alphabetical order. */
-export const NAMESPACES: readonly string[] = Object.keys(RESOURCES.ru).sort();
+/** Writes `overrides` into `target`, group by group, the override winning over the catalogue's text. */
+function mergeTexts(target: Record<string, unknown>, overrides: TextTree): Record<string, unknown> {
+  for (const [key, value] of Object.entries(overrides)) {
+    if (typeof value === 'string') target[key] = value;
+    else target[key] = mergeTexts(isGroup(target[key]) ? target[key] : {}, value);
+  }
+  return target;
+}
+
+/**
+ * One namespace of one language as the runtime keeps it: a copy of the catalogue (the runtime writes
+ * into its bundles in place) with that language's text overrides merged in.
+ */
+export async function readNamespace(language: string, namespace: string): Promise<Record<string, unknown>> {
+  if (language !== 'ru' && language !== 'en') throw new Error(`no catalogues for the language "${language}"`);
+  const catalogue = (await loadCatalogues(language))[namespace];
+  if (!catalogue) throw new Error(`no catalogue "${language}/${namespace}"`);
+  const overrides = (TEXT_OVERRIDES[language] as Readonly<Record<string, TextTree>>)[namespace];
+  const copy = structuredClone(catalogue) as Record<string, unknown>;
+  return overrides ? mergeTexts(copy, overrides) : copy;
+}
+
+// The runtime asks for every namespace of a language before it switches to it, so no screen ever
+// draws a language whose texts are still on their way.
+const catalogueBackend: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read: (language, namespace, callback) => {
+    readNamespace(language, namespace).then(
+      (texts) => callback(null, texts),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
+    );
+  },
+};
 
 /**
  * Maps a detected language tag to an interface language: English and Russian tags to their bare
@@ -74,11 +121,11 @@ export function toUiLanguage(tag: string): string {
   return tag;
 }
 
-void i18next
+const ready = i18next
+  .use(catalogueBackend)
   .use(LanguageDetector)
   .use(initReactI18next)
   .init({
-    resources: RESOURCES,
     ns: NAMESPACES,
     defaultNS: 'common',
     supportedLngs: ['ru', 'en'],
@@ -100,6 +147,17 @@ void i18next
     initAsync: false,
   });
 
+/**
+ * Settles once the language in force has its texts (or its load has failed for good, in which case the
+ * screens show their keys): the boot awaits it before the first render.
+ */
+export function languageReady(): Promise<void> {
+  return ready.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** The shared localisation runtime, for code outside components. */
 export const i18n = i18next;
 
@@ -110,16 +168,6 @@ function markDocumentLanguage(): void {
 }
 i18next.on('languageChanged', markDocumentLanguage);
 markDocumentLanguage();
-
-/** Merges the boot-time text overrides into the loaded bundles, deep and overwriting. */
-export function applyTextOverrides(): void {
-  for (const [language, namespaces] of Object.entries(TEXT_OVERRIDES)) {
-    for (const [namespace, partial] of Object.entries(namespaces)) {
-      // A copy, because the runtime adopts groups it did not have and would later write into them.
-      i18next.addResourceBundle(language, namespace, structuredClone(partial), true, true);
-    }
-  }
-}
 
 type Overrides = typeof TEXT_OVERRIDES.ru;
 

@@ -1,0 +1,104 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from '../test/chromium';
+import { fakeSession, type FakeSession } from '../test/fake-api';
+import { openSiteInBrowser, type OpenSite } from '../test/site-in-browser';
+
+// Runs before the page's script and keeps, from the first node on, every text or label that reads
+// like a catalogue key ("hero.title", "composer.placeholder"): what the runtime shows for a text it
+// does not have. Addresses such as "korvel.ru" are texts, not keys.
+const WATCH_FOR_KEYS = `(() => {
+  const seen = (window.__keysSeen = []);
+  const KEY = /^[a-z][A-Za-z0-9]*(\\.[A-Za-z0-9_]+)+$/;
+  const ADDRESS = /\\.(ru|com|ai|app|io|local)$/;
+  const check = (text) => {
+    const value = (text || '').trim();
+    if (KEY.test(value) && !ADDRESS.test(value)) seen.push(value);
+  };
+  const visit = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) return check(node.textContent);
+    if (node.nodeType !== Node.ELEMENT_NODE) return;
+    for (const name of ['placeholder', 'aria-label', 'title']) check(node.getAttribute(name));
+    node.childNodes.forEach(visit);
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'characterData') check(record.target.textContent);
+      else if (record.type === 'attributes') check(record.target.getAttribute(record.attributeName));
+      else record.addedNodes.forEach(visit);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+})()`;
+
+let browser: Browser;
+let site: OpenSite | undefined;
+let page: Page;
+let scripts: string[];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  await site?.close();
+  site = undefined;
+});
+
+async function open(locale: string, signedIn?: FakeSession): Promise<void> {
+  site = await openSiteInBrowser(browser, { locale, signedIn, initScripts: [WATCH_FOR_KEYS] });
+  page = site.page;
+  scripts = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path);
+  });
+}
+
+const catalogueScripts = () => scripts.filter((path) => /\/(ru|en)-bundle-[^/]+\.js$/.test(path));
+const keysSeen = () => page.evaluate<string[]>('window.__keysSeen');
+
+describe('the catalogues a reader loads', () => {
+  it.each([
+    ['Russian', 'ru-RU', 'ru'],
+    ['English', 'en-US', 'en'],
+  ])('draws the %s landing from its first render with its own catalogue alone', async (_case, locale, language) => {
+    await open(locale);
+    await site!.visit('/');
+    await page.getByRole('heading', { level: 1 }).first().waitFor();
+    expect(await page.evaluate('document.documentElement.lang')).toBe(language);
+    expect(catalogueScripts()).toEqual([expect.stringContaining(`/${language}-bundle-`)]);
+    expect(await keysSeen()).toEqual([]);
+  });
+
+  it('switches a signed-in reader to English only once the English texts are there', async () => {
+    await open(
+      'ru-RU',
+      fakeSession({
+        id: 'u-1',
+        email: 'ann@example.com',
+        displayName: 'Ann',
+        avatarUrl: null,
+        isGuest: false,
+        roles: [],
+      }),
+    );
+    await site!.visit('/chat?settings=general');
+    const dialog = page.getByRole('dialog', { name: 'Настройки' });
+    await dialog.waitFor();
+    expect(catalogueScripts()).toEqual([expect.stringContaining('/ru-bundle-')]);
+
+    await dialog.getByRole('combobox', { name: 'Язык' }).click();
+    await page.getByRole('option', { name: 'English' }).click();
+    await page.getByRole('dialog', { name: 'Settings' }).waitFor();
+    expect(catalogueScripts()).toEqual([
+      expect.stringContaining('/ru-bundle-'),
+      expect.stringContaining('/en-bundle-'),
+    ]);
+    expect(await page.evaluate('document.documentElement.lang')).toBe('en');
+    expect(await keysSeen()).toEqual([]);
+  });
+});
