@@ -1,12 +1,17 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Role } from '../core/lib';
 import { type SessionUser, useUserStore } from '../core/session';
 import { renderInRouter, router } from '../test/router-probe';
 import { stubFetch } from '../test/test-fetch';
 import { AppRoutes } from './app-routes';
 import { isAuthPath } from './auth-paths';
+import { i18n } from '../core/i18n';
+
+beforeAll(async () => {
+  await i18n.changeLanguage('ru');
+});
 
 // The app frame's sidebar reads the chat list; here every list is empty.
 const renderAt = (path: string, state?: unknown) =>
