@@ -36,9 +36,7 @@ function TabView({ page, tabKey, tab, texts }: { page: AgentPage; tabKey: string
           modelLocked={tab.items.some((item) => item.kind === 'assistant')}
           onSubmit={(text, modelId, attachments) => void page.sendAgentMessage(tabKey, text, modelId, attachments)}
         />
-        {tab.charged !== 0 && (
-          <p className="agent-charged">{texts.charged(tab.charged, tab.manifest)}</p>
-        )}
+        {tab.charged !== 0 && <p className="agent-charged">{texts.charged(tab.charged, tab.manifest)}</p>}
       </div>
     </div>
   );

@@ -25,7 +25,12 @@ export function FramePicker({ label, value, onChange, uploading, onUpload }: Fra
     return (
       <div className="k-frame-picker k-frame-picker--filled">
         {picture ? <img src={picture} alt={label} /> : <span className="k-frame-picker__label">{label}</span>}
-        <button type="button" className="k-frame-picker__remove" aria-label={text.removeFrame} onClick={() => onChange(null)}>
+        <button
+          type="button"
+          className="k-frame-picker__remove"
+          aria-label={text.removeFrame}
+          onClick={() => onChange(null)}
+        >
           <CloseIcon width={12} height={12} />
         </button>
       </div>

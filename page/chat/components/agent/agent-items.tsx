@@ -121,10 +121,10 @@ export function AgentPermissionsView({
             <li key={`${grant.tool}\n${grant.argument}`} className="agent-perm">
               <div className="agent-perm-text">
                 <div className="agent-perm-tool">{grant.tool}</div>
-                <div className="agent-perm-argument">
-                  {grant.argument === '*' ? texts.anyCall : grant.argument}
+                <div className="agent-perm-argument">{grant.argument === '*' ? texts.anyCall : grant.argument}</div>
+                <div className="agent-perm-scope">
+                  {grant.scope === 'always' ? texts.always : texts.untilSessionEnd}
                 </div>
-                <div className="agent-perm-scope">{grant.scope === 'always' ? texts.always : texts.untilSessionEnd}</div>
               </div>
               <button type="button" className="agent-button" onClick={() => onRevoke(grant)}>
                 {texts.revoke}
