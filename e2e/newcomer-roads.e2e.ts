@@ -217,3 +217,35 @@ describe.each(LANGUAGES)('a project’s chats in the sidebar (%s)', (language) =
     await sidebar.screenshot({ path: `${SHOTS}/sidebar-project-chats-${language}.png` });
   });
 });
+
+describe('the partner cabinet on narrow and wide screens', () => {
+  it('draws every value tick of its charts whole, four-digit ones included', async () => {
+    const page = await open('/partners/dashboard', { language: 'ru', session: ann() });
+    const ticks = page.locator('.recharts-cartesian-axis-tick-value', { hasText: /^\d+$/ });
+    await expect.poll(() => ticks.count(), { timeout: 15_000 }).toBeGreaterThan(4);
+    const drawn = await page.evaluate(() =>
+      [...document.querySelectorAll('.recharts-cartesian-axis-tick-value')]
+        .filter((tick) => /^\d+$/.test(tick.textContent ?? ''))
+        .map((tick) => {
+          const svg = tick.closest('svg')!.getBoundingClientRect();
+          const box = tick.getBoundingClientRect();
+          return { text: tick.textContent, inside: box.left >= svg.left - 0.5 };
+        }),
+    );
+    expect(drawn.map((tick) => tick.text)).toContain('1000');
+    expect(drawn.filter((tick) => !tick.inside)).toEqual([]);
+  });
+
+  it.each(['ru', 'en'] as const)('at 375 px keeps a toast off the top of the screen (%s)', async (language) => {
+    const page = await open('/partners/dashboard', { language, session: ann(), width: 375 });
+    await page
+      .getByRole('button', { name: language === 'en' ? 'Copy' : 'Копировать', exact: true })
+      .first()
+      .click();
+    const toast = page.locator('.korvel-toast').first();
+    await toast.waitFor();
+    const box = (await toast.boundingBox())!;
+    expect(box.y).toBeGreaterThan(400);
+    await page.screenshot({ path: `${SHOTS}/toast-375-${language}.png` });
+  });
+});
