@@ -15,9 +15,8 @@ import {
 } from '../lib/chart-scale';
 import type { ChartWidgetSpec } from '../lib/widget-spec';
 import './widgets.css';
-
-const ORIGIN_NOTES: Record<string, string> = { user: 'По вашим данным', source: 'По найденным данным' };
-const SCHEMATIC_NOTE = 'Схематично — не измерения';
+import { useUiLanguage } from '../../core/i18n';
+import { WIDGET_TEXTS } from '../lib/widget-texts';
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -31,7 +30,8 @@ export function ChartFooter({
   note?: unknown;
   axes: { xLabel?: unknown; yLabel?: unknown };
 }) {
-  const originNote = (typeof origin === 'string' ? ORIGIN_NOTES[origin] : undefined) ?? SCHEMATIC_NOTE;
+  const text = WIDGET_TEXTS[useUiLanguage()];
+  const originNote = origin === 'user' ? text.fromYourData : origin === 'source' ? text.fromFoundData : text.schematic;
   const extra = textOf(note);
   const xLabel = textOf(axes.xLabel);
   const yLabel = textOf(axes.yLabel);
@@ -43,9 +43,9 @@ export function ChartFooter({
       </p>
       {xLabel || yLabel ? (
         <p className="k-chart__axes">
-          {xLabel ? `по горизонтали: ${xLabel}` : null}
+          {xLabel ? `${text.horizontal}: ${xLabel}` : null}
           {xLabel && yLabel ? ' · ' : null}
-          {yLabel ? `по вертикали: ${yLabel}` : null}
+          {yLabel ? `${text.vertical}: ${yLabel}` : null}
         </p>
       ) : null}
     </footer>
@@ -54,6 +54,7 @@ export function ChartFooter({
 
 /** The line or bar chart of an answer, drawn as its own vector drawing; nothing without two points. */
 export function ChartWidget({ spec }: { spec: ChartWidgetSpec }) {
+  const text = WIDGET_TEXTS[useUiLanguage()];
   const series = drawnSeries(spec);
   if (series.length === 0) return null;
   const scale = chartScale(series);
@@ -67,7 +68,7 @@ export function ChartWidget({ spec }: { spec: ChartWidgetSpec }) {
       <svg
         className="k-chart__drawing"
         role="img"
-        aria-label={title ?? 'Диаграмма'}
+        aria-label={title ?? text.chart}
         viewBox={`0 0 ${CHART_WIDTH} ${CHART_HEIGHT}`}
         preserveAspectRatio="none"
       >
@@ -148,7 +149,7 @@ export function ChartWidget({ spec }: { spec: ChartWidgetSpec }) {
                 style={{ background: CHART_COLORS[index % CHART_COLORS.length] }}
                 aria-hidden="true"
               />
-              {one.label ?? `Ряд ${index + 1}`}
+              {one.label ?? text.series(index + 1)}
             </li>
           ))}
         </ul>

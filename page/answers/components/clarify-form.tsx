@@ -3,6 +3,8 @@ import { ArrowRightIcon, ChevronLeftIcon, ChevronRightIcon, CloseIcon, EditLineI
 import type { ClarifyQuestion, ClarifyQuestionAnswer } from '../lib/clarify';
 import { InlineMathText } from './inline-math-text';
 import './clarify.css';
+import { useUiLanguage } from '../../core/i18n';
+import { WIDGET_TEXTS } from '../lib/widget-texts';
 
 export interface ClarifyFormProps {
   questions: readonly ClarifyQuestion[];
@@ -26,6 +28,7 @@ const skipOf = (question: ClarifyQuestion): ClarifyQuestionAnswer => ({
 
 /** The server's clarifying questions, one at a time, above the composer. */
 export function ClarifyForm({ questions, onSubmit, onDismiss }: ClarifyFormProps) {
+  const text = WIDGET_TEXTS[useUiLanguage()];
   const [index, setIndex] = useState(0);
   const [recorded, setRecorded] = useState<Recorded>([]);
   const [fieldText, setFieldText] = useState('');
@@ -78,7 +81,7 @@ export function ClarifyForm({ questions, onSubmit, onDismiss }: ClarifyFormProps
       className="k-clarify"
       data-ui="clarify-form"
       role="group"
-      aria-label="Уточнения"
+      aria-label={text.clarifications}
       tabIndex={-1}
       onKeyDown={onKeyDown}
       onFocus={() => (focusInside.current = true)}
@@ -95,7 +98,7 @@ export function ClarifyForm({ questions, onSubmit, onDismiss }: ClarifyFormProps
             <button
               type="button"
               className="k-clarify__icon-button"
-              aria-label="Предыдущий"
+              aria-label={text.previous}
               disabled={index === 0}
               onClick={() => show(index - 1, recorded)}
             >
@@ -105,7 +108,7 @@ export function ClarifyForm({ questions, onSubmit, onDismiss }: ClarifyFormProps
             <button
               type="button"
               className="k-clarify__icon-button"
-              aria-label="Следующий"
+              aria-label={text.next}
               disabled={index === count - 1}
               onClick={() => show(index + 1, recorded)}
             >
@@ -113,7 +116,7 @@ export function ClarifyForm({ questions, onSubmit, onDismiss }: ClarifyFormProps
             </button>
           </div>
         ) : null}
-        <button type="button" className="k-clarify__icon-button" aria-label="Закрыть" onClick={onDismiss}>
+        <button type="button" className="k-clarify__icon-button" aria-label={text.close} onClick={onDismiss}>
           <CloseIcon width={11} height={11} aria-hidden="true" />
         </button>
       </div>
@@ -147,8 +150,8 @@ export function ClarifyForm({ questions, onSubmit, onDismiss }: ClarifyFormProps
           ref={fieldRef}
           className="k-clarify__field"
           type="text"
-          placeholder="Свой вариант"
-          aria-label="Свой вариант"
+          placeholder={text.ownAnswer}
+          aria-label={text.ownAnswer}
           value={fieldText}
           onChange={(event) => setFieldText(event.target.value)}
           onKeyDown={(event) => {
@@ -159,7 +162,7 @@ export function ClarifyForm({ questions, onSubmit, onDismiss }: ClarifyFormProps
           }}
         />
         <button type="button" className="k-clarify__skip" onClick={() => record(skipOf(question))}>
-          Пропустить
+          {text.skip}
         </button>
       </div>
     </div>
