@@ -15,8 +15,9 @@ import {
 } from '../lib/chart-scale';
 import type { ChartWidgetSpec } from '../lib/widget-spec';
 import './widgets.css';
-import { useUiLanguage } from '../../core/i18n';
-import { WIDGET_TEXTS } from '../lib/widget-texts';
+
+const ORIGIN_NOTES: Record<string, string> = { user: 'По вашим данным', source: 'По найденным данным' };
+const SCHEMATIC_NOTE = 'Схематично — не измерения';
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -30,8 +31,7 @@ export function ChartFooter({
   note?: unknown;
   axes: { xLabel?: unknown; yLabel?: unknown };
 }) {
-  const text = WIDGET_TEXTS[useUiLanguage()];
-  const originNote = origin === 'user' ? text.fromYourData : origin === 'source' ? text.fromFoundData : text.schematic;
+  const originNote = (typeof origin === 'string' ? ORIGIN_NOTES[origin] : undefined) ?? SCHEMATIC_NOTE;
   const extra = textOf(note);
   const xLabel = textOf(axes.xLabel);
   const yLabel = textOf(axes.yLabel);
@@ -43,9 +43,9 @@ export function ChartFooter({
       </p>
       {xLabel || yLabel ? (
         <p className="k-chart__axes">
-          {xLabel ? `${text.horizontal}: ${xLabel}` : null}
+          {xLabel ? `по горизонтали: ${xLabel}` : null}
           {xLabel && yLabel ? ' · ' : null}
-          {yLabel ? `${text.vertical}: ${yLabel}` : null}
+          {yLabel ? `по вертикали: ${yLabel}` : null}
         </p>
       ) : null}
     </footer>
@@ -54,7 +54,6 @@ export function ChartFooter({
 
 /** The line or bar chart of an answer, drawn as its own vector drawing; nothing without two points. */
 export function ChartWidget({ spec }: { spec: ChartWidgetSpec }) {
-  const text = WIDGET_TEXTS[useUiLanguage()];
   const series = drawnSeries(spec);
   if (series.length === 0) return null;
   const scale = chartScale(series);
@@ -68,7 +67,7 @@ export function ChartWidget({ spec }: { spec: ChartWidgetSpec }) {
       <svg
         className="k-chart__drawing"
         role="img"
-        aria-label={title ?? text.chart}
+        aria-label={title ?? 'Диаграмма'}
         viewBox={`0 0 ${CHART_WIDTH} ${CHART_HEIGHT}`}
         preserveAspectRatio="none"
       >
@@ -149,7 +148,7 @@ export function ChartWidget({ spec }: { spec: ChartWidgetSpec }) {
                 style={{ background: CHART_COLORS[index % CHART_COLORS.length] }}
                 aria-hidden="true"
               />
-              {one.label ?? text.series(index + 1)}
+              {one.label ?? `Ряд ${index + 1}`}
             </li>
           ))}
         </ul>

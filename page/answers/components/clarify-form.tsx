@@ -3,8 +3,6 @@ import { ArrowRightIcon, ChevronLeftIcon, ChevronRightIcon, CloseIcon, EditLineI
 import type { ClarifyQuestion, ClarifyQuestionAnswer } from '../lib/clarify';
 import { InlineMathText } from './inline-math-text';
 import './clarify.css';
-import { useUiLanguage } from '../../core/i18n';
-import { WIDGET_TEXTS } from '../lib/widget-texts';
 
 export interface ClarifyFormProps {
   questions: readonly ClarifyQuestion[];
@@ -28,7 +26,6 @@ const skipOf = (question: ClarifyQuestion): ClarifyQuestionAnswer => ({
 
 /** The server's clarifying questions, one at a time, above the composer. */
 export function ClarifyForm({ questions, onSubmit, onDismiss }: ClarifyFormProps) {
-  const text = WIDGET_TEXTS[useUiLanguage()];
   const [index, setIndex] = useState(0);
   const [recorded, setRecorded] = useState<Recorded>([]);
   const [fieldText, setFieldText] = useState('');
@@ -81,7 +78,7 @@ export function ClarifyForm({ questions, onSubmit, onDismiss }: ClarifyFormProps
       className="k-clarify"
       data-ui="clarify-form"
       role="group"
-      aria-label={text.clarifications}
+      aria-label="Уточнения"
       tabIndex={-1}
       onKeyDown={onKeyDown}
       onFocus={() => (focusInside.current = true)}
@@ -98,7 +95,7 @@ export function ClarifyForm({ questions, onSubmit, onDismiss }: ClarifyFormProps
             <button
               type="button"
               className="k-clarify__icon-button"
-              aria-label={text.previous}
+              aria-label="Предыдущий"
               disabled={index === 0}
               onClick={() => show(index - 1, recorded)}
             >
@@ -108,7 +105,7 @@ export function ClarifyForm({ questions, onSubmit, onDismiss }: ClarifyFormProps
             <button
               type="button"
               className="k-clarify__icon-button"
-              aria-label={text.next}
+              aria-label="Следующий"
               disabled={index === count - 1}
               onClick={() => show(index + 1, recorded)}
             >
@@ -116,7 +113,7 @@ export function ClarifyForm({ questions, onSubmit, onDismiss }: ClarifyFormProps
             </button>
           </div>
         ) : null}
-        <button type="button" className="k-clarify__icon-button" aria-label={text.close} onClick={onDismiss}>
+        <button type="button" className="k-clarify__icon-button" aria-label="Закрыть" onClick={onDismiss}>
           <CloseIcon width={11} height={11} aria-hidden="true" />
         </button>
       </div>
@@ -150,8 +147,8 @@ export function ClarifyForm({ questions, onSubmit, onDismiss }: ClarifyFormProps
           ref={fieldRef}
           className="k-clarify__field"
           type="text"
-          placeholder={text.ownAnswer}
-          aria-label={text.ownAnswer}
+          placeholder="Свой вариант"
+          aria-label="Свой вариант"
           value={fieldText}
           onChange={(event) => setFieldText(event.target.value)}
           onKeyDown={(event) => {
@@ -162,7 +159,7 @@ export function ClarifyForm({ questions, onSubmit, onDismiss }: ClarifyFormProps
           }}
         />
         <button type="button" className="k-clarify__skip" onClick={() => record(skipOf(question))}>
-          {text.skip}
+          Пропустить
         </button>
       </div>
     </div>

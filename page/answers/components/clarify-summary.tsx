@@ -1,8 +1,6 @@
 import type { ClarifyQuestion, ClarifyQuestionAnswer } from '../lib/clarify';
 import { InlineMathText } from './inline-math-text';
 import './clarify.css';
-import { useUiLanguage } from '../../core/i18n';
-import { WIDGET_TEXTS } from '../lib/widget-texts';
 
 export interface ClarifySummaryProps {
   questions: readonly ClarifyQuestion[];
@@ -11,7 +9,6 @@ export interface ClarifySummaryProps {
 
 /** What the user answered to the questions of a message; nothing when every answer was skipped. */
 export function ClarifySummary({ questions, answers }: ClarifySummaryProps) {
-  const text = WIDGET_TEXTS[useUiLanguage()];
   // Stored answers are taken as the server kept them, so each is checked before it is read.
   const list: readonly Partial<ClarifyQuestionAnswer>[] = Array.isArray(answers) ? answers : [];
   const pairs = list.flatMap((answer) => {
@@ -28,8 +25,8 @@ export function ClarifySummary({ questions, answers }: ClarifySummaryProps) {
   });
   if (pairs.length === 0) return null;
   return (
-    <section className="k-clarify-summary" data-ui="clarify-summary" aria-label={text.clarifications}>
-      <header className="k-clarify-summary__title">{text.clarifications}</header>
+    <section className="k-clarify-summary" data-ui="clarify-summary" aria-label="Уточнения">
+      <header className="k-clarify-summary__title">Уточнения</header>
       <dl className="k-clarify-summary__list">
         {pairs.map((pair, index) => (
           <div key={index} className="k-clarify-summary__row">

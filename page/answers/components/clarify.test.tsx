@@ -1,14 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseClarifyState, type ClarifyQuestion } from '../lib/clarify';
 import { ClarifyForm } from './clarify-form';
 import { ClarifySummary } from './clarify-summary';
-import { i18n } from '../../core/i18n';
-
-beforeAll(async () => {
-  await i18n.changeLanguage('ru');
-});
 
 const question = (id: string, labels: string[]): ClarifyQuestion => ({
   id,

@@ -1,15 +1,10 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CalculatorWidgetSpec, ChartWidgetSpec } from '../lib/widget-spec';
 import { CalculatorWidget } from './calculator-widget';
 import { ChartWidget, ChartFooter } from './chart-widget';
 import { WidgetView } from './widget-view';
-import { i18n } from '../../core/i18n';
-
-beforeAll(async () => {
-  await i18n.changeLanguage('ru');
-});
 
 const plain = (text: string | null) => (text ?? '').replace(/[\u00a0\u202f]/g, ' ');
 
@@ -159,17 +154,6 @@ describe('ChartFooter', () => {
   it('gives one caption alone', () => {
     const { container } = render(<ChartFooter axes={{ yLabel: '%' }} />);
     expect(container.querySelectorAll('p')[1]?.textContent).toBe('по вертикали: %');
-  });
-
-  it('speaks English in the English interface', async () => {
-    await i18n.changeLanguage('en');
-    try {
-      const { container } = render(<ChartFooter origin="user" axes={{ xLabel: 'year', yLabel: '$' }} />);
-      const lines = [...container.querySelectorAll('p')].map((p) => p.textContent);
-      expect(lines).toEqual(['From your data', 'horizontal: year · vertical: $']);
-    } finally {
-      await i18n.changeLanguage('ru');
-    }
   });
 });
 
