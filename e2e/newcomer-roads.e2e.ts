@@ -223,15 +223,14 @@ describe('the partner cabinet on narrow and wide screens', () => {
     const page = await open('/partners/dashboard', { language: 'ru', session: ann() });
     const ticks = page.locator('.recharts-cartesian-axis-tick-value', { hasText: /^\d+$/ });
     await expect.poll(() => ticks.count(), { timeout: 15_000 }).toBeGreaterThan(4);
-    const drawn = await page.evaluate(() =>
+    const drawn = await page.evaluate<{ text: string; inside: boolean }[]>(`
       [...document.querySelectorAll('.recharts-cartesian-axis-tick-value')]
-        .filter((tick) => /^\d+$/.test(tick.textContent ?? ''))
-        .map((tick) => {
-          const svg = tick.closest('svg')!.getBoundingClientRect();
-          const box = tick.getBoundingClientRect();
-          return { text: tick.textContent, inside: box.left >= svg.left - 0.5 };
-        }),
-    );
+        .filter((tick) => /^\\d+$/.test(tick.textContent))
+        .map((tick) => ({
+          text: tick.textContent,
+          inside: tick.getBoundingClientRect().left >= tick.closest('svg').getBoundingClientRect().left - 0.5,
+        }))
+    `);
     expect(drawn.map((tick) => tick.text)).toContain('1000');
     expect(drawn.filter((tick) => !tick.inside)).toEqual([]);
   });
