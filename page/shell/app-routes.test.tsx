@@ -1,12 +1,18 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Role } from '../core/lib';
 import { type SessionUser, useUserStore } from '../core/session';
 import { renderInRouter, router } from '../test/router-probe';
 import { stubFetch } from '../test/test-fetch';
 import { AppRoutes } from './app-routes';
 import { isAuthPath } from './auth-paths';
+import { i18n } from '../core/i18n';
+
+beforeAll(async () => {
+  await i18n.changeLanguage('ru');
+});
 
 // The app frame's sidebar reads the chat list; here every list is empty.
 const renderAt = (path: string, state?: unknown) =>
@@ -105,16 +111,32 @@ describe('AppRoutes', () => {
     expect(screen.queryByRole('button', { name: /^(новый чат|new chat)$/i })).toBeNull();
   });
 
-  it('shows an empty main area in the app frame, and an empty page in the staff areas, where no route matches', () => {
-    const { unmount } = renderAt('/foo');
-    expect(document.querySelector('main')?.textContent).toBe('');
+  it('shows the not-found page with the way home inside the app frame where no route matches', async () => {
+    renderAt('/foo');
+    expect(screen.getByRole('heading', { level: 1, name: 'Страница не найдена' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /^(новый чат|new chat)$/i })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: /^(меню|menu)$/i })).toBeInTheDocument();
-    unmount();
-    for (const path of ['/admin/none', '/studio/1/2/3']) {
-      const { container, unmount: leave } = renderAt(path);
-      expect(container).toBeEmptyDOMElement();
-      leave();
+    await userEvent.click(screen.getByRole('link', { name: 'На главную' }));
+    expect(router.current).toBe('/');
+  });
+
+  it.each(['/admin/none', '/studio/1/2/3', '/plans-old', '/accounting', '/ai/x/y', '/blog/a/b'])(
+    'shows the not-found page alone, outside the app frame, at %s under a full-page prefix',
+    (path) => {
+      renderAt(path);
+      expect(screen.getByRole('heading', { level: 1, name: 'Страница не найдена' })).toBeInTheDocument();
+      expect(screen.getByRole('link', { name: 'На главную' })).toHaveAttribute('href', '/');
+      expect(screen.queryByRole('button', { name: /^(новый чат|new chat)$/i })).toBeNull();
+    },
+  );
+
+  it('reads the not-found page in English in the English interface', async () => {
+    await i18n.changeLanguage('en');
+    try {
+      renderAt('/nowhere');
+      expect(screen.getByRole('heading', { level: 1, name: 'Page not found' })).toBeInTheDocument();
+      expect(screen.getByRole('link', { name: 'Go to the home page' })).toHaveAttribute('href', '/');
+    } finally {
+      await i18n.changeLanguage('ru');
     }
   });
 

@@ -12,7 +12,8 @@ import {
 import { OAuthCallbackPage } from '../account';
 import { Role } from '../core/lib';
 import { BlockedPage, UnsubscribePage } from '../site';
-import { AUTH_BACKGROUND_LOCATION, isAuthPath } from './auth-paths';
+import { AUTH_BACKGROUND_LOCATION, isAuthPath, isFullPagePath } from './auth-paths';
+import { NotFoundPage } from './not-found-page';
 import { HomeRoute, LoginRoute, RequireAdmin, RequireRole, UnderOverlayContext } from './guards';
 import {
   AccountScreens,
@@ -137,10 +138,9 @@ const fullPageRoutes = (
       <Route path="/admin/page-styles" element={<ContentScreens.CmsStylesPage />} />
     </Route>
 
-    {/* The staff areas draw their own frame, so a mistyped address in them stays blank instead of
-        showing the chat sidebar. */}
-    <Route path="/admin/*" element={null} />
-    <Route path="/studio/*" element={null} />
+    {/* Any other address under a full-page prefix (the staff areas included, which draw their own
+        frame and so never show the chat sidebar around a mistyped address): the not-found page. */}
+    <Route path="*" element={<NotFoundPage />} />
   </Route>
 );
 
@@ -154,8 +154,8 @@ const appFrameRoutes = (
     <Route path="/image888" element={<StudioScreens.ImageStudio />} />
     <Route path="/video" element={<StudioScreens.VideoPage />} />
     <Route path="/support" element={<SupportScreens.SupportPage />} />
-    {/* Any other address: the app frame around an empty main area. */}
-    <Route path="*" element={null} />
+    {/* Any other address: the not-found page inside the app frame. */}
+    <Route path="*" element={<NotFoundPage framed />} />
   </Route>
 );
 
@@ -201,10 +201,7 @@ export function AppRoutes() {
   return (
     <>
       <UnderOverlayContext value={onAuthPath}>
-        <Routes location={background}>
-          {fullPageRoutes}
-          {appFrameRoutes}
-        </Routes>
+        <Routes location={background}>{isFullPagePath(background.pathname) ? fullPageRoutes : appFrameRoutes}</Routes>
       </UnderOverlayContext>
       {onAuthPath && (
         <Suspense fallback={null}>

@@ -21,3 +21,36 @@ export const AUTH_BACKGROUND_LOCATION: Location = {
 export function isStaffArea(path: string): boolean {
   return path.startsWith('/admin') || path.startsWith('/studio');
 }
+
+/** The address prefixes of the full-page layout; every other address (but "/") takes the app frame. */
+export const FULL_PAGE_PREFIXES = [
+  '/login',
+  '/register',
+  '/welcome',
+  '/oauth',
+  '/link',
+  '/desktop/login',
+  '/admin',
+  '/studio',
+  '/blog',
+  '/guide',
+  '/plans',
+  '/partners',
+  '/subscribe',
+  '/account',
+  '/share',
+  '/faq',
+  '/tos',
+  '/about',
+  '/contacts',
+  '/download',
+  '/privacy',
+  '/unsubscribe',
+  '/blocked',
+  '/ai/',
+] as const;
+
+/** True for an address of the full-page layout: "/" itself, or a path that begins with a full-page prefix as text. */
+export function isFullPagePath(path: string): boolean {
+  return path === '/' || FULL_PAGE_PREFIXES.some((prefix) => path.startsWith(prefix));
+}

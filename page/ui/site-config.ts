@@ -35,8 +35,22 @@ export const CompanyDetails: CompanyRecord = {
   registeredAt: setting(import.meta.env.VITE_COMPANY_REGISTERED_AT),
 };
 
-/** The brand's name in its web-address form: the host of the public origin. */
-export const BRAND_WEB_NAME: string = new URL(SITE_ORIGIN).host;
+/** The product's name, which also names the operator where the build gives no company. */
+export const BRAND_NAME = 'Korvel';
+
+/**
+ * The brand's name in its web-address form: the host of the public origin. A local origin (a
+ * development or demo run on a loopback address or with a port) is no name of anyone, so the brand's
+ * plain name stands in for it.
+ */
+export function brandWebName(origin: string): string {
+  const { hostname, host, port } = new URL(origin);
+  const address = /^\d+(\.\d+){3}$/.test(hostname) || hostname.startsWith('[');
+  const local = port !== '' || address || hostname === 'localhost' || hostname.endsWith('.localhost');
+  return local ? BRAND_NAME : host;
+}
+
+export const BRAND_WEB_NAME: string = brandWebName(SITE_ORIGIN);
 
 /** The public contact e-mail address (VITE_SUPPORT_EMAIL); empty when the build has none, and its links are left out. */
 export const supportEmail: string = setting(import.meta.env.VITE_SUPPORT_EMAIL);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter, useLocation } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../core/i18n';
-import { BRAND_WEB_NAME } from './site-config';
+import { BRAND_WEB_NAME, brandWebName } from './site-config';
 import { legalLine, SiteFooter } from './site-footer';
 
 beforeAll(async () => {
@@ -49,6 +49,20 @@ describe('SiteFooter', () => {
       `© 2031 ${BRAND_WEB_NAME} Op Ltd, Registration No. 123, Somewhere, Registered: 1 May 2020`,
     );
     expect(legalLine(undefined, { ...company, name: '' })).toBe(`© 2031 ${BRAND_WEB_NAME}`);
+    expect(legalLine(undefined, { ...company, registrationNo: '', registeredAt: '' })).toBe(
+      `© 2031 ${BRAND_WEB_NAME} Op Ltd, Somewhere`,
+    );
     expect(legalLine().startsWith('© 2031 ')).toBe(true);
+  });
+
+  it.each([
+    ['https://korvel.ru', 'korvel.ru'],
+    ['http://127.0.0.1:4173', 'Korvel'],
+    ['http://localhost:5173', 'Korvel'],
+    ['http://korvel.localhost', 'Korvel'],
+    ['https://staging.korvel.ru:8443', 'Korvel'],
+    ['http://[::1]', 'Korvel'],
+  ])('names the brand of %s as %s', (origin, name) => {
+    expect(brandWebName(origin)).toBe(name);
   });
 });

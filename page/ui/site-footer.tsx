@@ -28,9 +28,15 @@ const MODEL_LINKS: FooterLink[] = [
 export function legalLine(now: Date = new Date(), company: CompanyRecord = CompanyDetails): string {
   const head = `© ${now.getFullYear()} ${BRAND_WEB_NAME}`;
   const { name, registrationNo, location, registeredAt } = company;
-  // A build without the operator's details shows the brand alone rather than a line of empty fields.
+  // A build without the operator's name shows the brand alone; a detail the build leaves out is left
+  // out with its label, never shown as an empty field.
   if (name === '') return head;
-  return `${head} ${name}, Registration No. ${registrationNo}, ${location}, Registered: ${registeredAt}`;
+  const details = [
+    registrationNo && `Registration No. ${registrationNo}`,
+    location,
+    registeredAt && `Registered: ${registeredAt}`,
+  ].filter((part) => part !== '');
+  return `${head} ${[name, ...details].join(', ')}`;
 }
 
 function Group({ group }: { group: FooterGroup }) {

@@ -83,7 +83,7 @@ export function defaultPartnerState(): FakePartnerState {
       id: `ev-${i + 1}`,
       user: `user${i + 1}@mail.ru`.replace(/^(.{2}).*(@.*)$/, '$1***$2'),
       date: new Date(Date.UTC(2026, 4, 20 - i, 12)).toISOString(),
-      ...(i % 4 === 3 ? {} : { source: i % 2 === 0 ? 'Telegram' : 'Основная ссылка' }),
+      ...(i % 4 === 3 ? {} : { source: i % 2 === 0 ? 'Telegram' : 'YouTube' }),
       kind: paid ? 'paid' : 'registered',
       amountRub: paid ? 549 + i * 10 : 0,
       commissionRub: paid ? (549 + i * 10) / 2 : 0,

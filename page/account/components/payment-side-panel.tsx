@@ -17,15 +17,12 @@ export function PaymentSidePanel() {
           <ProviderBadgeIcon aria-hidden="true" className="k-pay-side__badge" />
           <div>
             <p className="k-pay-side__lead">{t('account.providerNote')}</p>
-            <p className="k-pay-side__note">
-              {t('account.supportNote')}
-              {supportEmail && (
-                <>
-                  {' '}
-                  <a href={`mailto:${supportEmail}`}>{supportEmail}</a>
-                </>
-              )}
-            </p>
+            {/* The note asks to write to an address; a build without one leaves the note out whole. */}
+            {supportEmail && (
+              <p className="k-pay-side__note">
+                {t('account.supportNote')} <a href={`mailto:${supportEmail}`}>{supportEmail}</a>
+              </p>
+            )}
           </div>
         </div>
         <Link to="/chat" className="k-pay-side__link">

@@ -259,11 +259,12 @@ describe('PaymentSidePanel', () => {
     expect(container).toBeEmptyDOMElement();
   });
 
-  it('leads to the chat and leaves out unconfigured links', () => {
+  it('leads to the chat and leaves out unconfigured links, and the support note that would end on none', () => {
     viewport(1024);
     render(wrap(<PaymentSidePanel />));
     expect(screen.getByRole('link', { name: 'Перейти в чат' })).toHaveAttribute('href', '/chat');
     expect(screen.getAllByRole('link')).toHaveLength(1);
-    expect(screen.getByText(/Если у вас возникли проблемы с оплатой/)).toBeInTheDocument();
+    expect(screen.queryByText(/Если у вас возникли проблемы с оплатой/)).toBeNull();
+    expect(screen.getByText(/стороннего платежного провайдера/)).toBeInTheDocument();
   });
 });

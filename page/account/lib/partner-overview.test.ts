@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barCategoryGap, funnelRows, rateText, revenueTotal } from './partner-overview';
+import { barCategoryGap, funnelRows, rateText, revenueTotal, valueAxisWidth } from './partner-overview';
 
 const shape = (summary: Parameters<typeof funnelRows>[0]) =>
   funnelRows(summary).map(({ width, conversion }) => [Number(width.toFixed(2)), conversion]);
@@ -69,6 +69,20 @@ describe('chart figures', () => {
     [45, '22%'],
     [0, '22%'],
   ])('%i points get a gap of %s', (points, gap) => expect(barCategoryGap(points)).toBe(gap));
+
+  it.each([
+    [0, 2],
+    [9, 2],
+    [950, 4],
+    [1000, 4],
+    [4000, 4],
+    [8500, 5],
+    [120_000, 6],
+    [Number.NaN, 2],
+  ])('leaves the value axis room for the top tick of bars up to %s (%i digits)', (largest, digits) => {
+    // Each 12 px digit takes 7.5 px; the axis keeps 10 px more between its ticks and the plot.
+    expect(valueAxisWidth(largest)).toBe(Math.ceil(digits * 7.5 + 10));
+  });
 
   it('sums every source of every point unrounded', () => {
     const point = (first: number, recurring: number, tokens: number) => ({

@@ -39,6 +39,20 @@ export function barCategoryGap(points: number): string {
   return points > 45 ? '8%' : '22%';
 }
 
+/** Width of one digit of the charts' 12 px ticks, and the room the ticks keep from the plot (px). */
+const TICK_DIGIT_PX = 7.5;
+const TICK_ROOM_PX = 10;
+
+/**
+ * The width of a chart's value axis for bars up to `largest`: room for every digit of the top tick,
+ * which the axis rounds up to a round number and so may have a digit more than the value itself.
+ */
+export function valueAxisWidth(largest: number): number {
+  const top = Number.isFinite(largest) && largest > 0 ? largest * 1.25 : 0;
+  const digits = String(Math.max(10, Math.ceil(top))).length;
+  return Math.ceil(digits * TICK_DIGIT_PX + TICK_ROOM_PX);
+}
+
 /** The plain sum of every source over every point; rounded only where it is shown. */
 export function revenueTotal(points: readonly PartnerRevenuePoint[] | undefined): number {
   return (points ?? []).reduce(

@@ -196,10 +196,21 @@ export function formatToolArgs(args: string | null | undefined): string {
 
 const HOUR_MS = 3_600_000;
 
-/** How long ago a session was used, in whole hours or days. */
-export function relativeAge(time: string, now = Date.now()): string {
+/** How long ago a session was used, in whole hours or days, in the words `words` gives. */
+export function relativeAge(
+  time: string,
+  now = Date.now(),
+  words: AgeWords = { justNow: 'только что', hoursAgo: (h) => `${h} ч назад`, daysAgo: (d) => `${d} дн назад` },
+): string {
   const hours = Math.floor((now - new Date(time).getTime()) / HOUR_MS);
-  if (!(hours >= 1)) return 'только что';
-  if (hours < 24) return `${hours} ч назад`;
-  return `${Math.floor(hours / 24)} дн назад`;
+  if (!(hours >= 1)) return words.justNow;
+  if (hours < 24) return words.hoursAgo(hours);
+  return words.daysAgo(Math.floor(hours / 24));
+}
+
+/** The words of a session's age. */
+export interface AgeWords {
+  justNow: string;
+  hoursAgo: (hours: number) => string;
+  daysAgo: (days: number) => string;
 }

@@ -3,17 +3,15 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DesktopBridge } from '../../../host/bridge/contract';
 import { getBridge } from '../../core/desktop';
+import { useUiLanguage } from '../../core/i18n';
 import { AgentItemView, AgentPermissionsView } from '../components/agent/agent-items';
 import { ChatComposer } from '../components/composer/chat-composer';
 import { useAgentPage, type AgentPage } from '../hooks/use-agent-page';
-import { permissionsTabKey, relativeAge, UNTITLED_SESSION, type AgentTab } from '../lib/agent-tabs';
+import { permissionsTabKey, relativeAge, type AgentTab } from '../lib/agent-tabs';
+import { AGENT_TEXTS, shownTabTitle, type AgentTexts } from '../lib/agent-texts';
 import './agent-mode-page.css';
 
-/** What a plain browser shows in place of the page. */
-export const AGENT_DESKTOP_ONLY_TEXT =
-  'Агентный режим работает только в приложении для компьютера: в браузере выполнять команды нечем.';
-
-function TabView({ page, tabKey, tab }: { page: AgentPage; tabKey: string; tab: AgentTab }) {
+function TabView({ page, tabKey, tab, texts }: { page: AgentPage; tabKey: string; tab: AgentTab; texts: AgentTexts }) {
   const end = useRef<HTMLDivElement>(null);
   useEffect(() => {
     end.current?.scrollIntoView?.({ behavior: 'smooth', block: 'end' });
@@ -23,9 +21,9 @@ function TabView({ page, tabKey, tab }: { page: AgentPage; tabKey: string; tab: 
       <div className="agent-scroll">
         <div className="agent-column">
           {tab.items.map((item, index) => (
-            <AgentItemView key={index} item={item} results={tab.results} live={tab.busy} />
+            <AgentItemView key={index} item={item} results={tab.results} live={tab.busy} texts={texts} />
           ))}
-          {tab.busy && <div className="agent-working">Работаю…</div>}
+          {tab.busy && <div className="agent-working">{texts.working}</div>}
           <div ref={end} />
         </div>
       </div>
@@ -39,11 +37,7 @@ function TabView({ page, tabKey, tab }: { page: AgentPage; tabKey: string; tab: 
           modelLocked={tab.items.some((item) => item.kind === 'assistant')}
           onSubmit={(text, modelId, attachments) => void page.sendAgentMessage(tabKey, text, modelId, attachments)}
         />
-        {tab.charged !== 0 && (
-          <p className="agent-charged">
-            Списано: {tab.charged} токенов, из них описания инструментов — {tab.manifest} на каждом шаге.
-          </p>
-        )}
+        {tab.charged !== 0 && <p className="agent-charged">{texts.charged(tab.charged, tab.manifest)}</p>}
       </div>
     </div>
   );
@@ -52,30 +46,31 @@ function TabView({ page, tabKey, tab }: { page: AgentPage; tabKey: string; tab: 
 function AgentWorkspace({ bridge }: { bridge: DesktopBridge }) {
   const { t } = useTranslation('chat');
   const page = useAgentPage(bridge);
+  const texts = AGENT_TEXTS[useUiLanguage()];
   const { state, sessions, ruleStore } = page;
   const active = state.tabs[state.active];
   return (
     <div className="agent-page" data-ui="agent-page">
       <aside className="agent-side">
         <button type="button" className="agent-button agent-new" onClick={page.newSession}>
-          + Новая сессия
+          {texts.newSessionButton}
         </button>
-        <h2 className="agent-side-heading">Сессии</h2>
+        <h2 className="agent-side-heading">{texts.sessions}</h2>
         {sessions.length === 0 ? (
-          <p className="agent-empty">Пока пусто</p>
+          <p className="agent-empty">{texts.noSessions}</p>
         ) : (
           <ul className="agent-sessions">
             {sessions.map((session) => (
               <li key={session.chatId} className="agent-session">
                 <button type="button" className="agent-session-open" onClick={() => page.openSession(session)}>
-                  <span className="agent-session-title">{session.title || 'Без названия'}</span>
-                  <span className="agent-session-age">{relativeAge(session.updatedAt)}</span>
+                  <span className="agent-session-title">{session.title || texts.untitled}</span>
+                  <span className="agent-session-age">{relativeAge(session.updatedAt, undefined, texts)}</span>
                 </button>
                 <button
                   type="button"
                   className="agent-session-forget"
-                  title="Убрать из списка"
-                  aria-label="Убрать из списка"
+                  title={texts.forget}
+                  aria-label={texts.forget}
                   onClick={() => page.forgetSession(session.chatId)}
                 >
                   ×
@@ -92,14 +87,14 @@ function AgentWorkspace({ bridge }: { bridge: DesktopBridge }) {
           )}
           {ruleStore?.persistent === false && <p className="agent-store-note">{t('agent.alwaysForRun')}</p>}
           <button type="button" className="agent-button agent-perms-open" onClick={page.openPermissions}>
-            Разрешения
+            {texts.permissions}
           </button>
         </div>
       </aside>
       <section className="agent-main">
         <div className="agent-strip" role="tablist">
           {state.strip.map((key) => {
-            const label = key === permissionsTabKey ? 'Разрешения' : state.tabs[key]?.title || UNTITLED_SESSION;
+            const label = key === permissionsTabKey ? texts.permissions : shownTabTitle(state.tabs[key]?.title, texts);
             const selected = key === state.active;
             return (
               <div key={key} className={selected ? 'agent-strip-tab agent-strip-active' : 'agent-strip-tab'}>
@@ -116,7 +111,7 @@ function AgentWorkspace({ bridge }: { bridge: DesktopBridge }) {
                 <button
                   type="button"
                   className="agent-strip-close"
-                  aria-label={`Закрыть: ${label}`}
+                  aria-label={texts.close(label)}
                   onClick={() => page.close(key)}
                 >
                   ×
@@ -128,11 +123,16 @@ function AgentWorkspace({ bridge }: { bridge: DesktopBridge }) {
         {state.active === permissionsTabKey ? (
           <div className="agent-scroll">
             <div className="agent-column">
-              <AgentPermissionsView grants={page.grants} onRevoke={page.revoke} onRevokeAll={page.revokeAll} />
+              <AgentPermissionsView
+                grants={page.grants}
+                onRevoke={page.revoke}
+                onRevokeAll={page.revokeAll}
+                texts={texts}
+              />
             </div>
           </div>
         ) : (
-          active && <TabView key={state.active} page={page} tabKey={state.active} tab={active} />
+          active && <TabView key={state.active} page={page} tabKey={state.active} tab={active} texts={texts} />
         )}
       </section>
     </div>
@@ -142,6 +142,7 @@ function AgentWorkspace({ bridge }: { bridge: DesktopBridge }) {
 /** The agent-mode page; in a plain browser only the note that it needs the desktop window. */
 export function AgentModePage() {
   const bridge = getBridge();
-  if (!bridge) return <p className="agent-desktop-only">{AGENT_DESKTOP_ONLY_TEXT}</p>;
+  const texts = AGENT_TEXTS[useUiLanguage()];
+  if (!bridge) return <p className="agent-desktop-only">{texts.desktopOnly}</p>;
   return <AgentWorkspace bridge={bridge} />;
 }

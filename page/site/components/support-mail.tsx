@@ -1,16 +1,17 @@
 import { supportEmail } from '../../ui/site-config';
+import type { MailSentence } from '../lib/notice-texts';
 
 /**
- * The end of a sentence that sends people to support: `before`, `beforeAddress` and the contact
- * address as a mail link, then "."; in a build without an address, `before` and "в службу
- * поддержки." (no address is ever made up).
+ * A sentence that sends people to support: its beginning, then the contact address as a mail link
+ * and "."; in a build without an address, the sentence's own ending without one (no address is ever
+ * made up).
  */
-export function SupportMailEnding({ before, beforeAddress = '' }: { before: string; beforeAddress?: string }) {
-  if (!supportEmail) return <>{`${before}в службу поддержки.`}</>;
+export function SupportMailEnding({ sentence }: { sentence: MailSentence }) {
+  if (!supportEmail) return <>{sentence.before + sentence.withoutAddress}</>;
   return (
     <>
-      {before}
-      {beforeAddress}
+      {sentence.before}
+      {sentence.beforeAddress}
       <a href={`mailto:${supportEmail}`}>{supportEmail}</a>.
     </>
   );

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useUiLanguage } from '../../core/i18n';
 import { ModelDepth, useNarrowScreen } from '../../core/lib';
 import { BrandMark } from '../../icons';
 import { LoginModal } from '../../ui/login-modal';
@@ -11,22 +12,17 @@ import {
   type QuickMode,
   type QuickSubmit,
 } from '../../chat';
-import {
-  CAPABILITIES_PROMPT,
-  HeroPlaceholderPrompts,
-  HeroPlaceholderPromptsShort,
-  QuickPromptChips,
-} from './hero-prompts';
+import { HERO_TEXTS } from './hero-prompts';
 import { useHeroStart } from './use-hero-start';
 import { useTypewriterText } from './use-typewriter-text';
-
-const CHIP_ROWS = [QuickPromptChips.slice(0, 3), QuickPromptChips.slice(3)];
 
 /** The landing's composer: a real chat start, with the sign-in gate for guests who may not go on. */
 export function HeroComposer() {
   const { t } = useTranslation('auth');
+  const texts = HERO_TEXTS[useUiLanguage()];
   const narrow = useNarrowScreen();
-  const placeholder = useTypewriterText(narrow ? HeroPlaceholderPromptsShort : HeroPlaceholderPrompts);
+  const placeholder = useTypewriterText(narrow ? texts.promptsShort : texts.prompts);
+  const chipRows = [texts.chips.slice(0, 3), texts.chips.slice(3)];
   const composer = useRef<QuickComposerHandle>(null);
   const [modelId, setModelId] = useState<string | null>(null);
   const [depth, setDepth] = useState<ModelDepth>(ModelDepth.Fast);
@@ -48,7 +44,7 @@ export function HeroComposer() {
 
   const askCapabilities = () =>
     start.create({
-      text: CAPABILITIES_PROMPT,
+      text: texts.capabilitiesPrompt,
       modelId,
       attachments: [],
       imageMode: false,
@@ -85,11 +81,11 @@ export function HeroComposer() {
         // The chat page sends only with a model, so the button waits until the composer has reported one.
         <button type="button" className="k-hero-ask" disabled={start.creating || !modelId} onClick={askCapabilities}>
           <BrandMark width={16} height={16} aria-hidden="true" />
-          Узнать возможности Korvel
+          {texts.capabilitiesButton}
         </button>
       ) : (
         <div className="k-hero-chips">
-          {CHIP_ROWS.map((row, index) => (
+          {chipRows.map((row, index) => (
             <div key={index} className="k-hero-chips__row">
               {row.map((chip) => (
                 <button

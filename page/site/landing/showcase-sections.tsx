@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { plansQuery } from '../../core/api';
+import { useUiLanguage, type UiLanguage } from '../../core/i18n';
 import {
   BookIcon,
   BulbIcon,
@@ -196,16 +197,18 @@ export function PricingTeaserSection() {
   );
 }
 
-const REVIEWS: ReadonlyArray<{ name: string; date: string; key: 'r1' | 'r2' | 'r3' | 'r4' }> = [
-  { name: 'Анна', date: '14.03.2026', key: 'r1' },
-  { name: 'Дмитрий', date: '02.04.2026', key: 'r2' },
-  { name: 'Марина', date: '21.04.2026', key: 'r3' },
-  { name: 'Игорь', date: '09.05.2026', key: 'r4' },
+// The reviewers' first names in the script of the interface language.
+const REVIEWS: ReadonlyArray<{ name: Record<UiLanguage, string>; date: string; key: 'r1' | 'r2' | 'r3' | 'r4' }> = [
+  { name: { ru: 'Анна', en: 'Anna' }, date: '14.03.2026', key: 'r1' },
+  { name: { ru: 'Дмитрий', en: 'Dmitry' }, date: '02.04.2026', key: 'r2' },
+  { name: { ru: 'Марина', en: 'Marina' }, date: '21.04.2026', key: 'r3' },
+  { name: { ru: 'Игорь', en: 'Igor' }, date: '09.05.2026', key: 'r4' },
 ];
 
 /** The sample reviews ("блог"). */
 export function TestimonialsSection() {
   const { t } = useTranslation('landing');
+  const language = useUiLanguage();
   return (
     <section id="блог" className="k-landing-section k-testimonials">
       <header className="k-landing-header">
@@ -215,13 +218,13 @@ export function TestimonialsSection() {
       </header>
       <div className="k-review-grid">
         {REVIEWS.map((review) => (
-          <article key={review.name} className="k-review-card">
+          <article key={review.key} className="k-review-card">
             <div className="k-review-card__who">
               <span className="k-review-card__avatar" aria-hidden="true">
-                {review.name.charAt(0)}
+                {review.name[language].charAt(0)}
               </span>
               <span>
-                <span className="k-review-card__name">{review.name}</span>
+                <span className="k-review-card__name">{review.name[language]}</span>
                 <span className="k-review-card__date">{review.date}</span>
               </span>
             </div>

@@ -1,5 +1,5 @@
 import { SITE_ORIGIN } from '../../core/lib';
-import { CompanyDetails, supportEmail, type CompanyRecord } from '../../ui/site-config';
+import { BRAND_NAME, CompanyDetails, supportEmail, type CompanyRecord } from '../../ui/site-config';
 
 /** The language of a legal text. */
 export type LegalLang = 'ru' | 'en';
@@ -30,12 +30,11 @@ export function siteLabel(origin: string, path = ''): string {
 
 /**
  * The operator as the texts name it: the configured legal entity with the registration details the
- * build gives, or, without them, the service named by its host. Legal details are never invented.
+ * build gives, or, without a company, the brand. Legal details are never invented.
  */
 export function operatorName(settings: LegalSettings, lang: LegalLang): string {
   const { name, registrationNo, location } = settings.company;
-  const host = siteLabel(settings.siteOrigin);
-  if (name === '') return lang === 'ru' ? `оператор сервиса ${host}` : `the operator of the ${host} service`;
+  if (name === '') return BRAND_NAME;
   const parts = [name];
   if (registrationNo !== '')
     parts.push(lang === 'ru' ? `регистрационный номер ${registrationNo}` : `registration No. ${registrationNo}`);

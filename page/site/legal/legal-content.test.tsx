@@ -41,10 +41,10 @@ describe('the legal texts', () => {
 
   it.each([
     [
-      'without company details: the service by its host',
-      BARE,
-      'оператор сервиса korvel.ru',
-      'the operator of the korvel.ru service',
+      'without company details: the brand, whatever the origin',
+      { ...BARE, siteOrigin: 'http://127.0.0.1:4173' },
+      'Korvel',
+      'Korvel',
     ],
     [
       'with them: the configured entity',

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useParams } from 'react-router';
 import { MarkdownView } from '../../answers';
 import { ApiClient } from '../../core/api';
+import { useUiLanguage, type UiLanguage } from '../../core/i18n';
 import { MessageRole } from '../../core/lib';
 import { PublicPageFrame } from '../components/public-page-frame';
 import { sharedFiles, snapshotMessages, visibleSharedMessages, type SharedChatMessage } from '../lib/shared-chat';
@@ -49,9 +50,30 @@ export function SharedMessage({ message }: { message: SharedChatMessage }) {
   );
 }
 
+const SHARED_TEXTS: Record<
+  UiLanguage,
+  { loading: string; notFound: string; notFoundHint: string; empty: string; note: string }
+> = {
+  ru: {
+    loading: 'Загрузка…',
+    notFound: 'Чат не найден',
+    notFoundHint: 'Ссылка недействительна или доступ к чату закрыт автором.',
+    empty: 'В чате нет сообщений',
+    note: 'Это общий снимок чата только для чтения. Создан в Korvel.',
+  },
+  en: {
+    loading: 'Loading…',
+    notFound: 'Chat not found',
+    notFoundHint: 'The link is invalid or the author has closed access to the chat.',
+    empty: 'There are no messages in this chat',
+    note: 'This is a read-only shared snapshot of a chat. Made with Korvel.',
+  },
+};
+
 /** A read-only snapshot of a chat its author shared, at "/share/:token"; no sign-in needed. */
 export function SharedChatPage() {
   const { token = '' } = useParams();
+  const text = SHARED_TEXTS[useUiLanguage()];
   const { data, isPending, isError } = useQuery({
     queryKey: ['sharedChat', token],
     queryFn: () => ApiClient.getSharedChat(token),
@@ -61,12 +83,12 @@ export function SharedChatPage() {
 
   let body;
   if (token !== '' && isPending) {
-    body = <p className="k-shared__center">Загрузка…</p>;
+    body = <p className="k-shared__center">{text.loading}</p>;
   } else if (isError || !data || typeof data !== 'object') {
     body = (
       <div className="k-shared__center">
-        <h1 className="k-shared__title">Чат не найден</h1>
-        <p>Ссылка недействительна или доступ к чату закрыт автором.</p>
+        <h1 className="k-shared__title">{text.notFound}</h1>
+        <p>{text.notFoundHint}</p>
       </div>
     );
   } else {
@@ -76,7 +98,7 @@ export function SharedChatPage() {
       <div className="k-shared">
         <h1 className="k-shared__title">{data.title}</h1>
         {all.length === 0 ? (
-          <p className="k-shared__center">В чате нет сообщений</p>
+          <p className="k-shared__center">{text.empty}</p>
         ) : (
           <div className="k-shared__messages">
             {shown.map((message) => (
@@ -84,7 +106,7 @@ export function SharedChatPage() {
             ))}
           </div>
         )}
-        <p className="k-shared__note">Это общий снимок чата только для чтения. Создан в Korvel.</p>
+        <p className="k-shared__note">{text.note}</p>
       </div>
     );
   }

@@ -1,9 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { json, stubFetch, type RecordedCall } from '../../test/test-fetch';
 import { UnsubscribePage } from './unsubscribe-page';
+import { i18n } from '../../core/i18n';
+
+beforeAll(async () => {
+  await i18n.changeLanguage('ru');
+});
 
 afterEach(() => vi.unstubAllGlobals());
 

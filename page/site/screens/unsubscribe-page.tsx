@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
+import { useUiLanguage } from '../../core/i18n';
 import { Button } from '../../ui/button';
 import { checkOptOutToken, optOut } from '../api';
 import { PublicPageFrame } from '../components/public-page-frame';
 import { SupportMailEnding } from '../components/support-mail';
+import { UNSUBSCRIBE_TEXTS } from '../lib/notice-texts';
 
 type OptOutState =
   | { step: 'loading' }
@@ -13,6 +15,7 @@ type OptOutState =
 
 /** The target of the opt-out link in marketing mail: "/unsubscribe?t=<token>". */
 export function UnsubscribePage() {
+  const text = UNSUBSCRIBE_TEXTS[useUiLanguage()];
   const [params] = useSearchParams();
   const token = params.get('t') ?? '';
   // An outcome belongs to the token it was reached for: a new token starts at loading again.
@@ -65,30 +68,30 @@ export function UnsubscribePage() {
   return (
     <PublicPageFrame>
       <section className="k-notice">
-        <h1>Отписка от рассылок</h1>
-        {state.step === 'loading' && <p>Проверяем ссылку…</p>}
+        <h1>{text.title}</h1>
+        {state.step === 'loading' && <p>{text.loading}</p>}
         {state.step === 'bad-token' && (
           <p>
-            <SupportMailEnding
-              before="Ссылка недействительна или устарела. Отписаться можно в настройках профиля или письмом "
-              beforeAddress="на "
-            />
+            <SupportMailEnding sentence={text.badToken} />
           </p>
         )}
         {state.step === 'ready' && (
           <>
             <p>
-              Адрес <strong>{state.emailMasked}</strong> больше не будет получать письма о скидках и новостях. Служебные
-              письма — коды входа, чеки и уведомления о подписке — продолжат приходить: без них нельзя войти и оплатить.
+              {text.readyBefore}
+              <strong>{state.emailMasked}</strong>
+              {text.readyAfter}
             </p>
             <Button className="k-notice__button" disabled={sending} onClick={confirm}>
-              {sending ? 'Отписываем…' : 'Отписаться'}
+              {sending ? text.sending : text.confirm}
             </Button>
           </>
         )}
         {state.step === 'done' && (
           <p>
-            Готово: <strong>{state.emailMasked}</strong> отписан от рассылок. Вернуть их можно в настройках профиля.
+            {text.doneBefore}
+            <strong>{state.emailMasked}</strong>
+            {text.doneAfter}
           </p>
         )}
       </section>

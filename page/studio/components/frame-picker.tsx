@@ -4,6 +4,8 @@ import { useRef, type ReactElement } from 'react';
 import type { MessageAttachment } from '../../core/api';
 import { safeAddress } from '../../core/lib';
 import { CloseIcon, UploadIcon } from '../../icons';
+import { useUiLanguage } from '../../core/i18n';
+import { VIDEO_TEXTS } from '../lib/video-texts';
 
 export interface FramePickerProps {
   label: string;
@@ -16,13 +18,19 @@ export interface FramePickerProps {
 }
 
 export function FramePicker({ label, value, onChange, uploading, onUpload }: FramePickerProps): ReactElement {
+  const text = VIDEO_TEXTS[useUiLanguage()];
   const inputRef = useRef<HTMLInputElement>(null);
   const picture = value ? safeAddress(value.url) : null;
   if (value) {
     return (
       <div className="k-frame-picker k-frame-picker--filled">
         {picture ? <img src={picture} alt={label} /> : <span className="k-frame-picker__label">{label}</span>}
-        <button type="button" className="k-frame-picker__remove" aria-label="Убрать" onClick={() => onChange(null)}>
+        <button
+          type="button"
+          className="k-frame-picker__remove"
+          aria-label={text.removeFrame}
+          onClick={() => onChange(null)}
+        >
           <CloseIcon width={12} height={12} />
         </button>
       </div>

@@ -2,8 +2,11 @@
 // play, seek, mute and full screen that shows while the pointer is over it.
 import { useRef, useState, type ReactElement } from 'react';
 import { FullscreenGlyph, MutedGlyph, PauseGlyph, PlayIcon, SoundGlyph } from './video-glyphs';
+import { useUiLanguage } from '../../core/i18n';
+import { VIDEO_TEXTS } from '../lib/video-texts';
 
 export function VideoPlayer({ src }: { src: string }): ReactElement {
+  const text = VIDEO_TEXTS[useUiLanguage()];
   const videoRef = useRef<HTMLVideoElement>(null);
   const [playing, setPlaying] = useState(false);
   const [progress, setProgress] = useState(0);
@@ -53,14 +56,14 @@ export function VideoPlayer({ src }: { src: string }): ReactElement {
         }}
       />
       {playing ? null : (
-        <button type="button" className="k-video-player__big-play" aria-label="Играть" onClick={toggle}>
+        <button type="button" className="k-video-player__big-play" aria-label={text.play} onClick={toggle}>
           <span className="k-video-player__disc">
             <PlayIcon big />
           </span>
         </button>
       )}
       <div className="k-video-player__bar">
-        <button type="button" aria-label={playing ? 'Пауза' : 'Играть'} onClick={toggle}>
+        <button type="button" aria-label={playing ? text.pause : text.play} onClick={toggle}>
           {playing ? <PauseGlyph /> : <PlayIcon />}
         </button>
         <input
@@ -69,13 +72,13 @@ export function VideoPlayer({ src }: { src: string }): ReactElement {
           max={100}
           step={0.1}
           value={progress}
-          aria-label="Перемотка"
+          aria-label={text.seek}
           onChange={(event) => seek(Number(event.currentTarget.value))}
         />
-        <button type="button" aria-label={muted ? 'Включить звук' : 'Выключить звук'} onClick={flipMute}>
+        <button type="button" aria-label={muted ? text.unmute : text.mute} onClick={flipMute}>
           {muted ? <MutedGlyph /> : <SoundGlyph />}
         </button>
-        <button type="button" aria-label="Во весь экран" onClick={fullscreen}>
+        <button type="button" aria-label={text.fullscreen} onClick={fullscreen}>
           <FullscreenGlyph />
         </button>
       </div>

@@ -12,6 +12,7 @@ import {
   type MessageAttachment,
   type Video,
 } from '../../core/api';
+import { currentLanguage } from '../../core/i18n';
 import { toast } from '../../core/stores';
 import { studioKeys } from '../api/studio-keys';
 import {
@@ -24,6 +25,7 @@ import {
   type VideoCapability,
   type VideoParams,
 } from '../lib/video-records';
+import { VIDEO_TEXTS } from '../lib/video-texts';
 
 /** How often the list is fetched while a job is still queued or being made. */
 export const VIDEO_LIST_POLL_MS = 3000;
@@ -99,7 +101,7 @@ export function useVideoPage() {
         // A model switch during the upload may have left the slot behind: its frame is not kept then.
         if (acceptsFrame(capRef.current, SLOT_TYPE[slot])) setParam(SLOT_FIELD[slot], frame);
       } catch {
-        toast.error('Не удалось загрузить кадр');
+        toast.error(VIDEO_TEXTS[currentLanguage()].frameUploadFailed);
       } finally {
         setUploading((current) => ({ ...current, [slot]: false }));
       }
@@ -123,9 +125,10 @@ export function useVideoPage() {
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
       if (isQuotaFailure(error)) {
-        toast.error(message || 'Недостаточно квоты', { label: 'Тарифы', onClick: () => void navigate('/plans') });
+        const text = VIDEO_TEXTS[currentLanguage()];
+        toast.error(message || text.quotaShort, { label: text.plans, onClick: () => void navigate('/plans') });
       } else {
-        toast.error(message || 'Не удалось создать видео');
+        toast.error(message || VIDEO_TEXTS[currentLanguage()].createFailed);
       }
     } finally {
       setCreating(false);

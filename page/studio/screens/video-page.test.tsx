@@ -11,6 +11,11 @@ import { VideoCard } from '../components/video-card';
 import { VideoPlayer } from '../components/video-player';
 import type { VideoCapability } from '../lib/video-records';
 import { VideoPage } from './video-page';
+import { i18n } from '../../core/i18n';
+
+beforeAll(async () => {
+  await i18n.changeLanguage('ru');
+});
 
 const caps: VideoCapability[] = [
   {

@@ -8,14 +8,17 @@ import { VideoCard } from '../components/video-card';
 import { useVideoPage } from '../hooks/use-video-page';
 import { FIRST_FRAME, LAST_FRAME, videoCountOptions } from '../lib/video-records';
 import '../components/video-page.css';
+import { useUiLanguage } from '../../core/i18n';
+import { VIDEO_TEXTS } from '../lib/video-texts';
 
 export function VideoPage(): ReactElement {
   const page = useVideoPage();
+  const text = VIDEO_TEXTS[useUiLanguage()];
   if (!page.gateOpen) {
     return (
       <div className="k-video-page">
-        <h1 className="k-video-page__title">Видео</h1>
-        <p className="k-video-page__notice">Раздел «Видео» пока в бете и доступен только тестировщикам.</p>
+        <h1 className="k-video-page__title">{text.title}</h1>
+        <p className="k-video-page__notice">{text.betaNotice}</p>
       </div>
     );
   }
@@ -27,20 +30,20 @@ export function VideoPage(): ReactElement {
 
   return (
     <div className="k-video-page">
-      <h1 className="k-video-page__title">Видео</h1>
+      <h1 className="k-video-page__title">{text.title}</h1>
       <section className="k-video-composer">
         <textarea
           className="k-video-composer__text"
           rows={2}
           value={page.prompt}
-          placeholder="Опишите видео, которое хотите создать…"
+          placeholder={text.placeholder}
           onChange={(event) => page.setPrompt(event.currentTarget.value)}
         />
         {acceptsFirst || acceptsLast ? (
           <div className="k-video-composer__frames">
             {acceptsFirst ? (
               <FramePicker
-                label="Первый кадр"
+                label={text.firstFrame}
                 value={params.firstFrame}
                 onChange={(frame) => page.setParam('firstFrame', frame)}
                 uploading={page.uploading.first}
@@ -49,7 +52,7 @@ export function VideoPage(): ReactElement {
             ) : null}
             {acceptsLast ? (
               <FramePicker
-                label="Последний кадр"
+                label={text.lastFrame}
                 value={params.lastFrame}
                 onChange={(frame) => page.setParam('lastFrame', frame)}
                 uploading={page.uploading.last}
@@ -60,14 +63,14 @@ export function VideoPage(): ReactElement {
         ) : null}
         <div className="k-video-composer__params">
           <PillSelect
-            title="Модель"
+            title={text.model}
             value={page.model}
             options={page.caps.map((option) => ({ value: option.modelKey, label: option.displayName }))}
             onChange={page.setModel}
           />
           {cap && cap.aspectRatios.length > 0 ? (
             <PillSelect
-              title="Соотношение"
+              title={text.aspect}
               value={params.aspectRatio}
               options={cap.aspectRatios.map((ratio) => ({ value: ratio, label: ratio }))}
               onChange={(value) => page.setParam('aspectRatio', value)}
@@ -75,7 +78,7 @@ export function VideoPage(): ReactElement {
           ) : null}
           {cap && cap.resolutions.length > 0 ? (
             <PillSelect
-              title="Качество"
+              title={text.quality}
               value={params.resolution}
               options={cap.resolutions.map((resolution) => ({ value: resolution, label: resolution }))}
               onChange={(value) => page.setParam('resolution', value)}
@@ -83,14 +86,14 @@ export function VideoPage(): ReactElement {
           ) : null}
           {cap && cap.durations.length > 0 ? (
             <PillSelect
-              title="Длительность"
+              title={text.duration}
               value={String(params.duration)}
               options={cap.durations.map((seconds) => ({ value: String(seconds), label: `${seconds}s` }))}
               onChange={(value) => page.setParam('duration', Number(value))}
             />
           ) : null}
           <PillSelect
-            title="Количество"
+            title={text.count}
             value={String(page.count)}
             options={videoCountOptions.map((n) => ({ value: String(n), label: `×${n}` }))}
             onChange={(value) => page.setCount(Number(value))}
@@ -102,18 +105,18 @@ export function VideoPage(): ReactElement {
                 checked={params.sound}
                 onChange={(event) => page.setParam('sound', event.currentTarget.checked)}
               />
-              Звук
+              {text.sound}
             </label>
           ) : null}
           <span className="k-video-composer__send">
-            <StudioSendButton active={page.canCreate} onClick={() => void page.create()} ariaLabel="Создать" />
+            <StudioSendButton active={page.canCreate} onClick={() => void page.create()} ariaLabel={text.create} />
           </span>
         </div>
       </section>
       {page.videosLoaded && videos.length === 0 ? (
         <div className="k-video-page__empty">
-          <h2>Создайте первое видео</h2>
-          <p>Опишите сцену, выберите модель и параметры. Генерация занимает ~1 минуту.</p>
+          <h2>{text.emptyTitle}</h2>
+          <p>{text.emptyText}</p>
         </div>
       ) : (
         <div className="k-video-grid">

@@ -8,14 +8,14 @@ import {
   PartnerRevenueKinds,
   type PartnerMetric,
 } from '../../lib/partner-constants';
-import { barCategoryGap } from '../../lib/partner-overview';
+import { barCategoryGap, valueAxisWidth } from '../../lib/partner-overview';
 import { PartnerMetricTooltip, PartnerRevenueTooltip } from './partner-tooltips';
 
 /** A chart point with its axis label. */
 export type Labelled<T> = T & { label: string };
 
 const CHART_HEIGHT = 260;
-const MARGIN = { top: 8, right: 8, bottom: 0, left: -12 };
+const MARGIN = { top: 8, right: 8, bottom: 0, left: 0 };
 const TICK = { fontSize: 12, fill: 'var(--text-tertiary)' };
 const CURSOR = { fill: 'var(--surface-tertiary)', opacity: 0.5 };
 
@@ -47,7 +47,7 @@ export function PartnerMetricBarChart({ points, metric }: PartnerMetricBarChartP
   return (
     <ResponsiveContainer width="100%" height={CHART_HEIGHT}>
       <BarChart data={points} margin={MARGIN} barCategoryGap={barCategoryGap(points.length)}>
-        {axes(44)}
+        {axes(valueAxisWidth(Math.max(0, ...points.map((point) => point[metric]))))}
         <Tooltip cursor={CURSOR} content={<PartnerMetricTooltip metric={metric} />} />
         <Bar dataKey={metric} fill={PartnerMetricColors[metric]} radius={[4, 4, 0, 0]} maxBarSize={40} />
       </BarChart>
@@ -68,7 +68,7 @@ export function PartnerRevenueBarChart({ points, names }: PartnerRevenueBarChart
   return (
     <ResponsiveContainer width="100%" height={CHART_HEIGHT}>
       <BarChart data={points} margin={MARGIN} barCategoryGap={barCategoryGap(points.length)}>
-        {axes(52)}
+        {axes(valueAxisWidth(Math.max(0, ...points.map((point) => point.first + point.recurring + point.tokens))))}
         <Tooltip cursor={CURSOR} content={<PartnerRevenueTooltip />} />
         {PartnerRevenueKinds.map((kind) => (
           <Bar

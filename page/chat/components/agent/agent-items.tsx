@@ -5,11 +5,22 @@ import { MarkdownView } from '../../../answers';
 import type { PermissionGrant } from '../../../../host/permissions/types';
 import { formatToolArgs, type AgentItem, type AgentToolOutcome } from '../../lib/agent-tabs';
 import type { ToolCall } from '../../lib/agent-records';
+import type { AgentTexts } from '../../lib/agent-texts';
 
 const SUMMARY_CHARS = 80;
 
 /** One tool call with its result when it has one; `live` marks a call of the turn now running. */
-export function ToolRunRow({ call, result, live }: { call: ToolCall; result?: AgentToolOutcome; live: boolean }) {
+export function ToolRunRow({
+  call,
+  result,
+  live,
+  texts,
+}: {
+  call: ToolCall;
+  result?: AgentToolOutcome;
+  live: boolean;
+  texts: AgentTexts;
+}) {
   const formatted = formatToolArgs(call.arguments);
   const summary = (formatted.split('\n')[0] ?? '').slice(0, SUMMARY_CHARS);
   // Taken once: later results do not fold a row the user is watching. A row loaded from history
@@ -19,11 +30,11 @@ export function ToolRunRow({ call, result, live }: { call: ToolCall; result?: Ag
   if (result) {
     status = (
       <span className={result.isError ? 'agent-tool-status agent-tool-status-error' : 'agent-tool-status'}>
-        {result.isError ? 'ошибка' : 'готово'} · {result.durationMs} мс
+        {result.isError ? texts.toolError : texts.toolDone} · {result.durationMs} {texts.milliseconds}
       </span>
     );
   } else if (live) {
-    status = <span className="agent-tool-status">выполняется…</span>;
+    status = <span className="agent-tool-status">{texts.toolRunning}</span>;
   }
   return (
     <div className="agent-tool" data-ui="tool-run">
@@ -56,10 +67,12 @@ export function AgentItemView({
   item,
   results,
   live,
+  texts,
 }: {
   item: AgentItem;
   results: Record<string, AgentToolOutcome>;
   live: boolean;
+  texts: AgentTexts;
 }) {
   switch (item.kind) {
     case 'user':
@@ -81,7 +94,7 @@ export function AgentItemView({
         </div>
       );
     case 'tool':
-      return <ToolRunRow call={item.call} result={results[item.call.id]} live={live} />;
+      return <ToolRunRow call={item.call} result={results[item.call.id]} live={live} texts={texts} />;
   }
 }
 
@@ -90,33 +103,31 @@ export function AgentPermissionsView({
   grants,
   onRevoke,
   onRevokeAll,
+  texts,
 }: {
   grants: PermissionGrant[];
   onRevoke: (grant: PermissionGrant) => void;
   onRevokeAll: () => void;
+  texts: AgentTexts;
 }) {
   return (
     <section className="agent-perms" data-ui="agent-permissions">
-      <p className="agent-perms-intro">
-        Что выполняется без повторного вопроса. Опасные действия — удаление, повышение прав, удалённый доступ, установка
-        пакетов, запуск скачанного — сюда не попадают никогда и подтверждаются каждый раз заново, даже если разрешены
-        «любые вызовы».
-      </p>
+      <p className="agent-perms-intro">{texts.permissionsIntro}</p>
       {grants.length === 0 ? (
-        <p>Разрешений пока нет.</p>
+        <p>{texts.noGrants}</p>
       ) : (
         <ul className="agent-perms-list">
           {grants.map((grant) => (
             <li key={`${grant.tool}\n${grant.argument}`} className="agent-perm">
               <div className="agent-perm-text">
                 <div className="agent-perm-tool">{grant.tool}</div>
-                <div className="agent-perm-argument">
-                  {grant.argument === '*' ? 'любые вызовы без подтверждения' : grant.argument}
+                <div className="agent-perm-argument">{grant.argument === '*' ? texts.anyCall : grant.argument}</div>
+                <div className="agent-perm-scope">
+                  {grant.scope === 'always' ? texts.always : texts.untilSessionEnd}
                 </div>
-                <div className="agent-perm-scope">{grant.scope === 'always' ? 'всегда' : 'до конца сессии'}</div>
               </div>
               <button type="button" className="agent-button" onClick={() => onRevoke(grant)}>
-                Отозвать
+                {texts.revoke}
               </button>
             </li>
           ))}
@@ -124,7 +135,7 @@ export function AgentPermissionsView({
       )}
       {grants.length > 0 && (
         <button type="button" className="agent-button" onClick={onRevokeAll}>
-          Отозвать все
+          {texts.revokeAll}
         </button>
       )}
     </section>

@@ -130,6 +130,21 @@ function ExpandedPanel({ model }: { model: SidebarModel }) {
   const { pathname, projects, groups, currentChatId, desktop, tester, unread } = model;
   const hasProjects = projects.length > 0;
 
+  // The chat on screen is shown where it belongs: a project's chat unfolds its project (and the
+  // projects list), once per chat, so it is never out of sight while the user is in it.
+  const currentProjectId = useMemo(() => {
+    for (const [projectId, chats] of groups.byProject) {
+      if (chats.some((chat) => chat.id === currentChatId)) return projectId;
+    }
+    return null;
+  }, [groups, currentChatId]);
+  useEffect(() => {
+    if (currentProjectId === null) return;
+    const state = useSidebarStore.getState();
+    if (!state.projectsOpen) state.toggleSection('projectsOpen');
+    if (!state.expandedProjectIds.includes(currentProjectId)) state.toggleProjectChats(currentProjectId);
+  }, [currentProjectId]);
+
   const row = (chat: (typeof groups.recent)[number]) => (
     <SidebarChatRow
       key={chat.id}

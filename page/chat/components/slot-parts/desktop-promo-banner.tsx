@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
+import { useUiLanguage, type UiLanguage } from '../../../core/i18n';
 import { saveAuthReturnPath } from '../../../core/lib';
 import { useUserStore } from '../../../core/session';
 import { CloseIcon } from '../../../icons';
@@ -16,10 +17,26 @@ function readDismissed(): boolean {
   }
 }
 
+const PROMO_TEXTS: Record<UiLanguage, { title: string; line: string; cta: string; hide: string }> = {
+  ru: {
+    title: 'Попробуйте расширенные возможности бесплатно',
+    line: 'Создайте аккаунт и получите подписку Lite+ на 7 дней бесплатно!',
+    cta: 'Зарегистрироваться',
+    hide: 'Скрыть',
+  },
+  en: {
+    title: 'Try the advanced features for free',
+    line: 'Create an account and get the Lite+ plan free for 7 days!',
+    cta: 'Sign up',
+    hide: 'Hide',
+  },
+};
+
 /** The sign-up offer above the new-chat composer, for visitors and guests until dismissed. */
 export function DesktopPromoBanner() {
   const user = useUserStore((state) => state.user);
   const navigate = useNavigate();
+  const text = PROMO_TEXTS[useUiLanguage()];
   const [dismissed, setDismissed] = useState(readDismissed);
   if (dismissed || (user && !user.isGuest)) return null;
 
@@ -39,13 +56,13 @@ export function DesktopPromoBanner() {
   return (
     <section className="promo-banner" data-ui="desktop-promo">
       <div className="promo-banner__text">
-        <h2 className="promo-banner__title">Попробуйте расширенные возможности бесплатно</h2>
-        <p className="promo-banner__line">Создайте аккаунт и получите подписку Lite+ на 7 дней бесплатно!</p>
+        <h2 className="promo-banner__title">{text.title}</h2>
+        <p className="promo-banner__line">{text.line}</p>
       </div>
       <button type="button" className="promo-banner__cta" onClick={register}>
-        Зарегистрироваться
+        {text.cta}
       </button>
-      <button type="button" className="promo-banner__close" aria-label="Скрыть" onClick={dismiss}>
+      <button type="button" className="promo-banner__close" aria-label={text.hide} onClick={dismiss}>
         <CloseIcon width={14} height={14} aria-hidden="true" />
       </button>
     </section>
