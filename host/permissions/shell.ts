@@ -76,6 +76,61 @@ const PLAIN = new Uint8Array(128);
 for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_') PLAIN[c.charCodeAt(0)] = 2;
 for (const c of '.-/,:+@%^') PLAIN[c.charCodeAt(0)] = 1;
 
+// Words are never changed once read, so equal short words share one object: a long line of
+// repeated words then keeps a handful alive instead of one per word.
+const INTERN_LIMIT = 64;
+// A line of mostly distinct words gains nothing from sharing: past this many, new words stay unshared.
+const INTERN_COUNT = 4096;
+interface WordCache {
+  byKind: (Map<string, Word> | undefined)[];
+  size: number;
+}
+function wordOf(
+  cache: WordCache,
+  text: string,
+  quoted: boolean,
+  glob: boolean,
+  assignment: boolean,
+  dynamic: boolean,
+  escaped: boolean,
+  fetched: boolean,
+): Word {
+  if (text.length > INTERN_LIMIT) return { text, quoted, glob, assignment, dynamic, escaped, fetched };
+  const kind =
+    (quoted ? 1 : 0) |
+    (glob ? 2 : 0) |
+    (assignment ? 4 : 0) |
+    (dynamic ? 8 : 0) |
+    (escaped ? 16 : 0) |
+    (fetched ? 32 : 0);
+  let map = cache.byKind[kind];
+  if (map === undefined) map = cache.byKind[kind] = new Map();
+  let word = map.get(text);
+  if (word === undefined) {
+    word = { text, quoted, glob, assignment, dynamic, escaped, fetched };
+    if (cache.size < INTERN_COUNT) {
+      map.set(text, word);
+      cache.size++;
+    }
+  }
+  return word;
+}
+
+// The command, if it holds exactly these words (the same objects) and redirections.
+function sameCommand(
+  command: SimpleCommand | undefined,
+  words: Word[],
+  stage: number,
+  redirects: string[],
+  fetchedRedirect: boolean,
+): SimpleCommand | undefined {
+  if (command === undefined || command.stage !== stage || command.fetchedRedirect !== fetchedRedirect) return undefined;
+  if (command.words.length !== words.length || command.redirects.length !== redirects.length) return undefined;
+  for (let k = 0; k < words.length; k++) if (command.words[k] !== words[k]) return undefined;
+  for (let k = 0; k < redirects.length; k++) if (command.redirects[k] !== redirects[k]) return undefined;
+  return command;
+}
+
 /** The state of the command being read, kept while a substitution or a group inside it is read. */
 interface Frame {
   words: Word[];
@@ -105,6 +160,8 @@ interface Frame {
 
 /** Splits a command line into simple commands in one pass over the text. */
 export function parseLine(line: string): ParsedLine {
+  // The shared words live for one line only.
+  const cache: WordCache = { byKind: [], size: 0 };
   // Filled in order of the commands' starts; a slot is null until its command ends.
   const commands: (SimpleCommand | null)[] = [];
   let understood = true;
@@ -131,7 +188,7 @@ export function parseLine(line: string): ParsedLine {
 
   const endWord = (): void => {
     if (!inWord) return;
-    const word: Word = { text, quoted, glob, assignment, dynamic, escaped, fetched };
+    const word = wordOf(cache, text, quoted, glob, assignment, dynamic, escaped, fetched);
     if (!quoted && namesFetcher(text)) fetches = true;
     if (redirectTarget !== '') {
       if (redirects === NONE) redirects = [];
@@ -146,6 +203,7 @@ export function parseLine(line: string): ParsedLine {
   let cmdStart = 0;
   const seen = [new Map<string, SimpleCommand>(), new Map<string, SimpleCommand>()] as const;
   let startMode = 't';
+  const lastLong: (SimpleCommand | undefined)[] = [undefined, undefined];
   const endCommand = (nextStage: number): void => {
     endWord();
     redirectTarget = '';
@@ -154,12 +212,17 @@ export function parseLine(line: string): ParsedLine {
       // first one stands for all, so a long line of repeats keeps only one copy alive.
       const key = line.slice(cmdStart, i);
       const map = seen[startMode === 'd' ? 1 : 0];
-      const known = key.length <= KEY_LIMIT ? map.get(key) : undefined;
+      const mode = startMode === 'd' ? 1 : 0;
+      // A longer one is compared with the last long one of its mode, word by word (shared words are
+      // one object), so a line of nested or repeated long commands keeps one copy as well.
+      const known =
+        key.length <= KEY_LIMIT ? map.get(key) : sameCommand(lastLong[mode], words, stage, redirects, fetchedRedirect);
       let command: SimpleCommand;
       if (known) command = known;
       else {
         command = { words, stage, redirects, fetchedRedirect, key, inQuotes: startMode === 'd' };
         if (key.length <= KEY_LIMIT) map.set(key, command);
+        else lastLong[mode] = command;
       }
       if (slot >= 0) commands[slot] = command;
       else commands.push(command);
