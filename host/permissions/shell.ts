@@ -131,32 +131,25 @@ function sameCommand(
   return command;
 }
 
-/** The state of the command being read, kept while a substitution or a group inside it is read. */
-interface Frame {
-  words: Word[];
-  stage: number;
-  text: string;
-  inWord: boolean;
-  quoted: boolean;
-  glob: boolean;
-  assignment: boolean;
-  nameSoFar: boolean;
-  dynamic: boolean;
-  escaped: boolean;
-  fetched: boolean;
-  redirectTarget: string;
-  redirects: string[];
-  fetchedRedirect: boolean;
-  cmdStart: number;
-  startMode: string;
-  inDq: boolean;
-  slot: number;
-  fetches: boolean;
-  /** What closes it: ")" of "$(", "(" or "<(", or "`". */
-  tick: boolean;
-  /** Whether its output becomes part of the word it stood in (not a group). */
-  substitution: boolean;
-}
+// Bits of the state of a command kept while a substitution or a group inside it is read.
+const F_IN_WORD = 1;
+const F_QUOTED = 2;
+const F_GLOB = 4;
+const F_ASSIGNMENT = 8;
+const F_NAME_SO_FAR = 16;
+const F_DYNAMIC = 32;
+const F_ESCAPED = 64;
+const F_FETCHED = 128;
+const F_FETCHED_REDIRECT = 256;
+const F_IN_DQ = 512;
+const F_FETCHES = 1024;
+/** What closes it: ")" of "$(", "(" or "<(", or "`". */
+const F_TICK = 2048;
+/** Whether its output becomes part of the word it stood in (not a group). */
+const F_SUBSTITUTION = 4096;
+const F_IN_QUOTES_MODE = 8192;
+// Shared by every command until its first word; never written to.
+const NO_WORDS: Word[] = [];
 
 /** Splits a command line into simple commands in one pass over the text. */
 export function parseLine(line: string): ParsedLine {
@@ -165,7 +158,7 @@ export function parseLine(line: string): ParsedLine {
   // Filled in order of the commands' starts; a slot is null until its command ends.
   const commands: (SimpleCommand | null)[] = [];
   let understood = true;
-  let words: Word[] = [];
+  let words: Word[] = NO_WORDS;
   let stage = 0;
   let text = '';
   let inWord = false;
@@ -183,7 +176,17 @@ export function parseLine(line: string): ParsedLine {
   // Whether a program of the current frame fetches from the network.
   let fetches = false;
   let slot = -1;
-  const frames: Frame[] = [];
+  // The waiting commands, one entry per open substitution or group in each array (no object per
+  // level: a line nested 100,000 deep keeps a few long arrays instead).
+  let depth = 0;
+  const fWords: Word[][] = [];
+  const fStage: number[] = [];
+  const fText: string[] = [];
+  const fRedirectTarget: string[] = [];
+  const fRedirects: string[][] = [];
+  const fCmdStart: number[] = [];
+  const fSlot: number[] = [];
+  const fFlags: number[] = [];
   let inDq = false;
 
   const endWord = (): void => {
@@ -195,7 +198,10 @@ export function parseLine(line: string): ParsedLine {
       redirects.push(redirectTarget + text);
       if (fetched) fetchedRedirect = true;
       redirectTarget = '';
-    } else words.push(word);
+    } else {
+      if (words === NO_WORDS) words = [];
+      words.push(word);
+    }
     text = '';
     inWord = quoted = glob = assignment = dynamic = escaped = fetched = false;
     nameSoFar = true;
@@ -228,7 +234,7 @@ export function parseLine(line: string): ParsedLine {
       else commands.push(command);
     } else if (slot >= 0) commands[slot] = null;
     slot = -1;
-    words = [];
+    words = NO_WORDS;
     redirects = NONE;
     fetchedRedirect = false;
     stage = nextStage;
@@ -242,31 +248,31 @@ export function parseLine(line: string): ParsedLine {
       slot = commands.length;
       commands.push(null);
     }
-    frames.push({
-      words,
-      stage,
-      text,
-      inWord,
-      quoted,
-      glob,
-      assignment,
-      nameSoFar,
-      dynamic,
-      escaped,
-      fetched,
-      redirectTarget,
-      redirects,
-      fetchedRedirect,
-      cmdStart,
-      startMode,
-      inDq,
-      slot,
-      fetches,
-      tick,
-      substitution,
-    });
+    fWords[depth] = words;
+    fStage[depth] = stage;
+    fText[depth] = text;
+    fRedirectTarget[depth] = redirectTarget;
+    fRedirects[depth] = redirects;
+    fCmdStart[depth] = cmdStart;
+    fSlot[depth] = slot;
+    fFlags[depth] =
+      (inWord ? F_IN_WORD : 0) |
+      (quoted ? F_QUOTED : 0) |
+      (glob ? F_GLOB : 0) |
+      (assignment ? F_ASSIGNMENT : 0) |
+      (nameSoFar ? F_NAME_SO_FAR : 0) |
+      (dynamic ? F_DYNAMIC : 0) |
+      (escaped ? F_ESCAPED : 0) |
+      (fetched ? F_FETCHED : 0) |
+      (fetchedRedirect ? F_FETCHED_REDIRECT : 0) |
+      (inDq ? F_IN_DQ : 0) |
+      (fetches ? F_FETCHES : 0) |
+      (tick ? F_TICK : 0) |
+      (substitution ? F_SUBSTITUTION : 0) |
+      (startMode === 'd' ? F_IN_QUOTES_MODE : 0);
+    depth++;
     i += skip;
-    words = [];
+    words = NO_WORDS;
     stage = 0;
     text = '';
     inWord = quoted = glob = assignment = dynamic = escaped = fetched = false;
@@ -282,28 +288,32 @@ export function parseLine(line: string): ParsedLine {
   };
   const close = (): void => {
     endCommand(0);
-    const f = frames.pop()!;
+    depth--;
+    // Only the top entry's objects are let go; the arrays keep their length for the next level.
+    const flags = fFlags[depth]!;
     const inner = fetches;
-    words = f.words;
-    stage = f.stage;
-    text = f.text;
-    inWord = f.inWord;
-    quoted = f.quoted;
-    glob = f.glob;
-    assignment = f.assignment;
-    nameSoFar = f.nameSoFar;
-    dynamic = f.dynamic;
-    escaped = f.escaped;
-    fetched = f.fetched;
-    redirectTarget = f.redirectTarget;
-    redirects = f.redirects;
-    fetchedRedirect = f.fetchedRedirect;
-    cmdStart = f.cmdStart;
-    startMode = f.startMode;
-    inDq = f.inDq;
-    slot = f.slot;
-    fetches = f.fetches || inner;
-    if (f.substitution) {
+    words = fWords[depth]!;
+    fWords[depth] = NO_WORDS;
+    stage = fStage[depth]!;
+    text = fText[depth]!;
+    inWord = (flags & F_IN_WORD) !== 0;
+    quoted = (flags & F_QUOTED) !== 0;
+    glob = (flags & F_GLOB) !== 0;
+    assignment = (flags & F_ASSIGNMENT) !== 0;
+    nameSoFar = (flags & F_NAME_SO_FAR) !== 0;
+    dynamic = (flags & F_DYNAMIC) !== 0;
+    escaped = (flags & F_ESCAPED) !== 0;
+    fetched = (flags & F_FETCHED) !== 0;
+    redirectTarget = fRedirectTarget[depth]!;
+    redirects = fRedirects[depth]!;
+    fRedirects[depth] = NONE;
+    fetchedRedirect = (flags & F_FETCHED_REDIRECT) !== 0;
+    cmdStart = fCmdStart[depth]!;
+    startMode = (flags & F_IN_QUOTES_MODE) !== 0 ? 'd' : 't';
+    inDq = (flags & F_IN_DQ) !== 0;
+    slot = fSlot[depth]!;
+    fetches = (flags & F_FETCHES) !== 0 || inner;
+    if ((flags & F_SUBSTITUTION) !== 0) {
       // The substitution's output continues the word it stood in.
       inWord = dynamic = true;
       nameSoFar = false;
@@ -457,10 +467,9 @@ export function parseLine(line: string): ParsedLine {
       // A group, a function's body or an array: its commands are read as commands of their own.
       endCommand(0);
       open(false, false, 1);
-    } else if (ch === ')' || (ch === '`' && frames[frames.length - 1]?.tick === true)) {
+    } else if (ch === ')' || (ch === '`' && depth > 0 && (fFlags[depth - 1]! & F_TICK) !== 0)) {
       understood = false;
-      const top = frames[frames.length - 1];
-      if (top && top.tick === (ch === '`')) close();
+      if (depth > 0 && ((fFlags[depth - 1]! & F_TICK) !== 0) === (ch === '`')) close();
       else endCommand(0);
       i++;
     } else if (ch === '`') {
@@ -484,8 +493,8 @@ export function parseLine(line: string): ParsedLine {
       else redirectTarget = line.slice(from, i);
     }
   }
-  if (inDq || frames.length > 0) understood = false;
-  while (frames.length > 0) close();
+  if (inDq || depth > 0) understood = false;
+  while (depth > 0) close();
   endCommand(0);
   return { commands: commands.filter((c): c is SimpleCommand => c !== null), understood };
 }
