@@ -151,8 +151,19 @@ const F_IN_QUOTES_MODE = 8192;
 // Shared by every command until its first word; never written to.
 const NO_WORDS: Word[] = [];
 
+// The danger test, the grants and the host-files check each read the same line: the last reading is
+// kept (nothing changes a reading once made).
+let last: { line: string; parsed: ParsedLine } | undefined;
+
 /** Splits a command line into simple commands in one pass over the text. */
 export function parseLine(line: string): ParsedLine {
+  if (last?.line === line) return last.parsed;
+  const parsed = parseUncached(line);
+  last = { line, parsed };
+  return parsed;
+}
+
+function parseUncached(line: string): ParsedLine {
   // The shared words live for one line only.
   const cache: WordCache = { byKind: [], size: 0 };
   // Filled in order of the commands' starts; a slot is null until its command ends.
