@@ -50,6 +50,8 @@ export interface ParsedLine {
 const NONE: string[] = [];
 // Only space and tab separate words: the shell takes a carriage return for part of a word.
 const BLANK = new Set([' ', '\t']);
+// What a double-quoted word can hold besides plain text.
+const DQ_SPECIAL = new Set(['"', '\\', '$', '`']);
 // Characters that end a word unquoted; each is either a list operator or outside the grammar.
 const META = new Set([' ', '\t', '\n', ';', '&', '|', '(', ')', '<', '>', '`']);
 /** Words the shell reads as grammar when they stand first in a command. */
@@ -368,6 +370,16 @@ function parseUncached(line: string): ParsedLine {
     }
     const ch = line[i]!;
     if (inDq) {
+      if (!DQ_SPECIAL.has(ch)) {
+        // A run of characters that mean nothing inside double quotes is taken whole.
+        let j = i + 1;
+        while (j < n && !DQ_SPECIAL.has(line[j]!)) j++;
+        inWord = quoted = true;
+        nameSoFar = false;
+        text += line.slice(i, j);
+        i = j;
+        continue;
+      }
       if (ch === '"') {
         inDq = false;
         i++;
@@ -391,7 +403,11 @@ function parseUncached(line: string): ParsedLine {
       const close = line.indexOf("'", i + 1);
       if (close < 0) {
         understood = false;
-        for (const c of line.slice(i + 1)) add(c, true);
+        if (i + 1 < n) {
+          inWord = quoted = true;
+          nameSoFar = false;
+          text += line.slice(i + 1);
+        }
         i = n;
       } else {
         inWord = true;
