@@ -143,16 +143,17 @@ const SIMPLE = [...DIRECT.filter((re) => re !== CHMOD_777), ...OTHER_NAMES];
 function chmod777(text: string): boolean {
   let runEnd = -1;
   CHMOD_AT.lastIndex = 0;
-  for (let hit = CHMOD_AT.exec(text); hit; hit = CHMOD_AT.exec(text)) {
-    const from = hit.index + hit[0].length;
+  // Only where each match ends matters: `test` moves lastIndex as `exec` does, without a result to build.
+  while (CHMOD_AT.test(text)) {
+    const from = CHMOD_AT.lastIndex;
     if (from > runEnd) {
       OPTION_RUN.lastIndex = from;
-      OPTION_RUN.exec(text);
+      OPTION_RUN.test(text);
       runEnd = OPTION_RUN.lastIndex;
       MODE_777.lastIndex = runEnd;
       if (MODE_777.test(text)) return true;
     }
-    CHMOD_AT.lastIndex = Math.max(from, hit.index + 1);
+    CHMOD_AT.lastIndex = from;
   }
   return false;
 }
