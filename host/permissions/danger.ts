@@ -163,11 +163,12 @@ function chmod777(text: string): boolean {
  * "()" is looked at with a bounded window after it, so the text is read a bounded number of times.
  */
 const BOMB_WINDOW = 256;
+const NAME_CHAR = /[\w.:-]/;
 function namedForkBomb(text: string): boolean {
   const blank = (k: number): boolean => text[k] === ' ' || text[k] === '\t' || text[k] === '\n';
   for (let at = text.indexOf('()'); at >= 0; at = text.indexOf('()', at + 2)) {
     let start = at;
-    while (start > 0 && at - start < 64 && /[\w.:-]/.test(text[start - 1]!)) start--;
+    while (start > 0 && at - start < 64 && NAME_CHAR.test(text[start - 1]!)) start--;
     if (start === at) continue;
     const name = text.slice(start, at);
     const found = text.slice(at + 2, at + 2 + BOMB_WINDOW).indexOf(name);

@@ -53,7 +53,12 @@ const BLANK = new Set([' ', '\t']);
 // What a double-quoted word can hold besides plain text.
 const DQ_SPECIAL = new Set(['"', '\\', '$', '`']);
 // Characters that end a word unquoted; each is either a list operator or outside the grammar.
-const META = new Set([' ', '\t', '\n', ';', '&', '|', '(', ')', '<', '>', '`']);
+const META_CODES = new Uint8Array(128);
+for (const c of ' \t\n;&|()<>`') META_CODES[c.charCodeAt(0)] = 1;
+const isMeta = (code: number): boolean => code < 128 && META_CODES[code] === 1;
+const DIGITS = /^\d+$/;
+// "2>&1" names a descriptor, not a file.
+const FD_RE = /^\d+|^-/;
 /** Words the shell reads as grammar when they stand first in a command. */
 export const RESERVED: ReadonlySet<string> = new Set(
   'if then elif else fi case esac for select while until do done in function coproc { } ! [[ ]]'.split(' '),
@@ -451,7 +456,7 @@ function parseUncached(line: string): ParsedLine {
         continue;
       }
       // "$" before a blank or at the end is a plain character; every other use expands something.
-      if (next !== undefined && !META.has(next)) {
+      if (next !== undefined && !isMeta(line.charCodeAt(i + 1))) {
         understood = false;
         dynamic = true;
       }
@@ -459,17 +464,18 @@ function parseUncached(line: string): ParsedLine {
       i++;
       continue;
     }
-    if (!META.has(ch)) {
+    if (!isMeta(code)) {
       if (ch === '*' || ch === '?' || ch === '[') glob = dynamic = true;
       if (ch === '{' || ch === '}' || (ch === '!' && !inWord)) understood = false;
       // A brace inside a word may expand to several words ("{rm,-rf,x}", "a{1..3}").
-      if (ch === '{' && line[i + 1] !== '}' && (inWord || (i + 1 < n && !META.has(line[i + 1]!)))) dynamic = true;
+      if (ch === '{' && line[i + 1] !== '}' && (inWord || (i + 1 < n && !isMeta(line.charCodeAt(i + 1)))))
+        dynamic = true;
       add(ch, false);
       i++;
       continue;
     }
     // An operator or a blank ends the word.
-    if (BLANK.has(ch)) {
+    if (code === 32 || code === 9) {
       endWord();
       i++;
       continue;
@@ -507,7 +513,7 @@ function parseUncached(line: string): ParsedLine {
     } else {
       // "<" or ">": a redirection, whose fd number before it and whose target after it are no words.
       understood = false;
-      if (inWord && !quoted && /^\d+$/.test(text)) {
+      if (inWord && !quoted && DIGITS.test(text)) {
         text = '';
         inWord = false;
       }
@@ -515,7 +521,7 @@ function parseUncached(line: string): ParsedLine {
       const from = i;
       while (i < n && (line[i] === '<' || line[i] === '>' || line[i] === '&' || line[i] === '|')) i++;
       // "2>&1" names a descriptor, not a file.
-      const fd = /^\d+|^-/.exec(line.slice(i, i + 12));
+      const fd = FD_RE.exec(line.slice(i, i + 12));
       if (fd && line[i - 1] === '&') i += fd[0].length;
       else redirectTarget = line.slice(from, i);
     }
