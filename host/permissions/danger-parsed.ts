@@ -190,6 +190,7 @@ function killReading(args: string[]): { nine: boolean; everyone: boolean } {
 
 type Bits = { mask: number; pristine: boolean };
 const MODE_START = new Set(['u', 'g', 'o', 'a', '-', '+', '=']);
+const CLAUSE = /^([ugoa]*)((?:[-+=][rwxXstugo]*)+)$/;
 
 /**
  * Whether a mode leaves others with write and execute (a number whose last digit has both), copying from a class whose bits are
@@ -207,11 +208,22 @@ function othersWriteRun(mode: string): boolean {
     o: { mask: 0, pristine: true },
   };
   let touched = false;
-  for (const clause of mode.split(',')) {
-    const m = /^([ugoa]*)((?:[-+=][rwxXstugo]*)+)$/.exec(clause);
+  // Clause by clause, as split(',') would give them.
+  for (let start = 0; start <= mode.length;) {
+    const comma = mode.indexOf(',', start);
+    const end = comma < 0 ? mode.length : comma;
+    const clause = mode.slice(start, end);
+    start = end + 1;
+    const m = CLAUSE.exec(clause);
     if (!m) return false;
     const who = m[1] === '' || m[1]!.includes('a') ? 'ugo' : m[1]!;
-    for (const op of m[2]!.match(/[-+=][rwxXstugo]*/g) ?? []) {
+    const ops = m[2]!;
+    // Each operator and the permissions after it, up to the next operator.
+    for (let at = 0; at < ops.length;) {
+      let next = at + 1;
+      while (next < ops.length && ops[next] !== '-' && ops[next] !== '+' && ops[next] !== '=') next++;
+      const op = ops.slice(at, next);
+      at = next;
       const perms = op.slice(1);
       let bits = 0;
       for (const p of perms) {

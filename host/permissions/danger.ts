@@ -163,12 +163,15 @@ function chmod777(text: string): boolean {
  * "()" is looked at with a bounded window after it, so the text is read a bounded number of times.
  */
 const BOMB_WINDOW = 256;
-const NAME_CHAR = /[\w.:-]/;
+// The characters of a function's name as the pattern [\w.:-] takes them (\w is ASCII only).
+const NAME_CHARS = new Uint8Array(128);
+for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_.:-') NAME_CHARS[c.charCodeAt(0)] = 1;
+const isNameChar = (code: number): boolean => code < 128 && NAME_CHARS[code] === 1;
 function namedForkBomb(text: string): boolean {
   const blank = (k: number): boolean => text[k] === ' ' || text[k] === '\t' || text[k] === '\n';
   for (let at = text.indexOf('()'); at >= 0; at = text.indexOf('()', at + 2)) {
     let start = at;
-    while (start > 0 && at - start < 64 && NAME_CHAR.test(text[start - 1]!)) start--;
+    while (start > 0 && at - start < 64 && isNameChar(text.charCodeAt(start - 1))) start--;
     if (start === at) continue;
     const name = text.slice(start, at);
     const found = text.slice(at + 2, at + 2 + BOMB_WINDOW).indexOf(name);
