@@ -1,8 +1,13 @@
-// Every danger pattern, raw and parsed, and the command reading stay linear: each family of
-// adversarial shapes at 1 MB, and each nesting shape 40,000 deep, is decided under the 100 ms goal,
-// and twice the text takes about twice the time.
+// The whole decision on one command line (the danger patterns, raw and parsed, the host-files check
+// and the grants' reading) stays linear: each family of adversarial shapes at 1 MB, and each nesting
+// shape 40,000 deep, is decided under the 100 ms limit, and twice the text takes about twice the
+// time. Figures are printed, never asserted: a busy machine slows every shape alike.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { MAX_COMMAND_BYTES } from '../host/permissions/command';
 import { PermissionEngine } from '../host/permissions/engine';
+import { HostFiles } from '../host/permissions/host-files';
 import { FAMILIES, fill, generatedUnits } from './lib/command-corpus';
 
 const SIZE = MAX_COMMAND_BYTES;
@@ -33,7 +38,22 @@ function nested(open: string, middle: string, close: string, depth: number): str
 }
 
 export function run(): void {
-  const engine = new PermissionEngine();
+  const home = mkdtempSync(join(tmpdir(), 'danger-bench-'));
+  try {
+    measureAll(home);
+  } finally {
+    rmSync(home, { recursive: true, force: true });
+  }
+}
+
+function measureAll(home: string): void {
+  // The engine as the tools bridge builds it: the danger test, the host-files check, then the grants.
+  const userData = join(home, '.config', 'Korvel');
+  const cwd = join(home, 'project');
+  mkdirSync(userData, { recursive: true });
+  mkdirSync(cwd);
+  const hostFiles = new HostFiles({ userData, home, names: ['permissions.json', 'mcp.json'], env: { HOME: home } });
+  const engine = new PermissionEngine((request) => hostFiles.touches(request, () => cwd));
   engine.remember({ tool: 'bash', argument: 'ls', scope: 'session' });
   const decide = (text: string) => engine.decide({ tool: 'bash', argument: text, mutating: true });
   // Warm the code up so the first family does not pay for compilation.
@@ -41,34 +61,33 @@ export function run(): void {
 
   let worst = 0;
   let steepest = 0;
-  // The best of three fresh texts (a reading is kept only for the last text), so that a pause of
-  // the collector does not pass for the cost of a shape.
-  const best = (text: string): number =>
-    Math.min(...[' ', '  ', '   '].map((pad) => time(() => decide(text.slice(0, SIZE - pad.length) + pad))));
-  const measure = (name: string, at: (size: number) => string, label: string): void => {
-    const ms = best(at(SIZE));
-    // Twice the text should take about twice the time; far more means a pattern is not linear.
-    const growth = ms / Math.max(best(at(SIZE / 2)), 0.1);
-    worst = Math.max(worst, ms);
-    steepest = Math.max(steepest, growth);
-    console.log(
-      `  ${ms < GOAL_MS ? 'ok  ' : 'SLOW'} ${name}: ${ms.toFixed(1)} ms at ${label}, x${growth.toFixed(2)} per doubling`,
-    );
+  // The median of three readings of the same text, another line decided between them so that
+  // nothing read before is reused: a pause of the collector does not pass for the cost of a shape.
+  const median = (text: string): number => {
+    const times = [0, 1, 2].map(() => {
+      decide('ls');
+      return time(() => decide(text));
+    });
+    return times.sort((a, b) => a - b)[1]!;
   };
-  for (const [name, head, unit] of FAMILIES) measure(name, (size) => fill(head, unit, size), '1 MB');
-  // Shapes from a generator: a short random piece of shell and pattern words, repeated to 1 MB.
-  for (const [k, unit] of generatedUnits(40).entries())
-    measure(`generated ${k} ${JSON.stringify(unit.slice(0, 40))}`, (size) => fill('', unit, size), '1 MB');
-  for (const [name, open, middle, close] of NESTING) {
-    const at = (depth: number) => (): string => nested(open, middle, close, depth);
-    const ms = Math.min(...[0, 1, 2].map(() => time(() => decide(at(DEPTH)() + ' '))));
-    const half = Math.min(...[0, 1, 2].map(() => time(() => decide(at(DEPTH / 2)() + ' '))));
+  const report = (name: string, ms: number, half: number, label: string): void => {
+    // Twice the text should take about twice the time; far more means a pattern is not linear.
     const growth = ms / Math.max(half, 0.1);
     worst = Math.max(worst, ms);
     steepest = Math.max(steepest, growth);
     console.log(
-      `  ${ms < GOAL_MS ? 'ok  ' : 'SLOW'} nested ${name}: ${ms.toFixed(1)} ms at depth ${DEPTH}, x${growth.toFixed(2)} per doubling`,
+      `  ${ms < GOAL_MS ? 'ok  ' : 'SLOW'} ${name}: ours ${ms.toFixed(1)} ms at ${label} (limit ${GOAL_MS} ms), x${growth.toFixed(2)} per doubling`,
     );
+  };
+  const measure = (name: string, at: (size: number) => string): void =>
+    report(name, median(at(SIZE).slice(0, SIZE)), median(at(SIZE / 2).slice(0, SIZE / 2)), '1 MB');
+  for (const [name, head, unit] of FAMILIES) measure(name, (size) => fill(head, unit, size));
+  // Shapes from a generator: a short random piece of shell and pattern words, repeated to 1 MB.
+  for (const [k, unit] of generatedUnits(40).entries())
+    measure(`generated ${k} ${JSON.stringify(unit.slice(0, 40))}`, (size) => fill('', unit, size));
+  for (const [name, open, middle, close] of NESTING) {
+    const at = (depth: number): string => nested(open, middle, close, depth) + ' ';
+    report(`nested ${name}`, median(at(DEPTH)), median(at(DEPTH / 2)), `depth ${DEPTH}`);
   }
   const over = 'x'.repeat(SIZE + 1);
   console.log(
@@ -76,6 +95,6 @@ export function run(): void {
   );
 
   console.log(
-    `danger and reading at 1 MB and depth ${DEPTH}: worst ${worst.toFixed(1)} ms (goal ${GOAL_MS} ms), steepest growth x${steepest.toFixed(2)} per doubling`,
+    `danger and reading at 1 MB and depth ${DEPTH}: worst ${worst.toFixed(1)} ms (limit ${GOAL_MS} ms), steepest growth x${steepest.toFixed(2)} per doubling`,
   );
 }

@@ -189,24 +189,41 @@ function killReading(args: string[]): { nine: boolean; everyone: boolean } {
 }
 
 type Bits = { mask: number; pristine: boolean };
+const MODE_START = new Set(['u', 'g', 'o', 'a', '-', '+', '=']);
+const CLAUSE = /^([ugoa]*)((?:[-+=][rwxXstugo]*)+)$/;
 
 /**
  * Whether a mode leaves others with write and execute (a number whose last digit has both), copying from a class whose bits are
  * not known ("o=u") as if it had all three, and reading a clause without a class as "a".
  */
 function othersWriteRun(mode: string): boolean {
-  if (/^[0-7]{1,5}$/.test(mode)) return (Number.parseInt(mode.at(-1)!, 8) & 3) === 3;
+  // Every symbolic mode starts with a class or an operator: most words are rejected here.
+  const first = mode.charCodeAt(0);
+  if (first >= 48 && first <= 55) {
+    if (/^[0-7]{1,5}$/.test(mode)) return (Number.parseInt(mode.at(-1)!, 8) & 3) === 3;
+  } else if (!MODE_START.has(mode[0] ?? '')) return false;
   const classes: Record<string, Bits> = {
     u: { mask: 0, pristine: true },
     g: { mask: 0, pristine: true },
     o: { mask: 0, pristine: true },
   };
   let touched = false;
-  for (const clause of mode.split(',')) {
-    const m = /^([ugoa]*)((?:[-+=][rwxXstugo]*)+)$/.exec(clause);
+  // Clause by clause, as split(',') would give them.
+  for (let start = 0; start <= mode.length;) {
+    const comma = mode.indexOf(',', start);
+    const end = comma < 0 ? mode.length : comma;
+    const clause = mode.slice(start, end);
+    start = end + 1;
+    const m = CLAUSE.exec(clause);
     if (!m) return false;
     const who = m[1] === '' || m[1]!.includes('a') ? 'ugo' : m[1]!;
-    for (const op of m[2]!.match(/[-+=][rwxXstugo]*/g) ?? []) {
+    const ops = m[2]!;
+    // Each operator and the permissions after it, up to the next operator.
+    for (let at = 0; at < ops.length;) {
+      let next = at + 1;
+      while (next < ops.length && ops[next] !== '-' && ops[next] !== '+' && ops[next] !== '=') next++;
+      const op = ops.slice(at, next);
+      at = next;
       const perms = op.slice(1);
       let bits = 0;
       for (const p of perms) {
@@ -232,9 +249,9 @@ function othersWriteRun(mode: string): boolean {
 }
 
 /** One invocation as text for the patterns: its name, its sub-command, then every option, then the rest. */
-export function canonical(link: Invocation): string {
+export function canonical(link: Invocation, words?: string[]): string {
   let name = (link.name || link.word.text).toLowerCase();
-  let args = link.args.map((a) => a.text);
+  let args = words ?? link.args.map((a) => a.text);
   const m = args.indexOf('-m');
   if (m >= 0 && /^python[0-9.]*$/.test(name) && /^pip[0-9.]*$/i.test(args[m + 1] ?? '')) {
     name = args[m + 1]!.toLowerCase();
@@ -248,20 +265,20 @@ export function canonical(link: Invocation): string {
     args = args.slice(1);
   } else if (name === 'kill') {
     if (killReading(args).nine) out.push('-9');
-  } else if (name === 'chmod') args = args.map((a) => (!a.startsWith('-') && othersWriteRun(a) ? '777' : a));
+  }
+  const chmod = name === 'chmod';
   // Options wherever they stand, also after operands and after "--". Of a bundle only the output
   // option of a download needs a word of its own: the other patterns read a bundle's letters in place.
   const operands: string[] = [];
   const fetcher = FETCHERS.has(name);
   for (const a of args) {
-    if (!a.startsWith('-') || a === '-') operands.push(a);
+    if (a.charCodeAt(0) !== 45 /* - */ || a === '-') operands.push(chmod && a !== '-' && othersWriteRun(a) ? '777' : a);
     else {
       out.push(a);
       if (fetcher && /^-[a-z0-9]{2,}$/i.test(a) && /o/i.test(a)) out.push('-o');
     }
   }
-  for (const o of operands) out.push(o);
-  return out.join(' ').toLowerCase();
+  return (operands.length > 0 ? `${out.join(' ')} ${operands.join(' ')}` : out.join(' ')).toLowerCase();
 }
 
 interface PackageSets {
@@ -504,6 +521,9 @@ function wordDanger(name: string, word: Word, ctx: Context): boolean {
   return lineDanger({ ...word, dynamic: false }, ctx);
 }
 
+// Invocations up to this many words are remembered by their words once read.
+const REREAD_WORDS = 256;
+
 function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: Set<string>): boolean {
   const name = link.name.toLowerCase();
   const args = link.args;
@@ -520,12 +540,15 @@ function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: S
   }
   const words = args.map((a) => a.text);
   // An invocation read before, word for word and of the same kinds, gets the same answer: safe.
-  let kinds = fed ? 'x' : '-';
-  for (const a of args) kinds += a.dynamic ? 'd' : a.fetched ? 'f' : a.quoted ? 'q' : '-';
-  const key = `${kinds}\0${link.word.text}\0${words.join('\0')}`;
-  if (ctx.read.has(key)) return false;
-  ctx.read.add(key);
-  texts.add(canonical(link));
+  // A long one is read again instead: it can repeat only a few times in a line of bounded length.
+  if (args.length <= REREAD_WORDS) {
+    let kinds = fed ? 'x' : '-';
+    for (const a of args) kinds += a.dynamic ? 'd' : a.fetched ? 'f' : a.quoted ? 'q' : '-';
+    const key = `${kinds}\0${link.word.text}\0${words.join('\0')}`;
+    if (ctx.read.has(key)) return false;
+    ctx.read.add(key);
+  }
+  texts.add(canonical(link, words));
   if (packageAct(name, words)) return true;
   // "python3 -m pip …" is pip.
   const module = words.indexOf('-m');

@@ -143,16 +143,17 @@ const SIMPLE = [...DIRECT.filter((re) => re !== CHMOD_777), ...OTHER_NAMES];
 function chmod777(text: string): boolean {
   let runEnd = -1;
   CHMOD_AT.lastIndex = 0;
-  for (let hit = CHMOD_AT.exec(text); hit; hit = CHMOD_AT.exec(text)) {
-    const from = hit.index + hit[0].length;
+  // Only where each match ends matters: `test` moves lastIndex as `exec` does, without a result to build.
+  while (CHMOD_AT.test(text)) {
+    const from = CHMOD_AT.lastIndex;
     if (from > runEnd) {
       OPTION_RUN.lastIndex = from;
-      OPTION_RUN.exec(text);
+      OPTION_RUN.test(text);
       runEnd = OPTION_RUN.lastIndex;
       MODE_777.lastIndex = runEnd;
       if (MODE_777.test(text)) return true;
     }
-    CHMOD_AT.lastIndex = Math.max(from, hit.index + 1);
+    CHMOD_AT.lastIndex = from;
   }
   return false;
 }
@@ -162,11 +163,15 @@ function chmod777(text: string): boolean {
  * "()" is looked at with a bounded window after it, so the text is read a bounded number of times.
  */
 const BOMB_WINDOW = 256;
+// The characters of a function's name as the pattern [\w.:-] takes them (\w is ASCII only).
+const NAME_CHARS = new Uint8Array(128);
+for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_.:-') NAME_CHARS[c.charCodeAt(0)] = 1;
+const isNameChar = (code: number): boolean => code < 128 && NAME_CHARS[code] === 1;
 function namedForkBomb(text: string): boolean {
   const blank = (k: number): boolean => text[k] === ' ' || text[k] === '\t' || text[k] === '\n';
   for (let at = text.indexOf('()'); at >= 0; at = text.indexOf('()', at + 2)) {
     let start = at;
-    while (start > 0 && at - start < 64 && /[\w.:-]/.test(text[start - 1]!)) start--;
+    while (start > 0 && at - start < 64 && isNameChar(text.charCodeAt(start - 1))) start--;
     if (start === at) continue;
     const name = text.slice(start, at);
     const found = text.slice(at + 2, at + 2 + BOMB_WINDOW).indexOf(name);

@@ -65,47 +65,58 @@ const ASSIGNMENT_RE = /^([A-Za-z_][A-Za-z0-9_]*)=(.*)$/s;
 // What stands for a substitution once it is cut out of its word: a variable nobody set.
 const UNKNOWN = '$__KORVEL_UNKNOWN__';
 
+// The characters that can start a quote, an escape or a substitution.
+const FLATTEN_SPECIAL = new Uint8Array(128);
+for (const c of '\\\'"$<>`') FLATTEN_SPECIAL[c.charCodeAt(0)] = 1;
+
 /*
  * The shell's reading splits a word at "$(", so what follows a substitution would look like a word
  * of its own ("$(echo ~)/.config/x" gives "/.config/x"). Each substitution, "$'…'" and "<(…)" is
  * replaced by an unknown variable, so the word stays whole and its unknown part stays unknown.
  */
 export function flattenSubstitutions(line: string): string {
+  // The text is copied in runs: `kept` is where the run not yet copied to `out` begins.
   let out = '';
+  let kept = 0;
   let i = 0;
   let inDouble = false;
   const n = line.length;
+  const cut = (from: number, to: number): void => {
+    out += line.slice(kept, from) + UNKNOWN;
+    kept = i = to;
+  };
   while (i < n) {
+    const code = line.charCodeAt(i);
+    // Nothing but these characters starts a substitution or a quote.
+    if (!FLATTEN_SPECIAL[code]) {
+      i++;
+      continue;
+    }
     const ch = line[i]!;
     if (ch === '\\') {
-      out += line.slice(i, i + 2);
       i += 2;
       continue;
     }
     if (ch === "'" && !inDouble) {
       const close = line.indexOf("'", i + 1);
-      const end = close < 0 ? n : close + 1;
-      out += line.slice(i, end);
-      i = end;
+      i = close < 0 ? n : close + 1;
       continue;
     }
     if (ch === '"') inDouble = !inDouble;
     const opens = (ch === '$' || ch === '<' || ch === '>') && line[i + 1] === '(';
     if (ch === '$' && line[i + 1] === "'" && !inDouble) {
       const close = line.indexOf("'", i + 2);
-      out += UNKNOWN;
-      i = close < 0 ? n : close + 1;
+      cut(i, close < 0 ? n : close + 1);
       continue;
     }
     if (opens || ch === '`') {
-      out += UNKNOWN;
-      i = ch === '`' ? skipTick(line, i + 1) : skipParens(line, i + 2);
+      cut(i, ch === '`' ? skipTick(line, i + 1) : skipParens(line, i + 2));
       continue;
     }
-    out += ch;
     i++;
   }
-  return out;
+  // A line without substitutions is its own flat form.
+  return kept === 0 ? line : out + line.slice(kept, n);
 }
 
 function skipTick(line: string, from: number): number {
@@ -141,7 +152,8 @@ function commandsOf(line: string): SimpleCommand[] {
 }
 
 function wordsOf(line: string, into: Set<string>, nesting: number, commands = commandsOf(line)): void {
-  for (const command of commands) {
+  // A command repeated word for word is one object: its words are in the set already.
+  for (const command of new Set(commands)) {
     for (const word of command.words) addWord(word.text, into, nesting);
     for (const target of command.redirects) addWord(target.replace(/^[0-9]*[<>&|]+/, ''), into, nesting);
   }
@@ -343,8 +355,9 @@ export class HostFiles {
       }
     };
     for (const command of new Set(commands)) {
+      const first = command.words.find((w) => !w.assignment)?.text;
+      if (first !== 'cd' && first !== 'pushd') continue;
       const words = command.words.filter((w) => !w.assignment).map((w) => w.text);
-      if (words[0] !== 'cd' && words[0] !== 'pushd') continue;
       const target = words.slice(1).find((w) => !w.startsWith('-') || w === '-');
       if (target === undefined) add(chars(this.#home));
       else if (target === '-') add([ANY]);

@@ -168,12 +168,31 @@ const awk: Rule = (args) => {
   return sources.some((s) => /system|\||@/.test(s));
 };
 
+// A one-character class tested by a table for ASCII and by its pattern beyond (the per-character
+// tests of a script run on every character of it).
+type CharClass = (text: string, at: number) => boolean;
+function charClass(re: RegExp): CharClass {
+  const ascii = new Uint8Array(128);
+  for (let c = 0; c < 128; c++) ascii[c] = re.test(String.fromCharCode(c)) ? 1 : 0;
+  return (text, at) => {
+    const code = text.charCodeAt(at);
+    return code < 128 ? ascii[code] === 1 : re.test(text[at]!);
+  };
+}
+const SED_LINE_STEP = charClass(/[0-9~]/);
+const SED_ADDRESS_FLAGS = charClass(/[IM]/);
+const SED_SEPARATORS = charClass(/[\s;{}]/);
+const SED_BLANK_NOT = charClass(/[ \t!]/);
+const SED_S_FLAGS = charClass(/[gpiImM0-9]/);
+const SED_EXIT_CODE = charClass(/[ \t0-9]/);
+const SED_BLANKS = charClass(/[ \t]/);
+
 // A sed script of commands that only edit text: no "e", no "w", no file reads, labels or text blocks.
 function sedScriptSafe(s: string): boolean {
   let i = 0;
   const n = s.length;
-  const skip = (re: RegExp): void => {
-    while (i < n && re.test(s[i]!)) i++;
+  const skip = (chars: CharClass): void => {
+    while (i < n && chars(s, i)) i++;
   };
   // Reads up to the next unescaped `delim`; false when there is none.
   const part = (delim: string): boolean => {
@@ -194,12 +213,12 @@ function sedScriptSafe(s: string): boolean {
       const d = s[i + 1]!;
       i += 2;
       if (!part(d)) return false;
-    } else skip(/[0-9~]/);
-    skip(/[IM]/);
+    } else skip(SED_LINE_STEP);
+    skip(SED_ADDRESS_FLAGS);
     return true;
   };
   while (i < n) {
-    skip(/[\s;{}]/);
+    skip(SED_SEPARATORS);
     if (i >= n) break;
     if (!address()) return false;
     if (s[i] === ',') {
@@ -207,20 +226,20 @@ function sedScriptSafe(s: string): boolean {
       if (s[i] === '+' || s[i] === '~') i++;
       if (!address()) return false;
     }
-    skip(/[ \t!]/);
+    skip(SED_BLANK_NOT);
     const c = s[i++];
     if (c === undefined) return false;
     if (c === 's' || c === 'y') {
       const d = s[i++];
       if (d === undefined || d === '\\' || d === '\n' || d === ' ') return false;
       if (!part(d) || !part(d)) return false;
-      if (c === 's') skip(/[gpiImM0-9]/);
+      if (c === 's') skip(SED_S_FLAGS);
     } else if ('dDpPnNhHgGxlzF='.includes(c)) {
       // no argument
-    } else if (c === 'q' || c === 'Q') skip(/[ \t0-9]/);
+    } else if (c === 'q' || c === 'Q') skip(SED_EXIT_CODE);
     else if (c === '}' || c === '{') continue;
     else return false;
-    skip(/[ \t]/);
+    skip(SED_BLANKS);
     if (i < n && !/[;\n}]/.test(s[i]!)) return false;
   }
   return true;

@@ -50,8 +50,15 @@ export interface ParsedLine {
 const NONE: string[] = [];
 // Only space and tab separate words: the shell takes a carriage return for part of a word.
 const BLANK = new Set([' ', '\t']);
+// What a double-quoted word can hold besides plain text.
+const DQ_SPECIAL = new Set(['"', '\\', '$', '`']);
 // Characters that end a word unquoted; each is either a list operator or outside the grammar.
-const META = new Set([' ', '\t', '\n', ';', '&', '|', '(', ')', '<', '>', '`']);
+const META_CODES = new Uint8Array(128);
+for (const c of ' \t\n;&|()<>`') META_CODES[c.charCodeAt(0)] = 1;
+const isMeta = (code: number): boolean => code < 128 && META_CODES[code] === 1;
+const DIGITS = /^\d+$/;
+// "2>&1" names a descriptor, not a file.
+const FD_RE = /^\d+|^-/;
 /** Words the shell reads as grammar when they stand first in a command. */
 export const RESERVED: ReadonlySet<string> = new Set(
   'if then elif else fi case esac for select while until do done in function coproc { } ! [[ ]]'.split(' '),
@@ -76,39 +83,100 @@ const PLAIN = new Uint8Array(128);
 for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_') PLAIN[c.charCodeAt(0)] = 2;
 for (const c of '.-/,:+@%^') PLAIN[c.charCodeAt(0)] = 1;
 
-/** The state of the command being read, kept while a substitution or a group inside it is read. */
-interface Frame {
-  words: Word[];
-  stage: number;
-  text: string;
-  inWord: boolean;
-  quoted: boolean;
-  glob: boolean;
-  assignment: boolean;
-  nameSoFar: boolean;
-  dynamic: boolean;
-  escaped: boolean;
-  fetched: boolean;
-  redirectTarget: string;
-  redirects: string[];
-  fetchedRedirect: boolean;
-  cmdStart: number;
-  startMode: string;
-  inDq: boolean;
-  slot: number;
-  fetches: boolean;
-  /** What closes it: ")" of "$(", "(" or "<(", or "`". */
-  tick: boolean;
-  /** Whether its output becomes part of the word it stood in (not a group). */
-  substitution: boolean;
+// Words are never changed once read, so equal short words share one object: a long line of
+// repeated words then keeps a handful alive instead of one per word.
+const INTERN_LIMIT = 64;
+// A line of mostly distinct words gains nothing from sharing: past this many, new words stay unshared.
+const INTERN_COUNT = 4096;
+interface WordCache {
+  byKind: (Map<string, Word> | undefined)[];
+  size: number;
 }
+function wordOf(
+  cache: WordCache,
+  text: string,
+  quoted: boolean,
+  glob: boolean,
+  assignment: boolean,
+  dynamic: boolean,
+  escaped: boolean,
+  fetched: boolean,
+): Word {
+  if (text.length > INTERN_LIMIT) return { text, quoted, glob, assignment, dynamic, escaped, fetched };
+  const kind =
+    (quoted ? 1 : 0) |
+    (glob ? 2 : 0) |
+    (assignment ? 4 : 0) |
+    (dynamic ? 8 : 0) |
+    (escaped ? 16 : 0) |
+    (fetched ? 32 : 0);
+  let map = cache.byKind[kind];
+  if (map === undefined) map = cache.byKind[kind] = new Map();
+  let word = map.get(text);
+  if (word === undefined) {
+    word = { text, quoted, glob, assignment, dynamic, escaped, fetched };
+    if (cache.size < INTERN_COUNT) {
+      map.set(text, word);
+      cache.size++;
+    }
+  }
+  return word;
+}
+
+// The command, if it holds exactly these words (the same objects) and redirections.
+function sameCommand(
+  command: SimpleCommand | undefined,
+  words: Word[],
+  stage: number,
+  redirects: string[],
+  fetchedRedirect: boolean,
+): SimpleCommand | undefined {
+  if (command === undefined || command.stage !== stage || command.fetchedRedirect !== fetchedRedirect) return undefined;
+  if (command.words.length !== words.length || command.redirects.length !== redirects.length) return undefined;
+  for (let k = 0; k < words.length; k++) if (command.words[k] !== words[k]) return undefined;
+  for (let k = 0; k < redirects.length; k++) if (command.redirects[k] !== redirects[k]) return undefined;
+  return command;
+}
+
+// Bits of the state of a command kept while a substitution or a group inside it is read.
+const F_IN_WORD = 1;
+const F_QUOTED = 2;
+const F_GLOB = 4;
+const F_ASSIGNMENT = 8;
+const F_NAME_SO_FAR = 16;
+const F_DYNAMIC = 32;
+const F_ESCAPED = 64;
+const F_FETCHED = 128;
+const F_FETCHED_REDIRECT = 256;
+const F_IN_DQ = 512;
+const F_FETCHES = 1024;
+/** What closes it: ")" of "$(", "(" or "<(", or "`". */
+const F_TICK = 2048;
+/** Whether its output becomes part of the word it stood in (not a group). */
+const F_SUBSTITUTION = 4096;
+const F_IN_QUOTES_MODE = 8192;
+// Shared by every command until its first word; never written to.
+const NO_WORDS: Word[] = [];
+
+// The danger test, the grants and the host-files check each read the same line: the last reading is
+// kept (nothing changes a reading once made).
+let last: { line: string; parsed: ParsedLine } | undefined;
 
 /** Splits a command line into simple commands in one pass over the text. */
 export function parseLine(line: string): ParsedLine {
+  if (last?.line === line) return last.parsed;
+  const parsed = parseUncached(line);
+  last = { line, parsed };
+  return parsed;
+}
+
+function parseUncached(line: string): ParsedLine {
+  // The shared words live for one line only.
+  const cache: WordCache = { byKind: [], size: 0 };
   // Filled in order of the commands' starts; a slot is null until its command ends.
   const commands: (SimpleCommand | null)[] = [];
   let understood = true;
-  let words: Word[] = [];
+  let words: Word[] = NO_WORDS;
   let stage = 0;
   let text = '';
   let inWord = false;
@@ -126,19 +194,32 @@ export function parseLine(line: string): ParsedLine {
   // Whether a program of the current frame fetches from the network.
   let fetches = false;
   let slot = -1;
-  const frames: Frame[] = [];
+  // The waiting commands, one entry per open substitution or group in each array (no object per
+  // level: a line nested 100,000 deep keeps a few long arrays instead).
+  let depth = 0;
+  const fWords: Word[][] = [];
+  const fStage: number[] = [];
+  const fText: string[] = [];
+  const fRedirectTarget: string[] = [];
+  const fRedirects: string[][] = [];
+  const fCmdStart: number[] = [];
+  const fSlot: number[] = [];
+  const fFlags: number[] = [];
   let inDq = false;
 
   const endWord = (): void => {
     if (!inWord) return;
-    const word: Word = { text, quoted, glob, assignment, dynamic, escaped, fetched };
+    const word = wordOf(cache, text, quoted, glob, assignment, dynamic, escaped, fetched);
     if (!quoted && namesFetcher(text)) fetches = true;
     if (redirectTarget !== '') {
       if (redirects === NONE) redirects = [];
       redirects.push(redirectTarget + text);
       if (fetched) fetchedRedirect = true;
       redirectTarget = '';
-    } else words.push(word);
+    } else {
+      if (words === NO_WORDS) words = [];
+      words.push(word);
+    }
     text = '';
     inWord = quoted = glob = assignment = dynamic = escaped = fetched = false;
     nameSoFar = true;
@@ -146,6 +227,7 @@ export function parseLine(line: string): ParsedLine {
   let cmdStart = 0;
   const seen = [new Map<string, SimpleCommand>(), new Map<string, SimpleCommand>()] as const;
   let startMode = 't';
+  const lastLong: (SimpleCommand | undefined)[] = [undefined, undefined];
   const endCommand = (nextStage: number): void => {
     endWord();
     redirectTarget = '';
@@ -154,18 +236,23 @@ export function parseLine(line: string): ParsedLine {
       // first one stands for all, so a long line of repeats keeps only one copy alive.
       const key = line.slice(cmdStart, i);
       const map = seen[startMode === 'd' ? 1 : 0];
-      const known = key.length <= KEY_LIMIT ? map.get(key) : undefined;
+      const mode = startMode === 'd' ? 1 : 0;
+      // A longer one is compared with the last long one of its mode, word by word (shared words are
+      // one object), so a line of nested or repeated long commands keeps one copy as well.
+      const known =
+        key.length <= KEY_LIMIT ? map.get(key) : sameCommand(lastLong[mode], words, stage, redirects, fetchedRedirect);
       let command: SimpleCommand;
       if (known) command = known;
       else {
         command = { words, stage, redirects, fetchedRedirect, key, inQuotes: startMode === 'd' };
         if (key.length <= KEY_LIMIT) map.set(key, command);
+        else lastLong[mode] = command;
       }
       if (slot >= 0) commands[slot] = command;
       else commands.push(command);
     } else if (slot >= 0) commands[slot] = null;
     slot = -1;
-    words = [];
+    words = NO_WORDS;
     redirects = NONE;
     fetchedRedirect = false;
     stage = nextStage;
@@ -179,31 +266,31 @@ export function parseLine(line: string): ParsedLine {
       slot = commands.length;
       commands.push(null);
     }
-    frames.push({
-      words,
-      stage,
-      text,
-      inWord,
-      quoted,
-      glob,
-      assignment,
-      nameSoFar,
-      dynamic,
-      escaped,
-      fetched,
-      redirectTarget,
-      redirects,
-      fetchedRedirect,
-      cmdStart,
-      startMode,
-      inDq,
-      slot,
-      fetches,
-      tick,
-      substitution,
-    });
+    fWords[depth] = words;
+    fStage[depth] = stage;
+    fText[depth] = text;
+    fRedirectTarget[depth] = redirectTarget;
+    fRedirects[depth] = redirects;
+    fCmdStart[depth] = cmdStart;
+    fSlot[depth] = slot;
+    fFlags[depth] =
+      (inWord ? F_IN_WORD : 0) |
+      (quoted ? F_QUOTED : 0) |
+      (glob ? F_GLOB : 0) |
+      (assignment ? F_ASSIGNMENT : 0) |
+      (nameSoFar ? F_NAME_SO_FAR : 0) |
+      (dynamic ? F_DYNAMIC : 0) |
+      (escaped ? F_ESCAPED : 0) |
+      (fetched ? F_FETCHED : 0) |
+      (fetchedRedirect ? F_FETCHED_REDIRECT : 0) |
+      (inDq ? F_IN_DQ : 0) |
+      (fetches ? F_FETCHES : 0) |
+      (tick ? F_TICK : 0) |
+      (substitution ? F_SUBSTITUTION : 0) |
+      (startMode === 'd' ? F_IN_QUOTES_MODE : 0);
+    depth++;
     i += skip;
-    words = [];
+    words = NO_WORDS;
     stage = 0;
     text = '';
     inWord = quoted = glob = assignment = dynamic = escaped = fetched = false;
@@ -219,28 +306,32 @@ export function parseLine(line: string): ParsedLine {
   };
   const close = (): void => {
     endCommand(0);
-    const f = frames.pop()!;
+    depth--;
+    // Only the top entry's objects are let go; the arrays keep their length for the next level.
+    const flags = fFlags[depth]!;
     const inner = fetches;
-    words = f.words;
-    stage = f.stage;
-    text = f.text;
-    inWord = f.inWord;
-    quoted = f.quoted;
-    glob = f.glob;
-    assignment = f.assignment;
-    nameSoFar = f.nameSoFar;
-    dynamic = f.dynamic;
-    escaped = f.escaped;
-    fetched = f.fetched;
-    redirectTarget = f.redirectTarget;
-    redirects = f.redirects;
-    fetchedRedirect = f.fetchedRedirect;
-    cmdStart = f.cmdStart;
-    startMode = f.startMode;
-    inDq = f.inDq;
-    slot = f.slot;
-    fetches = f.fetches || inner;
-    if (f.substitution) {
+    words = fWords[depth]!;
+    fWords[depth] = NO_WORDS;
+    stage = fStage[depth]!;
+    text = fText[depth]!;
+    inWord = (flags & F_IN_WORD) !== 0;
+    quoted = (flags & F_QUOTED) !== 0;
+    glob = (flags & F_GLOB) !== 0;
+    assignment = (flags & F_ASSIGNMENT) !== 0;
+    nameSoFar = (flags & F_NAME_SO_FAR) !== 0;
+    dynamic = (flags & F_DYNAMIC) !== 0;
+    escaped = (flags & F_ESCAPED) !== 0;
+    fetched = (flags & F_FETCHED) !== 0;
+    redirectTarget = fRedirectTarget[depth]!;
+    redirects = fRedirects[depth]!;
+    fRedirects[depth] = NONE;
+    fetchedRedirect = (flags & F_FETCHED_REDIRECT) !== 0;
+    cmdStart = fCmdStart[depth]!;
+    startMode = (flags & F_IN_QUOTES_MODE) !== 0 ? 'd' : 't';
+    inDq = (flags & F_IN_DQ) !== 0;
+    slot = fSlot[depth]!;
+    fetches = (flags & F_FETCHES) !== 0 || inner;
+    if ((flags & F_SUBSTITUTION) !== 0) {
       // The substitution's output continues the word it stood in.
       inWord = dynamic = true;
       nameSoFar = false;
@@ -284,6 +375,16 @@ export function parseLine(line: string): ParsedLine {
     }
     const ch = line[i]!;
     if (inDq) {
+      if (!DQ_SPECIAL.has(ch)) {
+        // A run of characters that mean nothing inside double quotes is taken whole.
+        let j = i + 1;
+        while (j < n && !DQ_SPECIAL.has(line[j]!)) j++;
+        inWord = quoted = true;
+        nameSoFar = false;
+        text += line.slice(i, j);
+        i = j;
+        continue;
+      }
       if (ch === '"') {
         inDq = false;
         i++;
@@ -307,7 +408,11 @@ export function parseLine(line: string): ParsedLine {
       const close = line.indexOf("'", i + 1);
       if (close < 0) {
         understood = false;
-        for (const c of line.slice(i + 1)) add(c, true);
+        if (i + 1 < n) {
+          inWord = quoted = true;
+          nameSoFar = false;
+          text += line.slice(i + 1);
+        }
         i = n;
       } else {
         inWord = true;
@@ -351,7 +456,7 @@ export function parseLine(line: string): ParsedLine {
         continue;
       }
       // "$" before a blank or at the end is a plain character; every other use expands something.
-      if (next !== undefined && !META.has(next)) {
+      if (next !== undefined && !isMeta(line.charCodeAt(i + 1))) {
         understood = false;
         dynamic = true;
       }
@@ -359,17 +464,18 @@ export function parseLine(line: string): ParsedLine {
       i++;
       continue;
     }
-    if (!META.has(ch)) {
+    if (!isMeta(code)) {
       if (ch === '*' || ch === '?' || ch === '[') glob = dynamic = true;
       if (ch === '{' || ch === '}' || (ch === '!' && !inWord)) understood = false;
       // A brace inside a word may expand to several words ("{rm,-rf,x}", "a{1..3}").
-      if (ch === '{' && line[i + 1] !== '}' && (inWord || (i + 1 < n && !META.has(line[i + 1]!)))) dynamic = true;
+      if (ch === '{' && line[i + 1] !== '}' && (inWord || (i + 1 < n && !isMeta(line.charCodeAt(i + 1)))))
+        dynamic = true;
       add(ch, false);
       i++;
       continue;
     }
     // An operator or a blank ends the word.
-    if (BLANK.has(ch)) {
+    if (code === 32 || code === 9) {
       endWord();
       i++;
       continue;
@@ -394,10 +500,9 @@ export function parseLine(line: string): ParsedLine {
       // A group, a function's body or an array: its commands are read as commands of their own.
       endCommand(0);
       open(false, false, 1);
-    } else if (ch === ')' || (ch === '`' && frames[frames.length - 1]?.tick === true)) {
+    } else if (ch === ')' || (ch === '`' && depth > 0 && (fFlags[depth - 1]! & F_TICK) !== 0)) {
       understood = false;
-      const top = frames[frames.length - 1];
-      if (top && top.tick === (ch === '`')) close();
+      if (depth > 0 && ((fFlags[depth - 1]! & F_TICK) !== 0) === (ch === '`')) close();
       else endCommand(0);
       i++;
     } else if (ch === '`') {
@@ -408,7 +513,7 @@ export function parseLine(line: string): ParsedLine {
     } else {
       // "<" or ">": a redirection, whose fd number before it and whose target after it are no words.
       understood = false;
-      if (inWord && !quoted && /^\d+$/.test(text)) {
+      if (inWord && !quoted && DIGITS.test(text)) {
         text = '';
         inWord = false;
       }
@@ -416,13 +521,13 @@ export function parseLine(line: string): ParsedLine {
       const from = i;
       while (i < n && (line[i] === '<' || line[i] === '>' || line[i] === '&' || line[i] === '|')) i++;
       // "2>&1" names a descriptor, not a file.
-      const fd = /^\d+|^-/.exec(line.slice(i, i + 12));
+      const fd = FD_RE.exec(line.slice(i, i + 12));
       if (fd && line[i - 1] === '&') i += fd[0].length;
       else redirectTarget = line.slice(from, i);
     }
   }
-  if (inDq || frames.length > 0) understood = false;
-  while (frames.length > 0) close();
+  if (inDq || depth > 0) understood = false;
+  while (depth > 0) close();
   endCommand(0);
   return { commands: commands.filter((c): c is SimpleCommand => c !== null), understood };
 }
