@@ -1,7 +1,7 @@
 import 'katex/dist/katex.min.css';
 import './markdown.css';
 import type { Element, ElementContent } from 'hast';
-import { memo, useState } from 'react';
+import { Component, memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import Markdown, { type Components, type Options } from 'react-markdown';
 import rehypeKatex from 'rehype-katex';
 import remarkGfm from 'remark-gfm';
@@ -9,8 +9,10 @@ import remarkMath from 'remark-math';
 import { ArrowUpRightIcon } from '../../icons';
 import { useStreamingReveal } from '../hooks/use-streaming-reveal';
 import { createBlockNormalizer, createBlockSplitter } from '../lib/markdown-blocks';
+import { MAX_PIECE_CHARS, planPiece, splitRenderPieces } from '../lib/markdown-guards';
 import { MATH_RENDER_OPTIONS } from '../lib/math-options';
 import { rehypeMathFrames, rehypeSafeHighlight } from '../lib/rehype-answer-plugins';
+import { AnswerImage } from './answer-image';
 import { CodeBlockFrame } from './code-block-frame';
 import { isBareAddressLink, LinkChip } from './link-chip';
 import { MathBlock } from './math-block';
@@ -27,6 +29,9 @@ export interface MarkdownViewProps {
 const REMARK_PLUGINS: Options['remarkPlugins'] = [remarkGfm, remarkMath];
 const REHYPE_STREAMING: Options['rehypePlugins'] = [rehypeMathFrames, [rehypeKatex, MATH_RENDER_OPTIONS]];
 const REHYPE_COMPLETE: Options['rehypePlugins'] = [...REHYPE_STREAMING, rehypeSafeHighlight];
+// Formulas past the piece's maths budget keep the renderer's source form, drawn as code.
+const REHYPE_NO_MATHS: Options['rehypePlugins'] = [];
+const REHYPE_NO_MATHS_COMPLETE: Options['rehypePlugins'] = [rehypeSafeHighlight];
 const CITATION = /^\[\d+\]$/;
 
 function textOf(nodes: readonly ElementContent[]): string {
@@ -52,6 +57,7 @@ function componentsFor(codeWrap: boolean): Components {
       </CodeBlockFrame>
     ),
     figure: ({ children }) => <MathBlock>{children}</MathBlock>,
+    img: ({ src, alt }) => <AnswerImage src={typeof src === 'string' ? src : undefined} alt={alt} />,
     a: ({ node, href, children }) => {
       // An address the renderer's check refused (javascript: and the like) arrives empty: text only.
       if (!href) return <span>{children}</span>;
@@ -86,41 +92,135 @@ interface BlockProps {
   codeWrap: boolean;
 }
 
-/** One run of the markdown renderer; memoised so that finished blocks of a streaming answer are not parsed again. */
+function rehypeFor(highlight: boolean, maths: boolean): Options['rehypePlugins'] {
+  if (maths) return highlight ? REHYPE_COMPLETE : REHYPE_STREAMING;
+  return highlight ? REHYPE_NO_MATHS_COMPLETE : REHYPE_NO_MATHS;
+}
+
+function PlainPiece({ text }: { text: string }) {
+  return <p className="k-md-plain">{text}</p>;
+}
+
+interface BoundaryState {
+  failed: boolean;
+  source: string;
+}
+
+/** A piece whose rendering failed (a stack overflow, a plug-in's error) shows as its text alone. */
+class PieceBoundary extends Component<{ source: string; children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failed: false, source: this.props.source };
+
+  static getDerivedStateFromProps(props: { source: string }, state: BoundaryState): Partial<BoundaryState> | null {
+    return props.source === state.source ? null : { failed: false, source: props.source };
+  }
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <PlainPiece text={this.props.source} /> : this.props.children;
+  }
+}
+
+/**
+ * One run of the markdown renderer on one piece, within the piece's bounds; memoised so that
+ * finished pieces are not parsed again.
+ */
 const MarkdownBlock = memo(function MarkdownBlock({ source, highlight, codeWrap }: BlockProps) {
-  return (
-    <Markdown
-      remarkPlugins={REMARK_PLUGINS}
-      rehypePlugins={highlight ? REHYPE_COMPLETE : REHYPE_STREAMING}
-      components={codeWrap ? COMPONENTS.wrapped : COMPONENTS.scrolled}
-    >
-      {source}
-    </Markdown>
-  );
+  const plan = useMemo(() => planPiece(source), [source]);
+  let body: ReactNode;
+  if (plan.kind === 'text') body = <PlainPiece text={plan.text} />;
+  else if (plan.kind === 'code') {
+    body = (
+      <CodeBlockFrame lang={plan.lang} wrap={codeWrap}>
+        <code>{plan.code}</code>
+      </CodeBlockFrame>
+    );
+  } else {
+    body = (
+      <Markdown
+        remarkPlugins={REMARK_PLUGINS}
+        rehypePlugins={rehypeFor(highlight, plan.maths)}
+        components={codeWrap ? COMPONENTS.wrapped : COMPONENTS.scrolled}
+      >
+        {plan.source}
+      </Markdown>
+    );
+  }
+  return <PieceBoundary source={source}>{body}</PieceBoundary>;
 });
 
-/** Finished blocks of a streaming answer: one list that is drawn again only when a block is added. */
-const FinishedBlocks = memo(function FinishedBlocks({
-  blocks,
+// How much source one step of drawing takes on: a few pieces, well inside one frame's work.
+const STEP_CHARS = 2 * MAX_PIECE_CHARS;
+
+/**
+ * How many of `pieces` are drawn: about `STEP_CHARS` of them at once, then as much again per task,
+ * so that a long answer is drawn in steps that each stay short instead of in one long task.
+ */
+function useProgressiveCount(pieces: readonly string[]): number {
+  const [steps, setSteps] = useState(1);
+  const shown = useMemo(() => {
+    let count = 0;
+    let chars = 0;
+    while (count < pieces.length && (count < steps || chars + pieces[count]!.length <= steps * STEP_CHARS)) {
+      chars += pieces[count]!.length;
+      count++;
+      if (chars >= steps * STEP_CHARS) break;
+    }
+    return count;
+  }, [pieces, steps]);
+  const total = pieces.length;
+  useEffect(() => {
+    if (shown >= total) return undefined;
+    const timer = setTimeout(() => setSteps((count) => count + 1), 0);
+    return () => clearTimeout(timer);
+  }, [shown, total]);
+  return shown;
+}
+
+function piecesOfBlock(block: string): string[] {
+  return block.length > MAX_PIECE_CHARS ? splitRenderPieces(block) : [block];
+}
+
+const Pieces = memo(function Pieces({
+  pieces,
+  highlight,
   codeWrap,
 }: {
-  blocks: readonly string[];
+  pieces: readonly string[];
+  highlight: boolean;
   codeWrap: boolean;
 }) {
-  return blocks.map((block, index) => (
-    <MarkdownBlock key={index} source={block} highlight={false} codeWrap={codeWrap} />
-  ));
+  const shown = useProgressiveCount(pieces);
+  return pieces
+    .slice(0, shown)
+    .map((piece, index) => <MarkdownBlock key={index} source={piece} highlight={highlight} codeWrap={codeWrap} />);
 });
 
 function StreamingBlocks({ text, codeWrap }: { text: string; codeWrap: boolean }) {
   const [split] = useState(createBlockSplitter);
   const { finished, open } = split(text);
+  const finishedPieces = useMemo(() => finished.flatMap(piecesOfBlock), [finished]);
+  const openPieces = open === '' ? [] : piecesOfBlock(open);
   return (
     <>
-      <FinishedBlocks blocks={finished} codeWrap={codeWrap} />
-      {open === '' ? null : <MarkdownBlock key={finished.length} source={open} highlight={false} codeWrap={codeWrap} />}
+      <Pieces pieces={finishedPieces} highlight={false} codeWrap={codeWrap} />
+      {openPieces.map((piece, index) => (
+        <MarkdownBlock
+          key={`${finishedPieces.length}:${index}`}
+          source={piece}
+          highlight={false}
+          codeWrap={codeWrap}
+        />
+      ))}
     </>
   );
+}
+
+function CompleteBlocks({ text, codeWrap }: { text: string; codeWrap: boolean }) {
+  const pieces = useMemo(() => splitRenderPieces(text), [text]);
+  return <Pieces pieces={pieces} highlight codeWrap={codeWrap} />;
 }
 
 /** The one renderer of assistant text: markdown with tables, maths, highlighted code and links. */
@@ -137,7 +237,7 @@ export const MarkdownView = memo(function MarkdownView({
       {streaming ? (
         <StreamingBlocks text={text} codeWrap={codeWrap} />
       ) : (
-        <MarkdownBlock source={text} highlight codeWrap={codeWrap} />
+        <CompleteBlocks text={text} codeWrap={codeWrap} />
       )}
       {streaming ? <span className="k-md-dot" aria-hidden /> : null}
     </div>
