@@ -128,7 +128,7 @@ export async function run(): Promise<void> {
   function drawFinished(text: string): Drawing {
     const container = window.document.createElement('div');
     window.document.body.append(container);
-    const root = createRoot(container);
+    const root = createRoot(container as unknown as Element);
     timers.length = 0;
     captureTimers(true);
     let t0 = performance.now();
@@ -153,7 +153,7 @@ export async function run(): Promise<void> {
   function streamStep(text: string): number {
     const container = window.document.createElement('div');
     window.document.body.append(container);
-    const root = createRoot(container);
+    const root = createRoot(container as unknown as Element);
     const cut = text.length - 64;
     flushSync(() => root.render(createElement(MarkdownView, { content: text.slice(0, cut), streaming: true })));
     const t0 = performance.now();

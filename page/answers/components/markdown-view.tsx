@@ -9,7 +9,8 @@ import remarkMath from 'remark-math';
 import { ArrowUpRightIcon } from '../../icons';
 import { useStreamingReveal } from '../hooks/use-streaming-reveal';
 import { createBlockNormalizer, createBlockSplitter } from '../lib/markdown-blocks';
-import { MAX_PIECE_CHARS, planPiece, splitRenderPieces } from '../lib/markdown-guards';
+import { isFileStoreAddress } from '../lib/image-address';
+import { MAX_PIECE_CHARS, normalizePiece, planPiece, splitRenderPieces } from '../lib/markdown-guards';
 import { MATH_RENDER_OPTIONS } from '../lib/math-options';
 import { rehypeMathFrames, rehypeSafeHighlight } from '../lib/rehype-answer-plugins';
 import { AnswerImage } from './answer-image';
@@ -63,6 +64,14 @@ function componentsFor(codeWrap: boolean): Components {
       if (!href) return <span>{children}</span>;
       // Footnote references and other in-page anchors stay in the page.
       if (href.startsWith('#')) return <a href={href}>{children}</a>;
+      // A file of the service's store is downloaded: opened, it would be a page of this origin.
+      if (isFileStoreAddress(href)) {
+        return (
+          <a className="k-md-link" href={href} download>
+            {children}
+          </a>
+        );
+      }
       const text = textOf(node?.children ?? []);
       if (CITATION.test(text)) {
         return (
@@ -90,6 +99,8 @@ interface BlockProps {
   source: string;
   highlight: boolean;
   codeWrap: boolean;
+  /** The source's maths is still to be normalised (a finished text). */
+  normalize?: boolean;
 }
 
 function rehypeFor(highlight: boolean, maths: boolean): Options['rehypePlugins'] {
@@ -127,8 +138,8 @@ class PieceBoundary extends Component<{ source: string; children: ReactNode }, B
  * One run of the markdown renderer on one piece, within the piece's bounds; memoised so that
  * finished pieces are not parsed again.
  */
-const MarkdownBlock = memo(function MarkdownBlock({ source, highlight, codeWrap }: BlockProps) {
-  const plan = useMemo(() => planPiece(source), [source]);
+const MarkdownBlock = memo(function MarkdownBlock({ source, highlight, codeWrap, normalize = false }: BlockProps) {
+  const plan = useMemo(() => planPiece(normalize ? normalizePiece(source) : source), [source, normalize]);
   let body: ReactNode;
   if (plan.kind === 'text') body = <PlainPiece text={plan.text} />;
   else if (plan.kind === 'code') {
@@ -152,7 +163,7 @@ const MarkdownBlock = memo(function MarkdownBlock({ source, highlight, codeWrap 
 });
 
 // How much source one step of drawing takes on: a few pieces, well inside one frame's work.
-const STEP_CHARS = 2 * MAX_PIECE_CHARS;
+const STEP_CHARS = MAX_PIECE_CHARS;
 
 /**
  * How many of `pieces` are drawn: about `STEP_CHARS` of them at once, then as much again per task,
@@ -195,24 +206,32 @@ const Pieces = memo(function Pieces({
   const shown = useProgressiveCount(pieces);
   return pieces
     .slice(0, shown)
-    .map((piece, index) => <MarkdownBlock key={index} source={piece} highlight={highlight} codeWrap={codeWrap} />);
+    .map((piece, index) => (
+      <MarkdownBlock key={index} source={piece} highlight={highlight} codeWrap={codeWrap} normalize={highlight} />
+    ));
+});
+
+/** Finished blocks of a streaming answer: drawn again only when a block is added. */
+const FinishedBlocks = memo(function FinishedBlocks({
+  blocks,
+  codeWrap,
+}: {
+  blocks: readonly string[];
+  codeWrap: boolean;
+}) {
+  const pieces = useMemo(() => blocks.flatMap(piecesOfBlock), [blocks]);
+  return <Pieces pieces={pieces} highlight={false} codeWrap={codeWrap} />;
 });
 
 function StreamingBlocks({ text, codeWrap }: { text: string; codeWrap: boolean }) {
   const [split] = useState(createBlockSplitter);
   const { finished, open } = split(text);
-  const finishedPieces = useMemo(() => finished.flatMap(piecesOfBlock), [finished]);
   const openPieces = open === '' ? [] : piecesOfBlock(open);
   return (
     <>
-      <Pieces pieces={finishedPieces} highlight={false} codeWrap={codeWrap} />
+      <FinishedBlocks blocks={finished} codeWrap={codeWrap} />
       {openPieces.map((piece, index) => (
-        <MarkdownBlock
-          key={`${finishedPieces.length}:${index}`}
-          source={piece}
-          highlight={false}
-          codeWrap={codeWrap}
-        />
+        <MarkdownBlock key={`open:${finished.length}:${index}`} source={piece} highlight={false} codeWrap={codeWrap} />
       ))}
     </>
   );
@@ -230,7 +249,9 @@ export const MarkdownView = memo(function MarkdownView({
   codeWrap = false,
 }: MarkdownViewProps) {
   const [normalise] = useState(createBlockNormalizer);
-  const shown = useStreamingReveal(normalise(content), streaming);
+  // A finished text is normalised piece by piece as the pieces are drawn, so a long one does not
+  // begin with one long pass over all of it.
+  const shown = useStreamingReveal(streaming ? normalise(content) : content, streaming);
   const text = shown === '' && streaming ? '…' : shown;
   return (
     <div className="k-md" data-ui="markdown">

@@ -1,3 +1,4 @@
+import { getApiOrigin } from '../../core/desktop';
 import { safeAddress, SITE_ORIGIN } from '../../core/lib';
 
 /** A finished image's address when the page may load it: http(s) or site-relative only. */
@@ -36,4 +37,15 @@ export function foreignImageHost(src: string, pageOrigin: string, apiOrigin: str
   if (url.origin === pageOrigin || url.origin === SITE_ORIGIN) return null;
   if (url.origin === apiOrigin && url.pathname.startsWith('/api/files/')) return null;
   return url.hostname || url.protocol;
+}
+
+/** Whether an address is a file of the service's store: such files are downloaded, never opened as pages. */
+export function isFileStoreAddress(address: string, apiOrigin: string = getApiOrigin()): boolean {
+  try {
+    const url = new URL(address, window.location.origin);
+    const own = url.origin === window.location.origin || url.origin === SITE_ORIGIN || url.origin === apiOrigin;
+    return own && url.pathname.startsWith('/api/files/');
+  } catch {
+    return false;
+  }
 }

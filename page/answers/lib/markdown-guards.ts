@@ -5,9 +5,9 @@
 // be cut is drawn as plain text.
 import { fenceOpenedBy, type FenceOpening } from './code-fence';
 import { splitMarkdownBlocks } from './markdown-blocks';
+import { cutLongBlock, MAX_PIECE_CHARS, normalizeBlockMath } from './markdown-cuts';
 
-/** The largest source one renderer run is given; longer blocks are cut at line ends. */
-export const MAX_PIECE_CHARS = 8 * 1024;
+export { MAX_PIECE_CHARS } from './markdown-cuts';
 /** Containers (quotes, list items) nested deeper than this show as text. */
 export const MAX_NESTING = 16;
 /** Indentation beyond this many columns is cut to it: deeper indentation only nests further. */
@@ -25,16 +25,10 @@ export const MAX_DETECT_CHARS = 4 * 1024;
 /** Code is not highlighted at all past this length. */
 export const MAX_HIGHLIGHT_CHARS = 64 * 1024;
 
-const DOUBLE_DOLLAR = /(?<!\\)\$\$/g;
 const LIST_MARKER = /^(?:[-+*]|\d{1,9}[.)])(?=[ \t]|$)/;
 
 interface LineScan {
   fence: FenceOpening | undefined;
-  dollars: boolean;
-}
-
-function linesOf(text: string): string[] {
-  return text.split('\n');
 }
 
 // Cuts one line's container markers at `MAX_NESTING` by escaping the first one past it, and its
@@ -107,9 +101,9 @@ function boundDelimiters(line: string, budget: { runs: number }): string {
  * `MAX_DELIMITER_RUNS` per paragraph turned into literal text; code fences are left as they are.
  */
 export function boundMarkdownSource(source: string): string {
-  const scan: LineScan = { fence: undefined, dollars: false };
+  const scan: LineScan = { fence: undefined };
   let budget = { runs: 0 };
-  const lines = linesOf(source).map((raw) => {
+  const lines = source.split('\n').map((raw) => {
     if (scan.fence) {
       if (scan.fence.closes(raw)) scan.fence = undefined;
       return raw;
@@ -122,60 +116,6 @@ export function boundMarkdownSource(source: string): string {
     return boundDelimiters(line, budget);
   });
   return lines.join('\n');
-}
-
-// A line longer than a piece is cut at the last space of each piece's length, or right at that
-// length when it has none: a paragraph that long reads on across the cut.
-function cutLongLine(line: string): string[] {
-  const parts: string[] = [];
-  let from = 0;
-  while (line.length - from > MAX_PIECE_CHARS) {
-    const space = line.lastIndexOf(' ', from + MAX_PIECE_CHARS);
-    const end = space > from + MAX_PIECE_CHARS / 2 ? space + 1 : from + MAX_PIECE_CHARS;
-    parts.push(line.slice(from, end));
-    from = end;
-  }
-  parts.push(line.slice(from));
-  return parts;
-}
-
-// Cuts an over-long block at line ends outside code fences and display maths, and on both sides of
-// a fence, so that every piece but a lone long fence stays near `MAX_PIECE_CHARS`.
-function cutLongBlock(block: string, pieces: string[]): void {
-  const scan: LineScan = { fence: undefined, dollars: false };
-  let piece = '';
-  const flush = () => {
-    if (piece !== '') pieces.push(piece);
-    piece = '';
-  };
-  const lines = linesOf(block);
-  lines.forEach((line, index) => {
-    const withEnd = index < lines.length - 1 ? line + '\n' : line;
-    if (scan.fence) {
-      piece += withEnd;
-      if (scan.fence.closes(line)) {
-        scan.fence = undefined;
-        flush();
-      }
-      return;
-    }
-    const opens = fenceOpenedBy(line);
-    if (opens && !scan.dollars) {
-      flush();
-      scan.fence = opens;
-      piece += withEnd;
-      return;
-    }
-    if (!scan.dollars && piece.length >= MAX_PIECE_CHARS) flush();
-    if (!scan.dollars && withEnd.length > MAX_PIECE_CHARS) {
-      flush();
-      for (const part of cutLongLine(withEnd)) pieces.push(part);
-      return;
-    }
-    piece += withEnd;
-    if ((line.match(DOUBLE_DOLLAR)?.length ?? 0) % 2 === 1) scan.dollars = !scan.dollars;
-  });
-  flush();
 }
 
 /**
@@ -251,4 +191,12 @@ export function planPiece(piece: string): PiecePlan {
     source: boundMarkdownSource(piece),
     maths: chars <= MAX_MATH_CHARS && formulas <= MAX_FORMULAS,
   };
+}
+
+/**
+ * The maths of one piece normalised block by block, as the view normalises a streaming text: the
+ * same result as normalising the whole text, since no span of maths crosses a block.
+ */
+export function normalizePiece(piece: string): string {
+  return splitMarkdownBlocks(piece).map(normalizeBlockMath).join('');
 }

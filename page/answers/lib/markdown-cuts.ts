@@ -1,0 +1,79 @@
+// Cutting of over-long markdown into pieces of about `MAX_PIECE_CHARS`, at line ends outside code
+// fences and display maths, so that no single step of rendering or normalising takes on too much.
+import { fenceOpenedBy, type FenceOpening } from './code-fence';
+import { normalizeMath } from './normalize-math';
+
+/** The largest source one renderer run is given; longer blocks are cut at line ends. */
+export const MAX_PIECE_CHARS = 4 * 1024;
+
+/** The longest block that maths normalisation takes on in one go. */
+export const MAX_NORMALIZE_CHARS = 16 * 1024;
+
+const DOUBLE_DOLLAR = /(?<!\\)\$\$/g;
+
+// A line longer than a piece is cut at the last space of each piece's length, or right at that
+// length when it has none: a paragraph that long reads on across the cut.
+function cutLongLine(line: string): string[] {
+  const parts: string[] = [];
+  let from = 0;
+  while (line.length - from > MAX_PIECE_CHARS) {
+    const space = line.lastIndexOf(' ', from + MAX_PIECE_CHARS);
+    const end = space > from + MAX_PIECE_CHARS / 2 ? space + 1 : from + MAX_PIECE_CHARS;
+    parts.push(line.slice(from, end));
+    from = end;
+  }
+  parts.push(line.slice(from));
+  return parts;
+}
+
+// Cuts an over-long block at line ends outside code fences and display maths, and on both sides of
+// a fence, so that every piece but a lone long fence stays near `MAX_PIECE_CHARS`.
+export function cutLongBlock(block: string, pieces: string[]): void {
+  const scan: { fence: FenceOpening | undefined; dollars: boolean } = { fence: undefined, dollars: false };
+  let piece = '';
+  const flush = () => {
+    if (piece !== '') pieces.push(piece);
+    piece = '';
+  };
+  const lines = block.split('\n');
+  lines.forEach((line, index) => {
+    const withEnd = index < lines.length - 1 ? line + '\n' : line;
+    if (scan.fence) {
+      piece += withEnd;
+      if (scan.fence.closes(line)) {
+        scan.fence = undefined;
+        flush();
+      }
+      return;
+    }
+    const opens = fenceOpenedBy(line);
+    if (opens && !scan.dollars) {
+      flush();
+      scan.fence = opens;
+      piece += withEnd;
+      return;
+    }
+    if (!scan.dollars && piece.length >= MAX_PIECE_CHARS) flush();
+    if (!scan.dollars && withEnd.length > MAX_PIECE_CHARS) {
+      flush();
+      for (const part of cutLongLine(withEnd)) pieces.push(part);
+      return;
+    }
+    piece += withEnd;
+    if ((line.match(DOUBLE_DOLLAR)?.length ?? 0) % 2 === 1) scan.dollars = !scan.dollars;
+  });
+  flush();
+}
+
+
+/**
+ * One block's maths normalised. Some steps look for the end of a span from every opening sign, so a
+ * block that opens many and closes none costs the square of its length; a long block is therefore
+ * normalised in pieces cut at line ends.
+ */
+export function normalizeBlockMath(block: string): string {
+  if (block.length <= MAX_NORMALIZE_CHARS) return normalizeMath(block);
+  const pieces: string[] = [];
+  cutLongBlock(block, pieces);
+  return pieces.map(normalizeMath).join('');
+}
