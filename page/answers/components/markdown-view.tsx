@@ -165,29 +165,31 @@ const MarkdownBlock = memo(function MarkdownBlock({ source, highlight, codeWrap,
 // How much source one step of drawing takes on: a few pieces, well inside one frame's work.
 const STEP_CHARS = MAX_PIECE_CHARS;
 
+// The index after the pieces one step draws from `from`: at least one, then as many as fit in
+// `STEP_CHARS`.
+function stepEnd(pieces: readonly string[], from: number): number {
+  let end = from;
+  let chars = 0;
+  while (end < pieces.length && (end === from || chars + pieces[end]!.length <= STEP_CHARS)) {
+    chars += pieces[end]!.length;
+    end++;
+  }
+  return end;
+}
+
 /**
- * How many of `pieces` are drawn: about `STEP_CHARS` of them at once, then as much again per task,
- * so that a long answer is drawn in steps that each stay short instead of in one long task.
+ * How many of `pieces` are drawn: one step's worth at once, then one more step per task, so that a
+ * long answer is drawn in steps that each stay short instead of in one long task.
  */
 function useProgressiveCount(pieces: readonly string[]): number {
-  const [steps, setSteps] = useState(1);
-  const shown = useMemo(() => {
-    let count = 0;
-    let chars = 0;
-    while (count < pieces.length && (count < steps || chars + pieces[count]!.length <= steps * STEP_CHARS)) {
-      chars += pieces[count]!.length;
-      count++;
-      if (chars >= steps * STEP_CHARS) break;
-    }
-    return count;
-  }, [pieces, steps]);
+  const [shown, setShown] = useState(() => stepEnd(pieces, 0));
   const total = pieces.length;
   useEffect(() => {
     if (shown >= total) return undefined;
-    const timer = setTimeout(() => setSteps((count) => count + 1), 0);
+    const timer = setTimeout(() => setShown((count) => stepEnd(pieces, count)), 0);
     return () => clearTimeout(timer);
-  }, [shown, total]);
-  return shown;
+  }, [pieces, shown, total]);
+  return Math.min(shown, total);
 }
 
 function piecesOfBlock(block: string): string[] {
