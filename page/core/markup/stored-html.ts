@@ -104,8 +104,9 @@ export function sanitizeStoredHtml(html: string | null | undefined): string {
 }
 
 // What a block editor's text fields may hold: the inline marks its tools write.
+const { USE_PROFILES: _profiles, ...BASE_CONFIG } = CONFIG;
 const INLINE_CONFIG = {
-  ...CONFIG,
+  ...BASE_CONFIG,
   ALLOWED_TAGS: ['a', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'mark', 'code', 'br', 'span', 'sub', 'sup'],
   ALLOWED_ATTR: ['href', 'class', 'target', 'rel'],
 };
