@@ -80,7 +80,8 @@ async function draw(browser: Browser, content: string): Promise<Drawing> {
       }).observe({ type: 'longtask' });
       history.pushState(null, '', '/share/shape');
       dispatchEvent(new PopStateEvent('popstate'));`);
-    await site.page.getByText(END).waitFor({ timeout: 120_000 });
+    // A shape cut at its size may leave a fence open, which then holds the marker as code.
+    await site.page.getByText(END, { exact: false }).last().waitFor({ timeout: 120_000 });
     const total = await site.page.evaluate<number>('performance.now() - window.__start');
     // A task still running when the marker showed is reported when it ends.
     await site.page.evaluate('new Promise((done) => setTimeout(done, 100))');
