@@ -13,7 +13,7 @@ import { openSite } from '../test/site-page';
 
 const KB = 1024;
 const BUDGET_MS = 200;
-const SIZES = [64 * KB, 128 * KB, 256 * KB, 512 * KB, 1024 * KB];
+const SIZES = (process.env.BENCH_SIZES ?? "64,128,256,512,1024").split(",").map((kb) => Number(kb) * KB);
 const END = 'Конец ответа.';
 
 function repeatTo(unit: string, bytes: number): string {

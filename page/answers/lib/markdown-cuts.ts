@@ -9,6 +9,7 @@ export const MAX_PIECE_CHARS = 4 * 1024;
 /** The longest block that maths normalisation takes on in one go. */
 export const MAX_NORMALIZE_CHARS = 16 * 1024;
 
+const TABLE_DELIMITER = /^\s*\|?\s*:?-+:?\s*(\|\s*:?-+:?\s*)*\|?\s*$/;
 const DOUBLE_DOLLAR = /(?<!\\)\$\$/g;
 
 // A line longer than a piece is cut at the last space of each piece's length, or right at that
@@ -36,6 +37,7 @@ export function cutLongBlock(block: string, pieces: string[]): void {
     piece = '';
   };
   const lines = block.split('\n');
+  let header: string | null = null;
   lines.forEach((line, index) => {
     const withEnd = index < lines.length - 1 ? line + '\n' : line;
     if (scan.fence) {
@@ -53,7 +55,16 @@ export function cutLongBlock(block: string, pieces: string[]): void {
       piece += withEnd;
       return;
     }
-    if (!scan.dollars && piece.length >= MAX_PIECE_CHARS) flush();
+    const inTable = header !== null && /^\s*\|/.test(line);
+    if (!inTable) header = null;
+    if (!scan.dollars && piece.length >= MAX_PIECE_CHARS) {
+      flush();
+      // A table cut in two goes on under its own header, so its second half is a table too.
+      if (inTable) piece = header!;
+    }
+    if (header === null && TABLE_DELIMITER.test(line) && index > 0 && lines[index - 1]!.includes('|')) {
+      header = lines[index - 1]! + '\n' + line + '\n';
+    }
     if (!scan.dollars && withEnd.length > MAX_PIECE_CHARS) {
       flush();
       for (const part of cutLongLine(withEnd)) pieces.push(part);

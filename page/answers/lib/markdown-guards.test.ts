@@ -19,6 +19,15 @@ describe('splitRenderPieces', () => {
       if (!piece.includes('```')) expect(piece.length).toBeLessThanOrEqual(2 * MAX_PIECE_CHARS);
     }
   });
+
+  it('goes on with a long table under its own header in every piece', () => {
+    const header = '| n | square |\n|---|---|\n';
+    const rows = Array.from({ length: 600 }, (_, i) => `| ${i} | ${i * i} |`).join('\n');
+    const pieces = splitRenderPieces(header + rows + '\n');
+    expect(pieces.length).toBeGreaterThan(1);
+    for (const piece of pieces) expect(piece.startsWith(header)).toBe(true);
+    expect(pieces.map((piece, i) => (i === 0 ? piece : piece.slice(header.length))).join('')).toBe(header + rows + '\n');
+  });
 });
 
 describe('planPiece', () => {

@@ -51,8 +51,13 @@ export function rehypeMathFrames() {
  * Detection tries every language on the code, so only short code without a language is given to
  * it; long code is left plain either way.
  */
+// Made once: each highlighter registers every common language, which costs more than most pieces'
+// own highlighting.
+let sharedHighlight: ((tree: Root, file: VFile) => void) | null = null;
+
 export function rehypeSafeHighlight() {
-  const highlight = rehypeHighlight({ detect: true }) as unknown as (tree: Root, file: VFile) => void;
+  sharedHighlight ??= rehypeHighlight({ detect: true }) as unknown as (tree: Root, file: VFile) => void;
+  const highlight = sharedHighlight;
   return (tree: Root, file: VFile) => {
     forEachPre(tree, (pre) => {
       const code = firstCode(pre);
