@@ -200,16 +200,18 @@ const Pieces = memo(function Pieces({
   pieces,
   highlight,
   codeWrap,
+  normalize = false,
 }: {
   pieces: readonly string[];
   highlight: boolean;
   codeWrap: boolean;
+  normalize?: boolean;
 }) {
   const shown = useProgressiveCount(pieces);
   return pieces
     .slice(0, shown)
     .map((piece, index) => (
-      <MarkdownBlock key={index} source={piece} highlight={highlight} codeWrap={codeWrap} normalize={highlight} />
+      <MarkdownBlock key={index} source={piece} highlight={highlight} codeWrap={codeWrap} normalize={normalize} />
     ));
 });
 
@@ -241,7 +243,7 @@ function StreamingBlocks({ text, codeWrap }: { text: string; codeWrap: boolean }
 
 function CompleteBlocks({ text, codeWrap }: { text: string; codeWrap: boolean }) {
   const pieces = useMemo(() => splitRenderPieces(text), [text]);
-  return <Pieces pieces={pieces} highlight codeWrap={codeWrap} />;
+  return <Pieces pieces={pieces} highlight codeWrap={codeWrap} normalize />;
 }
 
 /** The one renderer of assistant text: markdown with tables, maths, highlighted code and links. */
