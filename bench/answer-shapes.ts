@@ -81,7 +81,7 @@ async function draw(browser: Browser, content: string): Promise<Drawing> {
       history.pushState(null, '', '/share/shape');
       dispatchEvent(new PopStateEvent('popstate'));`);
     // A shape cut at its size may leave a fence open, which then holds the marker as code.
-    await site.page.getByText(END, { exact: false }).last().waitFor({ timeout: 120_000 });
+    await site.page.getByText(END, { exact: false }).last().waitFor({ timeout: 600_000 });
     const total = await site.page.evaluate<number>('performance.now() - window.__start');
     // A task still running when the marker showed is reported when it ends.
     await site.page.evaluate('new Promise((done) => setTimeout(done, 100))');
@@ -102,7 +102,7 @@ export async function run(): Promise<void> {
   try {
     const only = process.env.BENCH_SHAPE;
     for (const [name, make] of Object.entries(SHAPES)) {
-      if (only && !name.includes(only)) continue;
+      if (only && !only.split(',').some((part) => name.includes(part))) continue;
       const longest: number[] = [];
       const totals: number[] = [];
       for (const size of SIZES) {

@@ -4,7 +4,7 @@ import { fenceOpenedBy, type FenceOpening } from './code-fence';
 import { normalizeMath } from './normalize-math';
 
 /** The largest source one renderer run is given; longer blocks are cut at line ends. */
-export const MAX_PIECE_CHARS = 4 * 1024;
+export const MAX_PIECE_CHARS = 2 * 1024;
 
 /** The longest block that maths normalisation takes on in one go. */
 export const MAX_NORMALIZE_CHARS = 16 * 1024;
