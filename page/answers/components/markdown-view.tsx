@@ -10,7 +10,7 @@ import { ArrowUpRightIcon } from '../../icons';
 import { useStreamingReveal } from '../hooks/use-streaming-reveal';
 import { createBlockNormalizer, createBlockSplitter } from '../lib/markdown-blocks';
 import { isFileStoreAddress } from '../lib/image-address';
-import { MAX_PIECE_CHARS, normalizePiece, planPiece, splitRenderPieces } from '../lib/markdown-guards';
+import { MAX_PIECE_CHARS, normalizePiece, pieceWeight, planPiece, splitRenderPieces } from '../lib/markdown-guards';
 import { MATH_RENDER_OPTIONS } from '../lib/math-options';
 import { rehypeMathFrames, rehypeSafeHighlight } from '../lib/rehype-answer-plugins';
 import { AnswerImage } from './answer-image';
@@ -170,8 +170,8 @@ const STEP_CHARS = MAX_PIECE_CHARS;
 function stepEnd(pieces: readonly string[], from: number): number {
   let end = from;
   let chars = 0;
-  while (end < pieces.length && (end === from || chars + pieces[end]!.length <= STEP_CHARS)) {
-    chars += pieces[end]!.length;
+  while (end < pieces.length && (end === from || chars + pieceWeight(pieces[end]!) <= STEP_CHARS)) {
+    chars += pieceWeight(pieces[end]!);
     end++;
   }
   return end;
@@ -193,7 +193,7 @@ function useProgressiveCount(pieces: readonly string[]): number {
 }
 
 function piecesOfBlock(block: string): string[] {
-  return block.length > MAX_PIECE_CHARS ? splitRenderPieces(block) : [block];
+  return pieceWeight(block) > MAX_PIECE_CHARS ? splitRenderPieces(block) : [block];
 }
 
 const Pieces = memo(function Pieces({

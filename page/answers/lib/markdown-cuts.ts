@@ -9,6 +9,27 @@ export const MAX_PIECE_CHARS = 2 * 1024;
 /** The longest block that maths normalisation takes on in one go. */
 export const MAX_NORMALIZE_CHARS = 16 * 1024;
 
+// A formula costs the typesetter as much as this many characters of plain text, per dollar sign.
+const MATH_WEIGHT = 24;
+
+/** What a text costs to draw, in characters of plain text: maths weighs more. */
+export function pieceWeight(text: string): number {
+  let weight = text.length;
+  for (let at = text.indexOf('$'); at !== -1; at = text.indexOf('$', at + 1)) weight += MATH_WEIGHT;
+  return weight;
+}
+
+// Where a piece of `line` that starts at `from` ends once it weighs `MAX_PIECE_CHARS`.
+function weightEnd(line: string, from: number): number {
+  let weight = 0;
+  let at = from;
+  while (at < line.length && weight < MAX_PIECE_CHARS) {
+    weight += line[at] === '$' ? 1 + MATH_WEIGHT : 1;
+    at++;
+  }
+  return at;
+}
+
 const TABLE_DELIMITER = /^\s*\|?\s*:?-+:?\s*(\|\s*:?-+:?\s*)*\|?\s*$/;
 const DOUBLE_DOLLAR = /(?<!\\)\$\$/g;
 
@@ -17,9 +38,9 @@ const DOUBLE_DOLLAR = /(?<!\\)\$\$/g;
 function cutLongLine(line: string): string[] {
   const parts: string[] = [];
   let from = 0;
-  while (line.length - from > MAX_PIECE_CHARS) {
-    const space = line.lastIndexOf(' ', from + MAX_PIECE_CHARS);
-    const end = space > from + MAX_PIECE_CHARS / 2 ? space + 1 : from + MAX_PIECE_CHARS;
+  for (let limit = weightEnd(line, from); limit < line.length; limit = weightEnd(line, from)) {
+    const space = line.lastIndexOf(' ', limit);
+    const end = space > from + (limit - from) / 2 ? space + 1 : limit;
     parts.push(line.slice(from, end));
     from = end;
   }
@@ -32,9 +53,11 @@ function cutLongLine(line: string): string[] {
 export function cutLongBlock(block: string, pieces: string[]): void {
   const scan: { fence: FenceOpening | undefined; dollars: boolean } = { fence: undefined, dollars: false };
   let piece = '';
+  let weight = 0;
   const flush = () => {
     if (piece !== '') pieces.push(piece);
     piece = '';
+    weight = 0;
   };
   const lines = block.split('\n');
   let header: string | null = null;
@@ -57,7 +80,7 @@ export function cutLongBlock(block: string, pieces: string[]): void {
     }
     const inTable = header !== null && /^\s*\|/.test(line);
     if (!inTable) header = null;
-    if (!scan.dollars && piece.length >= MAX_PIECE_CHARS) {
+    if (!scan.dollars && weight >= MAX_PIECE_CHARS) {
       flush();
       // A table cut in two goes on under its own header, so its second half is a table too.
       if (inTable) piece = header!;
@@ -65,12 +88,14 @@ export function cutLongBlock(block: string, pieces: string[]): void {
     if (header === null && TABLE_DELIMITER.test(line) && index > 0 && lines[index - 1]!.includes('|')) {
       header = lines[index - 1]! + '\n' + line + '\n';
     }
-    if (!scan.dollars && withEnd.length > MAX_PIECE_CHARS) {
+    const lineWeight = pieceWeight(withEnd);
+    if (!scan.dollars && lineWeight > MAX_PIECE_CHARS) {
       flush();
       for (const part of cutLongLine(withEnd)) pieces.push(part);
       return;
     }
     piece += withEnd;
+    weight += lineWeight;
     if ((line.match(DOUBLE_DOLLAR)?.length ?? 0) % 2 === 1) scan.dollars = !scan.dollars;
   });
   flush();

@@ -5,9 +5,9 @@
 // be cut is drawn as plain text.
 import { fenceOpenedBy, type FenceOpening } from './code-fence';
 import { splitMarkdownBlocks } from './markdown-blocks';
-import { cutLongBlock, MAX_PIECE_CHARS, normalizeBlockMath } from './markdown-cuts';
+import { cutLongBlock, MAX_PIECE_CHARS, normalizeBlockMath, pieceWeight } from './markdown-cuts';
 
-export { MAX_PIECE_CHARS } from './markdown-cuts';
+export { MAX_PIECE_CHARS, pieceWeight } from './markdown-cuts';
 /** Containers (quotes, list items) nested deeper than this show as text. */
 export const MAX_NESTING = 16;
 /** Indentation beyond this many columns is cut to it: deeper indentation only nests further. */
@@ -126,18 +126,23 @@ export function boundMarkdownSource(source: string): string {
 export function splitRenderPieces(text: string): string[] {
   const pieces: string[] = [];
   let gathered = '';
+  let weight = 0;
   for (const block of splitMarkdownBlocks(text)) {
-    if (block.length > MAX_PIECE_CHARS) {
+    const blockWeight = pieceWeight(block);
+    if (blockWeight > MAX_PIECE_CHARS) {
       if (gathered !== '') pieces.push(gathered);
       gathered = '';
+      weight = 0;
       cutLongBlock(block, pieces);
       continue;
     }
-    if (gathered.length + block.length > MAX_PIECE_CHARS && gathered !== '') {
+    if (weight + blockWeight > MAX_PIECE_CHARS && gathered !== '') {
       pieces.push(gathered);
       gathered = '';
+      weight = 0;
     }
     gathered += block;
+    weight += blockWeight;
   }
   if (gathered !== '') pieces.push(gathered);
   return pieces;
