@@ -1,11 +1,14 @@
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { APP_ORIGIN } from './host/bridge/origin';
+import { contentPolicy } from './host/main/content-policy';
 
 const DEFAULT_SITE_ORIGIN = 'https://korvel.ru';
-// Any port on the local machine: the development server, and the local API a test or smoke run starts.
+// Any port on the local machine: the development server and its refresh socket. Builds never name
+// them; the desktop host adds the API origin it is configured with when it serves the page.
 const LOCAL_SOURCES = ['http://localhost:*', 'http://127.0.0.1:*', 'ws://localhost:*', 'ws://127.0.0.1:*'];
-const CONNECT_ORIGINS_TOKEN = '__KORVEL_CONNECT_ORIGINS__';
+const POLICY_TOKEN = '__KORVEL_CONTENT_POLICY__';
 
 function originOf(name: string, value: string): string {
   let origin: string;
@@ -22,23 +25,24 @@ function originOf(name: string, value: string): string {
 }
 
 // The entry document's content security policy may connect to the service's public origin, the API
-// origin the page is built for, the installer feed's origin (all build configuration) and servers on
-// the local machine.
+// origin the page is built for and the installer feed's origin (all build configuration). Built
+// scripts run only from the assets path of the site and of the desktop's app origin.
 function contentSecurityPolicy(env: Record<string, string>, serving: boolean): Plugin {
   const pick = (name: string, fallback: string) => originOf(name, env[name]?.trim() || fallback);
   const site = pick('VITE_SITE_ORIGIN', DEFAULT_SITE_ORIGIN);
   const api = pick('VITE_API_ORIGIN', site);
   const feed = pick('VITE_UPDATE_FEED_ORIGIN', site);
-  const origins = [...new Set([site, api, feed, ...LOCAL_SOURCES])].join(' ');
+  const connect = [...new Set([site, api, feed, ...(serving ? LOCAL_SOURCES : [])])];
+  const policy = serving
+    ? contentPolicy({ scriptOrigins: [], connectSources: connect, inlineScripts: true })
+    : contentPolicy({ scriptOrigins: [...new Set([site, APP_ORIGIN])], connectSources: connect });
   return {
     name: 'korvel-content-security-policy',
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        if (!html.includes(CONNECT_ORIGINS_TOKEN)) throw new Error('index.html lost its connect-src origins token');
-        const page = html.replace(CONNECT_ORIGINS_TOKEN, origins);
-        // The development server injects the refresh runtime as an inline script; builds never do.
-        return serving ? page.replace("script-src 'self'", "script-src 'self' 'unsafe-inline'") : page;
+        if (!html.includes(POLICY_TOKEN)) throw new Error('index.html lost its content policy token');
+        return html.replace(POLICY_TOKEN, policy);
       },
     },
   };

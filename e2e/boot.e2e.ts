@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
+import { SITE } from '../test/site-page';
 import { serveStatic, type StaticServer } from '../test/static-server';
 
 // Browser-side code is passed as text: this project type-checks against Node, not the DOM.
@@ -17,7 +18,13 @@ beforeAll(async () => {
   server = await serveStatic(resolve('dist'));
   browser = await launchChromium();
   page = await browser.newPage();
-  await page.goto(server.origin + '/chat');
+  // Served at the site's origin by a plain file server, with no header of its own: the page's
+  // scripts are allowed by the origin it was built for, and the meta policy alone applies.
+  await page.route(SITE + '/**', async (route) => {
+    const url = new URL(route.request().url());
+    await route.fulfill({ response: await route.fetch({ url: server.origin + url.pathname + url.search }) });
+  });
+  await page.goto(SITE + '/chat');
   await page.waitForFunction('window.__korvelBooted === true');
 });
 

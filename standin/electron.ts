@@ -186,8 +186,12 @@ async function answerFromScheme(route: Route): Promise<void> {
   try {
     const response = await handler(request);
     const headers: Record<string, string> = {};
-    response.headers.forEach((v, k) => (headers[k] = v));
-    await route.fulfill({ status: response.status, headers, body: Buffer.from(await response.arrayBuffer()) });
+    // The page's policy names the app origin, which Chromium here sees as the served one.
+    const served = (text: string) => text.split(APP_ORIGIN + '/').join(SERVED_ORIGIN + '/');
+    response.headers.forEach((v, k) => (headers[k] = k === 'content-security-policy' ? served(v) : v));
+    const isDocument = (response.headers.get('content-type') ?? '').startsWith('text/html');
+    const body = isDocument ? Buffer.from(served(await response.text())) : Buffer.from(await response.arrayBuffer());
+    await route.fulfill({ status: response.status, headers, body });
   } catch (error) {
     record('scheme handler failed', String(error));
     await route.abort('failed');

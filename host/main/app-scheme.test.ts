@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createAppHandler, NOT_FOUND_WARNING } from './app-scheme';
+import { contentPolicy, documentPolicy } from './content-policy';
 
 const ENTRY = '<!doctype html><div id="root"></div>';
 const ASSET = 'console.log("app")';
@@ -197,5 +198,36 @@ describe('API pass-through', () => {
     for (let part = await reader.read(); !part.done; part = await reader.read())
       rest += new TextDecoder().decode(part.value);
     expect(rest).toBe('data: two\n\n');
+  });
+});
+
+describe('the entry document policy', () => {
+  it('serves the built policy with scripts from its own assets path and the API origin added, in header and meta alike', async () => {
+    const built = contentPolicy({ scriptOrigins: ['https://korvel.ru', 'app://korvel'], connectSources: ['https://korvel.ru'] });
+    const dir = mkdtempSync(join(tmpdir(), 'korvel-scheme-policy-'));
+    try {
+      writeFileSync(
+        join(dir, 'index.html'),
+        `<!doctype html><head><meta http-equiv="Content-Security-Policy" content="${built}" /></head><div id="root"></div>`,
+      );
+      const handle = createAppHandler({
+        rootDir: dir,
+        apiOrigin,
+        fetch: (url, init) => fetch(url, init),
+        loadFile: (path) => Promise.resolve(new Response(readFileSync(path))),
+      });
+      const response = await handle(new Request('app://korvel/c/1'));
+      const header = response.headers.get('Content-Security-Policy')!;
+      const meta = documentPolicy(await response.text())!;
+      expect(header).toBe(`${meta}; frame-ancestors 'none'`);
+      const directives = new Map(meta.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+      expect(directives.get('script-src')).toEqual(['app://korvel/assets/']);
+      expect(directives.get('connect-src')).toEqual(["'self'", 'https://korvel.ru', apiOrigin]);
+      expect(directives.get('object-src')).toEqual(["'none'"]);
+      expect(directives.get('frame-src')).toEqual(["'none'"]);
+      expect(directives.get('child-src')).toEqual(["'none'"]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,5 +1,7 @@
 import { statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
+import { documentPolicy, policyForOrigin, withDocumentPolicy } from './content-policy';
+import { originOf } from './navigation';
 
 /** The scheme the page is served on. */
 export const APP_SCHEME = 'app';
@@ -71,7 +73,7 @@ export function createAppHandler(options: AppHandlerOptions): (request: Request)
       return new Response('Not found', { status: 404, headers: { 'content-type': 'text/plain' } });
     }
     const response = await options.loadFile(target);
-    return target.endsWith('.html') ? withFramingRefused(response) : response;
+    return target.endsWith('.html') ? withPagePolicy(response, originOf(request.url) ?? url.origin, options.apiOrigin) : response;
   };
 }
 
@@ -81,8 +83,26 @@ export const FRAMING_HEADERS = {
   'X-Frame-Options': 'DENY',
 } as const;
 
-function withFramingRefused(response: Response): Response {
+// The built policy names the origins the page was built for; served here, its scripts may come only
+// from this origin's assets path, and its calls may reach the API origin the host was given. The
+// document states it twice (header and meta element), so neither one alone can be loosened.
+async function withPagePolicy(response: Response, pageOrigin: string, apiOrigin: string): Promise<Response> {
   const headers = new Headers(response.headers);
-  for (const [name, value] of Object.entries(FRAMING_HEADERS)) headers.set(name, value);
-  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+  let body: ReadableStream<Uint8Array> | string | null = response.body;
+  let framing: string = FRAMING_HEADERS['Content-Security-Policy'];
+  if (response.ok) {
+    const html = await response.text();
+    const built = documentPolicy(html);
+    if (built !== null) {
+      const policy = policyForOrigin(built, pageOrigin, apiOrigin);
+      framing = `${policy}; ${framing}`;
+      body = withDocumentPolicy(html, policy);
+    } else {
+      body = html;
+    }
+    headers.delete('content-length');
+  }
+  headers.set('Content-Security-Policy', framing);
+  headers.set('X-Frame-Options', FRAMING_HEADERS['X-Frame-Options']);
+  return new Response(body, { status: response.status, statusText: response.statusText, headers });
 }

@@ -129,7 +129,7 @@ export {
 } from './components/document-preview-panel';
 export { SlidesView, type SlidesViewProps } from './components/slides-view';
 export { fnv1aHash, seededGradient } from './lib/seeded-gradient';
-export { previewPictureAddress, resultImageAddress } from './lib/image-address';
+export { isFileStoreAddress, previewPictureAddress, resultImageAddress } from './lib/image-address';
 export { usePrefersReducedMotion } from './hooks/use-prefers-reduced-motion';
 export {
   CROSSFADE_MS,

@@ -213,6 +213,7 @@ export const KEY_INVENTORY: readonly string[] = [
   'chat:markdown.copy',
   'chat:markdown.copied',
   'chat:markdown.copyLatex',
+  'chat:markdown.remoteImage',
   'chat:thinking.thinkingSec',
   'chat:thinking.thinking',
   'chat:thinking.thoughtSec',

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../core/i18n';
@@ -142,5 +142,53 @@ describe('InlineMathText', () => {
     );
     expect(container.querySelector('p')).toBeNull();
     expect(container.querySelector('label .katex')).not.toBeNull();
+  });
+});
+
+describe('MarkdownView bounds', () => {
+  it.each([
+    ['nested quotes', '> '.repeat(3000) + 'bottom', 'blockquote'],
+    ['nested list items', '- '.repeat(3000) + 'bottom', 'li'],
+    ['quotes and lists mixed', '> - '.repeat(1500) + 'bottom', 'blockquote, li'],
+  ])('cuts %s at a depth and shows the rest as text', async (_shape, content, selector) => {
+    const { container } = draw(content);
+    // A long answer is drawn a piece per task.
+    await waitFor(() => expect(container.textContent).toContain('bottom'));
+    const depth = (element: Element | null): number => (element ? 1 + depth(element.parentElement?.closest(selector) ?? null) : 0);
+    const deepest = [...container.querySelectorAll(selector)].reduce((most, el) => Math.max(most, depth(el)), 0);
+    expect(deepest).toBeGreaterThan(1);
+    expect(deepest).toBeLessThanOrEqual(16);
+    expect(container.textContent).toContain('bottom');
+    expect(container.textContent).toMatch(/[->]\s*[->]\s*[->]/);
+  });
+
+  it('keeps emphasis of an ordinary paragraph and shows a pathological run as literal signs', async () => {
+    const { container } = draw('Some **bold** words.\n\n' + '*a_'.repeat(2000));
+    expect(container.querySelector('strong')?.textContent).toBe('bold');
+    await waitFor(() => expect(container.textContent).toContain('*a_*a_*a_'));
+  });
+
+  it('shows a huge fence without a language plainly, in its code frame', () => {
+    const code = 'let value = 1;\n'.repeat(6000);
+    const { container } = draw('```\n' + code + '```');
+    expect(container.querySelector('[data-ui="code-block"] pre')?.textContent).toBe(code.slice(0, -1));
+    expect(container.querySelector('.hljs')).toBeNull();
+  });
+});
+
+describe('MarkdownView pictures and files', () => {
+  it('holds a picture from another site behind a button naming its host, and loads it on a click', async () => {
+    const { container } = draw('![chart](https://tracker.test/p.png?d=1) and ![own](/api/files/abc)');
+    expect(container.querySelector('img[alt="own"]')?.getAttribute('src')).toBe('/api/files/abc');
+    expect(container.querySelector('img[alt="chart"]')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: /tracker\.test/ }));
+    expect(container.querySelector('img[alt="chart"]')?.getAttribute('src')).toBe('https://tracker.test/p.png?d=1');
+  });
+
+  it('makes a link to a stored file a download, not a page in a new window', () => {
+    draw('[report](/api/files/k1) and [site](https://example.test/)');
+    const file = screen.getByRole('link', { name: 'report' });
+    expect([file.hasAttribute('download'), file.getAttribute('target')]).toEqual([true, null]);
+    expect(screen.getByRole('link', { name: /site/ }).getAttribute('target')).toBe('_blank');
   });
 });

@@ -1,7 +1,7 @@
 import 'katex/dist/katex.min.css';
 import './markdown.css';
 import type { Element, ElementContent } from 'hast';
-import { memo, useState } from 'react';
+import { Component, memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import Markdown, { type Components, type Options } from 'react-markdown';
 import rehypeKatex from 'rehype-katex';
 import remarkGfm from 'remark-gfm';
@@ -9,8 +9,11 @@ import remarkMath from 'remark-math';
 import { ArrowUpRightIcon } from '../../icons';
 import { useStreamingReveal } from '../hooks/use-streaming-reveal';
 import { createBlockNormalizer, createBlockSplitter } from '../lib/markdown-blocks';
+import { isFileStoreAddress } from '../lib/image-address';
+import { MAX_PIECE_CHARS, normalizePiece, pieceWeight, planPiece, splitRenderPieces } from '../lib/markdown-guards';
 import { MATH_RENDER_OPTIONS } from '../lib/math-options';
 import { rehypeMathFrames, rehypeSafeHighlight } from '../lib/rehype-answer-plugins';
+import { AnswerImage } from './answer-image';
 import { CodeBlockFrame } from './code-block-frame';
 import { isBareAddressLink, LinkChip } from './link-chip';
 import { MathBlock } from './math-block';
@@ -27,6 +30,9 @@ export interface MarkdownViewProps {
 const REMARK_PLUGINS: Options['remarkPlugins'] = [remarkGfm, remarkMath];
 const REHYPE_STREAMING: Options['rehypePlugins'] = [rehypeMathFrames, [rehypeKatex, MATH_RENDER_OPTIONS]];
 const REHYPE_COMPLETE: Options['rehypePlugins'] = [...REHYPE_STREAMING, rehypeSafeHighlight];
+// Formulas past the piece's maths budget keep the renderer's source form, drawn as code.
+const REHYPE_NO_MATHS: Options['rehypePlugins'] = [];
+const REHYPE_NO_MATHS_COMPLETE: Options['rehypePlugins'] = [rehypeSafeHighlight];
 const CITATION = /^\[\d+\]$/;
 
 function textOf(nodes: readonly ElementContent[]): string {
@@ -52,11 +58,20 @@ function componentsFor(codeWrap: boolean): Components {
       </CodeBlockFrame>
     ),
     figure: ({ children }) => <MathBlock>{children}</MathBlock>,
+    img: ({ src, alt }) => <AnswerImage src={typeof src === 'string' ? src : undefined} alt={alt} />,
     a: ({ node, href, children }) => {
       // An address the renderer's check refused (javascript: and the like) arrives empty: text only.
       if (!href) return <span>{children}</span>;
       // Footnote references and other in-page anchors stay in the page.
       if (href.startsWith('#')) return <a href={href}>{children}</a>;
+      // A file of the service's store is downloaded: opened, it would be a page of this origin.
+      if (isFileStoreAddress(href)) {
+        return (
+          <a className="k-md-link" href={href} download>
+            {children}
+          </a>
+        );
+      }
       const text = textOf(node?.children ?? []);
       if (CITATION.test(text)) {
         return (
@@ -84,22 +99,123 @@ interface BlockProps {
   source: string;
   highlight: boolean;
   codeWrap: boolean;
+  /** The source's maths is still to be normalised (a finished text). */
+  normalize?: boolean;
 }
 
-/** One run of the markdown renderer; memoised so that finished blocks of a streaming answer are not parsed again. */
-const MarkdownBlock = memo(function MarkdownBlock({ source, highlight, codeWrap }: BlockProps) {
-  return (
-    <Markdown
-      remarkPlugins={REMARK_PLUGINS}
-      rehypePlugins={highlight ? REHYPE_COMPLETE : REHYPE_STREAMING}
-      components={codeWrap ? COMPONENTS.wrapped : COMPONENTS.scrolled}
-    >
-      {source}
-    </Markdown>
-  );
+function rehypeFor(highlight: boolean, maths: boolean): Options['rehypePlugins'] {
+  if (maths) return highlight ? REHYPE_COMPLETE : REHYPE_STREAMING;
+  return highlight ? REHYPE_NO_MATHS_COMPLETE : REHYPE_NO_MATHS;
+}
+
+function PlainPiece({ text }: { text: string }) {
+  return <p className="k-md-plain">{text}</p>;
+}
+
+interface BoundaryState {
+  failed: boolean;
+  source: string;
+}
+
+/** A piece whose rendering failed (a stack overflow, a plug-in's error) shows as its text alone. */
+class PieceBoundary extends Component<{ source: string; children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failed: false, source: this.props.source };
+
+  static getDerivedStateFromProps(props: { source: string }, state: BoundaryState): Partial<BoundaryState> | null {
+    return props.source === state.source ? null : { failed: false, source: props.source };
+  }
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <PlainPiece text={this.props.source} /> : this.props.children;
+  }
+}
+
+/**
+ * One run of the markdown renderer on one piece, within the piece's bounds; memoised so that
+ * finished pieces are not parsed again.
+ */
+const MarkdownBlock = memo(function MarkdownBlock({ source, highlight, codeWrap, normalize = false }: BlockProps) {
+  const plan = useMemo(() => planPiece(normalize ? normalizePiece(source) : source), [source, normalize]);
+  let body: ReactNode;
+  if (plan.kind === 'text') body = <PlainPiece text={plan.text} />;
+  else if (plan.kind === 'code') {
+    body = (
+      <CodeBlockFrame lang={plan.lang} wrap={codeWrap}>
+        <code>{plan.code}</code>
+      </CodeBlockFrame>
+    );
+  } else {
+    body = (
+      <Markdown
+        remarkPlugins={REMARK_PLUGINS}
+        rehypePlugins={rehypeFor(highlight, plan.maths)}
+        components={codeWrap ? COMPONENTS.wrapped : COMPONENTS.scrolled}
+      >
+        {plan.source}
+      </Markdown>
+    );
+  }
+  return <PieceBoundary source={source}>{body}</PieceBoundary>;
 });
 
-/** Finished blocks of a streaming answer: one list that is drawn again only when a block is added. */
+// How much source one step of drawing takes on: a few pieces, well inside one frame's work.
+const STEP_CHARS = MAX_PIECE_CHARS;
+
+// The index after the pieces one step draws from `from`: at least one, then as many as fit in
+// `STEP_CHARS`.
+function stepEnd(pieces: readonly string[], from: number): number {
+  let end = from;
+  let chars = 0;
+  while (end < pieces.length && (end === from || chars + pieceWeight(pieces[end]!) <= STEP_CHARS)) {
+    chars += pieceWeight(pieces[end]!);
+    end++;
+  }
+  return end;
+}
+
+/**
+ * How many of `pieces` are drawn: one step's worth at once, then one more step per task, so that a
+ * long answer is drawn in steps that each stay short instead of in one long task.
+ */
+function useProgressiveCount(pieces: readonly string[]): number {
+  const [shown, setShown] = useState(() => stepEnd(pieces, 0));
+  const total = pieces.length;
+  useEffect(() => {
+    if (shown >= total) return undefined;
+    const timer = setTimeout(() => setShown((count) => stepEnd(pieces, count)), 0);
+    return () => clearTimeout(timer);
+  }, [pieces, shown, total]);
+  return Math.min(shown, total);
+}
+
+function piecesOfBlock(block: string): string[] {
+  return pieceWeight(block) > MAX_PIECE_CHARS ? splitRenderPieces(block) : [block];
+}
+
+const Pieces = memo(function Pieces({
+  pieces,
+  highlight,
+  codeWrap,
+  normalize = false,
+}: {
+  pieces: readonly string[];
+  highlight: boolean;
+  codeWrap: boolean;
+  normalize?: boolean;
+}) {
+  const shown = useProgressiveCount(pieces);
+  return pieces
+    .slice(0, shown)
+    .map((piece, index) => (
+      <MarkdownBlock key={index} source={piece} highlight={highlight} codeWrap={codeWrap} normalize={normalize} />
+    ));
+});
+
+/** Finished blocks of a streaming answer: drawn again only when a block is added. */
 const FinishedBlocks = memo(function FinishedBlocks({
   blocks,
   codeWrap,
@@ -107,20 +223,27 @@ const FinishedBlocks = memo(function FinishedBlocks({
   blocks: readonly string[];
   codeWrap: boolean;
 }) {
-  return blocks.map((block, index) => (
-    <MarkdownBlock key={index} source={block} highlight={false} codeWrap={codeWrap} />
-  ));
+  const pieces = useMemo(() => blocks.flatMap(piecesOfBlock), [blocks]);
+  return <Pieces pieces={pieces} highlight={false} codeWrap={codeWrap} />;
 });
 
 function StreamingBlocks({ text, codeWrap }: { text: string; codeWrap: boolean }) {
   const [split] = useState(createBlockSplitter);
   const { finished, open } = split(text);
+  const openPieces = open === '' ? [] : piecesOfBlock(open);
   return (
     <>
       <FinishedBlocks blocks={finished} codeWrap={codeWrap} />
-      {open === '' ? null : <MarkdownBlock key={finished.length} source={open} highlight={false} codeWrap={codeWrap} />}
+      {openPieces.map((piece, index) => (
+        <MarkdownBlock key={`open:${finished.length}:${index}`} source={piece} highlight={false} codeWrap={codeWrap} />
+      ))}
     </>
   );
+}
+
+function CompleteBlocks({ text, codeWrap }: { text: string; codeWrap: boolean }) {
+  const pieces = useMemo(() => splitRenderPieces(text), [text]);
+  return <Pieces pieces={pieces} highlight codeWrap={codeWrap} normalize />;
 }
 
 /** The one renderer of assistant text: markdown with tables, maths, highlighted code and links. */
@@ -130,14 +253,16 @@ export const MarkdownView = memo(function MarkdownView({
   codeWrap = false,
 }: MarkdownViewProps) {
   const [normalise] = useState(createBlockNormalizer);
-  const shown = useStreamingReveal(normalise(content), streaming);
+  // A finished text is normalised piece by piece as the pieces are drawn, so a long one does not
+  // begin with one long pass over all of it.
+  const shown = useStreamingReveal(streaming ? normalise(content) : content, streaming);
   const text = shown === '' && streaming ? '…' : shown;
   return (
     <div className="k-md" data-ui="markdown">
       {streaming ? (
         <StreamingBlocks text={text} codeWrap={codeWrap} />
       ) : (
-        <MarkdownBlock source={text} highlight codeWrap={codeWrap} />
+        <CompleteBlocks text={text} codeWrap={codeWrap} />
       )}
       {streaming ? <span className="k-md-dot" aria-hidden /> : null}
     </div>

@@ -3,7 +3,7 @@
 // starting at the margin: once such a line has arrived, nothing after it can change the blocks
 // before it (an indented line may still continue a list item, so it is no boundary).
 import { fenceOpenedBy, type FenceOpening } from './code-fence';
-import { normalizeMath } from './normalize-math';
+import { normalizeBlockMath } from './markdown-cuts';
 import { MATH_ENVIRONMENTS } from './math-options';
 
 const DOUBLE_DOLLAR = /(?<!\\)\$\$/g;
@@ -107,11 +107,11 @@ export function createBlockNormalizer(): (text: string) => string {
     if (blocks.finished !== finished) {
       const carried = blocks.kept === finished.length ? finished.length : 0;
       if (carried === 0) finishedText = '';
-      for (let i = carried; i < blocks.finished.length; i++) finishedText += normalizeMath(blocks.finished[i]!);
+      for (let i = carried; i < blocks.finished.length; i++) finishedText += normalizeBlockMath(blocks.finished[i]!);
       finished = blocks.finished;
     }
     lastText = text;
-    lastResult = finishedText + normalizeMath(blocks.open);
+    lastResult = finishedText + normalizeBlockMath(blocks.open);
     return lastResult;
   };
 }

@@ -3,6 +3,7 @@
 import type { Element, ElementContent, Root, RootContent } from 'hast';
 import rehypeHighlight from 'rehype-highlight';
 import type { VFile } from 'vfile';
+import { MAX_DETECT_CHARS, MAX_HIGHLIGHT_CHARS } from './markdown-guards';
 
 type Parent = Root | Element;
 
@@ -13,6 +14,15 @@ function classesOf(node: Element): string[] {
 
 function firstCode(pre: Element): Element | undefined {
   return pre.children.find((child): child is Element => child.type === 'element' && child.tagName === 'code');
+}
+
+function textLength(node: Element): number {
+  let length = 0;
+  for (const child of node.children) {
+    if (child.type === 'text') length += child.value.length;
+    else if (child.type === 'element') length += textLength(child);
+  }
+  return length;
 }
 
 function forEachPre(parent: Parent, visit: (pre: Element, index: number, parent: Parent) => void): void {
@@ -38,13 +48,23 @@ export function rehypeMathFrames() {
 /**
  * Highlights each code block on its own: a block whose language the highlighter does not know
  * stays plain, and one on which it fails stays plain too, while the rest of the answer renders.
+ * Detection tries every language on the code, so only short code without a language is given to
+ * it; long code is left plain either way.
  */
+// Made once: each highlighter registers every common language, which costs more than most pieces'
+// own highlighting.
+let sharedHighlight: ((tree: Root, file: VFile) => void) | null = null;
+
 export function rehypeSafeHighlight() {
-  const highlight = rehypeHighlight({ detect: true }) as unknown as (tree: Root, file: VFile) => void;
+  sharedHighlight ??= rehypeHighlight({ detect: true }) as unknown as (tree: Root, file: VFile) => void;
+  const highlight = sharedHighlight;
   return (tree: Root, file: VFile) => {
     forEachPre(tree, (pre) => {
       const code = firstCode(pre);
       if (!code) return;
+      const length = textLength(code);
+      const named = classesOf(code).some((name) => name.startsWith('language-'));
+      if (length > MAX_HIGHLIGHT_CHARS || (!named && length > MAX_DETECT_CHARS)) return;
       const before = code.children;
       const className = code.properties.className;
       try {

@@ -28,6 +28,36 @@ describe('getBridge and isDesktop', () => {
   });
 });
 
+describe('getBridge and stored markup', () => {
+  it.each([
+    ['an element with the id', () => {
+      const element = document.createElement('div');
+      element.id = 'korvel';
+      document.body.append(element);
+      return () => element.remove();
+    }],
+    ['two elements with the id', () => {
+      const elements = [document.createElement('p'), document.createElement('p')];
+      for (const element of elements) {
+        element.id = 'korvel';
+        document.body.append(element);
+      }
+      return () => elements.forEach((element) => element.remove());
+    }],
+    ['an object whose members are not the bridge\'s', () => {
+      (window as { korvel?: unknown }).korvel = { apiOrigin: 'https://evil.test', platform: 1 };
+      return () => undefined;
+    }],
+  ])('is not fooled by %s', (_case, plant) => {
+    const remove = plant();
+    try {
+      expect([getBridge(), isDesktop()]).toEqual([null, false]);
+    } finally {
+      remove();
+    }
+  });
+});
+
 describe('installDesktopFetch', () => {
   it('in a plain browser sends "/api/" paths to the public origin without a device header', async () => {
     const calls = stubFetch(() => json([]));

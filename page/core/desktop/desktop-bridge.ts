@@ -1,11 +1,30 @@
 import type { DesktopBridge } from '../../../host/bridge/contract';
 import { SITE_ORIGIN } from '../lib/site-origin';
 
+const BRIDGE_METHODS = ['apiOrigin', 'deviceId', 'openExternal'] as const;
+const BRIDGE_GROUPS = ['auth', 'tools', 'perms', 'sessions', 'mcp'] as const;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+// The window's named properties make every element with an id (and some with a name) a global, so a
+// stored `id="korvel"` puts an element, or a collection of them, where the bridge would be. The host
+// exposes a plain object of functions; anything else is not the bridge, whatever its name.
+function isBridge(value: unknown): value is DesktopBridge {
+  if (!isPlainObject(value)) return false;
+  if (BRIDGE_METHODS.some((name) => name in value && typeof value[name] !== 'function')) return false;
+  if ('platform' in value && typeof value.platform !== 'string') return false;
+  return BRIDGE_GROUPS.every((name) => !(name in value) || isPlainObject(value[name]));
+}
+
 /** The host's bridge object, or null in a plain browser and where there is no window at all. */
 export function getBridge(): DesktopBridge | null {
   if (typeof window === 'undefined') return null;
   const bridge = (window as { korvel?: unknown }).korvel;
-  return typeof bridge === 'object' && bridge !== null ? (bridge as DesktopBridge) : null;
+  return isBridge(bridge) ? bridge : null;
 }
 
 /** True exactly inside the desktop window. */

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { useParams } from 'react-router';
-import { MarkdownView } from '../../answers';
+import { ImageLightbox, isFileStoreAddress, MarkdownView } from '../../answers';
 import { ApiClient } from '../../core/api';
 import { useUiLanguage, type UiLanguage } from '../../core/i18n';
 import { MessageRole } from '../../core/lib';
@@ -12,19 +13,24 @@ export function SharedMessage({ message }: { message: SharedChatMessage }) {
   const isUser = message.role === MessageRole.User;
   const { pictures, files } = sharedFiles(message);
   const content = message.content ?? '';
+  const shownPictures = pictures.flatMap((picture) =>
+    picture.type === 'picture' ? [{ url: picture.url, caption: picture.fileName }] : [],
+  );
+  // A picture opens in the viewer: a file of the service's store opened as a page would run on the
+  // page's own origin when its type is one a browser runs.
+  const [opened, setOpened] = useState<number | null>(null);
   return (
     <div className={`k-shared-message${isUser ? ' k-shared-message--user' : ''}`}>
-      {pictures.length > 0 && (
+      {shownPictures.length > 0 && (
         <div className="k-shared-message__pictures">
-          {pictures.map((picture, i) =>
-            picture.type === 'picture' ? (
-              <a key={i} href={picture.url} target="_blank" rel="noopener noreferrer">
-                <img src={picture.url} alt={picture.fileName} loading="lazy" />
-              </a>
-            ) : null,
-          )}
+          {shownPictures.map((picture, i) => (
+            <button key={i} type="button" className="k-shared-message__picture" onClick={() => setOpened(i)}>
+              <img src={picture.url} alt={picture.caption} loading="lazy" />
+            </button>
+          ))}
         </div>
       )}
+      {opened !== null && <ImageLightbox images={shownPictures} startIndex={opened} onClose={() => setOpened(null)} />}
       {content !== '' &&
         (isUser ? (
           <div className="k-shared-message__bubble">{content}</div>
@@ -37,9 +43,15 @@ export function SharedMessage({ message }: { message: SharedChatMessage }) {
         <div className="k-shared-message__files">
           {files.map((file, i) =>
             file.type === 'link' ? (
-              <a key={i} href={file.url} target="_blank" rel="noopener noreferrer">
-                {file.fileName}
-              </a>
+              isFileStoreAddress(file.url) ? (
+                <a key={i} href={file.url} download={file.fileName}>
+                  {file.fileName}
+                </a>
+              ) : (
+                <a key={i} href={file.url} target="_blank" rel="noopener noreferrer">
+                  {file.fileName}
+                </a>
+              )
             ) : (
               <span key={i}>{file.fileName}</span>
             ),

@@ -2,6 +2,7 @@
 // shown, so they stay out of every other screen's download.
 import type EditorJS from '@editorjs/editorjs';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { sanitizeStoredBlocks } from '../../../core/markup';
 import { uploadStudioImage, type ImageUploadAnswer } from '../api/studio-upload';
 import { emptyArticleDocument, type ArticleDocument } from '../lib/article-document';
 import { loadBlockEditor } from '../lib/block-editor-setup';
@@ -28,8 +29,11 @@ export interface ArticleEditorProps {
 export function ArticleEditor({ initialDocument, upload, onChange, ref }: ArticleEditorProps) {
   const holderRef = useRef<HTMLDivElement>(null);
   const editorRef = useRef<EditorJS | null>(null);
-  // Later inputs are not applied: the author's edits must not be replaced by a late answer.
-  const [initial] = useState(() => initialDocument);
+  // Later inputs are not applied: the author's edits must not be replaced by a late answer. The block
+  // tools write their text as HTML into the page, so stored blocks are cleaned before they get there.
+  const [initial] = useState(() =>
+    initialDocument ? { ...initialDocument, blocks: sanitizeStoredBlocks(initialDocument.blocks) } : undefined,
+  );
   const [uploadFile] = useState(() => upload ?? uploadStudioImage);
   const [failed, setFailed] = useState(false);
   const onChangeRef = useRef(onChange);

@@ -58,7 +58,7 @@ describe('authorJsonLdText', () => {
 });
 
 describe('sanitiseBlogHtml', () => {
-  it('removes scripts, handlers and unsafe addresses, and keeps heading ids and safe links', () => {
+  it('removes scripts, handlers and unsafe addresses, and keeps heading ids (prefixed) and safe links', () => {
     const html = sanitiseBlogHtml(
       '<h2 id="intro">Intro</h2><img src="/api/files/x.png" onerror="alert(1)"><script>alert(2)</script>' +
         '<a href="javascript:alert(3)">bad</a><a href="https://ok.test/">ok</a><a href="/blog">site</a>' +
@@ -68,7 +68,7 @@ describe('sanitiseBlogHtml', () => {
     box.innerHTML = html;
     expect(box.querySelector('script')).toBeNull();
     expect(box.querySelector('[onerror]')).toBeNull();
-    expect(box.querySelector('h2')?.id).toBe('intro');
+    expect(box.querySelector('h2')?.id).toBe('user-content-intro');
     expect([...box.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
       null,
       'https://ok.test/',

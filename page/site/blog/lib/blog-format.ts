@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { sanitizeStoredHtml } from '../../../core/markup';
 import { OG_IMAGE_PATH, safeAddress, SITE_ORIGIN } from '../../../core/lib';
 
 /** The share image of an article: an absolute cover as it is, a path on the site's origin, else the site's image. */
@@ -37,25 +37,7 @@ export function authorJsonLdText(structuredData?: string | null): string | null 
   return text === '' ? null : text.replace(/</g, '\\u003c');
 }
 
-// Links and pictures in an article may point only to http(s), mail or this site's own paths.
-const ALLOWED_URI = /^(?:https?:|mailto:|\/(?![/\\]))/i;
-
-const ADDRESS_ATTRIBUTES = new Set(['src', 'href', 'xlink:href', 'srcset', 'poster']);
-
-// An instance of its own, so the hook below does not reach other sanitising in the page. The hook
-// also holds data: addresses, which the sanitiser would otherwise let through on pictures, to the rule.
-let purifier: ReturnType<typeof DOMPurify> | null = null;
-function blogPurifier(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier;
-  purifier = DOMPurify(window);
-  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (ADDRESS_ATTRIBUTES.has(data.attrName) && !ALLOWED_URI.test(data.attrValue.trim())) data.keepAttr = false;
-  });
-  return purifier;
-}
-
-/** The server's article HTML, stripped of scripts, handlers and unsafe addresses before it is inserted. */
+/** The server's article HTML, cleaned by the page's one stored-markup sanitiser before it is inserted. */
 export function sanitiseBlogHtml(html: string | undefined): string {
-  if (!html) return '';
-  return blogPurifier().sanitize(html, { USE_PROFILES: { html: true }, ALLOWED_URI_REGEXP: ALLOWED_URI });
+  return sanitizeStoredHtml(html);
 }

@@ -84,8 +84,8 @@ describe('BlogArticlePage article', () => {
     const toc = await screen.findByText('Содержание');
     const links = within(toc.parentElement!).getAllByRole('link');
     expect(links.map((a) => [a.textContent, a.getAttribute('href')])).toEqual([
-      ['Один', '#one'],
-      ['Два', '#two'],
+      ['Один', '#user-content-one'],
+      ['Два', '#user-content-two'],
     ]);
 
     expect(document.title).toBe('SEO заголовок — Korvel');
