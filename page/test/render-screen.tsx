@@ -2,7 +2,7 @@
 // beside a probe that reports the router's address and moves it from outside React.
 import { QueryClient, QueryClientProvider, type DefaultOptions } from '@tanstack/react-query';
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react';
-import { useLayoutEffect, type ReactNode } from 'react';
+import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { MemoryRouter, parsePath, Route, Routes, useLocation, useNavigate, type NavigateOptions } from 'react-router';
 
 /** The router of the last rendered screen: its address and a way to move it from outside React. */
@@ -54,8 +54,10 @@ export interface ScreenOptions {
   client?: QueryClient;
   /** false renders without a router, for parts that must not depend on one. */
   router?: boolean;
-  /** Wraps the screen inside the router and the cache (providers of its own). */
+  /** Wraps the screen (its routes, when routed) inside the router and the cache: probes, providers. */
   wrap?: (children: ReactNode) => ReactNode;
+  /** Renders everything under React's StrictMode, as the app's entry does. */
+  strict?: boolean;
 }
 
 /** The providers `renderScreen` puts around a screen, for `renderHook` and RTL's own `render`. */
@@ -64,18 +66,20 @@ export function screenWrapper(options: ScreenOptions = {}): {
   wrapper: (props: { children: ReactNode }) => ReactNode;
 } {
   const client = options.client ?? testQueryClient();
-  const { path = '/', state, route, routes, wrap = (children: ReactNode) => children } = options;
+  const { path = '/', state, route, routes, wrap = (children: ReactNode) => children, strict = false } = options;
   router.current = '';
   function Wrapper({ children }: { children: ReactNode }) {
-    const inner = route ? (
-      <Routes>
-        <Route path={route} element={wrap(children)} />
-        {routes}
-      </Routes>
-    ) : (
-      wrap(children)
+    const inner = wrap(
+      route ? (
+        <Routes>
+          <Route path={route} element={children} />
+          {routes}
+        </Routes>
+      ) : (
+        children
+      ),
     );
-    return (
+    const tree = (
       <QueryClientProvider client={client}>
         {options.router === false ? (
           inner
@@ -87,6 +91,7 @@ export function screenWrapper(options: ScreenOptions = {}): {
         )}
       </QueryClientProvider>
     );
+    return strict ? <StrictMode>{tree}</StrictMode> : tree;
   }
   return { client, wrapper: Wrapper };
 }
@@ -96,7 +101,7 @@ export function renderScreen(
   ui: ReactNode,
   options: ScreenOptions & Omit<RenderOptions, 'wrapper' | 'queries'> = {},
 ): RenderResult & { client: QueryClient } {
-  const { path, state, route, routes, client, router: withRouter, wrap, ...renderOptions } = options;
-  const made = screenWrapper({ path, state, route, routes, client, router: withRouter, wrap });
+  const { path, state, route, routes, client, router: withRouter, wrap, strict, ...renderOptions } = options;
+  const made = screenWrapper({ path, state, route, routes, client, router: withRouter, wrap, strict });
   return Object.assign(render(ui, { ...renderOptions, wrapper: made.wrapper }), { client: made.client });
 }
