@@ -1,6 +1,8 @@
 // Test helper: reads the shown toasts from the toast store.
 import { useToastStore, type ToastKind } from '../core/stores';
 
+export type { ToastKind };
+
 /** The shown toasts' messages, oldest first; only those of `kind` when given. */
 export function toastMessages(kind?: ToastKind): string[] {
   return useToastStore
