@@ -1,22 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Role } from '../core/lib';
 import { type SessionUser, useUserStore } from '../core/session';
-import { renderInRouter, router } from '../test/router-probe';
-import { stubFetch } from '../test/test-fetch';
+import { renderScreen, router, stubFetch } from '../test';
 import { AppRoutes } from './app-routes';
 import { isAuthPath } from './auth-paths';
 
 // The app frame's sidebar reads the chat list; here every list is empty.
-const renderAt = (path: string, state?: unknown) =>
-  renderInRouter(
-    path,
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
-      <AppRoutes />
-    </QueryClientProvider>,
-    state,
-  );
+const renderAt = (path: string, state?: unknown) => renderScreen(<AppRoutes />, { path, state });
 
 function signIn(roles: SessionUser['roles'] = [], isGuest = false) {
   useUserStore.setState({
