@@ -17,6 +17,10 @@ export interface SiteOptions {
   theme?: 'light' | 'dark';
   /** Opens this context on a fake API another context already uses; `close` leaves it running. */
   sharedApi?: FakeApi;
+  /** The system colour scheme the context reports; the browser's own by default. */
+  colorScheme?: 'light' | 'dark';
+  /** Scripts run before the page's own, in order (a fake bridge, a fake counter, storage). */
+  initScripts?: string[];
 }
 
 /** A browser context on the built page with its fake API. */
@@ -36,6 +40,7 @@ export async function openSite(browser: Browser, options: SiteOptions = {}): Pro
   const context = await browser.newContext({
     locale: 'ru-RU',
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
+    ...(options.colorScheme ? { colorScheme: options.colorScheme } : {}),
   });
   await context.route(SITE + '/**', builtSiteRoute(api.origin));
   const theme = options.theme ?? 'light';
@@ -50,6 +55,7 @@ export async function openSite(browser: Browser, options: SiteOptions = {}): Pro
       localStorage.setItem('korvel-user', ${JSON.stringify(JSON.stringify({ state: { user }, version: 0 }))});
     }`);
   }
+  for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const page = await context.newPage();
   return {
     api,
