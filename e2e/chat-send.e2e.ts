@@ -15,6 +15,7 @@ import {
   type FakeApi,
   type FakeSession,
 } from '../test/fake-api';
+import { settled } from '../test/page-waits';
 import { openSite, type Site } from '../test/site-page';
 
 const SHOTS = resolve('reports/screenshots');
@@ -183,7 +184,7 @@ describe('screenshots of a streamed answer', () => {
         await chat().getByRole('button', { name: 'Отправить', exact: true }).click();
         await expect.poll(() => lastBubble().innerText(), { timeout: 8000 }).toContain('Вот ответ.');
         await expect.poll(() => gets.filter((at) => at >= posts[0]!).length).toBeGreaterThan(0);
-        await page.waitForTimeout(300);
+        await settled(page);
         await page.screenshot({ path: join(SHOTS, `chat-send-${width}-${theme}.png`) });
         await site.close();
       }
