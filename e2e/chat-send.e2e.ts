@@ -16,6 +16,7 @@ import {
   type FakeSession,
 } from '../test/fake-api';
 import { settled } from '../test/page-waits';
+import { passTime } from '../test/page-waits';
 import { openSite, type Site } from '../test/site-page';
 
 const SHOTS = resolve('reports/screenshots');
@@ -152,6 +153,7 @@ describe('a new chat handed over from the new-chat page', () => {
       messages: [],
     });
     // The new-chat page hands its first message over in the history entry's state.
+    await page.clock.install();
     await visit('/c/42');
     const state = { usr: { modelId: 'm-gpt', initialMessage: 'Первый вопрос' }, key: 'handoff', idx: 1 };
     await page.evaluate(`(() => {
@@ -165,7 +167,7 @@ describe('a new chat handed over from the new-chat page', () => {
     await page.reload();
     await page.waitForFunction('window.__korvelBooted === true');
     await expect.poll(() => chat().innerText(), { timeout: 8000 }).toContain('Вот ответ.');
-    await page.waitForTimeout(1000);
+    await passTime(page, 1000);
     expect(sent()).toHaveLength(1);
     expect(JSON.parse(sent()[0]!.body.toString())).toMatchObject({ content: 'Первый вопрос', modelId: 'm-gpt' });
   }, 30_000);

@@ -16,3 +16,25 @@ export async function settled(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate<boolean>(STILL), { timeout: 10_000 }).toBe(true);
   await page.evaluate(NEXT_FRAME);
 }
+
+/**
+ * Moves the page's clock (installed with `page.clock.install()` before the visit) on by `ms`, firing
+ * every timer due on the way, then waits for the requests those timers started to be answered: a
+ * test that something does not happen for a while checks it at once, without pausing.
+ */
+export async function passTime(page: Page, ms: number): Promise<void> {
+  const pending = new Set<unknown>();
+  const started = (request: unknown) => void pending.add(request);
+  const ended = (request: unknown) => void pending.delete(request);
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    await page.clock.runFor(ms);
+    await expect.poll(() => pending.size, { timeout: 10_000 }).toBe(0);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
