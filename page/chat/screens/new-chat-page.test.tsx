@@ -3,35 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiError } from '../../core/api';
-import { PlanTier, ProviderKind } from '../../core/lib';
+import { PlanTier } from '../../core/lib';
 import { useUserStore } from '../../core/session';
 import { useToastStore } from '../../core/stores';
 import type { ChatSummary, ModelInfo, QuotaInfo } from '../lib/chat-records';
 import { modelParamApplied } from '../lib/model-choice';
 import { peekPendingIntent, savePendingIntent } from '../lib/pending-intent';
-import { clearToasts, renderScreen, testQueryClient } from '../../test';
+import { clearToasts, modelRecord, renderScreen, testQueryClient } from '../../test';
 import { NewChatPage } from './new-chat-page';
 
 vi.mock('../../core/analytics/analytics', () => ({ track: vi.fn() }));
 
-function model(id: string, over: Partial<ModelInfo> = {}): ModelInfo {
-  return {
-    id,
-    modelKey: id,
-    provider: ProviderKind.OpenAi,
-    displayName: id,
-    isActive: true,
-    isBase: false,
-    minPlanTier: PlanTier.Guest,
-    sortOrder: 0,
-    tokenMultiplier: 1,
-    supportsReasoning: true,
-    supportsWebSearch: true,
-    supportsImageGeneration: false,
-    supportsVideoGeneration: false,
-    ...over,
-  };
-}
+const model = (id: string, over: Partial<ModelInfo> = {}): ModelInfo => modelRecord(id, { ...over });
 
 // The image generator comes first, as the server lists it.
 const MODELS = [model('painter', { supportsImageGeneration: true }), model('gpt-5'), model('claude', { provider: 2 })];

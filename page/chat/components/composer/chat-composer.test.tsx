@@ -7,34 +7,17 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { track } from '../../../core/analytics';
 import { ApiClient, queryKeys } from '../../../core/api';
 import { i18n } from '../../../core/i18n';
-import { PlanTier, ProviderKind } from '../../../core/lib';
+import { PlanTier } from '../../../core/lib';
 import { useUserStore } from '../../../core/session';
 import type { ChatModeKey, ModelInfo, QuotaInfo } from '../../lib/chat-records';
 import type { SkillChipProps } from '../../slots/slot-props';
 import { registerSlot, slotComponents } from '../../slots/slot-registry';
-import { clearToasts, testQueryClient, toastMessages } from '../../../test';
+import { clearToasts, modelRecord, testQueryClient, toastMessages } from '../../../test';
 import { ChatComposer, type ChatComposerHandle, type ChatComposerProps } from './chat-composer';
 
 vi.mock('../../../core/analytics/analytics', () => ({ track: vi.fn() }));
 
-function model(id: string, over: Partial<ModelInfo> = {}): ModelInfo {
-  return {
-    id,
-    modelKey: id,
-    provider: ProviderKind.OpenAi,
-    displayName: id,
-    isActive: true,
-    isBase: true,
-    minPlanTier: PlanTier.Guest,
-    sortOrder: 0,
-    tokenMultiplier: 1,
-    supportsReasoning: true,
-    supportsWebSearch: true,
-    supportsImageGeneration: false,
-    supportsVideoGeneration: false,
-    ...over,
-  };
-}
+const model = (id: string, over: Partial<ModelInfo> = {}): ModelInfo => modelRecord(id, { isBase: true, ...over });
 
 const MODELS = [
   model('painter', { supportsImageGeneration: true }),
