@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
 import { fakeSession, startFakeApi, type FakeApi, type FakeFailover, type FakeSession } from '../test/fake-api';
 import { builtSiteRoute } from '../test/built-site';
+import { settled } from '../test/page-waits';
 
 // The built page through the app scheme's own handler, whose "/api/" pass-through reaches the fake API.
 const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
@@ -137,7 +138,7 @@ describe('the admin frame screenshots', () => {
     await visit('/admin/settings/context');
     await page.getByRole('button', { name: 'Открыть меню' }).click();
     await expect.poll(() => page.getByRole('link', { name: 'Контекст' }).isVisible()).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: join(SHOTS, `admin-frame-drawer-375-${theme}.png`) });
   });
 });

@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
 import { DEFAULT_USERS_EXPORT_FILE, fakeSession, markTelegramLinked, RICH_USER_ID } from '../test/fake-api';
+import { settled } from '../test/page-waits';
 import { openSite, SITE, type Site } from '../test/site-page';
 
 const SHOTS = resolve('reports/screenshots');
@@ -158,7 +159,7 @@ describe('the users screens', () => {
     await page.getByText('Вера Смирнова').click();
     await page.getByRole('dialog', { name: 'Вера Смирнова' }).getByText('Кот в космосе', { exact: false }).count();
     await page.getByText('Подбор модели для отчёта').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/admin-users-drawer-${width}-${theme}.png` });
     await site.visit('/admin/users-economy');
     await page.locator('tbody tr').first().waitFor();
@@ -169,7 +170,7 @@ describe('the users screens', () => {
       .getByRole('button', { name: 'Привязать Telegram' })
       .click();
     await page.getByRole('dialog', { name: 'Привязать Telegram' }).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/admin-staff-link-${width}-${theme}.png` });
   });
 });

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
 import { agentStep } from '../test/fake-api';
 import { fakeBridgeInitScript } from '../test/fakes/page-bridge';
+import { settled } from '../test/page-waits';
 import { openSite, type Site } from '../test/site-page';
 
 const SHOTS = resolve('reports/screenshots');
@@ -94,7 +95,7 @@ describe('the agent-mode page', () => {
         'Сборка проекта',
         'Очистка загрузок',
       ]);
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/agent-turn-${width}-${theme}.png` });
 
       await page.getByRole('button', { name: 'Разрешения', exact: true }).click();

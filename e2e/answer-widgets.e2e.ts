@@ -13,6 +13,7 @@ import {
   type FakeApi,
   type FakeSession,
 } from '../test/fake-api';
+import { settled } from '../test/page-waits';
 import { openSite, type Site } from '../test/site-page';
 
 const SHOTS = resolve('reports/screenshots');
@@ -108,7 +109,7 @@ describe('widgets of a stored answer', () => {
       await open(width, theme);
       await site!.visit('/c/w1');
       await expect.poll(() => calculator().count(), { timeout: 10_000 }).toBe(1);
-      await page.waitForTimeout(300);
+      await settled(page);
       await calculator().scrollIntoViewIfNeeded();
       await calculator().screenshot({ path: join(SHOTS, `widget-calculator-${width}-${theme}.png`) });
       const bars = chat()
@@ -186,7 +187,7 @@ describe('a streamed clarification', () => {
       await askClarifying();
       const form = chat().locator('[data-ui="clarify-form"]');
       await form.getByRole('button', { name: /Квартира/ }).hover();
-      await page.waitForTimeout(300);
+      await settled(page);
       await form.screenshot({ path: join(SHOTS, `widget-clarify-${width}-${theme}.png`) });
       if (width === 1280 && theme === 'light') {
         await page.screenshot({ path: join(SHOTS, `widget-clarify-page-${width}-${theme}.png`) });

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
 import { fakeQuota, fakeSession, startFakeApi, type FakeApi, type FakeSession } from '../test/fake-api';
 import { builtSiteRoute } from '../test/built-site';
+import { settled } from '../test/page-waits';
 
 // The built page through the app scheme's handler, whose "/api/" pass-through reaches the fake API;
 // the showcase chat "7" holds an answer with sources and token figures, pictures, an offer, a studio
@@ -155,14 +156,14 @@ describe('screenshots of a chat with its cards and states', () => {
       for (const theme of ['light', 'dark'] as const) {
         await openChat({ width, theme });
         await page.locator('[data-ui="sources"]').getByRole('button').click();
-        await page.waitForTimeout(300);
+        await settled(page);
         await page.screenshot({ path: join(SHOTS, `chat-bubble-top-${width}-${theme}.png`), fullPage: false });
         await page.locator('[data-screen="ChatPage"] [data-ui="message"]').last().scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
+        await settled(page);
         await page.screenshot({ path: join(SHOTS, `chat-bubble-end-${width}-${theme}.png`) });
         if (width === 1280) {
           await page.locator('[data-ui="user-image"]').first().click();
-          await page.waitForTimeout(200);
+          await settled(page);
           await page.screenshot({ path: join(SHOTS, `chat-lightbox-${width}-${theme}.png`) });
         }
         await context.close();

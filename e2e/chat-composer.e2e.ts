@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
 import { fakeQuota, fakeSession, startFakeApi, type FakeApi, type FakeSession } from '../test/fake-api';
 import { builtSiteRoute } from '../test/built-site';
+import { settled } from '../test/page-waits';
 
 // The chat composer on a seeded chat, in the built page served through the app scheme's handler
 // against the fake API.
@@ -87,7 +88,7 @@ const TEXTS = {
 } as const;
 
 async function shoot(name: string) {
-  await page.waitForTimeout(350);
+  await settled(page);
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 

@@ -17,6 +17,7 @@ import {
   type FakeChat,
   type FakeSession,
 } from '../test/fake-api';
+import { settled } from '../test/page-waits';
 import { openSite, type Site } from '../test/site-page';
 
 const SHOTS = resolve('reports/screenshots');
@@ -211,7 +212,7 @@ describe('the image screens at both widths and themes', () => {
       await field().fill('Нарисуй два варианта кота --ar 16:9 --stylize 300');
       await chat().getByRole('button', { name: 'Эскиз' }).click();
       await expect.poll(() => page.getByRole('dialog', { name: 'Эскиз' }).count()).toBe(1);
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: join(SHOTS, `chat-image-quality-popover-${width}-${theme}.png`) });
       await page
         .getByRole('dialog', { name: 'Эскиз' })
@@ -222,7 +223,7 @@ describe('the image screens at both widths and themes', () => {
       api.script(STREAM, imageStreamAnswer({ status: 504 }));
       await chat().getByRole('button', { name: 'Отправить' }).click();
       await expect.poll(() => lastBubble().locator('[data-ui="progressive-image"]').count(), { timeout: 8000 }).toBe(2);
-      await page.waitForTimeout(900);
+      await settled(page);
       await page.screenshot({ path: join(SHOTS, `chat-image-tiles-progress-${width}-${theme}.png`) });
 
       // The server finishes: the grid with its prompt flags.
@@ -256,7 +257,7 @@ describe('the image screens at both widths and themes', () => {
       await expect
         .poll(() => lastBubble().locator('[data-ui="image-flag"]').allInnerTexts())
         .toEqual(['--ar 16:9', '--stylize 300', '--hd']);
-      await page.waitForTimeout(700);
+      await settled(page);
       await lastBubble().scrollIntoViewIfNeeded();
       await page.screenshot({ path: join(SHOTS, `chat-image-grid-flags-${width}-${theme}.png`) });
     },

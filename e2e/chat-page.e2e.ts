@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
 import { appendChatMessage, fakeSession, startFakeApi, type FakeApi, type FakeSession } from '../test/fake-api';
 import { builtSiteRoute } from '../test/built-site';
+import { passTime } from '../test/page-waits';
 
 // The built page as the public site serves it, through the app scheme's handler, whose "/api/"
 // pass-through reaches the fake API.
@@ -100,13 +101,14 @@ describe('the chat page in the browser', () => {
 
   it('signed out, shows the sign-in banner for an unknown chat, stops asking, and leads to "/login"', async () => {
     await openSite();
+    await page.clock.install();
     await visit('/c/nope');
     const banner = chat().locator('[data-ui="session-lost"]');
     await expect.poll(() => banner.count()).toBe(1);
     expect(await banner.innerText()).toContain('Этот чат доступен после входа');
     expect(await chat().getByRole('textbox').count()).toBe(0);
     const before = messageGets('/api/chats/nope/messages');
-    await page.waitForTimeout(6000);
+    await passTime(page, 6000);
     expect(messageGets('/api/chats/nope/messages')).toBe(before);
 
     await banner.getByRole('button', { name: 'Войти' }).click();

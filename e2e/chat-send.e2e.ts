@@ -15,6 +15,8 @@ import {
   type FakeApi,
   type FakeSession,
 } from '../test/fake-api';
+import { settled } from '../test/page-waits';
+import { passTime } from '../test/page-waits';
 import { openSite, type Site } from '../test/site-page';
 
 const SHOTS = resolve('reports/screenshots');
@@ -151,6 +153,7 @@ describe('a new chat handed over from the new-chat page', () => {
       messages: [],
     });
     // The new-chat page hands its first message over in the history entry's state.
+    await page.clock.install();
     await visit('/c/42');
     const state = { usr: { modelId: 'm-gpt', initialMessage: 'Первый вопрос' }, key: 'handoff', idx: 1 };
     await page.evaluate(`(() => {
@@ -164,7 +167,7 @@ describe('a new chat handed over from the new-chat page', () => {
     await page.reload();
     await page.waitForFunction('window.__korvelBooted === true');
     await expect.poll(() => chat().innerText(), { timeout: 8000 }).toContain('Вот ответ.');
-    await page.waitForTimeout(1000);
+    await passTime(page, 1000);
     expect(sent()).toHaveLength(1);
     expect(JSON.parse(sent()[0]!.body.toString())).toMatchObject({ content: 'Первый вопрос', modelId: 'm-gpt' });
   }, 30_000);
@@ -183,7 +186,7 @@ describe('screenshots of a streamed answer', () => {
         await chat().getByRole('button', { name: 'Отправить', exact: true }).click();
         await expect.poll(() => lastBubble().innerText(), { timeout: 8000 }).toContain('Вот ответ.');
         await expect.poll(() => gets.filter((at) => at >= posts[0]!).length).toBeGreaterThan(0);
-        await page.waitForTimeout(300);
+        await settled(page);
         await page.screenshot({ path: join(SHOTS, `chat-send-${width}-${theme}.png`) });
         await site.close();
       }

@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
 import { defaultChats, fakeQuota, fakeSession, type FakeChat, type FakeSession } from '../test/fake-api';
+import { settled } from '../test/page-waits';
 import { openSite, type Site } from '../test/site-page';
 
 // Attachments, drafts, limit banners and the page drop zone of the chat composer, in the built page
@@ -63,7 +64,7 @@ async function pick(names: string[]): Promise<void> {
 }
 
 async function shoot(name: string): Promise<void> {
-  await site!.page.waitForTimeout(450);
+  await settled(site!.page);
   await site!.page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 

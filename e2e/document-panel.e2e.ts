@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
 import { fakeQuota, fakeSession, type FakeChat, type StoredFile } from '../test/fake-api';
+import { settled } from '../test/page-waits';
 import { openSite, type Site } from '../test/site-page';
 
 // A chat whose answer carries a Word file, a presentation and a PDF, opened in the built page.
@@ -169,7 +170,7 @@ const panel = () => site!.page.locator('[data-ui="doc-panel"]');
 async function settledWidth(): Promise<number> {
   let last = -1;
   for (;;) {
-    await site!.page.waitForTimeout(350);
+    await settled(site!.page);
     const width = (await panel().boundingBox())!.width;
     if (Math.abs(width - last) < 0.5) return width;
     last = width;
@@ -224,7 +225,7 @@ describe('document chips and the preview panel', () => {
     await expect.poll(() => page.getByRole('heading', { name: 'Quarterly report' }).count()).toBe(1);
     const box = (await panel().boundingBox())!;
     expect(box.width).toBe(375);
-    await page.waitForTimeout(350);
+    await settled(page);
     // The layer covers the whole screen, so the backdrop under it is reached by its own click event.
     await page.locator('[data-ui="doc-backdrop"]').dispatchEvent('click');
     await expect.poll(() => panel().count()).toBe(0);
@@ -247,7 +248,7 @@ describe('screenshots', () => {
       ['scan', 'unavailable'],
     ] as const) {
       await chip(name).click();
-      await page.waitForTimeout(700);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/document-panel-${shot}-${width}-${theme}.png` });
       await page.keyboard.press('Escape');
       await expect.poll(() => panel().count()).toBe(0);

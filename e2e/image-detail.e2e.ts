@@ -16,6 +16,7 @@ import {
 } from '../test/fake-api';
 import { defaultModels } from '../test/fake-api/chats';
 import { builtSiteRoute } from '../test/built-site';
+import { settled } from '../test/page-waits';
 
 // The built page through the app scheme's own handler, whose "/api/" pass-through reaches the fake API.
 const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
@@ -112,7 +113,7 @@ const edits = () => api.requests.filter((r) => r.method === 'POST' && r.path.end
 const editBody = (n: number) => JSON.parse(edits()[n]?.body.toString() ?? '{}') as Record<string, unknown>;
 
 async function shoot(name: string, theme: string, width: number): Promise<void> {
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: join(SHOTS, `image-detail-${name}-${width}-${theme}.png`), fullPage: false });
 }
 

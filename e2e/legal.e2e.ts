@@ -4,6 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
 import { startFakeApi, type FakeApi } from '../test/fake-api';
 import { builtSiteRoute } from '../test/built-site';
+import { settled } from '../test/page-waits';
+import { passTime } from '../test/page-waits';
 
 // The built page through the app scheme's own handler, as the public site serves it.
 const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
@@ -94,8 +96,9 @@ describe('the legal pages in the browser', () => {
 
   it('does not scroll to a fragment on arrival', async () => {
     await openSite();
+    await page.clock.install();
     await visit('/tos#s9');
-    await page.waitForTimeout(300);
+    await passTime(page, 300);
     expect(await page.evaluate<number>('window.scrollY')).toBe(0);
   });
 
@@ -124,7 +127,7 @@ describe('legal page screenshots', () => {
     await visit('/tos');
     await page.screenshot({ path: join(SHOTS, `legal-terms-${width}-${theme}.png`) });
     await page.getByRole('button', { name: 'Русский' }).click();
-    await page.waitForTimeout(250); // the chevron's turn
+    await settled(page); // the chevron's turn
     await page.screenshot({ path: join(SHOTS, `legal-terms-switch-${width}-${theme}.png`) });
     await page.getByRole('option', { name: 'English' }).click();
     await jumpTo('s4', width);

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
 import { fakeQuota, fakeSession, modelCatalogue, type FakeApi, type FakeSession } from '../test/fake-api';
+import { settled } from '../test/page-waits';
 import { openSiteInBrowser, type OpenSite, type SiteVisit } from '../test/site-in-browser';
 
 // The new-chat page and the composer's model selector in the built page against the fake API.
@@ -160,14 +161,14 @@ describe('screenshots of the new-chat page', () => {
     await page.screenshot({ path: join(SHOTS, `new-chat-${width}-${theme}.png`) });
     await trigger().click();
     await expect.poll(() => page.locator('[data-ui="model-menu-frame"]').isVisible()).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: join(SHOTS, `new-chat-model-menu-${width}-${theme}.png`) });
     await page.getByRole('button', { name: 'Выбрать модель' }).click();
     await page
       .getByRole('dialog', { name: 'Модель' })
       .getByRole('button', { name: /ChatGPT/ })
       .click();
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.screenshot({ path: join(SHOTS, `new-chat-model-list-${width}-${theme}.png`) });
   });
 });

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
 import { fakeSession, type FakeApi, type FakeSession } from '../test/fake-api';
+import { settled } from '../test/page-waits';
 import { openSiteInBrowser, type OpenSite, type SiteVisit } from '../test/site-in-browser';
 
 const SHOTS = resolve('reports/screenshots');
@@ -140,7 +141,7 @@ describe('partner cabinet screenshots', () => {
     ] as const) {
       await tabs.getByRole('button', { name: tab }).click();
       await shown(ready);
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot(key);
       const overflow = await page.evaluate<number>(`document.documentElement.scrollWidth - window.innerWidth`);
       expect(overflow).toBeLessThanOrEqual(0);

@@ -5,6 +5,7 @@ import { launchChromium } from '../test/chromium';
 import { fakeSession, startFakeApi, type FakeApi, type FakeSession } from '../test/fake-api';
 import { paymentRoutes } from '../test/fake-api/payments';
 import { builtSiteRoute } from '../test/built-site';
+import { passTime } from '../test/page-waits';
 
 // The built page through the app scheme's own handler, whose "/api/" pass-through reaches the fake API.
 const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
@@ -82,6 +83,7 @@ function movePayment(status: string): void {
 describe('the payment page in the browser', () => {
   it('creates one monthly order, keeps it across a reload and reacts to its payment', async () => {
     await openSite({ session: ann() });
+    await page.clock.install();
     await visit('/subscribe-pay?plan=core&period=recurrent');
     await expect.poll(() => page.locator('canvas[data-drawn]').count(), { timeout: 15_000 }).toBe(1);
     expect(calls('POST /api/payments').map((r) => JSON.parse(r.body.toString()) as unknown)).toEqual([
@@ -91,7 +93,7 @@ describe('the payment page in the browser', () => {
     const before = api.requests.length;
     await page.reload();
     await shown('Ожидание оплаты');
-    await page.waitForTimeout(1000);
+    await passTime(page, 1000);
     const sinceReload = api.requests.slice(before).map((r) => `${r.method} ${r.path}`);
     expect(sinceReload.filter((r) => r.startsWith('GET /api/payments/'))).toHaveLength(1);
     expect(calls('POST /api/payments')).toHaveLength(1);

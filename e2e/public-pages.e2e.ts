@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
 import { fakePublicPages } from '../test/fake-api';
+import { settled } from '../test/page-waits';
 import { openSite, type Site } from '../test/site-page';
 
 const SHOTS = resolve('reports/screenshots');
@@ -97,7 +98,7 @@ describe('the public pages on screen', () => {
           await opened.page.locator('.k-public-frame').waitFor();
           await expect.poll(() => opened.page.getByText(/^(Загрузка…|Проверяем ссылку…)$/).count()).toBe(0);
           if (act) await act(opened);
-          await opened.page.waitForTimeout(150);
+          await settled(opened.page);
           await opened.page.screenshot({
             path: join(SHOTS, `public-${name}-${width}-${theme}.png`),
             fullPage: width === 375 ? false : true,

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
 import { fakeSession, startFakeApi, type FakeApi, type FakeSession } from '../test/fake-api';
 import { builtSiteRoute } from '../test/built-site';
+import { passTime } from '../test/page-waits';
 
 // The built page is served as the public site would serve it, through the app scheme's own handler,
 // whose "/api/" pass-through reaches the fake API: in a browser the page calls the API on this origin.
@@ -341,6 +342,7 @@ describe('the way back after a code sign-in', () => {
           sessionStorage.setItem('korvel-auth-return', ${JSON.stringify(saved)});
         }`,
       });
+      await page.clock.install();
       await visit('/login');
       const email = page.getByRole('textbox', { name: 'E-mail адрес' });
       await email.fill('ann@example.com');
@@ -350,7 +352,7 @@ describe('the way back after a code sign-in', () => {
       await page.getByRole('button', { name: 'Войти' }).click();
       await expect.poll(pathOf).toBe(saved);
       // A later redirect of the page under the sheet would replace the address again.
-      await page.waitForTimeout(500);
+      await passTime(page, 500);
       expect(pathOf()).toBe(saved);
       expect(await page.evaluate(`sessionStorage.getItem('korvel-auth-return')`)).toBeNull();
     },

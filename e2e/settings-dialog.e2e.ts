@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
 import { fakeSession, sessionId, type FakeChat, type FakeSession } from '../test/fake-api';
+import { settled } from '../test/page-waits';
 import { openSite, type Site, type SiteOptions } from '../test/site-page';
 
 const SHOTS = resolve('reports/screenshots');
@@ -98,7 +99,7 @@ describe('the settings dialog in a browser', () => {
           }
           if (section === 'archive') await dialog.getByText('Будет удалён через 20 дн.').waitFor();
           if (section === 'account') await dialog.getByText('p-7f3c2a91').waitFor();
-          await page.waitForTimeout(200);
+          await settled(page);
           await shot(page, `${section}-${width}`);
           if (!wide && section === 'security') {
             await dialog.getByRole('button', { name: 'Назад' }).click();

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
 import { fakeSession, type FakeChat, type FakeSession } from '../test/fake-api';
+import { settled } from '../test/page-waits';
 import { openSite, type Site, type SiteOptions } from '../test/site-page';
 
 const SHOTS = resolve('reports/screenshots');
@@ -72,7 +73,7 @@ describe('the sidebar in the browser', () => {
       await panel.getByRole('button', { name: 'Здоровье', exact: true }).last().click();
       await panel.getByRole('button', { name: 'Пробежка по утрам' }).waitFor();
       // The fold animates for 300 ms.
-      await page.waitForTimeout(400);
+      await settled(page);
       const text = await panel.innerText();
       expect(text).toContain('Закреплённый план поездки');
       expect(text).toContain('Путешествие в Казань');
@@ -81,7 +82,7 @@ describe('the sidebar in the browser', () => {
       await shot(page, `sidebar-expanded-1280-${theme}`);
 
       await panel.getByRole('button', { name: 'Свернуть меню' }).click();
-      await page.waitForTimeout(600);
+      await settled(page);
       await shot(page, `sidebar-rail-1280-${theme}`);
     },
   );
@@ -131,7 +132,7 @@ describe('the sidebar in the browser', () => {
     await dialog.getByRole('button', { name: 'Здоровье' }).click();
     expect(await dialog.getByRole('textbox').inputValue()).toBe('Здоровье');
     expect(await dialog.getByRole('button', { name: 'Создать проект' }).isEnabled()).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'sidebar-create-project-1280-light');
     await dialog.getByRole('textbox').fill('Учёба');
     await dialog.getByRole('button', { name: 'Создать проект' }).click();
@@ -147,7 +148,7 @@ describe('the sidebar in the browser', () => {
       await page.getByRole('button', { name: 'Меню', exact: true }).click();
       await expect.poll(drawerOpen).toBe(true);
       await sidebar(page).getByRole('button', { name: 'Путешествие в Казань' }).waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot(page, `sidebar-drawer-375-${theme}`);
       await sidebar(page).getByRole('button', { name: 'Путешествие в Казань' }).click();
       await expect.poll(drawerOpen).toBe(false);

@@ -6,6 +6,7 @@ import { launchChromium } from '../test/chromium';
 import { fakeImageModels, fakeQuota, fakeSession, fakeStyles, type FakeSession } from '../test/fake-api';
 import { defaultModels } from '../test/fake-api/chats';
 import { defaultPlans } from '../test/fake-api/plans';
+import { settled } from '../test/page-waits';
 import { openSite, type Site, type SiteOptions } from '../test/site-page';
 
 const SHOTS = resolve('reports/screenshots');
@@ -170,7 +171,7 @@ describe('studio page screenshots', () => {
     }
   };
   const shoot = async (name: string, width: number, theme: string) => {
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: join(SHOTS, `studio-page-${name}-${width}-${theme}.png`) });
   };
 

@@ -15,6 +15,7 @@ import {
 } from '../test/fake-api';
 import { defaultModels } from '../test/fake-api/chats';
 import { builtSiteRoute } from '../test/built-site';
+import { settled } from '../test/page-waits';
 
 // The built page through the app scheme's own handler, whose "/api/" pass-through reaches the fake API.
 const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
@@ -99,7 +100,7 @@ const shown = (text: string) =>
   expect.poll(() => page.getByText(text, { exact: true }).first().isVisible(), { timeout: 15_000 }).toBe(true);
 
 async function shoot(name: string, theme: string, width: number): Promise<void> {
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: join(SHOTS, `studio-${name}-${width}-${theme}.png`), fullPage: false });
 }
 

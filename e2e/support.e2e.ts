@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
 import { fakeQuota, fakeSession, type FakeApi, type FakeSession } from '../test/fake-api';
+import { passTime } from '../test/page-waits';
 import { openSite, SITE, type Site } from '../test/site-page';
 
 const SHOTS = resolve('reports/screenshots');
@@ -154,11 +155,12 @@ describe('live support between a tester and an operator', () => {
 
   it('shows the access card to an administrator who is not an operator, and stops asking', async () => {
     const desk = await open({ session: plainAdmin });
+    await desk.page.clock.install();
     await desk.visit('/admin/support');
     await desk.page.getByRole('link', { name: '«Сотрудники»' }).waitFor();
     const asked = () => desk.api.requests.filter((request) => request.path === '/api/admin/support/tickets').length;
     const before = asked();
-    await desk.page.waitForTimeout(5500);
+    await passTime(desk.page, 5500);
     expect(asked()).toBe(before);
   });
 

@@ -18,6 +18,7 @@ import {
   type FakeSession,
   type FakeVideoJob,
 } from '../test/fake-api';
+import { settled } from '../test/page-waits';
 import { openSite, type Site } from '../test/site-page';
 
 const SHOTS = resolve('reports/screenshots');
@@ -216,7 +217,7 @@ describe('the video screens at both widths and themes', () => {
       await open({ width, theme, jobs: jobs() });
       await site.visit('/video');
       await expect.poll(() => cards().count()).toBe(3);
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.screenshot({ path: join(SHOTS, `video-page-cards-${width}-${theme}.png`), fullPage: true });
       if (width < 600) {
         // One column: the failed card sits below the fold.

@@ -17,6 +17,12 @@ export interface SiteOptions {
   theme?: 'light' | 'dark';
   /** Opens this context on a fake API another context already uses; `close` leaves it running. */
   sharedApi?: FakeApi;
+  /** The system colour scheme the context reports; the browser's own by default. */
+  colorScheme?: 'light' | 'dark';
+  /** Scripts run before the page's own, in order (a fake bridge, a fake counter, storage). */
+  initScripts?: string[];
+  /** The browser's language, "ru-RU" unless told. */
+  locale?: string;
 }
 
 /** A browser context on the built page with its fake API. */
@@ -49,11 +55,13 @@ export async function openSite(browser: Browser, options: SiteOptions = {}): Pro
   const sessions = [...(options.seed?.sessions ?? []), ...(options.session ? [options.session] : [])];
   const api = options.sharedApi ?? (await startFakeApi({ seed: { ...options.seed, sessions } }));
   const context = await browser.newContext({
-    locale: 'ru-RU',
+    locale: options.locale ?? 'ru-RU',
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
+    ...(options.colorScheme ? { colorScheme: options.colorScheme } : {}),
   });
   await context.route(SITE + '/**', builtSiteRoute(api.origin));
   await seedPageStorage(context, options);
+  for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const page = await context.newPage();
   return {
     api,

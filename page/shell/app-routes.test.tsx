@@ -1,11 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Role } from '../core/lib';
 import { type SessionUser, useUserStore } from '../core/session';
-import { renderInRouter, router } from '../test/router-probe';
-import { stubFetch } from '../test/test-fetch';
+import { renderScreen, router, stubFetch } from '../test';
 import { AppRoutes } from './app-routes';
 import { isAuthPath } from './auth-paths';
 import { i18n } from '../core/i18n';
@@ -15,14 +13,7 @@ beforeAll(async () => {
 });
 
 // The app frame's sidebar reads the chat list; here every list is empty.
-const renderAt = (path: string, state?: unknown) =>
-  renderInRouter(
-    path,
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
-      <AppRoutes />
-    </QueryClientProvider>,
-    state,
-  );
+const renderAt = (path: string, state?: unknown) => renderScreen(<AppRoutes />, { path, state });
 
 function signIn(roles: SessionUser['roles'] = [], isGuest = false) {
   useUserStore.setState({

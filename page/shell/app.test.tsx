@@ -1,16 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../core/api';
 import { useThemeStore } from '../core/stores';
+import { renderScreen } from '../test';
 import { App, SCROLL_MARK_MS } from './app';
 
 function renderApp() {
-  return render(
-    <QueryClientProvider client={new QueryClient()}>
-      <App />
-    </QueryClientProvider>,
-  );
+  // The app brings its own router.
+  return renderScreen(<App />, { router: false });
 }
 
 afterEach(() => {

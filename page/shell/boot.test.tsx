@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../core/i18n';
+import { deferred } from '../test';
 import {
   bootRenderer,
   consoleErrorEntry,
@@ -149,13 +150,6 @@ describe('bootRenderer', () => {
     delete window.__korvelErrors;
     delete window.__korvelBooted;
   });
-
-  function deferred() {
-    let resolve!: () => void;
-    let reject!: (error: Error) => void;
-    const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)));
-    return { promise, resolve, reject };
-  }
 
   /** Steps that record when they run; the App shows what the first render sees. */
   function recordingSteps(overrides: Partial<BootSteps> = {}) {

@@ -1,12 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../core/i18n';
 import { AUTH_RETURN_KEY } from '../core/lib';
 import { ACCOUNT_BLOCKED_EVENT, SESSION_EXPIRED_EVENT, useUserStore } from '../core/session';
 import { useSettingsDialogStore } from '../core/stores';
-import { json, stubFetch } from '../test/test-fetch';
-import { renderInRouter, router } from '../test/router-probe';
+import { json, renderScreen, router, stubFetch } from '../test';
+import { renderInRouter } from '../test/router-probe';
 import {
   BlockedRedirect,
   PageViewTracker,
@@ -193,11 +192,7 @@ describe('ProfileLanguageSync', () => {
   it('loads the profile only once signed in, and takes up its language', async () => {
     await i18n.changeLanguage('ru');
     const calls = stubFetch(() => json({ id: 'u-1', language: 'en' }));
-    render(
-      <QueryClientProvider client={new QueryClient()}>
-        <ProfileLanguageSync />
-      </QueryClientProvider>,
-    );
+    renderScreen(<ProfileLanguageSync />, { router: false });
     await act(() => Promise.resolve());
     expect(calls).toHaveLength(0);
 

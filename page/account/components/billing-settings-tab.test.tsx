@@ -3,10 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../core/i18n';
 import { saveTokens, useUserStore } from '../../core/session';
-import { useToastStore } from '../../core/stores';
 import { installFakeBridge } from '../../../test/fakes/page-bridge';
-import { json, stubFetch, type RecordedCall } from '../../test/test-fetch';
-import { renderInRouter, router } from '../../test/router-probe';
+import { clearToasts, json, router, stubFetch, toastMessages, type RecordedCall } from '../../test';
+import { renderInRouter } from '../../test/router-probe';
 import { SettingsDialog } from './settings-dialog';
 
 const DAY = 86_400_000;
@@ -61,13 +60,13 @@ async function open(server: Server) {
 const card = () => screen.getByRole('heading', { name: 'Счета и оплата' }).parentElement!;
 const cardValue = (label: string) => within(card()).getByText(label).nextElementSibling?.textContent;
 const extraRow = () => screen.getByText('Токены экстра').closest('.k-usage-row') as HTMLElement;
-const toasts = () => useToastStore.getState().toasts.map((toast) => toast.message);
+const toasts = () => toastMessages();
 
 beforeEach(async () => {
   await i18n.changeLanguage('ru');
   useUserStore.setState({ user: { id: 'u-1', email: 'a@b.c', displayName: null, avatarUrl: null, isGuest: false } });
   saveTokens({ accessToken: 'a1', refreshToken: 'r1', accessTokenExpiresAt: '2999-01-01T00:00:00Z' });
-  useToastStore.setState({ toasts: [] });
+  clearToasts();
 });
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -1,10 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type PaymentOrder, type PaymentStatusResult } from '../../core/api';
 import { i18n } from '../../core/i18n';
+import { screenWrapper, testQueryClient } from '../../test';
 import { PaymentSidePanel } from './payment-side-panel';
 import { PaymentStatusPanel } from './payment-status-panel';
 
@@ -37,12 +36,9 @@ const ORDER: PaymentOrder = {
 };
 
 function wrap(children: ReactNode) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: 1, refetchOnWindowFocus: false } } });
-  return (
-    <MemoryRouter>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    </MemoryRouter>
-  );
+  const client = testQueryClient({ queries: { retry: 1, refetchOnWindowFocus: false } });
+  const { wrapper: Screen } = screenWrapper({ client });
+  return <Screen>{children}</Screen>;
 }
 
 /** Status answers in order; an Error rejects; the last one repeats. */

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../core/i18n';
 import { hasRefreshToken, saveTokens, useUserStore } from '../../core/session';
-import { useThemeStore, useToastStore, useUserPrefsStore } from '../../core/stores';
+import { useThemeStore, useUserPrefsStore } from '../../core/stores';
 import { installFakeBridge } from '../../../test/fakes/page-bridge';
-import { json, stubFetch, type RecordedCall } from '../../test/test-fetch';
-import { renderInRouter, router } from '../../test/router-probe';
+import { clearToasts, json, router, stubFetch, toastMessages, type RecordedCall } from '../../test';
+import { renderInRouter } from '../../test/router-probe';
 import { SettingsDialog } from './settings-dialog';
 
 const analytics = vi.hoisted(() => ({ track: vi.fn(), flush: vi.fn() }));
@@ -52,7 +52,7 @@ beforeEach(async () => {
   await i18n.changeLanguage('ru');
   useUserStore.setState({ user: { id: 'u-1', email: 'a@b.c', displayName: null, avatarUrl: null, isGuest: false } });
   saveTokens({ accessToken: 'a1', refreshToken: 'r1', accessTokenExpiresAt: '2999-01-01T00:00:00Z' });
-  useToastStore.setState({ toasts: [] });
+  clearToasts();
 });
 
 afterEach(() => {
@@ -64,7 +64,7 @@ afterEach(() => {
   analytics.flush.mockClear();
 });
 
-const toasts = () => useToastStore.getState().toasts.map((toast) => toast.message);
+const toasts = () => toastMessages();
 
 describe('the dialog frame', () => {
   it('opens a narrow window at the named section, and back shows the section list', async () => {

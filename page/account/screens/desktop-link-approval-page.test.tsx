@@ -1,12 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../core/i18n';
 import { AUTH_RETURN_KEY } from '../../core/lib';
 import { saveTokens, useUserStore } from '../../core/session';
-import { json, stubFetch, type RecordedCall, type Responder } from '../../test/test-fetch';
+import { json, renderScreen, sessionUser, stubFetch, type RecordedCall, type Responder } from '../../test';
 import { DesktopLinkApprovalPage } from './desktop-link-approval-page';
 
 beforeAll(async () => {
@@ -20,7 +18,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const ANN = { id: 'u1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest: false };
+const ANN = sessionUser({ displayName: 'Ann' });
 const PENDING = {
   status: 'pending',
   clientInfo: 'Korvel 1.4 · Linux 6.1',
@@ -33,15 +31,7 @@ const WARNING =
 function renderPage(path: string, respond: Responder, user: Record<string, unknown> | null = ANN): RecordedCall[] {
   useUserStore.setState({ user: user as never });
   const calls = stubFetch(respond);
-  render(
-    <QueryClientProvider client={new QueryClient()}>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path="/link" element={<DesktopLinkApprovalPage />} />
-        </Routes>
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
+  renderScreen(<DesktopLinkApprovalPage />, { path, route: '/link' });
   return calls;
 }
 

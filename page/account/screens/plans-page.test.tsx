@@ -1,36 +1,19 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { Route, useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiError, type Plan, type ProfilePlan, type QuotaInfo, type UserProfile } from '../../core/api';
 import { i18n } from '../../core/i18n';
 import { AUTH_RETURN_KEY } from '../../core/lib';
-import { type SessionUser, useUserStore } from '../../core/session';
-import { useToastStore } from '../../core/stores';
+import { useUserStore } from '../../core/session';
+import { clearToasts, planRecord, renderScreen, sessionUser, testQueryClient, toastMessages } from '../../test';
 import { PlansPage } from './plans-page';
 
-const member: SessionUser = { id: 'u1', email: 'a@b.ru', displayName: null, avatarUrl: null, isGuest: false };
+const member = sessionUser({ email: 'a@b.ru' });
 
-function plan(code: string, tier: number, month: number, fields: Partial<Plan> = {}): Plan {
-  return {
-    id: code,
-    code,
-    name: code[0]!.toUpperCase() + code.slice(1),
-    tier: tier as Plan['tier'],
-    priceRubPerMonth: month,
-    dailyTokens: 0,
-    monthlyTokens: null,
-    maxAccumulation: null,
-    resetMode: 0,
-    isActive: true,
-    isGuestPlan: false,
-    isDefaultForRegistered: false,
-    allowsPremiumModels: true,
-    ...fields,
-  };
-}
+const plan = (code: string, tier: number, month: number, fields: Partial<Plan> = {}): Plan =>
+  planRecord(code, tier as Plan['tier'], month, fields);
 // Lite without its own yearly price, so the yearly price comes from the rule.
 const PLANS = [plan('lite', 2, 549), plan('core', 3, 1529, { priceRubPerYear: 15595.8 }), plan('max', 4, 4590)];
 
@@ -67,23 +50,24 @@ function LocationProbe() {
 }
 
 function renderPage(path = '/plans') {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, refetchOnWindowFocus: false } } });
+  const client = testQueryClient({ queries: { refetchOnWindowFocus: false } });
   const invalidate = vi.spyOn(client, 'invalidateQueries');
-  render(
-    <MemoryRouter initialEntries={[path]}>
-      <QueryClientProvider client={client}>
-        <Routes>
-          <Route path="/plans" element={<PlansPage />} />
-          <Route path="*" element={null} />
-        </Routes>
+  renderScreen(<PlansPage />, {
+    path,
+    route: '/plans',
+    routes: <Route path="*" element={null} />,
+    client,
+    wrap: (routes) => (
+      <>
+        {routes}
         <LocationProbe />
-      </QueryClientProvider>
-    </MemoryRouter>,
-  );
+      </>
+    ),
+  });
   return { invalidate };
 }
 
-const toasts = () => useToastStore.getState().toasts.map((toast) => toast.message);
+const toasts = () => toastMessages();
 const card = (code: string) => screen.getByTestId(`plan-card-${code}`);
 
 beforeAll(async () => {
@@ -100,7 +84,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   useUserStore.setState({ user: null });
-  useToastStore.setState({ toasts: [] });
+  clearToasts();
 });
 
 function signIn(planFields: Partial<ProfilePlan>, quotaCode = planFields.code ?? 'lite') {

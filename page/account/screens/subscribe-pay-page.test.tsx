@@ -1,14 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { cleanup, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { cleanup, screen } from '@testing-library/react';
+import { Route, useLocation } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fallbackPlans, type PaymentOrder } from '../../core/api';
 import { i18n } from '../../core/i18n';
 import { AUTH_RETURN_KEY, PlanTier } from '../../core/lib';
 import { useUserStore } from '../../core/session';
-import { useToastStore } from '../../core/stores';
-import { json, stubFetch, type RecordedCall } from '../../test/test-fetch';
+import { clearToasts, json, renderScreen, stubFetch, toastLines, type RecordedCall } from '../../test';
 import { PENDING_ORDER_STORAGE_KEY, savePendingOrder } from '../lib/pending-order';
 import { SubscribePayPage } from './subscribe-pay-page';
 
@@ -62,26 +59,24 @@ function visit(address: string, script: Script = {}) {
     if (route.startsWith('GET /api/payments/')) return json({ status: script.status ?? 'Pending' });
     return json({});
   });
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <StrictMode>
-      <MemoryRouter initialEntries={[address]}>
-        <QueryClientProvider client={client}>
-          <Where />
-          <Routes>
-            <Route path="/subscribe-pay" element={<SubscribePayPage />} />
-            <Route path="*" element={null} />
-          </Routes>
-        </QueryClientProvider>
-      </MemoryRouter>
-    </StrictMode>,
-  );
+  const { client } = renderScreen(<SubscribePayPage />, {
+    path: address,
+    route: '/subscribe-pay',
+    routes: <Route path="*" element={null} />,
+    strict: true,
+    wrap: (routes) => (
+      <>
+        <Where />
+        {routes}
+      </>
+    ),
+  });
   const creations = () => calls.filter((call) => call.method === 'POST');
   return { calls, creations, client };
 }
 
 const location = () => screen.getByRole('status').textContent;
-const toasts = () => useToastStore.getState().toasts.map(({ kind, message }) => `${kind}: ${message}`);
+const toasts = () => toastLines();
 const bodyOf = (call: RecordedCall | undefined) => JSON.parse(call?.body as string) as unknown;
 const money = () => document.querySelector('.k-pay-row__value span')?.textContent?.replace(/\u00a0/g, ' ');
 
@@ -93,7 +88,7 @@ afterEach(() => {
   cleanup();
   sessionStorage.clear();
   useUserStore.setState({ user: null });
-  useToastStore.setState({ toasts: [] });
+  clearToasts();
   vi.unstubAllGlobals();
   analytics.track.mockClear();
   analytics.goal.mockClear();

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SupportApi } from '../api/support-api';
 import type { SupportMessage, SupportTicket, SupportTicketFeed } from '../api/support-records';
+import { deferred } from '../../test';
 import { useSupportTicketFeed } from './use-support-ticket-feed';
 
 const at = (minute: number) => `2027-03-05T10:${String(minute).padStart(2, '0')}:00.000Z`;
@@ -27,15 +28,6 @@ const feed = (ticket: SupportTicket | null, messages: SupportMessage[] = [], unr
 });
 
 /** A promise the test settles by hand, to hold a poll in flight. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let visibility: DocumentVisibilityState;
 let client: QueryClient;

@@ -1,11 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { StrictMode, useState } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { useState } from 'react';
+import { Route, Routes, useLocation } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../core/i18n';
+import { renderScreen, testQueryClient } from '../../test';
 import { ChatPage } from './chat-page';
 
 const actions = vi.hoisted(() => ({
@@ -76,18 +76,14 @@ function Harness() {
 }
 
 function renderChat(state?: unknown, pathname = '/c/c1', strict = false) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: 1, refetchOnWindowFocus: false } } });
-  const tree = (
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={[{ pathname, state }]}>
-        <Routes>
-          <Route path="/c/:chatId" element={<Harness />} />
-          <Route path="/login" element={<p>login</p>} />
-        </Routes>
-      </MemoryRouter>
-    </QueryClientProvider>
+  const client = testQueryClient({ queries: { retry: 1, refetchOnWindowFocus: false } });
+  return renderScreen(
+    <Routes>
+      <Route path="/c/:chatId" element={<Harness />} />
+      <Route path="/login" element={<p>login</p>} />
+    </Routes>,
+    { path: pathname, state, client, strict },
   );
-  return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
 }
 
 describe('the first message of a new chat', () => {

@@ -1,37 +1,20 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiError } from '../../core/api';
-import { PlanTier, ProviderKind } from '../../core/lib';
+import { PlanTier } from '../../core/lib';
 import { useUserStore } from '../../core/session';
 import { useToastStore } from '../../core/stores';
 import type { ChatSummary, ModelInfo, QuotaInfo } from '../lib/chat-records';
 import { modelParamApplied } from '../lib/model-choice';
 import { peekPendingIntent, savePendingIntent } from '../lib/pending-intent';
+import { clearToasts, modelRecord, renderScreen, testQueryClient } from '../../test';
 import { NewChatPage } from './new-chat-page';
 
 vi.mock('../../core/analytics/analytics', () => ({ track: vi.fn() }));
 
-function model(id: string, over: Partial<ModelInfo> = {}): ModelInfo {
-  return {
-    id,
-    modelKey: id,
-    provider: ProviderKind.OpenAi,
-    displayName: id,
-    isActive: true,
-    isBase: false,
-    minPlanTier: PlanTier.Guest,
-    sortOrder: 0,
-    tokenMultiplier: 1,
-    supportsReasoning: true,
-    supportsWebSearch: true,
-    supportsImageGeneration: false,
-    supportsVideoGeneration: false,
-    ...over,
-  };
-}
+const model = (id: string, over: Partial<ModelInfo> = {}): ModelInfo => modelRecord(id, { ...over });
 
 // The image generator comes first, as the server lists it.
 const MODELS = [model('painter', { supportsImageGeneration: true }), model('gpt-5'), model('claude', { provider: 2 })];
@@ -64,17 +47,14 @@ function setup({ guest = false, chats = [] as ChatSummary[], address = '/chat', 
   vi.spyOn(ApiClient, 'listModels').mockResolvedValue(MODELS);
   vi.spyOn(ApiClient, 'getQuota').mockResolvedValue(quota);
   vi.spyOn(ApiClient, 'listChats').mockResolvedValue(chats);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={[address]}>
-        <Routes>
-          <Route path="/chat" element={<NewChatPage />} />
-          <Route path="/c/:chatId" element={<Arrived />} />
-          <Route path="/login" element={<Arrived />} />
-        </Routes>
-      </MemoryRouter>
-    </QueryClientProvider>,
+  const client = testQueryClient();
+  renderScreen(
+    <Routes>
+      <Route path="/chat" element={<NewChatPage />} />
+      <Route path="/c/:chatId" element={<Arrived />} />
+      <Route path="/login" element={<Arrived />} />
+    </Routes>,
+    { path: address, client },
   );
   return userEvent.setup();
 }
@@ -91,7 +71,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  useToastStore.setState({ toasts: [] });
+  clearToasts();
 });
 
 describe('NewChatPage submit', () => {

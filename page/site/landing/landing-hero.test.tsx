@@ -1,9 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { Route, useLocation } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryKeys } from '../../core/api';
 import { i18n } from '../../core/i18n';
@@ -11,6 +10,7 @@ import { AUTH_RETURN_KEY, PlanTier, ProviderKind } from '../../core/lib';
 import { useUserStore, type SessionUser } from '../../core/session';
 import { useToastStore } from '../../core/stores';
 import { PENDING_INTENT_KEY, type ModelInfo } from '../../chat';
+import { renderScreen, testQueryClient } from '../../test';
 import { HeroComposer } from './landing-hero';
 
 // The sign-in flow has its own tests; here the gate's two ways out are what matters.
@@ -84,19 +84,10 @@ function ChatStub() {
 }
 
 function setup(tier: PlanTier = PlanTier.Lite, guestFreeImages = 0, models: ModelInfo[] | null = [GPT]) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+  const client = testQueryClient({ queries: { staleTime: Infinity } });
   if (models) client.setQueryData(queryKeys.models(), models);
   client.setQueryData(queryKeys.quota(), { tier, available: 100, guestFreeImages, isTester: false });
-  render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={['/']}>
-        <Routes>
-          <Route path="/" element={<HeroComposer />} />
-          <Route path="/c/:chatId" element={<ChatStub />} />
-        </Routes>
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
+  renderScreen(<HeroComposer />, { route: '/', routes: <Route path="/c/:chatId" element={<ChatStub />} />, client });
   return { field: screen.getByRole('textbox'), client };
 }
 

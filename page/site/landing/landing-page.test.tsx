@@ -1,19 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LANDING_ANCHORS, landingAnchorOf } from './landing-anchors';
+import { renderScreen, testQueryClient } from '../../test';
 import { LandingPage } from './landing-page';
 
 function renderAt(address: string) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, enabled: false } } });
-  return render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={[address]}>
-        <LandingPage />
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
+  return renderScreen(<LandingPage />, { path: address, client: testQueryClient({ queries: { enabled: false } }) });
 }
 
 afterEach(() => vi.restoreAllMocks());

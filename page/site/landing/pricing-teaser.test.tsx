@@ -1,10 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fallbackPlans, queryKeys, type Plan } from '../../core/api';
 import type { PlanTier } from '../../core/lib';
 import { formatTeaserPrice, isFreePlanName, teaserPlans, tierFeatureList } from './pricing-teaser';
+import { renderScreen, testQueryClient } from '../../test';
 import { PricingTeaserSection } from './showcase-sections';
 
 const plan = (name: string, tier: number, price: number, extra: Partial<Plan> = {}): Plan => ({
@@ -81,15 +80,9 @@ describe('teaserPlans', () => {
 
 describe('PricingTeaserSection', () => {
   it('labels the cards from the server list and highlights the second', () => {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+    const client = testQueryClient({ queries: { staleTime: Infinity } });
     client.setQueryData(queryKeys.plans(), [plan('Free plan', 1, 0), LITE, CORE]);
-    render(
-      <QueryClientProvider client={client}>
-        <MemoryRouter>
-          <PricingTeaserSection />
-        </MemoryRouter>
-      </QueryClientProvider>,
-    );
+    renderScreen(<PricingTeaserSection />, { client });
     const cards = screen.getAllByRole('article');
     expect(cards.map((card) => within(card).getByRole('heading').textContent)).toEqual(['Free plan', 'Lite', 'Core']);
     expect(within(cards[0]!).getByRole('link', { name: 'Start for free' })).toHaveAttribute('href', '/register');

@@ -1,9 +1,7 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { MemoryRouter } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ModelInfo } from '../../chat';
 import { i18n } from '../../core/i18n';
@@ -11,6 +9,7 @@ import { useUserStore, type SessionUser } from '../../core/session';
 import { useToastStore } from '../../core/stores';
 import { image } from '../lib/test-images';
 import type { StudioImage } from '../lib/studio-records';
+import { clearToasts, renderScreen, testQueryClient } from '../../test';
 import { ImageDetailPanel, type ImageDetailPanelProps } from './image-detail-panel';
 
 vi.mock('../../core/analytics/analytics', () => ({ track: vi.fn() }));
@@ -64,21 +63,18 @@ function renderPanel(fields: Partial<StudioImage> = {}, extra: Partial<ImageDeta
     onEdited: vi.fn(),
     onUpdated: vi.fn(),
   };
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter>
-        <ImageDetailPanel
-          image={image({ id: 'i1', ...fields })}
-          imageModels={models}
-          topOffset={0}
-          fromGallery={false}
-          styleCreating={false}
-          {...calls}
-          {...extra}
-        />
-      </MemoryRouter>
-    </QueryClientProvider>,
+  const client = testQueryClient();
+  renderScreen(
+    <ImageDetailPanel
+      image={image({ id: 'i1', ...fields })}
+      imageModels={models}
+      topOffset={0}
+      fromGallery={false}
+      styleCreating={false}
+      {...calls}
+      {...extra}
+    />,
+    { client },
   );
   return calls;
 }
@@ -105,7 +101,7 @@ afterEach(() => {
   quota = { showTokenUsage: false };
   favorite = () => HttpResponse.json({});
   useUserStore.setState({ user: null });
-  useToastStore.setState({ toasts: [] });
+  clearToasts();
 });
 afterAll(() => server.close());
 

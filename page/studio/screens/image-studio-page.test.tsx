@@ -1,18 +1,16 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { MemoryRouter } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PENDING_INTENT_KEY, savePendingIntent } from '../../chat';
 import { i18n } from '../../core/i18n';
 import { useUserStore, type SessionUser } from '../../core/session';
-import { useToastStore } from '../../core/stores';
 import { STUDIO_DRAFT_KEY } from '../lib/studio-composer';
 import { image } from '../lib/test-images';
 import type { StudioImage } from '../lib/studio-records';
 import type { ImageStyle } from '../lib/style-records';
+import { clearToasts, renderScreen, testQueryClient, toastMessages } from '../../test';
 import { ImageStudio } from './image-studio';
 
 vi.mock('../../core/analytics/analytics', () => ({ track: vi.fn() }));
@@ -137,25 +135,19 @@ afterEach(() => {
   localStorage.clear();
   sessionStorage.clear();
   useUserStore.setState({ user: null });
-  useToastStore.setState({ toasts: [] });
+  clearToasts();
 });
 afterAll(() => server.close());
 
 function renderStudio() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, refetchOnWindowFocus: false } } });
-  const view = render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={['/images']}>
-        <ImageStudio />
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
+  const client = testQueryClient({ queries: { refetchOnWindowFocus: false } });
+  const view = renderScreen(<ImageStudio />, { path: '/images', client });
   return { ...view, client };
 }
 
 const promptBox = () => screen.getByRole('textbox');
 const createButton = () => screen.getByRole('button', { name: 'Create' });
-const toasts = () => useToastStore.getState().toasts.map((toast) => toast.message);
+const toasts = () => toastMessages();
 const png = (name: string) => new File(['png'], name, { type: 'image/png' });
 const fileInput = (container: HTMLElement) => container.querySelector('input[type="file"]') as HTMLInputElement;
 

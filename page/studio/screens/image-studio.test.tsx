@@ -1,10 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { useState } from 'react';
-import { MemoryRouter } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { imageBatchProgressStore } from '../../chat';
 import { i18n } from '../../core/i18n';
@@ -13,6 +11,7 @@ import { useToastStore } from '../../core/stores';
 import { IMAGE_BATCH_KEY } from '../lib/studio-storage';
 import { image } from '../lib/test-images';
 import type { StudioImage } from '../lib/studio-records';
+import { clearToasts, renderScreen, testQueryClient, toastMessages } from '../../test';
 import { ImageStudio } from './image-studio';
 
 vi.mock('../../core/analytics/analytics', () => ({ track: vi.fn() }));
@@ -69,7 +68,7 @@ afterEach(() => {
   tier = 2;
   localStorage.clear();
   useUserStore.setState({ user: null });
-  useToastStore.setState({ toasts: [] });
+  clearToasts();
 });
 afterAll(() => server.close());
 
@@ -107,14 +106,8 @@ function Harness() {
 }
 
 function renderStudio() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: 1, refetchOnWindowFocus: false } } });
-  const view = render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={['/images']}>
-        <Harness />
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
+  const client = testQueryClient({ queries: { retry: 1, refetchOnWindowFocus: false } });
+  const view = renderScreen(<Harness />, { path: '/images', client });
   return { ...view, client };
 }
 
@@ -161,7 +154,7 @@ describe('following a batch', () => {
     await screen.findByText('GPT Image 2');
     await user.type(screen.getByRole('textbox'), 'a fox --hd');
     await user.click(screen.getByRole('button', { name: 'Create' }));
-    await waitFor(() => expect(useToastStore.getState().toasts.map((t) => t.message)).toEqual(['Failed to generate']));
+    await waitFor(() => expect(toastMessages()).toEqual(['Failed to generate']));
     expect(screen.getByRole('textbox')).toHaveValue('a fox --hd');
     expect(tilesNamed('batch 2')).toHaveLength(1);
     expect(localStorage.getItem(IMAGE_BATCH_KEY)).toBeNull();

@@ -1,15 +1,14 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { MemoryRouter } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Video } from '../../core/api';
 import { useToastStore } from '../../core/stores';
 import { VideoCard } from '../components/video-card';
 import { VideoPlayer } from '../components/video-player';
 import type { VideoCapability } from '../lib/video-records';
+import { clearToasts, renderScreen, testQueryClient } from '../../test';
 import { VideoPage } from './video-page';
 import { i18n } from '../../core/i18n';
 
@@ -78,19 +77,13 @@ afterEach(() => {
   requests.length = 0;
   bodies.length = 0;
   uploadGate = Promise.resolve();
-  useToastStore.setState({ toasts: [] });
+  clearToasts();
 });
 afterAll(() => server.close());
 
 function renderPage() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={['/video']}>
-        <VideoPage />
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
+  const client = testQueryClient();
+  return renderScreen(<VideoPage />, { path: '/video', client });
 }
 
 const NOTICE = 'Раздел «Видео» пока в бете и доступен только тестировщикам.';

@@ -1,33 +1,33 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useToastStore } from '../../../core/stores';
-
 import { useProviderUpdate } from '../hooks/use-provider-update';
+import { clearToasts, renderScreen, testQueryClient, type ToastKind, toastMessages } from '../../../test';
 import { AdsSettingsSection } from './ads-settings-section';
 import { MailSettingsSection } from './mail-settings-section';
 import { PaymentSettingsSection } from './payment-settings-section';
 import { ProviderCard } from './provider-card';
 import { SupportBotSettingsSection } from './support-bot-settings-section';
-import { type AdsSettings, type EmailSettings, type PaymentSettings, type ProviderSettings, type TelegramSettings } from '../api/settings-records';
+import {
+  type AdsSettings,
+  type EmailSettings,
+  type PaymentSettings,
+  type ProviderSettings,
+  type TelegramSettings,
+} from '../api/settings-records';
 import { SettingsApi } from '../api/settings-api';
 
 function renderWith(children: ReactNode) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  const client = testQueryClient();
   const invalidate = vi.spyOn(client, 'invalidateQueries');
-  render(<QueryClientProvider client={client}>{children}</QueryClientProvider>);
+  renderScreen(children, { client, router: false });
   return { invalidate };
 }
 
-const toastTexts = (kind: string) =>
-  useToastStore
-    .getState()
-    .toasts.filter((item) => item.kind === kind)
-    .map((item) => item.message);
+const toastTexts = (kind: string) => toastMessages(kind as ToastKind);
 
-beforeEach(() => useToastStore.setState({ toasts: [] }));
+beforeEach(() => clearToasts());
 afterEach(() => vi.restoreAllMocks());
 
 const provider: ProviderSettings = {

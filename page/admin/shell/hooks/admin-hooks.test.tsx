@@ -1,20 +1,20 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useToastStore } from '../../../core/stores';
 import { wholeInRange } from '../lib/form-rules';
+import { clearToasts, testQueryClient, toastMessages } from '../../../test';
 import { useDebouncedValue } from './use-debounced-value';
 import { useEndlessList } from './use-endless-list';
 import { useSettingsForm } from './use-settings-form';
 
 function withClient(children: ReactNode) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  const client = testQueryClient();
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
 
-beforeEach(() => useToastStore.setState({ toasts: [] }));
+beforeEach(() => clearToasts());
 afterEach(() => vi.restoreAllMocks());
 
 interface Limits {
@@ -84,7 +84,7 @@ describe('useSettingsForm', () => {
     await user.clear(field);
     await user.type(field, '30');
     await user.click(screen.getByRole('button', { name: 'Сохранить' }));
-    await waitFor(() => expect(useToastStore.getState().toasts.map((t) => t.message)).toEqual(['Слишком много шагов']));
+    await waitFor(() => expect(toastMessages()).toEqual(['Слишком много шагов']));
     expect(save).toHaveBeenCalledWith({ maxSteps: '30' });
     expect(field).toHaveValue('30');
     expect(screen.getByRole('button', { name: 'Сохранить' })).toBeEnabled();

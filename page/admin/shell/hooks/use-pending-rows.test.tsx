@@ -1,16 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { hasUnsavedChanges } from '../../../core/lib';
+import { screenWrapper, testQueryClient } from '../../../test';
 import { usePendingRows, type PendingRowsOptions } from './use-pending-rows';
 
 function setUp(save: PendingRowsOptions<'a' | 'b'>['save']) {
-  const client = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
+  const client = testQueryClient();
   const invalidate = vi.spyOn(client, 'invalidateQueries');
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
+  const { wrapper } = screenWrapper({ client, router: false });
   const hook = renderHook(() => usePendingRows<'a' | 'b'>({ save, invalidates: [['admin', 'plans']] }), { wrapper });
   return { ...hook, invalidate };
 }

@@ -1,14 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
-import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as Session from '../../../core/session';
 import { refreshSession } from '../../../core/session';
-import { useToastStore } from '../../../core/stores';
-
 import { userRow } from '../screens/users.test-utils';
+import { clearToasts, renderScreen, testQueryClient, toastMessages } from '../../../test';
 import { initialDrawerForm, UserDrawer } from './user-drawer';
 import { type AdminUserImage, type AdminUserRow, type TokenPack } from '../api/users-records';
 import { UsersApi } from '../api/users-api';
@@ -46,19 +43,13 @@ function open(user: AdminUserRow, reads: { packs?: TokenPack[]; images?: AdminUs
   vi.spyOn(UsersApi, 'userImages').mockResolvedValue(reads.images ?? []);
   vi.spyOn(UsersApi, 'tokenPacks').mockResolvedValue(reads.packs ?? []);
   vi.spyOn(UsersApi, 'manualIncome').mockResolvedValue([]);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter>
-        <Harness user={user} />
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
+  const client = testQueryClient();
+  return renderScreen(<Harness user={user} />, { client });
 }
 
-const toasts = () => useToastStore.getState().toasts.map((toast) => toast.message);
+const toasts = () => toastMessages();
 
-beforeEach(() => useToastStore.setState({ toasts: [] }));
+beforeEach(() => clearToasts());
 afterEach(() => {
   vi.restoreAllMocks();
   vi.mocked(refreshSession).mockClear();

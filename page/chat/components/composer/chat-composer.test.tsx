@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef, useState, type Ref } from 'react';
@@ -7,34 +7,17 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { track } from '../../../core/analytics';
 import { ApiClient, queryKeys } from '../../../core/api';
 import { i18n } from '../../../core/i18n';
-import { PlanTier, ProviderKind } from '../../../core/lib';
+import { PlanTier } from '../../../core/lib';
 import { useUserStore } from '../../../core/session';
-import { useToastStore } from '../../../core/stores';
 import type { ChatModeKey, ModelInfo, QuotaInfo } from '../../lib/chat-records';
 import type { SkillChipProps } from '../../slots/slot-props';
 import { registerSlot, slotComponents } from '../../slots/slot-registry';
+import { clearToasts, modelRecord, testQueryClient, toastMessages } from '../../../test';
 import { ChatComposer, type ChatComposerHandle, type ChatComposerProps } from './chat-composer';
 
 vi.mock('../../../core/analytics/analytics', () => ({ track: vi.fn() }));
 
-function model(id: string, over: Partial<ModelInfo> = {}): ModelInfo {
-  return {
-    id,
-    modelKey: id,
-    provider: ProviderKind.OpenAi,
-    displayName: id,
-    isActive: true,
-    isBase: true,
-    minPlanTier: PlanTier.Guest,
-    sortOrder: 0,
-    tokenMultiplier: 1,
-    supportsReasoning: true,
-    supportsWebSearch: true,
-    supportsImageGeneration: false,
-    supportsVideoGeneration: false,
-    ...over,
-  };
-}
+const model = (id: string, over: Partial<ModelInfo> = {}): ModelInfo => modelRecord(id, { isBase: true, ...over });
 
 const MODELS = [
   model('painter', { supportsImageGeneration: true }),
@@ -89,7 +72,7 @@ function setup(
   props: HarnessProps = {},
   data: { models?: ModelInfo[]; quota?: QuotaInfo } = { models: MODELS, quota: PAID },
 ) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+  const client = testQueryClient({ queries: { staleTime: Infinity } });
   if (data.models) client.setQueryData(queryKeys.models(), data.models);
   if (data.quota) client.setQueryData(queryKeys.quota(), data.quota);
   const onSubmit = vi.fn();
@@ -104,7 +87,7 @@ function setup(
 }
 
 const modesShown = () => screen.getByTestId('modes').textContent;
-const toasts = () => useToastStore.getState().toasts.map((toast) => toast.message);
+const toasts = () => toastMessages();
 
 beforeAll(async () => {
   await i18n.changeLanguage('en');
@@ -114,7 +97,7 @@ beforeEach(() => {
   useUserStore.setState({ user: { id: 'u1', email: 'a@b.c', displayName: null, avatarUrl: null, isGuest: false } });
 });
 afterEach(() => {
-  useToastStore.setState({ toasts: [] });
+  clearToasts();
   vi.restoreAllMocks();
   for (const id of Object.keys(slotComponents)) delete slotComponents[id as keyof typeof slotComponents];
 });

@@ -1,20 +1,20 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeBridge } from '../../../../test/fakes/page-bridge';
 import { ApiClient, queryKeys } from '../../../core/api';
 import { i18n } from '../../../core/i18n';
 import { AUTH_RETURN_KEY, PlanTier, ProviderKind } from '../../../core/lib';
 import { useUserStore } from '../../../core/session';
-import { useToastStore } from '../../../core/stores';
 import { useFileDropZone } from '../../hooks/use-file-drop-zone';
 import type { MessageAttachment, ModelInfo, QuotaInfo } from '../../lib/chat-records';
 import { draftStorageKey, keepGuestImageDraft, readComposerDraft } from '../../lib/composer-files';
 import { dailyLimitStore } from '../../stores/daily-limit-store';
 import { guestChatLimitStore } from '../../stores/guest-chat-limit-store';
+import { clearToasts, renderScreen, testQueryClient, toastMessages } from '../../../test';
 import { ChatComposer, type ChatComposerHandle, type ChatComposerProps } from './chat-composer';
 import { ChatDisclaimer } from '../banners/chat-disclaimer';
 import { DropOverlay } from '../banners/drop-overlay';
@@ -60,27 +60,24 @@ function Where() {
 }
 
 function setup(props: Partial<ChatComposerProps> = {}, quota: QuotaInfo = PAID, path = '/c/42') {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+  const client = testQueryClient({ queries: { staleTime: Infinity } });
   client.setQueryData(queryKeys.models(), [CHAT_MODEL]);
   client.setQueryData(queryKeys.quota(), quota);
   const onSubmit = vi.fn();
   const handle = createRef<ChatComposerHandle>();
-  render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route
-            path="*"
-            element={
-              <>
-                <Where />
-                <ChatComposer ref={handle} draftKey="42" onSubmit={onSubmit} {...props} />
-              </>
-            }
-          />
-        </Routes>
-      </MemoryRouter>
-    </QueryClientProvider>,
+  renderScreen(
+    <Routes>
+      <Route
+        path="*"
+        element={
+          <>
+            <Where />
+            <ChatComposer ref={handle} draftKey="42" onSubmit={onSubmit} {...props} />
+          </>
+        }
+      />
+    </Routes>,
+    { path, client },
   );
   const field = screen.getByRole<HTMLTextAreaElement>('textbox');
   return { handle, onSubmit, field };
@@ -94,7 +91,7 @@ async function settle(work: () => void): Promise<void> {
   });
 }
 
-const toasts = () => useToastStore.getState().toasts.map((toast) => toast.message);
+const toasts = () => toastMessages();
 const chipNames = () =>
   Array.from(document.querySelectorAll('[data-ui="file-chip"]')).map((chip) => chip.getAttribute('title'));
 
@@ -115,7 +112,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   useUserStore.setState({ user: { id: 'u1', isGuest: false } as never });
-  useToastStore.setState({ toasts: [] });
+  clearToasts();
   dailyLimitStore.setState({ reached: false });
   guestChatLimitStore.setState({ visible: false });
 });
@@ -194,13 +191,7 @@ describe('composer uploads', () => {
     const client = new QueryClient();
     client.setQueryData(queryKeys.models(), []);
     client.setQueryData(queryKeys.quota(), PAID);
-    render(
-      <QueryClientProvider client={client}>
-        <MemoryRouter>
-          <Page />
-        </MemoryRouter>
-      </QueryClientProvider>,
-    );
+    renderScreen(<Page />, { client });
     const card = document.querySelector('.chat-composer__card')!;
     fireEvent.drop(card, { dataTransfer: { types: ['Files'], files: [fileOf('d.pdf')] } });
     expect(pageFiles).not.toHaveBeenCalled();

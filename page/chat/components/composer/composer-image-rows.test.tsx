@@ -1,15 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef, useState } from 'react';
-import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryKeys } from '../../../core/api';
 import { i18n } from '../../../core/i18n';
 import { PlanTier, ProviderKind } from '../../../core/lib';
 import { useUserStore } from '../../../core/session';
-import { useToastStore } from '../../../core/stores';
 import type { ImageFormatKey, ModelInfo } from '../../lib/chat-records';
+import { clearToasts, renderScreen, testQueryClient, toastMessages } from '../../../test';
 import { ChatComposer, type ChatComposerHandle, type ChatComposerProps } from './chat-composer';
 
 vi.mock('../../../core/analytics/analytics', () => ({ track: vi.fn() }));
@@ -56,16 +54,10 @@ function setup(tier: PlanTier, props: Partial<ChatComposerProps> = {}, imageMode
       />
     );
   }
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+  const client = testQueryClient({ queries: { staleTime: Infinity } });
   client.setQueryData(queryKeys.models(), [MODEL]);
   client.setQueryData(queryKeys.quota(), { tier, available: 100, guestFreeImages: 0, isTester: false });
-  render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter>
-        <Page />
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
+  renderScreen(<Page />, { client });
   const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Ask Korvel' });
   return { reported, onSubmit, handle, field, user: userEvent.setup() };
 }
@@ -80,7 +72,7 @@ beforeEach(() => {
   useUserStore.setState({ user: { id: 'u1', email: 'a@b.c', displayName: null, avatarUrl: null, isGuest: false } });
 });
 afterEach(() => {
-  useToastStore.setState({ toasts: [] });
+  clearToasts();
   vi.restoreAllMocks();
 });
 
@@ -99,7 +91,7 @@ describe('the image option rows', () => {
     const { reported, user } = setup(PlanTier.Free);
     await user.click(screen.getByRole('button', { name: '1' }));
     await user.click(screen.getByRole('button', { name: /Generates 4 images/ }));
-    expect(useToastStore.getState().toasts.map((toast) => toast.message)).toEqual(['Available on a paid plan']);
+    expect(toastMessages()).toEqual(['Available on a paid plan']);
     expect(reported.count).toEqual([]);
     expect(screen.getByRole('button', { name: /Generates 2 images/ })).toBeInTheDocument();
   });

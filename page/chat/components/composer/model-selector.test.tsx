@@ -1,4 +1,3 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
@@ -10,6 +9,7 @@ import { ModelDepth, PlanTier, ProviderKind } from '../../../core/lib';
 import { useUserStore } from '../../../core/session';
 import type { ModelInfo, QuotaInfo } from '../../lib/chat-records';
 import { modelParamApplied } from '../../lib/model-choice';
+import { renderScreen, testQueryClient } from '../../../test';
 import { ChatComposer } from './chat-composer';
 import { ModelSelector, type ModelSelectorProps } from './model-selector';
 
@@ -205,14 +205,8 @@ describe('the composer’s model choice', () => {
     vi.spyOn(ApiClient, 'listModels').mockResolvedValue(MODELS);
     vi.spyOn(ApiClient, 'getQuota').mockImplementation(quota);
     const onModelChange = vi.fn();
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    render(
-      <QueryClientProvider client={client}>
-        <MemoryRouter initialEntries={[address]}>
-          <ChatComposer onSubmit={() => undefined} onModelChange={onModelChange} />
-        </MemoryRouter>
-      </QueryClientProvider>,
-    );
+    const client = testQueryClient();
+    renderScreen(<ChatComposer onSubmit={() => undefined} onModelChange={onModelChange} />, { path: address, client });
     return { user: userEvent.setup(), onModelChange };
   }
 

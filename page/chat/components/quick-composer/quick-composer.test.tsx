@@ -1,10 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createRef } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { Route, Routes, useLocation } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { track } from '../../../core/analytics';
 import { queryKeys } from '../../../core/api';
@@ -14,6 +13,7 @@ import { useUserStore } from '../../../core/session';
 import type { ModelInfo, QuotaInfo } from '../../lib/chat-records';
 import { MODEL_KEY } from '../../lib/model-choice';
 import { quickModelParamApplied } from '../../lib/quick-composer';
+import { renderScreen, testQueryClient } from '../../../test';
 import { QuickComposer, type QuickComposerHandle, type QuickComposerProps } from './quick-composer';
 
 vi.mock('../../../core/analytics/analytics', () => ({ track: vi.fn() }));
@@ -71,27 +71,24 @@ function setup({
   models = [GPT, SONNET],
   path = '/project/p1',
 }: Setup = {}) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+  const client = testQueryClient({ queries: { staleTime: Infinity } });
   if (models) client.setQueryData(queryKeys.models(), models);
   client.setQueryData(queryKeys.quota(), quota);
   const onSubmit = vi.fn();
   const handle = createRef<QuickComposerHandle>();
-  render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route
-            path="*"
-            element={
-              <>
-                <Where />
-                <QuickComposer ref={handle} onSubmit={onSubmit} {...props} />
-              </>
-            }
-          />
-        </Routes>
-      </MemoryRouter>
-    </QueryClientProvider>,
+  renderScreen(
+    <Routes>
+      <Route
+        path="*"
+        element={
+          <>
+            <Where />
+            <QuickComposer ref={handle} onSubmit={onSubmit} {...props} />
+          </>
+        }
+      />
+    </Routes>,
+    { path, client },
   );
   return { client, onSubmit, handle, field: screen.getByRole('textbox') };
 }

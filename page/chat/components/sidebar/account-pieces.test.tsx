@@ -1,12 +1,12 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../../core/i18n';
 import { useUserStore, type SessionUser } from '../../../core/session';
 import { renderInRouter, router } from '../../../test/router-probe';
-import { stubFetch } from '../../../test/test-fetch';
 import { useSidebarStore } from '../../stores/sidebar-store';
+import { stubFetch, testQueryClient } from '../../../test';
 import { GuestPlansButton, MobileHeader, RailAccountButton } from './account-pieces';
 
 const ann: SessionUser = { id: 'u-1', email: 'ann@example.com', displayName: null, avatarUrl: null, isGuest: false };
@@ -27,7 +27,7 @@ afterEach(() => {
 function renderAt(path: string) {
   renderInRouter(
     path,
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+    <QueryClientProvider client={testQueryClient()}>
       <MobileHeader />
       <GuestPlansButton />
       <RailAccountButton />

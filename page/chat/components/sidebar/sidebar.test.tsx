@@ -6,12 +6,12 @@ import { installFakeBridge, type FakePageBridge } from '../../../../test/fakes/p
 import { i18n } from '../../../core/i18n';
 import { ChatStatus, PlanTier } from '../../../core/lib';
 import { useUserStore, type SessionUser } from '../../../core/session';
-import { useSettingsDialogStore, useToastStore } from '../../../core/stores';
+import { useSettingsDialogStore } from '../../../core/stores';
 import { renderInRouter, router } from '../../../test/router-probe';
-import { stubFetch, type RecordedCall } from '../../../test/test-fetch';
 import type { ChatSummary } from '../../lib/chat-records';
 import { guestChatLimitStore } from '../../stores/guest-chat-limit-store';
 import { useSidebarStore } from '../../stores/sidebar-store';
+import { clearToasts, type RecordedCall, stubFetch, testQueryClient, toastLines } from '../../../test';
 import { AppSidebar } from './app-sidebar';
 
 vi.mock('../../../core/analytics/analytics', () => ({ track: vi.fn() }));
@@ -59,7 +59,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
   useUserStore.setState({ user: null });
-  useToastStore.setState({ toasts: [] });
+  clearToasts();
   useSidebarStore.setState({ collapsed: false, mobileOpen: false, expandedProjectIds: [] });
   guestChatLimitStore.getState().hide();
   localStorage.clear();
@@ -67,7 +67,7 @@ afterEach(() => {
 });
 
 function renderSidebar(path = '/chat') {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = testQueryClient();
   const invalidated = vi.spyOn(client, 'invalidateQueries');
   renderInRouter(
     path,
@@ -78,7 +78,7 @@ function renderSidebar(path = '/chat') {
   return { client, invalidated };
 }
 
-const toasts = () => useToastStore.getState().toasts.map(({ kind, message }) => `${kind}: ${message}`);
+const toasts = () => toastLines();
 
 async function openMenu(title: string) {
   const row = (await screen.findByRole('button', { name: title })).closest('[data-ui="chat-row"]') as HTMLElement;

@@ -3,11 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearTokens, currentTokens, saveTokens, useUserStore, type SessionUser } from '../../../core/session';
-import { useToastStore } from '../../../core/stores';
 import { renderInRouter, router } from '../../../test/router-probe';
-import { json, stubFetch, type RecordedCall } from '../../../test/test-fetch';
 import type { StudioArticle } from '../api/studio-api';
 import { StudioLayout } from '../components/studio-layout';
+import {
+  clearToasts,
+  deferred,
+  json,
+  type RecordedCall,
+  stubFetch,
+  type ToastKind,
+  toastMessages,
+} from '../../../test';
 import { ArticleEditorPage } from './article-editor-page';
 import { ArticlePreviewPage } from './article-preview-page';
 import { StudioArticleListPage } from './studio-article-list-page';
@@ -66,23 +73,13 @@ const article = (id: string, fields: Partial<StudioArticle> = {}): StudioArticle
   ...fields,
 });
 
-const toasts = (kind: string) =>
-  useToastStore
-    .getState()
-    .toasts.filter((item) => item.kind === kind)
-    .map((item) => item.message);
+const toasts = (kind: string) => toastMessages(kind as ToastKind);
 const bodyOf = (call: RecordedCall) => JSON.parse(call.body as string) as Record<string, unknown>;
 const studioCalls = (calls: RecordedCall[], method: string, prefix: string) =>
   calls.filter((call) => call.method === method && call.url.startsWith(prefix));
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((yes) => (resolve = yes));
-  return { promise, resolve };
-}
-
 beforeEach(() => {
-  useToastStore.setState({ toasts: [] });
+  clearToasts();
   useUserStore.setState({ user: null });
 });
 afterEach(() => {

@@ -1,16 +1,15 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as AdminModule from '../../../admin';
 import type * as CmsApiModule from '../api/cms-api';
 import { ModelDepth } from '../../../core/lib';
-import { useToastStore } from '../../../core/stores';
 import { CmsMediaApi, CmsPagesApi, uploadCmsMedia } from '../api/cms-api';
 import { CmsChatType, type CmsMedia, type CmsPage } from '../api/cms-records';
 import { MediaLibrary } from '../components/media-library';
+import { clearToasts, deferred, renderScreen, testQueryClient, type ToastKind, toastMessages } from '../../../test';
 import { CmsPageEditorPage } from './cms-page-editor-page';
 import { CmsPageTreePage } from './cms-page-tree-page';
 import { CmsStylesPage } from './cms-styles-page';
@@ -26,23 +25,11 @@ vi.mock('../api/cms-api', async (original) => ({
 
 let client: QueryClient;
 function renderAt(path: string, element: ReactNode, route = path) {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
-  render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path={route} element={element} />
-        </Routes>
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
+  client = testQueryClient();
+  renderScreen(element, { path, route, client });
 }
 
-const toasts = (kind: string) =>
-  useToastStore
-    .getState()
-    .toasts.filter((item) => item.kind === kind)
-    .map((item) => item.message);
+const toasts = (kind: ToastKind) => toastMessages(kind);
 
 const media = (id: string, fields: Partial<CmsMedia> = {}): CmsMedia => ({
   id,
@@ -79,21 +66,13 @@ const page = (id: string, fields: Partial<CmsPage> = {}): CmsPage => ({
   ...fields,
 });
 
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((yes) => {
-    resolve = yes;
-  });
-  return { promise, resolve };
-}
-
 function drag(type: string, target: EventTarget, types = ['Files'], files: File[] = []) {
   const event = new Event(type, { bubbles: true, cancelable: true });
   Object.assign(event, { dataTransfer: { types, files } });
   act(() => void target.dispatchEvent(event));
 }
 
-beforeEach(() => useToastStore.setState({ toasts: [] }));
+beforeEach(() => clearToasts());
 afterEach(() => vi.restoreAllMocks());
 
 describe('the media library', () => {

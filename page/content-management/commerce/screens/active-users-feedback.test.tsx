@@ -1,11 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as AdminModule from '../../../admin';
-
+import { renderScreen, testQueryClient } from '../../../test';
 import { AdminActiveUsersPage } from './admin-active-users-page';
 import { AdminFeedbackPage } from './admin-feedback-page';
 import { type FeedbackItem } from '../api/commerce-records';
@@ -19,12 +17,8 @@ vi.mock('../../../admin', async (original) => ({
 afterEach(() => vi.restoreAllMocks());
 
 function renderPage(page: ReactNode) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter>{page}</MemoryRouter>
-    </QueryClientProvider>,
-  );
+  const client = testQueryClient();
+  renderScreen(page, { client });
 }
 
 const item = (fields: Partial<FeedbackItem>): FeedbackItem => ({

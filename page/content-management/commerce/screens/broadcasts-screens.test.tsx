@@ -1,18 +1,17 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as AdminModule from '../../../admin';
 
 import { hasUnsavedChanges } from '../../../core/lib';
-import { useToastStore } from '../../../core/stores';
 import { installFakeBridge } from '../../../../test/fakes/page-bridge';
 import { BroadcastEditorDialog } from '../components/broadcast-editor-dialog';
 import { BroadcastLaunchDialog } from '../components/broadcast-launch-dialog';
 import { BroadcastStatsDialog } from '../components/broadcast-stats-dialog';
 import { SuppressionListTab } from '../components/suppression-list-tab';
 import { emptyBroadcastForm } from '../lib/broadcast-form';
+import { clearToasts, deferred, renderScreen, testQueryClient, type ToastKind, toastMessages } from '../../../test';
 import { AdminBroadcastsPage } from './admin-broadcasts-page';
 import { type Broadcast, type BroadcastDetail } from '../api/commerce-records';
 import { CommerceApi } from '../api/commerce-api';
@@ -23,21 +22,11 @@ vi.mock('../../../admin', async (original) => ({
 }));
 
 function renderWith(children: ReactNode) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
-  return render(<QueryClientProvider client={client}>{children}</QueryClientProvider>);
+  const client = testQueryClient();
+  return renderScreen(children, { client, router: false });
 }
 
-const toasts = (kind: string) =>
-  useToastStore
-    .getState()
-    .toasts.filter((item) => item.kind === kind)
-    .map((item) => item.message);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((yes) => (resolve = yes));
-  return { promise, resolve };
-}
+const toasts = (kind: ToastKind) => toastMessages(kind);
 
 const campaign = (id: string, status: string, fields: Partial<Broadcast> = {}): Broadcast => ({
   id,
@@ -79,7 +68,7 @@ const detailOf = (item: Broadcast, fields: Partial<BroadcastDetail> = {}): Broad
 });
 
 beforeEach(() => {
-  useToastStore.setState({ toasts: [] });
+  clearToasts();
   vi.spyOn(CommerceApi, 'promoList').mockResolvedValue({ items: [] });
 });
 afterEach(() => vi.restoreAllMocks());

@@ -1,12 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type * as AdminModule from '../../../admin';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { useToastStore } from '../../../core/stores';
 import { PromoGenerateDialog } from '../components/promo-generate-dialog';
 import { PromoStatsDialog } from '../components/promo-stats-dialog';
+import { clearToasts, deferred, renderScreen, testQueryClient, type ToastKind, toastMessages } from '../../../test';
 import { AdminPaymentsPage } from './admin-payments-page';
 import { AdminPromoCodesPage } from './admin-promo-codes-page';
 import { type AdminPayment, type PromoCampaign } from '../api/commerce-records';
@@ -18,25 +16,11 @@ vi.mock('../../../admin', async (original) => ({
 }));
 
 function renderWith(children: ReactNode) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
-  render(<QueryClientProvider client={client}>{children}</QueryClientProvider>);
+  const client = testQueryClient();
+  renderScreen(children, { client, router: false });
 }
 
-const toastTexts = (kind: string) =>
-  useToastStore
-    .getState()
-    .toasts.filter((item) => item.kind === kind)
-    .map((item) => item.message);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
+const toastTexts = (kind: ToastKind) => toastMessages(kind);
 
 const payment = (id: string, fields: Partial<AdminPayment> = {}): AdminPayment => ({
   id,
@@ -52,7 +36,7 @@ const payment = (id: string, fields: Partial<AdminPayment> = {}): AdminPayment =
   ...fields,
 });
 
-beforeEach(() => useToastStore.setState({ toasts: [] }));
+beforeEach(() => clearToasts());
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -1,10 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor, within } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../../core/i18n';
 import { SITE_ORIGIN } from '../../../core/lib';
-import { json, stubFetch, type RecordedCall } from '../../../test/test-fetch';
+import { json, renderScreen, stubFetch, testQueryClient, type RecordedCall } from '../../../test';
 import { BlogArticlePage } from './blog-article-page';
 
 type Responder = (call: RecordedCall) => Response;
@@ -44,16 +42,8 @@ afterEach(() => {
 });
 
 function renderAt(path: string) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } });
-  return render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path="/blog/:slug" element={<BlogArticlePage />} />
-        </Routes>
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
+  const client = testQueryClient({ queries: { retryDelay: 0 } });
+  return renderScreen(<BlogArticlePage />, { path, route: '/blog/:slug', client });
 }
 
 const articleCalls = () => calls.filter((c) => c.url.startsWith('/api/blog/'));

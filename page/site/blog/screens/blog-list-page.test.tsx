@@ -1,10 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../../core/i18n';
-import { json, stubFetch, type RecordedCall } from '../../../test/test-fetch';
+import { json, stubFetch, testQueryClient, type RecordedCall } from '../../../test';
 import { BlogListPage } from './blog-list-page';
 
 const SECTIONS = [
@@ -36,7 +36,8 @@ function renderAt(path: string) {
       initialIndex: 1,
     },
   );
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  // A data router, so the page can go back to the entry before it.
+  const client = testQueryClient();
   render(
     <QueryClientProvider client={client}>
       <RouterProvider router={router} />

@@ -1,12 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fallbackPlans } from '../../../core/api';
 import { i18n } from '../../../core/i18n';
 import { SITE_ORIGIN } from '../../../core/lib';
-import { json, stubFetch } from '../../../test/test-fetch';
+import { json, renderScreen, stubFetch } from '../../../test';
 import { articleJsonLd, GuideArticlePage } from './guide-article-page';
 
 type Answer = () => Response | Promise<Response>;
@@ -28,16 +26,7 @@ afterEach(() => {
 });
 
 function renderAt(path: string) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path="/guide/:slug" element={<GuideArticlePage />} />
-        </Routes>
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
+  return renderScreen(<GuideArticlePage />, { path, route: '/guide/:slug' });
 }
 
 const meta = (selector: string) => document.head.querySelector(selector)?.getAttribute('content');

@@ -1,0 +1,40 @@
+// Test helper: conditions a browser test waits on instead of fixed pauses.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+// Page-side source, read with `evaluate` (the page's CSP refuses the eval a string predicate of
+// `waitForFunction` needs), and the host's type settings know no DOM.
+const STILL = `document.fonts.status === 'loaded' &&
+  document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`;
+const NEXT_FRAME = 'new Promise((resolve) => requestAnimationFrame(() => resolve(true)))';
+
+/**
+ * Waits until the page is still: its fonts loaded and no finite CSS animation or transition running
+ * (endless ones, such as spinners, never end and are left out), then one more frame is drawn.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate<boolean>(STILL), { timeout: 10_000 }).toBe(true);
+  await page.evaluate(NEXT_FRAME);
+}
+
+/**
+ * Moves the page's clock (installed with `page.clock.install()` before the visit) on by `ms`, firing
+ * every timer due on the way, then waits for the requests those timers started to be answered: a
+ * test that something does not happen for a while checks it at once, without pausing.
+ */
+export async function passTime(page: Page, ms: number): Promise<void> {
+  const pending = new Set<unknown>();
+  const started = (request: unknown) => void pending.add(request);
+  const ended = (request: unknown) => void pending.delete(request);
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    await page.clock.runFor(ms);
+    await expect.poll(() => pending.size, { timeout: 10_000 }).toBe(0);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
