@@ -452,7 +452,7 @@ describe('the page', () => {
     expect(screen.queryByText('OUT')).toBeNull();
     await user.click(history);
 
-    await user.type(screen.getByRole('textbox', { name: 'Спросите Korvel' }), 'Прочитай{Enter}');
+    await user.type(screen.getByRole('textbox', { name: 'Напишите / для выбора режима работы' }), 'Прочитай{Enter}');
     const row = await screen.findByRole('button', { name: /read_file/ });
     await waitFor(() => expect(row).toHaveTextContent('выполняется…'));
     expect(row).toHaveAttribute('aria-expanded', 'true');

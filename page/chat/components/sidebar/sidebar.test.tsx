@@ -346,7 +346,7 @@ describe('in the desktop window', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Агент' }));
     expect(router.current).toBe('/agent');
     await userEvent.click(screen.getByRole('link', { name: 'Справка' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Поддержка' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Контакты' }));
     expect(fake.opened.map((url) => new URL(url).pathname)).toEqual(['/guide', '/contacts']);
     expect(router.current).toBe('/agent');
   });
@@ -359,7 +359,7 @@ describe('in a browser', () => {
     win.jivo_api = { chatMode: () => 'online', open };
     renderSidebar();
     expect(screen.queryByRole('button', { name: 'Агент' })).toBeNull();
-    await userEvent.click(await screen.findByRole('button', { name: 'Поддержка' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Контакты' }));
     expect(open).toHaveBeenCalledOnce();
     expect(document.body).not.toHaveClass('jivo-hide-bubble');
     delete win.jivo_api;
