@@ -121,6 +121,7 @@ const PROGRAM_NAME_RE = /^[A-Za-z0-9_.+-]+$/;
 // An absolute path to a program; a grant for it names exactly this path.
 const PROGRAM_PATH_RE = /^(\/[A-Za-z0-9_.+-]+)+$/;
 const WRAPPER_SET: ReadonlySet<string> = new Set(WRAPPERS);
+const NO_ARGS: Word[] = [];
 
 /** One program of a simple command: a wrapper or what the wrappers run. */
 export interface Invocation {
@@ -144,6 +145,20 @@ export interface Chain {
 
 /** The program name one word of a command names, or "" when it names none. */
 export function base(word: string): string {
+  const known = baseCache.get(word);
+  if (known !== undefined) return known;
+  const name = baseUncached(word);
+  if (baseCache.size >= BASE_CACHE_LIMIT) baseCache.clear();
+  if (word.length <= BASE_CACHE_WORD) baseCache.set(word, name);
+  return name;
+}
+
+// A long line repeats its program words: their names are kept, for short words and up to a bound.
+const BASE_CACHE_LIMIT = 4096;
+const BASE_CACHE_WORD = 64;
+const baseCache = new Map<string, string>();
+
+function baseUncached(word: string): string {
   let w = word;
   if (w.startsWith('"') || w.startsWith("'")) w = w.slice(1);
   if (w.endsWith('"') || w.endsWith("'")) w = w.slice(0, -1);
@@ -261,7 +276,8 @@ export function chainOf(command: SimpleCommand): Chain {
     }
     const { next, ok } = wrapperOptions(SPECS[name as (typeof WRAPPERS)[number]], words, i + 1);
     if (!ok) accounted = false;
-    const own = words.slice(i + 1, next);
+    // Most wrappers stand without options: they share one empty list, which no reader changes.
+    const own = next === i + 1 ? NO_ARGS : words.slice(i + 1, next);
     links.push({ word, name, args: own });
     i = next;
     if (name === 'env') {

@@ -646,10 +646,18 @@ function dangerAt(
   const downloads: Downloads = { names: new Set(), unknown: false };
   let pipeFetched = false;
   const checkedAt = new Map<Chain, number>();
+  // A command repeated in the line is one chain: its names are lower-cased once.
+  const namesOf = new Map<Chain, { names: string[]; fetching: boolean }>();
   for (const chain of chains) {
     if (chain.stage === 0) pipeFetched = false;
-    const names = chain.links.map((l) => l.name.toLowerCase());
-    const fetching = names.some((n) => FETCHERS.has(n)) || chain.links.some((l) => l.args.some((a) => a.fetched));
+    let known = namesOf.get(chain);
+    if (known === undefined) {
+      const names = chain.links.map((l) => l.name.toLowerCase());
+      const fetching = names.some((n) => FETCHERS.has(n)) || chain.links.some((l) => l.args.some((a) => a.fetched));
+      known = { names, fetching };
+      namesOf.set(chain, known);
+    }
+    const { names, fetching } = known;
     // A download piped into a program that runs what it reads, at any later stage of its pipeline.
     if (pipeFetched && chain.stage > 0) {
       if (names.some((n) => PIPE_SHELLS.has(n) || RUNS_INPUT.has(n))) return true;

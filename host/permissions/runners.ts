@@ -1040,10 +1040,17 @@ for (const [alias, of] of Object.entries({
 const PYTHON_RE = /^python[0-9.]*$/;
 const CC_RE = /^(gcc|g\+\+|clang|clang\+\+|cc|c\+\+)-[0-9.]+$/;
 
+// Every program word of a line asks for its rule, often several times: the answers are kept, up to a bound.
+const RULE_CACHE_LIMIT = 4096;
+const ruleCache = new Map<string, Rule | null>();
+
 function ruleOf(name: string): Rule | undefined {
-  if (Object.hasOwn(RULES, name)) return RULES[name];
-  if (PYTHON_RE.test(name)) return python;
-  return CC_RE.test(name) ? cc : undefined;
+  const known = ruleCache.get(name);
+  if (known !== undefined) return known ?? undefined;
+  const rule = Object.hasOwn(RULES, name) ? RULES[name] : PYTHON_RE.test(name) ? python : CC_RE.test(name) ? cc : undefined;
+  if (ruleCache.size >= RULE_CACHE_LIMIT) ruleCache.clear();
+  ruleCache.set(name, rule ?? null);
+  return rule;
 }
 
 /** Whether the program is in the catalogue, so words added to its arguments could change what it runs. */

@@ -198,13 +198,11 @@ function parseUncached(line: string): ParsedLine {
   // level: a line nested 100,000 deep keeps a few long arrays instead).
   let depth = 0;
   const fWords: Word[][] = [];
-  const fStage: number[] = [];
   const fText: string[] = [];
   const fRedirectTarget: string[] = [];
   const fRedirects: string[][] = [];
-  const fCmdStart: number[] = [];
-  const fSlot: number[] = [];
-  const fFlags: number[] = [];
+  // Per level: stage, start of the command, slot and flags, in one array of numbers grown by doubling.
+  let fNumbers = new Int32Array(64);
   let inDq = false;
 
   const endWord = (): void => {
@@ -267,13 +265,19 @@ function parseUncached(line: string): ParsedLine {
       commands.push(null);
     }
     fWords[depth] = words;
-    fStage[depth] = stage;
+    if (depth * 4 + 4 > fNumbers.length) {
+      const grown = new Int32Array(fNumbers.length * 2);
+      grown.set(fNumbers);
+      fNumbers = grown;
+    }
+    const at = depth * 4;
+    fNumbers[at] = stage;
     fText[depth] = text;
     fRedirectTarget[depth] = redirectTarget;
     fRedirects[depth] = redirects;
-    fCmdStart[depth] = cmdStart;
-    fSlot[depth] = slot;
-    fFlags[depth] =
+    fNumbers[at + 1] = cmdStart;
+    fNumbers[at + 2] = slot;
+    fNumbers[at + 3] =
       (inWord ? F_IN_WORD : 0) |
       (quoted ? F_QUOTED : 0) |
       (glob ? F_GLOB : 0) |
@@ -308,11 +312,12 @@ function parseUncached(line: string): ParsedLine {
     endCommand(0);
     depth--;
     // Only the top entry's objects are let go; the arrays keep their length for the next level.
-    const flags = fFlags[depth]!;
+    const at = depth * 4;
+    const flags = fNumbers[at + 3]!;
     const inner = fetches;
     words = fWords[depth]!;
     fWords[depth] = NO_WORDS;
-    stage = fStage[depth]!;
+    stage = fNumbers[at]!;
     text = fText[depth]!;
     inWord = (flags & F_IN_WORD) !== 0;
     quoted = (flags & F_QUOTED) !== 0;
@@ -326,10 +331,10 @@ function parseUncached(line: string): ParsedLine {
     redirects = fRedirects[depth]!;
     fRedirects[depth] = NONE;
     fetchedRedirect = (flags & F_FETCHED_REDIRECT) !== 0;
-    cmdStart = fCmdStart[depth]!;
+    cmdStart = fNumbers[at + 1]!;
     startMode = (flags & F_IN_QUOTES_MODE) !== 0 ? 'd' : 't';
     inDq = (flags & F_IN_DQ) !== 0;
-    slot = fSlot[depth]!;
+    slot = fNumbers[at + 2]!;
     fetches = (flags & F_FETCHES) !== 0 || inner;
     if ((flags & F_SUBSTITUTION) !== 0) {
       // The substitution's output continues the word it stood in.
@@ -500,9 +505,9 @@ function parseUncached(line: string): ParsedLine {
       // A group, a function's body or an array: its commands are read as commands of their own.
       endCommand(0);
       open(false, false, 1);
-    } else if (ch === ')' || (ch === '`' && depth > 0 && (fFlags[depth - 1]! & F_TICK) !== 0)) {
+    } else if (ch === ')' || (ch === '`' && depth > 0 && (fNumbers[depth * 4 - 1]! & F_TICK) !== 0)) {
       understood = false;
-      if (depth > 0 && ((fFlags[depth - 1]! & F_TICK) !== 0) === (ch === '`')) close();
+      if (depth > 0 && ((fNumbers[depth * 4 - 1]! & F_TICK) !== 0) === (ch === '`')) close();
       else endCommand(0);
       i++;
     } else if (ch === '`') {
