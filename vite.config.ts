@@ -51,12 +51,14 @@ function contentSecurityPolicy(env: Record<string, string>, serving: boolean): P
 // A feature's index.ts only re-exports its public surface. Marked free of side effects, it lets the
 // bundler follow just the names a module takes from it, so a screen in the entry that needs one helper
 // of a feature does not pull the rest of that feature (its landing, its frame, their styles) in with it.
-const FEATURE_INDEX = /\/page\/[a-z-]+\/index\.ts$/;
+// The icon registry is the same for the glyphs: each glyph module then goes to the chunks that draw it.
+const PURE_MODULES = [/\/page\/[a-z-]+\/index\.ts$/, /\/page\/icons\/registry\.ts$/];
 function pureFeatureIndexes(): Plugin {
   return {
     name: 'korvel-pure-feature-indexes',
     transform(code, id) {
-      return FEATURE_INDEX.test(id.replace(/\\/g, '/')) ? { code, map: null, moduleSideEffects: false } : null;
+      const path = id.replace(/\\/g, '/');
+      return PURE_MODULES.some((pattern) => pattern.test(path)) ? { code, map: null, moduleSideEffects: false } : null;
     },
   };
 }

@@ -4,8 +4,8 @@
 // administration, content management, the studio, the help centre, the legal pages, or the
 // typesetter, highlighter and charts that only some screens need. What a guest's landing and an empty
 // "/chat" load in all (scripts and styles, counted from the build's manifest: the entry with its
-// styles, the Russian catalogues and the route's chunks with theirs) is reported against 180 KB gzip
-// each; BUNDLE_DETAIL=1 lists their files.
+// styles, the first screens' Russian catalogues and the route's chunks with theirs) is held to 180 KB
+// gzip each; BUNDLE_DETAIL=1 lists their files.
 import { gzipSync } from 'node:zlib';
 import { build, type Rollup } from 'vite';
 
@@ -143,7 +143,7 @@ interface ManifestChunk {
 /**
  * Reports what each first screen loads, by the build's manifest: the entry document's chunk and the
  * screen's modules, each with the chunks it imports statically and the styles of all of them. A
- * screen over the route limit is flagged; a module the build no longer has is a problem of the run.
+ * screen over the route limit, or a module the build no longer has, is a problem of the run.
  */
 function reportFirstScreens(files: (Rollup.OutputChunk | Rollup.OutputAsset)[]): string[] {
   const manifestFile = files.find((file) => file.fileName === '.vite/manifest.json');
@@ -183,6 +183,7 @@ function reportFirstScreens(files: (Rollup.OutputChunk | Rollup.OutputAsset)[]):
         (total > ROUTE_LIMIT_BYTES ? `OVER the goal of ${kb(ROUTE_LIMIT_BYTES)}` : `within ${kb(ROUTE_LIMIT_BYTES)}`),
     );
     if (process.env.BUNDLE_DETAIL) for (const name of loaded) console.log(`    ${name}: ${kb(gzipOfFile(name))}`);
+    if (total > ROUTE_LIMIT_BYTES) problems.push(`${screen.name} loads ${kb(total)}, over ${kb(ROUTE_LIMIT_BYTES)}`);
   }
   return problems;
 }

@@ -74,6 +74,20 @@ describe('the catalogues a reader loads', () => {
     expect(await keysSeen()).toEqual([]);
   });
 
+  // These screens read namespaces of the second catalogue chunk, which the first screens go without.
+  it.each([
+    ['/faq', 'Частые вопросы'],
+    ['/plans', 'Планы и цены Korvel'],
+    ['/guide', null],
+  ])('draws %s, opened first, without a key while its later catalogue loads', async (path, heading) => {
+    await open('ru-RU');
+    await site!.visit(path);
+    if (heading) await page.getByRole('heading', { name: heading }).first().waitFor();
+    else await page.getByRole('heading', { level: 1 }).first().waitFor();
+    expect(scripts.some((script) => /\/ru-later-[^/]+\.js$/.test(script))).toBe(true);
+    expect(await keysSeen()).toEqual([]);
+  });
+
   it('switches a signed-in reader to English only once the English texts are there', async () => {
     await open(
       'ru-RU',

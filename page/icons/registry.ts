@@ -1,247 +1,133 @@
+// Every icon by name. Each glyph is a module of its own, so a chunk carries only the glyphs it draws.
 import { AppIconTileDrawing } from './art/app-icon-tile';
-import { glyphDrawing } from './glyph-drawing';
-import { GLYPHS } from './glyph-table';
 import { claudeLogoDrawing, grokLogoDrawing, openAiLogoDrawing, telegramLogoDrawing } from './marks/firm-marks';
 import { sbpLogoDrawing } from './marks/sbp-logo';
 import { sizedIcon } from './sized-icon';
 
-/** A pencil over an open rounded square. */
-export const EditLineIcon = sizedIcon(glyphDrawing(GLYPHS.EditLineIcon));
-/** An outlined heart; the caller's `fill` fills it. */
-export const FavoriteHeartIcon = sizedIcon(glyphDrawing(GLYPHS.FavoriteHeartIcon));
-/** A bookmark ribbon; the caller's `fill` fills it. */
-export const BookmarkIcon = sizedIcon(glyphDrawing(GLYPHS.BookmarkIcon));
-/** A downward arrow into an open tray. */
-export const DownloadTrayIcon = sizedIcon(glyphDrawing(GLYPHS.DownloadTrayIcon));
-/** Three centred lines, each shorter than the one above. */
-export const FilterIcon = sizedIcon(glyphDrawing(GLYPHS.FilterIcon));
-/** A trash can with lid, handle and two lines on its body. */
-export const TrashOutlineIcon = sizedIcon(glyphDrawing(GLYPHS.TrashOutlineIcon));
-/** The outlined trash can, for delete items. */
-export const DeleteIcon = sizedIcon(glyphDrawing(GLYPHS.DeleteIcon));
-/** A fan of three swatch cards. */
-export const SaveStyleIcon = sizedIcon(glyphDrawing(GLYPHS.SaveStyleIcon));
-/** A plus; stretches to its box. */
-export const PlusIcon = sizedIcon(glyphDrawing(GLYPHS.PlusIcon));
-/** A slash in a rounded square; stretches to its box. */
-export const ComposerActionsIcon = sizedIcon(glyphDrawing(GLYPHS.ComposerActionsIcon));
-/** An arrow pointing left. */
-export const ArrowLeftIcon = sizedIcon(glyphDrawing(GLYPHS.ArrowLeftIcon));
-/** A minus in a circle; stretches to its box. */
-export const MinusCircleIcon = sizedIcon(glyphDrawing(GLYPHS.MinusCircleIcon));
-/** A plus in a circle; stretches to its box. */
-export const AddCircleIcon = sizedIcon(glyphDrawing(GLYPHS.AddCircleIcon));
-/** An outlined arrowhead pointing right with a short line from its notch. */
-export const SendIcon = sizedIcon(glyphDrawing(GLYPHS.SendIcon));
-/** A lightning bolt. */
-export const FlashIcon = sizedIcon(glyphDrawing(GLYPHS.FlashIcon));
-/** A paint brush. */
-export const StudioCreateIcon = sizedIcon(glyphDrawing(GLYPHS.StudioCreateIcon));
-/** Three boxes stacked into a cube. */
-export const StudioGalleryIcon = sizedIcon(glyphDrawing(GLYPHS.StudioGalleryIcon));
-/** A page with a folded corner and two text lines, at 0.8 opacity. */
-export const DocumentLargeIcon = sizedIcon(glyphDrawing(GLYPHS.DocumentLargeIcon));
-/** A small chevron pointing right in a large canvas, at 0.8 opacity. */
-export const ChevronRightLargeIcon = sizedIcon(glyphDrawing(GLYPHS.ChevronRightLargeIcon));
-/** A page with a folded corner and an upward arrow. */
-export const UploadIcon = sizedIcon(glyphDrawing(GLYPHS.UploadIcon));
-/** An arrow pointing up and to the right. */
-export const ArrowOutIcon = sizedIcon(glyphDrawing(GLYPHS.ArrowOutIcon));
-/** A thin arrow pointing left. */
-export const ArrowLeftThinIcon = sizedIcon(glyphDrawing(GLYPHS.ArrowLeftThinIcon));
-/** A chevron pointing down. */
-export const ChevronDownIcon = sizedIcon(glyphDrawing(GLYPHS.ChevronDownIcon));
-/** A chevron pointing down at 0.3 opacity; stretches to its box. */
-export const SelectChevronIcon = sizedIcon(glyphDrawing(GLYPHS.SelectChevronIcon));
-/** A tick alone. */
-export const TickCircleIcon = sizedIcon(glyphDrawing(GLYPHS.TickCircleIcon));
-/** A desktop monitor on a stand. */
-export const MonitorIcon = sizedIcon(glyphDrawing(GLYPHS.MonitorIcon));
-/** A diagonal cross. */
-export const CrossIcon = sizedIcon(glyphDrawing(GLYPHS.CrossIcon));
-/** A downward arrow into an open tray, on a wide canvas. */
-export const DownloadSmallIcon = sizedIcon(glyphDrawing(GLYPHS.DownloadSmallIcon));
-/** A lidded archive box with a handle slot. */
-export const ArchiveIcon = sizedIcon(glyphDrawing(GLYPHS.ArchiveIcon));
-/** A clipboard with two text lines. */
-export const ClipboardTextIcon = sizedIcon(glyphDrawing(GLYPHS.ClipboardTextIcon));
-/** A gear. */
-export const SettingsIcon = sizedIcon(glyphDrawing(GLYPHS.SettingsIcon));
-/** A person in a circle. */
-export const ProfileIcon = sizedIcon(glyphDrawing(GLYPHS.ProfileIcon));
-/** A shield with a keyhole. */
-export const ShieldIcon = sizedIcon(glyphDrawing(GLYPHS.ShieldIcon));
-/** A bank card with a band and two short lines. */
-export const CardIcon = sizedIcon(glyphDrawing(GLYPHS.CardIcon));
-/** Three bars in a rounded square. */
-export const ChartSquareIcon = sizedIcon(glyphDrawing(GLYPHS.ChartSquareIcon));
-/** An anticlockwise circular arrow with a dashed quarter. */
-export const MemoryIcon = sizedIcon(glyphDrawing(GLYPHS.MemoryIcon));
-/** A split panel with a left-pointing chevron. */
-export const SidebarToggleIcon = sizedIcon(glyphDrawing(GLYPHS.SidebarToggleIcon));
-/** Three concentric open rings; stretches to its box. */
-export const ChartCircleIcon = sizedIcon(glyphDrawing(GLYPHS.ChartCircleIcon));
-/** A pencil over an open rounded square, small. */
-export const NewChatIcon = sizedIcon(glyphDrawing(GLYPHS.NewChatIcon));
-/** A picture frame with a sun and hills. */
-export const ImagesIcon = sizedIcon(glyphDrawing(GLYPHS.ImagesIcon));
-/** Two cards, the back one tilted, the front one with two text lines. */
-export const ProjectsIcon = sizedIcon(glyphDrawing(GLYPHS.ProjectsIcon));
-/** A shop front with a scalloped awning and a door. */
-export const ShopIcon = sizedIcon(glyphDrawing(GLYPHS.ShopIcon));
-/** An arrow leaving an open rounded square. */
-export const ExternalIcon = sizedIcon(glyphDrawing(GLYPHS.ExternalIcon));
-/** A closed book with two text lines. */
-export const GuideIcon = sizedIcon(glyphDrawing(GLYPHS.GuideIcon));
-/** Three horizontal lines. */
-export const MenuIcon = sizedIcon(glyphDrawing(GLYPHS.MenuIcon));
-/** A lidded archive box with a handle slot, small. */
-export const ArchiveSmallIcon = sizedIcon(glyphDrawing(GLYPHS.ArchiveSmallIcon));
-/** An upright frame before a dashed landscape frame; stretches to its box. */
-export const FormatPortraitIcon = sizedIcon(glyphDrawing(GLYPHS.FormatPortraitIcon));
-/** A square rounded frame; stretches to its box. */
-export const FormatSquareIcon = sizedIcon(glyphDrawing(GLYPHS.FormatSquareIcon));
-/** A fan of three swatch cards, hairline; stretches to its box. */
-export const ColorSwatchIcon = sizedIcon(glyphDrawing(GLYPHS.ColorSwatchIcon));
-/** A large square before a fainter small one; stretches to its box. */
-export const SizeIcon = sizedIcon(glyphDrawing(GLYPHS.SizeIcon));
-/** A whole rounded diamond; stretches to its box. */
-export const Count1Icon = sizedIcon(glyphDrawing(GLYPHS.Count1Icon));
-/** A rounded diamond in two halves; stretches to its box. */
-export const Count2Icon = sizedIcon(glyphDrawing(GLYPHS.Count2Icon));
-/** A rounded diamond in four parts; stretches to its box. */
-export const Count4Icon = sizedIcon(glyphDrawing(GLYPHS.Count4Icon));
-/** A hairline diagonal cross; stretches to its box. */
-export const RemoveIcon = sizedIcon(glyphDrawing(GLYPHS.RemoveIcon));
-/** A hairline downward arrow into an open tray. */
-export const DownloadFileIcon = sizedIcon(glyphDrawing(GLYPHS.DownloadFileIcon));
-/** A magnifying glass at half opacity; stretches to its box. */
-export const SearchIcon = sizedIcon(glyphDrawing(GLYPHS.SearchIcon));
-/** A question mark in a circle; stretches to its box. */
-export const HelpCircleIcon = sizedIcon(glyphDrawing(GLYPHS.HelpCircleIcon));
-/** A hairline arrow pointing up and to the right. */
-export const ArrowOutSmallIcon = sizedIcon(glyphDrawing(GLYPHS.ArrowOutSmallIcon));
-/** Two overlapping rounded squares, hairline. */
-export const CopySmallIcon = sizedIcon(glyphDrawing(GLYPHS.CopySmallIcon));
-/** A push-pin. */
-export const PinIcon = sizedIcon(glyphDrawing(GLYPHS.PinIcon));
-/** Three upright sliders with knobs. */
-export const SlidersIcon = sizedIcon(glyphDrawing(GLYPHS.SlidersIcon));
-/** A filled five-pointed star. */
-export const StarOutlineIcon = sizedIcon(glyphDrawing(GLYPHS.StarOutlineIcon));
-/** A solid arrow pointing up and to the right. */
-export const ArrowUpRightIcon = sizedIcon(glyphDrawing(GLYPHS.ArrowUpRightIcon));
-/** A sun with eight rays. */
-export const SunIcon = sizedIcon(glyphDrawing(GLYPHS.SunIcon));
-/** A crescent. */
-export const MoonIcon = sizedIcon(glyphDrawing(GLYPHS.MoonIcon));
-/** A solid arrow pointing down. */
-export const ArrowDownIcon = sizedIcon(glyphDrawing(GLYPHS.ArrowDownIcon));
-/** A solid arrow pointing left. */
-export const BackIcon = sizedIcon(glyphDrawing(GLYPHS.BackIcon));
-/** A solid arrow pointing right. */
-export const ArrowRightIcon = sizedIcon(glyphDrawing(GLYPHS.ArrowRightIcon));
-/** A disc with a star cut out of it. */
-export const PlanIncludesIcon = sizedIcon(glyphDrawing(GLYPHS.PlanIncludesIcon));
-/** Three vertical dots. */
-export const MoreVerticalIcon = sizedIcon(glyphDrawing(GLYPHS.MoreVerticalIcon));
-/** A person in a circle, solid. */
-export const UserCircleIcon = sizedIcon(glyphDrawing(GLYPHS.UserCircleIcon));
-/** A small chevron pointing down at half opacity. */
-export const ChevronSmallIcon = sizedIcon(glyphDrawing(GLYPHS.ChevronSmallIcon));
-/** A small solid plus. */
-export const PlusSmallIcon = sizedIcon(glyphDrawing(GLYPHS.PlusSmallIcon));
-/** A landscape picture whose corner gives way to a sparkle. */
-export const ImageIcon = sizedIcon(glyphDrawing(GLYPHS.ImageIcon));
-/** A globe with a meridian and the equator. */
-export const GlobeIcon = sizedIcon(glyphDrawing(GLYPHS.GlobeIcon));
-/** A light bulb with a sparkle. */
-export const BulbIcon = sizedIcon(glyphDrawing(GLYPHS.BulbIcon));
-/** A pen with a sparkle. */
-export const PenIcon = sizedIcon(glyphDrawing(GLYPHS.PenIcon));
-/** A capital T with a short foot. */
-export const TranslateIcon = sizedIcon(glyphDrawing(GLYPHS.TranslateIcon));
-/** An open book with a sparkle. */
-export const BookIcon = sizedIcon(glyphDrawing(GLYPHS.BookIcon));
-/** A page with a folded corner and two text lines, solid. */
-export const DocumentIcon = sizedIcon(glyphDrawing(GLYPHS.DocumentIcon));
-/** Angle brackets around a slash. */
-export const CodeIcon = sizedIcon(glyphDrawing(GLYPHS.CodeIcon));
-/** A letterbox on a post. */
-export const MailIcon = sizedIcon(glyphDrawing(GLYPHS.MailIcon));
-/** An eye. */
-export const EyeIcon = sizedIcon(glyphDrawing(GLYPHS.EyeIcon));
-/** A chevron pointing left. */
-export const ChevronLeftIcon = sizedIcon(glyphDrawing(GLYPHS.ChevronLeftIcon));
-/** A large outlined sparkle with a small solid one. */
-export const SparklesIcon = sizedIcon(glyphDrawing(GLYPHS.SparklesIcon));
-/** A cut gem with a sparkle. */
-export const RewardIcon = sizedIcon(glyphDrawing(GLYPHS.RewardIcon));
-/** A diagonal cross, solid. */
-export const CloseIcon = sizedIcon(glyphDrawing(GLYPHS.CloseIcon));
-/** A check mark. */
-export const CheckIcon = sizedIcon(glyphDrawing(GLYPHS.CheckIcon));
-/** A chevron pointing right. */
-export const ChevronRightIcon = sizedIcon(glyphDrawing(GLYPHS.ChevronRightIcon));
-/** Two overlapping rounded squares. */
-export const CopyIcon = sizedIcon(glyphDrawing(GLYPHS.CopyIcon));
-/** Two curved arrows forming a loop. */
-export const RefreshIcon = sizedIcon(glyphDrawing(GLYPHS.RefreshIcon));
-/** A bold arrow curving up and to the right. */
-export const ShareIcon = sizedIcon(glyphDrawing(GLYPHS.ShareIcon));
-/** A trash can with two upright slots. */
-export const TrashIcon = sizedIcon(glyphDrawing(GLYPHS.TrashIcon));
-/** An open folder. */
-export const ArchiveBoxIcon = sizedIcon(glyphDrawing(GLYPHS.ArchiveBoxIcon));
-/** A door frame with a knob and an arrow leaving it. */
-export const LogoutIcon = sizedIcon(glyphDrawing(GLYPHS.LogoutIcon));
-/** A round speech bubble with two text lines. */
-export const ChatBubbleIcon = sizedIcon(glyphDrawing(GLYPHS.ChatBubbleIcon));
-/** Three filled bars. */
-export const MenuListIcon = sizedIcon(glyphDrawing(GLYPHS.MenuListIcon));
-/** Two chain links. */
-export const LinkIcon = sizedIcon(glyphDrawing(GLYPHS.LinkIcon));
-/** A paper clip. */
-export const PaperclipIcon = sizedIcon(glyphDrawing(GLYPHS.PaperclipIcon));
-/** A downward arrow into an open tray, solid. */
-export const DownloadIcon = sizedIcon(glyphDrawing(GLYPHS.DownloadIcon));
-/** A 5 by 4 frame with two corner marks. */
-export const AspectAutoIcon = sizedIcon(glyphDrawing(GLYPHS.AspectAutoIcon));
-/** A square frame. */
-export const Aspect1x1Icon = sizedIcon(glyphDrawing(GLYPHS.Aspect1x1Icon));
-/** A 3 by 2 frame. */
-export const Aspect16x9Icon = sizedIcon(glyphDrawing(GLYPHS.Aspect16x9Icon));
-/** An upright 2 by 3 frame. */
-export const Aspect9x16Icon = sizedIcon(glyphDrawing(GLYPHS.Aspect9x16Icon));
-/** A 5 by 4 frame. */
-export const Aspect4x3Icon = sizedIcon(glyphDrawing(GLYPHS.Aspect4x3Icon));
-/** An upright 4 by 5 frame. */
-export const Aspect3x4Icon = sizedIcon(glyphDrawing(GLYPHS.Aspect3x4Icon));
-/** A push-pin struck through. */
-export const UnpinIcon = sizedIcon(glyphDrawing(GLYPHS.UnpinIcon));
-/** A triangle with an exclamation mark; stretches to its box. */
-export const WarningIcon = sizedIcon(glyphDrawing(GLYPHS.WarningIcon));
-/** Two overlapping ticks. */
-export const DeliveredIcon = sizedIcon(glyphDrawing(GLYPHS.DeliveredIcon));
-/** A green seal with a tick, in fixed colours. */
-export const PaymentSuccessIcon = sizedIcon(glyphDrawing(GLYPHS.PaymentSuccessIcon));
-/** A red seal with an exclamation mark, in fixed colours. */
-export const PaymentFailedIcon = sizedIcon(glyphDrawing(GLYPHS.PaymentFailedIcon));
-/** A filled arrowhead whose short line is cut in the inverse text colour. */
-export const SendFilledIcon = sizedIcon(glyphDrawing(GLYPHS.SendFilledIcon));
-/** A painter's palette. */
-export const StylesIcon = sizedIcon(glyphDrawing(GLYPHS.StylesIcon));
+export { EditLineIcon } from './glyphs/edit-line-icon';
+export { FavoriteHeartIcon } from './glyphs/favorite-heart-icon';
+export { BookmarkIcon } from './glyphs/bookmark-icon';
+export { DownloadTrayIcon } from './glyphs/download-tray-icon';
+export { FilterIcon } from './glyphs/filter-icon';
+export { TrashOutlineIcon } from './glyphs/trash-outline-icon';
+export { DeleteIcon } from './glyphs/delete-icon';
+export { SaveStyleIcon } from './glyphs/save-style-icon';
+export { PlusIcon } from './glyphs/plus-icon';
+export { ComposerActionsIcon } from './glyphs/composer-actions-icon';
+export { ArrowLeftIcon } from './glyphs/arrow-left-icon';
+export { MinusCircleIcon } from './glyphs/minus-circle-icon';
+export { AddCircleIcon } from './glyphs/add-circle-icon';
+export { SendIcon } from './glyphs/send-icon';
+export { FlashIcon } from './glyphs/flash-icon';
+export { StudioCreateIcon } from './glyphs/studio-create-icon';
+export { StudioGalleryIcon } from './glyphs/studio-gallery-icon';
+export { DocumentLargeIcon } from './glyphs/document-large-icon';
+export { ChevronRightLargeIcon } from './glyphs/chevron-right-large-icon';
+export { UploadIcon } from './glyphs/upload-icon';
+export { ArrowOutIcon } from './glyphs/arrow-out-icon';
+export { ArrowLeftThinIcon } from './glyphs/arrow-left-thin-icon';
+export { ChevronDownIcon } from './glyphs/chevron-down-icon';
+export { SelectChevronIcon } from './glyphs/select-chevron-icon';
+export { TickCircleIcon } from './glyphs/tick-circle-icon';
+export { MonitorIcon } from './glyphs/monitor-icon';
+export { CrossIcon } from './glyphs/cross-icon';
+export { DownloadSmallIcon } from './glyphs/download-small-icon';
+export { ArchiveIcon } from './glyphs/archive-icon';
+export { ClipboardTextIcon } from './glyphs/clipboard-text-icon';
+export { SettingsIcon } from './glyphs/settings-icon';
+export { ProfileIcon } from './glyphs/profile-icon';
+export { ShieldIcon } from './glyphs/shield-icon';
+export { CardIcon } from './glyphs/card-icon';
+export { ChartSquareIcon } from './glyphs/chart-square-icon';
+export { MemoryIcon } from './glyphs/memory-icon';
+export { SidebarToggleIcon } from './glyphs/sidebar-toggle-icon';
+export { ChartCircleIcon } from './glyphs/chart-circle-icon';
+export { NewChatIcon } from './glyphs/new-chat-icon';
+export { ImagesIcon } from './glyphs/images-icon';
+export { ProjectsIcon } from './glyphs/projects-icon';
+export { ShopIcon } from './glyphs/shop-icon';
+export { ExternalIcon } from './glyphs/external-icon';
+export { GuideIcon } from './glyphs/guide-icon';
+export { MenuIcon } from './glyphs/menu-icon';
+export { ArchiveSmallIcon } from './glyphs/archive-small-icon';
+export { FormatPortraitIcon } from './glyphs/format-portrait-icon';
+export { FormatSquareIcon } from './glyphs/format-square-icon';
+export { ColorSwatchIcon } from './glyphs/color-swatch-icon';
+export { SizeIcon } from './glyphs/size-icon';
+export { Count1Icon } from './glyphs/count1-icon';
+export { Count2Icon } from './glyphs/count2-icon';
+export { Count4Icon } from './glyphs/count4-icon';
+export { RemoveIcon } from './glyphs/remove-icon';
+export { DownloadFileIcon } from './glyphs/download-file-icon';
+export { SearchIcon } from './glyphs/search-icon';
+export { HelpCircleIcon } from './glyphs/help-circle-icon';
+export { ArrowOutSmallIcon } from './glyphs/arrow-out-small-icon';
+export { CopySmallIcon } from './glyphs/copy-small-icon';
+export { PinIcon } from './glyphs/pin-icon';
+export { SlidersIcon } from './glyphs/sliders-icon';
+export { StarOutlineIcon } from './glyphs/star-outline-icon';
+export { ArrowUpRightIcon } from './glyphs/arrow-up-right-icon';
+export { SunIcon } from './glyphs/sun-icon';
+export { MoonIcon } from './glyphs/moon-icon';
+export { ArrowDownIcon } from './glyphs/arrow-down-icon';
+export { BackIcon } from './glyphs/back-icon';
+export { ArrowRightIcon } from './glyphs/arrow-right-icon';
+export { PlanIncludesIcon } from './glyphs/plan-includes-icon';
+export { MoreVerticalIcon } from './glyphs/more-vertical-icon';
+export { UserCircleIcon } from './glyphs/user-circle-icon';
+export { ChevronSmallIcon } from './glyphs/chevron-small-icon';
+export { PlusSmallIcon } from './glyphs/plus-small-icon';
+export { ImageIcon } from './glyphs/image-icon';
+export { GlobeIcon } from './glyphs/globe-icon';
+export { BulbIcon } from './glyphs/bulb-icon';
+export { PenIcon } from './glyphs/pen-icon';
+export { TranslateIcon } from './glyphs/translate-icon';
+export { BookIcon } from './glyphs/book-icon';
+export { DocumentIcon } from './glyphs/document-icon';
+export { CodeIcon } from './glyphs/code-icon';
+export { MailIcon } from './glyphs/mail-icon';
+export { EyeIcon } from './glyphs/eye-icon';
+export { ChevronLeftIcon } from './glyphs/chevron-left-icon';
+export { SparklesIcon } from './glyphs/sparkles-icon';
+export { RewardIcon } from './glyphs/reward-icon';
+export { CloseIcon } from './glyphs/close-icon';
+export { CheckIcon } from './glyphs/check-icon';
+export { ChevronRightIcon } from './glyphs/chevron-right-icon';
+export { CopyIcon } from './glyphs/copy-icon';
+export { RefreshIcon } from './glyphs/refresh-icon';
+export { ShareIcon } from './glyphs/share-icon';
+export { TrashIcon } from './glyphs/trash-icon';
+export { ArchiveBoxIcon } from './glyphs/archive-box-icon';
+export { LogoutIcon } from './glyphs/logout-icon';
+export { ChatBubbleIcon } from './glyphs/chat-bubble-icon';
+export { MenuListIcon } from './glyphs/menu-list-icon';
+export { LinkIcon } from './glyphs/link-icon';
+export { PaperclipIcon } from './glyphs/paperclip-icon';
+export { DownloadIcon } from './glyphs/download-icon';
+export { AspectAutoIcon } from './glyphs/aspect-auto-icon';
+export { Aspect1x1Icon } from './glyphs/aspect1x1-icon';
+export { Aspect16x9Icon } from './glyphs/aspect16x9-icon';
+export { Aspect9x16Icon } from './glyphs/aspect9x16-icon';
+export { Aspect4x3Icon } from './glyphs/aspect4x3-icon';
+export { Aspect3x4Icon } from './glyphs/aspect3x4-icon';
+export { UnpinIcon } from './glyphs/unpin-icon';
+export { WarningIcon } from './glyphs/warning-icon';
+export { DeliveredIcon } from './glyphs/delivered-icon';
+export { PaymentSuccessIcon } from './glyphs/payment-success-icon';
+export { PaymentFailedIcon } from './glyphs/payment-failed-icon';
+export { SendFilledIcon } from './glyphs/send-filled-icon';
+export { StylesIcon } from './glyphs/styles-icon';
 
 /** The payment system's mark on its dark square; stretches to its box. */
-export const SbpLogo = sizedIcon(sbpLogoDrawing);
+export const SbpLogo = /* @__PURE__ */ sizedIcon(sbpLogoDrawing);
 /** The messenger's paper plane in white; stretches to its box. */
-export const TelegramLogo = sizedIcon(telegramLogoDrawing);
+export const TelegramLogo = /* @__PURE__ */ sizedIcon(telegramLogoDrawing);
 /** A model vendor's mark in the current colour. */
-export const OpenAiLogo = sizedIcon(openAiLogoDrawing);
+export const OpenAiLogo = /* @__PURE__ */ sizedIcon(openAiLogoDrawing);
 /** A model vendor's mark in its fixed orange. */
-export const ClaudeLogo = sizedIcon(claudeLogoDrawing);
+export const ClaudeLogo = /* @__PURE__ */ sizedIcon(claudeLogoDrawing);
 /** A model vendor's mark in fixed black. */
-export const GrokLogo = sizedIcon(grokLogoDrawing);
+export const GrokLogo = /* @__PURE__ */ sizedIcon(grokLogoDrawing);
 
 /** The product's app-icon tile in its fixed colours. */
-export const AppIconTile = sizedIcon(AppIconTileDrawing);
+export const AppIconTile = /* @__PURE__ */ sizedIcon(AppIconTileDrawing);

@@ -64,9 +64,10 @@ describe('LoginModal', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
-  it('in a browser shows the caller’s heading in the body and closes on the backdrop', () => {
+  it('in a browser shows the caller’s heading in the body and closes on the backdrop', async () => {
     const { onClose } = renderModal();
-    expect(screen.getByRole('heading', { name: 'Регистрация — и рисуем' })).toBeInTheDocument();
+    // The sheet is a chunk of its own, loaded on the first opening.
+    expect(await screen.findByRole('heading', { name: 'Регистрация — и рисуем' })).toBeInTheDocument();
     expect(document.querySelector('.k-sheet-layer')?.parentElement).toBe(document.body);
     clickBackdrop();
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -75,7 +76,7 @@ describe('LoginModal', () => {
   it('ignores the backdrop once the code has been sent', async () => {
     stubFetch(() => json({}));
     const { onClose } = renderModal();
-    await userEvent.type(screen.getByRole('textbox', { name: 'E-mail адрес' }), 'ivan@mail.ru{Enter}');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'E-mail адрес' }), 'ivan@mail.ru{Enter}');
     await screen.findByRole('heading', { name: 'Введите код' });
     clickBackdrop();
     expect(onClose).not.toHaveBeenCalled();

@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { isDesktop } from '../core/desktop';
 import type { AuthSession } from '../core/session';
-import { AuthSheet } from './auth/auth-sheet';
-import { OtpLoginFlow, type OtpStep } from './auth/otp-login-flow';
+
+// The sheet and its code flow load on the first opening, so the screens that offer sign-in (the
+// landing among them) do not carry them at first paint.
+const LoginSheet = lazy(() => import('./login-sheet').then((module) => ({ default: module.LoginSheet })));
 
 /** Props of `LoginModal`. */
 export interface LoginModalProps {
@@ -21,7 +22,12 @@ export const DESKTOP_LOGIN_PATH = '/desktop/login';
 
 /** The sign-in dialog any screen opens for a guest; the desktop window signs in through its own screen instead. */
 export function LoginModal(props: LoginModalProps) {
-  return isDesktop() ? <ToDesktopLogin /> : <LoginSheet {...props} />;
+  if (isDesktop()) return <ToDesktopLogin />;
+  return (
+    <Suspense fallback={null}>
+      <LoginSheet {...props} />
+    </Suspense>
+  );
 }
 
 // Sign-in on the desktop runs in the system browser, which only the desktop screen can start.
@@ -31,15 +37,4 @@ function ToDesktopLogin() {
     void navigate(DESKTOP_LOGIN_PATH, { replace: true });
   }, [navigate]);
   return null;
-}
-
-function LoginSheet({ onClose, onSuccess, title, subtitle }: LoginModalProps) {
-  const [step, setStep] = useState<OtpStep>('email');
-  return createPortal(
-    // A stray click must not throw away a code the user is waiting for.
-    <AuthSheet width={396} onClose={onClose} dismissOnBackdrop={step === 'email'}>
-      <OtpLoginFlow onDone={onSuccess} onStepChange={setStep} title={title} subtitle={subtitle} />
-    </AuthSheet>,
-    document.body,
-  );
 }

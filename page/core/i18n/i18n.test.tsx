@@ -1,8 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { Trans } from 'react-i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CATALOGUES as EN_FIRST } from '../../locales/en-bundle';
+import { CATALOGUES as EN_LATER } from '../../locales/en-later';
+import { CATALOGUES as RU_FIRST } from '../../locales/ru-bundle';
+import { CATALOGUES as RU_LATER } from '../../locales/ru-later';
 import {
+  FIRST_NAMESPACES,
   i18n,
+  LATER_NAMESPACES,
   LANGUAGE_STORAGE_KEY,
   loadCatalogues,
   NAMESPACES,
@@ -33,6 +39,16 @@ describe('the catalogue bundles', () => {
       expect([...NAMESPACES]).toEqual(namespaces);
     },
   );
+
+  it.each([
+    ['ru', RU_FIRST, RU_LATER],
+    ['en', EN_FIRST, EN_LATER],
+  ])("splits the %s files into the first screens' chunk and the later one", (_language, first, later) => {
+    const names = (chunk: Record<string, unknown>) => Object.keys(chunk).map((file) => /(\w+)\.json$/.exec(file)![1]);
+    expect(names(first).sort()).toEqual([...FIRST_NAMESPACES].sort());
+    expect(names(later).sort()).toEqual([...LATER_NAMESPACES].sort());
+    expect([...FIRST_NAMESPACES, ...LATER_NAMESPACES].sort()).toEqual([...NAMESPACES].sort());
+  });
 
   it('keeps the whole object as the bundle, beside named exports that cannot name `delete`', async () => {
     expect((await loadCatalogues('en')).common).toHaveProperty('delete', 'Delete');

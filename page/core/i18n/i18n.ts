@@ -47,29 +47,62 @@ export const NAMESPACES = [
   'support',
 ] as const satisfies readonly (keyof RussianCatalogues)[];
 
-type Catalogue = Readonly<Record<string, unknown>>;
+/**
+ * The namespaces that the first screens (the landing, the chat frame, sign-in) read: one chunk per
+ * language, loaded before the first render. The others are a second chunk, loaded when a screen asks
+ * for one of them (it waits in its Suspense boundary) or once the page has settled.
+ */
+export const FIRST_NAMESPACES = [
+  'auth',
+  'chat',
+  'common',
+  'errors',
+  'home',
+  'images',
+  'landing',
+  'seo',
+  'shell',
+  'support',
+] as const satisfies readonly (typeof NAMESPACES)[number][];
 
-// Each language's catalogues are a chunk of their own: a reader downloads only the language shown.
-const BUNDLES: Record<UiLanguage, () => Promise<{ CATALOGUES: Readonly<Record<string, Catalogue>> }>> = {
-  ru: () => import('../../locales/ru-bundle'),
-  en: () => import('../../locales/en-bundle'),
+const FIRST: ReadonlySet<string> = new Set(FIRST_NAMESPACES);
+
+/** The namespaces of the second chunk. */
+export const LATER_NAMESPACES = NAMESPACES.filter((namespace) => !FIRST.has(namespace));
+
+type Catalogue = Readonly<Record<string, unknown>>;
+type Part = 'first' | 'later';
+type PartModule = { CATALOGUES: Readonly<Record<string, Catalogue>> };
+
+// Each language's catalogues are chunks of their own: a reader downloads only the language shown,
+// and of it first only what the first screens read.
+const PARTS: Record<UiLanguage, Record<Part, () => Promise<PartModule>>> = {
+  ru: { first: () => import('../../locales/ru-bundle'), later: () => import('../../locales/ru-later') },
+  en: { first: () => import('../../locales/en-bundle'), later: () => import('../../locales/en-later') },
 };
 
-const bundles = new Map<UiLanguage, Promise<Readonly<Record<string, Catalogue>>>>();
+const parts = new Map<string, Promise<Readonly<Record<string, Catalogue>>>>();
 
-/** The catalogues of one language by namespace, as shipped; fetched once, and again after a failure. */
-export async function loadCatalogues(language: UiLanguage): Promise<Readonly<Record<string, Catalogue>>> {
-  let pending = bundles.get(language);
+// One part of one language's catalogues by namespace; fetched once, and again after a failure.
+function loadPart(language: UiLanguage, part: Part): Promise<Readonly<Record<string, Catalogue>>> {
+  const key = `${language}/${part}`;
+  let pending = parts.get(key);
   if (!pending) {
-    pending = BUNDLES[language]().then(({ CATALOGUES }) =>
+    pending = PARTS[language][part]().then(({ CATALOGUES }) =>
       Object.fromEntries(
         Object.entries(CATALOGUES).map(([path, catalogue]) => [path.replace(/^.*\/|\.json$/g, ''), catalogue]),
       ),
     );
-    bundles.set(language, pending);
-    pending.catch(() => bundles.delete(language));
+    parts.set(key, pending);
+    pending.catch(() => parts.delete(key));
   }
   return pending;
+}
+
+/** Every catalogue of one language by namespace, as shipped (both of its chunks). */
+export async function loadCatalogues(language: UiLanguage): Promise<Readonly<Record<string, Catalogue>>> {
+  const [first, later] = await Promise.all([loadPart(language, 'first'), loadPart(language, 'later')]);
+  return { ...first, ...later };
 }
 
 function isGroup(value: unknown): value is Record<string, unknown> {
@@ -91,15 +124,15 @@ function mergeTexts(target: Record<string, unknown>, overrides: TextTree): Recor
  */
 export async function readNamespace(language: string, namespace: string): Promise<Record<string, unknown>> {
   if (language !== 'ru' && language !== 'en') throw new Error(`no catalogues for the language "${language}"`);
-  const catalogue = (await loadCatalogues(language))[namespace];
+  const catalogue = (await loadPart(language, FIRST.has(namespace) ? 'first' : 'later'))[namespace];
   if (!catalogue) throw new Error(`no catalogue "${language}/${namespace}"`);
   const overrides = (TEXT_OVERRIDES[language] as Readonly<Record<string, TextTree>>)[namespace];
   const copy = structuredClone(catalogue) as Record<string, unknown>;
   return overrides ? mergeTexts(copy, overrides) : copy;
 }
 
-// The runtime asks for every namespace of a language before it switches to it, so no screen ever
-// draws a language whose texts are still on their way.
+// The runtime asks for every namespace it has loaded so far in a language before it switches to it,
+// so no screen ever draws a language whose texts are still on their way.
 const catalogueBackend: BackendModule = {
   type: 'backend',
   init: () => undefined,
@@ -126,7 +159,8 @@ const ready = i18next
   .use(LanguageDetector)
   .use(initReactI18next)
   .init({
-    ns: NAMESPACES,
+    // A copy: the runtime adds the namespaces it loads later to this list in place.
+    ns: [...FIRST_NAMESPACES],
     defaultNS: 'common',
     supportedLngs: ['ru', 'en'],
     nonExplicitSupportedLngs: false,
@@ -146,6 +180,15 @@ const ready = i18next
     },
     initAsync: false,
   });
+
+// Once the first screen has its texts, the rest follow while the page is idle, so a later screen
+// seldom waits for its namespace.
+function whenIdle(run: () => void): void {
+  if (typeof window === 'undefined') return;
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 200);
+}
+void ready.then(() => whenIdle(() => void i18next.loadNamespaces([...LATER_NAMESPACES]).catch(() => undefined)));
 
 /**
  * Settles once the language in force has its texts (or its load has failed for good, in which case the

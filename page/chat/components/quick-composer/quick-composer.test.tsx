@@ -198,8 +198,10 @@ describe('actions menu and the upsell dialog', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Войти' }));
     expect(window.sessionStorage.getItem(AUTH_RETURN_KEY)).toBe('/project/p1?tab=files');
     expect(screen.queryByRole('dialog', { name: 'Думай дольше' })).not.toBeInTheDocument();
+    // The sign-in sheet loads on its first opening; what it tracks as it appears is not the close's.
+    const close = await screen.findByRole('button', { name: 'Закрыть' });
     vi.mocked(track).mockClear();
-    await userEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    await userEvent.click(close);
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Закрыть' })).not.toBeInTheDocument());
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(track).not.toHaveBeenCalled();

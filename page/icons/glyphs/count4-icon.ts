@@ -1,0 +1,15 @@
+import { glyphDrawing } from '../glyph-drawing';
+import { glyph, diamond } from '../glyph-parts';
+import { sizedIcon } from '../sized-icon';
+
+/** A rounded diamond in four parts; stretches to its box. */
+export const Count4Icon = /* @__PURE__ */ sizedIcon(
+  /* @__PURE__ */ glyphDrawing(
+    /* @__PURE__ */ glyph(() => ({
+      canvas: [24, 24],
+      manner: 'hairline',
+      stretch: true,
+      shapes: [diamond(12, 12, 8, 1.5), 'M16 8L8 16', 'M8 8L16 16'],
+    })),
+  ),
+);

@@ -1,0 +1,17 @@
+import { circle } from '../geometry';
+import { glyphDrawing } from '../glyph-drawing';
+import { glyph } from '../glyph-parts';
+import { sizedIcon } from '../sized-icon';
+
+/** A minus in a circle; stretches to its box. */
+export const MinusCircleIcon = /* @__PURE__ */ sizedIcon(
+  /* @__PURE__ */ glyphDrawing(
+    /* @__PURE__ */ glyph(() => ({
+      canvas: [24, 24],
+      manner: 'outline',
+      stroke: 1.5,
+      stretch: true,
+      shapes: [circle(12, 12, 8.5), 'M8.5 12H15.5'],
+    })),
+  ),
+);
