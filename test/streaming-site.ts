@@ -18,6 +18,8 @@ async function serveBuiltPage(apiOrigin: string): Promise<{ origin: string; clos
     loadFile: loadPageFile,
     warn: () => undefined,
   });
+  // Documents are asked for at this server's own address, so their policy admits its assets path.
+  let origin = '';
   const server: Server = createServer((incoming, outgoing) => {
     void (async () => {
       const chunks: Buffer[] = [];
@@ -31,7 +33,7 @@ async function serveBuiltPage(apiOrigin: string): Promise<{ origin: string; clos
       if (headers.has('origin')) headers.set('origin', SITE);
       const method = incoming.method ?? 'GET';
       const body = chunks.length > 0 && method !== 'GET' && method !== 'HEAD' ? Buffer.concat(chunks) : undefined;
-      const answer = await handle(new Request(SITE + (incoming.url ?? '/'), { method, headers, body }));
+      const answer = await handle(new Request(origin + (incoming.url ?? '/'), { method, headers, body }));
       const out: Record<string, string> = {};
       answer.headers.forEach((value, name) => {
         if (name !== 'content-length' && name !== 'content-encoding') out[name] = value;
@@ -49,8 +51,9 @@ async function serveBuiltPage(apiOrigin: string): Promise<{ origin: string; clos
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
+  origin = `http://127.0.0.1:${port}`;
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin,
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();
