@@ -2,6 +2,7 @@
 // every member the page reads and hands the checked value on unchanged, members it does not know
 // included; the first member of the wrong type makes the answer malformed, which fails the call.
 import { ApiError } from './api-error';
+import { reportApiError } from './api-fetch';
 import { i18n } from '../i18n/i18n';
 
 /** Reads one value of an answer; throws `AnswerShapeError` naming where the value went wrong. */
@@ -37,13 +38,31 @@ export class MalformedAnswerError extends ApiError {
   }
 }
 
-/** Reads `body` with `read`; a shape fault becomes the `MalformedAnswerError` of `endpoint`. */
+/**
+ * True for an answer that came back but could not be read: asking again gets the same body, so the
+ * query cache does not retry it (and it is reported once). Staff readers mark their errors `malformed`.
+ */
+export function isMalformedAnswer(error: unknown): boolean {
+  return (
+    error instanceof MalformedAnswerError ||
+    (error instanceof Error && (error as Error & { malformed?: unknown }).malformed === true)
+  );
+}
+
+/** Reports a malformed answer of `endpoint` ("GET /api/…" or a bare path) as an "api_error". */
+export function reportMalformedAnswer(endpoint: string, problem: string, status = 200): void {
+  const path = endpoint.slice(endpoint.indexOf(' ') + 1);
+  reportApiError(path, status, 'malformed_answer', problem);
+}
+
+/** Reads `body` with `read`; a shape fault becomes the `MalformedAnswerError` of `endpoint`, reported once. */
 export function readAnswer<T>(endpoint: string, body: unknown, read: Reader<T>): T {
   try {
     return read(body);
   } catch (error) {
-    if (error instanceof AnswerShapeError) throw new MalformedAnswerError(endpoint, error.message);
-    throw error;
+    if (!(error instanceof AnswerShapeError)) throw error;
+    reportMalformedAnswer(endpoint, error.message);
+    throw new MalformedAnswerError(endpoint, error.message);
   }
 }
 
