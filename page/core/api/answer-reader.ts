@@ -66,6 +66,25 @@ export function readAnswer<T>(endpoint: string, body: unknown, read: Reader<T>):
   }
 }
 
+/**
+ * Reads the payload of one stream event; a malformed one is dropped (null) with a console warning, so
+ * it is never drawn and the stream goes on.
+ */
+export function readStreamPayload<T>(event: string, payload: unknown, read: Reader<T>): T | null {
+  try {
+    return read(payload);
+  } catch (error) {
+    if (!(error instanceof AnswerShapeError)) throw error;
+    console.warn(`Korvel: a malformed "${event}" stream event was dropped: ${error.message}`);
+    return null;
+  }
+}
+
+/** A text of `values` only. */
+export function oneOf<T extends string>(...values: readonly T[]): Reader<T> {
+  return check(values.map((value) => `"${value}"`).join(' or '), (value) => values.includes(value as T));
+}
+
 function within(at: string, error: unknown): never {
   if (error instanceof AnswerShapeError) throw new AnswerShapeError(at + error.at, error.expected);
   throw error;
