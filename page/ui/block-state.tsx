@@ -87,3 +87,11 @@ export class BlockBoundary extends Component<BlockBoundaryProps, { failed: boole
     return <BoundaryFailure {...this.props} retry={this.retry} />;
   }
 }
+
+/**
+ * The failure a block shows for a query: its error while nothing has loaded (a failed reload keeps
+ * what was shown), else null.
+ */
+export function loadFailure(query: { data: unknown; error: unknown }): unknown {
+  return query.data === undefined && query.error != null ? query.error : null;
+}
