@@ -9,6 +9,16 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+// The smallest answer each read accepts.
+const WELL_FORMED: Record<string, unknown> = {
+  '/api/partners/me': { joined: true, code: 'ab12' },
+  '/api/partners/revenue': [],
+  '/api/partners/events': { total: 0, items: [] },
+  '/api/partners/finance': { availableRub: 0, holdRub: 0, paidTotalRub: 0, accruals: [], payouts: [] },
+  '/api/partners/links': [],
+  '/api/partners/top': [],
+};
+
 describe('PartnerApi', () => {
   it.each([
     ['terms', () => PartnerApi.terms(), 'GET', '/api/partners/terms', null],
@@ -51,7 +61,7 @@ describe('PartnerApi', () => {
     ],
     ['top', () => PartnerApi.top(), 'GET', '/api/partners/top', null],
   ])('%s', async (_name, run, method, url, body) => {
-    const calls = stubFetch(() => json({}));
+    const calls = stubFetch((call) => json(WELL_FORMED[call.url.split('?')[0]!] ?? {}));
     await run();
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({ method, url, body });
@@ -68,5 +78,19 @@ describe('PartnerApi', () => {
     const calls = stubFetch(() => json({}));
     await expect(PartnerApi.renameLink('', 'x')).rejects.toThrow();
     expect(calls).toHaveLength(0);
+  });
+
+  it.each([
+    ['a list where the summary object is', () => PartnerApi.summary('d30'), []],
+    ['an object where the links list is', () => PartnerApi.links(), { items: [] }],
+    [
+      'a text where a finance figure is',
+      () => PartnerApi.finance(),
+      { ...(WELL_FORMED['/api/partners/finance'] as object), holdRub: '5' },
+    ],
+    ['a leader without a place', () => PartnerApi.top(), [{ id: 1, you: false, earnedRub: 1, referrals: 1 }]],
+  ])('fails the read, never passes it on: %s', async (_case, run, answer) => {
+    stubFetch(() => json(answer));
+    await expect(run()).rejects.toMatchObject({ code: 'malformed_answer' });
   });
 });

@@ -1,3 +1,4 @@
+import { BlockFailure, loadFailure } from '../../ui/block-state';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -28,7 +29,9 @@ export function ArchiveSettingsTab() {
 
   const archived = (chats.data ?? []).filter((chat) => chat.status === ChatStatus.Archived);
   let body;
-  if (chats.isPending) body = <p className="k-settings-note">{t('archive.loading')}</p>;
+  const failure = loadFailure(chats);
+  if (failure != null) body = <BlockFailure error={failure} onRetry={() => void chats.refetch()} />;
+  else if (chats.isPending) body = <p className="k-settings-note">{t('archive.loading')}</p>;
   else if (archived.length === 0) body = <p className="k-settings-note">{t('archive.empty')}</p>;
   else {
     body = archived.map((chat, index) => {

@@ -212,9 +212,11 @@ describe('the transaction history', () => {
     expect(screen.getByText('Ваш тариф Core')).toBeInTheDocument();
   });
 
-  it('shows the empty text after a failed load', async () => {
+  it('shows the failure with a retry after a failed load, never the empty text', async () => {
     await open({ plan: corePlan, transactions: () => json({ error: 'boom' }, 500) });
     await userEvent.click(screen.getByRole('button', { name: 'История' }));
-    expect(await screen.findByText('Операций пока нет')).toBeInTheDocument();
+    expect(await screen.findByRole('alert', {}, { timeout: 4000 })).toHaveTextContent('Не удалось загрузить');
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeInTheDocument();
+    expect(screen.queryByText('Операций пока нет')).toBeNull();
   });
 });

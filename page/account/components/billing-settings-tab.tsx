@@ -26,6 +26,7 @@ import {
   UsageBar,
   UsageMeterRow,
 } from './settings-controls';
+import { BlockFailure, loadFailure } from '../../ui/block-state';
 import { useSettingsProfile } from './settings-switch-row';
 import { TransactionHistoryList } from './transaction-history';
 import { useSettingsQuota } from './usage-settings-tab';
@@ -59,14 +60,18 @@ export function BillingSettingsTab({ historyOpen, onHistoryOpen, onClose }: Bill
 function BillingMain({ onHistoryOpen, onClose }: { onHistoryOpen: () => void; onClose?: () => void }) {
   const { t } = useTranslation('settings');
   const opener = useNewTabContext(onClose);
-  const { profile } = useSettingsProfile();
+  const { profile, member, query } = useSettingsProfile();
   const quota = useSettingsQuota();
   const [confirming, setConfirming] = useState(false);
+  // Without the profile the section would show a free plan in place of the stored one.
+  const failure = member ? loadFailure(query) : null;
   const plan = profile?.plan ?? null;
   const figures = billingFigures(profile, quota);
   const renewal = renewalState(plan);
   const grace = graceStatus(plan);
   const endsWithoutRenewal = figures.paid && plan?.autoRenew === false;
+
+  if (failure != null) return <BlockFailure error={failure} onRetry={() => void query.refetch()} />;
 
   let renewalRow: ReactNode = null;
   if (renewal && renewal.kind === 'ends') {

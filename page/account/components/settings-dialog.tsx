@@ -18,6 +18,7 @@ import {
   type Icon,
 } from '../../icons';
 import { useBackdropDismiss } from '../../ui/backdrop-dismiss';
+import { BlockBoundary } from '../../ui/block-state';
 import { useNewTabContext } from '../hooks/use-new-tab';
 import { AccountSettingsTab } from './account-settings-tab';
 import { ArchiveSettingsTab } from './archive-settings-tab';
@@ -119,12 +120,15 @@ export function SettingsDialog({ onClose, initialSection }: SettingsDialogProps)
   const content = (
     <>
       {showHistory ? <TransactionHistoryHeader onBack={() => setHistoryOpen(false)} /> : null}
-      <SectionContent
-        section={section}
-        onClose={onClose}
-        historyOpen={showHistory}
-        onHistoryOpen={() => setHistoryOpen(true)}
-      />
+      {/* Keyed by section: a section that broke draws again when it is opened anew. */}
+      <BlockBoundary key={section}>
+        <SectionContent
+          section={section}
+          onClose={onClose}
+          historyOpen={showHistory}
+          onHistoryOpen={() => setHistoryOpen(true)}
+        />
+      </BlockBoundary>
     </>
   );
 

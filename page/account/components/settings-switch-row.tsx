@@ -1,3 +1,4 @@
+import { BlockFailure, loadFailure } from '../../ui/block-state';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -26,14 +27,14 @@ export function useSettingsProfile() {
   const user = useUserStore((state) => state.user);
   const member = isSignedIn(user);
   const query = useQuery({ ...profileQuery(), enabled: member });
-  return { user, member, profile: query.data };
+  return { user, member, profile: query.data, query };
 }
 
 /** One switch kept in the server's profile. */
 function ServerSwitchRow({ label, description, field, fallback, patch, lockWhileSaving }: ServerSwitchRowProps) {
   const queryClient = useQueryClient();
   const pushToast = useToastStore((state) => state.push);
-  const { member, profile } = useSettingsProfile();
+  const { member, profile, query } = useSettingsProfile();
   const [pending, setPending] = useState<boolean | null>(null);
   const mutation = useMutation({
     mutationFn: (on: boolean) => ApiClient.updateProfile(patch(on)),
@@ -46,8 +47,15 @@ function ServerSwitchRow({ label, description, field, fallback, patch, lockWhile
       pushToast({ kind: 'error', message: describeApiError(error) });
     },
   });
+  // Until the stored value is known the default is never offered as a choice, so a click cannot
+  // write it over the stored one.
+  const failure = member ? loadFailure(query) : null;
+  if (failure != null) {
+    return <BlockFailure title={label} error={failure} onRetry={() => void query.refetch()} />;
+  }
+  const unknown = member && profile === undefined;
   const checked = pending ?? profile?.[field] ?? fallback;
-  const disabled = lockWhileSaving && (!member || mutation.isPending);
+  const disabled = unknown || (lockWhileSaving && (!member || mutation.isPending));
   return (
     <div className="k-settings-switch-row">
       <div className="k-settings-switch-row__text">

@@ -1,3 +1,4 @@
+import { BlockFailure, loadFailure } from '../../ui/block-state';
 import { useQuery } from '@tanstack/react-query';
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -31,6 +32,8 @@ const STATUS_LOOK = {
 export function TransactionHistoryList() {
   const { t } = useTranslation('settings');
   const query = useQuery({ queryKey: queryKeys.transactions(), queryFn: ApiClient.getTransactions });
+  const failure = loadFailure(query);
+  if (failure != null) return <BlockFailure error={failure} onRetry={() => void query.refetch()} />;
   if (query.isPending) return null;
   const rows = query.data ?? [];
   if (rows.length === 0) return <p className="k-history-empty">{t('billing.noTransactions')}</p>;

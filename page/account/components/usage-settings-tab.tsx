@@ -1,3 +1,4 @@
+import { BlockFailure, loadFailure } from '../../ui/block-state';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { ApiClient, queryKeys, quotaQuery, USAGE_STATS_STALE_MS, usageByBrand } from '../../core/api';
@@ -26,11 +27,13 @@ export function UsageSettingsTab({ onClose }: { onClose?: () => void }) {
   const { t } = useTranslation('settings');
   const opener = useNewTabContext(onClose);
   const quota = useSettingsQuota();
-  const stats = useQuery({
+  const statsQuery = useQuery({
     queryKey: queryKeys.usageStats(USAGE_RANGE),
     queryFn: () => ApiClient.getUsageStats(USAGE_RANGE),
     staleTime: USAGE_STATS_STALE_MS,
-  }).data;
+  });
+  const stats = statsQuery.data;
+  const statsFailure = loadFailure(statsQuery);
   const usage = stats ? usageByBrand(stats) : null;
   const labels = usage?.buckets.map((bucket) => bucket.t) ?? [];
   return (
@@ -52,7 +55,9 @@ export function UsageSettingsTab({ onClose }: { onClose?: () => void }) {
         pct={usageShare(quota?.monthlyUsed, quota?.monthlyTokens)}
       />
       <SettingsDivider />
-      {usage ? (
+      {statsFailure != null ? (
+        <BlockFailure error={statsFailure} onRetry={() => void statsQuery.refetch()} />
+      ) : usage ? (
         <div className="k-usage-charts">
           <UsageChartCard
             title={t('usage.requests')}

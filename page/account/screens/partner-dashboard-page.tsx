@@ -1,6 +1,8 @@
 import { lazy, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { ApiError } from '../../core/api';
+import { BlockFailure, loadFailure } from '../../ui/block-state';
 import { Button } from '../../ui/button';
 import { PartnerLayout } from '../components/partner/partner-layout';
 import { usePartnerMe } from '../hooks/use-partner-queries';
@@ -18,8 +20,13 @@ export function PartnerDashboardPage() {
   const me = usePartnerMe();
   const loading = <p className="k-partner-empty">{t('loading')}</p>;
 
+  // A signed-out visitor's 401 is the answer "not joined"; any other failure is shown as one.
+  const failure = loadFailure(me);
+  const outage = failure != null && !(failure instanceof ApiError && failure.status === 401);
+
   let content;
   if (me.isPending) content = loading;
+  else if (outage) content = <BlockFailure error={failure} onRetry={() => void me.refetch()} />;
   else if (me.data?.joined) {
     content = (
       <Suspense fallback={loading}>

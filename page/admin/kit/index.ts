@@ -10,11 +10,12 @@ export {
   ListState,
   ListStateRow,
   queryStatus,
+  RecordState,
   type ListStateProps,
   type ListStateRowProps,
   type ListStatus,
 } from './list-state';
 export { LoadMoreBar, type LoadMoreBarProps } from './load-more-bar';
-export { errorText } from './error-text';
+export { errorText, isNotFound } from './error-text';
 export { useGuardedMutation, type GuardedMutation, type GuardedMutationOptions } from './use-guarded-mutation';
 export * from './read';

@@ -92,3 +92,11 @@ export function ListStateRow({ columns, className, ...state }: ListStateRowProps
     </tr>
   );
 }
+
+/**
+ * What a block that needs one record draws until the record is there: "Загрузка…", or the failure
+ * with its retry. A settings form drawn from defaults instead would save them over the stored values.
+ */
+export function RecordState({ query, className }: { query: Parameters<typeof queryStatus>[0]; className?: string }) {
+  return <ListState {...queryStatus(query)} empty={false} emptyText="" className={className} />;
+}

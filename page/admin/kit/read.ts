@@ -7,6 +7,9 @@ export type Reader<T> = (value: unknown, path: string) => T;
 
 /** A server answer that does not have the shape of its record. */
 export class AdminAnswerError extends Error {
+  /** Asking again gets the same body: the query cache does not retry it. */
+  readonly malformed = true;
+
   constructor(path: string, expected: string) {
     super(`Неверный ответ сервера: ${path} — ожидалось ${expected}`);
     this.name = 'AdminAnswerError';

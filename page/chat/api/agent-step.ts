@@ -1,4 +1,14 @@
-import { ApiError, apiPath, assertApiAddress, readEventFrames } from '../../core/api';
+import {
+  ApiError,
+  apiPath,
+  assertApiAddress,
+  maybe,
+  num,
+  readEventFrames,
+  readStreamPayload,
+  shape,
+  text,
+} from '../../core/api';
 import { ensureFreshToken, getAccessToken } from '../../core/session';
 import type { AgentStepEnd, AgentStreamEvent, AgentTurnRequest, ToolCall } from '../lib/agent-records';
 
@@ -6,17 +16,26 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const readToolCall = shape<ToolCall>({ id: text, name: text, arguments: maybe(text) });
+const readStepEnd = shape<AgentStepEnd>(
+  { stop: text, turnId: text, manifestHash: text, chargedTokens: num, toolManifestTokens: num },
+  ['stop'],
+);
+
+// An event whose payload fails its reader is dropped with a console warning.
 function toEvent(name: string, data: unknown): AgentStreamEvent | null {
   if (!isObject(data)) return null;
   switch (name) {
     case 'delta':
       return typeof data.text === 'string' ? { type: 'delta', text: data.text } : null;
-    case 'tool_call':
-      return typeof data.id === 'string' && typeof data.name === 'string'
-        ? { type: 'tool_call', call: data as unknown as ToolCall }
-        : null;
-    case 'step_end':
-      return typeof data.stop === 'string' ? { type: 'step_end', end: data as unknown as AgentStepEnd } : null;
+    case 'tool_call': {
+      const call = readStreamPayload('tool_call', data, readToolCall);
+      return call ? { type: 'tool_call', call } : null;
+    }
+    case 'step_end': {
+      const end = readStreamPayload('step_end', data, readStepEnd);
+      return end ? { type: 'step_end', end } : null;
+    }
     case 'error':
       return { type: 'error', code: data.code ?? null, message: typeof data.message === 'string' ? data.message : '' };
     default:

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ChatStreamEvent } from '../../core/api';
 import type { ChatViewMessage } from './chat-records';
 import { foldStreamEvent, interruptAnswer } from './stream-fold';
@@ -113,5 +113,35 @@ describe('folding one stream event', () => {
     const [, , cut] = interruptAnswer(view, answer.id);
     expect(cut).toMatchObject({ content: 'Hi', streaming: false, finishReason: 'interrupted' });
     expect(cut!.streamError).toBeUndefined();
+  });
+});
+
+describe('a malformed stream payload', () => {
+  it.each<[string, ChatStreamEvent]>([
+    ['a delta whose text is a number', ev('delta', { text: 5 })],
+    ['a document without its storage key', ev('document', { ...doc, storageKey: 7 })],
+    ['a plan whose tasks are an object', ev('plan', { tasks: { t1: {} } })],
+    ['a plan task without a title', ev('plan', { tasks: [{ id: 't1' }] })],
+    ['a task with an unknown status', ev('task', { id: 't1', status: 'exploded' })],
+    ['a task whose detail is an object', ev('task', { id: 't1', status: 'done', detail: { x: 1 } })],
+    ['a clarify whose questions are an object', ev('clarify', { messageId: 'm9', questions: { q: 1 } })],
+    ['a clarify option without a label', ev('clarify', { questions: [{ id: 'q', title: 'Q', options: [{ id: 'o' }] }] })],
+    ['a route without its target', ev('route', { prompt: 'x' })],
+  ])('is dropped with a warning: %s', (_case, event) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const result = foldStreamEvent(view, answer.id, event, context);
+    expect(result).toEqual({ view, answerId: answer.id });
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
+  });
+
+  it('an end with wrong-typed figures still ends the answer, without them', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { result, message } = foldedAnswer(ev('end', { promptTokens: 'many', widget: 3 }));
+    expect(result.settled).toBe(true);
+    expect(message).toMatchObject({ streaming: false });
+    expect(message).not.toHaveProperty('promptTokens');
+    expect(message?.widgetJson).toBeUndefined();
+    warn.mockRestore();
   });
 });

@@ -1,10 +1,11 @@
 // How each event of an answer stream changes the view. Events touch only this send's own answer,
 // found by its id, and only that one entry of the list is replaced, so a long answer costs the
 // same per delta at its end as at its start.
-import type { ClarifyQuestion, ReasoningEvent, ReasoningPlanTask } from '../../answers';
-import type { ChatStreamEvent } from '../../core/api';
+import type { ReasoningEvent } from '../../answers';
+import { readStreamPayload, type ChatStreamEvent } from '../../core/api';
 import { MessageRole } from '../../core/lib';
-import type { ChatViewMessage, MessageAttachment } from './chat-records';
+import type { ChatViewMessage } from './chat-records';
+import { STREAM_PAYLOAD_READERS, type StreamEndPayload } from './stream-payloads';
 
 /** A "route" event's hand-over. */
 export interface StreamRoute {
@@ -86,20 +87,21 @@ export function changeAnswer(
   return next;
 }
 
-/** Folds one stream event into the view. */
+/** Folds one stream event into the view; an event whose payload is malformed is dropped, never drawn. */
 export function foldStreamEvent(
   view: ChatViewMessage[],
   answerId: string,
   event: ChatStreamEvent,
   context: FoldContext,
 ): FoldResult {
-  const data = record(event.payload);
   const same = { view, answerId };
   switch (event.type) {
     case 'start':
       return same;
     case 'delta': {
-      const piece = text(data.text);
+      const data = readStreamPayload('delta', event.payload, STREAM_PAYLOAD_READERS.delta);
+      if (!data) return same;
+      const piece = data.text;
       return {
         answerId,
         view: changeAnswer(view, answerId, (answer) => ({
@@ -110,20 +112,25 @@ export function foldStreamEvent(
       };
     }
     case 'thinking': {
-      const piece = text(data.text);
+      const data = readStreamPayload('thinking', event.payload, STREAM_PAYLOAD_READERS.thinking);
+      if (!data) return same;
+      const piece = data.text;
       return {
         answerId,
         view: changeAnswer(view, answerId, (answer) => ({ ...answer, thinking: (answer.thinking ?? '') + piece })),
       };
     }
-    case 'document':
+    case 'document': {
+      const attachment = readStreamPayload('document', event.payload, STREAM_PAYLOAD_READERS.document);
+      if (!attachment) return same;
       return {
         answerId,
         view: changeAnswer(view, answerId, (answer) => ({
           ...answer,
-          attachments: [...(answer.attachments ?? []), event.payload as MessageAttachment],
+          attachments: [...(answer.attachments ?? []), attachment],
         })),
       };
+    }
     case 'reasoning':
       return {
         answerId,
@@ -132,25 +139,24 @@ export function foldStreamEvent(
           reasoning: { phase: 'planning', tasks: [], startedAt: context.now },
         })),
       };
-    case 'plan':
-      return {
-        ...same,
-        pacer: { kind: 'plan', tasks: Array.isArray(data.tasks) ? (data.tasks as ReasoningPlanTask[]) : [] },
-      };
+    case 'plan': {
+      const data = readStreamPayload('plan', event.payload, STREAM_PAYLOAD_READERS.plan);
+      return data ? { ...same, pacer: { kind: 'plan', tasks: data.tasks } } : same;
+    }
     case 'task': {
-      const pacer: ReasoningEvent = {
-        kind: 'task',
-        id: text(data.id),
-        status: data.status as Extract<ReasoningEvent, { kind: 'task' }>['status'],
-      };
-      if (typeof data.detail === 'string') pacer.detail = data.detail;
+      const data = readStreamPayload('task', event.payload, STREAM_PAYLOAD_READERS.task);
+      if (!data) return same;
+      const pacer: ReasoningEvent = { kind: 'task', id: data.id, status: data.status };
+      if (data.detail !== undefined) pacer.detail = data.detail;
       return { ...same, pacer };
     }
     case 'clarify': {
-      const messageId = optionalText(data.messageId);
+      const data = readStreamPayload('clarify', event.payload, STREAM_PAYLOAD_READERS.clarify);
+      if (!data) return same;
       if (answerIndex(view, answerId) < 0) return { ...same, settled: true };
-      const nextId = messageId ?? answerId;
-      const questions = Array.isArray(data.questions) ? (data.questions as ClarifyQuestion[]) : [];
+      const nextId = optionalText(data.messageId) ?? answerId;
+      // A question without an option list offers only the own-answer row.
+      const questions = data.questions.map((question) => ({ ...question, options: question.options ?? [] }));
       return {
         answerId: nextId,
         settled: true,
@@ -163,7 +169,9 @@ export function foldStreamEvent(
       };
     }
     case 'route': {
-      const route: StreamRoute = { to: text(data.to) };
+      const data = readStreamPayload('route', event.payload, STREAM_PAYLOAD_READERS.route);
+      if (!data) return same;
+      const route: StreamRoute = { to: data.to };
       const prompt = optionalText(data.prompt);
       if (prompt) route.prompt = prompt;
       const existing = optionalText(data.existingMessageId);
@@ -178,15 +186,17 @@ export function foldStreamEvent(
       };
     }
     case 'end': {
-      const finishReason = typeof data.finishReason === 'string' ? data.finishReason : null;
+      // A malformed end still ends the answer: only its figures and widget are left out.
+      const data: StreamEndPayload = readStreamPayload('end', event.payload, STREAM_PAYLOAD_READERS.end) ?? {};
+      const finishReason = data.finishReason ?? null;
       const result: FoldResult = { ...same, end: { finishReason }, settled: true, pacer: { kind: 'finish' } };
       if (finishReason !== null && ROUTE_FINISH.has(finishReason)) return result;
       result.view = changeAnswer(view, answerId, (answer) => {
         const next: ChatViewMessage = { ...answer, streaming: false };
         for (const field of END_FIELDS) {
-          if (field in data) (next as unknown as Record<string, unknown>)[field] = data[field];
+          if (data[field] !== undefined) Object.assign(next, { [field]: data[field] });
         }
-        if (data.widget !== undefined && data.widget !== null) {
+        if (data.widget != null) {
           next.widgetJson = typeof data.widget === 'string' ? data.widget : JSON.stringify(data.widget);
         }
         if (finishReason === 'length_limit') {
@@ -204,7 +214,7 @@ export function foldStreamEvent(
         settled: true,
         view: changeAnswer(view, answerId, (answer) => ({
           ...answer,
-          streamError: text(data.message),
+          streamError: text(record(event.payload).message),
           streaming: false,
         })),
       };

@@ -2,6 +2,7 @@
 // every member the page reads and hands the checked value on unchanged, members it does not know
 // included; the first member of the wrong type makes the answer malformed, which fails the call.
 import { ApiError } from './api-error';
+import { reportApiError } from './api-fetch';
 import { i18n } from '../i18n/i18n';
 
 /** Reads one value of an answer; throws `AnswerShapeError` naming where the value went wrong. */
@@ -37,14 +38,51 @@ export class MalformedAnswerError extends ApiError {
   }
 }
 
-/** Reads `body` with `read`; a shape fault becomes the `MalformedAnswerError` of `endpoint`. */
+/**
+ * True for an answer that came back but could not be read: asking again gets the same body, so the
+ * query cache does not retry it (and it is reported once). Staff readers mark their errors `malformed`.
+ */
+export function isMalformedAnswer(error: unknown): boolean {
+  return (
+    error instanceof MalformedAnswerError ||
+    (error instanceof Error && (error as Error & { malformed?: unknown }).malformed === true)
+  );
+}
+
+/** Reports a malformed answer of `endpoint` ("GET /api/…" or a bare path) as an "api_error". */
+export function reportMalformedAnswer(endpoint: string, problem: string, status = 200): void {
+  const path = endpoint.slice(endpoint.indexOf(' ') + 1);
+  reportApiError(path, status, 'malformed_answer', problem);
+}
+
+/** Reads `body` with `read`; a shape fault becomes the `MalformedAnswerError` of `endpoint`, reported once. */
 export function readAnswer<T>(endpoint: string, body: unknown, read: Reader<T>): T {
   try {
     return read(body);
   } catch (error) {
-    if (error instanceof AnswerShapeError) throw new MalformedAnswerError(endpoint, error.message);
-    throw error;
+    if (!(error instanceof AnswerShapeError)) throw error;
+    reportMalformedAnswer(endpoint, error.message);
+    throw new MalformedAnswerError(endpoint, error.message);
   }
+}
+
+/**
+ * Reads the payload of one stream event; a malformed one is dropped (null) with a console warning, so
+ * it is never drawn and the stream goes on.
+ */
+export function readStreamPayload<T>(event: string, payload: unknown, read: Reader<T>): T | null {
+  try {
+    return read(payload);
+  } catch (error) {
+    if (!(error instanceof AnswerShapeError)) throw error;
+    console.warn(`Korvel: a malformed "${event}" stream event was dropped: ${error.message}`);
+    return null;
+  }
+}
+
+/** A text of `values` only. */
+export function oneOf<T extends string>(...values: readonly T[]): Reader<T> {
+  return check(values.map((value) => `"${value}"`).join(' or '), (value) => values.includes(value as T));
 }
 
 function within(at: string, error: unknown): never {

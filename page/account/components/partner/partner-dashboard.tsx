@@ -6,6 +6,7 @@ import { BREAKPOINTS, useMinWidth } from '../../../core/lib';
 import type { PartnerProfile } from '../../api/partner-records';
 import { usePartnerSummary } from '../../hooks/use-partner-queries';
 import type { PartnerPeriod, PartnerTab } from '../../lib/partner-constants';
+import { BlockBoundary, BlockFailure, loadFailure } from '../../../ui/block-state';
 import { PartnerFinanceTab } from './partner-finance-tab';
 import { PartnerKpiRow } from './partner-kpi-row';
 import { PartnerLeaderboard } from './partner-leaderboard';
@@ -23,6 +24,8 @@ export function PartnerDashboard({ profile }: { profile: PartnerProfile }) {
   const [tab, setTab] = useState<PartnerTab>('overview');
   const [period, setPeriod] = useState<PartnerPeriod>('d30');
   const summary = usePartnerSummary(period);
+  const summaryFailure = loadFailure(summary);
+  const retrySummary = () => void summary.refetch();
 
   return (
     <div className="k-partner-dashboard">
@@ -38,24 +41,48 @@ export function PartnerDashboard({ profile }: { profile: PartnerProfile }) {
         <div key={tab} className="k-partner-stack">
           {tab === 'overview' ? (
             <>
-              <PartnerKpiRow summary={summary.data} />
-              <PartnerOverviewCharts
-                summary={summary.data}
-                period={period}
-                onPeriodChange={setPeriod}
-                summaryLoading={summary.isPending}
-              />
+              <BlockBoundary>
+                {summaryFailure != null ? (
+                  <BlockFailure error={summaryFailure} onRetry={retrySummary} />
+                ) : (
+                  <PartnerKpiRow summary={summary.data} />
+                )}
+              </BlockBoundary>
+              <BlockBoundary>
+                <PartnerOverviewCharts
+                  summary={summary.data}
+                  period={period}
+                  onPeriodChange={setPeriod}
+                  summaryLoading={summary.isPending}
+                  summaryError={summaryFailure}
+                  onSummaryRetry={retrySummary}
+                />
+              </BlockBoundary>
             </>
           ) : null}
-          {tab === 'finance' ? <PartnerFinanceTab /> : null}
+          {tab === 'finance' ? (
+            <BlockBoundary>
+              <PartnerFinanceTab />
+            </BlockBoundary>
+          ) : null}
           {tab === 'promo' ? (
             <>
-              <PartnerLinkBuilder code={profile.code} />
-              <PartnerLinksTable />
+              <BlockBoundary>
+                <PartnerLinkBuilder code={profile.code} />
+              </BlockBoundary>
+              <BlockBoundary>
+                <PartnerLinksTable />
+              </BlockBoundary>
             </>
           ) : null}
-          {tab === 'top' ? <PartnerLeaderboard /> : null}
-          <PartnerTermsSection />
+          {tab === 'top' ? (
+            <BlockBoundary>
+              <PartnerLeaderboard />
+            </BlockBoundary>
+          ) : null}
+          <BlockBoundary>
+            <PartnerTermsSection />
+          </BlockBoundary>
         </div>
       </div>
     </div>

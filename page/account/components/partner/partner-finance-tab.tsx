@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CheckIcon } from '../../../icons';
 import { Button } from '../../../ui/button';
+import { BlockFailure, loadFailure } from '../../../ui/block-state';
 import { PARTNER_TERMS_DEFAULTS } from '../../api/partner-records';
 import { usePartnerLanguage } from '../../hooks/use-partner-language';
 import { usePartnerFinance, usePartnerTerms } from '../../hooks/use-partner-queries';
@@ -38,6 +39,16 @@ export function PartnerFinanceTab() {
   const minText = t('payouts.min', { amount: formatPartnerRub(minimum, language) });
   const methodLabel = (method: string) =>
     METHOD_KEYS.has(method) ? t(`payouts.modal.methods.${method as 'card'}`) : method;
+
+  // Without the balances there is nothing to withdraw: the tab shows the failure alone.
+  const failure = loadFailure(finance);
+  if (failure != null) {
+    return (
+      <div className="k-partner-stack">
+        <BlockFailure error={failure} onRetry={() => void finance.refetch()} />
+      </div>
+    );
+  }
 
   return (
     <div className="k-partner-stack">

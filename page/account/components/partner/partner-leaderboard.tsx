@@ -1,6 +1,7 @@
 import './partner.css';
 import './partner-cabinet.css';
 import { useTranslation } from 'react-i18next';
+import { BlockFailure, loadFailure } from '../../../ui/block-state';
 import { usePartnerLanguage } from '../../hooks/use-partner-language';
 import { usePartnerTop } from '../../hooks/use-partner-queries';
 import { badgeTone, leaderboardView } from '../../lib/partner-leaderboard';
@@ -13,6 +14,7 @@ export function PartnerLeaderboard() {
   const top = usePartnerTop();
   const entries = top.data ?? [];
   const { own, next, scale, gap } = leaderboardView(entries);
+  const failure = loadFailure(top);
 
   return (
     <div className="k-partner-stack">
@@ -28,7 +30,9 @@ export function PartnerLeaderboard() {
       <section className="k-partner-card">
         <h3 className="k-partner-card__title">{t('top.title')}</h3>
         <p className="k-partner-card__hint k-partner-card__hint--spaced">{t('top.hint')}</p>
-        {entries.length === 0 ? (
+        {failure != null ? (
+          <BlockFailure error={failure} onRetry={() => void top.refetch()} />
+        ) : entries.length === 0 ? (
           <p className="k-partner-empty">{top.isPending ? t('loading') : t('top.empty')}</p>
         ) : (
           <ol className="k-partner-top__list">

@@ -9,6 +9,7 @@ import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
 import { PartnerApi } from '../../api/partner-api';
 import { partnerInvalidations } from '../../api/partner-keys';
 import type { PartnerLink } from '../../api/partner-records';
+import { BlockFailure, loadFailure } from '../../../ui/block-state';
 import { usePartnerLanguage } from '../../hooks/use-partner-language';
 import { usePartnerLinks } from '../../hooks/use-partner-queries';
 import { copyWithToast, formatPartnerCount, formatPartnerRub } from '../../lib/partner-format';
@@ -64,6 +65,7 @@ export function PartnerLinksTable() {
   });
 
   const rows = links.data ?? [];
+  const failure = loadFailure(links);
   const copied = t('link.copied');
   const count = (value: number) => formatPartnerCount(value, language);
 
@@ -88,7 +90,13 @@ export function PartnerLinksTable() {
             {rows.length === 0 ? (
               <tr>
                 <td colSpan={7} className="k-partner-table__empty">
-                  {links.isPending ? t('loading') : t('promo.links.empty')}
+                  {failure != null ? (
+                    <BlockFailure error={failure} onRetry={() => void links.refetch()} />
+                  ) : links.isPending ? (
+                    t('loading')
+                  ) : (
+                    t('promo.links.empty')
+                  )}
                 </td>
               </tr>
             ) : (

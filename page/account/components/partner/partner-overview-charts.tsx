@@ -2,6 +2,7 @@ import './partner.css';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { PartnerSummary } from '../../api/partner-records';
+import { BlockFailure } from '../../../ui/block-state';
 import { usePartnerLanguage } from '../../hooks/use-partner-language';
 import {
   PartnerMetricColors,
@@ -27,10 +28,20 @@ export interface PartnerOverviewChartsProps {
   period: PartnerPeriod;
   onPeriodChange: (period: PartnerPeriod) => void;
   summaryLoading: boolean;
+  /** The summary's failure while nothing has loaded, drawn in place of the chart with its retry. */
+  summaryError?: unknown;
+  onSummaryRetry?: () => void;
 }
 
 /** The overview tab's body: metric chart, revenue chart, funnel, rates and the referrals table. */
-export function PartnerOverviewCharts({ summary, period, onPeriodChange, summaryLoading }: PartnerOverviewChartsProps) {
+export function PartnerOverviewCharts({
+  summary,
+  period,
+  onPeriodChange,
+  summaryLoading,
+  summaryError = null,
+  onSummaryRetry,
+}: PartnerOverviewChartsProps) {
   const { t } = useTranslation('partners');
   const language = usePartnerLanguage();
   const [metric, setMetric] = useState<PartnerMetric>('earned');
@@ -67,7 +78,9 @@ export function PartnerOverviewCharts({ summary, period, onPeriodChange, summary
             <PartnerPeriodSelector period={period} onPeriodChange={onPeriodChange} />
           </div>
         </header>
-        {points.length === 0 ? (
+        {summaryError != null ? (
+          <BlockFailure error={summaryError} onRetry={onSummaryRetry} />
+        ) : points.length === 0 ? (
           <ChartPlaceholder text={summaryLoading ? loadingText : t('overview.emptyTitle')} />
         ) : (
           <Suspense fallback={<ChartPlaceholder text={loadingText} />}>

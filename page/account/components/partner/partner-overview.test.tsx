@@ -212,7 +212,7 @@ describe('PartnerOverviewCharts', () => {
     expect([...gaps]).toEqual([`${points} ${gap}`]);
   });
 
-  it('after a failed summary and revenue read shows the empty charts, a zero total and a funnel without conversions', async () => {
+  it('after failed reads each block shows its failure with a retry, not an empty chart', async () => {
     serve({});
     renderWithQueries(
       <PartnerOverviewCharts
@@ -220,10 +220,14 @@ describe('PartnerOverviewCharts', () => {
         period="d30"
         onPeriodChange={() => undefined}
         summaryLoading={false}
+        summaryError={new Error('down')}
+        onSummaryRetry={() => undefined}
       />,
     );
-    await vi.waitFor(() => expect(screen.getAllByText('Пока никто не перешёл по ссылке')).toHaveLength(2));
-    expect(screen.getByText('0 ₽')).toBeInTheDocument();
+    // The summary chart, the revenue chart and the referrals table each fail on their own.
+    await vi.waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(3), { timeout: 4000 });
+    expect(screen.getAllByRole('button', { name: 'Повторить' })).toHaveLength(3);
+    expect(screen.queryByText('Пока никто не перешёл по ссылке')).toBeNull();
     expect(screen.queryByText(/конверсия/)).toBeNull();
     expect(screen.queryByText('сервер упал')).toBeNull();
   });

@@ -1,6 +1,7 @@
 import './partner.css';
 import { lazy, Suspense, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { BlockFailure, loadFailure } from '../../../ui/block-state';
 import { usePartnerLanguage } from '../../hooks/use-partner-language';
 import { usePartnerRevenue } from '../../hooks/use-partner-queries';
 import { PartnerRevenueColors, PartnerRevenueKinds, type PartnerPeriod } from '../../lib/partner-constants';
@@ -40,7 +41,9 @@ export function PartnerRevenueChart({ period }: { period: PartnerPeriod }) {
           <strong>{formatPartnerRub(revenueTotal(revenue.data), language)}</strong>
         </div>
       </header>
-      {points.length === 0 ? (
+      {loadFailure(revenue) != null ? (
+        <BlockFailure error={loadFailure(revenue)} onRetry={() => void revenue.refetch()} />
+      ) : points.length === 0 ? (
         <ChartPlaceholder text={revenue.isPending ? loadingText : t('overview.emptyTitle')} />
       ) : (
         <Suspense fallback={<ChartPlaceholder text={loadingText} />}>

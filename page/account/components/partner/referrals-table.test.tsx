@@ -117,10 +117,12 @@ describe('ReferralsTable', () => {
     expect(await screen.findByText('Показано 9–16 из 17')).toBeInTheDocument();
   });
 
-  it('shows the empty text and no footer after a failed read', async () => {
+  it('shows the failure with a retry, not the empty text, and no footer after a failed read', async () => {
     stubFetch(() => json({ error: 'boom', message: 'секрет сервера' }, 500));
     renderWithQueries(<ReferralsTable />);
-    expect(await screen.findByText('Пока событий нет')).toBeInTheDocument();
+    expect(await screen.findByRole('alert', {}, { timeout: 4000 })).toHaveTextContent('Не удалось загрузить');
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeInTheDocument();
+    expect(screen.queryByText('Пока событий нет')).toBeNull();
     expect(footerText()).toBeNull();
     expect(screen.queryByText('секрет сервера')).toBeNull();
   });

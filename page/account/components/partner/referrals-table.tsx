@@ -1,4 +1,5 @@
 import './partner.css';
+import { BlockFailure, loadFailure } from '../../../ui/block-state';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChevronLeftIcon, ChevronRightIcon } from '../../../icons';
@@ -71,7 +72,13 @@ export function ReferralsTable() {
             {items.length === 0 ? (
               <tr>
                 <td colSpan={COLUMNS.length} className="k-partner-table__empty">
-                  {events.isPending ? t('loading') : t('referrals.empty')}
+                  {loadFailure(events) != null ? (
+                    <BlockFailure error={loadFailure(events)} onRetry={() => void events.refetch()} />
+                  ) : events.isPending ? (
+                    t('loading')
+                  ) : (
+                    t('referrals.empty')
+                  )}
                 </td>
               </tr>
             ) : (

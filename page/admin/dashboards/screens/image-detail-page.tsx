@@ -8,6 +8,7 @@ import { formatDetailDateTime, formatUsd4OrDash, imageToolLabel, userCardPath } 
 import '../components/logs.css';
 import { type ImageDetail } from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
+import { isNotFound, ListState, queryStatus } from '../../kit';
 
 /** A new-tab link to a stored picture; in the desktop window the system browser opens it. */
 function PictureLink({
@@ -141,7 +142,9 @@ export function ImageDetailPage() {
   });
   let body;
   if (id !== '' && detail.isPending) body = <p className="k-logs-muted">Загрузка…</p>;
-  else if (!detail.data) body = <p className="k-logs-muted">Изображение не найдено</p>;
+  else if (detail.data === undefined && detail.error != null && !isNotFound(detail.error)) {
+    body = <ListState {...queryStatus(detail)} empty={false} emptyText="" className="k-logs-muted" />;
+  } else if (!detail.data) body = <p className="k-logs-muted">Изображение не найдено</p>;
   else body = <DetailBody detail={detail.data} />;
   return (
     <>

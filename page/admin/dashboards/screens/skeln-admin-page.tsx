@@ -12,7 +12,7 @@ import { formatBytesRu } from '../lib/api-keys';
 import '../components/logs.css';
 import { type ApiKeyRecord, type ChatMessagesSyncStatus, type SkelnSinkStats } from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
-import { errorText } from '../../kit';
+import { errorText, ListState, queryStatus } from '../../kit';
 
 const STATS_POLL_MS = 15_000;
 const COPY_POLL_MS = 10_000;
@@ -35,8 +35,10 @@ function CacheSection() {
         Сводка недоступна: <span className="k-logs-bad">{summary.data.error}</span>
       </p>
     );
-  } else if (summary.isPending) {
-    body = <p className="k-logs-muted">Загрузка…</p>;
+  } else if (summary.isPending || summary.data === undefined) {
+    body = (
+      <ListState {...queryStatus(summary)} empty={false} emptyText="" className="k-logs-muted" />
+    );
   } else if (rows.length === 0) {
     body = <p className="k-logs-muted">Данных пока нет: трассы за этот период не записаны.</p>;
   } else {

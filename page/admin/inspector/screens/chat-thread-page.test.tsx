@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../../core/api';
 import { useToastStore } from '../../../core/stores';
 import { stubFetch } from '../../../test/test-fetch';
 
@@ -122,10 +123,16 @@ describe('the export', () => {
     expect(calls.filter((call) => call.url.endsWith('/api/admin/chats/c0ffee00-1111/export'))).toHaveLength(1);
   });
 
-  it('shows "Чат не найден" when the thread fails', async () => {
-    vi.spyOn(InspectorApi, 'chatThread').mockRejectedValue(new Error('404'));
-    renderAdminRoute('/admin/chats/:chatId', '/admin/chats/nope', <ChatThreadPage />);
+  it('shows "Чат не найден" for a 404 and the failure with a retry for any other failure', async () => {
+    const read = vi.spyOn(InspectorApi, 'chatThread').mockRejectedValueOnce(new ApiError(404, 'Not found'));
+    const first = renderAdminRoute('/admin/chats/:chatId', '/admin/chats/nope', <ChatThreadPage />);
     expect(await screen.findByText('Чат не найден')).toBeInTheDocument();
+    first.unmount();
+    read.mockRejectedValue(new ApiError(500, 'База недоступна'));
+    renderAdminRoute('/admin/chats/:chatId', '/admin/chats/down', <ChatThreadPage />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('База недоступна');
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeInTheDocument();
+    expect(screen.queryByText('Чат не найден')).toBeNull();
     expect(within(document.body).queryByRole('button', { name: 'Скачать выгрузку' })).toBeNull();
   });
 });

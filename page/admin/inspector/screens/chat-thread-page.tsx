@@ -10,6 +10,7 @@ import { cacheShare, shownMessages, subscriptionText } from '../lib/router-label
 import '../components/inspector.css';
 import { type AdminChatThread } from '../api/inspector-records';
 import { InspectorApi } from '../api/inspector-api';
+import { isNotFound, ListState, queryStatus } from '../../kit';
 
 const DATE_FORMAT = new Intl.DateTimeFormat('ru-RU', { day: '2-digit', month: '2-digit', year: 'numeric' });
 
@@ -118,7 +119,9 @@ export function ChatThreadPage() {
 
   let body;
   if (query.isPending && chatId !== '') body = <p className="k-inspector-note">Загрузка…</p>;
-  else if (!query.data) body = <p className="k-inspector-note">Чат не найден</p>;
+  else if (query.data === undefined && query.error != null && !isNotFound(query.error)) {
+    body = <ListState {...queryStatus(query)} empty={false} emptyText="" className="k-inspector-note" />;
+  } else if (!query.data) body = <p className="k-inspector-note">Чат не найден</p>;
   else body = <Thread chatId={chatId} thread={query.data} />;
 
   return (

@@ -1,3 +1,4 @@
+import { RecordState } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Button } from '../../../ui/button';
@@ -7,7 +8,8 @@ import { SettingsApi } from '../api/settings-api';
 
 /** The ad platform's token, which gives the advertising spend of the overview. */
 export function AdsSettingsSection() {
-  const { data: settings } = useQuery({ queryKey: adminKeys.adsSettings(), queryFn: SettingsApi.adsSettings });
+  const settingsQuery = useQuery({ queryKey: adminKeys.adsSettings(), queryFn: SettingsApi.adsSettings });
+  const settings = settingsQuery.data;
   const [token, setToken] = useState('');
   const save = useSettingsAction({
     run: (clickRuToken: string) => SettingsApi.updateAdsSettings({ clickRuToken }),
@@ -18,6 +20,7 @@ export function AdsSettingsSection() {
     onSuccess: () => setToken(''),
   });
 
+  if (settings === undefined) return <RecordState query={settingsQuery} />;
   return (
     <section className="k-admin-settings-section" aria-labelledby="ads-heading">
       <h3 id="ads-heading">Реклама ({AD_PLATFORM_NAME})</h3>

@@ -1,3 +1,4 @@
+import { RecordState } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { toast } from '../../../core/stores';
@@ -9,7 +10,8 @@ import { SettingsApi } from '../api/settings-api';
 
 /** The mail service: its secrets and transport, the extra blocked domains and a test send. */
 export function MailSettingsSection() {
-  const { data: settings } = useQuery({ queryKey: adminKeys.emailSettings(), queryFn: SettingsApi.emailSettings });
+  const settingsQuery = useQuery({ queryKey: adminKeys.emailSettings(), queryFn: SettingsApi.emailSettings });
+  const settings = settingsQuery.data;
   const [resendKey, setResendKey] = useState('');
   const [webhookSecret, setWebhookSecret] = useState('');
   const [transport, setTransport] = useState<string | null>(null);
@@ -51,6 +53,7 @@ export function MailSettingsSection() {
   const knownTransport = mailTransports.some((option) => option.id === shownTransport);
   const canSave = !saveMail.isPending && (resendKey.trim() !== '' || webhookSecret.trim() !== '' || transport !== null);
 
+  if (settings === undefined) return <RecordState query={settingsQuery} />;
   return (
     <section className="k-admin-settings-section" aria-labelledby="mail-heading">
       <h3 id="mail-heading">Почта (Resend)</h3>

@@ -1,3 +1,4 @@
+import { RecordState } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
 import { ACQUIRER_RECURRENT_HOST, ACQUIRER_RECURRENT_URL, ACQUIRER_TOKEN_SAMPLE, adminKeys, LabeledInput, SECRET_KEEP_PLACEHOLDER, SERVICE_API_URL, SERVICE_SITE_URL, useSettingsForm } from '../../shell';
 import { Button } from '../../../ui/button';
@@ -28,7 +29,8 @@ function secretLabel(label: string, set: boolean | undefined, masked: string | u
 
 /** The payment acquirer's settings: QR payments, recurrent charges, the conversion report and the test mode. */
 export function PaymentSettingsSection() {
-  const { data: settings } = useQuery({ queryKey: adminKeys.paymentSettings(), queryFn: SettingsApi.paymentSettings });
+  const settingsQuery = useQuery({ queryKey: adminKeys.paymentSettings(), queryFn: SettingsApi.paymentSettings });
+  const settings = settingsQuery.data;
   // The whole section is sent on every save, so only "not loaded yet" holds the button back: a save
   // before the record arrives would write the defaults over settings nobody saw.
   const form = useSettingsForm<PaymentSettings, PaymentForm>({
@@ -47,6 +49,7 @@ export function PaymentSettingsSection() {
   });
   const warnings = paymentWarnings(settings, values);
 
+  if (settings === undefined) return <RecordState query={settingsQuery} />;
   return (
     <section className="k-admin-settings-section" aria-labelledby="payment-heading">
       <h3 id="payment-heading">Платежи (cricti, СБП-QR)</h3>

@@ -2,16 +2,19 @@ import { useQuery } from '@tanstack/react-query';
 import { adminKeys, formatDateTimeRu } from '../../shell';
 import { auditChanges } from '../lib/plan-prices';
 import { SettingsApi } from '../api/settings-api';
+import { RecordState } from '../../kit';
 
 /** A plan's change history, read again each time its panel opens. */
 export function PlanAuditHistory({ planId }: { planId: string }) {
-  const { data, isPending, isError } = useQuery({
+  const audit = useQuery({
     queryKey: adminKeys.planAudit(planId),
     queryFn: () => SettingsApi.auditLog('Plan', planId),
     refetchOnMount: 'always',
   });
+  const { data, isPending } = audit;
   if (isPending) return <p className="k-models-note">Загрузка истории…</p>;
-  if (isError || data.length === 0) return <p className="k-models-note">Правок ещё не было.</p>;
+  if (data === undefined) return <RecordState query={audit} className="k-models-note" />;
+  if (data.length === 0) return <p className="k-models-note">Правок ещё не было.</p>;
   return (
     <ul className="k-plan-audit">
       {data.map((entry) => {

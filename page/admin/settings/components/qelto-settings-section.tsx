@@ -1,3 +1,4 @@
+import { RecordState } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
 import { adminKeys, LabeledInput, SecretField, useSettingsForm, StoredChoice } from '../../shell';
 import { Button } from '../../../ui/button';
@@ -14,7 +15,8 @@ const thresholdValid = (text: string) => readThreshold(text) !== null;
 
 /** The decision layer: its mode, two thresholds and a write-only key, saved apart from the router. */
 export function QeltoSettingsSection() {
-  const { data: record } = useQuery({ queryKey: adminKeys.qeltoSettings(), queryFn: SettingsApi.qeltoSettings });
+  const recordQuery = useQuery({ queryKey: adminKeys.qeltoSettings(), queryFn: SettingsApi.qeltoSettings });
+  const record = recordQuery.data;
   const form = useSettingsForm({
     record,
     defaults: QELTO_DEFAULTS,
@@ -29,6 +31,7 @@ export function QeltoSettingsSection() {
   });
   const { values, setValue } = form;
 
+  if (record === undefined) return <RecordState query={recordQuery} />;
   return (
     <section className="k-admin-settings-section" aria-labelledby="qelto-heading">
       <h3 id="qelto-heading">Слой решений Qelto</h3>

@@ -148,7 +148,7 @@ describe('the mail section', () => {
     vi.spyOn(SettingsApi, 'emailSettings').mockResolvedValue(email);
     const send = vi.spyOn(SettingsApi, 'sendTestEmail').mockResolvedValue({ sent: false });
     renderWith(<MailSettingsSection />);
-    await userEvent.type(screen.getByLabelText('Адрес'), ' me@example.com ');
+    await userEvent.type(await screen.findByLabelText('Адрес'), ' me@example.com ');
     await userEvent.selectOptions(screen.getByLabelText('Шаблон'), 'promo');
     await userEvent.click(screen.getByRole('button', { name: 'Отправить тест' }));
     await waitFor(() => expect(toastTexts('error')).toEqual(['Не отправлено: неизвестно']));
@@ -157,7 +157,7 @@ describe('the mail section', () => {
 });
 
 describe('after a failed load', () => {
-  it('keeps the payment and domain saves disabled', async () => {
+  it('shows each failure with a retry and no form whose defaults could be saved', async () => {
     const payments = vi.spyOn(SettingsApi, 'paymentSettings').mockRejectedValue(new Error('down'));
     const mail = vi.spyOn(SettingsApi, 'emailSettings').mockRejectedValue(new Error('down'));
     renderWith(
@@ -168,10 +168,12 @@ describe('after a failed load', () => {
     );
     await waitFor(() => expect(payments).toHaveBeenCalled());
     await waitFor(() => expect(mail).toHaveBeenCalled());
-    await userEvent.type(screen.getByRole('textbox', { name: 'Временные почты' }), 'x.example');
-    expect(screen.getByRole('button', { name: 'Сохранить домены' })).toBeDisabled();
-    expect(screen.getAllByRole('button', { name: 'Сохранить' })[0]).toBeDisabled();
-    expect(screen.getByText(/Ключ не задан/)).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(2));
+    expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toEqual(['down Повторить', 'down Повторить']);
+    expect(screen.queryByRole('textbox', { name: 'Временные почты' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Сохранить/ })).toBeNull();
+    await userEvent.click(screen.getAllByRole('button', { name: 'Повторить' })[0]!);
+    await waitFor(() => expect(payments).toHaveBeenCalledTimes(2));
   });
 });
 

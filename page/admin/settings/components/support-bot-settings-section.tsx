@@ -1,3 +1,4 @@
+import { RecordState } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Button } from '../../../ui/button';
@@ -19,7 +20,8 @@ const CLEAR_QUESTION = 'Убрать токен бота из админки? Е
 
 /** The messenger support bot: its token, the support group, a check of both, and how to set it up. */
 export function SupportBotSettingsSection() {
-  const { data: settings } = useQuery({ queryKey: adminKeys.telegramSettings(), queryFn: SettingsApi.telegramSettings });
+  const settingsQuery = useQuery({ queryKey: adminKeys.telegramSettings(), queryFn: SettingsApi.telegramSettings });
+  const settings = settingsQuery.data;
   const [botToken, setBotToken] = useState('');
   // null while the administrator has not touched the field.
   const [chatId, setChatId] = useState<string | null>(null);
@@ -51,6 +53,7 @@ export function SupportBotSettingsSection() {
     ? `Токен бота (задан: ${settings.botTokenMasked}, ${secretSourceLabels[settings.botTokenSource] ?? settings.botTokenSource})`
     : 'Токен бота';
 
+  if (settings === undefined) return <RecordState query={settingsQuery} />;
   return (
     <section className="k-admin-settings-section" aria-labelledby="bot-heading">
       <h3 id="bot-heading">

@@ -1,3 +1,4 @@
+import { RecordState } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
 
 import { adminKeys, LabeledInput, useSettingsForm } from '../../shell';
@@ -36,6 +37,14 @@ export function AdminAgentSettingsPage() {
   const listed = agentModels(models.data);
   const allOff = values.enabled && !listed.some((model) => model.supportsTools);
 
+  if (agent.data === undefined) {
+    return (
+      <div className="k-admin-settings-page k-admin-settings-page--footer">
+        <h1>Агентный режим</h1>
+        <RecordState query={agent} />
+      </div>
+    );
+  }
   return (
     <>
       <div className="k-admin-settings-page k-admin-settings-page--footer">

@@ -1,3 +1,4 @@
+import { RecordState } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
 import { ADMIN_INPUT_CLASS, adminKeys, digitsOnly, LabeledInput, useSettingsForm, StoredChoice } from '../../shell';
 import { Button } from '../../../ui/button';
@@ -26,7 +27,8 @@ const MODES_RULES = {
 
 /** The global chat parameters, with the dialogue context and per-plan budgets at the top. */
 export function AdminGeneralSettingsPage() {
-  const { data: record } = useQuery({ queryKey: adminKeys.modesSettings(), queryFn: SettingsApi.modesSettings });
+  const recordQuery = useQuery({ queryKey: adminKeys.modesSettings(), queryFn: SettingsApi.modesSettings });
+  const record = recordQuery.data;
   const models = useQuery({ queryKey: adminKeys.models(), queryFn: SettingsApi.listModels });
   const form = useSettingsForm({
     record,
@@ -45,6 +47,14 @@ export function AdminGeneralSettingsPage() {
   ];
   const surchargeText = values.webSearchTokenSurcharge;
 
+  if (record === undefined) {
+    return (
+      <div className="k-admin-settings-page">
+        <h1>Настройки</h1>
+        <RecordState query={recordQuery} />
+      </div>
+    );
+  }
   return (
     <>
       <div className="k-admin-settings-page">

@@ -1,3 +1,4 @@
+import { RecordState } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
 
 import { ADMIN_INPUT_CLASS, adminKeys, useSettingsForm, StoredChoice } from '../../shell';
@@ -31,7 +32,8 @@ type SuffixName = 'productCardPromptSuffix' | 'videoCoverPromptSuffix';
 
 /** Image generation: styles, batches and sketches, the gradual reveal, two prompt suffixes, the free limit. */
 export function AdminImageSettingsPage() {
-  const { data: record } = useQuery({ queryKey: adminKeys.imageSettings(), queryFn: SettingsApi.imageSettings });
+  const recordQuery = useQuery({ queryKey: adminKeys.imageSettings(), queryFn: SettingsApi.imageSettings });
+  const record = recordQuery.data;
   const models = useQuery({ queryKey: adminKeys.models(), queryFn: SettingsApi.listModels });
   const form = useSettingsForm({
     record,
@@ -96,6 +98,14 @@ export function AdminImageSettingsPage() {
     />
   );
 
+  if (record === undefined) {
+    return (
+      <div className="k-admin-settings-page">
+        <h1>Изображения</h1>
+        <RecordState query={recordQuery} />
+      </div>
+    );
+  }
   return (
     <>
       <div className="k-admin-settings-page">

@@ -102,7 +102,7 @@ describe('the prices table', () => {
     });
   });
 
-  it('shows the history loading, its entries, and the empty text after a failure', async () => {
+  it('shows the history loading, its entries, and keeps them (never the empty text) after a failed reread', async () => {
     let answer: (entries: Awaited<ReturnType<typeof SettingsApi.auditLog>>) => void = () => undefined;
     const audit = vi
       .spyOn(SettingsApi, 'auditLog')
@@ -132,7 +132,9 @@ describe('the prices table', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Свернуть триал' }));
     await userEvent.click(screen.getByRole('button', { name: 'Настроить триал' }));
-    expect(await screen.findByText('Правок ещё не было.')).toBeInTheDocument();
+    await waitFor(() => expect(audit).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText('Цена, ₽/мес: 790 → 990')).toBeInTheDocument();
+    expect(screen.queryByText('Правок ещё не было.')).toBeNull();
   });
 });
 

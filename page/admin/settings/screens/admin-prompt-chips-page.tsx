@@ -1,3 +1,4 @@
+import { RecordState } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { PromptSuggestionFields } from '../../../core/api';
@@ -13,7 +14,8 @@ import { SettingsApi } from '../api/settings-api';
 
 /** The start-screen prompt chips: a new chip's editor on demand, then one editor per stored chip. */
 export function AdminPromptChipsPage() {
-  const { data: chips } = useQuery({ queryKey: adminKeys.promptSuggestions(), queryFn: SettingsApi.promptSuggestions });
+  const chipsQuery = useQuery({ queryKey: adminKeys.promptSuggestions(), queryFn: SettingsApi.promptSuggestions });
+  const chips = chipsQuery.data;
   const [draft, setDraft] = useState<PromptSuggestionFields | null>(null);
   useUnsavedChanges(draft !== null);
   const create = useSettingsAction({
@@ -24,6 +26,14 @@ export function AdminPromptChipsPage() {
     onSuccess: () => setDraft(null),
   });
 
+  if (chips === undefined) {
+    return (
+      <div className="k-chip-page__head">
+        <h1>Подсказки</h1>
+        <RecordState query={chipsQuery} />
+      </div>
+    );
+  }
   return (
     <>
       <div className="k-admin-settings-page">

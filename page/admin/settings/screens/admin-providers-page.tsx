@@ -1,3 +1,4 @@
+import { RecordState } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
 import { adminKeys } from '../../shell';
 import { AdsSettingsSection } from '../components/ads-settings-section';
@@ -11,9 +12,18 @@ import { SettingsApi } from '../api/settings-api';
 
 /** The outside services of the server: model providers, payments, ads, mail and the support bot. */
 export function AdminProvidersPage() {
-  const { data: providers } = useQuery({ queryKey: adminKeys.providers(), queryFn: SettingsApi.providers });
+  const providersQuery = useQuery({ queryKey: adminKeys.providers(), queryFn: SettingsApi.providers });
+  const providers = providersQuery.data;
   const updateProvider = useProviderUpdate();
 
+  if (providers === undefined) {
+    return (
+      <div className="k-admin-settings-page">
+        <h1>Провайдеры</h1>
+        <RecordState query={providersQuery} />
+      </div>
+    );
+  }
   return (
     <>
       <div className="k-admin-settings-page">

@@ -1,3 +1,4 @@
+import { RecordState } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
 import { adminKeys, digitsOnly, LabeledInput, useSettingsForm, StoredChoice } from '../../shell';
 import { Button } from '../../../ui/button';
@@ -36,6 +37,14 @@ export function AdminRouterPage() {
     ...activeModelOptions(models.data, 'id'),
   ];
 
+  if (router.data === undefined) {
+    return (
+      <div className="k-admin-settings-page">
+        <h1>Роутер запросов</h1>
+        <RecordState query={router} />
+      </div>
+    );
+  }
   return (
     <>
       <div className="k-admin-settings-page">

@@ -1,3 +1,4 @@
+import { RecordState } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
 
 import { adminKeys, useSettingsForm } from '../../shell';
@@ -13,7 +14,8 @@ const VIDEO_RULES = rangeRules(SETTINGS_RANGES.video);
 
 /** Video generation: the global switch, the charge rate and the worker's poll batch. */
 export function AdminVideoSettingsPage() {
-  const { data: record } = useQuery({ queryKey: adminKeys.videoSettings(), queryFn: SettingsApi.videoSettings });
+  const recordQuery = useQuery({ queryKey: adminKeys.videoSettings(), queryFn: SettingsApi.videoSettings });
+  const record = recordQuery.data;
   const form = useSettingsForm({
     record,
     defaults: VIDEO_DEFAULTS,
@@ -25,6 +27,14 @@ export function AdminVideoSettingsPage() {
   });
   const { values, setValue, invalid } = form;
 
+  if (record === undefined) {
+    return (
+      <div className="k-admin-settings-page">
+        <h1>Видео</h1>
+        <RecordState query={recordQuery} />
+      </div>
+    );
+  }
   return (
     <>
       <div className="k-admin-settings-page">

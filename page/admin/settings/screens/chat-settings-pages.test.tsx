@@ -257,6 +257,7 @@ describe('the general settings screen', () => {
       .mockResolvedValueOnce(undefined)
       .mockRejectedValueOnce(new ApiError(400, 'Слишком много'));
     const percent = (name: string) => screen.getByLabelText(`Контекст, % — ${name}`);
+    await screen.findByLabelText('Контекст, % — Lite');
     await userEvent.clear(percent('Lite'));
     await userEvent.type(percent('Lite'), '12.5');
     expect(screen.getByText('12 500')).toBeInTheDocument();
@@ -377,7 +378,7 @@ describe('the image and video screens', () => {
     const video: VideoSettings = { enabled: true, tokensPerUsd: 100000, pollBatch: 8 };
     const stored = storedRecord('videoSettings', 'updateVideoSettings', { ...video });
     renderAdminRoute('/admin/settings/video', '/admin/settings/video', <AdminVideoSettingsPage />);
-    const poll = screen.getByLabelText('Поллинг за тик (1–32)');
+    const poll = await screen.findByLabelText('Поллинг за тик (1–32)');
     await waitFor(() => expect(poll).toHaveValue(8));
     const toggle = screen.getByLabelText('Генерация видео');
     await userEvent.click(toggle);

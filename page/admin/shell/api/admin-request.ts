@@ -1,7 +1,7 @@
 // The request helpers every admin area's client is built from: one JSON call through `apiFetch`,
 // its answer read by the record's reader, and the query strings of the list calls.
-import { apiFetch } from '../../../core/api';
-import { parseAnswer, type Reader } from '../../kit';
+import { apiFetch, reportMalformedAnswer } from '../../../core/api';
+import { AdminAnswerError, parseAnswer, type Reader } from '../../kit';
 import { addGiven, formQuery, percentQuery, queryOf, type QueryValue } from './admin-query';
 
 /** A JSON request body. */
@@ -9,7 +9,17 @@ export type AdminBody = Record<string, unknown>;
 
 /** GET `path`; the answer read by `read`, a malformed one failing the call. */
 export async function adminGet<T>(read: Reader<T>, path: string): Promise<T> {
-  return parseAnswer(read)(await apiFetch<unknown>(path));
+  return readReported(read, path, await apiFetch<unknown>(path));
+}
+
+// A malformed answer fails its call and is reported once as an "api_error" of its endpoint.
+function readReported<T>(read: Reader<T>, path: string, answer: unknown): T {
+  try {
+    return parseAnswer(read)(answer);
+  } catch (error) {
+    if (error instanceof AdminAnswerError) reportMalformedAnswer(path, error.message);
+    throw error;
+  }
 }
 
 /** A write to `path`, with its JSON body when one is given; the answer read by `read`. */
@@ -18,7 +28,7 @@ export async function adminSend<T>(read: Reader<T>, method: string, path: string
     path,
     body === undefined ? { method } : { method, body: JSON.stringify(body) },
   );
-  return parseAnswer(read)(answer);
+  return readReported(read, path, answer);
 }
 
 /** The object without its undefined members, so a field left out is not written at all. */

@@ -20,6 +20,7 @@ import {
 } from '../lib/admin-nav';
 import { AdminNavChoicesContext, AdminNavGroup, type AdminNavChoices } from './admin-nav-group';
 import { ProviderFailoverBanner } from './provider-failover-banner';
+import { BlockBoundary } from '../../../ui/block-state';
 import './admin.css';
 
 const forcedRefresh = { done: false };
@@ -224,11 +225,15 @@ export function AdminLayout({ children }: { children: ReactNode }) {
 
 /** The layout route of every admin address: one frame that stays while the screens inside it change. */
 export function AdminLayoutRoute() {
+  const { pathname } = useLocation();
   return (
     <AdminLayout>
-      <Suspense fallback={null}>
-        <Outlet />
-      </Suspense>
+      {/* A screen that breaks shows its failure inside the frame; the menu stays to leave it. */}
+      <BlockBoundary key={pathname} title="Не удалось показать этот раздел" retryLabel="Повторить">
+        <Suspense fallback={null}>
+          <Outlet />
+        </Suspense>
+      </BlockBoundary>
     </AdminLayout>
   );
 }

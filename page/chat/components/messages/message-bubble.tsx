@@ -40,6 +40,7 @@ import {
   type ScrollToken,
 } from '../../lib/message-view';
 import { DeliveredStatus, ImageOfferCard, UpsellBanner } from '../banners/chat-banners';
+import { BlockBoundary } from '../../../ui/block-state';
 import './message-bubble.css';
 
 const HOVER_LINGER_MS = 3000;
@@ -212,8 +213,19 @@ async function downloadAll(chatId: string | undefined, documents: readonly Messa
   }
 }
 
-/** One message of the chat: a user's bubble or an answer's column. */
+/**
+ * One message of the chat: a user's bubble or an answer's column. A message that cannot be drawn shows
+ * its failure with a retry in its own place; the rest of the thread stays.
+ */
 export function MessageBubble(props: MessageBubbleProps) {
+  return (
+    <BlockBoundary>
+      <MessageBubbleBody {...props} />
+    </BlockBoundary>
+  );
+}
+
+function MessageBubbleBody(props: MessageBubbleProps) {
   const {
     message,
     chatId,

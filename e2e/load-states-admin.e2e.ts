@@ -1,0 +1,112 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from '../test/chromium';
+import { fakeAdminSession } from '../test/fake-api';
+import { openSiteInBrowser, type OpenSite } from '../test/site-in-browser';
+
+let browser: Browser;
+let site: OpenSite | undefined;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await site?.close();
+  site = undefined;
+});
+
+type Answer = { status: number; body: unknown };
+const SERVER_TEXT = 'База недоступна';
+const failed: Answer = { status: 500, body: { error: 'down', message: SERVER_TEXT } };
+
+/**
+ * Each screen: its address, the load answered, a body of the wrong JSON type, and its empty answer with
+ * the text it shows (null where the screen has no empty state: a settings form, one record).
+ */
+const LOADS: readonly [
+  screen: string,
+  address: string,
+  path: string,
+  wrongTyped: unknown,
+  empty: Answer,
+  emptyText: string,
+][] = [
+  ['staff list', '/admin/staff', '/api/admin/staff', { staff: [] }, { status: 200, body: [] }, 'Сотрудников пока нет'],
+  [
+    'chat thread',
+    '/admin/chats/c-1',
+    '/api/admin/chats/c-1',
+    [],
+    { status: 404, body: { error: 'not_found' } },
+    'Чат не найден',
+  ],
+  [
+    'image detail',
+    '/admin/images/i-1',
+    '/api/admin/images/i-1',
+    [],
+    { status: 404, body: { error: 'not_found' } },
+    'Изображение не найдено',
+  ],
+];
+
+/** Settings forms: with their load failed, no field offers a default that a save could write back. */
+const FORMS: readonly [screen: string, address: string, path: string, wrongTyped: unknown, field: string][] = [
+  ['video settings', '/admin/settings/video', '/api/admin/settings/video', [], 'Поллинг за тик (1–32)'],
+];
+
+async function openWith(address: string, path: string, answer: Answer): Promise<void> {
+  site = await openSiteInBrowser(browser, { signedIn: fakeAdminSession(), width: 1280 });
+  page = site.page;
+  await page.route(
+    (url) => url.pathname === path,
+    (route) =>
+      route.fulfill({ status: answer.status, contentType: 'application/json', body: JSON.stringify(answer.body) }),
+  );
+  await site.visit(address);
+}
+
+const failure = () => page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Повторить' }) });
+
+async function showsFailure(serverText: string | null): Promise<void> {
+  await expect.poll(() => failure().first().isVisible(), { timeout: 15_000 }).toBe(true);
+  if (serverText !== null) expect(await failure().first().textContent()).toContain(serverText);
+  // The frame stays around the failed screen.
+  expect(await page.getByRole('navigation').first().isVisible()).toBe(true);
+  expect(await page.getByText('Что-то пошло не так', { exact: true }).count()).toBe(0);
+}
+
+describe('staff screens answer each load with a failure, a wrong type and an empty answer', () => {
+  it.each(LOADS)('%s', async (_screen, address, path, wrongTyped, empty, emptyText) => {
+    for (const [answer, serverText] of [
+      [failed, SERVER_TEXT],
+      [{ status: 200, body: wrongTyped }, 'Неверный ответ сервера'],
+    ] as const) {
+      await openWith(address, path, answer);
+      await showsFailure(serverText);
+      expect(await page.getByText(emptyText, { exact: true }).count()).toBe(0);
+      await site!.close();
+      site = undefined;
+    }
+    await openWith(address, path, empty);
+    await expect
+      .poll(() => page.getByText(emptyText, { exact: true }).first().isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    expect(await failure().count()).toBe(0);
+  });
+
+  it.each(FORMS)('%s', async (_screen, address, path, wrongTyped, field) => {
+    for (const answer of [failed, { status: 200, body: wrongTyped }]) {
+      await openWith(address, path, answer);
+      await showsFailure(null);
+      expect(await page.getByLabel(field).count()).toBe(0);
+      expect(await page.getByRole('button', { name: 'Сохранить' }).count()).toBe(0);
+      await site!.close();
+      site = undefined;
+    }
+  });
+});
