@@ -2,19 +2,26 @@
 // its answer read by the record's reader, and the query strings of the list calls.
 import { apiFetch } from '../../../core/api';
 import { parseAnswer, type Reader } from '../../kit';
+import { afterForcedRefresh } from './forced-refresh';
 import { addGiven, formQuery, percentQuery, queryOf, type QueryValue } from './admin-query';
 
 /** A JSON request body. */
 export type AdminBody = Record<string, unknown>;
 
+/** `apiFetch` once the frame's forced token refresh has ended: every staff request goes through it. */
+export async function adminFetch<T = unknown>(path: string, options?: RequestInit): Promise<T> {
+  await afterForcedRefresh();
+  return apiFetch<T>(path, options);
+}
+
 /** GET `path`; the answer read by `read`, a malformed one failing the call. */
 export async function adminGet<T>(read: Reader<T>, path: string): Promise<T> {
-  return parseAnswer(read)(await apiFetch<unknown>(path));
+  return parseAnswer(read)(await adminFetch<unknown>(path));
 }
 
 /** A write to `path`, with its JSON body when one is given; the answer read by `read`. */
 export async function adminSend<T>(read: Reader<T>, method: string, path: string, body?: unknown): Promise<T> {
-  const answer = await apiFetch<unknown>(
+  const answer = await adminFetch<unknown>(
     path,
     body === undefined ? { method } : { method, body: JSON.stringify(body) },
   );
