@@ -1,6 +1,7 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { useSingleFlightMutation } from '../../../admin';
 import { useUnsavedChanges } from '../../../core/lib';
 import { toast } from '../../../core/stores';
 import { ArticleStatus, BlogApi, type StudioArticle } from '../api/studio-api';
@@ -8,8 +9,7 @@ import { studioKeys } from '../api/studio-keys';
 import { uploadStudioImage } from '../api/studio-upload';
 import type { ArticleEditorHandle } from '../components/article-editor';
 import { emptyArticleDocument, type ArticleDocument } from '../lib/article-document';
-import {
-  articleSaveRequest,
+import {  articleSaveRequest,
   emptyArticleForm,
   formFromArticle,
   parseArticleContent,
@@ -59,7 +59,7 @@ export function useArticleEditorPage(id: string | undefined) {
 
   useUnsavedChanges(bodyEdited || !sameForm(form, baseline));
 
-  const save = useMutation({
+  const save = useSingleFlightMutation({
     mutationFn: async (status: ArticleStatus) => {
       const body = editorRef.current ? await editorRef.current.save() : emptyArticleDocument();
       const request = articleSaveRequest(form, body, status);

@@ -1,6 +1,6 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ADMIN_INPUT_CLASS, confirmAction, formatRub } from '../../../admin';
+import { ADMIN_INPUT_CLASS, confirmAction, formatRub, useSingleFlightMutation } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { PromoCreateDialog } from '../components/promo-create-dialog';
@@ -32,7 +32,7 @@ type StatusAction = 'pause' | 'resume' | 'finish';
 function PromoSwitch() {
   const queryClient = useQueryClient();
   const settings = useQuery({ queryKey: commerceKeys.promoSettings(), queryFn: CommerceApi.promoSettings });
-  const update = useMutation({
+  const update = useSingleFlightMutation({
     mutationFn: CommerceApi.promoUpdateSettings,
     onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: commerceKeys.promoSettings() });
