@@ -12,7 +12,7 @@ import { formatBytesRu } from '../lib/api-keys';
 import '../components/logs.css';
 import { type ApiKeyRecord, type ChatMessagesSyncStatus, type SkelnSinkStats } from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
-import { errorText, useSingleFlightMutation } from '../../kit';
+import { errorText, useSingleFlightMutation, useWriteGuard } from '../../kit';
 
 const STATS_POLL_MS = 15_000;
 const COPY_POLL_MS = 10_000;
@@ -298,16 +298,18 @@ function KeysSection() {
     (input) => DashboardsApi.skelnCreateKey({ ...input, scopes: ['export'] }),
     '365',
   );
-  const revoke = async (key: ApiKeyRecord) => {
-    if (!confirmAction(`Отозвать ключ «${key.name}»? Действие необратимо.`)) return;
-    try {
-      await DashboardsApi.skelnRevokeKey(key.id);
-      toast.success('Ключ отозван');
-      void queryClient.invalidateQueries({ queryKey: adminKeys.skelnKeys() });
-    } catch (error) {
-      actionFailed(error);
-    }
-  };
+  const guard = useWriteGuard();
+  const revoke = (key: ApiKeyRecord) =>
+    guard(async () => {
+      if (!confirmAction(`Отозвать ключ «${key.name}»? Действие необратимо.`)) return;
+      try {
+        await DashboardsApi.skelnRevokeKey(key.id);
+        toast.success('Ключ отозван');
+        void queryClient.invalidateQueries({ queryKey: adminKeys.skelnKeys() });
+      } catch (error) {
+        actionFailed(error);
+      }
+    }, key.id);
   const copyKey = async (text: string) => {
     if (await copyText(text)) toast.success('Скопировано');
     else toast.error('Не удалось скопировать');

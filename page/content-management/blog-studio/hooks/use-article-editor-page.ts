@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useSingleFlightMutation } from '../../../admin';
+import { useSingleFlightMutation, useWriteGuard } from '../../../admin';
 import { useUnsavedChanges } from '../../../core/lib';
 import { toast } from '../../../core/stores';
 import { ArticleStatus, BlogApi, type StudioArticle } from '../api/studio-api';
@@ -9,7 +9,8 @@ import { studioKeys } from '../api/studio-keys';
 import { uploadStudioImage } from '../api/studio-upload';
 import type { ArticleEditorHandle } from '../components/article-editor';
 import { emptyArticleDocument, type ArticleDocument } from '../lib/article-document';
-import {  articleSaveRequest,
+import {
+  articleSaveRequest,
   emptyArticleForm,
   formFromArticle,
   parseArticleContent,
@@ -92,16 +93,18 @@ export function useArticleEditorPage(id: string | undefined) {
     save.mutate(status);
   };
 
-  const uploadCover = async (file: File) => {
-    setCoverUploading(true);
-    try {
-      const answer = await uploadStudioImage(file);
-      if (answer.success === 1) setForm((current) => ({ ...current, coverImageUrl: answer.file.url }));
-      else toast.error('Не удалось загрузить обложку');
-    } finally {
-      setCoverUploading(false);
-    }
-  };
+  const guard = useWriteGuard();
+  const uploadCover = (file: File) =>
+    guard(async () => {
+      setCoverUploading(true);
+      try {
+        const answer = await uploadStudioImage(file);
+        if (answer.success === 1) setForm((current) => ({ ...current, coverImageUrl: answer.file.url }));
+        else toast.error('Не удалось загрузить обложку');
+      } finally {
+        setCoverUploading(false);
+      }
+    }, 'cover');
 
   return {
     article,
