@@ -17,9 +17,9 @@ export function ImportKeysPage() {
   const keys = useQuery({ queryKey: adminKeys.importKeys(), queryFn: () => DashboardsApi.importKeys() });
   const flow = useIssueKey(adminKeys.importKeys(), (input) => DashboardsApi.importCreateKey(input), '0');
   const guard = useWriteGuard();
-  const revoke = (key: ApiKeyRecord) =>
-    guard(async () => {
-      if (!confirmAction(`Отозвать ключ «${key.name}»?`)) return;
+  const revoke = async (key: ApiKeyRecord) => {
+    if (!confirmAction(`Отозвать ключ «${key.name}»?`)) return;
+    await guard(async () => {
       try {
         await DashboardsApi.importRevokeKey(key.id);
         void queryClient.invalidateQueries({ queryKey: adminKeys.importKeys() });
@@ -27,6 +27,7 @@ export function ImportKeysPage() {
         toast.error(errorText(error) || 'Ошибка');
       }
     }, key.id);
+  };
   const list = keys.data ?? [];
   return (
     <>

@@ -299,9 +299,9 @@ function KeysSection() {
     '365',
   );
   const guard = useWriteGuard();
-  const revoke = (key: ApiKeyRecord) =>
-    guard(async () => {
-      if (!confirmAction(`Отозвать ключ «${key.name}»? Действие необратимо.`)) return;
+  const revoke = async (key: ApiKeyRecord) => {
+    if (!confirmAction(`Отозвать ключ «${key.name}»? Действие необратимо.`)) return;
+    await guard(async () => {
       try {
         await DashboardsApi.skelnRevokeKey(key.id);
         toast.success('Ключ отозван');
@@ -310,6 +310,7 @@ function KeysSection() {
         actionFailed(error);
       }
     }, key.id);
+  };
   const copyKey = async (text: string) => {
     if (await copyText(text)) toast.success('Скопировано');
     else toast.error('Не удалось скопировать');

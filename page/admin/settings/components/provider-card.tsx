@@ -51,9 +51,9 @@ export function ProviderCard({ provider, onSubmit }: ProviderCardProps) {
       }
     });
 
-  const clear = () =>
-    guard(async () => {
-      if (!confirmAction(`Очистить ключ для ${title}?`)) return;
+  const clear = async () => {
+    if (!confirmAction(`Очистить ключ для ${title}?`)) return;
+    await guard(async () => {
       setBusy('clear');
       try {
         await onSubmit(providerClearBody(provider));
@@ -63,6 +63,7 @@ export function ProviderCard({ provider, onSubmit }: ProviderCardProps) {
         setBusy(null);
       }
     });
+  };
 
   const footer =
     (provider.updatedAt ? `Обновлён ${formatDateTimeRu(provider.updatedAt)}` : 'Берётся из appsettings') +

@@ -43,9 +43,9 @@ export function useMediaLibrary(search: string) {
     else toast.error('Не удалось скопировать');
   };
 
-  const remove = (media: CmsMedia) =>
-    guard(async () => {
-      if (!confirmAction(`Удалить «${media.fileName}»?`)) return;
+  const remove = async (media: CmsMedia) => {
+    if (!confirmAction(`Удалить «${media.fileName}»?`)) return;
+    await guard(async () => {
       try {
         await CmsMediaApi.remove(media.id);
         void invalidate();
@@ -53,6 +53,7 @@ export function useMediaLibrary(search: string) {
         toast.error(errorText(failure, 'Ошибка'));
       }
     }, media.id);
+  };
 
   return { list, uploading: uploading > 0, upload, copy, remove };
 }

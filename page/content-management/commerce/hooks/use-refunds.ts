@@ -22,9 +22,9 @@ export function useRefunds() {
   const guard = useWriteGuard();
 
   const refund = useCallback(
-    (payment: AdminPayment) =>
-      guard(async () => {
-        if (!confirmAction(refundQuestion(payment))) return;
+    async (payment: AdminPayment) => {
+      if (!confirmAction(refundQuestion(payment))) return;
+      await guard(async () => {
         setRunning((current) => new Set(current).add(payment.id));
         try {
           await CommerceApi.refundPayment(payment.id);
@@ -41,7 +41,8 @@ export function useRefunds() {
             return next;
           });
         }
-      }, payment.id),
+      }, payment.id);
+    },
     [guard, queryClient],
   );
 

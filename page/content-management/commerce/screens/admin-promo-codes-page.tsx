@@ -73,9 +73,9 @@ function PromoActions({ campaign }: { campaign: PromoCampaign }) {
       }
     }, 'status');
 
-  const remove = () =>
-    guard(async () => {
-      if (!confirmAction('Удалить промокод?')) return;
+  const remove = async () => {
+    if (!confirmAction('Удалить промокод?')) return;
+    await guard(async () => {
       setBusy('delete');
       try {
         await CommerceApi.promoDelete(campaign.id);
@@ -87,6 +87,7 @@ function PromoActions({ campaign }: { campaign: PromoCampaign }) {
         setBusy(null);
       }
     }, 'remove');
+  };
 
   const exportSheet = () =>
     guard(async () => {
