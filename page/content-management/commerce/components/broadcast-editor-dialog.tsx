@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { ADMIN_INPUT_CLASS, missingChoiceLabel, useWriteGuard } from '../../../admin';
+import { ADMIN_INPUT_CLASS, missingChoiceLabel, RuDateInput, useWriteGuard } from '../../../admin';
 import { useUnsavedChanges } from '../../../core/lib';
 import { toast } from '../../../core/stores';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
@@ -214,7 +214,12 @@ export function BroadcastEditorDialog({ initial, id, onClose, onSaved }: Broadca
             </LabeledField>
           </div>
           <LabeledField label="Отправить в (МСК). Пусто — сразу после запуска">
-            <input type="datetime-local" {...text('scheduledMsk')} />
+            <RuDateInput
+              className={ADMIN_INPUT_CLASS}
+              withTime
+              value={form.scheduledMsk}
+              onChange={(value) => set('scheduledMsk', value)}
+            />
           </LabeledField>
         </Section>
       </div>
