@@ -1,8 +1,9 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
-import { fakeAdminSession, fakeSession, type FakeApiSeed, type FakeSession } from '../test/fake-api';
-import { openSite, type Site } from '../test/site-page';
+import { builtSiteRoute } from '../test/built-site';
+import { fakeAdminSession, fakeSession, startFakeApi, type FakeApiSeed, type FakeSession } from '../test/fake-api';
+import { openSite, seedPageStorage, SITE, type Site } from '../test/site-page';
 
 let browser: Browser;
 let site: Site | undefined;
@@ -176,5 +177,37 @@ describe('the admin frame’s first requests', () => {
     await settle();
     expect(api.requests.filter((request) => request.path === '/api/auth/refresh')).toHaveLength(1);
     expect(refused).toEqual([]);
+  });
+});
+
+describe('date fields in a browser whose language is English', () => {
+  it('show and read the Russian form, and the stored instant stays UTC', async () => {
+    const session = fakeAdminSession();
+    const api = await startFakeApi({ seed: { sessions: [session] } });
+    const context = await browser.newContext({ locale: 'en-US', viewport: { width: 1280, height: 900 } });
+    try {
+      await context.route(SITE + '/**', builtSiteRoute(api.origin));
+      await seedPageStorage(context, { session });
+      const page = await context.newPage();
+      await page.goto(SITE + '/admin/promo-codes');
+      await page.waitForFunction('window.__korvelBooted === true');
+      await page.getByRole('button', { name: 'Создать код' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Создать промокод' });
+      const start = dialog.getByRole('textbox', { name: 'Начало (МСК)' });
+      expect(await start.inputValue()).toMatch(/^\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/);
+      await start.fill('01.06.2026 02:00');
+      await dialog.getByRole('textbox', { name: 'Окончание (МСК)' }).fill('1.7.2026 10:00');
+      await dialog.getByRole('textbox', { name: 'Внутреннее название' }).fill('Лето');
+      await dialog.getByRole('button', { name: 'Создать' }).click();
+      const sent = () =>
+        api.requests
+          .filter((request) => `${request.method} ${request.path}` === 'POST /api/admin/promo')
+          .map((request) => JSON.parse(request.body.toString()) as Record<string, unknown>);
+      await expect.poll(sent).toHaveLength(1);
+      expect(sent()[0]).toMatchObject({ startAtUtc: '2026-05-31T23:00:00.000Z', endAtUtc: '2026-07-01T07:00:00.000Z' });
+    } finally {
+      await context.close();
+      await api.close();
+    }
   });
 });
