@@ -163,12 +163,16 @@ describe('the admin frame’s first requests', () => {
   it.each([
     ['/admin/providers', 'Провайдеры'],
     ['/admin/payments', 'Платежи'],
-  ])('%s loads with no refused request', async (path, heading) => {
+  ])('%s loads with no refused request, and without the markdown or support chunks', async (path, heading) => {
     site = await openSite(browser, { session: fakeAdminSession() });
     const { page, api } = site;
     const refused: string[] = [];
+    const scripts: string[] = [];
     page.on('response', (response) => {
       if (response.status() === 401) refused.push(new URL(response.url()).pathname);
+    });
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     await site.visit(path);
     await expect
@@ -177,6 +181,7 @@ describe('the admin frame’s first requests', () => {
     await settle();
     expect(api.requests.filter((request) => request.path === '/api/auth/refresh')).toHaveLength(1);
     expect(refused).toEqual([]);
+    expect(scripts.filter((script) => /\/assets\/(answers|support|reading)/.test(script))).toEqual([]);
   });
 });
 
