@@ -62,7 +62,10 @@ const CONTROLS: Record<string, WriteControl> = {
     path: '/admin/settings',
     write: 'PUT /api/admin/settings/modes',
     control: async (page) => {
-      await page.getByLabel('Сбор за поиск, токенов').fill('1800');
+      const surcharge = page.getByLabel('Сбор за поиск, токенов');
+      // Typed before the record arrives, the text would be replaced by it.
+      await expect.poll(() => surcharge.inputValue()).toBe('1500');
+      await surcharge.fill('1800');
       return page.getByRole('region', { name: 'Режимы чата' }).getByRole('button', { name: 'Сохранить' });
     },
   },
@@ -133,7 +136,7 @@ const CONTROLS: Record<string, WriteControl> = {
     path: '/admin/users',
     write: 'PUT /api/admin/failover',
     seed: { failover: { active: true, sinceUtc: '2026-03-05T21:30:00Z' } },
-    control: async (page) => page.getByRole('button', { name: 'Вернуть на OpenAI' }),
+    control: (page) => Promise.resolve(page.getByRole('button', { name: 'Вернуть на OpenAI' })),
   },
 };
 
@@ -149,7 +152,7 @@ describe('the staff console’s write controls', () => {
     await control.waitFor();
     const writes = () => api.requests.filter((request) => `${request.method} ${request.path}` === row.write).length;
     expect(writes()).toBe(0);
-    await control.evaluate((element: HTMLElement) => {
+    await control.evaluate((element: { click(): void }) => {
       element.click();
       element.click();
     });
