@@ -51,7 +51,7 @@ describe('the broadcasts screen in the browser', () => {
     await editor.getByLabel('Текст', { exact: true }).fill(HOSTILE_BODY);
     await editor.getByRole('checkbox', { name: 'Max' }).check();
     await editor.getByRole('checkbox', { name: 'Free' }).check();
-    await editor.getByLabel(/^Отправить в \(МСК\)/).fill('2026-03-05T01:30');
+    await editor.getByLabel(/^Отправить в \(МСК\)/).fill('05.03.2026 01:30');
     await editor.getByRole('button', { name: 'Сохранить' }).click();
     await toastShown(page, 'Сохранено');
     await expect.poll(() => row(page, 'Июньская').textContent()).toContain('Черновик');
@@ -89,7 +89,7 @@ describe('the broadcasts screen in the browser', () => {
 
     await row(page, 'Июньская').getByRole('button', { name: 'Править' }).click();
     const again = page.getByRole('dialog', { name: 'Рассылка', exact: true });
-    await expect.poll(() => again.getByLabel(/^Отправить в \(МСК\)/).inputValue()).toBe('2026-03-05T01:30');
+    await expect.poll(() => again.getByLabel(/^Отправить в \(МСК\)/).inputValue()).toBe('05.03.2026 01:30');
     await again.getByRole('button', { name: 'Закрыть' }).click();
 
     await row(page, 'Июньская').getByRole('button', { name: 'Запустить' }).click();

@@ -78,13 +78,15 @@ describe('the CMS screens in the browser', () => {
     await page.getByLabel('Вид').selectOption({ label: 'Картинка' });
     await page.getByLabel('Формат картинки').selectOption({ label: 'Квадратный формат · 1:1' });
     await page.locator('.cm-content').click();
-    // The HTML mode closes the tag itself and leaves the caret between the two.
     await page.keyboard.type('<section>');
     await page.keyboard.press('Enter');
 
     await page.getByTestId('media-file-input').setInputFiles(png());
     await expect.poll(() => page.getByText('Загружено').isVisible()).toBe(true);
     await page.getByRole('button', { name: 'Вставить' }).click();
+    // The insert leaves the caret after the picture, in the focused editor.
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('</section>');
     await page.getByRole('button', { name: 'Сохранить' }).click();
     await page.waitForURL(/\/admin\/pages\/p-[0-9a-f]+$/);
 
@@ -98,6 +100,23 @@ describe('the CMS screens in the browser', () => {
     await expect.poll(() => page.getByRole('heading', { name: 'Картинки' }).isVisible()).toBe(true);
     await page.goBack();
     await expect.poll(() => page.getByRole('heading', { name: 'Страницы' }).isVisible()).toBe(true);
+  });
+
+  it('saves the body exactly as typed: no closing tag, bracket or quote is added', async () => {
+    site = await openSite(browser, { session: admin() });
+    const { page, api } = site;
+    await site.visit('/admin/pages/new');
+    await page.getByLabel(/Наименование страницы/).fill('Приветствие');
+    await page.locator('.cm-content').click();
+    const typed = '<h2>Привет</h2>\n<p class="lead">(раз) [два] {три} \'четыре\'</p>\n<div></div>';
+    for (const [index, line] of typed.split('\n').entries()) {
+      if (index > 0) await page.keyboard.press('Enter');
+      await page.keyboard.type(line);
+    }
+    await page.getByRole('button', { name: 'Сохранить' }).click();
+    await page.waitForURL(/\/admin\/pages\/p-[0-9a-f]+$/);
+    const id = new URL(page.url()).pathname.split('/').pop()!;
+    expect(api.state.cms.pages.find((candidate) => candidate.id === id)?.contentJson).toBe(typed);
   });
 
   it('moves, reorders and publishes pages in the tree, one request per click', async () => {

@@ -3,7 +3,6 @@ export {
   AdminStatsPage,
   AdminPaybackPage,
   SkelnAdminPage,
-  SkelnDocsPage,
   ImportKeysPage,
   WidgetLogPage,
   ImageLogPage,
@@ -27,6 +26,6 @@ export {
 } from './settings';
 export * from './shell';
 export * from './kit';
-export { ChatListPage, ChatThreadPage, chatThreadPath } from './inspector';
-export { SupportInboxPage, SupportPage, useFileDragCounter } from './support';
+export { ChatListPage, chatThreadPath } from './inspector/screens/chat-list-page';
+export { useFileDragCounter } from './support/hooks/use-file-drag-counter';
 export { AdminUsersPage, UsersEconomyPage, StaffPage } from './users';

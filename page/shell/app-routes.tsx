@@ -17,7 +17,9 @@ import { NotFoundPage } from './not-found-page';
 import { HomeRoute, LoginRoute, RequireAdmin, RequireRole, UnderOverlayContext } from './guards';
 import {
   AccountScreens,
+  AdminReadingScreens,
   AdminScreens,
+  AdminSupportScreens,
   BlogScreens,
   ChatFrameScreens,
   ChatScreens,
@@ -101,15 +103,15 @@ const fullPageRoutes = (
       <Route path="/admin/stats" element={<AdminScreens.AdminStatsPage />} />
       <Route path="/admin/payback" element={<AdminScreens.AdminPaybackPage />} />
       <Route path="/admin/skeln" element={<AdminScreens.SkelnAdminPage />} />
-      <Route path="/admin/skeln/docs" element={<AdminScreens.SkelnDocsPage />} />
+      <Route path="/admin/skeln/docs" element={<AdminReadingScreens.SkelnDocsPage />} />
       <Route path="/admin/import" element={<AdminScreens.ImportKeysPage />} />
       <Route path="/admin/widgets" element={<AdminScreens.WidgetLogPage />} />
       <Route path="/admin/users" element={<AdminScreens.AdminUsersPage />} />
       <Route path="/admin/users-economy" element={<AdminScreens.UsersEconomyPage />} />
       <Route path="/admin/staff" element={<AdminScreens.StaffPage />} />
-      <Route path="/admin/support" element={<AdminScreens.SupportInboxPage />} />
+      <Route path="/admin/support" element={<AdminSupportScreens.SupportInboxPage />} />
       <Route path="/admin/chats" element={<AdminScreens.ChatListPage />} />
-      <Route path="/admin/chats/:chatId" element={<AdminScreens.ChatThreadPage />} />
+      <Route path="/admin/chats/:chatId" element={<AdminReadingScreens.ChatThreadPage />} />
       <Route path="/admin/images" element={<AdminScreens.ImageLogPage />} />
       <Route path="/admin/images/:id" element={<AdminScreens.ImageDetailPage />} />
       <Route path="/admin/models" element={<AdminScreens.AdminModelsPage />} />

@@ -25,15 +25,12 @@ export const AdminScreens = lazyScreens(
     'AdminStatsPage',
     'AdminPaybackPage',
     'SkelnAdminPage',
-    'SkelnDocsPage',
     'ImportKeysPage',
     'WidgetLogPage',
     'AdminUsersPage',
     'UsersEconomyPage',
     'StaffPage',
-    'SupportInboxPage',
     'ChatListPage',
-    'ChatThreadPage',
     'ImageLogPage',
     'ImageDetailPage',
     'AdminModelsPage',
@@ -50,6 +47,15 @@ export const AdminScreens = lazyScreens(
     'AdminPromptChipsPage',
   ],
 );
+
+/** The administration's screens that draw markdown (the renderer is heavy). */
+export const AdminReadingScreens = lazyScreens(() => import('../admin/reading-screens'), [
+  'SkelnDocsPage',
+  'ChatThreadPage',
+]);
+
+/** The support desk. */
+export const AdminSupportScreens = lazyScreens(() => import('../admin/support-desk-screens'), ['SupportInboxPage']);
 
 /** Commerce, the site CMS and the blog studio. */
 export const ContentScreens = lazyScreens(

@@ -2,7 +2,6 @@ export { AdminOverviewPage } from './screens/admin-overview-page';
 export { AdminStatsPage } from './screens/admin-stats-page';
 export { AdminPaybackPage } from './screens/admin-payback-page';
 export { SkelnAdminPage } from './screens/skeln-admin-page';
-export { SkelnDocsPage } from './screens/skeln-docs-page';
 export { ImportKeysPage } from './screens/import-keys-page';
 export { WidgetLogPage } from './screens/widget-log-page';
 export { ImageLogPage } from './screens/image-log-page';

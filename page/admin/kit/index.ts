@@ -17,5 +17,13 @@ export {
 } from './list-state';
 export { LoadMoreBar, type LoadMoreBarProps } from './load-more-bar';
 export { errorText, isNotFound } from './error-text';
-export { useGuardedMutation, type GuardedMutation, type GuardedMutationOptions } from './use-guarded-mutation';
+export {
+  useGuardedMutation,
+  useSingleFlightMutation,
+  useWriteGuard,
+  type GuardedMutation,
+  type GuardedMutationOptions,
+  type SingleFlightMutation,
+  type WriteGuard,
+} from './use-guarded-mutation';
 export * from './read';

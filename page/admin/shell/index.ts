@@ -15,6 +15,7 @@ export { AdminLayout, AdminLayoutRoute, forcedRefreshDone } from './components/a
 export { AdminNavGroup, type AdminNavGroupProps } from './components/admin-nav-group';
 export { ProviderFailoverBanner } from './components/provider-failover-banner';
 export * from './components/admin-inputs';
+export { RuDateInput, parseRuDate, ruDateText, type RuDateInputProps } from './components/ru-date-input';
 export * from './components/stored-choice';
 export * from './lib/admin-nav';
 export * from './lib/admin-format';

@@ -1,4 +1,4 @@
-import { formatMillionsTrimmed, formatNumberRu } from '../../shell';
+import { formatMillionsTrimmed, formatNumberRu, RuDateInput } from '../../shell';
 import { signedCount } from '../lib/overview';
 import type { StatsMetric } from '../lib/stats';
 
@@ -60,7 +60,7 @@ export function StatsDateField({ label, value, min, max, onChange }: StatsDateFi
   return (
     <label className="k-dash__date">
       {label}
-      <input type="date" value={value} min={min} max={max} onChange={(event) => onChange(event.target.value)} />
+      <RuDateInput value={value} min={min} max={max} onChange={onChange} />
     </label>
   );
 }

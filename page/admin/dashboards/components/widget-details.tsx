@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { Link } from 'react-router';
 import { useBackdropDismiss } from '../../../ui/backdrop-dismiss';
-import { chatThreadPath } from '../../inspector';
+import { chatThreadPath } from '../../inspector/screens/chat-list-page';
 import { formatMoscowDateTime } from '../../shell';
 import { prettyBlockJson } from '../lib/widget-log';
 import { type WidgetLogItem } from '../api/dashboards-records';

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { toast } from '../../../core/stores';
 import { parseKeyDays } from '../lib/api-keys';
 import { type CreatedApiKey } from '../api/dashboards-records';
-import { errorText } from '../../kit';
+import { errorText, useWriteGuard } from '../../kit';
 
 /** What the screen sends for a trimmed name and a validity; 0 days means a key without end. */
 export type IssueKeyRequest = (input: { name: string; expiresInDays?: number }) => Promise<CreatedApiKey>;
@@ -18,26 +18,29 @@ export function useIssueKey(listKey: QueryKey, issue: IssueKeyRequest, initialDa
   const [days, setDays] = useState(initialDays);
   // gcTime 0: the finished mutation, key included, leaves the mutation cache as soon as no one watches it.
   const mutation = useMutation({ mutationFn: issue, gcTime: 0 });
+  const guard = useWriteGuard();
   const parsedDays = parseKeyDays(days);
 
-  const confirm = async () => {
-    // A press while the request runs would issue a second live key.
-    if (mutation.isPending || parsedDays === null) return;
-    const trimmed = name.trim();
-    if (trimmed === '') {
-      toast.error('Укажите название');
-      return;
-    }
-    try {
-      await mutation.mutateAsync(parsedDays === 0 ? { name: trimmed } : { name: trimmed, expiresInDays: parsedDays });
-    } catch (error) {
-      toast.error(errorText(error) || 'Ошибка');
-      return;
-    }
-    setDialogOpen(false);
-    setName('');
-    void queryClient.invalidateQueries({ queryKey: listKey });
-  };
+  // A press while the request runs would issue a second live key, one never shown: the guard
+  // refuses it even when both presses come in one task.
+  const confirm = () =>
+    guard(async () => {
+      if (parsedDays === null) return;
+      const trimmed = name.trim();
+      if (trimmed === '') {
+        toast.error('Укажите название');
+        return;
+      }
+      try {
+        await mutation.mutateAsync(parsedDays === 0 ? { name: trimmed } : { name: trimmed, expiresInDays: parsedDays });
+      } catch (error) {
+        toast.error(errorText(error) || 'Ошибка');
+        return;
+      }
+      setDialogOpen(false);
+      setName('');
+      void queryClient.invalidateQueries({ queryKey: listKey });
+    });
 
   return {
     dialogOpen,

@@ -9,21 +9,24 @@ import { useIssueKey } from '../hooks/use-issue-key';
 import '../components/logs.css';
 import { type ApiKeyRecord } from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
-import { errorText } from '../../kit';
+import { errorText, useWriteGuard } from '../../kit';
 
 /** Keys with which outside automation loads media, articles and pages through the import API. */
 export function ImportKeysPage() {
   const queryClient = useQueryClient();
   const keys = useQuery({ queryKey: adminKeys.importKeys(), queryFn: () => DashboardsApi.importKeys() });
   const flow = useIssueKey(adminKeys.importKeys(), (input) => DashboardsApi.importCreateKey(input), '0');
+  const guard = useWriteGuard();
   const revoke = async (key: ApiKeyRecord) => {
     if (!confirmAction(`Отозвать ключ «${key.name}»?`)) return;
-    try {
-      await DashboardsApi.importRevokeKey(key.id);
-      void queryClient.invalidateQueries({ queryKey: adminKeys.importKeys() });
-    } catch (error) {
-      toast.error(errorText(error) || 'Ошибка');
-    }
+    await guard(async () => {
+      try {
+        await DashboardsApi.importRevokeKey(key.id);
+        void queryClient.invalidateQueries({ queryKey: adminKeys.importKeys() });
+      } catch (error) {
+        toast.error(errorText(error) || 'Ошибка');
+      }
+    }, key.id);
   };
   const list = keys.data ?? [];
   return (

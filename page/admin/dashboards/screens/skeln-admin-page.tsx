@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Link } from 'react-router';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
@@ -12,7 +12,7 @@ import { formatBytesRu } from '../lib/api-keys';
 import '../components/logs.css';
 import { type ApiKeyRecord, type ChatMessagesSyncStatus, type SkelnSinkStats } from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
-import { errorText, ListState, queryStatus } from '../../kit';
+import { errorText, ListState, queryStatus, useSingleFlightMutation, useWriteGuard } from '../../kit';
 
 const STATS_POLL_MS = 15_000;
 const COPY_POLL_MS = 10_000;
@@ -120,7 +120,7 @@ function SinkSection({ stats }: { stats: SkelnSinkStats | undefined }) {
 
 function TablesSection({ stats }: { stats: SkelnSinkStats | undefined }) {
   const queryClient = useQueryClient();
-  const rebuild = useMutation({
+  const rebuild = useSingleFlightMutation({
     mutationFn: () => DashboardsApi.skelnRebuildProfiles(),
     onSuccess: (answer) => {
       toast.success(`Пересчитано профилей: ${answer?.recomputed}`);
@@ -244,7 +244,7 @@ function CopySection() {
     refetchInterval: COPY_POLL_MS,
   });
   const reloadStatus = () => void queryClient.invalidateQueries({ queryKey: adminKeys.skelnChatMessages() });
-  const sync = useMutation({
+  const sync = useSingleFlightMutation({
     mutationFn: () => DashboardsApi.skelnSyncNow(),
     onSuccess: (answer) => {
       toast.success(`Синхронизировано: ${answer?.copied}`);
@@ -252,7 +252,7 @@ function CopySection() {
     },
     onError: actionFailed,
   });
-  const start = useMutation({
+  const start = useSingleFlightMutation({
     mutationFn: () => DashboardsApi.skelnStartBackfill(),
     onSuccess: () => {
       toast.success('Заливка истории запущена');
@@ -260,7 +260,7 @@ function CopySection() {
     },
     onError: actionFailed,
   });
-  const stop = useMutation({
+  const stop = useSingleFlightMutation({
     mutationFn: () => DashboardsApi.skelnStopBackfill(),
     onSuccess: () => {
       toast.success('Остановлено');
@@ -300,15 +300,18 @@ function KeysSection() {
     (input) => DashboardsApi.skelnCreateKey({ ...input, scopes: ['export'] }),
     '365',
   );
+  const guard = useWriteGuard();
   const revoke = async (key: ApiKeyRecord) => {
     if (!confirmAction(`Отозвать ключ «${key.name}»? Действие необратимо.`)) return;
-    try {
-      await DashboardsApi.skelnRevokeKey(key.id);
-      toast.success('Ключ отозван');
-      void queryClient.invalidateQueries({ queryKey: adminKeys.skelnKeys() });
-    } catch (error) {
-      actionFailed(error);
-    }
+    await guard(async () => {
+      try {
+        await DashboardsApi.skelnRevokeKey(key.id);
+        toast.success('Ключ отозван');
+        void queryClient.invalidateQueries({ queryKey: adminKeys.skelnKeys() });
+      } catch (error) {
+        actionFailed(error);
+      }
+    }, key.id);
   };
   const copyKey = async (text: string) => {
     if (await copyText(text)) toast.success('Скопировано');

@@ -14,7 +14,7 @@ import {
 import '../components/logs.css';
 import { type WidgetLogItem } from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
-import { errorText, ListStateRow, queryStatus } from '../../kit';
+import { errorText, ListStateRow, queryStatus, useWriteGuard } from '../../kit';
 
 function SummaryLine({ all, ok, failed }: { all: number; ok: number; failed: number }) {
   const rate = rejectionRate(failed, all);
@@ -70,10 +70,13 @@ export function WidgetLogPage() {
     queryFn: () => DashboardsApi.widgets({ status, search, take: WIDGET_LOG_TAKE }),
   });
   const exportPath = widgetExportPath(status);
+  const guard = useWriteGuard();
   const onExport = (event: MouseEvent<HTMLAnchorElement>) => {
     // A plain navigation would carry cookies only, and the desktop window has none: fetch with the bearer.
     event.preventDefault();
-    DashboardsApi.widgetExport(status).catch((error: unknown) => toast.error(errorText(error) || 'Ошибка'));
+    void guard(() =>
+      DashboardsApi.widgetExport(status).catch((error: unknown) => toast.error(errorText(error) || 'Ошибка')),
+    );
   };
   const items = list.data?.items ?? [];
   return (

@@ -10,7 +10,7 @@ import { cacheShare, shownMessages, subscriptionText } from '../lib/router-label
 import '../components/inspector.css';
 import { type AdminChatThread } from '../api/inspector-records';
 import { InspectorApi } from '../api/inspector-api';
-import { isNotFound, ListState, queryStatus } from '../../kit';
+import { isNotFound, ListState, queryStatus, useWriteGuard } from '../../kit';
 
 const DATE_FORMAT = new Intl.DateTimeFormat('ru-RU', { day: '2-digit', month: '2-digit', year: 'numeric' });
 
@@ -55,17 +55,19 @@ function Figures({ chat }: { chat: AdminChatThread['chat'] }) {
 
 function ExportButton({ chatId }: { chatId: string }) {
   const [pending, setPending] = useState(false);
-  const run = async () => {
-    setPending(true);
-    try {
-      const file = await InspectorApi.exportChat(chatId);
-      saveBlobAs(file.blob, file.fileName);
-    } catch (failure) {
-      toast.error(failure instanceof Error ? failure.message : 'Не удалось собрать выгрузку');
-    } finally {
-      setPending(false);
-    }
-  };
+  const guard = useWriteGuard();
+  const run = () =>
+    guard(async () => {
+      setPending(true);
+      try {
+        const file = await InspectorApi.exportChat(chatId);
+        saveBlobAs(file.blob, file.fileName);
+      } catch (failure) {
+        toast.error(failure instanceof Error ? failure.message : 'Не удалось собрать выгрузку');
+      } finally {
+        setPending(false);
+      }
+    });
   return (
     <button type="button" className="k-admin-pill" disabled={pending} onClick={() => void run()}>
       {pending ? 'Собираю…' : 'Скачать выгрузку'}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Button } from '../../../ui/button';
 import { confirmAction, formatDateTimeRu, LabeledInput, PROVIDER_BASE_URL_SAMPLE } from '../../shell';
+import { useWriteGuard } from '../../kit';
 import {
   providerCanSave,
   providerClearBody,
@@ -29,35 +30,39 @@ export function ProviderCard({ provider, onSubmit }: ProviderCardProps) {
   const [enabled, setEnabled] = useState(provider.enabled);
   const [savedAt, setSavedAt] = useState<Date | null>(null);
   const [busy, setBusy] = useState<'save' | 'clear' | null>(null);
+  const guard = useWriteGuard();
   const title = providerTitle(provider.provider);
   const link = providerKeyConsoleLinks[provider.provider];
   const keyStored = providerKeyStored(provider);
   const draft = { apiKey, baseUrl, enabled };
   const idBase = `provider-${provider.provider}`;
 
-  const save = async () => {
-    setBusy('save');
-    try {
-      await onSubmit(providerSaveBody(provider, draft));
-      setSavedAt(new Date());
-      setApiKey('');
-    } catch {
-      // The page already showed the error; every field stays for another try.
-    } finally {
-      setBusy(null);
-    }
-  };
+  const save = () =>
+    guard(async () => {
+      setBusy('save');
+      try {
+        await onSubmit(providerSaveBody(provider, draft));
+        setSavedAt(new Date());
+        setApiKey('');
+      } catch {
+        // The page already showed the error; every field stays for another try.
+      } finally {
+        setBusy(null);
+      }
+    });
 
   const clear = async () => {
     if (!confirmAction(`Очистить ключ для ${title}?`)) return;
-    setBusy('clear');
-    try {
-      await onSubmit(providerClearBody(provider));
-    } catch {
-      // As above: the error is shown, nothing is lost.
-    } finally {
-      setBusy(null);
-    }
+    await guard(async () => {
+      setBusy('clear');
+      try {
+        await onSubmit(providerClearBody(provider));
+      } catch {
+        // As above: the error is shown, nothing is lost.
+      } finally {
+        setBusy(null);
+      }
+    });
   };
 
   const footer =

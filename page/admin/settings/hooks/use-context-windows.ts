@@ -5,6 +5,7 @@ import { toast } from '../../../core/stores';
 import { adminKeys } from '../../shell';
 import { planBudget, windowChanges, windowChangesValid, windowRows, type WindowEdits } from '../lib/context-windows';
 import { SettingsApi } from '../api/settings-api';
+import { useWriteGuard } from '../../kit';
 
 const SAVE_FAILED = 'Не удалось сохранить';
 
@@ -21,24 +22,26 @@ export function useContextWindows() {
   const changes = windowChanges(rows, edits);
   useUnsavedChanges(changes.length > 0);
 
-  const save = async () => {
-    if (saving || changes.length === 0 || !windowChangesValid(changes)) return;
-    setSaving(true);
-    try {
-      // One after another in row order, so a failure leaves a clear line of what reached the server.
-      for (const change of changes) await SettingsApi.updateModel(change.id, { contextWindow: change.contextWindow });
-      toast.success('Сохранено');
-      // Waiting for the fresh list keeps the fields from flashing their old values.
-      await queryClient.invalidateQueries({ queryKey: adminKeys.models() }).catch(() => undefined);
-      // Edits of hidden archived models were never sent; they stay for when those rows are shown again.
-      const shown = new Set(rows.map((model) => model.id));
-      setEdits((current) => Object.fromEntries(Object.entries(current).filter(([id]) => !shown.has(id))));
-    } catch (error) {
-      toast.error((error instanceof Error && error.message) || SAVE_FAILED);
-    } finally {
-      setSaving(false);
-    }
-  };
+  const guard = useWriteGuard();
+  const save = () =>
+    guard(async () => {
+      if (saving || changes.length === 0 || !windowChangesValid(changes)) return;
+      setSaving(true);
+      try {
+        // One after another in row order, so a failure leaves a clear line of what reached the server.
+        for (const change of changes) await SettingsApi.updateModel(change.id, { contextWindow: change.contextWindow });
+        toast.success('Сохранено');
+        // Waiting for the fresh list keeps the fields from flashing their old values.
+        await queryClient.invalidateQueries({ queryKey: adminKeys.models() }).catch(() => undefined);
+        // Edits of hidden archived models were never sent; they stay for when those rows are shown again.
+        const shown = new Set(rows.map((model) => model.id));
+        setEdits((current) => Object.fromEntries(Object.entries(current).filter(([id]) => !shown.has(id))));
+      } catch (error) {
+        toast.error((error instanceof Error && error.message) || SAVE_FAILED);
+      } finally {
+        setSaving(false);
+      }
+    });
 
   return {
     loading: models.isPending,

@@ -1,8 +1,9 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { toast } from '../../../core/stores';
 import { adminKeys, usePendingRows } from '../../shell';
 import { modelRowDraft, type ModelEditField } from '../lib/model-catalog';
 import { SettingsApi } from '../api/settings-api';
+import { useSingleFlightMutation } from '../../kit';
 
 const SAVE_FAILED = 'Не удалось сохранить';
 
@@ -17,7 +18,7 @@ export function useModelCatalog() {
     fallbackError: SAVE_FAILED,
   });
 
-  const archive = useMutation({
+  const archive = useSingleFlightMutation({
     mutationFn: ({ id, isActive }: { id: string; isActive: boolean }) => SettingsApi.updateModel(id, { isActive }),
     onSuccess: () => void queryClient.invalidateQueries({ queryKey: adminKeys.modelsList() }),
     onError: (error: unknown) => toast.error((error instanceof Error && error.message) || SAVE_FAILED),

@@ -1,11 +1,12 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { toast } from '../../../core/stores';
 import { adminKeys } from '../../shell';
+import { useSingleFlightMutation } from '../../kit';
 
 /** A plan dialog's request: on success the plans reload and the dialog closes; a failure keeps it open. */
 export function usePlanDialogSave<T>(send: (value: T) => Promise<unknown>, onDone: () => void) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSingleFlightMutation({
     mutationFn: send,
     onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: adminKeys.plans() });

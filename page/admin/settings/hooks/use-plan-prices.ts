@@ -1,9 +1,10 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { toast } from '../../../core/stores';
 import { adminKeys, usePendingRows } from '../../shell';
 import { savePlanRow, type PlanPriceField } from '../lib/plan-prices';
 import { SettingsApi } from '../api/settings-api';
+import { useSingleFlightMutation } from '../../kit';
 
 const FAILED = 'Ошибка';
 
@@ -22,7 +23,7 @@ export function usePlanPrices() {
     successText: 'Сохранено',
     fallbackError: FAILED,
   });
-  const switches = useMutation({
+  const switches = useSingleFlightMutation({
     mutationFn: ({ id, patch }: { id: string; patch: { isActive: boolean } | { allowsPremiumModels: boolean } }) =>
       SettingsApi.updatePlan(id, patch),
     onSuccess: () => {

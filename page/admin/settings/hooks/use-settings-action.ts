@@ -1,6 +1,6 @@
-import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { toast } from '../../../core/stores';
-import { errorText } from '../../kit';
+import { errorText, useSingleFlightMutation } from '../../kit';
 
 /** Arguments of `useSettingsAction`. */
 export interface SettingsActionOptions<I, O> {
@@ -13,6 +13,8 @@ export interface SettingsActionOptions<I, O> {
   fallbackError: string;
   onSuccess?: (output: O, input: I) => void;
   onError?: () => void;
+  /** Requests of different keys (rows of a table) run side by side; one at a time when left out. */
+  keyOf?: (input: I) => string;
 }
 
 /**
@@ -26,18 +28,22 @@ export function useSettingsAction<I, O>({
   fallbackError,
   onSuccess,
   onError,
+  keyOf,
 }: SettingsActionOptions<I, O>) {
   const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: run,
-    onSuccess: (output, input) => {
-      if (successText) toast.success(successText);
-      for (const key of invalidates) void queryClient.invalidateQueries({ queryKey: key });
-      onSuccess?.(output, input);
+  return useSingleFlightMutation(
+    {
+      mutationFn: run,
+      onSuccess: (output, input) => {
+        if (successText) toast.success(successText);
+        for (const key of invalidates) void queryClient.invalidateQueries({ queryKey: key });
+        onSuccess?.(output, input);
+      },
+      onError: (error: unknown) => {
+        toast.error(errorText(error, fallbackError));
+        onError?.();
+      },
     },
-    onError: (error: unknown) => {
-      toast.error(errorText(error, fallbackError));
-      onError?.();
-    },
-  });
+    keyOf,
+  );
 }

@@ -33,6 +33,7 @@ export function AdminAgentSettingsPage() {
       SettingsApi.updateModel(change.id, { supportsTools: change.supportsTools }),
     invalidates: [adminKeys.models()],
     fallbackError: 'Не удалось сохранить',
+    keyOf: (change) => change.id,
   });
   const listed = agentModels(models.data);
   const allOff = values.enabled && !listed.some((model) => model.supportsTools);

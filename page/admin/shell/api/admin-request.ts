@@ -2,14 +2,21 @@
 // its answer read by the record's reader, and the query strings of the list calls.
 import { apiFetch, reportMalformedAnswer } from '../../../core/api';
 import { AdminAnswerError, parseAnswer, type Reader } from '../../kit';
+import { afterForcedRefresh } from './forced-refresh';
 import { addGiven, formQuery, percentQuery, queryOf, type QueryValue } from './admin-query';
 
 /** A JSON request body. */
 export type AdminBody = Record<string, unknown>;
 
+/** `apiFetch` once the frame's forced token refresh has ended: every staff request goes through it. */
+export async function adminFetch<T = unknown>(path: string, options?: RequestInit): Promise<T> {
+  await afterForcedRefresh();
+  return apiFetch<T>(path, options);
+}
+
 /** GET `path`; the answer read by `read`, a malformed one failing the call. */
 export async function adminGet<T>(read: Reader<T>, path: string): Promise<T> {
-  return readReported(read, path, await apiFetch<unknown>(path));
+  return readReported(read, path, await adminFetch<unknown>(path));
 }
 
 // A malformed answer fails its call and is reported once as an "api_error" of its endpoint.
@@ -24,7 +31,7 @@ function readReported<T>(read: Reader<T>, path: string, answer: unknown): T {
 
 /** A write to `path`, with its JSON body when one is given; the answer read by `read`. */
 export async function adminSend<T>(read: Reader<T>, method: string, path: string, body?: unknown): Promise<T> {
-  const answer = await apiFetch<unknown>(
+  const answer = await adminFetch<unknown>(
     path,
     body === undefined ? { method } : { method, body: JSON.stringify(body) },
   );

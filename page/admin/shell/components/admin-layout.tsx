@@ -2,10 +2,11 @@ import { useQuery } from '@tanstack/react-query';
 import { Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Link, NavLink, Outlet, useLocation, useNavigate } from 'react-router';
 import { ApiClient, type UserProfile } from '../../../core/api';
-import { hasAnyRole, isSignedIn, refreshSession, useUserStore } from '../../../core/session';
+import { hasAnyRole, isSignedIn, useUserStore } from '../../../core/session';
 import { CloseIcon, LogoutIcon, MenuListIcon } from '../../../icons';
 import { BrandLogo } from '../../../ui/brand-logo';
 import { Role, useMinWidth } from '../../../core/lib';
+import { forcedRefreshStarted, startForcedRefresh } from '../api/forced-refresh';
 import { ADMIN_WIDE_MIN_PX, PROFILE_STALE_MS } from '../lib/admin-config';
 import { adminKeys } from '../lib/admin-keys';
 import {
@@ -23,19 +24,8 @@ import { ProviderFailoverBanner } from './provider-failover-banner';
 import { BlockBoundary } from '../../../ui/block-state';
 import './admin.css';
 
-const forcedRefresh = { done: false };
-
 /** True once the frame has forced its token refresh in this page load; nothing resets it before the next load. */
-export function forcedRefreshDone(): boolean {
-  return forcedRefresh.done;
-}
-
-/** Starts the frame's one token refresh of the page load, without waiting for it or reading its result. */
-function forceRefreshOnce(): void {
-  if (forcedRefresh.done) return;
-  forcedRefresh.done = true;
-  void refreshSession().catch(() => undefined);
-}
+export const forcedRefreshDone = forcedRefreshStarted;
 
 function FlatLink({ item, pathname, onNavigate }: { item: AdminNavItem; pathname: string; onNavigate: () => void }) {
   const active = isNavLinkActive(item, pathname);
@@ -134,7 +124,7 @@ export function AdminLayout({ children }: { children: ReactNode }) {
 
   // Before any screen's first request (those start in passive effects), so they wait for the new
   // token instead of going out under the one being replaced and coming back refused.
-  useLayoutEffect(forceRefreshOnce, []);
+  useLayoutEffect(startForcedRefresh, []);
   useEffect(() => {
     if (!drawerOpen) return undefined;
     const onKey = (event: KeyboardEvent) => {

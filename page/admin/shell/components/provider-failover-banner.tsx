@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { toast } from '../../../core/stores';
 
 import type { FailoverStatus } from '../api/admin-records';
@@ -6,6 +6,7 @@ import { FAILOVER_REFRESH_MS } from '../lib/admin-config';
 import { formatDateTimeRu } from '../lib/admin-format';
 import { adminKeys } from '../lib/admin-keys';
 import { AdminFrameApi } from '../api/admin-api';
+import { useSingleFlightMutation } from '../../kit';
 
 /** The fail-over notice: drawn only while the last loaded status says the reserve aggregator carries OpenAI's traffic. */
 export function ProviderFailoverBanner() {
@@ -17,7 +18,7 @@ export function ProviderFailoverBanner() {
     refetchInterval: FAILOVER_REFRESH_MS,
     refetchOnWindowFocus: true,
   });
-  const switchBack = useMutation({
+  const switchBack = useSingleFlightMutation({
     mutationFn: () => AdminFrameApi.setFailover(false),
     onSuccess: (status: FailoverStatus) => {
       queryClient.setQueryData(adminKeys.failover(), status);

@@ -1,7 +1,8 @@
-import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { useUnsavedChanges } from '../../../core/lib';
 import { toast } from '../../../core/stores';
+import { useSingleFlightMutation } from '../../kit';
 
 /** The texts touched in one row, exactly as typed. */
 export type PendingRow<F extends string> = Partial<Record<F, string>>;
@@ -37,6 +38,9 @@ export interface PendingRows<F extends string> {
  * texts are dropped once its save succeeds; a failed save keeps them and shows the server's
  * message. Rows with texts report unsaved changes.
  */
+// One save at a time per row; rows of one table save side by side.
+const rowKey = ({ id }: { id: string }) => id;
+
 export function usePendingRows<F extends string>({
   save,
   invalidates,
@@ -57,25 +61,28 @@ export function usePendingRows<F extends string>({
     });
   }, []);
 
-  const mutation = useMutation({
-    mutationFn: ({ id, row }: { id: string; row: PendingRow<F> }) => save(id, row),
-    onMutate: ({ id }) => mark(id, true),
-    onSuccess: (_answer, { id, row: sent }) => {
-      // Texts typed while the request ran are newer than what was sent; they stay.
-      setRows((current) => {
-        if (current[id] !== sent) return current;
-        const { [id]: _dropped, ...rest } = current;
-        return rest;
-      });
-      if (successText) toast.success(successText);
-      for (const key of invalidates) void queryClient.invalidateQueries({ queryKey: key });
+  const mutation = useSingleFlightMutation(
+    {
+      mutationFn: ({ id, row }: { id: string; row: PendingRow<F> }) => save(id, row),
+      onMutate: ({ id }) => mark(id, true),
+      onSuccess: (_answer, { id, row: sent }) => {
+        // Texts typed while the request ran are newer than what was sent; they stay.
+        setRows((current) => {
+          if (current[id] !== sent) return current;
+          const { [id]: _dropped, ...rest } = current;
+          return rest;
+        });
+        if (successText) toast.success(successText);
+        for (const key of invalidates) void queryClient.invalidateQueries({ queryKey: key });
+      },
+      onError: (error: unknown) => {
+        const message = error instanceof Error ? error.message : '';
+        toast.error(message || fallbackError);
+      },
+      onSettled: (_answer, _error, { id }) => mark(id, false),
     },
-    onError: (error: unknown) => {
-      const message = error instanceof Error ? error.message : '';
-      toast.error(message || fallbackError);
-    },
-    onSettled: (_answer, _error, { id }) => mark(id, false),
-  });
+    rowKey,
+  );
 
   const edit = useCallback((id: string, field: F, text: string) => {
     setRows((current) => ({ ...current, [id]: { ...current[id], [field]: text } }));

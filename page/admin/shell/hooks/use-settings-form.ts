@@ -1,4 +1,5 @@
-import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useSingleFlightMutation } from '../../kit';
 import { useCallback, useMemo, useState } from 'react';
 import { useUnsavedChanges } from '../../../core/lib';
 import { toast } from '../../../core/stores';
@@ -109,7 +110,7 @@ export function useSettingsForm<R, F extends FormValues>({
     return failing;
   }, [values, rules]);
 
-  const mutation = useMutation({
+  const mutation = useSingleFlightMutation({
     mutationFn: (next: F) => save(next),
     onSuccess: (_answer, sent) => {
       toast.success(successText);

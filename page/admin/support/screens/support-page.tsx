@@ -10,6 +10,7 @@ import { SupportComposer } from '../components/support-composer';
 import { SupportMessageList } from '../components/support-message-list';
 import { isForbidden, supportSendError } from '../lib/support-desk';
 import '../components/support.css';
+import { useWriteGuard } from '../../kit';
 
 function StatusLine({ ticket }: { ticket: SupportTicket | null }) {
   const { t } = useTranslation('support');
@@ -62,20 +63,22 @@ export function SupportPage() {
     if (!signedIn || (quotaSettled && !isTester)) void navigate('/', { replace: true });
   }, [signedIn, quotaSettled, isTester, navigate]);
 
-  const send = async (text: string, files: File[]): Promise<boolean> => {
-    setSending(true);
-    setSendError(null);
-    try {
-      await feed.send(text, files);
-      return true;
-    } catch (failure) {
-      const shown = supportSendError(failure);
-      setSendError('message' in shown ? shown.message : t(shown.key));
-      return false;
-    } finally {
-      setSending(false);
-    }
-  };
+  const guard = useWriteGuard();
+  const send = async (text: string, files: File[]): Promise<boolean> =>
+    (await guard(async () => {
+      setSending(true);
+      setSendError(null);
+      try {
+        await feed.send(text, files);
+        return true;
+      } catch (failure) {
+        const shown = supportSendError(failure);
+        setSendError('message' in shown ? shown.message : t(shown.key));
+        return false;
+      } finally {
+        setSending(false);
+      }
+    }, 'reply')) ?? false;
 
   const authorLabel = (message: SupportMessage) => message.authorName || t('operator');
   const refused = isForbidden(feed.error);

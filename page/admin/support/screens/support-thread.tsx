@@ -15,7 +15,7 @@ import { adminKeys } from '../../shell';
 import { SupportComposer } from '../components/support-composer';
 import { SupportMessageList } from '../components/support-message-list';
 import { supportStatusLabels, TICKET_THREAD_POLL_MS, ticketUserLabel } from '../lib/support-desk';
-import { errorText } from '../../kit';
+import { errorText, useWriteGuard } from '../../kit';
 
 /** Props of `SupportThread`. */
 export interface SupportThreadProps {
@@ -56,54 +56,58 @@ export function SupportThread({ ticketId, mobile, onBack, onMoved }: SupportThre
   const detail = query.data;
   const ticket = detail?.ticket;
 
-  const accept = async () => {
-    setAccepting(true);
-    try {
-      apply(await AdminSupportApi.accept(ticketId));
-      toast.success('Обращение принято');
-      onMoved('accepted');
-    } catch (failure) {
-      toast.error(
-        failure instanceof ApiError && failure.status === 409
-          ? failure.message || ACCEPT_CONFLICT_TEXT
-          : errorText(failure),
-      );
-      apply(undefined);
-    } finally {
-      setAccepting(false);
-    }
-  };
+  const guard = useWriteGuard();
+  const accept = () =>
+    guard(async () => {
+      setAccepting(true);
+      try {
+        apply(await AdminSupportApi.accept(ticketId));
+        toast.success('Обращение принято');
+        onMoved('accepted');
+      } catch (failure) {
+        toast.error(
+          failure instanceof ApiError && failure.status === 409
+            ? failure.message || ACCEPT_CONFLICT_TEXT
+            : errorText(failure),
+        );
+        apply(undefined);
+      } finally {
+        setAccepting(false);
+      }
+    }, 'accept');
 
-  const reply = async (text: string): Promise<boolean> => {
-    setSending(true);
-    setReplyError(null);
-    const wasNew = ticket?.status === 'new';
-    try {
-      apply(await AdminSupportApi.send(ticketId, text));
-      if (wasNew) onMoved('accepted');
-      return true;
-    } catch (failure) {
-      setReplyError(errorText(failure));
-      return false;
-    } finally {
-      setSending(false);
-    }
-  };
+  const reply = async (text: string): Promise<boolean> =>
+    (await guard(async () => {
+      setSending(true);
+      setReplyError(null);
+      const wasNew = ticket?.status === 'new';
+      try {
+        apply(await AdminSupportApi.send(ticketId, text));
+        if (wasNew) onMoved('accepted');
+        return true;
+      } catch (failure) {
+        setReplyError(errorText(failure));
+        return false;
+      } finally {
+        setSending(false);
+      }
+    }, 'reply')) ?? false;
 
-  const close = async () => {
-    setClosing(true);
-    try {
-      const answer = await AdminSupportApi.close(ticketId);
-      setConfirmOpen(false);
-      apply(answer);
-      toast.success('Обращение завершено');
-      onMoved('closed');
-    } catch (failure) {
-      toast.error(errorText(failure));
-    } finally {
-      setClosing(false);
-    }
-  };
+  const close = () =>
+    guard(async () => {
+      setClosing(true);
+      try {
+        const answer = await AdminSupportApi.close(ticketId);
+        setConfirmOpen(false);
+        apply(answer);
+        toast.success('Обращение завершено');
+        onMoved('closed');
+      } catch (failure) {
+        toast.error(errorText(failure));
+      } finally {
+        setClosing(false);
+      }
+    }, 'close');
 
   const authorLabel = (message: SupportMessage) =>
     message.sender === 'user'

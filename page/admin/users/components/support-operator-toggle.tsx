@@ -5,6 +5,7 @@ import { Button } from '../../../ui/button';
 import { TelegramLinkControl } from './telegram-link-control';
 import { type StaffMember } from '../api/users-records';
 import { UsersApi } from '../api/users-api';
+import { useWriteGuard } from '../../kit';
 
 /** Props of `SupportOperatorToggle`. */
 export interface SupportOperatorToggleProps {
@@ -26,25 +27,27 @@ function OperatorEntries({ staff, onSaved }: SupportOperatorToggleProps) {
   const [saving, setSaving] = useState(false);
   const changed = on !== savedOn || (on && name.trim() !== savedName);
 
-  const save = async () => {
-    if (!changed || saving) return;
-    const trimmed = name.trim();
-    if (on && trimmed === '') {
-      setError('Укажите имя оператора');
-      return;
-    }
-    setSaving(true);
-    try {
-      await UsersApi.setSupportOperator(staff.id, { enabled: on, name: on ? trimmed : null });
-      setError(null);
-      onSaved();
-      toast.success(on ? 'Оператор поддержки назначен' : 'Флаг оператора снят');
-    } catch (failure) {
-      setError(failure instanceof Error && failure.message ? failure.message : 'Не удалось сохранить');
-    } finally {
-      setSaving(false);
-    }
-  };
+  const guard = useWriteGuard();
+  const save = () =>
+    guard(async () => {
+      if (!changed || saving) return;
+      const trimmed = name.trim();
+      if (on && trimmed === '') {
+        setError('Укажите имя оператора');
+        return;
+      }
+      setSaving(true);
+      try {
+        await UsersApi.setSupportOperator(staff.id, { enabled: on, name: on ? trimmed : null });
+        setError(null);
+        onSaved();
+        toast.success(on ? 'Оператор поддержки назначен' : 'Флаг оператора снят');
+      } catch (failure) {
+        setError(failure instanceof Error && failure.message ? failure.message : 'Не удалось сохранить');
+      } finally {
+        setSaving(false);
+      }
+    });
 
   return (
     <div className="k-team-operator">

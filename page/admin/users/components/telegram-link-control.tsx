@@ -14,6 +14,7 @@ import {
 } from '../lib/staff-link';
 import { type StaffMember } from '../api/users-records';
 import { UsersApi } from '../api/users-api';
+import { useWriteGuard } from '../../kit';
 
 /** Props of `TelegramLinkControl`. */
 export interface TelegramLinkControlProps {
@@ -66,40 +67,43 @@ export function TelegramLinkControl({ staff, onChanged }: TelegramLinkControlPro
   }, [linked]);
   if (linked && held !== null) setHeld(null);
 
-  const requestCode = async () => {
-    setRequesting(true);
-    try {
-      const answer = await UsersApi.supportTelegramLinkCode(staff.id);
-      const receivedAt = Date.now();
-      requested.current = true;
-      setHeld({ code: answer.code, expiresAt: linkCodeExpiry(answer.expiresAt, receivedAt) });
-      setClock(receivedAt);
-    } catch (failure) {
-      toast.error(failure instanceof Error && failure.message ? failure.message : 'Не удалось получить код');
-    } finally {
-      setRequesting(false);
-    }
-  };
+  const guard = useWriteGuard();
+  const requestCode = () =>
+    guard(async () => {
+      setRequesting(true);
+      try {
+        const answer = await UsersApi.supportTelegramLinkCode(staff.id);
+        const receivedAt = Date.now();
+        requested.current = true;
+        setHeld({ code: answer.code, expiresAt: linkCodeExpiry(answer.expiresAt, receivedAt) });
+        setClock(receivedAt);
+      } catch (failure) {
+        toast.error(failure instanceof Error && failure.message ? failure.message : 'Не удалось получить код');
+      } finally {
+        setRequesting(false);
+      }
+    }, 'code');
 
   const copy = async (code: string) => {
     if (await copyText(linkCommand(code))) toast.success('Команда скопирована');
     else toast.error('Не удалось скопировать — выделите команду вручную');
   };
 
-  const unlink = async () => {
-    setUnlinking(true);
-    try {
-      await UsersApi.unlinkSupportTelegram(staff.id);
-      setUnlinkOpen(false);
-      setHeld(null);
-      latestOnChanged.current();
-      toast.success('Telegram отвязан');
-    } catch (failure) {
-      toast.error(failure instanceof Error && failure.message ? failure.message : 'Не удалось отвязать');
-    } finally {
-      setUnlinking(false);
-    }
-  };
+  const unlink = () =>
+    guard(async () => {
+      setUnlinking(true);
+      try {
+        await UsersApi.unlinkSupportTelegram(staff.id);
+        setUnlinkOpen(false);
+        setHeld(null);
+        latestOnChanged.current();
+        toast.success('Telegram отвязан');
+      } catch (failure) {
+        toast.error(failure instanceof Error && failure.message ? failure.message : 'Не удалось отвязать');
+      } finally {
+        setUnlinking(false);
+      }
+    }, 'unlink');
 
   return (
     <div className="k-team-link">

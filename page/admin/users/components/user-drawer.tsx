@@ -6,7 +6,7 @@ import { refreshSession } from '../../../core/session';
 import { toast } from '../../../core/stores';
 import { CloseIcon } from '../../../icons';
 import { Button } from '../../../ui/button';
-import { adminKeys, confirmAction, formatNumberRu, formatUsd6 } from '../../shell';
+import { adminKeys, confirmAction, formatNumberRu, formatUsd6, RuDateInput } from '../../shell';
 import { useAdminAction } from '../hooks/use-admin-action';
 import {
   ASSIGNABLE_ROLES,
@@ -358,13 +358,12 @@ function IncomeBox({ user, form, setForm }: Pick<UserDrawerProps, 'user' | 'form
           value={form.incomeAmount}
           onChange={(event) => setForm((current) => ({ ...current, incomeAmount: event.target.value }))}
         />
-        <input
+        <RuDateInput
           className="k-admin-input k-users-date"
-          type="date"
           aria-label="Дата оплаты"
           max={todayLocal()}
           value={form.paymentDate}
-          onChange={(event) => setForm((current) => ({ ...current, paymentDate: event.target.value }))}
+          onChange={(paymentDate) => setForm((current) => ({ ...current, paymentDate }))}
         />
         <Button size="md" loading={adding} disabled={amount === null} onClick={() => void add()}>
           Добавить

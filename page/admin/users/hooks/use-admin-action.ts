@@ -1,6 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { toast } from '../../../core/stores';
-import { errorText } from '../../kit';
+import { errorText, useWriteGuard } from '../../kit';
 
 /**
  * A request behind one control: busy while it runs, an error toast with the failure's message when it
@@ -9,21 +9,22 @@ import { errorText } from '../../kit';
  */
 export function useAdminAction(): [busy: boolean, run: (request: () => Promise<unknown>) => Promise<boolean>] {
   const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
-  const run = useCallback(async (request: () => Promise<unknown>) => {
-    if (inFlight.current) return false;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      await request();
-      return true;
-    } catch (failure) {
-      toast.error(errorText(failure));
-      return false;
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  }, []);
+  const guard = useWriteGuard();
+  const run = useCallback(
+    async (request: () => Promise<unknown>) =>
+      (await guard(async () => {
+        setBusy(true);
+        try {
+          await request();
+          return true;
+        } catch (failure) {
+          toast.error(errorText(failure));
+          return false;
+        } finally {
+          setBusy(false);
+        }
+      })) ?? false,
+    [guard],
+  );
   return [busy, run];
 }

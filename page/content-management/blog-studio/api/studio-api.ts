@@ -1,7 +1,8 @@
 // The blog's one operation table, as the studio uses it: the public blog's operations with the
 // studio's own beside them. The studio half lives here, in the studio's chunk, so the entry that
 // carries the public half does not grow with it.
-import { apiFetch, apiPath } from '../../../core/api';
+import { apiPath } from '../../../core/api';
+import { adminFetch } from '../../../admin';
 import { BlogApi as PublicBlogApi } from '../../../site';
 
 /** An article's status on the wire. */
@@ -74,24 +75,24 @@ const jsonBody = (body: unknown): RequestInit['body'] => JSON.stringify(body);
 
 export const BlogApi = {
   ...PublicBlogApi,
-  studioList: async (options: StudioListOptions = {}) => apiFetch<StudioArticle[]>(studioListAddress(options)),
-  studioGet: async (id: string) => apiFetch<StudioArticle>(apiPath`/api/studio/articles/${id}`),
+  studioList: async (options: StudioListOptions = {}) => adminFetch<StudioArticle[]>(studioListAddress(options)),
+  studioGet: async (id: string) => adminFetch<StudioArticle>(apiPath`/api/studio/articles/${id}`),
   studioCreate: async (request: ArticleSaveRequest) =>
-    apiFetch<StudioArticle>('/api/studio/articles', { method: 'POST', body: jsonBody(request) }),
+    adminFetch<StudioArticle>('/api/studio/articles', { method: 'POST', body: jsonBody(request) }),
   studioUpdate: async (id: string, request: ArticleSaveRequest) =>
-    apiFetch<StudioArticle>(apiPath`/api/studio/articles/${id}`, { method: 'PUT', body: jsonBody(request) }),
+    adminFetch<StudioArticle>(apiPath`/api/studio/articles/${id}`, { method: 'PUT', body: jsonBody(request) }),
   studioToggleHidden: async (id: string) =>
-    apiFetch<StudioArticle>(apiPath`/api/studio/articles/${id}/toggle-hidden`, { method: 'POST' }),
+    adminFetch<StudioArticle>(apiPath`/api/studio/articles/${id}/toggle-hidden`, { method: 'POST' }),
   studioDelete: async (id: string) => {
-    await apiFetch<unknown>(apiPath`/api/studio/articles/${id}`, { method: 'DELETE' });
+    await adminFetch<unknown>(apiPath`/api/studio/articles/${id}`, { method: 'DELETE' });
   },
-  studioSections: async () => apiFetch<StudioSection[]>('/api/studio/sections'),
+  studioSections: async () => adminFetch<StudioSection[]>('/api/studio/sections'),
   createSection: async (name: string) =>
-    apiFetch<StudioSection>('/api/studio/sections', { method: 'POST', body: jsonBody({ name }) }),
+    adminFetch<StudioSection>('/api/studio/sections', { method: 'POST', body: jsonBody({ name }) }),
   renameSection: async (id: string, name: string) => {
-    await apiFetch<unknown>(apiPath`/api/studio/sections/${id}`, { method: 'PUT', body: jsonBody({ name }) });
+    await adminFetch<unknown>(apiPath`/api/studio/sections/${id}`, { method: 'PUT', body: jsonBody({ name }) });
   },
   deleteSection: async (id: string) => {
-    await apiFetch<unknown>(apiPath`/api/studio/sections/${id}`, { method: 'DELETE' });
+    await adminFetch<unknown>(apiPath`/api/studio/sections/${id}`, { method: 'DELETE' });
   },
 };

@@ -1,6 +1,7 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { useSingleFlightMutation, useWriteGuard } from '../../../admin';
 import { useUnsavedChanges } from '../../../core/lib';
 import { toast } from '../../../core/stores';
 import { ArticleStatus, BlogApi, type StudioArticle } from '../api/studio-api';
@@ -59,7 +60,7 @@ export function useArticleEditorPage(id: string | undefined) {
 
   useUnsavedChanges(bodyEdited || !sameForm(form, baseline));
 
-  const save = useMutation({
+  const save = useSingleFlightMutation({
     mutationFn: async (status: ArticleStatus) => {
       const body = editorRef.current ? await editorRef.current.save() : emptyArticleDocument();
       const request = articleSaveRequest(form, body, status);
@@ -92,16 +93,18 @@ export function useArticleEditorPage(id: string | undefined) {
     save.mutate(status);
   };
 
-  const uploadCover = async (file: File) => {
-    setCoverUploading(true);
-    try {
-      const answer = await uploadStudioImage(file);
-      if (answer.success === 1) setForm((current) => ({ ...current, coverImageUrl: answer.file.url }));
-      else toast.error('Не удалось загрузить обложку');
-    } finally {
-      setCoverUploading(false);
-    }
-  };
+  const guard = useWriteGuard();
+  const uploadCover = (file: File) =>
+    guard(async () => {
+      setCoverUploading(true);
+      try {
+        const answer = await uploadStudioImage(file);
+        if (answer.success === 1) setForm((current) => ({ ...current, coverImageUrl: answer.file.url }));
+        else toast.error('Не удалось загрузить обложку');
+      } finally {
+        setCoverUploading(false);
+      }
+    }, 'cover');
 
   return {
     article,

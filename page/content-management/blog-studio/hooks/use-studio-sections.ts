@@ -1,7 +1,8 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { BlogApi, type StudioSection } from '../api/studio-api';
 import { toast } from '../../../core/stores';
 import { studioKeys } from '../api/studio-keys';
+import { useSingleFlightMutation } from '../../../admin';
 
 const failed = (error: unknown) => toast.error(error instanceof Error && error.message ? error.message : 'Ошибка');
 
@@ -16,7 +17,7 @@ export function useStudioSections({
   const queryClient = useQueryClient();
   const sections = useQuery({ queryKey: studioKeys.sections(), queryFn: () => BlogApi.studioSections() });
   const reload = () => queryClient.invalidateQueries({ queryKey: studioKeys.sections() });
-  const create = useMutation({
+  const create = useSingleFlightMutation({
     mutationFn: (name: string) => BlogApi.createSection(name),
     onSuccess: (section) => {
       void reload();
@@ -24,12 +25,12 @@ export function useStudioSections({
     },
     onError: failed,
   });
-  const rename = useMutation({
+  const rename = useSingleFlightMutation({
     mutationFn: ({ id, name }: { id: string; name: string }) => BlogApi.renameSection(id, name),
     onSuccess: () => void reload(),
     onError: failed,
   });
-  const remove = useMutation({
+  const remove = useSingleFlightMutation({
     mutationFn: (id: string) => BlogApi.deleteSection(id),
     onSuccess: (_answer, id) => {
       void reload();

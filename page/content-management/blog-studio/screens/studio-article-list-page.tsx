@@ -1,7 +1,7 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Suspense, useState, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { confirmAction, useDebouncedValue } from '../../../admin';
+import { confirmAction, useDebouncedValue, useSingleFlightMutation } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { EyeIcon, TrashIcon } from '../../../icons';
 import { coverGradientFor } from '../../../site';
@@ -128,7 +128,7 @@ export function StudioArticleListPage() {
   });
   const reloadList = () => queryClient.invalidateQueries({ queryKey: studioKeys.articleLists() });
 
-  const toggleHidden = useMutation({
+  const toggleHidden = useSingleFlightMutation({
     mutationFn: (id: string) => BlogApi.studioToggleHidden(id),
     onSuccess: (answer) => {
       void reloadList();
@@ -136,7 +136,7 @@ export function StudioArticleListPage() {
     },
     onError: (error) => toast.error(errorText(error)),
   });
-  const remove = useMutation({
+  const remove = useSingleFlightMutation({
     mutationFn: (id: string) => BlogApi.studioDelete(id),
     onSuccess: () => {
       void reloadList();

@@ -4,6 +4,7 @@ import { signInAsStaff, StaffSignInCard } from '../../../account';
 import { describeApiError } from '../../../core/api';
 import { Role } from '../../../core/lib';
 import { AuthButton, AuthInput } from '../../../ui/auth';
+import { useWriteGuard } from '../../../admin';
 
 /** "/studio/login": the authors' sign-in, which admits accounts holding the role Blogger only. */
 export function StudioLoginPage() {
@@ -13,21 +14,24 @@ export function StudioLoginPage() {
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
 
-  const submit = async (event: FormEvent) => {
+  const guard = useWriteGuard();
+  const submit = (event: FormEvent) => {
     event.preventDefault();
-    setBusy(true);
-    setError(null);
-    try {
-      if (!(await signInAsStaff(email, password, [Role.Blogger]))) {
-        setError('У этого аккаунта нет доступа к блогу');
-        return;
+    return guard(async () => {
+      setBusy(true);
+      setError(null);
+      try {
+        if (!(await signInAsStaff(email, password, [Role.Blogger]))) {
+          setError('У этого аккаунта нет доступа к блогу');
+          return;
+        }
+        void navigate('/studio', { replace: true });
+      } catch (failure) {
+        setError(describeApiError(failure));
+      } finally {
+        setBusy(false);
       }
-      void navigate('/studio', { replace: true });
-    } catch (failure) {
-      setError(describeApiError(failure));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   return (

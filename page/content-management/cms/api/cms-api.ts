@@ -1,6 +1,7 @@
 // The CMS endpoints under "/api/admin/cms". Kept apart from the admin client: only the CMS screens
 // use them.
-import { apiFetch, apiPath, assertApiAddress } from '../../../core/api';
+import { apiPath, assertApiAddress } from '../../../core/api';
+import { adminFetch } from '../../../admin';
 import { ensureFreshToken, getAccessToken } from '../../../core/session';
 import type { CmsMedia, CmsMediaListOptions, CmsPage, CmsPageInput, CmsStyle } from './cms-records';
 
@@ -15,13 +16,13 @@ export const CMS_MEDIA_TAKE = 100;
 export const CMS_UPLOAD_FAILED = 'Не удалось загрузить файл';
 
 function send<T = void>(method: string, path: string, body?: unknown): Promise<T> {
-  return apiFetch<T>(path, body === undefined ? { method } : { method, body: JSON.stringify(body) });
+  return adminFetch<T>(path, body === undefined ? { method } : { method, body: JSON.stringify(body) });
 }
 
 // Methods are async, so a refused id segment arrives as a rejection like any other failure.
 export const CmsPagesApi = {
-  list: async () => apiFetch<CmsPage[]>(PAGES),
-  get: async (id: string) => apiFetch<CmsPage>(apiPath`/api/admin/cms/pages/${id}`),
+  list: async () => adminFetch<CmsPage[]>(PAGES),
+  get: async (id: string) => adminFetch<CmsPage>(apiPath`/api/admin/cms/pages/${id}`),
   create: async (input: CmsPageInput) => send<CmsPage>('POST', PAGES, input),
   update: async (id: string, input: CmsPageInput) => send<CmsPage>('PUT', apiPath`/api/admin/cms/pages/${id}`, input),
   move: async (id: string, parentId: string | null, sortOrder: number) =>
@@ -30,7 +31,7 @@ export const CmsPagesApi = {
   toggleHidden: async (id: string) => send('POST', apiPath`/api/admin/cms/pages/${id}/toggle-hidden`),
   togglePublished: async (id: string) => send('POST', apiPath`/api/admin/cms/pages/${id}/toggle-published`),
   remove: async (id: string) => send('DELETE', apiPath`/api/admin/cms/pages/${id}`),
-  getStyle: async () => apiFetch<CmsStyle>(STYLE),
+  getStyle: async () => adminFetch<CmsStyle>(STYLE),
   saveStyle: async (css: string, js: string, robots: string) => send('PUT', STYLE, { css, js, robots }),
 };
 
@@ -42,7 +43,7 @@ export const CmsMediaApi = {
       if (value !== undefined && value !== '') query.set(key, value);
     }
     query.set('take', String(options.take ?? CMS_MEDIA_TAKE));
-    return apiFetch<CmsMedia[]>(`${MEDIA}?${query.toString()}`);
+    return adminFetch<CmsMedia[]>(`${MEDIA}?${query.toString()}`);
   },
   remove: async (id: string) => send('DELETE', apiPath`/api/admin/cms/media/${id}`),
 };

@@ -14,9 +14,11 @@ export interface CodeEditorViewProps {
   onView: (view: EditorView | null) => void;
 }
 
-// HTML mode, soft wrapping and "\n" line endings; no linter runs in the background.
+// HTML mode, soft wrapping and "\n" line endings; no linter runs in the background. Nothing writes
+// text the administrator did not type: no closing tags or brackets added, no completions, no
+// re-indenting while typing.
 const EXTENSIONS = [
-  html(),
+  html({ autoCloseTags: false }),
   EditorView.lineWrapping,
   EditorState.lineSeparator.of('\n'),
   EditorView.theme({ '&': { fontSize: '13px' }, '.cm-scroller': { fontFamily: 'var(--font-mono, monospace)' } }),
@@ -32,7 +34,14 @@ export function CodeEditorView({ value, onChange, placeholder, theme, height, on
       theme={theme}
       height={`${height - 2}px`}
       // Two-space indents; the search panel is the basic setup's own.
-      basicSetup={{ tabSize: 2, lintKeymap: false }}
+      basicSetup={{
+        tabSize: 2,
+        lintKeymap: false,
+        closeBrackets: false,
+        autocompletion: false,
+        completionKeymap: false,
+        indentOnInput: false,
+      }}
       extensions={EXTENSIONS}
       onCreateEditor={(view) => onView(view)}
     />

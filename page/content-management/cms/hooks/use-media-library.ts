@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { confirmAction, copyText } from '../../../admin';
+import { confirmAction, copyText, useWriteGuard } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { CmsMediaApi, uploadCmsMedia } from '../api/cms-api';
 import { cmsKeys } from '../api/cms-keys';
@@ -17,23 +17,25 @@ export function useMediaLibrary(search: string) {
   const [uploading, setUploading] = useState(0);
   const invalidate = () => queryClient.invalidateQueries({ queryKey: cmsKeys.mediaAll() });
 
-  const upload = async (files: File[]) => {
-    if (files.length === 0) return;
-    setUploading((count) => count + 1);
-    try {
-      const results = await Promise.allSettled(files.map((file) => uploadCmsMedia(file)));
-      const failed = results.find((result) => result.status === 'rejected');
-      if (failed) {
-        // Files that did arrive show at the next reload; the list is left as it is.
-        toast.error(errorText(failed.reason, 'Ошибка загрузки'));
-      } else {
-        void invalidate();
-        toast.success('Загружено');
+  const guard = useWriteGuard();
+  const upload = (files: File[]) =>
+    guard(async () => {
+      if (files.length === 0) return;
+      setUploading((count) => count + 1);
+      try {
+        const results = await Promise.allSettled(files.map((file) => uploadCmsMedia(file)));
+        const failed = results.find((result) => result.status === 'rejected');
+        if (failed) {
+          // Files that did arrive show at the next reload; the list is left as it is.
+          toast.error(errorText(failed.reason, 'Ошибка загрузки'));
+        } else {
+          void invalidate();
+          toast.success('Загружено');
+        }
+      } finally {
+        setUploading((count) => count - 1);
       }
-    } finally {
-      setUploading((count) => count - 1);
-    }
-  };
+    }, 'upload');
 
   const copy = async (media: CmsMedia) => {
     if (typeof navigator === 'undefined' || !navigator.clipboard) return;
@@ -43,12 +45,14 @@ export function useMediaLibrary(search: string) {
 
   const remove = async (media: CmsMedia) => {
     if (!confirmAction(`Удалить «${media.fileName}»?`)) return;
-    try {
-      await CmsMediaApi.remove(media.id);
-      void invalidate();
-    } catch (failure) {
-      toast.error(errorText(failure, 'Ошибка'));
-    }
+    await guard(async () => {
+      try {
+        await CmsMediaApi.remove(media.id);
+        void invalidate();
+      } catch (failure) {
+        toast.error(errorText(failure, 'Ошибка'));
+      }
+    }, media.id);
   };
 
   return { list, uploading: uploading > 0, upload, copy, remove };

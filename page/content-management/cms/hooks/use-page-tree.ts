@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { confirmAction } from '../../../admin';
+import { confirmAction, useWriteGuard } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { CmsPagesApi } from '../api/cms-api';
 import { cmsKeys } from '../api/cms-keys';
@@ -28,21 +28,23 @@ export function usePageTree() {
   }, [pages]);
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
 
-  const run = async (id: string, change: () => Promise<unknown>) => {
-    setBusy((current) => new Set(current).add(id));
-    try {
-      await change();
-      await queryClient.invalidateQueries({ queryKey: cmsKeys.pages() });
-    } catch (failure) {
-      toast.error(errorText(failure, 'Ошибка'));
-    } finally {
-      setBusy((current) => {
-        const next = new Set(current);
-        next.delete(id);
-        return next;
-      });
-    }
-  };
+  const guard = useWriteGuard();
+  const run = (id: string, change: () => Promise<unknown>) =>
+    guard(async () => {
+      setBusy((current) => new Set(current).add(id));
+      try {
+        await change();
+        await queryClient.invalidateQueries({ queryKey: cmsKeys.pages() });
+      } catch (failure) {
+        toast.error(errorText(failure, 'Ошибка'));
+      } finally {
+        setBusy((current) => {
+          const next = new Set(current);
+          next.delete(id);
+          return next;
+        });
+      }
+    }, id);
 
   const actions = {
     togglePublished: (node: CmsPageNode) => run(node.id, () => CmsPagesApi.togglePublished(node.id)),

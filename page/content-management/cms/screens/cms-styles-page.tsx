@@ -7,7 +7,7 @@ import { CmsPagesApi } from '../api/cms-api';
 import { cmsKeys } from '../api/cms-keys';
 import type { CmsStyle } from '../api/cms-records';
 import '../components/cms.css';
-import { errorText } from '../../../admin';
+import { errorText, useWriteGuard } from '../../../admin';
 
 type Tab = keyof CmsStyle;
 
@@ -40,19 +40,21 @@ export function CmsStylesPage() {
   }
   useUnsavedChanges(texts !== null && style.data !== undefined && !sameStyle(texts, style.data));
 
-  const save = async () => {
-    if (!texts) return;
-    setSaving(true);
-    try {
-      await CmsPagesApi.saveStyle(texts.css, texts.js, texts.robots);
-      toast.success('Сохранено — обновите страницу на сайте');
-      void queryClient.invalidateQueries({ queryKey: cmsKeys.style() });
-    } catch (failure) {
-      toast.error(errorText(failure, 'Ошибка сохранения'));
-    } finally {
-      setSaving(false);
-    }
-  };
+  const guard = useWriteGuard();
+  const save = () =>
+    guard(async () => {
+      if (!texts) return;
+      setSaving(true);
+      try {
+        await CmsPagesApi.saveStyle(texts.css, texts.js, texts.robots);
+        toast.success('Сохранено — обновите страницу на сайте');
+        void queryClient.invalidateQueries({ queryKey: cmsKeys.style() });
+      } catch (failure) {
+        toast.error(errorText(failure, 'Ошибка сохранения'));
+      } finally {
+        setSaving(false);
+      }
+    });
 
   return (
     <>

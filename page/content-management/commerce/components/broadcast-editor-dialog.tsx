@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { ADMIN_INPUT_CLASS, missingChoiceLabel } from '../../../admin';
+import { ADMIN_INPUT_CLASS, missingChoiceLabel, RuDateInput, useWriteGuard } from '../../../admin';
 import { useUnsavedChanges } from '../../../core/lib';
 import { toast } from '../../../core/stores';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
@@ -91,19 +91,21 @@ export function BroadcastEditorDialog({ initial, id, onClose, onSaved }: Broadca
     `${campaign.name} · ${campaign.discountPct}% · кодов ${campaign.codesCount}`,
   ]);
 
-  const save = async () => {
-    setSaving(true);
-    try {
-      const input = buildBroadcastPayload(form);
-      await (id === undefined ? CommerceApi.broadcastCreate(input) : CommerceApi.broadcastUpdate(id, input));
-      toast.success('Сохранено');
-      onSaved();
-      onClose();
-    } catch (error) {
-      toast.error(errorText(error));
-      setSaving(false);
-    }
-  };
+  const guard = useWriteGuard();
+  const save = () =>
+    guard(async () => {
+      setSaving(true);
+      try {
+        const input = buildBroadcastPayload(form);
+        await (id === undefined ? CommerceApi.broadcastCreate(input) : CommerceApi.broadcastUpdate(id, input));
+        toast.success('Сохранено');
+        onSaved();
+        onClose();
+      } catch (error) {
+        toast.error(errorText(error));
+        setSaving(false);
+      }
+    });
 
   return (
     <ModalDialog title={id === undefined ? 'Новая рассылка' : 'Рассылка'} onClose={onClose} size="wide">
@@ -212,7 +214,12 @@ export function BroadcastEditorDialog({ initial, id, onClose, onSaved }: Broadca
             </LabeledField>
           </div>
           <LabeledField label="Отправить в (МСК). Пусто — сразу после запуска">
-            <input type="datetime-local" {...text('scheduledMsk')} />
+            <RuDateInput
+              className={ADMIN_INPUT_CLASS}
+              withTime
+              value={form.scheduledMsk}
+              onChange={(value) => set('scheduledMsk', value)}
+            />
           </LabeledField>
         </Section>
       </div>

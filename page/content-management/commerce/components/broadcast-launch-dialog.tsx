@@ -7,7 +7,7 @@ import { commerceKeys } from '../lib/commerce-keys';
 import { StatCell } from './commerce-pieces';
 import './broadcasts.css';
 import { CommerceApi } from '../api/commerce-api';
-import { errorText } from '../../../admin';
+import { errorText, useWriteGuard } from '../../../admin';
 
 /** Props of `BroadcastLaunchDialog`. */
 export interface BroadcastLaunchDialogProps {
@@ -29,18 +29,20 @@ export function BroadcastLaunchDialog({ id, name, onClose, onStarted }: Broadcas
   const exclusions = Object.entries(data?.excludedByReason ?? {});
   const total = data?.total ?? 0;
 
-  const start = async () => {
-    setStarting(true);
-    try {
-      const { recipients } = await CommerceApi.broadcastStart(id);
-      toast.success(`Запущено: ${recipients} писем`);
-      onStarted();
-      onClose();
-    } catch (error) {
-      toast.error(errorText(error));
-      setStarting(false);
-    }
-  };
+  const guard = useWriteGuard();
+  const start = () =>
+    guard(async () => {
+      setStarting(true);
+      try {
+        const { recipients } = await CommerceApi.broadcastStart(id);
+        toast.success(`Запущено: ${recipients} писем`);
+        onStarted();
+        onClose();
+      } catch (error) {
+        toast.error(errorText(error));
+        setStarting(false);
+      }
+    });
 
   return (
     <ModalDialog title={`Запуск: ${name}`} onClose={onClose}>

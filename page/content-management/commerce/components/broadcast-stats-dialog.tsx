@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ADMIN_INPUT_CLASS, formatDateTimeRu, formatRub } from '../../../admin';
+import { ADMIN_INPUT_CLASS, formatDateTimeRu, formatRub, useWriteGuard } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { ModalDialog } from '../../../ui/modal-dialog';
@@ -55,29 +55,32 @@ export function BroadcastStatsDialog({ id, onClose }: BroadcastStatsDialogProps)
     staleTime: 0,
   });
 
-  const sendTest = async () => {
-    setSending(true);
-    try {
-      const answer = await CommerceApi.broadcastTest(id, address.trim());
-      if (answer.sent) toast.success(`Отправлено, id ${answer.id ?? '—'}`);
-      else toast.error(`Не отправлено: ${answer.skipReason ?? ''}`);
-    } catch (error) {
-      toast.error(errorText(error));
-    } finally {
-      setSending(false);
-    }
-  };
+  const guard = useWriteGuard();
+  const sendTest = () =>
+    guard(async () => {
+      setSending(true);
+      try {
+        const answer = await CommerceApi.broadcastTest(id, address.trim());
+        if (answer.sent) toast.success(`Отправлено, id ${answer.id ?? '—'}`);
+        else toast.error(`Не отправлено: ${answer.skipReason ?? ''}`);
+      } catch (error) {
+        toast.error(errorText(error));
+      } finally {
+        setSending(false);
+      }
+    }, 'test');
 
-  const exportSheet = async (name: string) => {
-    setExporting(true);
-    try {
-      await CommerceApi.broadcastExport(id, name);
-    } catch (error) {
-      toast.error(errorText(error));
-    } finally {
-      setExporting(false);
-    }
-  };
+  const exportSheet = (name: string) =>
+    guard(async () => {
+      setExporting(true);
+      try {
+        await CommerceApi.broadcastExport(id, name);
+      } catch (error) {
+        toast.error(errorText(error));
+      } finally {
+        setExporting(false);
+      }
+    }, 'export');
 
   return (
     <>

@@ -1,4 +1,4 @@
-import { ADMIN_INPUT_CLASS } from '../../../admin';
+import { ADMIN_INPUT_CLASS, RuDateInput } from '../../../admin';
 import type { PromoForm } from '../lib/promo-form';
 
 /** Props of `PromoCommonFields`. */
@@ -54,20 +54,20 @@ export function PromoCommonFields({ form, onChange }: PromoCommonFieldsProps) {
       <div className="k-promo-pair">
         <label className="k-promo-field">
           <span>Начало (МСК)</span>
-          <input
+          <RuDateInput
             className={ADMIN_INPUT_CLASS}
-            type="datetime-local"
+            withTime
             value={form.startMsk}
-            onChange={(event) => onChange({ startMsk: event.target.value })}
+            onChange={(startMsk) => onChange({ startMsk })}
           />
         </label>
         <label className="k-promo-field">
           <span>Окончание (МСК)</span>
-          <input
+          <RuDateInput
             className={ADMIN_INPUT_CLASS}
-            type="datetime-local"
+            withTime
             value={form.endMsk}
-            onChange={(event) => onChange({ endMsk: event.target.value })}
+            onChange={(endMsk) => onChange({ endMsk })}
           />
         </label>
       </div>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ADMIN_INPUT_CLASS } from '../../../admin';
+import { ADMIN_INPUT_CLASS, useWriteGuard } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
 import { promoErrorToast } from '../hooks/use-promo-change';
@@ -22,19 +22,21 @@ export function PromoCreateDialog({ onClose, onDone }: PromoDialogProps) {
   const [creating, setCreating] = useState(false);
   const merge = (patch: Partial<PromoForm>) => setForm((current) => ({ ...current, ...patch }));
 
-  const create = async () => {
-    setCreating(true);
-    try {
-      await CommerceApi.promoCreate(buildPromoCreateInput(form, { codeType, code, limit }));
-      toast.success('Промокод создан');
-      onDone();
-      onClose();
-    } catch (error) {
-      promoErrorToast(error);
-    } finally {
-      setCreating(false);
-    }
-  };
+  const guard = useWriteGuard();
+  const create = () =>
+    guard(async () => {
+      setCreating(true);
+      try {
+        await CommerceApi.promoCreate(buildPromoCreateInput(form, { codeType, code, limit }));
+        toast.success('Промокод создан');
+        onDone();
+        onClose();
+      } catch (error) {
+        promoErrorToast(error);
+      } finally {
+        setCreating(false);
+      }
+    });
 
   return (
     <ModalDialog title="Создать промокод" onClose={onClose}>

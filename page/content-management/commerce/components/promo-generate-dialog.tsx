@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ADMIN_INPUT_CLASS } from '../../../admin';
+import { ADMIN_INPUT_CLASS, useWriteGuard } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
@@ -34,38 +34,41 @@ export function PromoGenerateDialog({ onClose, onDone }: PromoDialogProps) {
     apply();
   };
 
-  const runPreview = async () => {
-    const edition = maskEdition.current;
-    setPreviewing(true);
-    try {
-      const answer = await CommerceApi.promoPreviewMask({
-        mask: mask.toUpperCase(),
-        alphabet: alphabet.toUpperCase() || undefined,
-        excludeAmbiguous,
-      });
-      if (edition === maskEdition.current) setPreview(answer);
-    } catch (error) {
-      promoErrorToast(error);
-    } finally {
-      setPreviewing(false);
-    }
-  };
+  const guard = useWriteGuard();
+  const runPreview = () =>
+    guard(async () => {
+      const edition = maskEdition.current;
+      setPreviewing(true);
+      try {
+        const answer = await CommerceApi.promoPreviewMask({
+          mask: mask.toUpperCase(),
+          alphabet: alphabet.toUpperCase() || undefined,
+          excludeAmbiguous,
+        });
+        if (edition === maskEdition.current) setPreview(answer);
+      } catch (error) {
+        promoErrorToast(error);
+      } finally {
+        setPreviewing(false);
+      }
+    }, 'preview');
 
-  const generate = async () => {
-    setGenerating(true);
-    try {
-      const answer = await CommerceApi.promoGenerate(
-        buildPromoGenerateInput(form, { count, mask, alphabet, excludeAmbiguous }),
-      );
-      toast.success(`Создано кодов: ${answer?.codesCount ?? 0}`);
-      onDone();
-      onClose();
-    } catch (error) {
-      promoErrorToast(error);
-    } finally {
-      setGenerating(false);
-    }
-  };
+  const generate = () =>
+    guard(async () => {
+      setGenerating(true);
+      try {
+        const answer = await CommerceApi.promoGenerate(
+          buildPromoGenerateInput(form, { count, mask, alphabet, excludeAmbiguous }),
+        );
+        toast.success(`Создано кодов: ${answer?.codesCount ?? 0}`);
+        onDone();
+        onClose();
+      } catch (error) {
+        promoErrorToast(error);
+      } finally {
+        setGenerating(false);
+      }
+    }, 'generate');
 
   const maskBlank = mask.trim() === '';
   return (

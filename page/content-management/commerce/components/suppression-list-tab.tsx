@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ADMIN_INPUT_CLASS, formatDateTimeRu, ListStateRow, queryStatus } from '../../../admin';
+import { ADMIN_INPUT_CLASS, formatDateTimeRu, ListStateRow, queryStatus, useWriteGuard } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { labelOf, SuppressionReasonLabels } from '../lib/broadcast-form';
@@ -26,32 +26,35 @@ export function SuppressionListTab() {
   const rows = list.data?.items ?? [];
   const refetch = () => void queryClient.invalidateQueries({ queryKey: commerceKeys.suppressionsAll() });
 
-  const add = async () => {
-    setAdding(true);
-    try {
-      await CommerceApi.suppressionAdd(address.trim());
-      toast.success('Добавлено');
-      setAddress('');
-      refetch();
-    } catch (error) {
-      toast.error(errorText(error));
-    } finally {
-      setAdding(false);
-    }
-  };
+  const guard = useWriteGuard();
+  const add = () =>
+    guard(async () => {
+      setAdding(true);
+      try {
+        await CommerceApi.suppressionAdd(address.trim());
+        toast.success('Добавлено');
+        setAddress('');
+        refetch();
+      } catch (error) {
+        toast.error(errorText(error));
+      } finally {
+        setAdding(false);
+      }
+    }, 'add');
 
-  const remove = async (email: string) => {
-    setRemoving(email);
-    try {
-      await CommerceApi.suppressionRemove(email);
-      toast.success('Убрано из стоп-листа');
-      refetch();
-    } catch (error) {
-      toast.error(errorText(error));
-    } finally {
-      setRemoving(null);
-    }
-  };
+  const remove = (email: string) =>
+    guard(async () => {
+      setRemoving(email);
+      try {
+        await CommerceApi.suppressionRemove(email);
+        toast.success('Убрано из стоп-листа');
+        refetch();
+      } catch (error) {
+        toast.error(errorText(error));
+      } finally {
+        setRemoving(null);
+      }
+    }, email);
 
   return (
     <div className="k-broadcast-panel">

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { confirmAction, formatRub } from '../../../admin';
+import { confirmAction, formatRub, useWriteGuard } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { commerceKeys } from '../lib/commerce-keys';
 import { type AdminPayment } from '../api/commerce-records';
@@ -19,27 +19,31 @@ export function useRefunds() {
   const queryClient = useQueryClient();
   const [running, setRunning] = useState<ReadonlySet<string>>(() => new Set());
 
+  const guard = useWriteGuard();
+
   const refund = useCallback(
     async (payment: AdminPayment) => {
       if (!confirmAction(refundQuestion(payment))) return;
-      setRunning((current) => new Set(current).add(payment.id));
-      try {
-        await CommerceApi.refundPayment(payment.id);
-        toast.success('Возврат выполнен');
-        void queryClient.invalidateQueries({ queryKey: commerceKeys.paymentsAll() });
-        void queryClient.invalidateQueries({ queryKey: commerceKeys.subscriptionsAll() });
-      } catch (error) {
-        const message = error instanceof Error ? error.message : '';
-        toast.error(message || 'Не удалось выполнить возврат');
-      } finally {
-        setRunning((current) => {
-          const next = new Set(current);
-          next.delete(payment.id);
-          return next;
-        });
-      }
+      await guard(async () => {
+        setRunning((current) => new Set(current).add(payment.id));
+        try {
+          await CommerceApi.refundPayment(payment.id);
+          toast.success('Возврат выполнен');
+          void queryClient.invalidateQueries({ queryKey: commerceKeys.paymentsAll() });
+          void queryClient.invalidateQueries({ queryKey: commerceKeys.subscriptionsAll() });
+        } catch (error) {
+          const message = error instanceof Error ? error.message : '';
+          toast.error(message || 'Не удалось выполнить возврат');
+        } finally {
+          setRunning((current) => {
+            const next = new Set(current);
+            next.delete(payment.id);
+            return next;
+          });
+        }
+      }, payment.id);
     },
-    [queryClient],
+    [guard, queryClient],
   );
 
   return { refund, isRefunding: (id: string) => running.has(id) };

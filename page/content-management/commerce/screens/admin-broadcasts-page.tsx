@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { ADMIN_INPUT_CLASS, BROADCAST_SENDER_ADDRESS, formatRub } from '../../../admin';
+import { ADMIN_INPUT_CLASS, BROADCAST_SENDER_ADDRESS, formatRub, useWriteGuard } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { BroadcastEditorDialog } from '../components/broadcast-editor-dialog';
@@ -56,16 +56,18 @@ interface RowActionsProps {
 
 function RowActions({ campaign, onOpen, onChanged }: RowActionsProps) {
   const [busy, setBusy] = useState(false);
-  const run = async (work: () => Promise<void>) => {
-    setBusy(true);
-    try {
-      await work();
-    } catch (error) {
-      toast.error(error instanceof BroadcastAudienceError ? error.message : errorText(error));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const guard = useWriteGuard();
+  const run = (work: () => Promise<void>) =>
+    guard(async () => {
+      setBusy(true);
+      try {
+        await work();
+      } catch (error) {
+        toast.error(error instanceof BroadcastAudienceError ? error.message : errorText(error));
+      } finally {
+        setBusy(false);
+      }
+    });
   const edit = () =>
     run(async () => {
       const detail = await CommerceApi.broadcastGet(campaign.id);

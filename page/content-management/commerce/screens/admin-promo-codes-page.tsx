@@ -1,6 +1,6 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ADMIN_INPUT_CLASS, confirmAction, formatRub } from '../../../admin';
+import { ADMIN_INPUT_CLASS, confirmAction, formatRub, useSingleFlightMutation, useWriteGuard } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { PromoCreateDialog } from '../components/promo-create-dialog';
@@ -32,7 +32,7 @@ type StatusAction = 'pause' | 'resume' | 'finish';
 function PromoSwitch() {
   const queryClient = useQueryClient();
   const settings = useQuery({ queryKey: commerceKeys.promoSettings(), queryFn: CommerceApi.promoSettings });
-  const update = useMutation({
+  const update = useSingleFlightMutation({
     mutationFn: CommerceApi.promoUpdateSettings,
     onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: commerceKeys.promoSettings() });
@@ -58,43 +58,48 @@ function PromoActions({ campaign }: { campaign: PromoCampaign }) {
   const [busy, setBusy] = useState<StatusAction | 'delete' | null>(null);
   const [exporting, setExporting] = useState(false);
 
-  const setStatus = async (action: StatusAction) => {
-    setBusy(action);
-    try {
-      await CommerceApi.promoSetStatus(campaign.id, action);
-      toast.success('Готово');
-      invalidate();
-    } catch (error) {
-      promoErrorToast(error);
-    } finally {
-      setBusy(null);
-    }
-  };
+  const guard = useWriteGuard();
+  const setStatus = (action: StatusAction) =>
+    guard(async () => {
+      setBusy(action);
+      try {
+        await CommerceApi.promoSetStatus(campaign.id, action);
+        toast.success('Готово');
+        invalidate();
+      } catch (error) {
+        promoErrorToast(error);
+      } finally {
+        setBusy(null);
+      }
+    }, 'status');
 
   const remove = async () => {
     if (!confirmAction('Удалить промокод?')) return;
-    setBusy('delete');
-    try {
-      await CommerceApi.promoDelete(campaign.id);
-      toast.success('Удалено');
-      invalidate();
-    } catch (error) {
-      promoErrorToast(error);
-    } finally {
-      setBusy(null);
-    }
+    await guard(async () => {
+      setBusy('delete');
+      try {
+        await CommerceApi.promoDelete(campaign.id);
+        toast.success('Удалено');
+        invalidate();
+      } catch (error) {
+        promoErrorToast(error);
+      } finally {
+        setBusy(null);
+      }
+    }, 'remove');
   };
 
-  const exportSheet = async () => {
-    setExporting(true);
-    try {
-      await CommerceApi.promoExport(campaign.id, campaign.name);
-    } catch (error) {
-      promoErrorToast(error);
-    } finally {
-      setExporting(false);
-    }
-  };
+  const exportSheet = () =>
+    guard(async () => {
+      setExporting(true);
+      try {
+        await CommerceApi.promoExport(campaign.id, campaign.name);
+      } catch (error) {
+        promoErrorToast(error);
+      } finally {
+        setExporting(false);
+      }
+    }, 'export');
 
   const paused = campaign.status === 'Приостановлен';
   return (

@@ -147,7 +147,7 @@ describe('the broadcasts list', () => {
     const user = userEvent.setup();
     await user.click(within(await rowOf('Кампания d')).getByRole('button', { name: 'Править' }));
     const editor = await screen.findByRole('dialog', { name: 'Рассылка' });
-    expect(within(editor).getByLabelText<HTMLInputElement>(/^Отправить в \(МСК\)/).value).toBe('2026-03-05T01:30');
+    expect(within(editor).getByLabelText<HTMLInputElement>(/^Отправить в \(МСК\)/).value).toBe('05.03.2026 01:30');
     expect(within(editor).getByRole('option', { name: '(не найдено: Gift)', selected: true })).toBeTruthy();
     expect(within(editor).getByRole('option', { name: '(не найдено: promo-gone)', selected: true })).toBeTruthy();
     await user.click(within(editor).getByRole('button', { name: 'Сохранить' }));
