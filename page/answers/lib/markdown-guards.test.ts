@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_PIECE_CHARS, planPiece, splitRenderPieces } from './markdown-guards';
+import { boundMarkdownSource, MAX_PIECE_CHARS, planPiece, splitRenderPieces } from './markdown-guards';
 import { normalizeBlockMath } from './markdown-cuts';
 import { normalizeMath } from './normalize-math';
 
@@ -28,6 +28,16 @@ describe('splitRenderPieces', () => {
     for (const piece of pieces) expect(piece.startsWith(header)).toBe(true);
     expect(pieces.map((piece, i) => (i === 0 ? piece : piece.slice(header.length))).join('')).toBe(header + rows + '\n');
   });
+});
+
+describe('boundMarkdownSource', () => {
+  it.each([
+    ['a numbered list', 'Две задачи:\n\n1. Купить молоко\n2. Позвонить маме'],
+    ['a bullet list', '- a\n- b'],
+    ['a list inside a quote', '> q\n> - item'],
+    ['nested lists', '- a\n  - b\n    1. c'],
+    ['indented code', '    code line'],
+  ])('leaves %s of ordinary depth as written', (_shape, text) => expect(boundMarkdownSource(text)).toBe(text));
 });
 
 describe('planPiece', () => {

@@ -38,6 +38,7 @@ function boundContainers(line: string): { line: string; breaksParagraph: boolean
   let depth = 0;
   let out = '';
   for (;;) {
+    const start = at;
     let spaces = 0;
     while (at + spaces < line.length && line[at + spaces] === ' ' && spaces < MAX_INDENT) spaces++;
     let rest = line.slice(at + spaces);
@@ -50,7 +51,11 @@ function boundContainers(line: string): { line: string; breaksParagraph: boolean
       at += spaces;
     }
     const marker = rest.startsWith('>') ? '>' : LIST_MARKER.exec(rest)?.[0];
-    if (marker === undefined) break;
+    if (marker === undefined) {
+      // No container opens here: what follows, its indentation included, stays as written.
+      at = start;
+      break;
+    }
     if (depth === MAX_NESTING) {
       // The sign that would open one container more is escaped: from here on the line is text.
       const sign = marker.length - 1;
