@@ -68,7 +68,8 @@ it('runs a read_file call in the chosen folder without a question and answers wi
       result: { answer: string; tool: string; address: string };
     };
     expect(result.answer).toContain(`${AGENT_ANSWER_START} «${NOTE_LINE}».`);
-    expect(result.tool).toMatch(/read_file[\s\S]*готово/);
+    // The window follows the browser's language, since a new account has picked none.
+    expect(result.tool).toMatch(/read_file[\s\S]*(готово|done)/);
     expect(result.address).toMatch(/\/agent$/);
 
     const steps = api.requests.filter((request) => request.method === 'POST' && request.path.endsWith('/agent'));

@@ -1,26 +1,26 @@
-import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
-import { serveStatic, type StaticServer } from '../test/static-server';
+import { openSite } from '../test/site-page';
 
 let browser: Browser;
-let server: StaticServer;
 
 beforeAll(async () => {
-  server = await serveStatic(resolve('dist'));
   browser = await launchChromium();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
 });
 
 it('renders the built page into #root', async () => {
-  const page = await browser.newPage();
-  await page.goto(server.origin + '/');
-  // A guest at "/" gets the public home page.
-  await page.locator('#root [data-screen="LandingPage"] h1').waitFor();
-  await page.close();
+  // Served at the site's own address: the built page runs scripts only from that origin's assets.
+  const site = await openSite(browser);
+  try {
+    await site.visit('/');
+    // A guest at "/" gets the public home page.
+    await site.page.locator('#root [data-screen="LandingPage"] h1').waitFor();
+  } finally {
+    await site.close();
+  }
 });
