@@ -76,12 +76,23 @@ describe('MarkdownView maths and code', () => {
     expect(await navigator.clipboard.readText()).toBe('\\int_0^1 x\\,dx');
   });
 
-  it('highlights code only once the answer has stopped streaming', () => {
+  it('highlights code only once the answer has stopped streaming', async () => {
     const code = '```js\nconst answer = 42;\n```';
     const view = draw(code, true);
     expect(view.container.querySelector('.hljs-keyword')).toBeNull();
     view.rerender(<MarkdownView content={code} />);
-    expect(view.container.querySelector('.hljs-keyword')?.textContent).toBe('const');
+    await waitFor(() => expect(view.container.querySelector('.hljs-keyword')?.textContent).toBe('const'));
+  });
+
+  it('keeps the blocks drawn while streaming when the stream ends', async () => {
+    const text = 'First paragraph with $x^2$.\n\nSecond paragraph.\n\n```js\nconst answer = 42;\n```\n';
+    const view = draw(text, true);
+    const first = await screen.findByText(/First paragraph/);
+    view.rerender(<MarkdownView content={text} />);
+    await waitFor(() => expect(view.container.querySelector('.hljs-keyword')?.textContent).toBe('const'));
+    // The very same element: the block was not drawn again.
+    expect(screen.getByText(/First paragraph/)).toBe(first);
+    expect(view.container.querySelectorAll('.katex')).toHaveLength(1);
   });
 
   it('leaves code of an unknown language plain', () => {

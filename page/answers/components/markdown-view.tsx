@@ -1,12 +1,13 @@
 import 'katex/dist/katex.min.css';
 import './markdown.css';
 import type { Element, ElementContent } from 'hast';
-import { Component, memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Component, memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Markdown, { type Components, type Options } from 'react-markdown';
 import rehypeKatex from 'rehype-katex';
 import remarkGfm from 'remark-gfm';
 import remarkMath from 'remark-math';
 import { ArrowUpRightIcon } from '../../icons';
+import { useIdleTurn } from '../hooks/use-idle-turn';
 import { useStreamingReveal } from '../hooks/use-streaming-reveal';
 import { createBlockNormalizer, createBlockSplitter } from '../lib/markdown-blocks';
 import { isFileStoreAddress } from '../lib/image-address';
@@ -134,12 +135,42 @@ class PieceBoundary extends Component<{ source: string; children: ReactNode }, B
   }
 }
 
+const RenderedMarkdown = memo(function RenderedMarkdown({
+  source,
+  plugins,
+  components,
+}: {
+  source: string;
+  plugins: Options['rehypePlugins'];
+  components: Components;
+}) {
+  return (
+    <Markdown remarkPlugins={REMARK_PLUGINS} rehypePlugins={plugins} components={components}>
+      {source}
+    </Markdown>
+  );
+});
+
+const FENCE_LINE = /^ {0,3}(`{3,}|~{3,})/m;
+
 /**
  * One run of the markdown renderer on one piece, within the piece's bounds; memoised so that
- * finished pieces are not parsed again.
+ * finished pieces are not parsed again. With `idle`, a piece that holds code is highlighted later,
+ * in idle time, so the end of a stream does not draw every block again at once; a piece without
+ * code is never drawn again for highlighting, which would change nothing in it.
  */
-const MarkdownBlock = memo(function MarkdownBlock({ source, highlight, codeWrap, normalize = false }: BlockProps) {
+const MarkdownBlock = memo(function MarkdownBlock({
+  source,
+  highlight,
+  codeWrap,
+  normalize = false,
+  idle = false,
+}: BlockProps & { idle?: boolean }) {
   const plan = useMemo(() => planPiece(normalize ? normalizePiece(source) : source), [source, normalize]);
+  const hasCode = plan.kind === 'markdown' && FENCE_LINE.test(plan.source);
+  const box = useRef<HTMLDivElement>(null);
+  const ready = useIdleTurn(highlight && hasCode && idle, box);
+  const highlighted = hasCode && highlight && (!idle || ready);
   let body: ReactNode;
   if (plan.kind === 'text') body = <PlainPiece text={plan.text} />;
   else if (plan.kind === 'code') {
@@ -150,16 +181,18 @@ const MarkdownBlock = memo(function MarkdownBlock({ source, highlight, codeWrap,
     );
   } else {
     body = (
-      <Markdown
-        remarkPlugins={REMARK_PLUGINS}
-        rehypePlugins={rehypeFor(highlight, plan.maths)}
+      <RenderedMarkdown
+        source={plan.source}
+        plugins={rehypeFor(highlighted, plan.maths)}
         components={codeWrap ? COMPONENTS.wrapped : COMPONENTS.scrolled}
-      >
-        {plan.source}
-      </Markdown>
+      />
     );
   }
-  return <PieceBoundary source={source}>{body}</PieceBoundary>;
+  return (
+    <div ref={box} className="k-md-piece">
+      <PieceBoundary source={source}>{body}</PieceBoundary>
+    </div>
+  );
 });
 
 // How much source one step of drawing takes on: a few pieces, well inside one frame's work.
@@ -201,41 +234,66 @@ const Pieces = memo(function Pieces({
   highlight,
   codeWrap,
   normalize = false,
+  idle = false,
 }: {
   pieces: readonly string[];
   highlight: boolean;
   codeWrap: boolean;
   normalize?: boolean;
+  idle?: boolean;
 }) {
   const shown = useProgressiveCount(pieces);
   return pieces
     .slice(0, shown)
     .map((piece, index) => (
-      <MarkdownBlock key={index} source={piece} highlight={highlight} codeWrap={codeWrap} normalize={normalize} />
+      <MarkdownBlock
+        key={index}
+        source={piece}
+        highlight={highlight}
+        codeWrap={codeWrap}
+        normalize={normalize}
+        idle={idle}
+      />
     ));
 });
 
-/** Finished blocks of a streaming answer: drawn again only when a block is added. */
+/**
+ * Finished blocks of a streamed answer: drawn again only when a block is added, and, once the
+ * stream has ended, the blocks with code once more each, in idle time, to highlight them.
+ */
 const FinishedBlocks = memo(function FinishedBlocks({
   blocks,
   codeWrap,
+  highlight,
 }: {
   blocks: readonly string[];
   codeWrap: boolean;
+  highlight: boolean;
 }) {
   const pieces = useMemo(() => blocks.flatMap(piecesOfBlock), [blocks]);
-  return <Pieces pieces={pieces} highlight={false} codeWrap={codeWrap} />;
+  return <Pieces pieces={pieces} highlight={highlight} codeWrap={codeWrap} idle />;
 });
 
-function StreamingBlocks({ text, codeWrap }: { text: string; codeWrap: boolean }) {
+/**
+ * A streamed answer as finished blocks and the open last one. It stays so after the stream ends:
+ * the blocks drawn while streaming are kept (the same keys and sources), only the last one takes
+ * its final text, and code is highlighted block by block in idle time.
+ */
+function StreamedBlocks({ text, codeWrap, ended }: { text: string; codeWrap: boolean; ended: boolean }) {
   const [split] = useState(createBlockSplitter);
   const { finished, open } = split(text);
   const openPieces = open === '' ? [] : piecesOfBlock(open);
   return (
     <>
-      <FinishedBlocks blocks={finished} codeWrap={codeWrap} />
+      <FinishedBlocks blocks={finished} codeWrap={codeWrap} highlight={ended} />
       {openPieces.map((piece, index) => (
-        <MarkdownBlock key={`open:${finished.length}:${index}`} source={piece} highlight={false} codeWrap={codeWrap} />
+        <MarkdownBlock
+          key={`open:${finished.length}:${index}`}
+          source={piece}
+          highlight={ended}
+          codeWrap={codeWrap}
+          idle
+        />
       ))}
     </>
   );
@@ -253,14 +311,18 @@ export const MarkdownView = memo(function MarkdownView({
   codeWrap = false,
 }: MarkdownViewProps) {
   const [normalise] = useState(createBlockNormalizer);
+  // A view that has streamed keeps its blocks when the stream ends, instead of drawing it all again.
+  const [streamed, setStreamed] = useState(streaming);
+  if (streaming && !streamed) setStreamed(true);
+  const blockwise = streaming || streamed;
   // A finished text is normalised piece by piece as the pieces are drawn, so a long one does not
-  // begin with one long pass over all of it.
-  const shown = useStreamingReveal(streaming ? normalise(content) : content, streaming);
+  // begin with one long pass over all of it; a streamed one has been normalised block by block.
+  const shown = useStreamingReveal(blockwise ? normalise(content) : content, streaming);
   const text = shown === '' && streaming ? '…' : shown;
   return (
     <div className="k-md" data-ui="markdown">
-      {streaming ? (
-        <StreamingBlocks text={text} codeWrap={codeWrap} />
+      {blockwise ? (
+        <StreamedBlocks text={text} codeWrap={codeWrap} ended={!streaming} />
       ) : (
         <CompleteBlocks text={text} codeWrap={codeWrap} />
       )}
