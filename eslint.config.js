@@ -95,7 +95,17 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      // One-line bodies stay as they are; a body that runs over lines gets its braces.
+      curly: ['error', 'multi-line'],
+      eqeqeq: ['error', 'smart'],
     },
+  },
+  {
+    // The page reports faults through analytics and the console's warn and error only; the host logs
+    // from host/main, which is its one log. Tools, tests and benches print freely.
+    files: ['page/**/*.{ts,tsx}', 'host/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'host/main/**'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
   },
   {
     files: ['**/*.js', '**/*.mjs'],
@@ -105,7 +115,21 @@ export default tseslint.config(
     files: ['page/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.browser } },
-    rules: { ...reactHooks.configs.recommended.rules, 'no-restricted-syntax': ['error', ...PAGE_CASTS] },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'no-restricted-syntax': ['error', ...PAGE_CASTS],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+host/(?!bridge/contract$)',
+              message: 'The page takes host types from host/bridge/contract.ts only.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.test.{ts,tsx}', '**/*.e2e.ts', 'test/**/*.ts', 'bench/**/*.ts'],

@@ -110,8 +110,9 @@ export async function run(): Promise<void> {
   }
   const megabytes = shapes.reduce((n, [, s]) => n + s.length, 0) / 1024 / 1024;
   report(`${shapes.length} adversarial shapes of 32 KB`, megabytes, 'MB', total[0]!, theirs(total[1]!, total[2]!));
-  for (const [k, name] of [TREE_SITTER, SHELL_QUOTE].entries())
+  for (const [k, name] of [TREE_SITTER, SHELL_QUOTE].entries()) {
     console.log(
       `  slowest adversarial shape against ${name}: ${slowest[k]!.name}, ours/theirs ${slowest[k]!.ratio.toFixed(2)}×`,
     );
+  }
 }

@@ -83,8 +83,9 @@ function measureAll(home: string): void {
     report(name, median(at(SIZE).slice(0, SIZE)), median(at(SIZE / 2).slice(0, SIZE / 2)), '1 MB');
   for (const [name, head, unit] of FAMILIES) measure(name, (size) => fill(head, unit, size));
   // Shapes from a generator: a short random piece of shell and pattern words, repeated to 1 MB.
-  for (const [k, unit] of generatedUnits(40).entries())
+  for (const [k, unit] of generatedUnits(40).entries()) {
     measure(`generated ${k} ${JSON.stringify(unit.slice(0, 40))}`, (size) => fill('', unit, size));
+  }
   for (const [name, open, middle, close] of NESTING) {
     const at = (depth: number): string => nested(open, middle, close, depth) + ' ';
     report(`nested ${name}`, median(at(DEPTH)), median(at(DEPTH / 2)), `depth ${DEPTH}`);

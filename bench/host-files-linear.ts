@@ -24,8 +24,9 @@ export function run(): void {
     const cwd = join(home, 'project');
     mkdirSync(userData, { recursive: true });
     mkdirSync(cwd);
-    for (const name of ['permissions.json', 'mcp.json', 'auth.bin', 'Preferences', 'Local Storage'])
+    for (const name of ['permissions.json', 'mcp.json', 'auth.bin', 'Preferences', 'Local Storage']) {
       writeFileSync(join(userData, name), '');
+    }
     const files = new HostFiles({ userData, home, names: ['permissions.json', 'mcp.json'], env: { HOME: home } });
     for (let k = 0; k < 20; k++) files.namedBy('ls -la ; cat notes.txt | grep x', cwd);
 
@@ -44,8 +45,9 @@ export function run(): void {
       );
     };
     for (const [name, head, unit] of FAMILIES) report(name, unit, head);
-    for (const [k, unit] of generatedUnits(20).entries())
+    for (const [k, unit] of generatedUnits(20).entries()) {
       report(`generated ${k} ${JSON.stringify(unit.slice(0, 40))}`, unit);
+    }
     console.log(
       `host-files check: worst ${worst.toFixed(1)} ms at 1 MB (limit ${GOAL_MS} ms), steepest growth x${steepest.toFixed(2)} per doubling`,
     );

@@ -80,8 +80,9 @@ describe('the agent-mode page', () => {
       await page.getByText('Позвонить маме', { exact: true }).waitFor({ timeout: 10_000 });
       const row = page.locator('[data-ui="tool-run"]');
       // A row drawn only once its result is in starts closed; the picture shows it open.
-      if ((await row.getByRole('button').getAttribute('aria-expanded')) === 'false')
+      if ((await row.getByRole('button').getAttribute('aria-expanded')) === 'false') {
         await row.getByRole('button').click();
+      }
       expect(await row.getByRole('button').getAttribute('aria-expanded')).toBe('true');
       await expect(row.getByRole('button').innerText()).resolves.toMatch(/read_file[\s\S]*готово · 12 мс/);
       await expect(row.locator('pre').nth(1).innerText()).resolves.toContain('<img src=x onerror=');

@@ -44,10 +44,11 @@ function box(selector: string): Promise<number[]> {
 describe('marks and product art in Chromium', () => {
   it('records every mark at 16 and 64 px, the tile at 88 and 176 px and the wordmark on both themes', async () => {
     await page.screenshot({ path: join(SHOTS, 'marks-and-art.png'), fullPage: true });
-    for (const theme of ['light', 'dark'])
+    for (const theme of ['light', 'dark']) {
       await page
         .locator(`section[data-theme="${theme}"] figure[data-art="AppIconTile"]`)
         .screenshot({ path: join(SHOTS, `app-icon-tile-${theme}.png`), omitBackground: false });
+    }
   });
 
   it.each(['light', 'dark'])('keeps the fixed colours on the %s theme', async (theme) => {
@@ -63,8 +64,9 @@ describe('marks and product art in Chromium', () => {
     ['light', 'rgb(23, 23, 26)'],
     ['dark', 'rgb(241, 241, 243)'],
   ])('paints the rosette, the star, the router and the wordmark in the %s text colour', async (theme, text) => {
-    for (const name of ['OpenAiLogo', 'GeminiLogo', 'OpenRouterLogo'])
+    for (const name of ['OpenAiLogo', 'GeminiLogo', 'OpenRouterLogo']) {
       expect(new Set(await paints(theme, name)), name).toEqual(new Set([text]));
+    }
     const wordmark = await page.evaluate<string>(
       `getComputedStyle(document.querySelector('section[data-theme="${theme}"] [data-art="SidebarWordmark"] path')).fill`,
     );

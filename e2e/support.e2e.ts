@@ -61,8 +61,9 @@ async function testerSite(session: FakeSession, extra: { width?: number; theme?:
     seed: { sessions: [operator, plainAdmin], quotas: testerQuota(session) },
     ...extra,
   });
-  if (session.profile?.language === 'en')
+  if (session.profile?.language === 'en') {
     await site.context.addInitScript(`localStorage.setItem('korvel-lang', 'en');`);
+  }
   return site;
 }
 

@@ -13,6 +13,30 @@ const PROBE = 'lint-probe';
 /** [what the case shows, file path relative to the repository, its text, the rules that must report it] */
 const CASES = [
   [
+    'the page takes a host type from outside the bridge contract',
+    'page/chat/lint-probe/host-type.ts',
+    "import type { AgentSession } from '../../../host/main/types';\nexport type Probe = AgentSession;\n",
+    ['no-restricted-imports'],
+  ],
+  [
+    'the page takes a host type from the bridge contract',
+    'page/chat/lint-probe/contract-type.ts',
+    "import type { AgentSession } from '../../../host/bridge/contract';\nexport type Probe = AgentSession;\n",
+    [],
+  ],
+  [
+    'a multi-line body without braces',
+    'page/core/lint-probe/curly.ts',
+    'export function probe(a: boolean): number {\n  if (a)\n    return 1;\n  return 0;\n}\n',
+    ['curly'],
+  ],
+  [
+    'console.log in the page',
+    'page/core/lint-probe/console.ts',
+    "export function probe(): void {\n  console.log('x');\n}\n",
+    ['no-console'],
+  ],
+  [
     'ui imports a feature',
     'page/ui/lint-probe/ui-to-feature.ts',
     "import { Slot } from '../../chat';\nexport const probe = Slot;\n",
@@ -131,7 +155,9 @@ const CASES = [
 // Rules whose findings this check reads; anything else a snippet trips is a fault of the snippet.
 const checked = (ruleId) =>
   ruleId !== null &&
-  (ruleId.startsWith('import/') || ruleId.endsWith('no-restricted-imports') || ruleId === 'no-restricted-syntax');
+  (ruleId.startsWith('import/') ||
+    ruleId.endsWith('no-restricted-imports') ||
+    ['no-restricted-syntax', 'curly', 'no-console'].includes(ruleId));
 
 const probeDirs = [...new Set(CASES.map(([, file]) => join(root, dirname(file))))];
 if (probeDirs.some((dir) => !dir.endsWith(PROBE))) throw new Error('every snippet must live in a lint-probe folder');

@@ -285,8 +285,9 @@ export class BrowserWindow extends EventEmitter {
     const preload = this.options.webPreferences?.preload;
     await page.exposeBinding('__standinInvoke', async (source, channel: string, args: unknown[]) => {
       const fn = handlers.get(channel);
-      if (!fn)
+      if (!fn) {
         throw new Error(`Error invoking remote method '${channel}': Error: No handler registered for '${channel}'`);
+      }
       try {
         return await fn({ senderFrame: senderFrame(source.frame), sender: this.webContents }, ...args);
       } catch (error) {
@@ -297,8 +298,9 @@ export class BrowserWindow extends EventEmitter {
       ipcMain.emit(channel, { senderFrame: senderFrame(source.frame), sender: this.webContents }, ...args);
     });
     await page.exposeBinding('__standinWindowOpen', (_source, url: string) => this.webContents.openRequested(url));
-    if (preload && existsSync(preload))
+    if (preload && existsSync(preload)) {
       await page.addInitScript({ content: preloadWrapper(readFileSync(preload, 'utf8')) });
+    }
 
     // Navigations the page starts go through the host's will-navigate handlers; its own loads don't.
     await page.route('**/*', async (route) => {

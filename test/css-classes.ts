@@ -244,13 +244,15 @@ export function tokenProblems(sheets: Record<string, string>, tokenSheet: string
   for (const [file, { properties, reads }] of Object.entries(read)) {
     if (file === tokenSheet) continue;
     for (const { selector, name } of properties) {
-      if (selector.split(',').some((s) => ROOT.test(s.trim())))
+      if (selector.split(',').some((s) => ROOT.test(s.trim()))) {
         problems.push(`${file}: ${name} declared on ${selector}`);
+      }
     }
     const local = new Set(properties.map((p) => p.name));
     for (const name of reads) {
-      if (!tokens.has(name) && !local.has(name) && !setByCode.has(name))
+      if (!tokens.has(name) && !local.has(name) && !setByCode.has(name)) {
         problems.push(`${file}: ${name} is never declared`);
+      }
     }
   }
   return problems;

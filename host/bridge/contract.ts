@@ -6,6 +6,21 @@ import type { AgentSession, AgentTabs, DesktopLoginState, TokenRecord } from '..
 import type { PermissionGrant, RuleStoreStatus } from '../permissions/types';
 import type { ToolCall, ToolResult, ToolSpec } from '../tools/types';
 
+// The page reads host types from this file only.
+export type {
+  AgentSession,
+  AgentTabs,
+  DesktopLoginState,
+  McpListAnswer,
+  McpSetEnabledAnswer,
+  PermissionGrant,
+  RuleStoreStatus,
+  TokenRecord,
+  ToolCall,
+  ToolResult,
+  ToolSpec,
+};
+
 /** The page's request to save a file of the chat where the person chooses. */
 export interface SaveBinaryRequest {
   /** The file's name as the chat knows it; only its last path component is used. */

@@ -195,15 +195,19 @@ describe('API pass-through', () => {
     expect(new TextDecoder().decode(first.value)).toBe('data: one\n\n');
     finish();
     let rest = '';
-    for (let part = await reader.read(); !part.done; part = await reader.read())
+    for (let part = await reader.read(); !part.done; part = await reader.read()) {
       rest += new TextDecoder().decode(part.value);
+    }
     expect(rest).toBe('data: two\n\n');
   });
 });
 
 describe('the entry document policy', () => {
   it('serves the built policy with scripts from its own assets path and the API origin added, in header and meta alike', async () => {
-    const built = contentPolicy({ scriptOrigins: ['https://korvel.ru', 'app://korvel'], connectSources: ['https://korvel.ru'] });
+    const built = contentPolicy({
+      scriptOrigins: ['https://korvel.ru', 'app://korvel'],
+      connectSources: ['https://korvel.ru'],
+    });
     const dir = mkdtempSync(join(tmpdir(), 'korvel-scheme-policy-'));
     try {
       writeFileSync(

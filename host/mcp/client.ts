@@ -172,8 +172,9 @@ export class McpClient {
       code = exitCode;
       // What the server left in its group is ended now: once the group is empty its id may be
       // handed to another process, so a later stop must not signal it.
-      if (process.platform !== 'win32' && child.pid !== undefined)
+      if (process.platform !== 'win32' && child.pid !== undefined) {
         this.leftovers = endGroup(child.pid, this.graceMs).done;
+      }
       setTimeout(() => failOnce(exitError()), EXIT_SETTLE_MS).unref();
     });
     child.on('close', () => {

@@ -11,8 +11,9 @@ import { PermissionEngine } from './engine';
 // An engine that holds a session grant for every program the line names, and for the usual tools.
 function grantingAll(line: string): PermissionEngine {
   const engine = new PermissionEngine();
-  for (const p of [...executables(line), 'ls', 'touch', 'python3', 'sh', 'echo'])
+  for (const p of [...executables(line), 'ls', 'touch', 'python3', 'sh', 'echo']) {
     engine.remember({ tool: 'bash', argument: p, scope: 'session' });
+  }
   return engine;
 }
 const decide = (line: string) => grantingAll(line).decide({ tool: 'bash', argument: line, mutating: true });

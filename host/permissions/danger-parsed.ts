@@ -87,8 +87,9 @@ for (const [alias, of] of Object.entries({
   podman: 'docker',
   nerdctl: 'docker',
   pkgin: 'pkg',
-}))
+})) {
   PACKAGE_ACTS[alias] = PACKAGE_ACTS[of]!;
+}
 // Package tools whose acts are options: pacman -S, dpkg -i, rpm -U, nix-env -i.
 const PACKAGE_OPTIONS: Record<string, RegExp> = {
   pacman: /^(-[A-Za-z]*[SUR]|--sync|--upgrade|--remove)/,
@@ -491,8 +492,9 @@ function subInvocations(link: Invocation): Invocation[] {
       }
     }
     if (!ends) continue;
-    if (start >= 0 && start < k)
+    if (start >= 0 && start < k) {
       out.push({ word: args[start]!, name: base(args[start]!.text), args: args.slice(start + 1, k) });
+    }
     start = next;
     if (next === k + 1) k++;
   }
@@ -552,8 +554,9 @@ function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: S
   if (packageAct(name, words)) return true;
   // "python3 -m pip …" is pip.
   const module = words.indexOf('-m');
-  if (module >= 0 && /^python[0-9.]*$/.test(name) && /^pip[0-9.]*$/.test(words[module + 1] ?? ''))
+  if (module >= 0 && /^python[0-9.]*$/.test(name) && /^pip[0-9.]*$/.test(words[module + 1] ?? '')) {
     if (packageAct('pip', words.slice(module + 2))) return true;
+  }
   if (isShell(name)) {
     const script = shellString(args);
     if (script && lineDanger(script, ctx)) return true;
@@ -577,8 +580,9 @@ function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: S
       break;
     case 'rsync':
       // A copy to or from another host is remote access; --delete removes what the source lacks.
-      if (words.some((w) => /^[^-/][^/]*:/.test(w) || w.startsWith('--delete') || w.startsWith('--remove-source')))
+      if (words.some((w) => /^[^-/][^/]*:/.test(w) || w.startsWith('--delete') || w.startsWith('--remove-source'))) {
         return true;
+      }
       break;
     case 'chmod':
       // A mode copied from another file is not known here.
@@ -661,8 +665,9 @@ function dangerAt(
     // A download piped into a program that runs what it reads, at any later stage of its pipeline.
     if (pipeFetched && chain.stage > 0) {
       if (names.some((n) => PIPE_SHELLS.has(n) || RUNS_INPUT.has(n))) return true;
-      for (const link of chain.links)
+      for (const link of chain.links) {
         if (link.name === 'tee') for (const w of operandsOf(link.args)) downloads.names.add(baseName(w.text));
+      }
       for (const r of chain.redirects) {
         const t = writtenBy(r);
         if (t !== undefined) downloads.names.add(baseName(t));
@@ -710,11 +715,12 @@ function dangerAt(
       // Only a program that runs other programs turns its words into a command.
       const runs =
         runsGivenCommand(link.name) || LAUNCHERS.has(link.name) || link.name === 'find' || link.name === 'gfind';
-      if (runs)
+      if (runs) {
         for (const sub of subInvocations(link)) {
           if (sub.word.dynamic) return true;
           if (invocationDanger(sub, ctx, fed || link.name === 'find', texts)) return true;
         }
+      }
     }
     for (const r of chain.redirects) {
       texts.add(r.toLowerCase());

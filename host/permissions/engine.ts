@@ -117,8 +117,9 @@ export class PermissionEngine {
     if (classify(argument) === 'dangerous') return { allow: false, reason: 'dangerous' };
     if (this.#hostFiles(request)) return { allow: false, reason: 'dangerous', hostFiles: true };
     if (this.find(tool, ANY)) return { allow: true, reason: 'rule' };
-    if (tool === 'bash' ? this.#coversCommand(argument) : this.find(tool, argument))
+    if (tool === 'bash' ? this.#coversCommand(argument) : this.find(tool, argument)) {
       return { allow: true, reason: 'rule' };
+    }
     if (request.mutating && this.#tainted) return { allow: false, reason: 'tainted' };
     return { allow: false, reason: 'ask' };
   }

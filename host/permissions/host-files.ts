@@ -497,8 +497,11 @@ export function prefixMatches(tokens: Token[], text: string, fold: boolean, word
       const t = tokens[i];
       if (t === undefined) continue;
       if (t.kind === 'any' || (t.kind === 'star' && ch !== '/')) next.add(i);
-      else if (t.kind === 'char' ? same(ch, t.ch) : t.kind === 'one' ? ch !== '/' : t.kind === 'class' && t.re.test(ch))
+      else if (
+        t.kind === 'char' ? same(ch, t.ch) : t.kind === 'one' ? ch !== '/' : t.kind === 'class' && t.re.test(ch)
+      ) {
         next.add(i + 1);
+      }
     }
     if (next.size === 0) return false;
     states = closure(tokens, next);

@@ -1033,8 +1033,9 @@ for (const [alias, of] of Object.entries({
   tbl: 'groff',
   refer: 'groff',
   grap: 'groff',
-}))
+})) {
   RULES[alias] = RULES[of]!;
+}
 
 // python, python3, python3.12 …; gcc-13, clang-18 …
 const PYTHON_RE = /^python[0-9.]*$/;
@@ -1047,7 +1048,13 @@ const ruleCache = new Map<string, Rule | null>();
 function ruleOf(name: string): Rule | undefined {
   const known = ruleCache.get(name);
   if (known !== undefined) return known ?? undefined;
-  const rule = Object.hasOwn(RULES, name) ? RULES[name] : PYTHON_RE.test(name) ? python : CC_RE.test(name) ? cc : undefined;
+  const rule = Object.hasOwn(RULES, name)
+    ? RULES[name]
+    : PYTHON_RE.test(name)
+      ? python
+      : CC_RE.test(name)
+        ? cc
+        : undefined;
   if (ruleCache.size >= RULE_CACHE_LIMIT) ruleCache.clear();
   ruleCache.set(name, rule ?? null);
   return rule;

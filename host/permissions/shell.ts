@@ -473,8 +473,9 @@ function parseUncached(line: string): ParsedLine {
       if (ch === '*' || ch === '?' || ch === '[') glob = dynamic = true;
       if (ch === '{' || ch === '}' || (ch === '!' && !inWord)) understood = false;
       // A brace inside a word may expand to several words ("{rm,-rf,x}", "a{1..3}").
-      if (ch === '{' && line[i + 1] !== '}' && (inWord || (i + 1 < n && !isMeta(line.charCodeAt(i + 1)))))
+      if (ch === '{' && line[i + 1] !== '}' && (inWord || (i + 1 < n && !isMeta(line.charCodeAt(i + 1))))) {
         dynamic = true;
+      }
       add(ch, false);
       i++;
       continue;

@@ -199,8 +199,9 @@ export async function writeWithConsent(
     ctx.workspace.allowChosenFile(chosen);
   }
   const seen = NODE_FILE_IDENTITY.stat(target);
-  if (!(await linkedApproved(ctx, 'write_file', target, seen)))
+  if (!(await linkedApproved(ctx, 'write_file', target, seen))) {
     return rejected(call, 'Пользователь отклонил сохранение.');
+  }
   const outcome = await writeFileTool(target, content, { expect: seen });
   ctx.engine.markTainted();
   return withId(call, outcome);
@@ -270,8 +271,9 @@ export async function executeToolCall(call: ToolCall, ctx: ToolContext): Promise
   }
   const cmd = isBash ? text(args, 'cmd', '') : '';
   // Refused before any reading: neither the danger test nor a dialog is given such a line.
-  if (isBash && isTooLong(cmd))
+  if (isBash && isTooLong(cmd)) {
     return rejected(call, 'Команда длиннее 1 МБ: хост не читает и не выполняет такие строки.');
+  }
   const request: PermissionRequest = { tool: call.name, argument: isBash ? cmd : path, mutating: isBash };
 
   // The file the path leads to now; a file with names elsewhere is asked about whatever else holds.
@@ -300,11 +302,13 @@ export async function executeToolCall(call: ToolCall, ctx: ToolContext): Promise
     // A dangerous action, or one on a linked file, is approved for this call alone, whatever scope came back.
     if (decision.reason !== 'dangerous' && linked === undefined) {
       if (lineOnly) {
-        if (answer.scope !== 'once' && !isLineGrantOfProgram(cmd))
+        if (answer.scope !== 'once' && !isLineGrantOfProgram(cmd)) {
           ctx.engine.remember({ tool: 'bash', argument: cmd, scope: 'session' });
+        }
       } else {
-        for (const subject of subjects)
+        for (const subject of subjects) {
           ctx.engine.remember({ tool: request.tool, argument: subject, scope: answer.scope });
+        }
       }
     }
     // Only a tool that reads the path may make it known; a name no tool answers to reads nothing.

@@ -100,8 +100,9 @@ describe('sized icons', () => {
     for (const [name, Glyph] of [...ICONS, ...INLINE]) {
       const svg = draw(Glyph);
       expect(svg.querySelector('title, desc'), name).toBeNull();
-      for (const attr of ['role', 'aria-hidden', 'focusable'])
+      for (const attr of ['role', 'aria-hidden', 'focusable']) {
         expect(svg.hasAttribute(attr), `${name} ${attr}`).toBe(false);
+      }
     }
   });
 
@@ -117,9 +118,9 @@ describe('sized icons', () => {
       const used = paints(draw(Glyph));
       expect(used.length, name).toBeGreaterThan(0);
       if (FIXED_COLOUR.includes(name)) expect(used, name).not.toContain('currentColor');
-      else if (name === 'SendFilledIcon')
+      else if (name === 'SendFilledIcon') {
         expect(used).toEqual(['currentColor', 'currentColor', 'var(--text-primary-inv)']);
-      else expect(new Set(used), name).toEqual(new Set(['currentColor']));
+      } else expect(new Set(used), name).toEqual(new Set(['currentColor']));
     }
   });
 });
@@ -139,8 +140,9 @@ describe("the caller's fill", () => {
 
   it('changes nothing on a solid glyph or an ordinary outline glyph', () => {
     for (const Glyph of [registry.CheckIcon, registry.StarOutlineIcon, registry.SendIcon, registry.TrashOutlineIcon]) {
-      for (const path of draw(Glyph, { fill: 'red' }).querySelectorAll('path'))
+      for (const path of draw(Glyph, { fill: 'red' }).querySelectorAll('path')) {
         expect(path.hasAttribute('fill')).toBe(true);
+      }
     }
   });
 });
@@ -363,8 +365,9 @@ describe('interface glyphs', () => {
       expectCanvas(name, svg, box);
       const shapes = [...svg.querySelectorAll('path')];
       if (manner === 'solid') {
-        for (const shape of shapes)
+        for (const shape of shapes) {
           expect([shape.hasAttribute('stroke'), shape.getAttribute('fill')], name).toEqual([false, 'currentColor']);
+        }
         continue;
       }
       // Dots drawn as filled discs have no stroke to measure.
@@ -397,9 +400,10 @@ describe('interface glyphs', () => {
     const marked = shapes.filter((shape) => shape.hasAttribute(telling!));
     expect(marked.length).toBeGreaterThan(0);
     expect(marked.length).toBeLessThan(shapes.length);
-    for (const shape of marked)
+    for (const shape of marked) {
       expect(
         Object.fromEntries(Object.keys(marks).map((attribute) => [attribute, shape.getAttribute(attribute)])),
       ).toEqual(marks);
+    }
   });
 });

@@ -23,7 +23,7 @@ function entriesOf(language: Language): Map<string, Value> {
       const path = prefix + key;
       if (typeof value === 'string') entries.set(`${namespace}:${path}`, value);
       else if (Array.isArray(value) && value.every((item) => typeof item === 'string'))
-        entries.set(`${namespace}:${path}`, value);
+        {entries.set(`${namespace}:${path}`, value);}
       else if (typeof value === 'object' && value !== null && !Array.isArray(value)) walk(namespace, path + '.', value);
       else throw new Error(`${language}/${namespace}:${path} is neither a text, a list of texts nor a group`);
     }

@@ -291,8 +291,9 @@ export const adminCmsRoutes: FakeRoute[] = [
       if (!body || (parentId !== null && typeof parentId !== 'string') || !Number.isInteger(body.sortOrder)) {
         return bad('parentId, sortOrder');
       }
-      if (parentId !== null && !state.cms.pages.some((other) => other.id === parentId))
+      if (parentId !== null && !state.cms.pages.some((other) => other.id === parentId)) {
         return bad('Родитель не найден');
+      }
       if (parentId !== null && isBelow(state.cms.pages, parentId, page.id)) {
         return bad('Нельзя вложить страницу в саму себя');
       }
@@ -310,8 +311,9 @@ export const adminCmsRoutes: FakeRoute[] = [
     handle: (request, state) => {
       const body = objectBody(request);
       const { css, js, robots } = body ?? {};
-      if (typeof css !== 'string' || typeof js !== 'string' || typeof robots !== 'string')
+      if (typeof css !== 'string' || typeof js !== 'string' || typeof robots !== 'string') {
         return bad('css, js, robots');
+      }
       state.cms.style = { css, js, robots };
       return done;
     },

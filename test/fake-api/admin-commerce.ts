@@ -364,8 +364,9 @@ export const adminCommerceRoutes: FakeRoute[] = [
     handle: (request, state) => {
       const payment = state.commerce.payments.find((row) => row.id === request.params.id);
       if (!payment) return notFound('Платёж не найден');
-      if (!payment.canRefund)
+      if (!payment.canRefund) {
         return { status: 409, body: { error: 'not_refundable', message: 'Этот платёж нельзя вернуть' } };
+      }
       payment.status = 'Refunded';
       payment.canRefund = false;
       payment.refundedAt = new Date().toISOString();
@@ -463,14 +464,15 @@ export const adminCommerceRoutes: FakeRoute[] = [
         typeof body.code === 'string' && body.code !== ''
           ? body.code
           : expandMask('PROMO-XXXXXX', slotAlphabets(undefined, true));
-      if (allCodes(state).has(code))
+      if (allCodes(state).has(code)) {
         return { status: 409, body: { error: 'code_taken', message: 'Такой код уже есть' } };
+      }
       state.commerce.promo.unshift(
         newCampaign(state, body, {
           code,
           codes: [code],
           codeType: body.codeType,
-          totalLimit: body.codeType === 'Multi' ? ((body.totalUsageLimit) ?? null) : null,
+          totalLimit: body.codeType === 'Multi' ? (body.totalUsageLimit ?? null) : null,
         }),
       );
       return { status: 204 };

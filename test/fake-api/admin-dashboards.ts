@@ -192,8 +192,9 @@ function statsWindow(
   const from = request.query.get('from');
   const to = request.query.get('to');
   if (from !== null || to !== null) {
-    if (!from || !to || !DATE.test(from) || !DATE.test(to) || from > to)
+    if (!from || !to || !DATE.test(from) || !DATE.test(to) || from > to) {
       return bad('from and to must be dates, from ≤ to');
+    }
     return { from, to };
   }
   const range = request.query.get('range');

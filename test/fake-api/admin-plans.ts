@@ -114,8 +114,9 @@ export const adminPlanRoutes: FakeRoute[] = [
       const plan = state.catalog.plans.find((item) => item.id === request.params.id);
       if (!plan) return { status: 404, body: { error: 'not_found', message: 'Plan not found' } };
       const body: unknown = request.json();
-      if (typeof body !== 'object' || body === null || Array.isArray(body))
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
         return invalid('The body must be an object');
+      }
       const patch = body as Record<string, unknown>;
       for (const [field, value] of Object.entries(patch)) {
         const problem = fieldProblem(field, value);

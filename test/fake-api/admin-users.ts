@@ -593,8 +593,9 @@ export const adminUserRoutes: FakeRoute[] = [
         .flat()
         .find((candidate) => candidate.id === request.params.id);
       if (!pack) return { status: 404, body: { error: 'not_found', message: 'Пакет не найден' } };
-      if (pack.isPurchased)
+      if (pack.isPurchased) {
         return { status: 409, body: { error: 'purchased', message: 'Купленный пакет не отзывается' } };
+      }
       pack.isRevoked = true;
       return { status: 204 };
     },
@@ -616,8 +617,9 @@ export const adminUserRoutes: FakeRoute[] = [
       const body = request.json();
       const amount = member(body, 'amountRub');
       const date = member(body, 'paymentDate');
-      if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
+      if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
         return invalid('amountRub must be above 0');
+      }
       if (date !== undefined && (typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(date))) {
         return invalid('paymentDate must be YYYY-MM-DD');
       }
@@ -684,8 +686,9 @@ export const adminUserRoutes: FakeRoute[] = [
     handle: (request, state) => {
       const user = find(state, request.params.id);
       if (!user || user.roles.length === 0) return notFound;
-      if (!user.isSupportOperator)
+      if (!user.isSupportOperator) {
         return { status: 409, body: { error: 'not_operator', message: 'Сначала назначьте оператора' } };
+      }
       const code = randomBytes(4).toString('hex').toUpperCase();
       state.adminUsers.linkCodes.set(user.userId, code);
       // Without a zone designator, as the server writes it: UTC.

@@ -44,14 +44,16 @@ function readStep(request: FakeRequest, state: FakeApiState, chatId: string): { 
   const step = body as Record<string, unknown>;
   if ('turnId' in step) {
     const turn = isText(step.turnId) ? turnsOf(state).get(step.turnId) : undefined;
-    if (!turn || turn.chatId !== chatId)
+    if (!turn || turn.chatId !== chatId) {
       return { status: 404, body: { error: 'turn_not_found', message: 'Turn not found' } };
+    }
     if (step.manifestHash !== turn.manifestHash) return invalid('manifestHash does not match');
     const results = step.toolResults;
     if (!Array.isArray(results)) return invalid('toolResults is required');
     const ids = results.map((entry) => (entry as Record<string, unknown> | null)?.toolUseId);
-    if (JSON.stringify(ids) !== JSON.stringify(turn.calls))
+    if (JSON.stringify(ids) !== JSON.stringify(turn.calls)) {
       return invalid('toolResults must answer every call in order');
+    }
     for (const entry of results as Record<string, unknown>[]) {
       if (!isText(entry.content) || typeof entry.isError !== 'boolean' || typeof entry.durationMs !== 'number') {
         return invalid('a tool result needs content, isError and durationMs');

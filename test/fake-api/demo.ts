@@ -428,8 +428,9 @@ function drawByPrompt(state: FakeApiState, value: unknown): void {
   const record = value as Record<string, unknown>;
   if (typeof record.url === 'string' && typeof record.prompt === 'string' && record.url.startsWith('/api/files/')) {
     const key = record.url.slice('/api/files/'.length);
-    if (state.files.has(key))
+    if (state.files.has(key)) {
       state.files.set(key, { contentType: 'image/svg+xml', body: promptPicture(record.prompt) });
+    }
   }
   for (const inner of Object.values(record)) if (typeof inner === 'object') drawByPrompt(state, inner);
 }

@@ -262,8 +262,9 @@ export const partnerRoutes: FakeRoute[] = [
       const campaign = body?.campaign;
       if (typeof name !== 'string' || name.trim() === '') return badRequest('name required');
       if (typeof targetPath !== 'string' || !LINK_TARGETS.includes(targetPath)) return badRequest('unknown target');
-      if (campaign !== undefined && (typeof campaign !== 'string' || campaign.trim() === ''))
+      if (campaign !== undefined && (typeof campaign !== 'string' || campaign.trim() === '')) {
         return badRequest('bad campaign');
+      }
       const id = `lnk-${partners.links.length + 1}-${Date.now().toString(36)}`;
       const query = new URLSearchParams({ ref: partners.profile.code, l: id });
       if (campaign !== undefined) query.set('utm_campaign', campaign);

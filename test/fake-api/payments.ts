@@ -50,8 +50,9 @@ function statusOf(kind: FakePayment['kind']) {
       payment.userId !== String(session.user.id) ||
       (payment.kind === 'recurrent') !== (kind === 'recurrent') ||
       (payment.kind === 'op') !== (kind === 'op')
-    )
+    ) {
       return NOT_FOUND;
+    }
     return { body: { status: payment.status } };
   };
 }
@@ -74,8 +75,9 @@ export const paymentRoutes: FakeRoute[] = [
       if (!body) return invalid('A JSON object is required');
       if ('packUnits' in body) {
         const units = body.packUnits;
-        if (typeof units !== 'number' || !Number.isInteger(units) || units < 1 || units > 10)
+        if (typeof units !== 'number' || !Number.isInteger(units) || units < 1 || units > 10) {
           return invalid('packUnits must be a whole number from 1 to 10');
+        }
         const lite = planOnSale(state, 'lite');
         const made = open(state, session, 'pack', body);
         const amountRub = (lite?.priceRubPerMonth ?? 549) * units;
@@ -140,11 +142,13 @@ export const planChangeRoutes: FakeRoute[] = [
         typeof body.code !== 'string' ||
         typeof body.planCode !== 'string' ||
         typeof body.period !== 'string'
-      )
+      ) {
         return invalid('code, planCode and period are required');
+      }
       if (!planOnSale(state, body.planCode)) return invalid('Unknown plan');
-      if (!FAKE_PROMO_CODES.includes(body.code.toUpperCase()))
+      if (!FAKE_PROMO_CODES.includes(body.code.toUpperCase())) {
         return promoRefused(404, 'not_found', 'Promo code not found');
+      }
       return { body: { valid: true } };
     },
   },
@@ -157,11 +161,12 @@ export const planChangeRoutes: FakeRoute[] = [
       const target = planOnSale(state, bodyOf(request)?.planCode);
       if (!target) return invalid('Unknown plan');
       const current = ownPlan(session);
-      if (!current?.autoRenew || typeof current.tier !== 'number' || target.tier <= current.tier)
+      if (!current?.autoRenew || typeof current.tier !== 'number' || target.tier <= current.tier) {
         return {
           status: 409,
           body: { error: 'upgrade_not_allowed', message: 'No running subscription below this plan' },
         };
+      }
       const id = `op-${randomUUID()}`;
       state.payments.set(id, {
         id,
@@ -182,11 +187,12 @@ export const planChangeRoutes: FakeRoute[] = [
       const target = planOnSale(state, bodyOf(request)?.planCode);
       if (!target) return invalid('Unknown plan');
       const current = ownPlan(session);
-      if (!current?.autoRenew || typeof current.tier !== 'number' || target.tier >= current.tier)
+      if (!current?.autoRenew || typeof current.tier !== 'number' || target.tier >= current.tier) {
         return {
           status: 409,
           body: { error: 'downgrade_not_allowed', message: 'No running subscription above this plan' },
         };
+      }
       current.pendingPlanCode = target.code;
       return { status: 204 };
     },

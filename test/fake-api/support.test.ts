@@ -149,8 +149,9 @@ describe("the user's support endpoints", () => {
   it('refuses too many messages in a row with 429', async () => {
     await start({ rateLimit: 2 });
     const statuses = [];
-    for (let i = 0; i < 3; i++)
+    for (let i = 0; i < 3; i++) {
       statuses.push((await postJson('/api/support/messages', tester, { text: `m${i}` })).status);
+    }
     expect(statuses).toEqual([201, 201, 429]);
   });
 });

@@ -16,8 +16,9 @@ describe('partner invalidations', () => {
     ['a link change', partnerInvalidations.linkChanged, ['partners/links']],
   ])('after %s mark only their key stale', async (_case, invalidate, keys) => {
     const client = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity } } });
-    for (const key of [partnerKeys.finance(), partnerKeys.links(), partnerKeys.terms(), partnerKeys.summary('d30')])
+    for (const key of [partnerKeys.finance(), partnerKeys.links(), partnerKeys.terms(), partnerKeys.summary('d30')]) {
       client.setQueryData(key, {});
+    }
     await invalidate(client);
     expect(stale(client)).toEqual(keys);
   });

@@ -233,8 +233,9 @@ describe('the account section', () => {
     const revoked: Array<() => void> = [];
     const calls = serve((call) => {
       if (pathOf(call) === 'GET /api/profile/sessions') return json(sessions);
-      if (call.method === 'DELETE')
+      if (call.method === 'DELETE') {
         return new Promise<Response>((r) => revoked.push(() => r(new Response(null, { status: 204 }))));
+      }
       return undefined;
     });
     const onClose = open('account');
@@ -328,8 +329,9 @@ describe('the archive section', () => {
     let finish!: () => void;
     const calls = serve((call) => {
       if (pathOf(call) === 'GET /api/chats') return json(chats);
-      if (pathOf(call) === request)
+      if (pathOf(call) === request) {
         return new Promise<Response>((r) => (finish = () => r(new Response(null, { status: 204 }))));
+      }
       return undefined;
     });
     open('archive');

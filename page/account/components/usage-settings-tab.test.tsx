@@ -12,8 +12,9 @@ const pathOf = (call: RecordedCall) => new URL(call.url, 'http://page').pathname
 function serve(answers: { quota?: object; usage?: object }) {
   return stubFetch((call) => {
     if (pathOf(call) === '/api/quota') return json({ ...quota, ...answers.quota });
-    if (pathOf(call) === '/api/profile/usage')
+    if (pathOf(call) === '/api/profile/usage') {
       return json(answers.usage ?? { requests: 0, tokens: 0, series: [], byBrand: [] });
+    }
     return json({ id: 'p-1', email: 'a@b.c', language: 'ru' });
   });
 }

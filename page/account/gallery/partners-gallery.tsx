@@ -93,10 +93,11 @@ function Gallery() {
 
 void i18n.changeLanguage(params.get('lang') === 'en' ? 'en' : 'ru').then(() => {
   const root = document.getElementById('root');
-  if (root)
+  if (root) {
     createRoot(root).render(
       <QueryClientProvider client={client}>
         <Gallery />
       </QueryClientProvider>,
     );
+  }
 });

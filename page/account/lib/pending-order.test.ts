@@ -96,10 +96,11 @@ describe('the pending-order cache', () => {
     [
       'methods throw',
       () => {
-        for (const method of ['getItem', 'setItem', 'removeItem'] as const)
+        for (const method of ['getItem', 'setItem', 'removeItem'] as const) {
           vi.spyOn(Storage.prototype, method).mockImplementation(() => {
             throw new DOMException('refused', 'SecurityError');
           });
+        }
       },
     ],
     [

@@ -84,12 +84,15 @@ export function planCardAction(plan: Plan, context: PlanCardContext): PlanCardAc
 
   if (scheduled) return { textKey: 'account.scheduled', look: 'disabled', click: null, ...frame };
   if (current) {
-    if (!monthly && !context.currentIsYearly)
+    if (!monthly && !context.currentIsYearly) {
       return { textKey: 'account.toYearly', look: 'brand', click: { kind: 'subscribe', period: 'yearly' }, ...frame };
-    if (monthly && context.renewalFailed)
+    }
+    if (monthly && context.renewalFailed) {
       return { textKey: 'account.payNow', look: 'brand', click: { kind: 'subscribe', period: 'recurrent' }, ...frame };
-    if (monthly && context.currentIsYearly && context.endDateLabel !== '')
+    }
+    if (monthly && context.currentIsYearly && context.endDateLabel !== '') {
       return { textKey: 'account.availableAfter', look: 'disabled', click: null, ...frame };
+    }
     return { textKey: 'account.active', look: 'disabled', click: null, ...frame };
   }
   if (downgradable) return { textKey: 'account.switchPlan', look: 'inverse', click: { kind: 'downgrade' }, ...frame };

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DesktopLoginState } from '../../../host/main/types';
+import type { DesktopLoginState } from '../../../host/bridge/contract';
 import { AUTH_RETURN_KEY } from '../../core/lib';
 import { currentTokens, useUserStore } from '../../core/session';
 import { DesktopLoginScreen } from './desktop-login-screen';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import type { DesktopLoginState } from '../../../host/main/types';
+import type { DesktopLoginState } from '../../../host/bridge/contract';
 import { getBridge } from '../../core/desktop';
 import { takeAuthReturnPath } from '../../core/lib';
 import { isUsableSession, UserStore } from '../../core/session';

@@ -99,8 +99,9 @@ describe('PlansPage cards', () => {
     const lite = card('lite');
     expect(await within(lite).findByText('Скидка 5% в первый месяц, далее')).toBeTruthy();
     expect(lite.textContent).toContain('549 ₽');
-    for (const code of ['lite', 'core', 'max'])
+    for (const code of ['lite', 'core', 'max']) {
       expect(within(card(code)).getByRole('button', { name: 'Оформить' })).toBeTruthy();
+    }
     await userEvent.click(screen.getByRole('button', { name: /Годовая/ }));
     expect(lite.textContent?.replace(/\u00a0/g, ' ')).toContain('5 600 ₽');
     expect(lite.querySelector('s')?.textContent?.replace(/\u00a0/g, ' ')).toBe('6 588 ₽');
@@ -215,9 +216,10 @@ describe('PlansPage in-place upgrade', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     vi.spyOn(ApiClient, 'upgradeSubscription').mockResolvedValue({ status: 'Pending', paymentId: 'op-1' });
     const poll = vi.spyOn(ApiClient, 'getOpStatus');
-    for (const answer of script)
+    for (const answer of script) {
       if (answer instanceof Error) poll.mockRejectedValueOnce(answer);
       else poll.mockResolvedValueOnce({ status: answer as 'Paid' });
+    }
     await userEvent.click(within(dialog).getByRole('button', { name: 'Сменить тариф' }));
     await vi.waitFor(() => expect(within(dialog).getByRole('button', { name: 'Списываем…' })).toBeTruthy());
     // Neither the cross nor cancel closes the dialog while the charge is polled.

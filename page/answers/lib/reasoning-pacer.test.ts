@@ -46,8 +46,15 @@ async function isSettled(promise: Promise<void>): Promise<boolean> {
 describe('ReasoningPacer', () => {
   it('keeps the rhythm: every task seen active for a second, other steps 150 ms apart', async () => {
     const { pacer, seen } = recorded();
-    for (const event of [plan, task('1', 'done'), task('2', 'active'), task('2', 'done'), { kind: 'finish' } as const])
+    for (const event of [
+      plan,
+      task('1', 'done'),
+      task('2', 'active'),
+      task('2', 'done'),
+      { kind: 'finish' } as const,
+    ]) {
       pacer.enqueue(event);
+    }
     const drained = pacer.drained();
 
     await vi.advanceTimersByTimeAsync(2450);

@@ -4,8 +4,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DesktopBridge } from '../../../host/bridge/contract';
-import type { AgentSession } from '../../../host/main/types';
-import type { PermissionGrant, RuleStoreStatus } from '../../../host/permissions/types';
+import type { AgentSession } from '../../../host/bridge/contract';
+import type { PermissionGrant, RuleStoreStatus } from '../../../host/bridge/contract';
 import { ApiClient, ApiError, describeApiError, queryKeys } from '../../core/api';
 import { runAgentTurn } from '../api/agent-turn';
 import {

@@ -279,7 +279,7 @@ export function useChatPage() {
     const text = record.initialMessage ?? '';
     if (record.videoMode) void actions.generateChatVideo(text, imageReferences(record.attachments));
     else if (record.imageMode) void actions.generateChatImage(text, imageReferences(record.attachments), true);
-    else
+    else {
       void actions.sendChatMessage(
         text,
         record.modelId,
@@ -288,6 +288,7 @@ export function useChatPage() {
         depth,
         record.editor ?? false,
       );
+    }
     // The dispatch waits only for the chat, the list's length and the quota's first answer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [chatId, server.length, quotaFetched]);

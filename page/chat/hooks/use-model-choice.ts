@@ -105,8 +105,9 @@ export function useModelChoice(input: ModelChoiceInput): ModelChoice {
   }, [depth, allowedDepths]);
 
   const pickModel = (id: string) => {
-    if (id !== current && !input.silentPick)
+    if (id !== current && !input.silentPick) {
       track('model_switched', { ...(chatId ? { chat: chatId } : {}), modelFrom: current ?? '', model: id });
+    }
     setCurrent(id);
     storeModel(id);
     input.onModelChange?.(id);

@@ -1,5 +1,5 @@
 // The records of one agent turn as the page and the server exchange them.
-import type { ToolCall, ToolResult, ToolSpec } from '../../../host/tools/types';
+import type { ToolCall, ToolResult, ToolSpec } from '../../../host/bridge/contract';
 
 export type { ToolCall, ToolResult, ToolSpec };
 

@@ -1,6 +1,6 @@
 // The agent-mode page's tabs and items as plain data, and the rules that turn the host's sessions
 // and the server's messages into them.
-import type { AgentSession, AgentTabs } from '../../../host/main/types';
+import type { AgentSession, AgentTabs } from '../../../host/bridge/contract';
 import { MessageRole } from '../../core/lib';
 import type { ChatMessage } from './chat-records';
 import type { ToolCall } from './agent-records';

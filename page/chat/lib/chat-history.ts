@@ -166,8 +166,9 @@ function keepGateMessages(converted: ChatViewMessage[], view: readonly ChatViewM
 function keepClarifyAnswers(converted: ChatViewMessage[], view: readonly ChatViewMessage[]): ChatViewMessage[] {
   const answered = new Map<string, NonNullable<ChatViewMessage['clarify']>>();
   for (const message of view) {
-    if (message.clarify && (message.clarify.answered || message.clarify.dismissed))
+    if (message.clarify && (message.clarify.answered || message.clarify.dismissed)) {
       answered.set(message.id, message.clarify);
+    }
   }
   if (answered.size === 0) return converted;
   return converted.map((message) => {

@@ -173,8 +173,9 @@ export function aestheticFlagsToAdd(text: string, values: AestheticValues, styli
   const flags: string[] = [];
   const lower = text.toLowerCase();
   if (stylizationChip && !lower.includes(AESTHETIC_FLAGS.stylization)) flags.push(`--stylize ${values.stylization}`);
-  if (values.creativity !== 0 && !lower.includes(AESTHETIC_FLAGS.creativity))
+  if (values.creativity !== 0 && !lower.includes(AESTHETIC_FLAGS.creativity)) {
     flags.push(`--creativity ${values.creativity}`);
+  }
   if (values.variety !== 0 && !lower.includes(AESTHETIC_FLAGS.variety)) flags.push(`--variety ${values.variety}`);
   return flags;
 }

@@ -102,8 +102,9 @@ export async function generateImageInChatStream(
         if (isNumber(payload.tile) && isText(payload.url)) options.onTile?.(payload.tile, payload.url);
         return;
       case 'preview':
-        if (Array.isArray(payload.tiles) && isText(payload.dataUrl))
+        if (Array.isArray(payload.tiles) && isText(payload.dataUrl)) {
           options.onPreview?.(payload.tiles, payload.dataUrl);
+        }
         return;
       case 'tileError':
         if (isNumber(payload.tile)) options.onTileError?.(payload.tile);

@@ -92,7 +92,8 @@ describe('marks in the text colour', () => {
     const svg = container.querySelector('svg')!;
     expect([svg.getAttribute('stroke'), svg.getAttribute('fill')]).toEqual(['currentColor', 'none']);
     expect(container.querySelectorAll('circle')).toHaveLength(3);
-    for (const shape of shapes(OpenRouterLogo))
+    for (const shape of shapes(OpenRouterLogo)) {
       expect(shape.hasAttribute('fill') || shape.hasAttribute('stroke')).toBe(false);
+    }
   });
 });

@@ -47,7 +47,8 @@ describe('coverGradientFor', () => {
 // An independent reading of the rule with BigInt, for keys whose hash leaves the safe number range.
 function coverGradientIndexOf(key: string): number {
   let h = 0n;
-  for (const unit of Array.from({ length: key.length }, (_, i) => key.charCodeAt(i)))
+  for (const unit of Array.from({ length: key.length }, (_, i) => key.charCodeAt(i))) {
     h = (h * 31n + BigInt(unit)) % 2n ** 32n;
+  }
   return Number(h % 8n);
 }

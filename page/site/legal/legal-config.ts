@@ -36,8 +36,9 @@ export function operatorName(settings: LegalSettings, lang: LegalLang): string {
   const { name, registrationNo, location } = settings.company;
   if (name === '') return BRAND_NAME;
   const parts = [name];
-  if (registrationNo !== '')
+  if (registrationNo !== '') {
     parts.push(lang === 'ru' ? `регистрационный номер ${registrationNo}` : `registration No. ${registrationNo}`);
+  }
   if (location !== '') parts.push(location);
   return parts.join(', ');
 }

@@ -48,18 +48,19 @@ export function AdminPaybackPage() {
   ];
 
   let chart;
-  if (rows.length > 0)
+  if (rows.length > 0) {
     chart = (
       <Suspense fallback={<div style={{ height: 420 }} />}>
         <PaybackChart rows={rows} mode={mode} />
       </Suspense>
     );
-  else
+  } else {
     chart = (
       <div className="k-dash__empty" style={{ height: 420 }}>
         {payback.isLoading ? 'Загрузка…' : 'Нет данных за этот период'}
       </div>
     );
+  }
 
   return (
     <>

@@ -97,22 +97,24 @@ export function AdminStatsPage() {
   if (loadable && chartSource.isLoading) barBody = <Empty height={360} text="Загрузка…" />;
   else if (rows.length === 0) barBody = <Empty height={360} text="Нет данных за период" />;
   else if (shownMetrics.size === 0) barBody = <Empty height={360} text="Выберите хотя бы одну метрику" />;
-  else
+  else {
     barBody = (
       <Suspense fallback={<div style={{ height: 360 }} />}>
         <StatsBarChart rows={rows} shown={shownMetrics} dimPast={preset === 'today'} />
       </Suspense>
     );
+  }
 
   let scatterBody;
   if (loadable && tokens.isLoading) scatterBody = <Empty height={420} text="Загрузка…" />;
   else if (drawnSeries.length === 0) scatterBody = <Empty height={420} text="Нет данных за период" />;
-  else
+  else {
     scatterBody = (
       <Suspense fallback={<div style={{ height: 420 }} />}>
         <StatsScatterChart series={drawnSeries} />
       </Suspense>
     );
+  }
 
   return (
     <>

@@ -3,7 +3,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { Link, useLocation, useSearchParams } from 'react-router';
 import { withImageWidth } from '../../../chat';
 import { safeAddress } from '../../../core/lib';
-import { adminKeys, FilterPills, formatNumberRu, formatUsd4, saveScrollPosition, SEARCH_DEBOUNCE_MS, useDebouncedValue } from '../../shell';
+import {
+  adminKeys,
+  FilterPills,
+  formatNumberRu,
+  formatUsd4,
+  saveScrollPosition,
+  SEARCH_DEBOUNCE_MS,
+  useDebouncedValue,
+} from '../../shell';
 import { ImagePager, ImageStatCard } from '../components/image-log-parts';
 import {
   clampPage,
@@ -119,7 +127,7 @@ export function ImageLogPage() {
   let grid;
   if (images.isPending) grid = <p className="k-logs-muted">Загрузка…</p>;
   else if (images.isError || items.length === 0) grid = <p className="k-logs-muted">Изображений нет</p>;
-  else
+  else {
     grid = (
       <div className={`k-logs-grid${images.isPlaceholderData ? ' k-logs-dimmed' : ''}`}>
         {items.map((item) => (
@@ -127,6 +135,7 @@ export function ImageLogPage() {
         ))}
       </div>
     );
+  }
 
   return (
     <>

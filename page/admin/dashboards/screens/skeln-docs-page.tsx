@@ -18,9 +18,9 @@ export function SkelnDocsPage() {
   };
   let body;
   if (doc.isPending) body = <p className="k-logs-muted">Загружаем…</p>;
-  else if (doc.isError || markdown === undefined)
+  else if (doc.isError || markdown === undefined) {
     body = <p className="k-logs-bad">Не удалось загрузить документацию.</p>;
-  else body = <MarkdownView content={markdown} />;
+  } else body = <MarkdownView content={markdown} />;
   return (
     <>
       <div className="k-logs-page">

@@ -18,8 +18,9 @@ export function ContextBudgetsForm() {
   const save = useSettingsAction({
     // One plan after another, so the first refusal stops the rest and the ones before it stay saved.
     run: async (changes: { id: string; contextTokenBudget: number }[]) => {
-      for (const change of changes)
+      for (const change of changes) {
         await SettingsApi.updatePlan(change.id, { contextTokenBudget: change.contextTokenBudget });
+      }
     },
     invalidates: [adminKeys.plans()],
     successText: 'Сохранено',

@@ -85,10 +85,11 @@ export function windowRemarks(modelKey: string, text: string, budget: number): s
   const documented = providerContextWindows[modelKey];
   const remarks: string[] = [];
   if (n === 0) remarks.push('не задано');
-  else if (documented !== undefined && n < documented)
+  else if (documented !== undefined && n < documented) {
     remarks.push('занижено: у поставщика ' + formatNumberRu(documented));
-  else if (documented !== undefined && n > documented)
+  } else if (documented !== undefined && n > documented) {
     remarks.push('больше, чем у поставщика — запрос упрётся в ошибку');
+  }
   if (n > 0 && budget > 0 && n < budget) remarks.push(`меньше бюджета тарифа (${formatNumberRu(budget)})`);
   return remarks;
 }

@@ -65,9 +65,9 @@ export function SupportInboxPage() {
   const items = list.data?.items ?? [];
   let listBody;
   if (list.isPending) listBody = <p className="k-support-desk__note">Загрузка…</p>;
-  else if (list.isError && !list.data)
+  else if (list.isError && !list.data) {
     listBody = <p className="k-support-desk__note k-support-desk__error">{errorText(list.error)}</p>;
-  else if (items.length === 0) listBody = <p className="k-support-desk__note">{supportEmptyListTexts[tab]}</p>;
+  } else if (items.length === 0) listBody = <p className="k-support-desk__note">{supportEmptyListTexts[tab]}</p>;
   else {
     listBody = (
       <ul className="k-support-desk__rows">

@@ -2,7 +2,7 @@
 // model and the user's machine: they are drawn as plain text, never as markup.
 import { useState } from 'react';
 import { MarkdownView } from '../../../answers';
-import type { PermissionGrant } from '../../../../host/permissions/types';
+import type { PermissionGrant } from '../../../../host/bridge/contract';
 import { formatToolArgs, type AgentItem, type AgentToolOutcome } from '../../lib/agent-tabs';
 import type { ToolCall } from '../../lib/agent-records';
 import type { AgentTexts } from '../../lib/agent-texts';

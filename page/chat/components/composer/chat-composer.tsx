@@ -33,8 +33,9 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
   let banner = null;
   if (composer.guestChatLimitVisible) banner = <GuestChatLimitBanner />;
   else if (gates.guestGate) banner = <GuestGateBanner />;
-  else if (gates.limitReached)
+  else if (gates.limitReached) {
     banner = <DailyLimitBanner tier={quota ? quota.tier : null} onCta={() => void navigate('/plans')} />;
+  }
 
   return (
     <div className="chat-composer" data-ui="composer" data-limit={banner ? '' : undefined}>

@@ -39,8 +39,9 @@ const HINT_DELAY_MS = 300;
 /** The icon of an image format. */
 export function formatIcon(format: string): ReactNode {
   if (format === 'square') return <FormatSquareIcon width={24} height={24} aria-hidden="true" />;
-  if (format === 'wide')
+  if (format === 'wide') {
     return <FormatPortraitIcon width={24} height={24} aria-hidden="true" style={{ transform: 'rotate(90deg)' }} />;
+  }
   return <FormatPortraitIcon width={24} height={24} aria-hidden="true" />;
 }
 
@@ -306,7 +307,7 @@ export function ComposerImageRows(props: ImageRowsProps) {
   const sref = SREF_PATTERN.exec(props.text)?.[1];
   const chips: Array<{ key: string; label: string; onRemove: () => void }> = [];
   if (aspect) chips.push({ key: 'ar', label: `--ar ${aspect}`, onRemove: () => props.onFormatChange?.('auto') });
-  if (sref)
+  if (sref) {
     chips.push({
       key: 'sref',
       label: `--sref ${sref}`,
@@ -318,7 +319,8 @@ export function ComposerImageRows(props: ImageRowsProps) {
             .trim(),
         ),
     });
-  if (props.stylizationChip)
+  }
+  if (props.stylizationChip) {
     chips.push({
       key: 'stylize',
       label: `--stylize ${aesthetic.stylization}`,
@@ -327,18 +329,21 @@ export function ComposerImageRows(props: ImageRowsProps) {
         props.onStylizationChip(false);
       },
     });
-  if (aesthetic.creativity !== 0)
+  }
+  if (aesthetic.creativity !== 0) {
     chips.push({
       key: 'creativity',
       label: `--creativity ${aesthetic.creativity}`,
       onRemove: () => props.onAestheticChange('creativity', 0),
     });
-  if (aesthetic.variety !== 0)
+  }
+  if (aesthetic.variety !== 0) {
     chips.push({
       key: 'variety',
       label: `--variety ${aesthetic.variety}`,
       onRemove: () => props.onAestheticChange('variety', 0),
     });
+  }
   if (props.qualityChip) chips.push({ key: 'quality', label: `--${quality}`, onRemove: props.onQualityChipOff });
 
   const area = usePanelTransition(open);

@@ -107,8 +107,9 @@ describe('BlogArticlePage article', () => {
       'meta[name="description"]',
       'meta[property="og:description"]',
       'meta[name="twitter:description"]',
-    ])
+    ]) {
       expect(document.head.querySelector(selector)).toBeNull();
+    }
     const scripts = [...document.querySelectorAll('script[type="application/ld+json"]')];
     const posting = JSON.parse(scripts[0]!.textContent ?? '') as Record<string, unknown>;
     expect(posting.description).toBe('');

@@ -76,7 +76,7 @@ export function BlogListPage() {
   let content;
   if (!articles.data && articles.isFetching) content = <p className="k-blog-state">{t('loading')}</p>;
   else if (items.length === 0) content = <p className="k-blog-state">{t('empty')}</p>;
-  else if (view === 'grid')
+  else if (view === 'grid') {
     content = (
       <div className="k-blog-grid">
         {items.map((item) => (
@@ -84,7 +84,7 @@ export function BlogListPage() {
         ))}
       </div>
     );
-  else
+  } else {
     content = (
       <div className="k-blog-list">
         {items.map((item) => (
@@ -92,6 +92,7 @@ export function BlogListPage() {
         ))}
       </div>
     );
+  }
 
   return (
     <PublicPageFrame>
