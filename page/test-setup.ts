@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { i18n, languageReady } from './core/i18n';
+import { i18n, languageReady, NAMESPACES } from './core/i18n';
 
 // Screens that load on demand transform their chunk on first use, which takes longer than the library's
 // one second on a busy machine; the wait only ends early, so a longer limit slows no passing test.
@@ -15,6 +15,8 @@ afterEach(() => {
 // its texts at once and a switch in a test takes effect as it is asked for.
 await languageReady();
 await i18n.loadLanguages(['ru', 'en']);
+// Every namespace, those a screen asks for on arrival too, so no test depends on when they arrive.
+await i18n.loadNamespaces([...NAMESPACES]);
 
 // jsdom lacks these browser facilities; each stub is inert, and a test that needs behaviour spies on it.
 

@@ -349,6 +349,8 @@ export const KEY_INVENTORY: readonly string[] = [
   'errors:emailConflict',
   'errors:tooManyRequests',
   'errors:serverUnavailable',
+  'errors:blockFailed',
+  'errors:loadFailed',
   'errors:generic',
   'faq:payment.cards.q',
   'faq:payment.cards.a',

@@ -23,11 +23,11 @@ export function BlockFailure({ title, error, detail, onRetry, retryLabel, classN
   const { t } = useTranslation(['errors', 'common']);
   const shown = detail ?? (error === undefined ? null : describeApiError(error));
   return (
-    <div role="alert" className={['korvel-block-failure', className].filter(Boolean).join(' ')}>
-      <p className="korvel-block-failure__title">{title ?? t('loadFailed')}</p>
-      {shown !== null && shown !== '' && <p className="korvel-block-failure__detail">{shown}</p>}
+    <div role="alert" className={['k-block-failure', className].filter(Boolean).join(' ')}>
+      <p className="k-block-failure__title">{title ?? t('loadFailed')}</p>
+      {shown !== null && shown !== '' && <p className="k-block-failure__detail">{shown}</p>}
       {onRetry && (
-        <button type="button" className="korvel-block-failure__retry" onClick={onRetry}>
+        <button type="button" className="k-block-failure__retry" onClick={onRetry}>
           {retryLabel ?? t('common:retry')}
         </button>
       )}
