@@ -200,6 +200,7 @@ describe('actions menu and the upsell dialog', () => {
     expect(screen.queryByRole('dialog', { name: 'Думай дольше' })).not.toBeInTheDocument();
     // The sign-in sheet loads on its first opening; what it tracks as it appears is not the close's.
     const close = await screen.findByRole('button', { name: 'Закрыть' });
+    await waitFor(() => expect(track).toHaveBeenCalledWith('login_started'));
     vi.mocked(track).mockClear();
     await userEvent.click(close);
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Закрыть' })).not.toBeInTheDocument());
