@@ -281,7 +281,7 @@ describe('the blog studio’s screens', () => {
 
       await visit('/studio/art-first-steps/preview');
       await page.getByText('Предпросмотр опубликованной статьи — виден только вам.').waitFor();
-      await page.locator('.blog-prose').getByText('Первый абзац статьи.').waitFor();
+      await page.locator('.k-blog-prose').getByText('Первый абзац статьи.').waitFor();
       await shot(page, 'preview');
 
       const studio = fakeStudio(api.state);
