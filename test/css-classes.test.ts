@@ -64,7 +64,6 @@ const UNPREFIXED_SHEETS = new Set([
   'shell.css',
   'slides-view.css',
   'slot-components.css',
-  'ui.css',
 ]);
 // Classes that libraries and embedded widgets render, which a sheet may style under their own names.
 const FOREIGN = /^(?:hljs-|ce-|cdx-|cm-|jivo-|katex)/;
