@@ -61,7 +61,6 @@ const UNPREFIXED_SHEETS = new Set([
   'new-chat-page.css',
   'project-page.css',
   'quick-composer.css',
-  'shell.css',
   'slides-view.css',
   'slot-components.css',
 ]);
