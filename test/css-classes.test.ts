@@ -50,7 +50,6 @@ const UNPREFIXED_SHEETS = new Set([
   'chat-disclaimer.css',
   'chat-page.css',
   'composer-buttons.css',
-  'document-panel.css',
   'drop-overlay.css',
   'file-chip.css',
   'image-options.css',
