@@ -53,7 +53,6 @@ const UNPREFIXED_SHEETS = new Set([
   'drop-overlay.css',
   'file-chip.css',
   'image-options.css',
-  'image-results.css',
   'limit-banners.css',
   'message-bubble.css',
   'model-selector.css',

@@ -240,7 +240,7 @@ describe('MessageBubble image parts', () => {
     expect(onContinueImage).toHaveBeenCalledWith(picture('g2'));
     await userEvent.click(screen.getByRole('button', { name: 'Use prompt' }));
     expect(onUsePrompt).toHaveBeenCalledWith('два кота');
-    expect(document.querySelector('img.result-tile__image')).toHaveAttribute('src', '/api/files/g1?w=640');
+    expect(document.querySelector('img.k-result-tile__image')).toHaveAttribute('src', '/api/files/g1?w=640');
   });
 
   it('offers Retry on an image generation that got no answer', async () => {
