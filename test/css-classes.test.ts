@@ -59,7 +59,6 @@ const UNPREFIXED_SHEETS = new Set([
   'new-chat-page.css',
   'project-page.css',
   'quick-composer.css',
-  'slides-view.css',
   'slot-components.css',
 ]);
 // Classes that libraries and embedded widgets render, which a sheet may style under their own names.
