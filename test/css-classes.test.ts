@@ -47,7 +47,6 @@ const UNPREFIXED_SHEETS = new Set([
   'attachment-tray.css',
   'chat-cards.css',
   'chat-composer.css',
-  'chat-disclaimer.css',
   'chat-page.css',
   'composer-buttons.css',
   'drop-overlay.css',
