@@ -49,7 +49,6 @@ const UNPREFIXED_SHEETS = new Set([
   'chat-composer.css',
   'chat-page.css',
   'composer-buttons.css',
-  'drop-overlay.css',
   'file-chip.css',
   'image-options.css',
   'limit-banners.css',
