@@ -51,7 +51,6 @@ const UNPREFIXED_SHEETS = new Set([
   'composer-buttons.css',
   'file-chip.css',
   'image-options.css',
-  'limit-banners.css',
   'message-bubble.css',
   'model-selector.css',
   'new-chat-page.css',
