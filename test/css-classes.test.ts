@@ -45,7 +45,6 @@ describe('class definitions across style sheets', () => {
 const UNPREFIXED_SHEETS = new Set([
   'agent-mode-page.css',
   'attachment-tray.css',
-  'chat-cards.css',
   'chat-composer.css',
   'chat-page.css',
   'composer-buttons.css',

@@ -479,9 +479,9 @@ function MessageBubbleBody(props: MessageBubbleProps) {
           </button>
         ) : null}
         {hasStreamError && message.streamErrorIsImageLimit ? (
-          <div className="chat-card message-bubble__limit" data-ui="image-limit">
-            <p className="chat-card__title">{message.streamError}</p>
-            <button type="button" className="chat-card__cta" onClick={() => void navigate('/plans')}>
+          <div className="k-chat-card message-bubble__limit" data-ui="image-limit">
+            <p className="k-chat-card__title">{message.streamError}</p>
+            <button type="button" className="k-chat-card__cta" onClick={() => void navigate('/plans')}>
               {t('common:plans')}
               <ArrowUpRightIcon width={20} height={20} aria-hidden="true" />
             </button>
