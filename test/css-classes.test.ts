@@ -47,7 +47,6 @@ const UNPREFIXED_SHEETS = new Set([
   'chat-composer.css',
   'chat-page.css',
   'composer-buttons.css',
-  'file-chip.css',
   'image-options.css',
   'message-bubble.css',
   'model-selector.css',
