@@ -46,7 +46,6 @@ const UNPREFIXED_SHEETS = new Set([
   'agent-mode-page.css',
   'chat-composer.css',
   'chat-page.css',
-  'composer-buttons.css',
   'image-options.css',
   'message-bubble.css',
   'model-selector.css',
