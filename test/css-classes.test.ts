@@ -44,7 +44,6 @@ describe('class definitions across style sheets', () => {
 // moved sheet keeps its place. New sheets and new classes take the prefix; this list only shrinks.
 const UNPREFIXED_SHEETS = new Set([
   'agent-mode-page.css',
-  'chat-composer.css',
   'chat-page.css',
   'image-options.css',
   'message-bubble.css',

@@ -117,11 +117,11 @@ export function QuickChip({ icon, label, onRemove }: { icon: ReactNode; label: s
   return (
     <button
       type="button"
-      className="mode-chip quick-chip"
+      className="k-mode-chip quick-chip"
       aria-label={t('composer.removeChip', { label })}
       onClick={onRemove}
     >
-      <span className="mode-chip__icon">{icon}</span>
+      <span className="k-mode-chip__icon">{icon}</span>
       {label}
     </button>
   );
