@@ -45,7 +45,6 @@ describe('class definitions across style sheets', () => {
 const UNPREFIXED_SHEETS = new Set([
   'agent-mode-page.css',
   'chat-page.css',
-  'image-options.css',
   'message-bubble.css',
   'model-selector.css',
   'new-chat-page.css',
