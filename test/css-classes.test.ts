@@ -46,7 +46,6 @@ const UNPREFIXED_SHEETS = new Set([
   'agent-mode-page.css',
   'chat-page.css',
   'message-bubble.css',
-  'model-selector.css',
   'new-chat-page.css',
   'project-page.css',
   'quick-composer.css',
