@@ -45,7 +45,6 @@ describe('class definitions across style sheets', () => {
 const UNPREFIXED_SHEETS = new Set([
   'agent-mode-page.css',
   'chat-page.css',
-  'message-bubble.css',
   'new-chat-page.css',
   'project-page.css',
   'quick-composer.css',

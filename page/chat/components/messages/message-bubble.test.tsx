@@ -137,7 +137,7 @@ describe('a long user message', () => {
     const more = screen.queryByRole('button', { name: 'Show more' });
     expect(Boolean(more)).toBe(folds);
     if (!more) return;
-    const fold = document.querySelector<HTMLElement>('.message-bubble__fold')!;
+    const fold = document.querySelector<HTMLElement>('.k-message-bubble__fold')!;
     expect(fold.style.height).toBe('157px');
     await userEvent.click(more);
     expect(screen.getByRole('button', { name: 'Show less' })).toBeInTheDocument();
