@@ -47,7 +47,6 @@ const UNPREFIXED_SHEETS = new Set([
   'chat-page.css',
   'new-chat-page.css',
   'project-page.css',
-  'slot-components.css',
 ]);
 // Classes that libraries and embedded widgets render, which a sheet may style under their own names.
 const FOREIGN = /^(?:hljs-|ce-|cdx-|cm-|jivo-|katex)/;
