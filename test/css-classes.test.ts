@@ -42,8 +42,7 @@ describe('class definitions across style sheets', () => {
 
 // Sheets that still define classes without the k- prefix (bare BEM, or korvel-), by file name so a
 // moved sheet keeps its place. New sheets and new classes take the prefix; this list only shrinks.
-const UNPREFIXED_SHEETS = new Set([
-  'project-page.css',
+const UNPREFIXED_SHEETS = new Set<string>([
 ]);
 // Classes that libraries and embedded widgets render, which a sheet may style under their own names.
 const FOREIGN = /^(?:hljs-|ce-|cdx-|cm-|jivo-|katex)/;
