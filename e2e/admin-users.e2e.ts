@@ -144,7 +144,7 @@ describe('the users screens', () => {
     await dialog.waitFor({ state: 'detached', timeout: 6000 });
     await me.getByText('Telegram привязан').waitFor();
     await page.waitForTimeout(4500);
-    expect(await page.locator('.korvel-toast').filter({ hasText: 'Telegram привязан' }).count()).toBe(1);
+    expect(await page.locator('.k-toast').filter({ hasText: 'Telegram привязан' }).count()).toBe(1);
   });
 
   it.each([

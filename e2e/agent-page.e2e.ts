@@ -73,10 +73,10 @@ describe('the agent-mode page', () => {
     const site = await openAgent(theme, width);
     const { page } = site;
     try {
-      const field = page.locator('.agent-foot textarea');
+      const field = page.locator('.k-agent-foot textarea');
       await field.fill('Что в notes.txt?');
       // On a phone Enter breaks the line; the round button sends.
-      await page.locator('.agent-foot').getByRole('button', { name: 'Отправить' }).click();
+      await page.locator('.k-agent-foot').getByRole('button', { name: 'Отправить' }).click();
       await page.getByText('Позвонить маме', { exact: true }).waitFor({ timeout: 10_000 });
       const row = page.locator('[data-ui="tool-run"]');
       // A row drawn only once its result is in starts closed; the picture shows it open.
@@ -86,12 +86,12 @@ describe('the agent-mode page', () => {
       expect(await row.getByRole('button').getAttribute('aria-expanded')).toBe('true');
       await expect(row.getByRole('button').innerText()).resolves.toMatch(/read_file[\s\S]*готово · 12 мс/);
       await expect(row.locator('pre').nth(1).innerText()).resolves.toContain('<img src=x onerror=');
-      expect(await page.locator('.agent-page img').count()).toBe(0);
-      await expect(page.locator('.agent-charged').innerText()).resolves.toBe(
+      expect(await page.locator('.k-agent-page img').count()).toBe(0);
+      await expect(page.locator('.k-agent-charged').innerText()).resolves.toBe(
         'Списано: 280 токенов, из них описания инструментов — 60 на каждом шаге.',
       );
       expect(await page.getByRole('tab', { name: 'Что в notes.txt?' }).getAttribute('aria-selected')).toBe('true');
-      await expect(page.locator('.agent-session-title').allInnerTexts()).resolves.toEqual([
+      await expect(page.locator('.k-agent-session-title').allInnerTexts()).resolves.toEqual([
         'Что в notes.txt?',
         'Сборка проекта',
         'Очистка загрузок',
@@ -138,7 +138,7 @@ describe('the agent-mode page', () => {
           ? 'Сохранённые разрешения были изменены вне приложения и сброшены.'
           : 'Saved permissions were changed outside the app and were reset.';
       await expect(site.page.getByRole('status').innerText()).resolves.toBe(reset);
-      await site.page.locator('.agent-store-note').nth(1).waitFor();
+      await site.page.locator('.k-agent-store-note').nth(1).waitFor();
       await site.page.screenshot({ path: `${SHOTS}/agent-store-notes-${width}-${theme}-${language}.png` });
     } finally {
       await site.close();
@@ -149,10 +149,10 @@ describe('the agent-mode page', () => {
     const site = await openSite(browser, { width: 1280 });
     try {
       await site.visit('/agent');
-      await expect(page(site).locator('.agent-desktop-only').innerText()).resolves.toBe(
+      await expect(page(site).locator('.k-agent-desktop-only').innerText()).resolves.toBe(
         'Агентный режим работает только в приложении для компьютера: в браузере выполнять команды нечем.',
       );
-      expect(await page(site).locator('.agent-page').count()).toBe(0);
+      expect(await page(site).locator('.k-agent-page').count()).toBe(0);
     } finally {
       await site.close();
     }

@@ -154,7 +154,7 @@ describe('the blog studio as a Blogger', () => {
     await site?.close();
   });
 
-  const toast = (page: Page, text: string) => page.locator('.korvel-toast__message', { hasText: text }).waitFor();
+  const toast = (page: Page, text: string) => page.locator('.k-toast__message', { hasText: text }).waitFor();
 
   it('signs in, writes and publishes an article with a linked picture, previews it, finds it on the blog, hides it and signs out', async () => {
     site = await openSite(editorPage.browser, {
@@ -281,7 +281,7 @@ describe('the blog studio’s screens', () => {
 
       await visit('/studio/art-first-steps/preview');
       await page.getByText('Предпросмотр опубликованной статьи — виден только вам.').waitFor();
-      await page.locator('.blog-prose').getByText('Первый абзац статьи.').waitFor();
+      await page.locator('.k-blog-prose').getByText('Первый абзац статьи.').waitFor();
       await shot(page, 'preview');
 
       const studio = fakeStudio(api.state);

@@ -102,11 +102,11 @@ describe('the chat composer in the browser', () => {
       await field().click();
       await page.keyboard.type('/');
       await expect.poll(() => menuRows().allInnerTexts()).toHaveLength(4);
-      const titles = await menuRows().locator('.skill-row__title').allInnerTexts();
+      const titles = await menuRows().locator('.k-skill-row__title').allInnerTexts();
       expect(titles).toEqual([...texts.rows]);
 
       await page.keyboard.type(texts.query);
-      await expect.poll(() => menuRows().locator('.skill-row__title').allInnerTexts()).toEqual([texts.rows[3]]);
+      await expect.poll(() => menuRows().locator('.k-skill-row__title').allInnerTexts()).toEqual([texts.rows[3]]);
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('Enter');
       await expect.poll(() => chips().allInnerTexts()).toEqual([texts.picked]);
@@ -124,7 +124,7 @@ describe('the chat composer in the browser', () => {
     await field().click();
     await page.keyboard.type('/');
     await expect
-      .poll(() => menuRows().locator('.skill-row__title').allInnerTexts())
+      .poll(() => menuRows().locator('.k-skill-row__title').allInnerTexts())
       .toEqual([...TEXTS.ru.rows, TEXTS.ru.animate]);
   });
 

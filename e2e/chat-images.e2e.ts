@@ -109,7 +109,7 @@ describe('in-chat image generation in the browser', () => {
     await expect.poll(() => streamPosts().length).toBe(1);
     const body = JSON.parse(streamPosts()[0]!.body.toString()) as Record<string, unknown>;
     expect(body).toEqual({ prompt: 'Нарисуй два варианта кота', size: '1024x1024', quality: 'low', attachments: [] });
-    const tiles = lastBubble().locator('[data-ui="image-tile"] img.result-tile__image');
+    const tiles = lastBubble().locator('[data-ui="image-tile"] img.k-result-tile__image');
     await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(2);
     for (let i = 0; i < 2; i++) {
       expect(await tiles.nth(i).getAttribute('src')).toMatch(/^\/api\/files\/gen-[^?]+\.svg\?w=640$/);

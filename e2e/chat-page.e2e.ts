@@ -76,7 +76,7 @@ describe('the chat page in the browser', () => {
 
     const first = bubbles().first();
     const quote = await first.locator('[data-ui="message-quote"]').boundingBox();
-    const text = await first.locator('.message-bubble__text').boundingBox();
+    const text = await first.locator('.k-message-bubble__text').boundingBox();
     expect(await first.locator('[data-ui="message-quote"]').innerText()).toBe('Казань — столица Татарстана\nна Волге');
     expect(quote!.y + quote!.height).toBeLessThanOrEqual(text!.y);
   });

@@ -78,7 +78,7 @@ describe('composer attachments in the browser', () => {
       .toBe(7);
     await expect.poll(() => chips().count()).toBe(7);
     await dragFiles(
-      '[data-screen="ChatPage"] .chat-page__list',
+      '[data-screen="ChatPage"] .k-chat-page__list',
       ['d1.txt', 'd2.txt', 'd3.txt', 'd4.txt'],
       ['dragenter', 'dragover', 'drop'],
     );
@@ -108,8 +108,8 @@ describe('composer attachments in the browser', () => {
       for (const theme of ['light', 'dark'] as const) {
         site = await openSite(browser, { session: ann, width, theme });
         await site.visit('/c/42');
-        await site.page.locator('[data-screen="ChatPage"] .chat-page__list').waitFor();
-        await dragFiles('[data-screen="ChatPage"] .chat-page__list', ['x.txt'], ['dragenter']);
+        await site.page.locator('[data-screen="ChatPage"] .k-chat-page__list').waitFor();
+        await dragFiles('[data-screen="ChatPage"] .k-chat-page__list', ['x.txt'], ['dragenter']);
         await expect.poll(() => site!.page.getByText('Отпустите файл для загрузки').count()).toBe(1);
         await shoot(`composer-drop-overlay-${width}-${theme}`);
         await site.close();

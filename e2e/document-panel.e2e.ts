@@ -184,7 +184,7 @@ describe('document chips and the preview panel', () => {
     expect(await chip('report').locator('[title="report.docx"]').innerText()).toBe('report');
     await chip('report').click();
     await expect.poll(() => page.getByRole('heading', { name: 'Quarterly report' }).count()).toBe(1);
-    const row = (await page.locator('.chat-page').boundingBox())!.width;
+    const row = (await page.locator('.k-chat-page').boundingBox())!.width;
     expect(await settledWidth()).toBeCloseTo(row * 0.35, 0);
 
     const handle = page.locator('[data-ui="doc-resize"]');

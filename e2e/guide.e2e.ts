@@ -76,12 +76,12 @@ describe('the help centre in the browser', () => {
 
   it('fills the pricing article with the prices of the server', async () => {
     await open('/guide/pricing');
-    const table = page.locator('.blog-prose table');
+    const table = page.locator('.k-blog-prose table');
     await expect.poll(() => table.innerText()).toContain('777 ₽/мес');
     const text = await table.innerText();
     expect(text).toContain('1 888 ₽/мес'.replace(' ', '\u00a0'));
     expect(text).toContain('5 999 ₽/мес'.replace(' ', '\u00a0'));
-    expect(await page.locator('.blog-prose').innerText()).not.toContain('{{');
+    expect(await page.locator('.k-blog-prose').innerText()).not.toContain('{{');
     expect(await page.title()).toBe('Тарифы и токены — Документация Korvel');
     const data = JSON.parse((await page.locator('script[type="application/ld+json"]').textContent()) ?? '{}') as Record<
       string,
@@ -99,7 +99,7 @@ describe('the help centre in the browser', () => {
     await expect.poll(() => page.evaluate<number>('window.scrollY')).toBeGreaterThan(0);
     await expect.poll(() => active.innerText()).not.toBe('Тарифы');
 
-    await page.locator('.blog-prose a[href="/guide/subscription"]').last().click();
+    await page.locator('.k-blog-prose a[href="/guide/subscription"]').last().click();
     await expect.poll(pathOf).toBe('/guide/subscription');
     await expect.poll(() => page.locator('h1').innerText()).toBe('Управление подпиской');
     await expect.poll(() => page.evaluate<number>('window.scrollY')).toBe(0);

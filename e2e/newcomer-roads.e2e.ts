@@ -241,7 +241,7 @@ describe('the partner cabinet on narrow and wide screens', () => {
       .getByRole('button', { name: language === 'en' ? 'Copy' : 'Копировать', exact: true })
       .first()
       .click();
-    const toast = page.locator('.korvel-toast').first();
+    const toast = page.locator('.k-toast').first();
     await toast.waitFor();
     const box = (await toast.boundingBox())!;
     expect(box.y).toBeGreaterThan(400);

@@ -73,14 +73,14 @@ describe('stored article HTML', () => {
     fakePublicPages(api.state).articles[0]!.contentHtml = HOSTILE_HTML;
     const slug = String(fakePublicPages(api.state).articles[0]!.slug);
     await visit(`/blog/${slug}`);
-    const prose = page.locator('.blog-prose');
+    const prose = page.locator('.k-blog-prose');
     await prose.getByText('Первый абзац.').waitFor();
     await prose.getByText('накрытие').waitFor();
 
     expect(await prose.locator('script, style, iframe, frame, object, embed, form, input, button, svg').count()).toBe(0);
     expect(await prose.locator('[onerror], [onload], [href^="javascript:"]').count()).toBe(0);
     expect(await page.evaluate<string>("getComputedStyle(document.body).display")).not.toBe('none');
-    expect(await page.evaluate<string>(`getComputedStyle([...document.querySelectorAll('.blog-prose div')].find((el) => el.textContent === 'накрытие')).position`)).toBe('static');
+    expect(await page.evaluate<string>(`getComputedStyle([...document.querySelectorAll('.k-blog-prose div')].find((el) => el.textContent === 'накрытие')).position`)).toBe('static');
     expect(await page.locator('[id="korvel"]').count()).toBe(0);
     expect(await page.evaluate<boolean>('"korvel" in window')).toBe(false);
     // A stored file is a download, and in-page anchors follow the ids' prefix.
@@ -95,7 +95,7 @@ describe('stored article HTML', () => {
     const { api, page, visit } = await open();
     fakePublicPages(api.state).articles[0]!.contentHtml = '<p id="korvel">Абзац</p><p name="korvel">Ещё</p>';
     await visit(`/blog/${String(fakePublicPages(api.state).articles[0]!.slug)}`);
-    await page.locator('.blog-prose').getByText('Абзац').waitFor();
+    await page.locator('.k-blog-prose').getByText('Абзац').waitFor();
     await page.getByRole('link', { name: 'Войти' }).first().click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
     await page.getByRole('textbox').first().waitFor();

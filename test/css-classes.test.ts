@@ -1,7 +1,7 @@
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { collisions, definedClasses, readSheet, readSheets, tokenProblems } from './css-classes';
+import { collisions, readSheets, tokenProblems, unprefixedClasses } from './css-classes';
 
 const names = (a: string, b: string) => collisions({ 'a.css': a, 'b.css': b }).map((c) => c.name);
 
@@ -40,46 +40,22 @@ describe('class definitions across style sheets', () => {
   });
 });
 
-// Sheets that still define classes without the k- prefix (bare BEM, or korvel-), by file name so a
-// moved sheet keeps its place. New sheets and new classes take the prefix; this list only shrinks.
-const UNPREFIXED_SHEETS = new Set([
-  'agent-mode-page.css',
-  'attachment-tray.css',
-  'blog-prose.css',
-  'chat-cards.css',
-  'chat-composer.css',
-  'chat-disclaimer.css',
-  'chat-page.css',
-  'composer-buttons.css',
-  'document-panel.css',
-  'drop-overlay.css',
-  'file-chip.css',
-  'image-options.css',
-  'image-results.css',
-  'limit-banners.css',
-  'message-bubble.css',
-  'model-selector.css',
-  'new-chat-page.css',
-  'project-page.css',
-  'quick-composer.css',
-  'shell.css',
-  'slides-view.css',
-  'slot-components.css',
-  'ui.css',
-]);
-// Classes that libraries and embedded widgets render, which a sheet may style under their own names.
-const FOREIGN = /^(?:hljs-|ce-|cdx-|cm-|jivo-|katex)/;
-
 describe('class names', () => {
-  it('every class a sheet defines has the k- prefix, but in the sheets not yet moved to it', async () => {
-    const unprefixed = Object.entries(await readSheets('page', '.')).flatMap(([file, css]) =>
-      UNPREFIXED_SHEETS.has(file.split('/').at(-1)!)
-        ? []
-        : [...definedClasses(readSheet(css).selectors).keys()]
-            .filter((name) => !name.startsWith('k-') && !FOREIGN.test(name))
-            .map((name) => `${file}: .${name}`),
+  it.each([
+    ['prefixed classes, a state beside one, a library’s under one', '.k-row.is-on .hljs-title, .k-md .katex {}', []],
+    ['a bare class', '.row {}', ['row']],
+    ['a bare class beside a prefixed one', '.k-row.row {}', ['row']],
+    ['a bare class under a prefixed one', '.k-row .title {}', ['title']],
+    ['a state class defined alone', '.is-on {}', ['is-on']],
+  ])('%s', (_, css, expected) => {
+    expect(unprefixedClasses(css)).toEqual(expected);
+  });
+
+  it('every sheet of the page names its classes with the k- prefix', async () => {
+    const found = Object.entries(await readSheets('page', '.')).flatMap(([file, css]) =>
+      unprefixedClasses(css).map((name) => `${file}: .${name}`),
     );
-    expect(unprefixed).toEqual([]);
+    expect(found).toEqual([]);
   });
 });
 

@@ -183,6 +183,24 @@ export function definedClasses(selectors: SheetSelector[]): Map<string, string[]
   return defined;
 }
 
+/** Classes that libraries and embedded widgets render, which a sheet may style under their own names. */
+export const FOREIGN_CLASS =
+  /^(?:hljs(?:-|$)|ce-|cdx-|cm-|jivo-|katex|recharts-|task-list-item$|contains-task-list$)/;
+
+/**
+ * The classes of a sheet that break the naming rule. Every class a sheet defines carries the k-
+ * prefix, so no other screen's sheet can restyle it. A class the sheet only names beside or under
+ * one of its own is a state (is-…) or a library's class; any other bare name there would be matched
+ * by whatever element of the page happens to carry it.
+ */
+export function unprefixedClasses(css: string): string[] {
+  const ours = (name: string) => name.startsWith('k-') || FOREIGN_CLASS.test(name);
+  const { selectors } = readSheet(css);
+  const defined = [...definedClasses(selectors).keys()].filter((name) => !ours(name));
+  const named = selectors.flatMap((s) => s.named).filter((name) => !ours(name) && !name.startsWith('is-'));
+  return [...new Set([...defined, ...named])];
+}
+
 async function cssFiles(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true });
   const nested = await Promise.all(

@@ -91,13 +91,13 @@ function Unavailable({ file, accent }: { file: PreviewFile; accent: string }) {
   const { t } = useTranslation('chat');
   const href = safeAddress(file.url);
   return (
-    <div className="doc-panel__unavailable" data-ui="doc-unavailable">
-      <span className="doc-panel__tile" style={{ color: accent }}>
+    <div className="k-doc-panel__unavailable" data-ui="doc-unavailable">
+      <span className="k-doc-panel__tile" style={{ color: accent }}>
         <DocumentIcon width={32} height={32} aria-hidden="true" />
       </span>
-      <p className="doc-panel__unavailable-text">{t('document.previewUnavailable')}</p>
+      <p className="k-doc-panel__unavailable-text">{t('document.previewUnavailable')}</p>
       {href ? (
-        <a className="doc-panel__download" href={href} download={file.fileName}>
+        <a className="k-doc-panel__download" href={href} download={file.fileName}>
           <DownloadIcon width={16} height={16} aria-hidden="true" />
           {t('document.download')}
         </a>
@@ -297,9 +297,9 @@ export function DocumentPreviewPanel({ file, onClose }: DocumentPreviewPanelProp
     body = <SlidesView url={readable} onFail={() => setSlidesFailedFor(file)} />;
   } else if ((textLike || extractable) && loadedText?.value != null) {
     body = (
-      <div className="doc-panel__scroll">
-        <article className="doc-panel__text">
-          <h2 className="doc-panel__heading">{file.fileName}</h2>
+      <div className="k-doc-panel__scroll">
+        <article className="k-doc-panel__text">
+          <h2 className="k-doc-panel__heading">{file.fileName}</h2>
           <MarkdownView content={asMarkdownSource(loadedText.value, file.fileName)} codeWrap />
         </article>
       </div>
@@ -307,7 +307,7 @@ export function DocumentPreviewPanel({ file, onClose }: DocumentPreviewPanelProp
   } else if (pdf && loadedPdf?.value) {
     body = (
       <object
-        className="doc-panel__pdf"
+        className="k-doc-panel__pdf"
         data={`${loadedPdf.value}#view=FitH`}
         type="application/pdf"
         aria-label={file.fileName}
@@ -324,17 +324,17 @@ export function DocumentPreviewPanel({ file, onClose }: DocumentPreviewPanelProp
 
   const sizeText = typeof file.size === 'number' ? formatFileSize(file.size) : '';
   const header = (
-    <header className="doc-panel__header">
+    <header className="k-doc-panel__header">
       <DocGlyph color={kind.accent} />
-      <div className="doc-panel__title">
-        <p className="doc-panel__name" title={file.fileName}>
+      <div className="k-doc-panel__title">
+        <p className="k-doc-panel__name" title={file.fileName}>
           {file.fileName}
         </p>
-        <p className="doc-panel__meta">{sizeText ? `${kind.label} · ${sizeText}` : kind.label}</p>
+        <p className="k-doc-panel__meta">{sizeText ? `${kind.label} · ${sizeText}` : kind.label}</p>
       </div>
       <button
         type="button"
-        className="doc-panel__button"
+        className="k-doc-panel__button"
         aria-label={copied ? t('document.copied') : t('document.copy')}
         disabled={loadedText?.value == null}
         onClick={copyText}
@@ -347,7 +347,7 @@ export function DocumentPreviewPanel({ file, onClose }: DocumentPreviewPanelProp
       </button>
       <button
         type="button"
-        className="doc-panel__button"
+        className="k-doc-panel__button"
         aria-label={linkCopied ? t('document.linkCopied') : t('document.copyLink')}
         onClick={copyLink}
       >
@@ -357,7 +357,7 @@ export function DocumentPreviewPanel({ file, onClose }: DocumentPreviewPanelProp
           <LinkIcon width={16} height={16} aria-hidden="true" />
         )}
       </button>
-      <button type="button" className="doc-panel__button" aria-label={t('document.closePreview')} onClick={close}>
+      <button type="button" className="k-doc-panel__button" aria-label={t('document.closePreview')} onClick={close}>
         <CloseIcon width={16} height={16} aria-hidden="true" />
       </button>
     </header>
@@ -367,18 +367,18 @@ export function DocumentPreviewPanel({ file, onClose }: DocumentPreviewPanelProp
     return (
       <>
         <div
-          className={`doc-panel__backdrop${visible ? ' doc-panel__backdrop--visible' : ''}`}
+          className={`k-doc-panel__backdrop${visible ? ' k-doc-panel__backdrop--visible' : ''}`}
           data-ui="doc-backdrop"
           onClick={close}
         />
         <aside
           ref={panel}
-          className={`doc-panel doc-panel--layer${visible ? ' doc-panel--visible' : ''}`}
+          className={`k-doc-panel k-doc-panel--layer${visible ? ' k-doc-panel--visible' : ''}`}
           aria-label={file.fileName}
           data-ui="doc-panel"
         >
           {header}
-          <div className="doc-panel__body">{body}</div>
+          <div className="k-doc-panel__body">{body}</div>
         </aside>
       </>
     );
@@ -386,15 +386,15 @@ export function DocumentPreviewPanel({ file, onClose }: DocumentPreviewPanelProp
   return (
     <aside
       ref={panel}
-      className={`doc-panel doc-panel--column${dragging ? ' doc-panel--dragging' : ''}`}
+      className={`k-doc-panel k-doc-panel--column${dragging ? ' k-doc-panel--dragging' : ''}`}
       style={{ width: visible ? width : 0 }}
       aria-label={file.fileName}
       data-ui="doc-panel"
     >
-      <div className="doc-panel__handle" data-ui="doc-resize" onPointerDown={onHandleDown} aria-hidden="true" />
-      <div className="doc-panel__inner" style={{ width }}>
+      <div className="k-doc-panel__handle" data-ui="doc-resize" onPointerDown={onHandleDown} aria-hidden="true" />
+      <div className="k-doc-panel__inner" style={{ width }}>
         {header}
-        <div className="doc-panel__body">{body}</div>
+        <div className="k-doc-panel__body">{body}</div>
       </div>
     </aside>
   );

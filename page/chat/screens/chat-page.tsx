@@ -117,17 +117,17 @@ export function ChatPage() {
   );
 
   return (
-    <section className="chat-page" data-screen="ChatPage" {...dropHandlers}>
+    <section className="k-chat-page" data-screen="ChatPage" {...dropHandlers}>
       <DropOverlay show={dragging} label={t('composer.dropToUpload')} />
-      <div className="chat-page__column">
-        <div className="chat-page__list" ref={listRef} onScroll={onScroll} onWheel={onWheel}>
-          <div className="chat-page__messages">
+      <div className="k-chat-page__column">
+        <div className="k-chat-page__list" ref={listRef} onScroll={onScroll} onWheel={onWheel}>
+          <div className="k-chat-page__messages">
             {page.view.map((message, index) => {
               const previous = page.view[index - 1];
               const previousUser = previous?.role === MessageRole.User ? previous : undefined;
               if (message.role === MessageRole.Assistant && message.finishReason === 'route_studio') {
                 return (
-                  <div key={message.id} className="chat-page__row">
+                  <div key={message.id} className="k-chat-page__row">
                     <StudioInviteCard
                       text={message.content}
                       prompt={previousUser?.content ?? ''}
@@ -139,7 +139,7 @@ export function ChatPage() {
               return (
                 <div
                   key={message.id}
-                  className="chat-page__row"
+                  className="k-chat-page__row"
                   data-user-row={message.role === MessageRole.User ? '' : undefined}
                 >
                   <MessageBubble
@@ -175,7 +175,7 @@ export function ChatPage() {
         {showLatest ? (
           <button
             type="button"
-            className="chat-page__latest"
+            className="k-chat-page__latest"
             style={{ bottom: panelHeight + 6 }}
             onClick={scrollToBottom}
           >
@@ -183,7 +183,7 @@ export function ChatPage() {
             {t('scrollToLatest')}
           </button>
         ) : null}
-        <div className="chat-page__panel" ref={panelRef}>
+        <div className="k-chat-page__panel" ref={panelRef}>
           {page.openClarify?.clarify ? (
             <ClarifyForm
               key={page.openClarify.id}

@@ -83,18 +83,18 @@ export function ProjectPage() {
 
   if (!detail) {
     return (
-      <section className="project-page project-page--loading" data-screen="ProjectPage">
-        <p className="project-muted">{t('loadingProject')}</p>
+      <section className="k-project-page k-project-page--loading" data-screen="ProjectPage">
+        <p className="k-project-muted">{t('loadingProject')}</p>
       </section>
     );
   }
 
   return (
-    <section className="project-page" data-screen="ProjectPage">
-      <div className="project-page__menu-anchor">
+    <section className="k-project-page" data-screen="ProjectPage">
+      <div className="k-project-page__menu-anchor">
         <button
           type="button"
-          className="project-round-button project-round-button--filled"
+          className="k-project-round-button k-project-round-button--filled"
           aria-label={t('controls.projectMenu')}
           aria-haspopup="menu"
           aria-expanded={projectMenu}
@@ -104,8 +104,8 @@ export function ProjectPage() {
         </button>
         {projectMenu ? (
           <>
-            <div className="project-layer" onClick={() => setProjectMenu(false)} />
-            <div className="project-menu project-menu--end" role="menu">
+            <div className="k-project-layer" onClick={() => setProjectMenu(false)} />
+            <div className="k-project-menu k-project-menu--end" role="menu">
               <ProjectMenuItem
                 icon={<PenIcon width={16} height={16} />}
                 label={t('controls.settings')}
@@ -124,21 +124,21 @@ export function ProjectPage() {
           </>
         ) : null}
       </div>
-      <div className="project-page__column">
-        <h1 className="project-page__title">{detail.project.name}</h1>
+      <div className="k-project-page__column">
+        <h1 className="k-project-page__title">{detail.project.name}</h1>
         <QuickComposer ref={composer} onSubmit={startChat} disabled={creating} menuPlacement="bottom" simpleMenu />
         <ProjectFilesPanel projectId={projectId} />
-        <section className="project-chats">
+        <section className="k-project-chats">
           {detail.chats.length === 0 ? (
-            <div className="project-chats__empty">
-              <span className="project-chats__empty-icon">
+            <div className="k-project-chats__empty">
+              <span className="k-project-chats__empty-icon">
                 <ChatBubbleIcon width={22} height={22} aria-hidden="true" />
               </span>
-              <p className="project-section-title">{t('noChats.title')}</p>
-              <p className="project-muted">{t('noChats.subtitle')}</p>
+              <p className="k-project-section-title">{t('noChats.title')}</p>
+              <p className="k-project-muted">{t('noChats.subtitle')}</p>
             </div>
           ) : (
-            <ul className="project-chats__list">
+            <ul className="k-project-chats__list">
               {detail.chats.map((chat) => (
                 <ProjectChatRow
                   key={chat.id}

@@ -144,7 +144,7 @@ export function ImageStudio(): ReactElement {
                       onChange={generation.setModel}
                       renderLabel={modelName}
                       renderIcon={() => <ImageIcon width={15} />}
-                      menuWidth="w-56"
+                      menuWidth="medium"
                     />
                   ) : undefined
                 }

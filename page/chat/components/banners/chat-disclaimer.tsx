@@ -21,7 +21,7 @@ function LegalLink({ path, children }: { path: string; children?: ReactNode }) {
 /** One paragraph: what the service is, and the terms a user agrees to by using it. */
 export function ChatDisclaimer({ className }: { className?: string }) {
   return (
-    <p className={['chat-disclaimer', className].filter(Boolean).join(' ')} data-ui="chat-disclaimer">
+    <p className={['k-chat-disclaimer', className].filter(Boolean).join(' ')} data-ui="chat-disclaimer">
       <Trans
         ns="common"
         i18nKey="chatDisclaimer"

@@ -227,7 +227,7 @@ describe('ChatComposer skills', () => {
   it('"/re", ArrowDown, Enter picks research and cuts "/re"', async () => {
     const { field, user } = setup();
     await user.type(field, 'tell me /re');
-    const rows = screen.getAllByRole('button').filter((b) => b.classList.contains('slash-fallback__row'));
+    const rows = screen.getAllByRole('button').filter((b) => b.classList.contains('k-slash-fallback__row'));
     expect(rows.filter((row) => row.style.visibility !== 'hidden').map((row) => row.textContent)).toEqual([
       '/researchSearches and analyzes multiple sources',
     ]);
@@ -248,7 +248,7 @@ describe('ChatComposer skills', () => {
   it('ArrowUp with no highlight takes the last row, ArrowDown wraps to the first', async () => {
     const { field, user } = setup({ canAnimate: true });
     await user.type(field, '/');
-    const active = () => document.querySelector('.slash-fallback__row[data-active]')?.textContent ?? '';
+    const active = () => document.querySelector('.k-slash-fallback__row[data-active]')?.textContent ?? '';
     await user.keyboard('{ArrowUp}');
     expect(active()).toMatch(/^\/animation/);
     await user.keyboard('{ArrowDown}');

@@ -38,10 +38,10 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
   }
 
   return (
-    <div className="chat-composer" data-ui="composer" data-limit={banner ? '' : undefined}>
+    <div className="k-chat-composer" data-ui="composer" data-limit={banner ? '' : undefined}>
       {banner}
       {quotedImage ? <QuotedImage url={quotedImage.url} alt={quotedImage.alt} onClear={onClearQuote} /> : null}
-      <div className="chat-composer__block" ref={blockRef}>
+      <div className="k-chat-composer__block" ref={blockRef}>
         {quotedText ? <QuotedText text={quotedText} onClear={onClearQuote} /> : null}
         <AttachmentTray attachments={files.attachments} uploads={files.uploads} onRemove={files.removeAttachment} />
         <ComposerCard props={props} composer={composer} tall={tall} suggestionShown={suggestionShown} />

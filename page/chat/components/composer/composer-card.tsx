@@ -28,7 +28,7 @@ export function ComposerCard({ props, composer, tall, suggestionShown }: Compose
   const skillLabel = (key: string) => composer.skills.find((skill) => skill.key === key)?.label;
   return (
     <div
-      className="chat-composer__card"
+      className="k-chat-composer__card"
       data-tall={tall ? '' : undefined}
       data-image={imageMode || composer.stickyImage ? '' : undefined}
       data-drop={composer.cardDrop.highlight ? '' : undefined}
@@ -36,7 +36,7 @@ export function ComposerCard({ props, composer, tall, suggestionShown }: Compose
       {...composer.cardDrop.handlers}
     >
       {composer.cardDrop.highlight ? (
-        <div className="chat-composer__drop" data-ui="composer-drop">
+        <div className="k-chat-composer__drop" data-ui="composer-drop">
           {t('composer.dropToUpload')}
         </div>
       ) : null}
@@ -52,7 +52,7 @@ export function ComposerCard({ props, composer, tall, suggestionShown }: Compose
       />
       <textarea
         ref={fieldRef}
-        className="chat-composer__field"
+        className="k-chat-composer__field"
         value={composer.text}
         rows={1}
         placeholder={t('composer.placeholder')}
@@ -81,7 +81,7 @@ export function ComposerCard({ props, composer, tall, suggestionShown }: Compose
         onStylizationChip={images.setStylizationChip}
         onTextChange={composer.setText}
       />
-      <div className="chat-composer__tools">
+      <div className="k-chat-composer__tools">
         <IconButton
           size={24}
           variant="ghost"
@@ -116,7 +116,7 @@ export function ComposerCard({ props, composer, tall, suggestionShown }: Compose
           onClearSuggestion={props.onClearSuggestion}
         />
       ) : null}
-      <div className="chat-composer__right">
+      <div className="k-chat-composer__right">
         <ModelSelector
           models={choice.chatModels}
           value={composer.currentModelId || null}

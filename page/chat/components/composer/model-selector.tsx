@@ -66,7 +66,7 @@ export function MenuRow({
   return (
     <button
       type="button"
-      className={`menu-row${className ? ` ${className}` : ''}`}
+      className={`k-menu-row${className ? ` ${className}` : ''}`}
       data-active={active ? '' : undefined}
       data-locked={locked ? '' : undefined}
       {...rest}
@@ -101,10 +101,10 @@ export function ModelMenuFrame({
 }) {
   if (!wide) {
     return createPortal(
-      <div className="model-menu-frame">
-        <div className="model-menu-frame__backdrop" data-ui="model-menu-backdrop" onClick={onClose} />
-        <div className="model-menu-frame__sheet" data-ui="model-menu-frame" data-sheet="" ref={menuRef} role="menu">
-          <span className="model-menu-frame__handle" aria-hidden="true" />
+      <div className="k-model-menu-frame">
+        <div className="k-model-menu-frame__backdrop" data-ui="model-menu-backdrop" onClick={onClose} />
+        <div className="k-model-menu-frame__sheet" data-ui="model-menu-frame" data-sheet="" ref={menuRef} role="menu">
+          <span className="k-model-menu-frame__handle" aria-hidden="true" />
           {children}
         </div>
       </div>,
@@ -113,7 +113,7 @@ export function ModelMenuFrame({
   }
   return createPortal(
     <div
-      className="model-menu-frame__panel"
+      className="k-model-menu-frame__panel"
       data-ui="model-menu-frame"
       data-placement={above ? 'above' : 'below'}
       ref={menuRef}
@@ -277,12 +277,12 @@ export function ModelSelector(props: ModelSelectorProps) {
       aria-checked={row.active}
       active={row.active}
       locked={row.locked}
-      className="model-selector__depth"
+      className="k-model-selector__depth"
       onClick={row.onPick}
     >
-      <span className="model-selector__depth-label">{row.label}</span>
+      <span className="k-model-selector__depth-label">{row.label}</span>
       {row.locked ? <LockGlyph /> : null}
-      {row.active ? <CheckIcon width={16} className="model-selector__check" aria-hidden="true" /> : null}
+      {row.active ? <CheckIcon width={16} className="k-model-selector__check" aria-hidden="true" /> : null}
     </MenuRow>
   ));
 
@@ -293,12 +293,12 @@ export function ModelSelector(props: ModelSelectorProps) {
   const openConfig = () => setView('config');
 
   const fallbackMenu = (
-    <div className="model-selector__menu">
-      <p className="model-selector__heading">{brand}</p>
-      {shown.supportsReasoning ? depthRows : <p className="model-selector__single">{singleModeText}</p>}
+    <div className="k-model-selector__menu">
+      <p className="k-model-selector__heading">{brand}</p>
+      {shown.supportsReasoning ? depthRows : <p className="k-model-selector__single">{singleModeText}</p>}
       {canPickModel ? (
         <>
-          <hr className="model-selector__divider" />
+          <hr className="k-model-selector__divider" />
           <MenuRow role="menuitem" onClick={openConfig}>
             {chooseModelText}
           </MenuRow>
@@ -312,24 +312,24 @@ export function ModelSelector(props: ModelSelectorProps) {
       <button
         ref={trigger}
         type="button"
-        className="model-selector__trigger"
+        className="k-model-selector__trigger"
         data-ui="model-selector"
         disabled={isGuest}
         aria-haspopup="menu"
         aria-expanded={view === 'menu'}
         onClick={onTrigger}
       >
-        <span key={shown.provider} className="model-selector__mark" data-swap={cycling ? '' : undefined}>
+        <span key={shown.provider} className="k-model-selector__mark" data-swap={cycling ? '' : undefined}>
           {providerIcon(shown.provider)}
         </span>
-        <span className="model-selector__text">
-          <span className="model-selector__brand">{brand}</span>{' '}
-          <span className="model-selector__name">{modelName}</span>
+        <span className="k-model-selector__text">
+          <span className="k-model-selector__brand">{brand}</span>{' '}
+          <span className="k-model-selector__name">{modelName}</span>
         </span>
         {isGuest ? null : (
           <ChevronDownIcon
             width={9}
-            className="model-selector__chevron"
+            className="k-model-selector__chevron"
             data-open={view === 'menu' ? '' : undefined}
             aria-hidden="true"
           />
@@ -354,10 +354,10 @@ export function ModelSelector(props: ModelSelectorProps) {
       ) : null}
       {view === 'config' || view === 'list'
         ? createPortal(
-            <div className="model-dialog" data-ui="model-dialog">
-              <div className="model-dialog__backdrop" data-ui="model-dialog-backdrop" onClick={close} />
+            <div className="k-model-dialog" data-ui="model-dialog">
+              <div className="k-model-dialog__backdrop" data-ui="model-dialog-backdrop" onClick={close} />
               <div
-                className="model-dialog__panel"
+                className="k-model-dialog__panel"
                 ref={dialog}
                 tabIndex={-1}
                 role="dialog"
@@ -365,18 +365,18 @@ export function ModelSelector(props: ModelSelectorProps) {
                 aria-label={t('brandSelector.model')}
                 data-pickable={canPickModel ? '' : undefined}
               >
-                <header className="model-dialog__header">
+                <header className="k-model-dialog__header">
                   {view === 'config' ? (
-                    <h2 className="model-dialog__title">{t('brandSelector.model')}</h2>
+                    <h2 className="k-model-dialog__title">{t('brandSelector.model')}</h2>
                   ) : (
-                    <button type="button" className="model-dialog__back" onClick={openConfig}>
+                    <button type="button" className="k-model-dialog__back" onClick={openConfig}>
                       <ChevronLeftIcon width={16} aria-hidden="true" />
                       {t('brandSelector.back')}
                     </button>
                   )}
                   <button
                     type="button"
-                    className="model-dialog__close"
+                    className="k-model-dialog__close"
                     aria-label={t('brandSelector.close')}
                     onClick={close}
                   >
@@ -384,26 +384,26 @@ export function ModelSelector(props: ModelSelectorProps) {
                   </button>
                 </header>
                 {view === 'config' ? (
-                  <div className="model-dialog__body">
+                  <div className="k-model-dialog__body">
                     {canPickModel ? (
-                      <MenuRow className="model-dialog__vendor" onClick={() => setView('list')}>
+                      <MenuRow className="k-model-dialog__vendor" onClick={() => setView('list')}>
                         {providerIcon(shown.provider)}
                         <span>{brand}</span>
-                        <ChevronRightIcon width={16} className="model-dialog__vendor-chevron" aria-hidden="true" />
+                        <ChevronRightIcon width={16} className="k-model-dialog__vendor-chevron" aria-hidden="true" />
                       </MenuRow>
                     ) : null}
                     {shown.supportsReasoning ? (
                       <div role="group" aria-label={t('brandSelector.workMode')}>
-                        <h3 className="model-dialog__heading">{t('brandSelector.workMode')}</h3>
+                        <h3 className="k-model-dialog__heading">{t('brandSelector.workMode')}</h3>
                         {depthRows}
                       </div>
                     ) : null}
                   </div>
                 ) : (
-                  <div className="model-dialog__list">
+                  <div className="k-model-dialog__list">
                     {groups.map((group) => (
-                      <section key={group.provider} className="model-dialog__group">
-                        <h3 className="model-dialog__group-title">
+                      <section key={group.provider} className="k-model-dialog__group">
+                        <h3 className="k-model-dialog__group-title">
                           {providerIcon(group.provider, 14)}
                           {brandOf(group.provider)}
                         </h3>
@@ -417,9 +417,9 @@ export function ModelSelector(props: ModelSelectorProps) {
                               setView('config');
                             }}
                           >
-                            <span className="model-selector__depth-label">{stripVendorPrefix(model.displayName)}</span>
+                            <span className="k-model-selector__depth-label">{stripVendorPrefix(model.displayName)}</span>
                             {model.id === shown.id ? (
-                              <CheckIcon width={16} className="model-selector__check" aria-hidden="true" />
+                              <CheckIcon width={16} className="k-model-selector__check" aria-hidden="true" />
                             ) : null}
                           </MenuRow>
                         ))}

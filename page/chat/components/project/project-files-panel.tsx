@@ -66,17 +66,17 @@ export function ProjectFilesPanel({ projectId }: { projectId: string }) {
   };
 
   return (
-    <section className="project-files" aria-labelledby="project-files-title">
-      <div className="project-files__header">
+    <section className="k-project-files" aria-labelledby="project-files-title">
+      <div className="k-project-files__header">
         <div>
-          <h2 id="project-files-title" className="project-section-title">
+          <h2 id="project-files-title" className="k-project-section-title">
             {t('project:files.title')}
           </h2>
-          <p className="project-muted">{t('project:files.subtitle')}</p>
+          <p className="k-project-muted">{t('project:files.subtitle')}</p>
         </div>
         <button
           type="button"
-          className="project-pill-button"
+          className="k-project-pill-button"
           disabled={running > 0}
           onClick={() => picker.current?.click()}
         >
@@ -96,27 +96,27 @@ export function ProjectFilesPanel({ projectId }: { projectId: string }) {
           }}
         />
       </div>
-      <p className="project-muted project-files__formats">{t('project:files.formats')}</p>
+      <p className="k-project-muted k-project-files__formats">{t('project:files.formats')}</p>
       {files.length > 0 ? (
-        <ul className="project-files__list">
+        <ul className="k-project-files__list">
           {files.map((file) => {
             const status = projectFileStatusLabel(file);
             return (
-              <li key={file.id} className="project-file" data-ui="project-file">
-                <span className="project-file__tile">
+              <li key={file.id} className="k-project-file" data-ui="project-file">
+                <span className="k-project-file__tile">
                   <DocumentIcon width={20} height={20} aria-hidden="true" />
                 </span>
-                <span className="project-file__texts">
-                  <span className="project-file__name" title={file.fileName}>
+                <span className="k-project-file__texts">
+                  <span className="k-project-file__name" title={file.fileName}>
                     {file.fileName}
                   </span>
-                  <span className="project-file__meta" style={{ color: status.color }}>
+                  <span className="k-project-file__meta" style={{ color: status.color }}>
                     {formatProjectFileSize(file.sizeBytes)} · {status.text}
                   </span>
                 </span>
                 <button
                   type="button"
-                  className="project-round-button project-round-button--small"
+                  className="k-project-round-button k-project-round-button--small"
                   aria-label={t('common:delete')}
                   onClick={() => void remove(file.id)}
                 >

@@ -23,7 +23,7 @@ export function ProjectMenuItem({ icon, label, danger = false, onClick }: Projec
     <button
       type="button"
       role="menuitem"
-      className="project-menu-item"
+      className="k-project-menu-item"
       data-danger={danger ? '' : undefined}
       onClick={onClick}
     >
@@ -50,15 +50,15 @@ export function ProjectChatRow(props: ProjectChatRowProps) {
   const { t } = useTranslation('project');
   const updated = formatProjectUpdated(chat.lastMessageAt);
   return (
-    <li className="project-chat-row">
-      <button type="button" className="project-chat-row__open" onClick={onOpen}>
-        <span className="project-chat-row__title">{chat.title}</span>
-        {updated ? <span className="project-chat-row__updated">{updated}</span> : null}
+    <li className="k-project-chat-row">
+      <button type="button" className="k-project-chat-row__open" onClick={onOpen}>
+        <span className="k-project-chat-row__title">{chat.title}</span>
+        {updated ? <span className="k-project-chat-row__updated">{updated}</span> : null}
       </button>
-      <div className="project-chat-row__menu-anchor">
+      <div className="k-project-chat-row__menu-anchor">
         <button
           type="button"
-          className="project-round-button"
+          className="k-project-round-button"
           aria-label={t('rowMenu')}
           aria-haspopup="menu"
           aria-expanded={menuOpen}
@@ -68,8 +68,8 @@ export function ProjectChatRow(props: ProjectChatRowProps) {
         </button>
         {menuOpen ? (
           <>
-            <div className="project-layer" onClick={onCloseMenu} />
-            <div className="project-menu" role="menu">
+            <div className="k-project-layer" onClick={onCloseMenu} />
+            <div className="k-project-menu" role="menu">
               <ProjectMenuItem icon={<PenIcon width={16} height={16} />} label={t('menu.rename')} onClick={onRename} />
               <ProjectMenuItem
                 icon={<ArchiveBoxIcon width={16} height={16} />}
@@ -130,19 +130,19 @@ export function ProjectSettingsDialog({
 
   return (
     <ModalDialog title={t('edit.title')} onClose={onClose}>
-      <label className="project-field">
-        <span className="project-field__label">{t('edit.name')}</span>
+      <label className="k-project-field">
+        <span className="k-project-field__label">{t('edit.name')}</span>
         <input
-          className="project-field__input"
+          className="k-project-field__input"
           value={name}
           maxLength={NAME_MAX}
           onChange={(event) => setName(event.target.value)}
         />
       </label>
-      <label className="project-field">
-        <span className="project-field__label">{t('edit.instructions')}</span>
+      <label className="k-project-field">
+        <span className="k-project-field__label">{t('edit.instructions')}</span>
         <textarea
-          className="project-field__input project-field__area"
+          className="k-project-field__input k-project-field__area"
           value={instructions}
           placeholder={t('edit.instructionsPlaceholder')}
           onChange={(event) => setInstructions(event.target.value)}

@@ -331,8 +331,8 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
 
   const actionsMenu = menuOpen ? (
     <>
-      <div className="quick-composer__layer" onClick={() => setMenuOpen(false)} />
-      <div className="quick-composer__menu" role="menu" data-placement={menuPlacement}>
+      <div className="k-quick-composer__layer" onClick={() => setMenuOpen(false)} />
+      <div className="k-quick-composer__menu" role="menu" data-placement={menuPlacement}>
         <LockedMenuItem
           icon={<PaperclipIcon width={18} height={18} aria-hidden="true" />}
           label={t('chat:composer.addPhotosFiles')}
@@ -367,10 +367,10 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
   ) : null;
 
   const actions = (
-    <div className="quick-composer__actions">
+    <div className="k-quick-composer__actions">
       <button
         type="button"
-        className="quick-composer__icon-button"
+        className="k-quick-composer__icon-button"
         aria-label={t('chat:composer.actions')}
         aria-haspopup="menu"
         aria-expanded={menuOpen}
@@ -383,7 +383,7 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
   );
 
   const chipRow = chips ? (
-    <div className="quick-composer__chips">
+    <div className="k-quick-composer__chips">
       {activeSuggestion ? (
         <QuickChip
           icon={suggestionIcon(activeSuggestion.iconKey, 16)}
@@ -396,7 +396,7 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
   ) : null;
 
   const trailing = (
-    <div className="quick-composer__trailing">
+    <div className="k-quick-composer__trailing">
       <ModelSelector
         models={choice.chatModels}
         value={choice.currentModelId}
@@ -414,7 +414,7 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
   const textField = (
     <textarea
       ref={field}
-      className="quick-composer__field"
+      className="k-quick-composer__field"
       data-fade={fadeText && !multiLine ? '' : undefined}
       rows={1}
       value={text}
@@ -429,16 +429,16 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
   );
 
   return (
-    <div className="quick-composer">
+    <div className="k-quick-composer">
       {guestLimitShown ? (
         <GuestChatLimitBanner />
       ) : guestGate ? (
-        <GuestGateBanner className="quick-composer__banner" />
+        <GuestGateBanner className="k-quick-composer__banner" />
       ) : limitReached && quota ? (
-        <DailyLimitBanner className="quick-composer__banner" tier={quota.tier} onCta={() => void navigate('/plans')} />
+        <DailyLimitBanner className="k-quick-composer__banner" tier={quota.tier} onCta={() => void navigate('/plans')} />
       ) : null}
       <div
-        className="quick-composer__card"
+        className="k-quick-composer__card"
         data-compact={compact ? '' : undefined}
         data-dragging={dragging ? '' : undefined}
         data-ui="quick-composer"
@@ -460,17 +460,17 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
           }}
         />
         {imageMode ? (
-          <div className="quick-composer__image-row">
+          <div className="k-quick-composer__image-row">
             <QuickChip
               icon={<ImageIcon width={16} height={16} aria-hidden="true" />}
               label={t('chat:composer.createImage')}
               onRemove={() => onClearImageMode?.()}
             />
-            <span className="quick-composer__format-anchor">
+            <span className="k-quick-composer__format-anchor">
               <button
                 ref={formatButton}
                 type="button"
-                className="quick-composer__format"
+                className="k-quick-composer__format"
                 aria-haspopup="listbox"
                 aria-expanded={formatOpen}
                 onClick={openFormats}
@@ -480,9 +480,9 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
               </button>
               {formatOpen ? (
                 <>
-                  <div className="quick-composer__layer" onClick={() => setFormatOpen(false)} />
+                  <div className="k-quick-composer__layer" onClick={() => setFormatOpen(false)} />
                   <div
-                    className="quick-composer__formats"
+                    className="k-quick-composer__formats"
                     role="listbox"
                     data-direction={placement.direction}
                     style={{ left: placement.left, width: placement.width, maxHeight: placement.maxHeight }}
@@ -493,7 +493,7 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
                         type="button"
                         role="option"
                         aria-selected={option.key === imageFormat}
-                        className="quick-composer__format-option"
+                        className="k-quick-composer__format-option"
                         onClick={() => {
                           onFormatChange?.(option.key);
                           setFormatOpen(false);
@@ -510,12 +510,12 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
           </div>
         ) : null}
         {imageMode && !hideImageIdeas ? (
-          <div className="quick-composer__ideas">
+          <div className="k-quick-composer__ideas">
             {styleIdeas.map((idea) => (
               <button
                 key={idea.label}
                 type="button"
-                className="quick-composer__idea"
+                className="k-quick-composer__idea"
                 title={idea.label}
                 onClick={() => setText((current) => withIdeaPrompt(current, idea.prompt))}
               >
@@ -526,7 +526,7 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
           </div>
         ) : null}
         {files.attachments.length > 0 || uploading ? (
-          <div className="quick-composer__attachments">
+          <div className="k-quick-composer__attachments">
             {files.attachments.map((file) => (
               <AttachmentChip
                 key={file.storageKey}
@@ -534,14 +534,14 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
                 onRemove={() => files.removeAttachment(file.storageKey)}
               />
             ))}
-            {uploading ? <div className="quick-composer__uploading">{t('chat:composer.uploading')}</div> : null}
+            {uploading ? <div className="k-quick-composer__uploading">{t('chat:composer.uploading')}</div> : null}
           </div>
         ) : null}
         {twoRows ? (
           <>
             {textField}
-            <div className="quick-composer__row">
-              <div className="quick-composer__leading">
+            <div className="k-quick-composer__row">
+              <div className="k-quick-composer__leading">
                 {actions}
                 {chipRow}
               </div>
@@ -549,13 +549,13 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
             </div>
           </>
         ) : (
-          <div className="quick-composer__row">
+          <div className="k-quick-composer__row">
             {actions}
             {textField}
             {trailing}
           </div>
         )}
-        {dragging ? <div className="quick-composer__drop">{t('chat:composer.dropToUpload')}</div> : null}
+        {dragging ? <div className="k-quick-composer__drop">{t('chat:composer.dropToUpload')}</div> : null}
       </div>
       {upsell ? <FeatureUpsellDialog feature={upsell} onClose={() => setUpsell(null)} /> : null}
     </div>

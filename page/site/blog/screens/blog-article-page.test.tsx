@@ -67,7 +67,7 @@ describe('BlogArticlePage article', () => {
   it('inserts sanitised HTML, lists only headings with ids and uses the SEO title only in the title', async () => {
     renderAt('/blog/hello');
     expect(await screen.findByRole('heading', { level: 1, name: 'Привет' })).toBeTruthy();
-    const prose = document.querySelector('.blog-prose')!;
+    const prose = document.querySelector('.k-blog-prose')!;
     expect(prose.querySelector('script')).toBeNull();
     expect(prose.querySelector('img')?.hasAttribute('onerror')).toBe(false);
 

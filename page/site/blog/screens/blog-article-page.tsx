@@ -248,7 +248,7 @@ function ArticleView({ article, slug }: { article: BlogArticle; slug: string }) 
               style={{ aspectRatio: '7 / 4', backgroundImage: coverGradientFor(article.sectionSlug) }}
             />
           )}
-          <div ref={bodyRef} className="blog-prose" dangerouslySetInnerHTML={{ __html: html }} />
+          <div ref={bodyRef} className="k-blog-prose" dangerouslySetInnerHTML={{ __html: html }} />
         </article>
         {toc.length > 0 && (
           <aside className="k-blog-toc">
