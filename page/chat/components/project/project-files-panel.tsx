@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { ApiClient, queryKeys } from '../../../core/api';
 import { toast } from '../../../core/stores';
 import { DocumentIcon, TrashIcon } from '../../../icons';
+import { BlockFailure, loadFailure } from '../../../ui/block-state';
 import {
   formatProjectFileSize,
   isProjectFileAllowed,
@@ -35,6 +36,7 @@ export function ProjectFilesPanel({ projectId }: { projectId: string }) {
     refetchInterval: (query) => ((query.state.data ?? []).some(isProjectFileWaiting) ? PROJECT_FILES_POLL_MS : false),
   });
   const files = filesQuery.data ?? [];
+  const failure = loadFailure(filesQuery);
 
   const upload = async (file: File) => {
     setRunning((count) => count + 1);
@@ -97,6 +99,9 @@ export function ProjectFilesPanel({ projectId }: { projectId: string }) {
         />
       </div>
       <p className="project-muted project-files__formats">{t('project:files.formats')}</p>
+      {failure != null ? (
+        <BlockFailure title={t('project:files.loadFailed')} error={failure} onRetry={() => void filesQuery.refetch()} />
+      ) : null}
       {files.length > 0 ? (
         <ul className="project-files__list">
           {files.map((file) => {
