@@ -207,16 +207,23 @@ describe('document chips and the preview panel', () => {
     expect(await page.locator('[data-ui="slide"]').count()).toBe(2);
   });
 
-  it('a PDF gets the viewer for its blob address, and headless Chromium shows the download in its place', async () => {
+  it('a PDF, which the content policy would refuse to embed, offers its download under its name', async () => {
     const page = await open();
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) refused.push(message.text());
+    });
     await chip('scan').click();
-    const viewer = page.locator('object[data-ui="doc-pdf"]');
-    await expect.poll(() => viewer.count()).toBe(1);
-    expect(await viewer.getAttribute('type')).toBe('application/pdf');
-    expect(await viewer.getAttribute('data')).toMatch(/^blob:.+#view=FitH$/);
-    expect(await viewer.getAttribute('aria-label')).toBe('scan.pdf');
-    await expect.poll(() => page.locator('[data-ui="doc-unavailable"]').isVisible()).toBe(true);
-    expect(await page.locator('[data-ui="doc-unavailable"] a').getAttribute('href')).toBe('/api/files/doc-scan');
+    const download = panel().getByRole('link', { name: 'Скачать scan.pdf' });
+    await download.waitFor();
+    expect(await download.getAttribute('href')).toBe('/api/files/doc-scan');
+    expect(await download.getAttribute('download')).toBe('scan.pdf');
+    expect(await panel().getByText('Встроенный просмотр PDF здесь недоступен').count()).toBe(1);
+    expect(await panel().locator('object, embed, iframe').count()).toBe(0);
+    // Nothing is fetched for a viewer that could never show it, and nothing is refused.
+    expect(site!.api.requests.filter((r) => r.path === '/api/files/doc-scan')).toEqual([]);
+    await settled(page);
+    expect(refused).toEqual([]);
   });
 
   it('at 375 px the panel is a full-screen layer that its backdrop closes', async () => {

@@ -32,7 +32,14 @@ type Answer = { status: number; body: unknown };
 const failed: Answer = { status: 500, body: { error: 'down', message: 'база недоступна' } };
 
 /** Each load of the cabinet: the tab that shows it, its path, a body of the wrong JSON type, and its empty answer. */
-const LOADS: readonly [block: string, tab: string, path: string, wrongTyped: unknown, empty: unknown, emptyText: string][] = [
+const LOADS: readonly [
+  block: string,
+  tab: string,
+  path: string,
+  wrongTyped: unknown,
+  empty: unknown,
+  emptyText: string,
+][] = [
   ['referral events', 'Обзор', '/api/partners/events', [], { total: 0, items: [] }, 'Пока событий нет'],
   [
     'finance',
@@ -42,7 +49,14 @@ const LOADS: readonly [block: string, tab: string, path: string, wrongTyped: unk
     { availableRub: 0, holdRub: 0, paidTotalRub: 0, accruals: [], payouts: [] },
     'Начислений пока нет',
   ],
-  ['links', 'Конструктор ссылок', '/api/partners/links', {}, [], 'Ссылок пока нет — создайте первую в конструкторе выше.'],
+  [
+    'links',
+    'Конструктор ссылок',
+    '/api/partners/links',
+    {},
+    [],
+    'Ссылок пока нет — создайте первую в конструкторе выше.',
+  ],
   ['leaderboard', 'Топ партнёров', '/api/partners/top', { places: [] }, [], 'Рейтинг пока пуст'],
 ];
 

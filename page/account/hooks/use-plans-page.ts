@@ -18,6 +18,7 @@ import { useUserStore } from '../../core/session';
 import { toast } from '../../core/stores';
 import { i18n } from '../../core/i18n';
 import { planPageKeys } from '../api/payment-keys';
+import { loadFailure } from '../../ui/block-state';
 import type { BillingPeriod } from '../lib/plan-cards';
 import {
   checkoutTarget,
@@ -282,5 +283,14 @@ export function usePlansPage() {
     upgrade: { plan: upgradePlan, busy: upgradeBusy, confirm: confirmUpgrade, close: closeUpgrade },
     downgrade: { plan: downgradePlan, busy: downgradeCalling, confirm: confirmDowngrade, close: closeDowngrade },
     dateLabel,
+    // The cards stand on the fallback list meanwhile; the failure says their prices may be old.
+    plansFailure: loadFailure(plansResult),
+    retryPlans: () => void plansResult.refetch(),
+    // Without the user's plan the cards cannot mark it, so they could offer it again.
+    subscriptionFailure: (held && loadFailure(quotaResult)) || (signedIn && loadFailure(profileResult)) || null,
+    retrySubscription: () => {
+      if (quotaResult.error) void quotaResult.refetch();
+      if (profileResult.error) void profileResult.refetch();
+    },
   };
 }

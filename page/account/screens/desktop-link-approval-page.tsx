@@ -1,9 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Link, useSearchParams } from 'react-router';
+import { ApiError } from '../../core/api';
 import { saveAuthReturnPath } from '../../core/lib';
 import { hasRefreshToken, useUserStore } from '../../core/session';
 import { AuthButton, AuthHeading, AuthInput, AuthSheet, OtpLoginFlow } from '../../ui/auth';
+import { BlockFailure } from '../../ui/block-state';
 import { desktopLinkApi, desktopLinkKeys } from '../api/desktop-link';
 import {
   approveErrorText,
@@ -27,6 +29,11 @@ function useSignedIn(): boolean {
 }
 
 /** "/link": the signed-in browser allows or refuses a desktop app's sign-in request. */
+// Only the server's "no such code" is an unknown code; any other failure is a failed lookup with a retry.
+function isUnknownCode(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 404;
+}
+
 export function DesktopLinkApprovalPage() {
   const [params] = useSearchParams();
   const [code, setCode] = useState(() => params.get('code') ?? '');
@@ -111,8 +118,11 @@ export function DesktopLinkApprovalPage() {
             {approveError}
           </p>
         ) : null}
-        {lookupEnabled && lookup.isError ? (
+        {lookupEnabled && lookup.isError && isUnknownCode(lookup.error) ? (
           <p className="k-sign-in-danger">Такого кода нет. Проверьте, что он совпадает с кодом в приложении.</p>
+        ) : null}
+        {lookupEnabled && lookup.isError && !isUnknownCode(lookup.error) ? (
+          <BlockFailure title="Не удалось проверить код" error={lookup.error} onRetry={() => void lookup.refetch()} />
         ) : null}
         {statusLine !== null ? <p className="k-sign-in-muted">{statusLine}</p> : null}
         {context?.status === 'pending' ? (

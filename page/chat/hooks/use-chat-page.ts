@@ -10,6 +10,7 @@ import type { ModelDepth } from '../../core/lib';
 import { MessageRole, saveAuthReturnPath } from '../../core/lib';
 import { hasRefreshToken, refreshSession, SESSION_EXPIRED_EVENT, useUserStore } from '../../core/session';
 import type { ClarifyQuestionAnswer } from '../../answers';
+import { loadFailure } from '../../ui/block-state';
 import {
   chatChargedTokens,
   isServerAnswerPending,
@@ -382,6 +383,11 @@ export function useChatPage() {
     });
   }, [actions, depth, openClarify, selectedModel]);
 
+  // A 404 is the session case above, never a failed load; a failed reload keeps the view it had.
+  const threadFailure = notFound ? null : loadFailure(messagesQuery);
+  const threadLoading = Boolean(chatId) && messagesQuery.isPending && threadFailure == null;
+  const retryThread = useCallback(() => void messagesQuery.refetch(), [messagesQuery]);
+
   const models = modelsResult.data;
   const chargedTokens = useMemo(() => chatChargedTokens(view, models), [view, models]);
   const upsellId = useMemo(() => upsellTargetId(view, quota?.tier), [view, quota?.tier]);
@@ -451,6 +457,9 @@ export function useChatPage() {
     quota,
     quotaFetched,
     sessionLost,
+    threadFailure,
+    threadLoading,
+    retryThread,
     loginOpen,
     openSignIn,
     closeSignIn,

@@ -9,6 +9,7 @@ import {
 } from '../../answers';
 import { MessageRole } from '../../core/lib';
 import { ArrowDownIcon } from '../../icons';
+import { BlockFailure } from '../../ui/block-state';
 import { LoginModal } from '../../ui/login-modal';
 import { ChatComposer, type ChatComposerHandle } from '../components/composer/chat-composer';
 import { ChatDisclaimer } from '../components/banners/chat-disclaimer';
@@ -29,7 +30,7 @@ import './chat-page.css';
 
 /** One chat ("/c/:chatId"). */
 export function ChatPage() {
-  const { t } = useTranslation(['chat', 'auth']);
+  const { t } = useTranslation(['chat', 'auth', 'common']);
   const page = useChatPage();
   const {
     listRef,
@@ -121,6 +122,16 @@ export function ChatPage() {
       <DropOverlay show={dragging} label={t('composer.dropToUpload')} />
       <div className="k-chat-page__column">
         <div className="k-chat-page__list" ref={listRef} onScroll={onScroll} onWheel={onWheel}>
+          {page.view.length === 0 && page.threadFailure != null ? (
+            <div className="k-chat-page__state">
+              <BlockFailure title={t('load.messages')} error={page.threadFailure} onRetry={page.retryThread} />
+            </div>
+          ) : null}
+          {page.view.length === 0 && page.threadLoading ? (
+            <p className="k-chat-page__state" role="status">
+              {t('common:loading')}
+            </p>
+          ) : null}
           <div className="k-chat-page__messages">
             {page.view.map((message, index) => {
               const previous = page.view[index - 1];

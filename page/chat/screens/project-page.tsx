@@ -4,15 +4,18 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
-import { ApiClient, queryKeys } from '../../core/api';
+import { ApiClient, ApiError, queryKeys, retryOnce } from '../../core/api';
 import { toast } from '../../core/stores';
 import { ChatBubbleIcon, MoreVerticalIcon, PenIcon, TrashIcon } from '../../icons';
+import { BlockBoundary, BlockFailure, loadFailure } from '../../ui/block-state';
 import { DeleteChatDialog, RenameChatDialog } from '../components/sidebar/chat-dialogs';
 import { ProjectFilesPanel } from '../components/project/project-files-panel';
 import { ProjectChatRow, ProjectMenuItem, ProjectSettingsDialog } from '../components/project/project-parts';
 import { QuickComposer, type QuickComposerHandle, type QuickSubmit } from '../components/quick-composer/quick-composer';
 import type { NewChatState } from '../lib/chat-records';
 import './project-page.css';
+
+const isMissing = (error: unknown) => error instanceof ApiError && error.status === 404;
 
 /** The project page. */
 export function ProjectPage() {
@@ -32,8 +35,10 @@ export function ProjectPage() {
     queryKey: queryKeys.project(projectId),
     queryFn: () => ApiClient.getProject(projectId),
     enabled: projectId !== '',
+    retry: (failures, error) => !isMissing(error) && retryOnce(failures, error),
   });
   const detail = projectQuery.data;
+  const failure = loadFailure(projectQuery);
 
   const refreshProject = () => {
     void queryClient.invalidateQueries({ queryKey: queryKeys.project(projectId) });
@@ -81,6 +86,18 @@ export function ProjectPage() {
     }
   };
 
+  if (failure != null) {
+    return (
+      <section className="k-project-page k-project-page--loading" data-screen="ProjectPage">
+        {isMissing(failure) ? (
+          <p className="k-project-muted">{t('notFound')}</p>
+        ) : (
+          <BlockFailure title={t('loadFailed')} error={failure} onRetry={() => void projectQuery.refetch()} />
+        )}
+      </section>
+    );
+  }
+
   if (!detail) {
     return (
       <section className="k-project-page k-project-page--loading" data-screen="ProjectPage">
@@ -127,7 +144,9 @@ export function ProjectPage() {
       <div className="k-project-page__column">
         <h1 className="k-project-page__title">{detail.project.name}</h1>
         <QuickComposer ref={composer} onSubmit={startChat} disabled={creating} menuPlacement="bottom" simpleMenu />
-        <ProjectFilesPanel projectId={projectId} />
+        <BlockBoundary>
+          <ProjectFilesPanel projectId={projectId} />
+        </BlockBoundary>
         <section className="k-project-chats">
           {detail.chats.length === 0 ? (
             <div className="k-project-chats__empty">

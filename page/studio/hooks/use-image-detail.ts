@@ -8,6 +8,7 @@ import { trackCounterGoal } from '../../core/analytics';
 import { ApiClient, ApiError, quotaQuery } from '../../core/api';
 import { isSignedIn, useUserStore } from '../../core/session';
 import { toast } from '../../core/stores';
+import { loadFailure } from '../../ui/block-state';
 import type { ModelInfo } from '../../chat';
 import { studioKeys } from '../api/studio-keys';
 import { editRequest, type DetailMode, type ImageEditTool } from '../lib/image-detail';
@@ -170,6 +171,9 @@ export function useImageDetail(image: StudioImage, imageModels: readonly ModelIn
     liked,
     published,
     showTokenUsage: quota.data?.showTokenUsage === true,
+    // The picked image stays on show; the failure says that a later version may be missing.
+    versionsFailure: loadFailure(versions),
+    retryVersions: () => void versions.refetch(),
     editing: edit.isPending,
     runningTool: edit.isPending ? edit.variables?.tool : undefined,
     runTool,

@@ -14,6 +14,7 @@ import {
 } from '../../core/api';
 import { currentLanguage } from '../../core/i18n';
 import { toast } from '../../core/stores';
+import { loadFailure } from '../../ui/block-state';
 import { studioKeys } from '../api/studio-keys';
 import {
   acceptsFrame,
@@ -165,6 +166,14 @@ export function useVideoPage() {
     create,
     videos: videosQuery.data,
     videosLoaded: videosQuery.isSuccess,
+    videosLoading: isTester && videosQuery.isPending,
+    // A failed quota read says nothing about being a tester: it is a failure, never the beta notice.
+    accessFailure: loadFailure(quotaResult),
+    retryAccess: () => void quotaResult.refetch(),
+    capsFailure: loadFailure(capsQuery),
+    retryCaps: () => void capsQuery.refetch(),
+    videosFailure: loadFailure(videosQuery),
+    retryVideos: () => void videosQuery.refetch(),
     remove,
   };
 }

@@ -125,6 +125,7 @@ export function ComposerCard({ props, composer, tall, suggestionShown }: Compose
           onChange={choice.pickModel}
           onDepthChange={choice.pickDepth}
           modelLocked={props.modelLocked ?? false}
+          failure={composer.modelsFailure}
         />
         <SendButton
           active={composer.gates.canSend}

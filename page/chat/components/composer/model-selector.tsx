@@ -17,6 +17,7 @@ import { useTranslation } from 'react-i18next';
 import { BREAKPOINTS, useMinWidth, type ModelDepth, type ProviderKind } from '../../../core/lib';
 import { useUserStore } from '../../../core/session';
 import { CheckIcon, ChevronDownIcon, ChevronLeftIcon, ChevronRightIcon, providerMark } from '../../../icons';
+import { BlockFailure } from '../../../ui/block-state';
 import type { ModelInfo } from '../../lib/chat-records';
 import {
   composerProviderLabels,
@@ -141,6 +142,8 @@ export interface ModelSelectorProps {
   onDepthChange: (depth: ModelDepth) => void;
   cycle?: boolean;
   modelLocked?: boolean;
+  /** The model list's failed load: drawn with its retry in place of the control while no model is known. */
+  failure?: { error: unknown; onRetry: () => void } | null;
 }
 
 type View = 'closed' | 'menu' | 'config' | 'list';
@@ -152,6 +155,7 @@ function viewportHeight(): number {
 /** The composer's model and depth control. */
 export function ModelSelector(props: ModelSelectorProps) {
   const { models, value, depth, allowedDepths, onChange, onDepthChange, cycle = false, modelLocked = false } = props;
+  const { failure = null } = props;
   const { t } = useTranslation('chat');
   const navigate = useNavigate();
   const user = useUserStore((state) => state.user);
@@ -241,7 +245,11 @@ export function ModelSelector(props: ModelSelectorProps) {
     };
   }, [view, wide, above]);
 
-  if (!shown) return null;
+  if (!shown) {
+    return failure ? (
+      <BlockFailure compact title={t('load.models')} error={failure.error} onRetry={failure.onRetry} />
+    ) : null;
+  }
 
   const onTrigger = () => {
     if (isGuest) return;

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { ApiClient, queryKeys } from '../../../core/api';
 import { toast } from '../../../core/stores';
 import { DocumentIcon, TrashIcon } from '../../../icons';
+import { BlockFailure, loadFailure } from '../../../ui/block-state';
 import {
   formatProjectFileSize,
   isProjectFileAllowed,
@@ -35,6 +36,7 @@ export function ProjectFilesPanel({ projectId }: { projectId: string }) {
     refetchInterval: (query) => ((query.state.data ?? []).some(isProjectFileWaiting) ? PROJECT_FILES_POLL_MS : false),
   });
   const files = filesQuery.data ?? [];
+  const failure = loadFailure(filesQuery);
 
   const upload = async (file: File) => {
     setRunning((count) => count + 1);
@@ -66,10 +68,10 @@ export function ProjectFilesPanel({ projectId }: { projectId: string }) {
   };
 
   return (
-    <section className="k-project-files" aria-labelledby="project-files-title">
+    <section className="k-project-files" aria-labelledby="k-project-files-title">
       <div className="k-project-files__header">
         <div>
-          <h2 id="project-files-title" className="k-project-section-title">
+          <h2 id="k-project-files-title" className="k-project-section-title">
             {t('project:files.title')}
           </h2>
           <p className="k-project-muted">{t('project:files.subtitle')}</p>
@@ -97,6 +99,9 @@ export function ProjectFilesPanel({ projectId }: { projectId: string }) {
         />
       </div>
       <p className="k-project-muted k-project-files__formats">{t('project:files.formats')}</p>
+      {failure != null ? (
+        <BlockFailure title={t('project:files.loadFailed')} error={failure} onRetry={() => void filesQuery.refetch()} />
+      ) : null}
       {files.length > 0 ? (
         <ul className="k-project-files__list">
           {files.map((file) => {

@@ -23,6 +23,7 @@ import { CheckIcon, ChevronSmallIcon, ComposerActionsIcon, ImageIcon, PaperclipI
 import { StudioSendButton } from '../../../ui/studio-send-button';
 import { useFileDropZone } from '../../hooks/use-file-drop-zone';
 import { useDraftWriter, useInitialDraft } from '../../hooks/use-composer-files';
+import { modelsLoadFailure } from '../../hooks/use-composer-data';
 import { useModelChoice } from '../../hooks/use-model-choice';
 import { useQuickFiles } from '../../hooks/use-quick-files';
 import { isQuotaExhausted, type MessageAttachment } from '../../lib/chat-records';
@@ -406,6 +407,7 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
         onDepthChange={choice.pickDepth}
         cycle={cycleModels}
         modelLocked={modelLocked}
+        failure={modelsLoadFailure(modelsResult)}
       />
       <StudioSendButton active={canSend} pending={waiting} onClick={send} ariaLabel={t('chat:composer.send')} />
     </div>

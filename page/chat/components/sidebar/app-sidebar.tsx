@@ -28,6 +28,7 @@ import { formatUnreadBadge } from '../../lib/support-format';
 import { guestChatLimitStore } from '../../stores/guest-chat-limit-store';
 import { imageBatchProgressStore } from '../../stores/image-batch-progress-store';
 import { useSidebarStore } from '../../stores/sidebar-store';
+import { BlockFailure, loadFailure } from '../../../ui/block-state';
 import { AccountCard, RailAccountButton } from './account-pieces';
 import { CreateProjectDialog } from './chat-dialogs';
 import { SidebarChatRow } from './sidebar-chat-row';
@@ -41,9 +42,11 @@ function useSidebarModel() {
   const user = useUserStore((state) => state.user);
   const signedIn = isSignedIn(user);
   const { pathname } = useLocation();
-  const listed = useQuery(chatListQuery).data;
+  const chatList = useQuery(chatListQuery);
+  const listed = chatList.data;
   const chats = Array.isArray(listed) ? listed : NO_CHATS;
-  const projects = useQuery({ ...projectListQuery, enabled: signedIn }).data ?? NO_CHATS;
+  const projectList = useQuery({ ...projectListQuery, enabled: signedIn });
+  const projects = projectList.data ?? NO_CHATS;
   const quota = useQuery({ ...sidebarQuotaQuery, enabled: signedIn }).data;
   const tester = signedIn && quota?.isTester === true;
   const unread = useSupportUnread(tester);
@@ -59,6 +62,10 @@ function useSidebarModel() {
     pathname,
     currentChatId,
     desktop: isDesktop(),
+    chatsFailure: loadFailure(chatList),
+    retryChats: () => void chatList.refetch(),
+    projectsFailure: signedIn ? loadFailure(projectList) : null,
+    retryProjects: () => void projectList.refetch(),
   };
 }
 
@@ -121,7 +128,7 @@ function NavRow({ icon: Glyph, label, current, onClick, children }: NavRowProps)
 }
 
 function ExpandedPanel({ model }: { model: SidebarModel }) {
-  const { t } = useTranslation(['shell', 'common', 'support']);
+  const { t } = useTranslation(['shell', 'common', 'support', 'chat']);
   const { navigate, closeDrawer, openRoute, startNewChat } = useSidebarNavigation(model);
   const store = useSidebarStore();
   const batch = imageBatchProgressStore();
@@ -261,6 +268,14 @@ function ExpandedPanel({ model }: { model: SidebarModel }) {
                 </button>
               )}
             </div>
+            {model.projectsFailure != null && (
+              <BlockFailure
+                compact
+                title={t('chat:load.projects')}
+                error={model.projectsFailure}
+                onRetry={model.retryProjects}
+              />
+            )}
             <Collapsible open={store.projectsOpen && hasProjects}>
               {projects.map((project) => {
                 const shown = groups.byProject.get(project.id) ?? [];
@@ -305,6 +320,11 @@ function ExpandedPanel({ model }: { model: SidebarModel }) {
           </section>
         )}
 
+        {model.chatsFailure != null && (
+          <section className="k-sidebar__section">
+            <BlockFailure compact title={t('chat:load.chats')} error={model.chatsFailure} onRetry={model.retryChats} />
+          </section>
+        )}
         {groups.pinned.length > 0 && (
           <section className="k-sidebar__section">
             <SidebarSectionHeader
