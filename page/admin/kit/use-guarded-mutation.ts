@@ -33,8 +33,8 @@ export interface GuardedMutation<I> {
   run: (input: I) => Promise<boolean>;
   /** A request is running: the control is disabled and shows its progress label. */
   busy: boolean;
-  /** A request of this input's key (its row) is running. */
-  isBusy: (input: I) => boolean;
+  /** A request of this key (by `keyOf`: its row) is running. */
+  isBusy: (key: string) => boolean;
 }
 
 /** The key of a write that has only one at a time. */
@@ -152,6 +152,6 @@ export function useGuardedMutation<I = void, O = unknown>({
     [guard, mutateAsync, invalidates, successText, fallbackError, silentError, onSuccess, onError, keyOf, queryClient],
   );
 
-  const isBusy = useCallback((input: I) => running.has(keyOf?.(input) ?? ONE), [running, keyOf]);
+  const isBusy = useCallback((key: string) => running.has(key), [running]);
   return { run: guarded, busy: mutation.isPending, isBusy };
 }

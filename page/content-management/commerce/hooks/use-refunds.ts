@@ -31,5 +31,7 @@ export function useRefunds() {
     },
     [run],
   );
-  return { refund, isRefunding: mutation.isBusy };
+  const { isBusy } = mutation;
+  const isRefunding = useCallback((payment: AdminPayment) => isBusy(paymentKey(payment)), [isBusy]);
+  return { refund, isRefunding };
 }
