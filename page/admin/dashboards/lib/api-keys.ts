@@ -1,6 +1,7 @@
 import { type ApiKeyRecord } from '../api/dashboards-records';
 // Keys for programmatic access, shared by the export-key and import-key screens.
 
+
 /** Shown state of a key: revoked wins over expired. */
 export type ApiKeyStatusText = 'отозван' | 'истёк' | 'активен';
 

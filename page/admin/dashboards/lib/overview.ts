@@ -1,11 +1,6 @@
-import {
-  type AdSpendDay,
-  type ModelCostRow,
-  type OverviewKpis,
-  type ProfitDay,
-  type StatsDay,
-} from '../api/dashboards-records';
+import { type AdSpendDay, type ModelCostRow, type OverviewKpis, type ProfitDay, type StatsDay } from '../api/dashboards-records';
 // Figures of the overview screen, computed from the server's answers as they come.
+
 
 /** Roubles per dollar when the server gives no rate. */
 export const DEFAULT_RUB_PER_USD = 88;
