@@ -226,7 +226,7 @@ export function StudioArticleListPage() {
           empty={list.length === 0}
           emptyText={
             <>
-              Статей пока нет
+              <span>Статей пока нет</span>
               <Button size="md" onClick={() => void navigate('/studio/new')}>
                 Написать первую
               </Button>
