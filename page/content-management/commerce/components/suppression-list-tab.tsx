@@ -2,13 +2,13 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import {
   ADMIN_INPUT_CLASS,
-  AdminTable,
   FilterBar,
   formatDateTimeRu,
   queryStatus,
   useGuardedMutation,
   type AdminColumn,
 } from '../../../admin';
+import { CommerceTable } from './commerce-pieces';
 import { Button } from '../../../ui/button';
 import { labelOf, SuppressionReasonLabels } from '../lib/broadcast-form';
 import { commerceKeys } from '../lib/commerce-keys';
@@ -96,18 +96,13 @@ export function SuppressionListTab() {
         Возвращать в рассылку стоит только по просьбе самого человека: повторная отправка пожаловавшемуся бьёт по
         репутации домена, а с ней и по доставляемости кодов входа.
       </p>
-      <div className="k-commerce-table-wrap">
-        <AdminTable
-          className="k-commerce-table"
-          stateClassName="k-commerce-empty"
-          stateInBody
-          columns={columns}
-          rows={rows}
-          rowKey={(row) => row.id}
-          {...queryStatus(list)}
-          emptyText="Стоп-лист пуст"
-        />
-      </div>
+      <CommerceTable
+        columns={columns}
+        rows={rows}
+        rowKey={(row) => row.id}
+        {...queryStatus(list)}
+        emptyText="Стоп-лист пуст"
+      />
     </div>
   );
 }

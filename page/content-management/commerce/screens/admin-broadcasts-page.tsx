@@ -2,7 +2,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import {
   ADMIN_INPUT_CLASS,
-  AdminTable,
   BROADCAST_SENDER_ADDRESS,
   FilterBar,
   formatRub,
@@ -10,6 +9,7 @@ import {
   useGuardedMutation,
   type AdminColumn,
 } from '../../../admin';
+import { CommerceTable } from '../components/commerce-pieces';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { BroadcastEditorDialog } from '../components/broadcast-editor-dialog';
@@ -165,18 +165,13 @@ function CampaignsTab({ onOpen, onChanged }: Pick<RowActionsProps, 'onOpen' | 'o
           ))}
         </select>
       </FilterBar>
-      <div className="k-commerce-table-wrap">
-        <AdminTable
-          className="k-commerce-table"
-          stateClassName="k-commerce-empty"
-          stateInBody
-          columns={campaignColumns({ onOpen, onChanged })}
-          rows={rows}
-          rowKey={(campaign) => campaign.id}
-          {...queryStatus(list)}
-          emptyText="Рассылок пока нет"
-        />
-      </div>
+      <CommerceTable
+        columns={campaignColumns({ onOpen, onChanged })}
+        rows={rows}
+        rowKey={(campaign) => campaign.id}
+        {...queryStatus(list)}
+        emptyText="Рассылок пока нет"
+      />
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import {
-  AdminTable,
   FilterBar,
   formatDateTimeRu,
   formatRub,
@@ -11,7 +10,7 @@ import {
 } from '../../../admin';
 import { Button } from '../../../ui/button';
 import { subscriptionColumns } from '../components/admin-subscription-row';
-import { StatusBadge } from '../components/commerce-pieces';
+import { CommerceTable, StatusBadge } from '../components/commerce-pieces';
 import { PurchaseKpiBlock } from '../components/purchase-kpi';
 import { useRefunds } from '../hooks/use-refunds';
 import { commerceKeys } from '../lib/commerce-keys';
@@ -104,19 +103,14 @@ function CustomersSection() {
       <p className="k-commerce-note">
         Только реальные оплаты — подписки, выданные из админки, сюда не попадают.{totals}
       </p>
-      <div className="k-commerce-table-wrap">
-        <AdminTable
-          className="k-commerce-table"
-          stateClassName="k-commerce-empty"
-          stateInBody
-          columns={CUSTOMER_COLUMNS}
-          rows={rows}
-          rowKey={(customer) => customer.userId}
-          {...queryStatus(query)}
-          errorTitle="Сводка недоступна: обновите бэкенд (GET /api/admin/customers)"
-          emptyText="Покупок пока нет"
-        />
-      </div>
+      <CommerceTable
+        columns={CUSTOMER_COLUMNS}
+        rows={rows}
+        rowKey={(customer) => customer.userId}
+        {...queryStatus(query)}
+        errorTitle="Сводка недоступна: обновите бэкенд (GET /api/admin/customers)"
+        emptyText="Покупок пока нет"
+      />
     </section>
   );
 }
@@ -183,18 +177,13 @@ function PaymentsSection({ search }: { search: string }) {
   return (
     <section className="k-commerce-section" aria-labelledby="k-payments-heading">
       <h2 id="k-payments-heading">Платежи</h2>
-      <div className="k-commerce-table-wrap">
-        <AdminTable
-          className="k-commerce-table"
-          stateClassName="k-commerce-empty"
-          stateInBody
-          columns={columns}
-          rows={rows}
-          rowKey={(payment) => payment.id}
-          {...queryStatus(query)}
-          emptyText="Платежей пока нет"
-        />
-      </div>
+      <CommerceTable
+        columns={columns}
+        rows={rows}
+        rowKey={(payment) => payment.id}
+        {...queryStatus(query)}
+        emptyText="Платежей пока нет"
+      />
     </section>
   );
 }
@@ -208,18 +197,13 @@ function SubscriptionsSection({ search }: { search: string }) {
   return (
     <section className="k-commerce-section" aria-labelledby="k-subscriptions-heading">
       <h2 id="k-subscriptions-heading">Подписки</h2>
-      <div className="k-commerce-table-wrap">
-        <AdminTable
-          className="k-commerce-table"
-          stateClassName="k-commerce-empty"
-          stateInBody
-          columns={subscriptionColumns}
-          rows={rows}
-          rowKey={(subscription) => subscription.id}
-          {...queryStatus(query)}
-          emptyText="Подписок пока нет"
-        />
-      </div>
+      <CommerceTable
+        columns={subscriptionColumns}
+        rows={rows}
+        rowKey={(subscription) => subscription.id}
+        {...queryStatus(query)}
+        emptyText="Подписок пока нет"
+      />
     </section>
   );
 }

@@ -2,7 +2,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import {
   ADMIN_INPUT_CLASS,
-  AdminTable,
   confirmAction,
   FilterBar,
   formatRub,
@@ -12,6 +11,7 @@ import {
   useSingleFlightMutation,
   type AdminColumn,
 } from '../../../admin';
+import { CommerceTable } from '../components/commerce-pieces';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { PromoCreateDialog } from '../components/promo-create-dialog';
@@ -195,18 +195,13 @@ export function AdminPromoCodesPage() {
             ))}
           </select>
         </FilterBar>
-        <div className="k-commerce-table-wrap">
-          <AdminTable
-            className="k-commerce-table"
-            stateClassName="k-commerce-empty"
-            stateInBody
-            columns={promoColumns(setStatsId)}
-            rows={rows}
-            rowKey={(campaign) => campaign.id}
-            {...queryStatus(list)}
-            emptyText="Промокодов пока нет"
-          />
-        </div>
+        <CommerceTable
+          columns={promoColumns(setStatsId)}
+          rows={rows}
+          rowKey={(campaign) => campaign.id}
+          {...queryStatus(list)}
+          emptyText="Промокодов пока нет"
+        />
       </div>
       {dialog === 'create' ? <PromoCreateDialog onClose={() => setDialog(null)} onDone={invalidate} /> : null}
       {dialog === 'generate' ? <PromoGenerateDialog onClose={() => setDialog(null)} onDone={invalidate} /> : null}
