@@ -1,5 +1,5 @@
 import type { HTMLAttributes, Key, ReactNode, TdHTMLAttributes, ThHTMLAttributes } from 'react';
-import { ListState, type ListStatus } from './list-state';
+import { ListState, ListStateRow, type ListStatus } from './list-state';
 import { LoadMoreBar } from './load-more-bar';
 
 /** One column of an `AdminTable`. */
@@ -44,6 +44,10 @@ export interface AdminTableProps<Row> extends ListStatus {
   rowKey: (row: Row) => Key;
   emptyText: ReactNode;
   errorFallback?: string;
+  /** What failed, drawn before the failure's message. */
+  errorTitle?: ReactNode;
+  /** The loading, empty and failure lines as one body row across every column, instead of under the table. */
+  stateInBody?: boolean;
   /** The table's own class. */
   className?: string;
   /** The class of the loading, empty and failure lines under the header. */
@@ -67,6 +71,8 @@ export function AdminTable<Row>({
   rowKey,
   emptyText,
   errorFallback,
+  errorTitle,
+  stateInBody = false,
   className,
   stateClassName,
   rowProps,
@@ -78,6 +84,7 @@ export function AdminTable<Row>({
   onRetry,
 }: AdminTableProps<Row>) {
   const widths = columns.some((column) => column.width !== undefined);
+  const state = { loading, error, onRetry, empty: true, emptyText, errorFallback, errorTitle };
   return (
     <>
       <table className={className}>
@@ -98,6 +105,9 @@ export function AdminTable<Row>({
           </tr>
         </thead>
         <tbody>
+          {stateInBody && rows.length === 0 && (
+            <ListStateRow columns={columns.length} className={stateClassName} {...state} />
+          )}
           {rows.map((row) => (
             <tr key={rowKey(row)} {...rowProps?.(row)}>
               {columns.map((column) => (
@@ -113,17 +123,7 @@ export function AdminTable<Row>({
           ))}
         </tbody>
       </table>
-      {rows.length === 0 && (
-        <ListState
-          loading={loading}
-          error={error}
-          onRetry={onRetry}
-          empty
-          emptyText={emptyText}
-          errorFallback={errorFallback}
-          className={stateClassName}
-        />
-      )}
+      {!stateInBody && rows.length === 0 && <ListState {...state} className={stateClassName} />}
       {endless?.hasMore && rows.length > 0 && (
         <LoadMoreBar
           watchMarker={endless.watchMarker}

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -111,6 +111,24 @@ describe('AdminTable', () => {
     expect(screen.queryByText('Никого')).not.toBeInTheDocument();
   });
 
+  it('draws its state as one body row across every column, with what failed before the message', () => {
+    render(
+      <AdminTable
+        columns={[...columns, { id: 'city', header: 'Город', cell: () => '' }]}
+        rows={[]}
+        rowKey={(row) => row.id}
+        emptyText="Никого"
+        errorTitle="Сводка недоступна:"
+        stateInBody
+        loading={false}
+        error={new Error('Нет связи')}
+      />,
+    );
+    const cell = screen.getByRole('cell');
+    expect(cell).toHaveAttribute('colspan', '2');
+    expect(within(cell).getByRole('alert')).toHaveTextContent('Сводка недоступна: Нет связи');
+  });
+
   it('asks for the next page of an endless table from its button', async () => {
     const loadMore = vi.fn();
     render(
@@ -164,6 +182,37 @@ describe('useGuardedMutation', () => {
     await vi.waitFor(() => expect(toasts()).toEqual([text]));
     await userEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
     expect(run).toHaveBeenCalledTimes(2);
+  });
+});
+
+function RowRefunds({ run }: { run: (id: string) => Promise<unknown> }) {
+  const mutation = useGuardedMutation({ run, keyOf: (id: string) => id });
+  return (
+    <>
+      {['a', 'b'].map((id) => (
+        <button key={id} type="button" disabled={mutation.isBusy(id)} onClick={() => void mutation.run(id)}>
+          {id}
+        </button>
+      ))}
+    </>
+  );
+}
+
+describe('useGuardedMutation with a key per row', () => {
+  it('runs rows side by side, one write per row, and waits on each row alone', async () => {
+    const finish: Record<string, () => void> = {};
+    const run = vi.fn((id: string) => new Promise<void>((resolve) => (finish[id] = resolve)));
+    render(withClient(<RowRefunds run={run} />));
+    const [a, b] = [screen.getByRole('button', { name: 'a' }), screen.getByRole('button', { name: 'b' })];
+    a.click();
+    a.click();
+    await vi.waitFor(() => expect(a).toBeDisabled());
+    expect(b).toBeEnabled();
+    b.click();
+    await vi.waitFor(() => expect(run.mock.calls.map(([id]) => id)).toEqual(['a', 'b']));
+    finish.a!();
+    await vi.waitFor(() => expect(a).toBeEnabled());
+    expect(b).toBeDisabled();
   });
 });
 

@@ -6,7 +6,7 @@ import {
   type UseMutationOptions,
   type UseMutationResult,
 } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { toast } from '../../core/stores';
 import { errorText } from './error-text';
 
@@ -23,6 +23,8 @@ export interface GuardedMutationOptions<I, O> {
   silentError?: boolean;
   onSuccess?: (output: O, input: I) => void;
   onError?: (failure: unknown, input: I) => void;
+  /** The guard's key of a write: writes of different keys (rows of one table) run side by side. One for all when left out. */
+  keyOf?: (input: I) => string;
 }
 
 /** What `useGuardedMutation` gives the screen. */
@@ -31,6 +33,8 @@ export interface GuardedMutation<I> {
   run: (input: I) => Promise<boolean>;
   /** A request is running: the control is disabled and shows its progress label. */
   busy: boolean;
+  /** A request of this key (by `keyOf`: its row) is running. */
+  isBusy: (key: string) => boolean;
 }
 
 /** The key of a write that has only one at a time. */
@@ -109,31 +113,45 @@ export function useGuardedMutation<I = void, O = unknown>({
   silentError = false,
   onSuccess,
   onError,
+  keyOf,
 }: GuardedMutationOptions<I, O>): GuardedMutation<I> {
   const queryClient = useQueryClient();
   const guard = useWriteGuard();
   const mutation = useMutation({ mutationFn: run });
   const { mutateAsync } = mutation;
+  const [running, setRunning] = useState<ReadonlySet<string>>(() => new Set());
 
   const guarded = useCallback(
-    async (input: I): Promise<boolean> =>
-      (await guard(async () => {
-        try {
-          const output = await mutateAsync(input);
-          const keys = typeof invalidates === 'function' ? invalidates(output, input) : (invalidates ?? []);
-          for (const key of keys) void queryClient.invalidateQueries({ queryKey: key });
-          const text = typeof successText === 'function' ? successText(output, input) : successText;
-          if (text) toast.success(text);
-          onSuccess?.(output, input);
-          return true;
-        } catch (failure) {
-          if (!silentError) toast.error(errorText(failure, fallbackError));
-          onError?.(failure, input);
-          return false;
-        }
-      })) ?? false,
-    [guard, mutateAsync, invalidates, successText, fallbackError, silentError, onSuccess, onError, queryClient],
+    async (input: I): Promise<boolean> => {
+      const key = keyOf?.(input) ?? ONE;
+      return (
+        (await guard(async () => {
+          setRunning((current) => new Set(current).add(key));
+          try {
+            const output = await mutateAsync(input);
+            const keys = typeof invalidates === 'function' ? invalidates(output, input) : (invalidates ?? []);
+            for (const stale of keys) void queryClient.invalidateQueries({ queryKey: stale });
+            const text = typeof successText === 'function' ? successText(output, input) : successText;
+            if (text) toast.success(text);
+            onSuccess?.(output, input);
+            return true;
+          } catch (failure) {
+            if (!silentError) toast.error(errorText(failure, fallbackError));
+            onError?.(failure, input);
+            return false;
+          } finally {
+            setRunning((current) => {
+              const next = new Set(current);
+              next.delete(key);
+              return next;
+            });
+          }
+        }, key)) ?? false
+      );
+    },
+    [guard, mutateAsync, invalidates, successText, fallbackError, silentError, onSuccess, onError, keyOf, queryClient],
   );
 
-  return { run: guarded, busy: mutation.isPending };
+  const isBusy = useCallback((key: string) => running.has(key), [running]);
+  return { run: guarded, busy: mutation.isPending, isBusy };
 }
