@@ -70,7 +70,10 @@ export function useE2e(): E2e {
     },
     async open({ staff, streaming, path, ...options } = {}) {
       const session = options.session ?? (staff ? fakeAdminSession() : undefined);
-      const site = await (streaming ? openStreamingSite : openSite)(kit.browser, { ...options, session });
+      const opened = await (streaming ? openStreamingSite : openSite)(kit.browser, { ...options, session });
+      // A test may close its site early (to open another); the fixture's close then does nothing.
+      let closing: Promise<void> | undefined;
+      const site: Site = { ...opened, close: () => (closing ??= opened.close()) };
       onClose(() => site.close());
       if (path !== undefined) await site.visit(path);
       return site;

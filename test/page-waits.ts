@@ -1,5 +1,5 @@
 // Test helper: conditions a browser test waits on instead of fixed pauses.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 // Page-side source, read with `evaluate` (the page's CSP refuses the eval a string predicate of
@@ -37,4 +37,34 @@ export async function passTime(page: Page, ms: number): Promise<void> {
     page.off('requestfinished', ended);
     page.off('requestfailed', ended);
   }
+}
+
+/** Where an element is drawn, once it has stopped moving. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Waits until an element stays put (a smooth scroll or a layout shift has ended): two readings of
+ * its box a poll apart agree. Answers that box.
+ */
+export async function steadyBox(target: Locator): Promise<Box> {
+  let last: Box | null = null;
+  const same = (a: Box | null, b: Box | null) =>
+    a !== null && b !== null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+  await expect
+    .poll(
+      async () => {
+        const box = await target.boundingBox();
+        const still = same(last, box);
+        last = box;
+        return still;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  return last!;
 }
