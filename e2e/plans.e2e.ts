@@ -1,4 +1,3 @@
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { shoot, useE2e } from '../test/e2e-fixture';
@@ -6,8 +5,6 @@ import { fakeQuota, fakeSession, type FakeApi, type FakeSession } from '../test/
 import { visitOptions, type OpenSite, type SiteVisit } from '../test/site-in-browser';
 
 const e2e = useE2e();
-
-const SHOTS = resolve('reports/screenshots');
 
 let site: OpenSite;
 let page: Page;
@@ -105,10 +102,7 @@ describe('the plans page in the browser', () => {
     async (width, theme) => {
       const shot = async (name: string) => {
         await page.evaluate('Promise.allSettled(document.getAnimations().map((a) => a.finished)).then(() => true)');
-        await page.screenshot({
-          path: join(SHOTS, `plans-${name}-${width}-${theme}.png`),
-          fullPage: name !== 'upgrade',
-        });
+        await shoot(page, `plans-${name}-${width}-${theme}`, { fullPage: name !== 'upgrade' });
       };
       await open({ width, theme });
       await site.visit('/plans');

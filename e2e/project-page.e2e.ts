@@ -1,13 +1,8 @@
-import { join, resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { fakeSession, modelCatalogue, type FakeSession } from '../test/fake-api';
-import { openSite, type Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
-let browser: Browser;
-let site: Site | undefined;
+const e2e = useE2e();
 
 const ann: FakeSession = fakeSession({
   id: 'u-1',
@@ -17,19 +12,8 @@ const ann: FakeSession = fakeSession({
   isGuest: false,
 });
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
-
 async function openProject(width = 1280, theme: 'light' | 'dark' = 'light') {
-  site = await openSite(browser, {
+  const site = await e2e.open({
     session: ann,
     width,
     height: 900,
@@ -96,9 +80,9 @@ describe('project page in Chromium', () => {
   ] as const)('looks right at %i px in the %s theme', async (width, theme) => {
     const { page } = await openProject(width, theme);
     await page.getByText('Не удалось извлечь текст', { exact: false }).waitFor();
-    await page.screenshot({ path: join(SHOTS, `project-page-${width}-${theme}.png`), fullPage: true });
+    await shoot(page, `project-page-${width}-${theme}`, { fullPage: true });
     await page.locator('[data-ui="quick-composer"]').getByRole('button', { name: 'Действия' }).click();
     await page.getByRole('menuitem', { name: 'Добавить фото и файлы' }).waitFor();
-    await page.screenshot({ path: join(SHOTS, `project-actions-menu-${width}-${theme}.png`) });
+    await shoot(page, `project-actions-menu-${width}-${theme}`);
   });
 });

@@ -2,10 +2,9 @@
 // creating two jobs, the list's polling while jobs run, playback of a ready clip, and a chat's video
 // request that holds the composer until its clip arrives, also across a reload.
 
-import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import {
   demoClip,
   advanceFakeVideo,
@@ -19,29 +18,22 @@ import {
   type FakeVideoJob,
 } from '../test/fake-api';
 import { settled } from '../test/page-waits';
-import { openSite, type Site } from '../test/site-page';
+import type { Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
+
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-let browser: Browser;
 let clip: Buffer;
 let api: FakeApi;
 let site: Site;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
+beforeAll(() => {
   clip = demoClip();
 }, 30_000);
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-});
 
 const ann = (): FakeSession =>
   fakeSession({ id: 'u-1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest: false, roles: [] });
@@ -55,7 +47,7 @@ async function open(
     seed?: FakeApiSeed;
   } = {},
 ): Promise<void> {
-  site = await openSite(browser, {
+  site = await e2e.open({
     session: ann(),
     seed: {
       quotas: { 'u-1': fakeQuota(2, { isTester: options.tester !== false }) },
@@ -109,7 +101,7 @@ describe('the video page in the browser', () => {
     const polled = listGets().length - before;
     expect(polled).toBeGreaterThanOrEqual(2);
     expect(polled).toBeLessThanOrEqual(3);
-    await page.screenshot({ path: join(SHOTS, 'video-page-pending-1280-light.png') });
+    await shoot(page, 'video-page-pending-1280-light');
 
     for (const job of api.state.videos.jobs.filter((entry) => entry.video.status === 'pending')) {
       advanceFakeVideo(api.state, String(job.video.id), 'ready');
@@ -218,17 +210,17 @@ describe('the video screens at both widths and themes', () => {
       await site.visit('/video');
       await expect.poll(() => cards().count()).toBe(3);
       await settled(page);
-      await page.screenshot({ path: join(SHOTS, `video-page-cards-${width}-${theme}.png`), fullPage: true });
+      await shoot(page, `video-page-cards-${width}-${theme}`, { fullPage: true });
       if (width < 600) {
         // One column: the failed card sits below the fold.
         await cards().last().scrollIntoViewIfNeeded();
-        await page.screenshot({ path: join(SHOTS, `video-page-failed-${width}-${theme}.png`) });
+        await shoot(page, `video-page-failed-${width}-${theme}`);
       }
       await site.close();
       await open({ width, theme, tester: false });
       await site.visit('/video');
       await expect.poll(() => page.getByText('Видео', { exact: true }).count()).toBeGreaterThan(0);
-      await page.screenshot({ path: join(SHOTS, `video-page-notice-${width}-${theme}.png`) });
+      await shoot(page, `video-page-notice-${width}-${theme}`);
     },
     40_000,
   );
