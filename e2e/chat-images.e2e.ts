@@ -16,7 +16,7 @@ import {
   type FakeChat,
   type FakeSession,
 } from '../test/fake-api';
-import { settled } from '../test/page-waits';
+import { passTime, settled } from '../test/page-waits';
 import type { Site } from '../test/site-page';
 
 const e2e = useE2e();
@@ -135,6 +135,7 @@ describe('in-chat image generation in the browser', () => {
   it('a reload in the middle of a generation shows it generating and polls every 1.5 s', async () => {
     await open();
     appendChatMessage(api.state, '42', { role: 1, content: 'Нарисуй маяк', modelId: 'm-gpt' });
+    await page.clock.install();
     await page.goto('about:blank');
     await site.visit('/c/42');
     await page.evaluate(`localStorage.setItem('korvel-imggen:42', String(Date.now() - 60000) + ':1')`);
@@ -142,7 +143,7 @@ describe('in-chat image generation in the browser', () => {
     await page.waitForFunction('window.__korvelBooted === true');
     await expect.poll(() => lastBubble().locator('[data-ui="progressive-image"]').count(), { timeout: 8000 }).toBe(1);
     const start = messageGets().length;
-    await page.waitForTimeout(4700);
+    await passTime(page, 4700);
     const polled = messageGets().length - start;
     expect(polled).toBeGreaterThanOrEqual(2);
     expect(polled).toBeLessThanOrEqual(4);
@@ -167,6 +168,7 @@ describe('in-chat image generation in the browser', () => {
 
   it('a guest gets the waiting card, and signing in starts that generation once', async () => {
     await open({ guest: true, seed: { chats: [guestChat()] } });
+    await page.clock.install();
     await site.visit('/c/g1');
     await askForImage('Нарисуй кота в шляпе', 2);
     const card = lastBubble().locator('[data-ui="image-await-registration"]');
@@ -183,7 +185,8 @@ describe('in-chat image generation in the browser', () => {
     await expect.poll(() => streamPosts().length, { timeout: 15_000 }).toBe(1);
     expect(JSON.parse(streamPosts()[0]!.body.toString())).toMatchObject({ prompt: 'Нарисуй кота в шляпе' });
     await expect.poll(() => lastBubble().locator('[data-ui="progressive-image"]').count(), { timeout: 10_000 }).toBe(1);
-    await page.waitForTimeout(1500);
+    // A second generation would start with the next poll.
+    await passTime(page, 1500);
     expect(streamPosts()).toHaveLength(1);
     expect(await field().inputValue()).toBe('');
   }, 60_000);

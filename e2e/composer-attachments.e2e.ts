@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shoot, useE2e } from '../test/e2e-fixture';
 import { defaultChats, fakeQuota, fakeSession, type FakeChat, type FakeSession } from '../test/fake-api';
-import { settled } from '../test/page-waits';
+import { passTime, settled } from '../test/page-waits';
 import type { Site } from '../test/site-page';
 
 const e2e = useE2e();
@@ -78,13 +78,14 @@ describe('composer attachments in the browser', () => {
 
   it('typed text and a chip survive a reload after 300 ms', async () => {
     site = await e2e.open({ session: ann });
+    await site.page.clock.install();
     await site.visit('/c/42');
     await pick(['notes.md']);
     await expect
       .poll(() => site!.page.locator('[data-ui="attachment-tray"] button[aria-label="Удалить"]').count())
       .toBe(1);
     await field().fill('Черновик вопроса');
-    await site.page.waitForTimeout(400);
+    await passTime(site.page, 400);
     await site.visit('/c/42');
     await expect.poll(() => field().inputValue()).toBe('Черновик вопроса');
     await expect.poll(() => chips().first().getAttribute('title')).toBe('notes.md');

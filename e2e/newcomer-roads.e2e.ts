@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { shoot, useE2e } from '../test/e2e-fixture';
 import { fakeQuota, fakeSession, type FakeApiSeed, type FakeChat, type FakeSession } from '../test/fake-api';
+import { settled } from '../test/page-waits';
 import type { Site } from '../test/site-page';
 
 const e2e = useE2e();
@@ -199,7 +200,7 @@ describe.each(LANGUAGES)('a project’s chats in the sidebar (%s)', (language) =
     const recentSection = sidebar.locator('.k-sidebar__section', { has: page.getByRole('button', { name: recent }) });
     await expect.poll(() => recentSection.innerText()).toContain('Trip to Kazan');
     expect(await recentSection.innerText()).not.toMatch(/Morning runs|Weekly menu/);
-    await page.waitForTimeout(350);
+    await settled(page);
     await shoot(sidebar, `sidebar-project-chats-${language}`);
   });
 });

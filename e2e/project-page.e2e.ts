@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shoot, useE2e } from '../test/e2e-fixture';
+import { passTime } from '../test/page-waits';
 import { fakeSession, modelCatalogue, type FakeSession } from '../test/fake-api';
 
 const e2e = useE2e();
@@ -12,8 +13,9 @@ const ann: FakeSession = fakeSession({
   isGuest: false,
 });
 
-async function openProject(width = 1280, theme: 'light' | 'dark' = 'light') {
+async function openProject(width = 1280, theme: 'light' | 'dark' = 'light', clock = false) {
   const site = await e2e.open({
+    clock,
     session: ann,
     width,
     height: 900,
@@ -48,7 +50,7 @@ async function openProject(width = 1280, theme: 'light' | 'dark' = 'light') {
 
 describe('project page in Chromium', () => {
   it('indexes an added file, then stops reading the list', async () => {
-    const { page, api } = await openProject();
+    const { page, api } = await openProject(1280, 'light', true);
     await page.getByTestId('project-file-input').setInputFiles({
       name: 'заметки.md',
       mimeType: 'text/markdown',
@@ -59,7 +61,7 @@ describe('project page in Chromium', () => {
     await page.getByText('Готово · 3 фрагм.', { exact: false }).waitFor({ timeout: 15_000 });
     const reads = () => api.requests.filter((r) => r.method === 'GET' && r.path === '/api/projects/p1/files').length;
     const settled = reads();
-    await page.waitForTimeout(4000);
+    await passTime(page, 4000);
     expect(reads()).toBe(settled);
   });
 

@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2e, type E2eSiteOptions } from '../test/e2e-fixture';
+import { loadedAll } from '../test/page-waits';
 import { fakePublicPages, fakeSession, fakeStudio } from '../test/fake-api';
 import { SITE, type Site } from '../test/site-page';
 
@@ -75,7 +76,7 @@ describe('stored article HTML', () => {
     expect(await prose.getByText('файл').getAttribute('download')).not.toBeNull();
     const anchor = await prose.getByText('к плану').getAttribute('href');
     expect(await page.locator(`[id="${anchor!.slice(1)}"]`).count()).toBe(1);
-    await page.waitForTimeout(300);
+    await loadedAll(page);
     expect(await ran(page)).toEqual([]);
   });
 
@@ -119,7 +120,7 @@ describe('stored article HTML', () => {
     expect(await editor.locator('iframe, svg:not(.ce-popover svg):not([class*="icon"]) script, [onerror], [onload], [onmouseover]').count()).toBe(0);
     expect(await editor.locator('.ce-block iframe, .ce-block [href^="javascript:"]').count()).toBe(0);
     expect(await editor.locator('textarea').first().inputValue()).toBe('<script>keep as text</script>');
-    await page.waitForTimeout(300);
+    await loadedAll(page);
     expect(await ran(page)).toEqual([]);
   });
 });
@@ -170,7 +171,7 @@ describe('the content policy, as built', () => {
     await expect.poll(() => violations.includes('script-src-elem')).toBe(true);
     await expect.poll(() => violations.includes('frame-src')).toBe(true);
     await expect.poll(() => violations.includes('object-src')).toBe(true);
-    await page.waitForTimeout(500);
+    await loadedAll(page);
     expect(await ran(page)).toEqual([]);
     const frameRan = await page.frames().reduce<Promise<string[]>>(
       async (all, frame) => [...(await all), ...((await frame.evaluate('window.__ran || []').catch(() => [])) as string[])],

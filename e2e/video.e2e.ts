@@ -17,7 +17,7 @@ import {
   type FakeSession,
   type FakeVideoJob,
 } from '../test/fake-api';
-import { settled } from '../test/page-waits';
+import { passTime, settled } from '../test/page-waits';
 import type { Site } from '../test/site-page';
 
 const e2e = useE2e();
@@ -71,6 +71,7 @@ const readyJob = (prompt: string): FakeVideoJob => ({
 describe('the video page in the browser', () => {
   it('a tester creates two jobs from a first frame; the list polls every 3 s only while they run', async () => {
     await open({ jobs: [readyJob('Старый ролик')] });
+    await page.clock.install();
     await site.visit('/video');
     await expect.poll(() => cards().count()).toBe(1);
     await page.getByTitle('Модель').selectOption('google/veo-3.1-fast');
@@ -97,7 +98,7 @@ describe('the video page in the browser', () => {
     expect(JSON.parse(post.body.toString())).toHaveProperty('firstFrameKey');
 
     const before = listGets().length;
-    await page.waitForTimeout(6700);
+    await passTime(page, 6700);
     const polled = listGets().length - before;
     expect(polled).toBeGreaterThanOrEqual(2);
     expect(polled).toBeLessThanOrEqual(3);
@@ -108,7 +109,7 @@ describe('the video page in the browser', () => {
     }
     await expect.poll(() => page.locator('article.k-video-card video').count(), { timeout: 8000 }).toBe(3);
     const settled = listGets().length;
-    await page.waitForTimeout(7000);
+    await passTime(page, 7000);
     expect(listGets().length).toBe(settled);
 
     const first = cards().first();
@@ -122,11 +123,12 @@ describe('the video page in the browser', () => {
 
   it('a user without the tester flag sees only the notice, and no video requests go out', async () => {
     await open({ tester: false });
+    await page.clock.install();
     await site.visit('/video');
     await expect
       .poll(() => page.getByText('Раздел «Видео» пока в бете и доступен только тестировщикам.').count())
       .toBe(1);
-    await page.waitForTimeout(500);
+    await passTime(page, 500);
     expect(api.requests.filter((r) => r.path.startsWith('/api/videos'))).toEqual([]);
     expect(await page.getByRole('button', { name: 'Создать' }).count()).toBe(0);
   }, 30_000);
@@ -140,6 +142,7 @@ describe('in-chat video generation in the browser', () => {
 
   it('video mode holds the composer during the job, then shows the clip', async () => {
     await open();
+    await page.clock.install();
     await site.visit('/c/42');
     await expect.poll(() => chat().locator('[data-ui="message"]').count()).toBeGreaterThan(0);
     await field().click();
@@ -154,7 +157,7 @@ describe('in-chat video generation in the browser', () => {
 
     await field().fill('ещё вопрос');
     await field().press('Enter');
-    await page.waitForTimeout(5600);
+    await passTime(page, 5600);
     expect(api.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/api/chats/42/'))).toHaveLength(1);
     expect(api.requests.filter((r) => r.path.startsWith('/api/videos/')).length).toBeGreaterThanOrEqual(1);
 
@@ -170,13 +173,14 @@ describe('in-chat video generation in the browser', () => {
   it('a reload mid-job shows the generating card and polls the chat every 5 s', async () => {
     await open();
     appendChatMessage(api.state, '42', { role: 1, content: 'Оживи маяк', modelId: 'm-gpt' });
+    await page.clock.install();
     await site.visit('/c/42');
     await page.evaluate(`localStorage.setItem('korvel-vidgen:42', String(Date.now() - 60000) + ':job-x')`);
     await page.reload();
     await page.waitForFunction('window.__korvelBooted === true');
     await expect.poll(() => lastBubble().locator('[data-ui="video-generating"]').count(), { timeout: 8000 }).toBe(1);
     const start = messageGets().length;
-    await page.waitForTimeout(10_600);
+    await passTime(page, 10_600);
     const polled = messageGets().length - start;
     expect(polled).toBeGreaterThanOrEqual(2);
     expect(polled).toBeLessThanOrEqual(3);

@@ -18,6 +18,8 @@ export interface E2eSiteOptions extends SiteOptions {
   staff?: boolean;
   /** Served over a local HTTP server, so that answer streams reach the page as they are written. */
   streaming?: boolean;
+  /** Installs `page.clock` before the first visit, for `passTime` (test/page-waits.ts). */
+  clock?: boolean;
   /** Visited once the page is open. */
   path?: string;
 }
@@ -68,13 +70,14 @@ export function useE2e(): E2e {
       if (!browser) throw new Error('the browser starts in beforeAll: use it inside a hook or a test');
       return browser;
     },
-    async open({ staff, streaming, path, ...options } = {}) {
+    async open({ staff, streaming, clock, path, ...options } = {}) {
       const session = options.session ?? (staff ? fakeAdminSession() : undefined);
       const opened = await (streaming ? openStreamingSite : openSite)(kit.browser, { ...options, session });
       // A test may close its site early (to open another); the fixture's close then does nothing.
       let closing: Promise<void> | undefined;
       const site: Site = { ...opened, close: () => (closing ??= opened.close()) };
       onClose(() => site.close());
+      if (clock) await site.page.clock.install();
       if (path !== undefined) await site.visit(path);
       return site;
     },

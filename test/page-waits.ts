@@ -19,10 +19,12 @@ export async function settled(page: Page): Promise<void> {
 
 /**
  * Moves the page's clock (installed with `page.clock.install()` before the visit) on by `ms`, firing
- * every timer due on the way, then waits for the requests those timers started to be answered: a
- * test that something does not happen for a while checks it at once, without pausing.
+ * every timer due on the way and waiting for the requests those timers started to be answered: a
+ * test that something does not happen for a while checks it at once, without pausing. The clock
+ * moves in steps of `step` ms, so that a timer set once an answer is in (a poll that waits for its
+ * last answer) is there for the next step, as it would be with time passing.
  */
-export async function passTime(page: Page, ms: number): Promise<void> {
+export async function passTime(page: Page, ms: number, step = 100): Promise<void> {
   const pending = new Set<unknown>();
   const started = (request: unknown) => void pending.add(request);
   const ended = (request: unknown) => void pending.delete(request);
@@ -30,8 +32,10 @@ export async function passTime(page: Page, ms: number): Promise<void> {
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
   try {
-    await page.clock.runFor(ms);
-    await expect.poll(() => pending.size, { timeout: 10_000 }).toBe(0);
+    for (let passed = 0; passed < ms; passed += step) {
+      await page.clock.runFor(Math.min(step, ms - passed));
+      if (pending.size > 0) await expect.poll(() => pending.size, { timeout: 10_000 }).toBe(0);
+    }
   } finally {
     page.off('request', started);
     page.off('requestfinished', ended);
@@ -67,4 +71,15 @@ export async function steadyBox(target: Locator): Promise<Box> {
     )
     .toBe(true);
   return last!;
+}
+
+const EVERYTHING_IN = `document.readyState === 'complete' && [...document.images].every((image) => image.complete)`;
+
+/**
+ * Waits until what the page asked for is in: the document loaded and every picture loaded or failed
+ * (so any load or error handler has had its turn), then one more frame is drawn.
+ */
+export async function loadedAll(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate<boolean>(EVERYTHING_IN), { timeout: 10_000 }).toBe(true);
+  await page.evaluate(NEXT_FRAME);
 }
