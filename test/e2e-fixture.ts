@@ -106,6 +106,8 @@ export const SHOTS = resolve('reports/screenshots');
 export interface ShotOptions {
   fullPage?: boolean;
   omitBackground?: boolean;
+  /** Of a page: only this part of it. */
+  clip?: { x: number; y: number; width: number; height: number };
   /** The folder, `reports/screenshots/` unless told. */
   dir?: string;
 }
@@ -120,7 +122,8 @@ export async function shoot(target: Page | Locator, name: string, options: ShotO
   await mkdir(dir, { recursive: true });
   const path = join(dir, `${name}.png`);
   if ('goto' in target) {
-    await target.screenshot({ path, fullPage: options.fullPage, omitBackground: options.omitBackground });
+    const { fullPage, omitBackground, clip } = options;
+    await target.screenshot({ path, fullPage, omitBackground, clip });
   } else {
     await target.screenshot({ path, omitBackground: options.omitBackground });
   }
