@@ -16,7 +16,10 @@ import { serveTestPage, type TestPageOptions } from './test-page';
 export interface E2eSiteOptions extends SiteOptions {
   /** Signed in as the seeded administrator (`fakeAdminSession`), unless `session` names another. */
   staff?: boolean;
-  /** Served over a local HTTP server, so that answer streams reach the page as they are written. */
+  /**
+   * Served over a local HTTP server, so that answer streams reach the page as they are written
+   * (`documents` is not served there).
+   */
   streaming?: boolean;
   /** Installs `page.clock` before the first visit, for `passTime` (test/page-waits.ts). */
   clock?: boolean;
