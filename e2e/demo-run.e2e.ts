@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import { useE2e } from '../test/e2e-fixture';
 
 interface Run {
   child: ChildProcess;
@@ -17,6 +17,7 @@ interface Run {
   waitFor: (pattern: RegExp, timeoutMs?: number) => Promise<RegExpMatchArray>;
 }
 
+const e2e = useE2e();
 const runs: Run[] = [];
 const folders: string[] = [];
 
@@ -228,25 +229,21 @@ describe('the newcomer commands on the demo service', () => {
   it('npm run web serves the page, its demo API and the installer feed on the printed address, and stops whole on SIGINT to its group', async () => {
     const run = startNpm(['run', 'web'], demoEnv());
     const [, address] = await run.waitFor(/open (http:\/\/127\.0\.0\.1:\d+)\/ in a browser/, 90_000);
-    const browser = await launchChromium();
-    try {
-      const context = await browser.newContext({ locale: 'ru-RU', viewport: { width: 1280, height: 800 } });
-      const page = await context.newPage();
-      await page.goto(`${address}/login`);
-      await signInWithCode(page, run, 'web@example.com');
-      await chatOnce(page);
-      // The page spoke to its own origin only: the address it was built for.
-      expect(await page.evaluate('location.origin')).toBe(address);
+    const page = await e2e.newPage({ locale: 'ru-RU', viewport: { width: 1280, height: 800 } });
+    await page.goto(`${address}/login`);
+    await signInWithCode(page, run, 'web@example.com');
+    await chatOnce(page);
+    // The page spoke to its own origin only: the address it was built for.
+    expect(await page.evaluate('location.origin')).toBe(address);
 
-      // The download page offers the feed's installers on this local http origin.
-      await page.goto(`${address}/download`);
-      const links = page.locator('.k-download-entry');
-      await expect.poll(() => links.count(), { timeout: 15_000 }).toBe(3);
-      const hrefs = await Promise.all((await links.all()).map(async (link) => (await link.getAttribute('href')) ?? ''));
-      expect(hrefs.every((href) => href.startsWith(`${address}/storage/korvel/desktop/`))).toBe(true);
-    } finally {
-      await browser.close();
-    }
+    // The download page offers the feed's installers on this local http origin.
+    await page.goto(`${address}/download`);
+    const links = page.locator('.k-download-entry');
+    await expect.poll(() => links.count(), { timeout: 15_000 }).toBe(3);
+    const hrefs = await Promise.all((await links.all()).map(async (link) => (await link.getAttribute('href')) ?? ''));
+    expect(hrefs.every((href) => href.startsWith(`${address}/storage/korvel/desktop/`))).toBe(true);
+    // The page lets go of the server before it is stopped.
+    await page.context().close();
     // Ctrl+C in a terminal signals the whole group.
     await stopsWhole(run, 'SIGINT', 'group');
   });

@@ -1,27 +1,14 @@
-import { resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { fakeQuota, fakeSession, type FakeChat, type StoredFile } from '../test/fake-api';
 import { settled } from '../test/page-waits';
-import { openSite, type Site } from '../test/site-page';
+import type { Site } from '../test/site-page';
+
+const e2e = useE2e();
 
 // A chat whose answer carries a Word file, a presentation and a PDF, opened in the built page.
-const SHOTS = resolve('reports/screenshots');
 
-let browser: Browser;
 let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
 
 const ann = () =>
   fakeSession({ id: 'u-1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest: false, roles: [] });
@@ -152,7 +139,7 @@ function chat(): FakeChat {
 }
 
 async function open(options: { width?: number; theme?: 'light' | 'dark' } = {}) {
-  site = await openSite(browser, {
+  site = await e2e.open({
     session: ann(),
     seed: { files: files(), chats: [chat()], quotas: { 'u-1': fakeQuota(2) } },
     width: options.width ?? 1280,
@@ -248,7 +235,7 @@ describe('screenshots', () => {
   ] as const)('at %i px in the %s theme', async (width, theme) => {
     const page = await open({ width, theme });
     await page.locator('[data-ui="documents"]').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/document-chips-${width}-${theme}.png` });
+    await shoot(page, `document-chips-${width}-${theme}`);
     for (const [name, shot] of [
       ['report', 'markdown'],
       ['deck', 'slides'],
@@ -256,7 +243,7 @@ describe('screenshots', () => {
     ] as const) {
       await chip(name).click();
       await settled(page);
-      await page.screenshot({ path: `${SHOTS}/document-panel-${shot}-${width}-${theme}.png` });
+      await shoot(page, `document-panel-${shot}-${width}-${theme}`);
       await page.keyboard.press('Escape');
       await expect.poll(() => panel().count()).toBe(0);
     }

@@ -1,11 +1,8 @@
-import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { startFakeApi, type FakeApi } from '../test/fake-api';
-import { openPublicSite, PUBLIC_SITE } from '../test/public-site';
-
-const SHOTS = resolve('reports/screenshots');
+import type { Site } from '../test/site-page';
 
 // Prices unlike the page's built-in ones, so the article shows what the server said.
 function plan(code: string, tier: number, month: number) {
@@ -28,33 +25,19 @@ function plan(code: string, tier: number, month: number) {
 }
 const SERVER_PLANS = [plan('free', 1, 0), plan('lite', 2, 777), plan('core', 3, 1888), plan('max', 4, 5999)];
 
-let browser: Browser;
+const e2e = useE2e();
 let api: FakeApi;
-let context: BrowserContext;
+let site: Site;
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launchChromium();
   api = await startFakeApi({ seed: { plans: SERVER_PLANS } });
-});
-
-afterAll(async () => {
-  await api?.close();
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await context?.close();
+  e2e.onClose(() => api.close());
 });
 
 async function open(path: string, width = 1280, theme: 'light' | 'dark' = 'light') {
-  context = await openPublicSite(browser, api.origin, { viewport: { width, height: 900 } });
-  await context.addInitScript(
-    `localStorage.setItem('korvel-theme', ${JSON.stringify(JSON.stringify({ state: { theme, mode: theme }, version: 1 }))})`,
-  );
-  page = await context.newPage();
-  await page.goto(PUBLIC_SITE + path);
-  await page.waitForFunction('window.__korvelBooted === true');
+  site = await e2e.open({ sharedApi: api, width, height: 900, theme, path });
+  page = site.page;
 }
 
 const pathOf = () => new URL(page.url()).pathname;
@@ -138,8 +121,8 @@ describe('the help centre in the browser', () => {
         await expect.poll(() => page.locator('h1').count()).toBe(1);
         if (name === 'guide-pricing') await expect.poll(() => page.locator('table').innerText()).toContain('777');
         await page.evaluate('document.fonts.ready');
-        await page.screenshot({ path: join(SHOTS, `${name}-${width}-${theme}.png`), fullPage: true });
-        await context.close();
+        await shoot(page, `${name}-${width}-${theme}`, { fullPage: true });
+        await site.close();
       }
     }
   });

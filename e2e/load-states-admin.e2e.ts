@@ -1,23 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useE2e } from '../test/e2e-fixture';
 import { fakeAdminSession } from '../test/fake-api';
-import { openSiteInBrowser, type OpenSite } from '../test/site-in-browser';
+import { visitOptions, type OpenSite } from '../test/site-in-browser';
 
-let browser: Browser;
-let site: OpenSite | undefined;
+const e2e = useE2e();
+
+let site: OpenSite;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
 
 type Answer = { status: number; body: unknown };
 const SERVER_TEXT = 'База недоступна';
@@ -118,7 +108,7 @@ let answer: Answer;
 
 async function openWith(address: string, path: string, first: Answer): Promise<void> {
   answer = first;
-  site = await openSiteInBrowser(browser, { signedIn: fakeAdminSession(), width: 1280 });
+  site = await e2e.open(visitOptions({ signedIn: fakeAdminSession(), width: 1280 }));
   page = site.page;
   await page.route(
     (url) => url.pathname === path,
@@ -147,8 +137,7 @@ describe('staff screens answer each load with a failure, a wrong type and an emp
       await openWith(address, path, answer);
       await showsFailure(serverText);
       expect(await page.getByText(emptyText, { exact: true }).count()).toBe(0);
-      await site!.close();
-      site = undefined;
+      await site.close();
     }
     // The failure's retry asks again and draws the answer it gets: here the empty one.
     await openWith(address, path, failed);
@@ -167,8 +156,7 @@ describe('staff screens answer each load with a failure, a wrong type and an emp
       await showsFailure(null);
       expect(await page.getByLabel(field).count()).toBe(0);
       expect(await page.getByRole('button', { name: 'Сохранить' }).count()).toBe(0);
-      await site!.close();
-      site = undefined;
+      await site.close();
     }
   });
 });

@@ -1,23 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useE2e } from '../test/e2e-fixture';
 import { fakeSession } from '../test/fake-api';
-import { openSiteInBrowser, type OpenSite } from '../test/site-in-browser';
+import { visitOptions, type OpenSite } from '../test/site-in-browser';
 
-let browser: Browser;
-let site: OpenSite | undefined;
+const e2e = useE2e();
+
+let site: OpenSite;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
 
 const partner = fakeSession({
   id: 'u-7',
@@ -61,7 +51,7 @@ const LOADS: readonly [
 ];
 
 async function openWith(path: string, answer: Answer, tab: string): Promise<void> {
-  site = await openSiteInBrowser(browser, { signedIn: partner, width: 1280 });
+  site = await e2e.open(visitOptions({ signedIn: partner, width: 1280 }));
   page = site.page;
   await page.route(
     (url) => url.pathname === path,
@@ -87,8 +77,7 @@ describe('the partner cabinet answers each load with a failure, a wrong type and
       expect(await page.getByText('Что-то пошло не так', { exact: true }).count()).toBe(0);
       expect(await page.getByText(emptyText, { exact: true }).count()).toBe(0);
       expect(await page.getByText('база недоступна').count()).toBe(0);
-      await site!.close();
-      site = undefined;
+      await site.close();
     }
     await openWith(path, { status: 200, body: empty }, tab);
     await visible(emptyText);

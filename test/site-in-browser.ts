@@ -2,7 +2,7 @@
 // name the signed-in session `signedIn` and see the page in a 900 px tall window of their theme.
 import type { Browser } from 'playwright-core';
 import type { FakeApiSeed, FakeSession } from './fake-api';
-import { openSite, SITE, type Site } from './site-page';
+import { openSite, SITE, type Site, type SiteOptions } from './site-page';
 
 export { SITE };
 
@@ -22,10 +22,10 @@ export interface SiteVisit {
 /** A browser context on the site with its fake API. */
 export type OpenSite = Site;
 
-/** Starts a fake API and opens a new context on the built page (`dist/`) that talks to it. */
-export function openSiteInBrowser(browser: Browser, visit: SiteVisit = {}): Promise<OpenSite> {
+/** The `openSite` options of a visit: the session signed in, a 900 px tall window in its theme. */
+export function visitOptions(visit: SiteVisit = {}): SiteOptions {
   const theme = visit.theme ?? 'light';
-  return openSite(browser, {
+  return {
     seed: visit.seed,
     session: visit.signedIn,
     width: visit.width ?? 1280,
@@ -34,5 +34,10 @@ export function openSiteInBrowser(browser: Browser, visit: SiteVisit = {}): Prom
     colorScheme: theme,
     initScripts: visit.initScripts,
     locale: visit.locale,
-  });
+  };
+}
+
+/** Starts a fake API and opens a new context on the built page (`dist/`) that talks to it. */
+export function openSiteInBrowser(browser: Browser, visit: SiteVisit = {}): Promise<OpenSite> {
+  return openSite(browser, visitOptions(visit));
 }
