@@ -23,6 +23,8 @@ export interface SiteOptions {
   initScripts?: string[];
   /** The browser's language, "ru-RU" unless told. */
   locale?: string;
+  /** The folder of the built page to serve, `dist/` unless told. */
+  pageDir?: string;
 }
 
 /** A browser context on the built page with its fake API. */
@@ -59,7 +61,7 @@ export async function openSite(browser: Browser, options: SiteOptions = {}): Pro
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
     ...(options.colorScheme ? { colorScheme: options.colorScheme } : {}),
   });
-  await context.route(SITE + '/**', builtSiteRoute(api.origin));
+  await context.route(SITE + '/**', builtSiteRoute(api.origin, options.pageDir));
   await seedPageStorage(context, options);
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const page = await context.newPage();
