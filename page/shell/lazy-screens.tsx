@@ -49,10 +49,10 @@ export const AdminScreens = lazyScreens(
 );
 
 /** The administration's screens that draw markdown (the renderer is heavy). */
-export const AdminReadingScreens = lazyScreens(() => import('../admin/reading-screens'), [
-  'SkelnDocsPage',
-  'ChatThreadPage',
-]);
+export const AdminReadingScreens = lazyScreens(
+  () => import('../admin/reading-screens'),
+  ['SkelnDocsPage', 'ChatThreadPage'],
+);
 
 /** The support desk. */
 export const AdminSupportScreens = lazyScreens(() => import('../admin/support-desk-screens'), ['SupportInboxPage']);
@@ -133,3 +133,6 @@ export const InfoScreens = lazyScreens(
   () => import('../site/info-screens'),
   ['FaqPage', 'AboutPage', 'ContactsPage', 'ModelPage'],
 );
+
+/** The opt-out page of marketing mail and the blocked account's notice. */
+export const NoticeScreens = lazyScreens(() => import('../site/notice-screens'), ['UnsubscribePage', 'BlockedPage']);
