@@ -64,6 +64,13 @@ function pureFeatureIndexes(): Plugin {
   };
 }
 
+// The router's package resolves to its development build under every condition; the built page takes
+// its production build, the same code without the development warnings.
+const ROUTER_WITHOUT_WARNINGS = {
+  find: /^react-router$/,
+  replacement: resolve('node_modules/react-router/dist/production/index.mjs'),
+};
+
 // The page: a single-page app whose entry document lives in page/ and builds into dist/.
 export default defineConfig(({ command, mode }) => ({
   root: 'page',
@@ -74,6 +81,7 @@ export default defineConfig(({ command, mode }) => ({
     pureFeatureIndexes(),
     contentSecurityPolicy(loadEnv(mode, resolve('page'), 'VITE_'), command === 'serve'),
   ],
+  resolve: { alias: command === 'build' ? [ROUTER_WITHOUT_WARNINGS] : [] },
   build: {
     outDir: '../dist',
     emptyOutDir: true,

@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react';
-import { Trans } from 'react-i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CATALOGUES as EN_FIRST } from '../../locales/en-bundle';
 import { CATALOGUES as EN_LATER } from '../../locales/en-later';
@@ -16,6 +15,7 @@ import {
   toUiLanguage,
   type UiLanguage,
 } from './i18n';
+import { withTags } from './tagged-text';
 
 // Lookups with keys that are built at run time or deliberately absent, outside the typed key set.
 const lookup = (key: string, options: Record<string, unknown> = {}): string =>
@@ -192,15 +192,27 @@ describe('tagged texts', () => {
   it('renders the disclaimer with the screen-supplied links and no tag characters', async () => {
     await i18n.changeLanguage('en');
     const { container } = render(
-      <Trans
-        ns="common"
-        i18nKey="chatDisclaimer"
-        components={{ tos: <a href="/tos" target="_blank" />, privacy: <a href="/privacy" target="_blank" /> }}
-      />,
+      <p>
+        {withTags(i18n.t('common:chatDisclaimer'), {
+          tos: <a href="/tos" target="_blank" />,
+          privacy: <a href="/privacy" target="_blank" />,
+        })}
+      </p>,
     );
     expect(screen.getByRole('link', { name: 'Terms of Use' })).toHaveAttribute('href', '/tos');
     expect(screen.getByRole('link', { name: 'Privacy Policy' })).toHaveAttribute('href', '/privacy');
     expect(container.textContent).not.toMatch(/[<>]/);
     expect(container.textContent).toContain('Chats may be used for analytics');
+  });
+
+  it.each([
+    ['a text without tags', 'Just words.', 'Just words.', 0],
+    ['a tag with no element, which keeps its words', 'Read <faq>the FAQ</faq> first.', 'Read the FAQ first.', 0],
+    ['a tag at either end', '<a>One</a> and <a>two</a>', 'One and two', 2],
+    ['an unclosed tag, left as it stands', 'See <a>this', 'See <a>this', 0],
+  ])('draws %s', (_case, text, shown, links) => {
+    const { container } = render(<p>{withTags(text, { a: <a href="/x" /> })}</p>);
+    expect(container.textContent).toBe(shown);
+    expect(container.querySelectorAll('a')).toHaveLength(links);
   });
 });
