@@ -29,10 +29,13 @@ import { guestChatLimitStore } from '../../stores/guest-chat-limit-store';
 import { imageBatchProgressStore } from '../../stores/image-batch-progress-store';
 import { useSidebarStore } from '../../stores/sidebar-store';
 import { AccountCard, RailAccountButton } from './account-pieces';
-import { CreateProjectDialog } from './chat-dialogs';
 import { SidebarChatRow } from './sidebar-chat-row';
 import { Collapsible, SidebarSectionHeader } from './sidebar-pieces';
+import { onDemand } from '../../../ui/on-demand';
 import './sidebar.css';
+
+// The chat and project dialogs load when one first opens.
+const CreateProjectDialog = onDemand(() => import('./chat-dialogs'), 'CreateProjectDialog');
 
 const NO_CHATS: never[] = [];
 
