@@ -29,7 +29,8 @@ describe('the chunks that draw a composer', () => {
   ])('fill the composer slots as %s loads', async (_case, load) => {
     await load();
     drawSlashMenu((await import('../chat')).Slot);
-    expect(screen.getByText('registered slash menu')).toBeInTheDocument();
+    // The menu itself loads on its first draw.
+    expect(await screen.findByText('registered slash menu')).toBeInTheDocument();
   });
 
   it('leave the slots empty until then', () => {

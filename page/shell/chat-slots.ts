@@ -1,4 +1,10 @@
-import { DesktopPromoBanner, ModelMenu, registerSlot, SkillChip, SlashMenu } from '../chat';
+import { DesktopPromoBanner, registerSlot } from '../chat';
+import { onDemand } from '../ui/on-demand';
+
+// The menus and the skill chip show only once a composer is used, so they load when they first do.
+const SlashMenu = onDemand(() => import('../chat/components/slot-parts/slash-menu'), 'SlashMenu');
+const ModelMenu = onDemand(() => import('../chat/components/slot-parts/model-menu'), 'ModelMenu');
+const SkillChip = onDemand(() => import('../chat/components/slot-parts/skill-chip'), 'SkillChip');
 
 /**
  * Fills the chat's extension points. The chunks of the screens that draw a composer (the chat frame
