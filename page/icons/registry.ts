@@ -115,4 +115,6 @@ export { PaymentSuccessIcon } from './glyphs/payment-success-icon';
 export { PaymentFailedIcon } from './glyphs/payment-failed-icon';
 export { SendFilledIcon } from './glyphs/send-filled-icon';
 export { StylesIcon } from './glyphs/styles-icon';
-export { AppIconTile, ClaudeLogo, GrokLogo, OpenAiLogo, SbpLogo, TelegramLogo } from './marks/sized-marks';
+export { AppIconTile } from './art/app-icon-tile';
+export { SbpLogo } from './marks/sbp-logo';
+export { ClaudeLogo, GrokLogo, OpenAiLogo, TelegramLogo } from './marks/sized-marks';
