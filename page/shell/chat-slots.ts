@@ -1,7 +1,12 @@
-import { DesktopPromoBanner, registerSlot } from '../chat';
+import { registerSlot } from '../chat';
 import { onDemand } from '../ui/on-demand';
 
-// The menus and the skill chip show only once a composer is used, so they load when they first do.
+// The menus and the skill chip show only once a composer is used, and the sign-up offer only on the
+// new-chat page, so each loads when it first shows.
+const DesktopPromoBanner = onDemand(
+  () => import('../chat/components/slot-parts/desktop-promo-banner'),
+  'DesktopPromoBanner',
+);
 const SlashMenu = onDemand(() => import('../chat/components/slot-parts/slash-menu'), 'SlashMenu');
 const ModelMenu = onDemand(() => import('../chat/components/slot-parts/model-menu'), 'ModelMenu');
 const SkillChip = onDemand(() => import('../chat/components/slot-parts/skill-chip'), 'SkillChip');
