@@ -3,6 +3,7 @@
 // texts each become one chunk of their own; so do the landing and the chat frame, which no full page needs.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { i18n, type Namespace } from '../core/i18n';
+import { isFullPagePath } from './auth-paths';
 
 type ScreenModule = Record<string, unknown>;
 
@@ -12,7 +13,7 @@ function lazyScreens<M extends ScreenModule, K extends keyof M & string>(
   load: () => Promise<M>,
   names: readonly K[],
   namespaces: readonly Namespace[] = [],
-): Record<K, LazyExoticComponent<ComponentType>> {
+): Record<K, LazyExoticComponent<ComponentType>> & { preload: () => Promise<unknown> } {
   const withTexts = async () => {
     const [module] = await Promise.all([load(), namespaces.length > 0 ? i18n.loadNamespaces([...namespaces]) : null]);
     return module;
@@ -21,7 +22,7 @@ function lazyScreens<M extends ScreenModule, K extends keyof M & string>(
   for (const name of names) {
     screens[name] = lazy(async () => ({ default: (await withTexts())[name] as ComponentType }));
   }
-  return screens;
+  return Object.assign(screens, { preload: withTexts });
 }
 
 /** What the public site's header and footer read. */
@@ -170,3 +171,19 @@ export const NoticeScreens = lazyScreens(
   ['UnsubscribePage', 'BlockedPage'],
   SITE_FRAME,
 );
+
+/**
+ * Starts loading, with its texts, the screen that a page opened at `pathname` draws first: the landing
+ * for a guest at "/", else the app frame around the chat, unless a full page is asked for. It loads
+ * beside the first catalogues, which the first render waits for, rather than after them.
+ */
+export function preloadFirstScreen(pathname: string, signedIn: boolean): void {
+  const screens =
+    pathname === '/' && !signedIn
+      ? LandingScreens
+      : pathname === '/' || !isFullPagePath(pathname)
+        ? ChatFrameScreens
+        : null;
+  // A failure shows when the screen itself loads, which tries again.
+  screens?.preload().catch(() => undefined);
+}
