@@ -284,8 +284,9 @@ async function reportFirstScreens(pageDir: string): Promise<string[]> {
         detail(whenIdle);
         if (scrolled.length > 0) console.log(`    then, scrolled to the end: ${describe(scrolled)}`);
         detail(scrolled);
-        if (total > ROUTE_LIMIT_BYTES)
+        if (total > ROUTE_LIMIT_BYTES) {
           problems.push(`${screen.name} loads ${kb(total)}, over ${kb(ROUTE_LIMIT_BYTES)}`);
+        }
         if (missing.length > 0) problems.push(`${screen.name} asks for files the build lacks: ${missing.join(', ')}`);
       } catch (error) {
         problems.push(`${screen.name} was not drawn: ${error instanceof Error ? error.message : String(error)}`);
