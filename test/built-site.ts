@@ -31,10 +31,13 @@ export async function loadPageFile(path: string): Promise<Response> {
   });
 }
 
-/** A route handler for `context.route(SITE + '/**', …)` that answers as the installed app would. */
-export function builtSiteRoute(apiOrigin: string): (route: Route) => Promise<void> {
+/**
+ * A route handler for `context.route(SITE + '/**', …)` that answers as the installed app would, from
+ * the built page in `rootDir` (`dist/` unless told).
+ */
+export function builtSiteRoute(apiOrigin: string, rootDir = resolve('dist')): (route: Route) => Promise<void> {
   const handle = createAppHandler({
-    rootDir: resolve('dist'),
+    rootDir,
     apiOrigin,
     fetch: (url, init) => fetch(url, init),
     loadFile: loadPageFile,

@@ -25,6 +25,8 @@ export interface SiteOptions {
   locale?: string;
   /** HTML answered at these paths instead of the built files (a newer build's index, say). */
   documents?: Record<string, string>;
+  /** The folder of the built page to serve, `dist/` unless told. */
+  pageDir?: string;
 }
 
 /** A browser context on the built page with its fake API. */
@@ -61,7 +63,7 @@ export async function openSite(browser: Browser, options: SiteOptions = {}): Pro
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
     ...(options.colorScheme ? { colorScheme: options.colorScheme } : {}),
   });
-  const built = builtSiteRoute(api.origin);
+  const built = builtSiteRoute(api.origin, options.pageDir);
   await context.route(SITE + '/**', async (route) => {
     const document = options.documents?.[new URL(route.request().url()).pathname];
     if (document === undefined) return built(route);

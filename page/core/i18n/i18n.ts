@@ -48,37 +48,62 @@ export const NAMESPACES = [
 ] as const satisfies readonly (keyof RussianCatalogues)[];
 
 /**
- * The namespaces that the first screens (the landing, the chat frame, sign-in) read: one chunk per
- * language, loaded before the first render. The others are a second chunk, loaded when a screen asks
- * for one of them (it waits in its Suspense boundary) or once the page has settled.
+ * The namespaces that every first screen (the landing, the chat frame, sign-in) reads: one chunk per
+ * language, loaded before the first render.
  */
 export const FIRST_NAMESPACES = [
   'auth',
   'chat',
   'common',
   'errors',
-  'home',
-  'images',
-  'landing',
   'seo',
   'shell',
-  'support',
 ] as const satisfies readonly (typeof NAMESPACES)[number][];
 
-const FIRST: ReadonlySet<string> = new Set(FIRST_NAMESPACES);
+/**
+ * The namespaces of the public site's header and footer and of the landing's composer: a chunk per
+ * language that the landing and the public pages load with their own chunk.
+ */
+export const SITE_NAMESPACES = ['images', 'landing'] as const satisfies readonly (typeof NAMESPACES)[number][];
 
-/** The namespaces of the second chunk. */
-export const LATER_NAMESPACES = NAMESPACES.filter((namespace) => !FIRST.has(namespace));
+/** The namespaces of the chat frame and its new-chat page: a chunk per language loaded with the frame. */
+export const FRAME_NAMESPACES = ['home', 'support'] as const satisfies readonly (typeof NAMESPACES)[number][];
+
+/** A namespace of the catalogues. */
+export type Namespace = (typeof NAMESPACES)[number];
+
+type Part = 'first' | 'site' | 'frame' | 'later';
+
+const PART_OF: ReadonlyMap<string, Part> = new Map<string, Part>([
+  ...FIRST_NAMESPACES.map((namespace) => [namespace, 'first'] as const),
+  ...SITE_NAMESPACES.map((namespace) => [namespace, 'site'] as const),
+  ...FRAME_NAMESPACES.map((namespace) => [namespace, 'frame'] as const),
+]);
+
+/**
+ * The namespaces of the last chunk, which loads when a screen asks for one of them (it waits in its
+ * Suspense boundary) or once the page has settled.
+ */
+export const LATER_NAMESPACES = NAMESPACES.filter((namespace) => !PART_OF.has(namespace));
 
 type Catalogue = Readonly<Record<string, unknown>>;
-type Part = 'first' | 'later';
 type PartModule = { CATALOGUES: Readonly<Record<string, Catalogue>> };
 
 // Each language's catalogues are chunks of their own: a reader downloads only the language shown,
-// and of it first only what the first screens read.
+// and of it first only what the first screens read, then what the screen shown reads.
 const PARTS: Record<UiLanguage, Record<Part, () => Promise<PartModule>>> = {
-  ru: { first: () => import('../../locales/ru-bundle'), later: () => import('../../locales/ru-later') },
-  en: { first: () => import('../../locales/en-bundle'), later: () => import('../../locales/en-later') },
+  ru: {
+    first: () => import('../../locales/ru-bundle'),
+    site: () => import('../../locales/ru-site'),
+    frame: () => import('../../locales/ru-frame'),
+    later: () => import('../../locales/ru-later'),
+  },
+  en: {
+    first: () => import('../../locales/en-bundle'),
+    site: () => import('../../locales/en-site'),
+    frame: () => import('../../locales/en-frame'),
+    later: () => import('../../locales/en-later'),
+  },
 };
 
 const parts = new Map<string, Promise<Readonly<Record<string, Catalogue>>>>();
@@ -99,10 +124,10 @@ function loadPart(language: UiLanguage, part: Part): Promise<Readonly<Record<str
   return pending;
 }
 
-/** Every catalogue of one language by namespace, as shipped (both of its chunks). */
+/** Every catalogue of one language by namespace, as shipped (all of its chunks). */
 export async function loadCatalogues(language: UiLanguage): Promise<Readonly<Record<string, Catalogue>>> {
-  const [first, later] = await Promise.all([loadPart(language, 'first'), loadPart(language, 'later')]);
-  return { ...first, ...later };
+  const parts = await Promise.all((Object.keys(PARTS[language]) as Part[]).map((part) => loadPart(language, part)));
+  return Object.assign({}, ...parts) as Record<string, Catalogue>;
 }
 
 function isGroup(value: unknown): value is Record<string, unknown> {
@@ -124,7 +149,7 @@ function mergeTexts(target: Record<string, unknown>, overrides: TextTree): Recor
  */
 export async function readNamespace(language: string, namespace: string): Promise<Record<string, unknown>> {
   if (language !== 'ru' && language !== 'en') throw new Error(`no catalogues for the language "${language}"`);
-  const catalogue = (await loadPart(language, FIRST.has(namespace) ? 'first' : 'later'))[namespace];
+  const catalogue = (await loadPart(language, PART_OF.get(namespace) ?? 'later'))[namespace];
   if (!catalogue) throw new Error(`no catalogue "${language}/${namespace}"`);
   const overrides = (TEXT_OVERRIDES[language] as Readonly<Record<string, TextTree>>)[namespace];
   const copy = structuredClone(catalogue) as Record<string, unknown>;
@@ -183,12 +208,13 @@ const ready = i18next
 
 // Once the first screen has its texts, the rest follow while the page is idle, so a later screen
 // seldom waits for its namespace.
+const AHEAD = NAMESPACES.filter((namespace) => PART_OF.get(namespace) !== 'first');
 function whenIdle(run: () => void): void {
   if (typeof window === 'undefined') return;
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 3000 });
   else setTimeout(run, 200);
 }
-void ready.then(() => whenIdle(() => void i18next.loadNamespaces([...LATER_NAMESPACES]).catch(() => undefined)));
+void ready.then(() => whenIdle(() => void i18next.loadNamespaces(AHEAD).catch(() => undefined)));
 
 /**
  * Settles once the language in force has its texts (or its load has failed for good, in which case the

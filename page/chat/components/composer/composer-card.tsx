@@ -2,14 +2,24 @@
 // selector with the send button.
 import { ModelDepth } from '../../../core/lib';
 import { ComposerActionsIcon, PlusIcon } from '../../../icons';
+import { onDemand, onFirstOpen } from '../../../ui/on-demand';
 import type { ChatComposerController } from '../../hooks/use-chat-composer';
 import { COMPOSER_ACCEPT } from '../../lib/composer-files';
 import type { ChatComposerProps } from './composer-props';
-import { ComposerChips } from './composer-chips';
 import { IconButton } from './icon-button';
-import { ComposerImageRows } from './image-options';
 import { ModelSelector } from './model-selector';
 import { SendButton } from './send-button';
+
+// The picture options load when picture mode first opens them.
+const ComposerImageRows = onFirstOpen(
+  () => import('./image-options'),
+  'ComposerImageRows',
+  (props) => props.open,
+  (props) => ({ ...props, open: false }),
+);
+
+// The chips of the modes, the skills and a suggestion load when the first one shows.
+const ComposerChips = onDemand(() => import('./composer-chips'), 'ComposerChips');
 
 // While the quota is missing the menu offers what any plan has.
 const FAST_ONLY: readonly ModelDepth[] = [ModelDepth.Fast];

@@ -20,6 +20,7 @@ import { isPaidTier, ModelDepth, PlanTier } from '../../../core/lib';
 import { useUserStore } from '../../../core/session';
 import { toast } from '../../../core/stores';
 import { CheckIcon, ChevronSmallIcon, ComposerActionsIcon, ImageIcon, PaperclipIcon } from '../../../icons';
+import { onDemand } from '../../../ui/on-demand';
 import { StudioSendButton } from '../../../ui/studio-send-button';
 import { useFileDropZone } from '../../hooks/use-file-drop-zone';
 import { useDraftWriter, useInitialDraft } from '../../hooks/use-composer-files';
@@ -41,12 +42,17 @@ import {
 import { modeLabel, modelSupportsMode } from '../../lib/skills';
 import { suggestionIcon } from '../../lib/suggestion-icons';
 import { guestChatLimitStore } from '../../stores/guest-chat-limit-store';
-import { FeatureUpsellDialog } from './feature-upsell-dialog';
-import { DailyLimitBanner, GuestChatLimitBanner, GuestGateBanner } from '../banners/limit-banners';
 import { ModelSelector } from '../composer/model-selector';
 import type { PromptSuggestion } from '../composer/mode-chips';
 import { AttachmentChip, LockedMenuItem, modeIcon, QuickChip } from './quick-composer-parts';
 import './quick-composer.css';
+
+// The limit banners and the upsell dialog load when one first shows.
+const limitBanners = () => import('../banners/limit-banners');
+const DailyLimitBanner = onDemand(limitBanners, 'DailyLimitBanner');
+const GuestChatLimitBanner = onDemand(limitBanners, 'GuestChatLimitBanner');
+const GuestGateBanner = onDemand(limitBanners, 'GuestGateBanner');
+const FeatureUpsellDialog = onDemand(() => import('./feature-upsell-dialog'), 'FeatureUpsellDialog');
 
 /** What the quick composer hands its page on send. */
 export type QuickSubmit = (

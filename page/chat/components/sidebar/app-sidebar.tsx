@@ -30,10 +30,13 @@ import { imageBatchProgressStore } from '../../stores/image-batch-progress-store
 import { useSidebarStore } from '../../stores/sidebar-store';
 import { BlockFailure, loadFailure } from '../../../ui/block-state';
 import { AccountCard, RailAccountButton } from './account-pieces';
-import { CreateProjectDialog } from './chat-dialogs';
 import { SidebarChatRow } from './sidebar-chat-row';
 import { Collapsible, SidebarSectionHeader } from './sidebar-pieces';
+import { onDemand } from '../../../ui/on-demand';
 import './sidebar.css';
+
+// The chat and project dialogs load when one first opens.
+const CreateProjectDialog = onDemand(() => import('./chat-dialogs'), 'CreateProjectDialog');
 
 const NO_CHATS: never[] = [];
 
