@@ -2,9 +2,9 @@
 // then stored: each shape is drawn with nothing of it run, no request to another site before a
 // click, no app-wide error screen, a composer that still takes text and a page that still answers;
 // and the same once the chat is opened again from the stored history.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useE2e } from '../test/e2e-fixture';
 import {
   appendChatMessage,
   controlledAnswer,
@@ -15,23 +15,12 @@ import {
   type FakeApi,
 } from '../test/fake-api';
 import type { Site } from '../test/site-page';
-import { openStreamingSite } from '../test/streaming-site';
 
-let browser: Browser;
-let site: Site | undefined;
+const e2e = useE2e();
+
+let site: Site;
 let api: FakeApi;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
 
 const ann = () =>
   fakeSession({ id: 'u-1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest: false, roles: [] });
@@ -54,7 +43,7 @@ const box = () => chat().getByRole('textbox');
 const otherSite: string[] = [];
 
 async function open(): Promise<void> {
-  site = await openStreamingSite(browser, { session: ann(), seed: { quotas: { 'u-1': fakeQuota(2) } } });
+  site = await e2e.open({ streaming: true, session: ann(), seed: { quotas: { 'u-1': fakeQuota(2) } } });
   ({ api, page } = site);
   otherSite.length = 0;
   await site.context.route('https://other.example/**', (route) => {
@@ -91,7 +80,7 @@ describe('hostile answers in the signed-in chat', () => {
       const content = shape + TAIL;
       const stream = controlledAnswer();
       api.script('POST /api/chats/:id/messages', stream.handler);
-      await site!.visit('/c/42');
+      await site.visit('/c/42');
       await chat().getByText('В чайных на улице Баумана и в старой Татарской слободе.').waitFor();
       await box().fill('Покажи');
       await box().press('Enter');
@@ -110,7 +99,7 @@ describe('hostile answers in the signed-in chat', () => {
       await letPictureIn();
 
       otherSite.length = 0;
-      await site!.visit('/c/42');
+      await site.visit('/c/42');
       await holdsUp();
       await letPictureIn();
     },

@@ -1,26 +1,14 @@
 // Each load of the account screens and the public pages answered slowly, with a server failure, with
 // a body of the wrong JSON type and with an empty answer (the round of test/load-states.ts); a 404 of
 // one record is the only "not found".
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useE2e } from '../test/e2e-fixture';
 import { fakeQuota, fakeSession } from '../test/fake-api';
 import { checkLoadStates, type LoadCase } from '../test/load-states';
-import { openSite, SITE, type Site } from '../test/site-page';
+import { SITE } from '../test/site-page';
 
-let browser: Browser;
-let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
+const e2e = useE2e();
 
 const ann = () =>
   fakeSession({ id: 'u-1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest: false, roles: [] });
@@ -137,14 +125,14 @@ const LOADS: readonly [block: string, load: LoadCase][] = [
 
 describe('account screens and public pages answer each load slowly, with a failure, a wrong type and an empty answer', () => {
   it.each(LOADS)('%s', async (_block, load) => {
-    site = await openSite(browser, { session: ann(), seed: { quotas: { 'u-1': fakeQuota(1) } } });
+    const site = await e2e.open({ session: ann(), seed: { quotas: { 'u-1': fakeQuota(1) } } });
     await checkLoadStates(site, load);
   });
 });
 
 describe('the download page', () => {
   it('shows a failed feed with a retry that lists the builds once the feed answers', async () => {
-    site = await openSite(browser);
+    const site = await e2e.open();
     const { api, context, page } = site;
     let healthy = false;
     // The installer feed lives on the public origin beside the page; here the fake API answers it.

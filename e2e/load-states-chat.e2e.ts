@@ -1,26 +1,12 @@
 // Each load of the chat workspace's screens answered slowly, with a server failure, with a body of
 // the wrong JSON type and with an empty answer (the round of test/load-states.ts).
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useE2e } from '../test/e2e-fixture';
 import { fakeQuota, fakeSession } from '../test/fake-api';
 import { checkLoadStates, FAILED, type LoadCase } from '../test/load-states';
-import { openSite, type Site } from '../test/site-page';
 
-let browser: Browser;
-let site: Site | undefined;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
+const e2e = useE2e();
 
 const ann = () =>
   fakeSession({ id: 'u-1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest: false, roles: [] });
@@ -181,7 +167,7 @@ const LOADS: readonly [block: string, load: LoadCase][] = [
 
 describe('the workspace answers each load slowly, with a failure, a wrong type and an empty answer', () => {
   it.each(LOADS)('%s', async (_block, load) => {
-    site = await openSite(browser, {
+    const site = await e2e.open({
       session: ann(),
       seed: { projects: [{ id: 'p-1', ownerId: 'u-1', name: 'Поездки' }], quotas: { 'u-1': TESTER_QUOTA } },
     });
@@ -194,8 +180,8 @@ describe('the chat page without its quota', () => {
     ['a failed', FAILED],
     ['a malformed', { body: [] }],
   ] as const)('%s quota leaves the thread and the composer as they are', async (_case, answer) => {
-    site = await openSite(browser, { session: ann(), seed: { quotas: { 'u-1': TESTER_QUOTA } } });
-    page = site.page;
+    const site = await e2e.open({ session: ann(), seed: { quotas: { 'u-1': TESTER_QUOTA } } });
+    const { page } = site;
     site.api.script('GET /api/quota', answer, 10_000);
     await site.visit('/c/42');
     await page.getByText('В чайных на улице Баумана и в старой Татарской слободе.').waitFor();

@@ -1,23 +1,13 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useE2e } from '../test/e2e-fixture';
 import { fakeAdminSession, fakeBloggerSession, type FakeSession } from '../test/fake-api';
-import { openSiteInBrowser, type OpenSite } from '../test/site-in-browser';
+import { visitOptions, type OpenSite } from '../test/site-in-browser';
 
-let browser: Browser;
-let site: OpenSite | undefined;
+const e2e = useE2e();
+
+let site: OpenSite;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
 
 type Answer = { status: number; body: unknown };
 const SERVER_TEXT = 'База недоступна';
@@ -268,7 +258,7 @@ let asked: number;
 async function openWith(screen: Screen, first: Answer): Promise<void> {
   answer = first;
   asked = 0;
-  site = await openSiteInBrowser(browser, { signedIn: SESSIONS[screen.session](), width: 1280 });
+  site = await e2e.open(visitOptions({ signedIn: SESSIONS[screen.session](), width: 1280 }));
   page = site.page;
   await page.route(
     (url) => url.pathname === screen.path,
@@ -301,11 +291,6 @@ async function showsFailure(screen: Screen, serverText: string): Promise<void> {
   expect(await page.getByText('Что-то пошло не так', { exact: true }).count()).toBe(0);
 }
 
-async function closeSite(): Promise<void> {
-  await site!.close();
-  site = undefined;
-}
-
 describe('the CMS, the blog studio and commerce answer each load with a failure, a wrong type and an empty answer', () => {
   it.each(LISTS)('%s', async (_name, screen) => {
     await openWith(screen, failed);
@@ -316,7 +301,7 @@ describe('the CMS, the blog studio and commerce answer each load with a failure,
     await failure().first().getByRole('button', { name: 'Повторить' }).click();
     if (screen.empty) await visible(text(screen.empty.text));
     await expect.poll(() => failure().count(), { timeout: 15_000 }).toBe(0);
-    await closeSite();
+    await site.close();
 
     await openWith(screen, { status: 200, body: screen.wrongTyped });
     await showsFailure(screen, 'Неверный ответ сервера');
@@ -332,7 +317,7 @@ describe('the CMS, the blog studio and commerce answer each load with a failure,
     answer = null;
     await failure().first().getByRole('button', { name: 'Повторить' }).click();
     await visible(screen.field(page).first());
-    await closeSite();
+    await site.close();
 
     await openWith(screen, { status: 200, body: screen.wrongTyped });
     await showsFailure(screen, 'Неверный ответ сервера');

@@ -1,8 +1,7 @@
-// Test helper: the older spelling of `openSite` (test/site-page.ts), kept for the browser tests that
-// name the signed-in session `signedIn` and see the page in a 900 px tall window of their theme.
-import type { Browser } from 'playwright-core';
+// Test helper: the older spelling of `openSite`'s options (test/site-page.ts), kept for the browser
+// tests that name the signed-in session `signedIn` and see the page in a 900 px tall window of their theme.
 import type { FakeApiSeed, FakeSession } from './fake-api';
-import { openSite, SITE, type Site, type SiteOptions } from './site-page';
+import { SITE, type Site, type SiteOptions } from './site-page';
 
 export { SITE };
 
@@ -35,9 +34,4 @@ export function visitOptions(visit: SiteVisit = {}): SiteOptions {
     initScripts: visit.initScripts,
     locale: visit.locale,
   };
-}
-
-/** Starts a fake API and opens a new context on the built page (`dist/`) that talks to it. */
-export function openSiteInBrowser(browser: Browser, visit: SiteVisit = {}): Promise<OpenSite> {
-  return openSite(browser, visitOptions(visit));
 }

@@ -2,9 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { Browser } from 'playwright-core';
 import { build } from 'vite';
-import { launchChromium } from './chromium';
 import { serveStatic } from './static-server';
 
 /** How a test-only page is built. */
@@ -18,11 +16,6 @@ export interface ServedTestPage {
   /** The page's address, e.g. "http://127.0.0.1:1234/icons.html". */
   url: string;
   close(): Promise<void>;
-}
-
-/** A served test-only page and a browser to open it in. */
-export interface TestPage extends ServedTestPage {
-  browser: Browser;
 }
 
 /** Builds one HTML entry (and what it imports) into a temporary folder and serves it. */
@@ -44,20 +37,6 @@ export async function serveTestPage(html: string, options: TestPageOptions = {})
     close: async () => {
       await server.close();
       await rm(outDir, { recursive: true, force: true });
-    },
-  };
-}
-
-/** Builds and serves a test-only page and launches a browser for it. */
-export async function openTestPage(html: string, options: TestPageOptions = {}): Promise<TestPage> {
-  const served = await serveTestPage(html, options);
-  const browser = await launchChromium();
-  return {
-    url: served.url,
-    browser,
-    close: async () => {
-      await browser.close();
-      await served.close();
     },
   };
 }
