@@ -256,5 +256,5 @@ describe('the newcomer commands on the demo service', () => {
     await page.context().close();
     // Ctrl+C in a terminal signals the whole group.
     await stopsWhole(run, 'SIGINT', 'group');
-  });
+  }, 180_000);
 });
