@@ -94,6 +94,8 @@ export async function checkLoadStates(site: Site, load: LoadCase): Promise<void>
   await expect.poll(() => failure().count(), { timeout: 15_000 }).toBe(0);
   if (load.emptyText !== null) await seen(exactText(load.emptyText));
   await seen(load.neighbour(page));
+  const cue = load.loadingCue?.(page);
+  if (cue) expect(await cue.count()).toBe(0);
 
   set('wrong');
   await visit();
