@@ -1,6 +1,6 @@
 // Each load of the chat workspace's screens answered slowly, with a server failure, with a body of
 // the wrong JSON type and with an empty answer (the round of test/load-states.ts).
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2e } from '../test/e2e-fixture';
 import { fakeQuota, fakeSession } from '../test/fake-api';
@@ -16,6 +16,12 @@ const TESTER_QUOTA = fakeQuota(2, { isTester: true });
 const sidebarImages = (p: Page) => p.getByRole('button', { name: 'Изображения', exact: true }).first();
 const composerField = (p: Page) => p.locator('textarea').first();
 const tabs = (p: Page) => p.getByRole('tab', { name: 'Создать' });
+const seen = (locator: Locator) => expect.poll(() => locator.first().isVisible(), { timeout: 15_000 }).toBe(true);
+const sidebar = (p: Page) => p.locator('[data-ui="sidebar"]');
+const composer = (p: Page) => p.locator('.k-chat-page__panel');
+/** The loading line of a block inside `within`, as a live status region. */
+const announced = (within: Locator) => within.getByRole('status').filter({ hasText: 'Загрузка…' });
+const spinner = (p: Page) => p.locator('.k-studio-content').getByRole('status', { name: 'loading' });
 
 const LOADS: readonly [block: string, load: LoadCase][] = [
   [
@@ -27,6 +33,7 @@ const LOADS: readonly [block: string, load: LoadCase][] = [
       empty: { body: [] },
       emptyText: null,
       loadingText: null,
+      loadingCue: (p) => announced(sidebar(p)),
       failTitle: 'Не удалось загрузить чаты',
       neighbour: composerField,
     },
@@ -40,6 +47,7 @@ const LOADS: readonly [block: string, load: LoadCase][] = [
       empty: { body: [] },
       emptyText: null,
       loadingText: null,
+      loadingCue: (p) => announced(sidebar(p)),
       failTitle: 'Не удалось загрузить проекты',
       neighbour: composerField,
     },
@@ -66,6 +74,7 @@ const LOADS: readonly [block: string, load: LoadCase][] = [
       empty: { body: [] },
       emptyText: null,
       loadingText: null,
+      loadingCue: (p) => announced(composer(p)),
       failTitle: 'Не удалось загрузить модели',
       neighbour: (p) => p.getByText('В чайных на улице Баумана и в старой Татарской слободе.'),
     },
@@ -105,6 +114,7 @@ const LOADS: readonly [block: string, load: LoadCase][] = [
       empty: { body: [] },
       emptyText: 'Нового поколения. Опишите изображение',
       loadingText: null,
+      loadingCue: spinner,
       failTitle: 'Не удалось загрузить ваши изображения',
       neighbour: tabs,
     },
@@ -119,6 +129,7 @@ const LOADS: readonly [block: string, load: LoadCase][] = [
       empty: { body: [] },
       emptyText: 'Обзор',
       loadingText: null,
+      loadingCue: spinner,
       failTitle: 'Не удалось загрузить галерею',
       neighbour: tabs,
     },
@@ -188,5 +199,27 @@ describe('the chat page without its quota', () => {
     await composerField(page).fill('Где погулять вечером?');
     expect(await composerField(page).inputValue()).toBe('Где погулять вечером?');
     expect(await page.getByRole('heading', { name: 'Что-то пошло не так' }).count()).toBe(0);
+  });
+});
+
+describe('a chat the signed-in account does not have', () => {
+  it('is not found after one session refresh, never an empty thread, and offers a new chat', async () => {
+    const site = await e2e.open({ session: ann(), seed: { quotas: { 'u-1': TESTER_QUOTA } } });
+    const { page } = site;
+    await site.visit('/c/someone-elses');
+    const missing = page.getByRole('alert').filter({ hasText: 'Чат не найден' });
+    await seen(missing);
+    const asked = (path: string) => site.api.requests.filter((request) => request.path === path).length;
+    expect(asked('/api/auth/refresh')).toBe(1);
+    expect(asked('/api/chats/someone-elses/messages')).toBe(2);
+    expect(await page.getByText('Этот чат доступен после входа').count()).toBe(0);
+    expect(await page.getByRole('alert').filter({ hasText: 'Не удалось загрузить переписку' }).count()).toBe(0);
+    // Nothing can be sent into a chat that is not there.
+    await composerField(page).fill('Привет');
+    expect(await page.getByRole('button', { name: 'Отправить' }).isDisabled()).toBe(true);
+
+    await missing.getByRole('button', { name: 'Новый чат' }).click();
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/chat');
+    expect(asked('/api/chats/someone-elses/messages')).toBe(2);
   });
 });

@@ -26,6 +26,8 @@ export interface LoadCase {
   emptyText: string | null;
   /** What the block shows while its load runs; null where it shows nothing then. */
   loadingText: string | null;
+  /** The block's loading cue where it is no plain text of the page (a live status, a spinner). */
+  loadingCue?: (page: Page) => Locator;
   failTitle: string;
   /** Another block of the same screen, which must stay on screen through the failure. */
   neighbour: (page: Page) => Locator;
@@ -42,7 +44,8 @@ const seen = (locator: Locator) => expect.poll(() => locator.first().isVisible()
  */
 export async function checkLoadStates(site: Site, load: LoadCase): Promise<void> {
   const { page } = site;
-  let phase: Phase = load.loadingText === null ? 'fail' : 'hold';
+  const holds = load.loadingText !== null || load.loadingCue !== undefined;
+  let phase: Phase = holds ? 'hold' : 'fail';
   let release = () => undefined as void;
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -79,8 +82,8 @@ export async function checkLoadStates(site: Site, load: LoadCase): Promise<void>
   };
 
   await visit();
-  if (load.loadingText !== null) {
-    await seen(exactText(load.loadingText));
+  if (holds) {
+    await seen(load.loadingCue?.(page) ?? exactText(load.loadingText!));
     expect(await failure().count()).toBe(0);
     set('fail');
   }
@@ -91,6 +94,8 @@ export async function checkLoadStates(site: Site, load: LoadCase): Promise<void>
   await expect.poll(() => failure().count(), { timeout: 15_000 }).toBe(0);
   if (load.emptyText !== null) await seen(exactText(load.emptyText));
   await seen(load.neighbour(page));
+  const cue = load.loadingCue?.(page);
+  if (cue) expect(await cue.count()).toBe(0);
 
   set('wrong');
   await visit();

@@ -318,6 +318,8 @@ export const KEY_INVENTORY: readonly string[] = [
   'chat:load.projects',
   'chat:load.messages',
   'chat:load.models',
+  'chat:load.notFound',
+  'chat:load.notFoundHint',
   'chat:document.pdfOutside',
   'chat:document.downloadNamed',
   'common:lang.ru',

@@ -38,6 +38,26 @@ export function BlockFailure({ title, error, detail, onRetry, retryLabel, compac
   );
 }
 
+/** Props of `BlockLoading`. */
+export interface BlockLoadingProps {
+  /** What is loading; the catalogue's "Загрузка…" when absent. */
+  label?: ReactNode;
+  /** One line for a small place (a toolbar, a side list), as high as the compact failure. */
+  compact?: boolean;
+  className?: string;
+}
+
+/** The loading state of one block: one muted line, announced to assistive technology. */
+export function BlockLoading({ label, compact, className }: BlockLoadingProps) {
+  const { t } = useTranslation('common');
+  const classes = ['k-block-loading', compact ? 'k-block-loading--compact' : null, className];
+  return (
+    <p role="status" className={classes.filter(Boolean).join(' ')}>
+      {label ?? t('loading')}
+    </p>
+  );
+}
+
 /** Props of `BlockBoundary`. */
 export interface BlockBoundaryProps {
   children?: ReactNode;

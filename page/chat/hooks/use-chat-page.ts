@@ -128,6 +128,8 @@ export function useChatPage() {
     refreshTriedFor: null as string | null,
     mergedChat: null as string | null,
   });
+  // The chat whose 404 outlived the session refresh.
+  const [recheckedChat, setRecheckedChat] = useState<string | null>(null);
 
   const messagesQuery = useQuery({
     queryKey: queryKeys.messages(chatId ?? ''),
@@ -139,7 +141,7 @@ export function useChatPage() {
     refetchInterval: (query) =>
       messagesPollInterval({
         sending,
-        sessionLost: isChatNotFound(query.state.error) && !hasRefreshToken(),
+        sessionLost: isChatNotFound(query.state.error) && (!hasRefreshToken() || recheckedChat === chatId),
         server: query.state.data ?? NO_MESSAGES,
         markers: chatMarkers(chatId, Date.now()),
         now: Date.now(),
@@ -313,11 +315,17 @@ export function useChatPage() {
   useEffect(() => {
     if (!notFound || !chatId || !hasRefreshToken() || once.current.refreshTriedFor === chatId) return;
     once.current.refreshTriedFor = chatId;
-    void refreshSession().then((refreshed) => {
-      if (refreshed) void queryClient.invalidateQueries({ queryKey: queryKeys.messages(chatId) });
-      else window.dispatchEvent(new Event(SESSION_EXPIRED_EVENT));
+    void refreshSession().then(async (refreshed) => {
+      if (!refreshed) {
+        window.dispatchEvent(new Event(SESSION_EXPIRED_EVENT));
+        return;
+      }
+      await queryClient.invalidateQueries({ queryKey: queryKeys.messages(chatId) });
+      setRecheckedChat(chatId);
     });
   }, [notFound, chatId, queryClient]);
+  // Still unknown to a fresh session: the chat is gone or belongs to someone else.
+  const chatMissing = notFound && !sessionLost && recheckedChat === chatId && !messagesQuery.isFetching;
 
   const openSignIn = useCallback(() => {
     trackCounterGoal('login_button_click');
@@ -385,7 +393,9 @@ export function useChatPage() {
 
   // A 404 is the session case above, never a failed load; a failed reload keeps the view it had.
   const threadFailure = notFound ? null : loadFailure(messagesQuery);
-  const threadLoading = Boolean(chatId) && messagesQuery.isPending && threadFailure == null;
+  // The session refresh after a 404 is still part of the load.
+  const threadLoading =
+    Boolean(chatId) && (messagesQuery.isPending || (notFound && !sessionLost && !chatMissing));
   const retryThread = useCallback(() => void messagesQuery.refetch(), [messagesQuery]);
 
   const models = modelsResult.data;
@@ -459,6 +469,7 @@ export function useChatPage() {
     sessionLost,
     threadFailure,
     threadLoading,
+    chatMissing,
     retryThread,
     loginOpen,
     openSignIn,
@@ -470,7 +481,7 @@ export function useChatPage() {
     dismissClarify,
     chargedTokens,
     upsellId,
-    composerDisabled: sending || busy || answerPending,
+    composerDisabled: sending || busy || answerPending || chatMissing,
     isGuestUser: user?.isGuest === true,
     user,
     actions,

@@ -28,6 +28,7 @@ export function useComposerData() {
     dailyReached,
     guestChatLimitVisible,
     models: modelsResult.data,
+    modelsLoading: modelsResult.isPending,
     modelsFailure: modelsLoadFailure(modelsResult),
     quota,
   };

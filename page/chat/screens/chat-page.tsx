@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
 import {
   ClarifyForm,
   DocumentPreviewPanel,
@@ -32,6 +33,7 @@ import './chat-page.css';
 export function ChatPage() {
   const { t } = useTranslation(['chat', 'auth', 'common']);
   const page = useChatPage();
+  const navigate = useNavigate();
   const {
     listRef,
     spacerRef,
@@ -125,6 +127,16 @@ export function ChatPage() {
           {page.view.length === 0 && page.threadFailure != null ? (
             <div className="k-chat-page__state">
               <BlockFailure title={t('load.messages')} error={page.threadFailure} onRetry={page.retryThread} />
+            </div>
+          ) : null}
+          {page.view.length === 0 && page.chatMissing ? (
+            <div className="k-chat-page__state">
+              <BlockFailure
+                title={t('load.notFound')}
+                detail={t('load.notFoundHint')}
+                onRetry={() => void navigate('/chat')}
+                retryLabel={t('common:newChat')}
+              />
             </div>
           ) : null}
           {page.view.length === 0 && page.threadLoading ? (

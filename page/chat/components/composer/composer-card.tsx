@@ -136,6 +136,7 @@ export function ComposerCard({ props, composer, tall, suggestionShown }: Compose
           onDepthChange={choice.pickDepth}
           modelLocked={props.modelLocked ?? false}
           failure={composer.modelsFailure}
+          loading={composer.modelsLoading}
         />
         <SendButton
           active={composer.gates.canSend}

@@ -17,7 +17,7 @@ import { useTranslation } from 'react-i18next';
 import { BREAKPOINTS, useMinWidth, type ModelDepth, type ProviderKind } from '../../../core/lib';
 import { useUserStore } from '../../../core/session';
 import { CheckIcon, ChevronDownIcon, ChevronLeftIcon, ChevronRightIcon, providerMark } from '../../../icons';
-import { BlockFailure } from '../../../ui/block-state';
+import { BlockFailure, BlockLoading } from '../../../ui/block-state';
 import type { ModelInfo } from '../../lib/chat-records';
 import {
   composerProviderLabels,
@@ -144,6 +144,8 @@ export interface ModelSelectorProps {
   modelLocked?: boolean;
   /** The model list's failed load: drawn with its retry in place of the control while no model is known. */
   failure?: { error: unknown; onRetry: () => void } | null;
+  /** The model list's first load runs: a loading line holds the control's place. */
+  loading?: boolean;
 }
 
 type View = 'closed' | 'menu' | 'config' | 'list';
@@ -155,7 +157,7 @@ function viewportHeight(): number {
 /** The composer's model and depth control. */
 export function ModelSelector(props: ModelSelectorProps) {
   const { models, value, depth, allowedDepths, onChange, onDepthChange, cycle = false, modelLocked = false } = props;
-  const { failure = null } = props;
+  const { failure = null, loading = false } = props;
   const { t } = useTranslation('chat');
   const navigate = useNavigate();
   const user = useUserStore((state) => state.user);
@@ -246,9 +248,8 @@ export function ModelSelector(props: ModelSelectorProps) {
   }, [view, wide, above]);
 
   if (!shown) {
-    return failure ? (
-      <BlockFailure compact title={t('load.models')} error={failure.error} onRetry={failure.onRetry} />
-    ) : null;
+    if (failure) return <BlockFailure compact title={t('load.models')} error={failure.error} onRetry={failure.onRetry} />;
+    return loading ? <BlockLoading compact className="k-model-selector__loading" /> : null;
   }
 
   const onTrigger = () => {

@@ -414,6 +414,7 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
         cycle={cycleModels}
         modelLocked={modelLocked}
         failure={modelsLoadFailure(modelsResult)}
+        loading={modelsResult.isPending}
       />
       <StudioSendButton active={canSend} pending={waiting} onClick={send} ariaLabel={t('chat:composer.send')} />
     </div>

@@ -28,7 +28,7 @@ import { formatUnreadBadge } from '../../lib/support-format';
 import { guestChatLimitStore } from '../../stores/guest-chat-limit-store';
 import { imageBatchProgressStore } from '../../stores/image-batch-progress-store';
 import { useSidebarStore } from '../../stores/sidebar-store';
-import { BlockFailure, loadFailure } from '../../../ui/block-state';
+import { BlockFailure, BlockLoading, loadFailure } from '../../../ui/block-state';
 import { AccountCard, RailAccountButton } from './account-pieces';
 import { SidebarChatRow } from './sidebar-chat-row';
 import { Collapsible, SidebarSectionHeader } from './sidebar-pieces';
@@ -65,8 +65,10 @@ function useSidebarModel() {
     pathname,
     currentChatId,
     desktop: isDesktop(),
+    chatsLoading: chatList.isPending,
     chatsFailure: loadFailure(chatList),
     retryChats: () => void chatList.refetch(),
+    projectsLoading: signedIn && projectList.isPending,
     projectsFailure: signedIn ? loadFailure(projectList) : null,
     retryProjects: () => void projectList.refetch(),
   };
@@ -271,6 +273,7 @@ function ExpandedPanel({ model }: { model: SidebarModel }) {
                 </button>
               )}
             </div>
+            {model.projectsLoading && <BlockLoading compact />}
             {model.projectsFailure != null && (
               <BlockFailure
                 compact
@@ -323,6 +326,11 @@ function ExpandedPanel({ model }: { model: SidebarModel }) {
           </section>
         )}
 
+        {model.chatsLoading && (
+          <section className="k-sidebar__section">
+            <BlockLoading compact />
+          </section>
+        )}
         {model.chatsFailure != null && (
           <section className="k-sidebar__section">
             <BlockFailure compact title={t('chat:load.chats')} error={model.chatsFailure} onRetry={model.retryChats} />
