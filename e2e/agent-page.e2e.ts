@@ -127,7 +127,7 @@ describe('the agent-mode page', () => {
         language === 'ru'
           ? 'Сохранённые разрешения были изменены вне приложения и сброшены.'
           : 'Saved permissions were changed outside the app and were reset.';
-      await expect(site.page.getByRole('status').innerText()).resolves.toBe(reset);
+      await expect(site.page.getByRole('status').filter({ hasText: reset }).innerText()).resolves.toBe(reset);
       await site.page.locator('.k-agent-store-note').nth(1).waitFor();
       await shoot(site.page, `agent-store-notes-${width}-${theme}-${language}`);
     } finally {
