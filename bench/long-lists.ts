@@ -12,7 +12,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../test/chromium';
 import { fakeAdminSession, type FakeChat } from '../test/fake-api';
-import { longChat, longListUser, longMessageEnd, longUserId, manyAdminUsers, manyChats } from '../test/long-lists';
+import { longChat, longListUser, longMessageEnd, manyAdminUsers, manyChats } from '../test/long-lists';
 import { openSite, type Site } from '../test/site-page';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -21,7 +21,7 @@ const PARTS = (process.env.BENCH_PARTS ?? 'chat,sidebar,users').split(',');
 const CHAT_SIZES = [250, 500, 1000, 2000];
 const SIDEBAR_SIZES = [1250, 2500, 5000, 10_000];
 const USERS = 10_000;
-const USER_MARKS = [625, 1250, 2500, 5000, 10_000];
+const USER_MARKS = [600, 1250, 2500, 5000, 10_000];
 /** A page costlier than this stops the users run: the rest would take hours. */
 const USERS_GIVE_UP_MS = 3000;
 const TYPED = 'окно строк рисует';
@@ -187,6 +187,14 @@ async function sidebarRun(browser: Browser, count: number): Promise<SidebarFigur
   }
 }
 
+const TO_NEW_END = `(() => {
+  const height = document.documentElement.scrollHeight;
+  if (height !== window.__height) {
+    window.__height = height;
+    window.scrollTo(0, height);
+  }
+})()`;
+
 /** Main-thread time per 50-row page, averaged over the five pages before each mark; marks past a give-up left out. */
 async function usersRun(browser: Browser): Promise<Map<number, number>> {
   const site = await openSite(browser, {
@@ -199,18 +207,22 @@ async function usersRun(browser: Browser): Promise<Map<number, number>> {
   try {
     const { page } = site;
     await site.visit('/admin/users');
-    const drawn = (index: number) => `document.querySelector('tr[data-user-id="${longUserId(index)}"]') !== null`;
-    await until(page, drawn(0));
+    // The furthest row drawn, read from the ids: pages may arrive two at a time while scrolled to the end.
+    const furthest = `Math.max(-1, ...[...document.querySelectorAll('tr[data-user-id^="lu"]')].map((row) => Number(row.dataset.userId.slice(2))))`;
+    await until(page, `${furthest} >= 0`);
     const { busy, cdp } = await busyClock(page);
     const at = new Map<number, number>([[50, await busy()]]);
-    for (let loaded = 50; loaded + 50 <= USERS; loaded += 50) {
+    let loaded = 50;
+    while (loaded < USERS) {
       const before = await busy();
-      // Scrolled to the end again while waiting: the next page is asked for as its end comes near.
-      await until(page, drawn(loaded + 49), 60_000, 'window.scrollTo(0, document.documentElement.scrollHeight)');
+      // Scrolled to the end again whenever the table grew: the next page is asked for as its end comes near.
+      await until(page, `${furthest} >= ${loaded + 49}`, 60_000, TO_NEW_END);
       const now = await busy();
-      at.set(loaded + 50, now);
+      const reached = Math.floor(((await page.evaluate<number>(furthest)) + 1) / 50) * 50;
+      for (let rows = loaded + 50; rows <= reached; rows += 50) at.set(rows, now);
+      loaded = reached;
       if (now - before > USERS_GIVE_UP_MS) {
-        console.log(`  users: stopped at ${loaded + 50} rows, the last page took ${(now - before).toFixed(0)} ms`);
+        console.log(`  users: stopped at ${loaded} rows, the last page took ${(now - before).toFixed(0)} ms`);
         break;
       }
     }

@@ -105,6 +105,8 @@ class RowHeights {
 
   /** Records a row's height; whether it differs from what the row was counted with. */
   set(key: string, height: number): boolean {
+    // A row without height is not laid out (hidden, or a document without layout): it tells nothing.
+    if (!(height > 0)) return false;
     const before = this.measured.get(key) ?? this.estimated.get(key);
     this.measured.set(key, height);
     const changed = before === undefined || Math.abs(before - height) >= 0.5;
@@ -123,6 +125,8 @@ interface Band {
   top: number;
   bottom: number;
   viewport: number;
+  /** Where the list starts in the scrolled content, so a list moved by what lies above it is seen. */
+  offset: number;
 }
 
 /** The visible part of the scrolling element, in the list's own coordinates. */
@@ -130,9 +134,19 @@ function visibleBand(list: HTMLElement, scroller: HTMLElement | null): Band {
   const listTop = list.getBoundingClientRect().top;
   if (scroller) {
     const top = scroller.getBoundingClientRect().top;
-    return { top: top - listTop, bottom: top + scroller.clientHeight - listTop, viewport: scroller.clientHeight };
+    return {
+      top: top - listTop,
+      bottom: top + scroller.clientHeight - listTop,
+      viewport: scroller.clientHeight,
+      offset: listTop - top + scroller.scrollTop,
+    };
   }
-  return { top: -listTop, bottom: window.innerHeight - listTop, viewport: window.innerHeight };
+  return {
+    top: -listTop,
+    bottom: window.innerHeight - listTop,
+    viewport: window.innerHeight,
+    offset: listTop + window.scrollY,
+  };
 }
 
 function scrollingElement(scroller: HTMLElement | null): HTMLElement {
@@ -204,7 +218,7 @@ export function useWindowedList({
   // What the handlers read between renders.
   const live = useRef({ keys, estimate, overscan, drawn, count });
   const listElement = useRef<HTMLElement | null>(null);
-  const anchor = useRef<{ key: string; start: number } | null>(null);
+  const anchor = useRef<{ key: string; at: number } | null>(null);
   const endRequest = useRef<{ smooth: boolean } | null>(null);
   const observed = useRef(new Set<Element>());
   const observer = useRef<ResizeObserver | null>(null);
@@ -212,15 +226,19 @@ export function useWindowedList({
 
   const scroller = useCallback(() => scrollerRef?.current ?? null, [scrollerRef]);
 
-  /** Remembers the row at the top of the visible part and where it starts. */
+  /**
+   * Remembers the row at the top of the visible part and where it starts in the scrolled content;
+   * a list whose top is in view, or that is not at the top of the view at all, holds no place.
+   */
   const recordAnchor = useCallback((band: Band, layoutStarts: Float64Array) => {
     const { keys: current } = live.current;
-    if (band.top <= 0 || current.length === 0) {
+    const total = layoutStarts[layoutStarts.length - 1] ?? 0;
+    if (band.top <= 0 || band.top >= total || current.length === 0) {
       anchor.current = null;
       return;
     }
     const index = anchorRow(layoutStarts, band.top);
-    anchor.current = { key: current[index]!, start: layoutStarts[index]! };
+    anchor.current = { key: current[index]!, at: layoutStarts[index]! + band.offset };
   }, []);
 
   /** Moves the scroll position by as much as the anchor row moved, and remembers it anew. */
@@ -232,7 +250,7 @@ export function useWindowedList({
     const held = anchor.current;
     const index = held ? made.indexOf.get(held.key) : undefined;
     if (held && index !== undefined) {
-      const shift = anchorShift({ index, start: held.start }, made.starts);
+      const shift = anchorShift({ index, at: held.at }, made.starts, visibleBand(list, scroller()).offset);
       if (Math.abs(shift) >= 0.5) scrollBy(scroller(), shift);
     }
     recordAnchor(visibleBand(list, scroller()), made.starts);
@@ -258,27 +276,30 @@ export function useWindowedList({
     if (next && !sameRange(next, shown)) startTransition(() => setRange(next));
   }, [heights, recordAnchor, scroller, wantedRange]);
 
-  const measureDrawn = useCallback((list: HTMLElement): boolean => {
-    const { keys: current } = live.current;
-    let changed = false;
-    for (const element of list.children) {
-      const attribute = element.getAttribute(WINDOW_ROW_ATTRIBUTE);
-      if (attribute === null) continue;
-      const key = current[Number(attribute)];
-      if (key === undefined) continue;
-      if (!observed.current.has(element)) {
-        observed.current.add(element);
-        observer.current?.observe(element);
+  const measureDrawn = useCallback(
+    (list: HTMLElement): boolean => {
+      const { keys: current } = live.current;
+      let changed = false;
+      for (const element of list.children) {
+        const attribute = element.getAttribute(WINDOW_ROW_ATTRIBUTE);
+        if (attribute === null) continue;
+        const key = current[Number(attribute)];
+        if (key === undefined) continue;
+        if (!observed.current.has(element)) {
+          observed.current.add(element);
+          observer.current?.observe(element);
+        }
+        if (heights.set(key, element.getBoundingClientRect().height)) changed = true;
       }
-      if (heights.set(key, element.getBoundingClientRect().height)) changed = true;
-    }
-    for (const element of observed.current) {
-      if (element.isConnected && element.parentElement === list) continue;
-      observed.current.delete(element);
-      observer.current?.unobserve(element);
-    }
-    return changed;
-  }, [heights]);
+      for (const element of observed.current) {
+        if (element.isConnected && element.parentElement === list) continue;
+        observed.current.delete(element);
+        observer.current?.unobserve(element);
+      }
+      return changed;
+    },
+    [heights],
+  );
 
   // Sizes that change after a row is drawn (pictures, a growing answer, a fold) and the viewport's.
   useEffect(() => {
@@ -294,7 +315,11 @@ export function useWindowedList({
         }
         const attribute = entry.target.getAttribute(WINDOW_ROW_ATTRIBUTE);
         const key = attribute === null ? undefined : live.current.keys[Number(attribute)];
-        if (key !== undefined && entry.target.isConnected && heights.set(key, entry.target.getBoundingClientRect().height)) {
+        if (
+          key !== undefined &&
+          entry.target.isConnected &&
+          heights.set(key, entry.target.getBoundingClientRect().height)
+        ) {
           rows = true;
         }
       }

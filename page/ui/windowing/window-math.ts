@@ -109,11 +109,15 @@ export function anchorRow(starts: Float64Array, top: number): number {
 }
 
 /**
- * How far the scroll position must move so that the anchor stays where the reader saw it: the new
- * start of its row less the start it had. No anchor (the list's top was in view, or the row is gone)
- * moves nothing.
+ * How far the scroll position must move so that the anchor row stays where the reader saw it: where
+ * its row starts now in the scrolled content (its start in the list plus the list's own `offset`)
+ * less where it was. No anchor, or a row that is gone, moves nothing.
  */
-export function anchorShift(anchor: { start: number; index: number } | null, starts: Float64Array): number {
+export function anchorShift(
+  anchor: { index: number; at: number } | null,
+  starts: Float64Array,
+  offset: number,
+): number {
   if (!anchor || anchor.index < 0 || anchor.index >= starts.length - 1) return 0;
-  return starts[anchor.index]! - anchor.start;
+  return starts[anchor.index]! + offset - anchor.at;
 }

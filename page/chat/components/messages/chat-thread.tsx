@@ -19,7 +19,11 @@ export interface ChatThreadActions {
   onUsePrompt: (text: string) => void;
   onAddFlags: (flags: string[]) => void;
   onContinueImage: (attachment: MessageAttachment) => void;
-  onGenerateImage: (previousUser: ChatViewMessage | undefined, prompt: string, base: ImageOfferBase | undefined) => void;
+  onGenerateImage: (
+    previousUser: ChatViewMessage | undefined,
+    prompt: string,
+    base: ImageOfferBase | undefined,
+  ) => void;
   onRetryImage: (message: ChatViewMessage) => void;
 }
 
