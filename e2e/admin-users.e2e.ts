@@ -23,6 +23,8 @@ afterEach(async () => {
   site = undefined;
 });
 
+const FURTHEST_ROW = `Math.max(-1, ...[...document.querySelectorAll('tbody tr[data-window-index]')].map((row) => Number(row.dataset.windowIndex)))`;
+
 function listCalls(current: Site) {
   return current.api.requests
     .filter((request) => request.method === 'GET' && request.path === '/api/admin/users')
@@ -42,12 +44,13 @@ describe('the users screens', () => {
     const { page } = site;
     await site.visit('/admin/users');
     await page.getByText('Вера Смирнова').waitFor();
-    await expect.poll(() => page.locator('tbody tr').count()).toBe(50);
+    expect(listCalls(current).map((params) => params.get('skip'))).toEqual(['0']);
 
-    // Scrolling near the end asks for the second page without a click.
+    // Scrolling near the end asks for the second page without a click. The table draws only the
+    // rows near the visible part, so the rows are counted by their places in the list.
     await page.mouse.move(640, 500);
     await page.mouse.wheel(0, 20_000);
-    await expect.poll(() => page.locator('tbody tr').count()).toBeGreaterThan(50);
+    await expect.poll(() => page.evaluate<number>(FURTHEST_ROW)).toBeGreaterThan(49);
     expect(listCalls(current).map((params) => params.get('skip'))).toEqual(['0', '50']);
 
     // Quick typing is one request, 350 ms after the last key.
