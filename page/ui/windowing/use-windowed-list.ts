@@ -16,6 +16,7 @@ import {
   type RefObject,
 } from 'react';
 import {
+  EMPTY_RANGE,
   anchorRow,
   anchorShift,
   clampRange,
@@ -188,8 +189,17 @@ export function useWindowedList({
   resetKey,
 }: WindowedListOptions): WindowedList {
   const [heights] = useState(() => new RowHeights());
-  // The range from the last look at the scroll position; null before the first.
-  const [range, setRange] = useState<RowRange | null>(null);
+  // What the handlers read between renders.
+  const live = useRef({ keys, estimate, overscan, drawn: EMPTY_RANGE, count: keys.length });
+  // The range from the last look at the scroll position; null before the first. A range that
+  // reached the last row keeps reaching it as rows are added, so a new message at the end of a
+  // thread is drawn in the same frame as it arrives.
+  const [range, setRangeState] = useState<(RowRange & { toEnd: boolean }) | null>(null);
+  const setRange = useCallback(
+    (next: RowRange | null) =>
+      setRangeState(next && { ...next, toEnd: next.last >= 0 && next.last === live.current.count - 1 }),
+    [],
+  );
   const [alignEnd, setAlignEnd] = useState(startAtEnd);
   const [keptKey, setKeptKey] = useState<string | null>(null);
   const [viewport, setViewport] = useState(() => (typeof window === 'undefined' ? 800 : window.innerHeight));
@@ -197,7 +207,7 @@ export function useWindowedList({
   if (seenReset !== resetKey) {
     setSeenReset(resetKey);
     heights.clear();
-    setRange(null);
+    setRangeState(null);
     setAlignEnd(startAtEnd);
   }
 
@@ -206,7 +216,7 @@ export function useWindowedList({
   let drawn: RowRange;
   if (alignEnd && count > 0) drawn = endRange(starts, viewport, overscan);
   else if (range === null) drawn = rangeFor(starts, 0, viewport, overscan);
-  else drawn = clampRange(range, count);
+  else drawn = clampRange(range.toEnd ? { first: range.first, last: count - 1 } : range, count);
   const keptIndex = keptKey === null ? undefined : indexOf.get(keptKey);
   const pieces = useMemo(
     () => windowPieces(starts, drawn, keptIndex === undefined ? [] : [keptIndex]),
@@ -215,8 +225,6 @@ export function useWindowedList({
     [starts, drawn.first, drawn.last, keptIndex],
   );
 
-  // What the handlers read between renders.
-  const live = useRef({ keys, estimate, overscan, drawn, count });
   const listElement = useRef<HTMLElement | null>(null);
   const anchor = useRef<{ key: string; at: number } | null>(null);
   const endRequest = useRef<{ smooth: boolean } | null>(null);
@@ -274,7 +282,7 @@ export function useWindowedList({
     const { keys: current, estimate: guess, drawn: shown } = live.current;
     recordAnchor(visibleBand(list, scroller()), heights.layout(current, guess).starts);
     if (next && !sameRange(next, shown)) startTransition(() => setRange(next));
-  }, [heights, recordAnchor, scroller, wantedRange]);
+  }, [heights, recordAnchor, scroller, setRange, wantedRange]);
 
   const measureDrawn = useCallback(
     (list: HTMLElement): boolean => {
@@ -390,7 +398,7 @@ export function useWindowedList({
     // rows drawn beyond the visible part cover for them meanwhile.
     if (unset || opening) setRange(next);
     else startTransition(() => setRange(next));
-  }, [pieces, opening, unset, heights, holdAnchor, measureDrawn, recordAnchor, scroller, wantedRange]);
+  }, [pieces, opening, unset, heights, holdAnchor, measureDrawn, recordAnchor, scroller, setRange, wantedRange]);
 
   const listRef = useCallback((element: HTMLElement | null) => {
     listElement.current = element;
