@@ -45,7 +45,10 @@ export interface WindowedListOptions {
   scrollerRef?: RefObject<HTMLElement | null>;
   /** How far beyond the visible part rows are drawn, in px, on each side. */
   overscan?: number;
-  /** The list opens at its end (a chat thread): the first rows it gets are drawn from the end, scrolled to. */
+  /**
+   * The list opens at its end (a chat thread): the first rows it gets are drawn from the end, scrolled
+   * to, and rows added at the end are drawn at once while the end is.
+   */
   startAtEnd?: boolean;
   /** A new value starts a new list: heights are forgotten and `startAtEnd` applies again. */
   resetKey?: unknown;
@@ -191,9 +194,9 @@ export function useWindowedList({
   const [heights] = useState(() => new RowHeights());
   // What the handlers read between renders.
   const live = useRef({ keys, estimate, overscan, drawn: EMPTY_RANGE, count: keys.length });
-  // The range from the last look at the scroll position; null before the first. A range that
-  // reached the last row keeps reaching it as rows are added, so a new message at the end of a
-  // thread is drawn in the same frame as it arrives.
+  // The range from the last look at the scroll position; null before the first. In a list that
+  // opens at its end, a range that reached the last row keeps reaching it as rows are added, so a
+  // new message at the end of a thread is drawn in the same frame as it arrives.
   const [range, setRangeState] = useState<(RowRange & { toEnd: boolean }) | null>(null);
   const setRange = useCallback(
     (next: RowRange | null) =>
@@ -216,7 +219,7 @@ export function useWindowedList({
   let drawn: RowRange;
   if (alignEnd && count > 0) drawn = endRange(starts, viewport, overscan);
   else if (range === null) drawn = rangeFor(starts, 0, viewport, overscan);
-  else drawn = clampRange(range.toEnd ? { first: range.first, last: count - 1 } : range, count);
+  else drawn = clampRange(range.toEnd && startAtEnd ? { first: range.first, last: count - 1 } : range, count);
   const keptIndex = keptKey === null ? undefined : indexOf.get(keptKey);
   const pieces = useMemo(
     () => windowPieces(starts, drawn, keptIndex === undefined ? [] : [keptIndex]),
