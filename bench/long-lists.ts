@@ -101,6 +101,8 @@ function scrollThread(step: number, frames: number): string {
 
 interface ChatFigures {
   open: number;
+  /** All main-thread time from the navigation until the thread is still, the fetch and its reading included. */
+  openBusy: number;
   slow: number;
   fling: number;
 }
@@ -117,16 +119,20 @@ async function chatRun(browser: Browser, count: number): Promise<ChatFigures> {
     await site.visit('/c/warm');
     await until(page, messageOnScreen(longMessageEnd(5)));
     await pause(400);
+    const { busy, cdp } = await busyClock(page);
     await resetTasks(page);
+    const before = await busy();
     await page.evaluate(`history.pushState(null, '', '/c/long'); dispatchEvent(new PopStateEvent('popstate'));`);
     await until(page, messageOnScreen(longMessageEnd(count - 1)));
     await pause(600);
     const open = await longestTask(page);
+    const openBusy = (await busy()) - before;
+    await cdp.detach();
     const slowUp = await page.evaluate<number>(scrollThread(-120, 150));
     const flingUp = await page.evaluate<number>(scrollThread(-4000, 40));
     const flingDown = await page.evaluate<number>(scrollThread(4000, 40));
     const slowDown = await page.evaluate<number>(scrollThread(120, 150));
-    return { open, slow: Math.max(slowUp, slowDown), fling: Math.max(flingUp, flingDown) };
+    return { open, openBusy, slow: Math.max(slowUp, slowDown), fling: Math.max(flingUp, flingDown) };
   } finally {
     await site.close();
   }
@@ -257,18 +263,21 @@ export async function run(): Promise<void> {
 
 async function chatPart(browser: Browser): Promise<boolean> {
   const open: number[] = [];
+  const openBusy: number[] = [];
   const slow: number[] = [];
   const fling: number[] = [];
   for (const size of CHAT_SIZES) {
     const runs: ChatFigures[] = [];
     for (let r = 0; r < RUNS; r++) runs.push(await chatRun(browser, size));
     open.push(median(runs.map((run) => run.open)));
+    openBusy.push(median(runs.map((run) => run.openBusy)));
     slow.push(median(runs.map((run) => run.slow)));
     fling.push(median(runs.map((run) => run.fling)));
   }
   const sizes = CHAT_SIZES.join('/');
   console.log(
-    `  chat, opening: longest task ${open.map((ms) => ms.toFixed(0)).join('/')} ms at ${sizes} messages (${growth(open)})` +
+    `  chat, opening: longest task ${open.map((ms) => ms.toFixed(0)).join('/')} ms (0: none over 50 ms), ` +
+      `main thread in all ${openBusy.map((ms) => ms.toFixed(0)).join('/')} ms at ${sizes} messages (${growth(openBusy)})` +
       verdict(open.at(-1)!, GOALS.open),
   );
   console.log(
@@ -290,7 +299,7 @@ async function sidebarPart(browser: Browser): Promise<boolean> {
   }
   const chats = SIDEBAR_SIZES.join('/');
   console.log(
-    `  sidebar, list drawn: longest task ${drawn.map((ms) => ms.toFixed(0)).join('/')} ms at ${chats} chats (${growth(drawn)})` +
+    `  sidebar, list drawn: longest task ${drawn.map((ms) => ms.toFixed(0)).join('/')} ms (0: none over 50 ms) at ${chats} chats (${growth(drawn)})` +
       verdict(drawn.at(-1)!, GOALS.sidebar),
   );
   console.log(

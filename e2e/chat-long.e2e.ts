@@ -89,6 +89,29 @@ describe('a long chat', () => {
     expect(drawn.length).toBeLessThan(40);
   });
 
+  it('opens at the latest message when reached from another chat, also on coming back to it', async () => {
+    site = await openSite(browser, {
+      session: longListUser(),
+      seed: { chats: [longChat('short', 6), longChat('long', 600)] },
+    });
+    await site.visit('/c/short');
+    const { page } = site;
+    const sidebar = page.locator('[data-ui="sidebar"]');
+    await expect.poll(() => page.evaluate<boolean>(onScreen(longMessageEnd(5)))).toBe(true);
+    for (const [title, last] of [
+      ['Длинный чат 600', 599],
+      ['Длинный чат 6', 5],
+      ['Длинный чат 600', 599],
+    ] as const) {
+      await page.evaluate(`${LIST}.scrollTop = 0`);
+      await sidebar.getByRole('button', { name: title, exact: true }).click();
+      await expect.poll(() => page.evaluate<boolean>(onScreen(longMessageEnd(last)))).toBe(true);
+      await page.evaluate(STEADY);
+      expect(await page.evaluate<number>(FROM_END)).toBeLessThanOrEqual(1);
+      expect((await page.evaluate<number[]>(DRAWN)).length).toBeLessThan(40);
+    }
+  });
+
   it('keeps the message in view in place while the messages above it are drawn and measured', async () => {
     const page = await openLongChat(600);
     // Each step draws messages never drawn before, whose real heights differ from their estimates.

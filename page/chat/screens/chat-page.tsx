@@ -122,7 +122,10 @@ export function ChatPage() {
   );
   const usePrompt = useCallback((text: string) => composer.current?.setText(text), []);
   const { openSignIn, regenerate, models } = page;
-  const tokenMultiplier = useCallback((modelId: string | null | undefined) => tokenMultiplierOf(models, modelId), [models]);
+  const tokenMultiplier = useCallback(
+    (modelId: string | null | undefined) => tokenMultiplierOf(models, modelId),
+    [models],
+  );
   const threadActions = useMemo<ChatThreadActions>(
     () => ({
       onLogin: openSignIn,
@@ -146,6 +149,7 @@ export function ChatPage() {
         <div className="chat-page__list" ref={listRef} onScroll={onScroll} onWheel={onWheel}>
           <ChatThread
             chatId={page.chatId}
+            viewChat={page.viewChat ?? page.chatId}
             view={page.view}
             scrollerRef={listRef}
             scrollToEndRef={scrollToEndRef}

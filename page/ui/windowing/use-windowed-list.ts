@@ -32,6 +32,8 @@ import {
 export const WINDOW_ROW_ATTRIBUTE = 'data-window-index';
 
 const DEFAULT_OVERSCAN_PX = 600;
+/** Rows added at the end a few at a time (a send, a poll) are drawn at once while the end is drawn. */
+const ADDED_AT_ONCE = 20;
 /** A far jump to the end lands this many viewports short of it and goes the rest smoothly. */
 const SMOOTH_RUN_VIEWPORTS = 1.5;
 
@@ -197,10 +199,9 @@ export function useWindowedList({
   // The range from the last look at the scroll position; null before the first. In a list that
   // opens at its end, a range that reached the last row keeps reaching it as rows are added, so a
   // new message at the end of a thread is drawn in the same frame as it arrives.
-  const [range, setRangeState] = useState<(RowRange & { toEnd: boolean }) | null>(null);
+  const [range, setRangeState] = useState<(RowRange & { count: number }) | null>(null);
   const setRange = useCallback(
-    (next: RowRange | null) =>
-      setRangeState(next && { ...next, toEnd: next.last >= 0 && next.last === live.current.count - 1 }),
+    (next: RowRange | null) => setRangeState(next && { ...next, count: live.current.count }),
     [],
   );
   const [alignEnd, setAlignEnd] = useState(startAtEnd);
@@ -219,7 +220,11 @@ export function useWindowedList({
   let drawn: RowRange;
   if (alignEnd && count > 0) drawn = endRange(starts, viewport, overscan);
   else if (range === null) drawn = rangeFor(starts, 0, viewport, overscan);
-  else drawn = clampRange(range.toEnd && startAtEnd ? { first: range.first, last: count - 1 } : range, count);
+  else {
+    const added = count - range.count;
+    const keepEnd = startAtEnd && range.last === range.count - 1 && added > 0 && added <= ADDED_AT_ONCE;
+    drawn = clampRange(keepEnd ? { first: range.first, last: count - 1 } : range, count);
+  }
   const keptIndex = keptKey === null ? undefined : indexOf.get(keptKey);
   const pieces = useMemo(
     () => windowPieces(starts, drawn, keptIndex === undefined ? [] : [keptIndex]),

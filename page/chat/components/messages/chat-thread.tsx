@@ -30,6 +30,8 @@ export interface ChatThreadActions {
 /** Props of `ChatThread`. */
 export interface ChatThreadProps {
   chatId: string | undefined;
+  /** The chat the view's messages belong to; a new one opens the thread anew at its end. */
+  viewChat: string | undefined;
   view: readonly ChatViewMessage[];
   /** The element that scrolls the thread. */
   scrollerRef: RefObject<HTMLDivElement | null>;
@@ -153,6 +155,7 @@ const ChatRow = memo(function ChatRow({
 /** The chat's messages in order, drawn as a window that opens at the latest message. */
 export const ChatThread = memo(function ChatThread({
   chatId,
+  viewChat,
   view,
   scrollerRef,
   scrollToEndRef,
@@ -172,7 +175,7 @@ export const ChatThread = memo(function ChatThread({
     scrollerRef,
     overscan: 800,
     startAtEnd: true,
-    resetKey: chatId,
+    resetKey: viewChat,
   });
   const { scrollToEnd, rowFocus } = windowed;
   useEffect(() => {
