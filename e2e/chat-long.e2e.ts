@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
 import { appendChatMessage, textAnswer } from '../test/fake-api';
 import { longChat, longListUser, longMessageEnd } from '../test/long-lists';
+import { windowStill } from '../test/page-waits';
 import { openSite, type Site } from '../test/site-page';
 
 let browser: Browser;
@@ -23,20 +24,7 @@ afterEach(async () => {
 const LIST = `document.querySelector('.chat-page__list')`;
 const FROM_END = `(() => { const list = ${LIST}; return list.scrollHeight - list.scrollTop - list.clientHeight; })()`;
 const DRAWN = `[...${LIST}.querySelectorAll('[data-window-index]')].map((row) => Number(row.dataset.windowIndex))`;
-/** Resolves once three frames in a row show the same scroll position and the same drawn rows. */
-const STEADY = `new Promise((resolve) => {
-  let last = '';
-  let same = 0;
-  const look = () => {
-    const list = ${LIST};
-    const now = list.scrollTop + '|' + list.scrollHeight + '|' + ${DRAWN}.join(',');
-    same = now === last ? same + 1 : 0;
-    last = now;
-    if (same >= 3) resolve(true);
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-})`;
+const still = (page: Page) => windowStill(page, LIST, `[...${LIST}.querySelectorAll('[data-window-index]')]`);
 
 /** The top of the message holding `text`, from the top of the thread's visible part; null when not drawn. */
 function topOf(text: string): string {
@@ -76,7 +64,7 @@ async function openLongChat(count: number): Promise<Page> {
   await site.visit('/c/long');
   const { page } = site;
   await expect.poll(() => page.evaluate<boolean>(onScreen(longMessageEnd(count - 1)))).toBe(true);
-  await page.evaluate(STEADY);
+  await still(page);
   return page;
 }
 
@@ -106,7 +94,7 @@ describe('a long chat', () => {
       await page.evaluate(`${LIST}.scrollTop = 0`);
       await sidebar.getByRole('button', { name: title, exact: true }).click();
       await expect.poll(() => page.evaluate<boolean>(onScreen(longMessageEnd(last)))).toBe(true);
-      await page.evaluate(STEADY);
+      await still(page);
       expect(await page.evaluate<number>(FROM_END)).toBeLessThanOrEqual(1);
       expect((await page.evaluate<number[]>(DRAWN)).length).toBeLessThan(40);
     }
@@ -119,7 +107,7 @@ describe('a long chat', () => {
       const tracked = await page.evaluate<{ text: string; top: number } | null>(FIRST_IN_VIEW);
       expect(tracked).not.toBeNull();
       await page.evaluate(`${LIST}.scrollTop -= 500`);
-      await page.evaluate(STEADY);
+      await still(page);
       const top = await page.evaluate<number | null>(topOf(tracked!.text));
       expect(Math.abs(top! - (tracked!.top + 500))).toBeLessThanOrEqual(2);
     }
@@ -136,12 +124,12 @@ describe('a long chat', () => {
     await page.mouse.move(700, 300);
     await page.mouse.wheel(0, -3000);
     await expect.poll(() => page.evaluate<number>(FROM_END)).toBeGreaterThan(240);
-    await page.evaluate(STEADY);
+    await still(page);
     const polls = () => site!.api.requests.filter((request) => request.path === '/api/chats/long/messages').length;
     const before = polls();
     appendChatMessage(site!.api.state, 'long', { role: 1, content: 'Ещё один вопрос.', modelId: 'm-gpt' });
     await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThan(before);
-    await page.evaluate(STEADY);
+    await still(page);
     expect(await page.evaluate<boolean>(onScreen('Ещё один вопрос.'))).toBe(false);
 
     await page.getByRole('button', { name: 'К последним сообщениям' }).click();
@@ -157,7 +145,7 @@ describe('a long chat', () => {
     await field.fill('Вопрос, отправленный в конце');
     await field.press('Enter');
     await expect.poll(() => page.evaluate<boolean>(onScreen('Строка ответа 29.')), { timeout: 15_000 }).toBe(true);
-    await page.evaluate(STEADY);
+    await still(page);
     const top = await page.evaluate<number | null>(topOf('Вопрос, отправленный в конце'));
     expect(Math.abs(top! - 16)).toBeLessThanOrEqual(2);
   });
@@ -167,17 +155,17 @@ describe('a long chat', () => {
     const last = page.locator('[data-window-index="599"]');
     await last.getByRole('button', { name: 'Хороший ответ' }).focus();
     await page.evaluate(`${LIST}.scrollTop = 0`);
-    await page.evaluate(STEADY);
+    await still(page);
     expect(await page.evaluate<number[]>(DRAWN)).toEqual(expect.arrayContaining([0, 599]));
     const focusedRow = `document.activeElement?.closest('[data-window-index]')?.dataset.windowIndex ?? null`;
     expect(await page.evaluate<string | null>(focusedRow)).toBe('599');
 
     // Back at the end, Shift+Tab goes through the answers above, drawn as the focus reaches them.
     await page.evaluate(`${LIST}.scrollTop = ${LIST}.scrollHeight`);
-    await page.evaluate(STEADY);
+    await still(page);
     for (let press = 0; press < 60; press++) {
       await page.keyboard.press('Shift+Tab');
-      await page.evaluate(STEADY);
+      await still(page);
     }
     const reached = await page.evaluate<string | null>(focusedRow);
     expect(reached).not.toBeNull();

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
 import { fakeAdminSession } from '../test/fake-api';
 import { LONG_OWNER, longListUser, longUserId, manyAdminUsers, manyChats } from '../test/long-lists';
-import { settled } from '../test/page-waits';
+import { settled, windowStill } from '../test/page-waits';
 import { openSite, type Site } from '../test/site-page';
 
 let browser: Browser;
@@ -23,22 +23,7 @@ afterEach(async () => {
 // Page-side expressions: the page's content policy refuses string predicates of `waitForFunction`.
 const SCROLL = `document.querySelector('[data-ui="sidebar"] .k-sidebar__scroll')`;
 const CHAT_ROWS = `[...${SCROLL}.querySelectorAll('[data-ui="chat-row"]')]`;
-/** Resolves once three frames in a row show the same scroll position and the same drawn rows. */
-function steady(scroller: string, rows: string): string {
-  return `new Promise((resolve) => {
-    let last = '';
-    let same = 0;
-    const look = () => {
-      const now = ${scroller}.scrollTop + '|' + ${rows}.map((row) => row.textContent).join(',');
-      same = now === last ? same + 1 : 0;
-      last = now;
-      if (same >= 3) resolve(true);
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  })`;
-}
-const SIDEBAR_STEADY = steady(SCROLL, CHAT_ROWS);
+const sidebarStill = (page: Page) => windowStill(page, SCROLL, CHAT_ROWS);
 
 /** The title of the first chat row wholly in the sidebar's view, and its top there. */
 const FIRST_ROW_IN_VIEW = `(() => {
@@ -65,7 +50,7 @@ async function openLongSidebar(count: number): Promise<Page> {
   await page.getByRole('button', { name: 'Чат номер 0', exact: true }).waitFor();
   // The sections unfold as the lists arrive, and the fonts change the rows' text: both move the rows.
   await settled(page);
-  await page.evaluate(SIDEBAR_STEADY);
+  await sidebarStill(page);
   return page;
 }
 
@@ -75,7 +60,7 @@ describe('a sidebar of thousands of chats', () => {
     expect(await page.evaluate<number>(`${CHAT_ROWS}.length`)).toBeLessThan(80);
 
     await page.evaluate(`${SCROLL}.scrollTop = 40000`);
-    await page.evaluate(SIDEBAR_STEADY);
+    await sidebarStill(page);
     const tracked = await page.evaluate<{ title: string; top: number } | null>(FIRST_ROW_IN_VIEW);
     expect(tracked?.title).toMatch(/^Чат номер \d+$/);
 
@@ -98,7 +83,7 @@ describe('a sidebar of thousands of chats', () => {
     await field.fill('Переименованный чат');
     await field.press('Enter');
     await page.getByRole('button', { name: 'Переименованный чат', exact: true }).waitFor();
-    await page.evaluate(SIDEBAR_STEADY);
+    await sidebarStill(page);
     const top = await page.evaluate<number | null>(rowTop('Переименованный чат'));
     expect(Math.abs(top! - tracked!.top)).toBeLessThanOrEqual(1);
 
@@ -111,16 +96,16 @@ describe('a sidebar of thousands of chats', () => {
     const focusedTitle = `document.activeElement?.classList.contains('k-chat-row__title') ? document.activeElement.textContent : null`;
     await page.getByRole('button', { name: 'Чат номер 0', exact: true }).focus();
     await page.evaluate(`${SCROLL}.scrollTop = 60000`);
-    await page.evaluate(SIDEBAR_STEADY);
+    await sidebarStill(page);
     expect(await page.evaluate<string | null>(focusedTitle)).toBe('Чат номер 0');
     expect(await page.evaluate<boolean>(`${CHAT_ROWS}.some((row) => row.textContent === 'Чат номер 0')`)).toBe(true);
 
     // Each row holds its title, pin and actions buttons; the list follows the focus down.
     await page.getByRole('button', { name: 'Чат номер 0', exact: true }).focus();
-    await page.evaluate(SIDEBAR_STEADY);
+    await sidebarStill(page);
     for (let press = 0; press < 150; press++) {
       await page.keyboard.press('Tab');
-      await page.evaluate(SIDEBAR_STEADY);
+      await sidebarStill(page);
     }
     const reached = await page.evaluate<string | null>(
       `document.activeElement?.closest('[data-ui="chat-row"]')?.textContent ?? null`,
