@@ -219,7 +219,8 @@ export function useWindowedList({
   const { starts, indexOf } = heights.layout(keys, estimate);
   let drawn: RowRange;
   if (alignEnd && count > 0) drawn = endRange(starts, viewport, overscan);
-  else if (range === null) drawn = rangeFor(starts, 0, viewport, overscan);
+  // No look yet, or one at a list without rows: the first rows it gets are drawn before they are shown.
+  else if (range === null || range.count === 0) drawn = rangeFor(starts, 0, viewport, overscan);
   else {
     const added = count - range.count;
     const keepEnd = startAtEnd && range.last === range.count - 1 && added > 0 && added <= ADDED_AT_ONCE;
@@ -379,7 +380,7 @@ export function useWindowedList({
   // After every drawing of new pieces: measure what was drawn, hold the reader's place, and draw
   // what is missing before the frame is shown.
   const opening = alignEnd && count > 0;
-  const unset = range === null;
+  const unset = range === null || range.count === 0;
   useLayoutEffect(() => {
     const list = listElement.current;
     if (!list) return;

@@ -78,7 +78,7 @@ describe('AdminUsersPage', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Загрузить ещё' })).toBeNull());
     expect(users).toHaveBeenLastCalledWith(expect.objectContaining({ skip: 50, take: 50 }));
     // Only the rows near the visible part are drawn; the table stands for the others with their height.
-    expect(screen.getByText('u0@mail.test')).toBeInTheDocument();
+    await screen.findByText('u0@mail.test');
     expect(document.querySelectorAll('tr[data-user-id]').length).toBeLessThan(99);
   });
 });
