@@ -7,6 +7,8 @@ import { SITE, type Site } from '../test/site-page';
 const e2e = useE2e();
 const admin = () => fakeSession({ id: 'u-admin', email: 'admin@korvel.test', isGuest: false, roles: ['Admin'] });
 
+const FURTHEST_ROW = `Math.max(-1, ...[...document.querySelectorAll('tbody tr[data-window-index]')].map((row) => Number(row.dataset.windowIndex)))`;
+
 function listCalls(current: Site) {
   return current.api.requests
     .filter((request) => request.method === 'GET' && request.path === '/api/admin/users')
@@ -26,12 +28,13 @@ describe('the users screens', () => {
     await page.clock.install();
     await site.visit('/admin/users');
     await page.getByText('Вера Смирнова').waitFor();
-    await expect.poll(() => page.locator('tbody tr').count()).toBe(50);
+    expect(listCalls(site).map((params) => params.get('skip'))).toEqual(['0']);
 
-    // Scrolling near the end asks for the second page without a click.
+    // Scrolling near the end asks for the second page without a click. The table draws only the
+    // rows near the visible part, so the rows are counted by their places in the list.
     await page.mouse.move(640, 500);
     await page.mouse.wheel(0, 20_000);
-    await expect.poll(() => page.locator('tbody tr').count()).toBeGreaterThan(50);
+    await expect.poll(() => page.evaluate<number>(FURTHEST_ROW)).toBeGreaterThan(49);
     expect(listCalls(site).map((params) => params.get('skip'))).toEqual(['0', '50']);
 
     // Quick typing is one request, 350 ms after the last key.

@@ -83,3 +83,24 @@ export async function loadedAll(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate<boolean>(EVERYTHING_IN), { timeout: 10_000 }).toBe(true);
   await page.evaluate(NEXT_FRAME);
 }
+
+/**
+ * Waits until a windowed list is still: three frames in a row show the same scroll position and
+ * height of `scroller` and the same drawn rows (`rows`, page-side source of an array of them).
+ * Both are page-side expressions, such as `document.querySelector('.list')`.
+ */
+export async function windowStill(page: Page, scroller: string, rows: string): Promise<void> {
+  await page.evaluate(`new Promise((resolve) => {
+    let last = '';
+    let same = 0;
+    const look = () => {
+      const scroller = ${scroller};
+      const now = scroller.scrollTop + '|' + scroller.scrollHeight + '|' + ${rows}.map((row) => row.textContent).join(',');
+      same = now === last ? same + 1 : 0;
+      last = now;
+      if (same >= 3) resolve(true);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })`);
+}

@@ -88,6 +88,8 @@ export function useChatPage() {
 
   const [{ record, handoff }] = useState(() => readNavigationRecord(location.state, chatId));
   const [view, setViewState] = useState<ChatViewMessage[]>([]);
+  // The chat whose server list the view was last merged from: the view lags the route by a merge.
+  const [viewChat, setViewChat] = useState<string | undefined>(undefined);
   const viewRef = useRef(view);
   const setView = useCallback((next: ChatViewMessage[] | ((current: ChatViewMessage[]) => ChatViewMessage[])) => {
     viewRef.current = typeof next === 'function' ? next(viewRef.current) : next;
@@ -245,7 +247,10 @@ export function useChatPage() {
     once.current.mergedChat = result.mergedChat;
     if (result.clearImageMarker) clearImageGenMarker(chatId);
     if (result.clearVideoMarker) clearVideoJobMarker(chatId);
-    if (result.view) setView(result.view);
+    if (result.view) {
+      setView(result.view);
+      setViewChat(chatId);
+    }
   }, [chatId, server, setView, t]);
 
   // The chat's answers were given by its model: the composer may not change it, and sends carry it.
@@ -429,6 +434,7 @@ export function useChatPage() {
   return {
     chatId,
     view,
+    viewChat,
     setView,
     guards,
     sending,

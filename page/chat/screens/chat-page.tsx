@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import {
@@ -17,8 +17,7 @@ import { ChatDisclaimer } from '../components/banners/chat-disclaimer';
 import { DropOverlay } from '../components/banners/drop-overlay';
 import { useFileDropZone } from '../hooks/use-file-drop-zone';
 import { ChatGateCard } from '../components/banners/chat-gate-card';
-import { StudioInviteCard } from '../components/banners/chat-banners';
-import { MessageBubble } from '../components/messages/message-bubble';
+import { ChatThread, type ChatThreadActions } from '../components/messages/chat-thread';
 import { SessionLostBanner } from '../components/banners/session-lost-banner';
 import { useChatPage } from '../hooks/use-chat-page';
 import { useChatScroll } from '../hooks/use-chat-scroll';
@@ -47,6 +46,7 @@ export function ChatPage() {
     requestScroll,
     beginAction,
     endAnchor,
+    scrollToEndRef,
   } = useChatScroll(page.chatId, page.view);
   const { textSendStartedRef, screenRef } = page;
   useEffect(() => {
@@ -108,15 +108,41 @@ export function ChatPage() {
     },
     [requestScroll],
   );
+  // Read when an offer is taken, so that the rows' callbacks stay the same while the view changes.
+  const viewRef = useRef(page.view);
+  useLayoutEffect(() => {
+    viewRef.current = page.view;
+  }, [page.view]);
   const generateImage = useCallback(
     (message: ChatViewMessage | undefined, prompt: string, base: ImageOfferBase | undefined) => {
       let references: MessageAttachment[];
       if (base === 'none') references = [];
-      else if (base === 'recent' || base === 'previous') references = pickRecentImage(page.view, base);
+      else if (base === 'recent' || base === 'previous') references = pickRecentImage(viewRef.current, base);
       else references = message?.role === MessageRole.User ? messageImages(message) : [];
       void actions.generateChatImage(prompt, references, true);
     },
-    [actions, page.view],
+    [actions],
+  );
+  const usePrompt = useCallback((text: string) => composer.current?.setText(text), []);
+  const { openSignIn, regenerate, models } = page;
+  const tokenMultiplier = useCallback(
+    (modelId: string | null | undefined) => tokenMultiplierOf(models, modelId),
+    [models],
+  );
+  const threadActions = useMemo<ChatThreadActions>(
+    () => ({
+      onLogin: openSignIn,
+      onRegenerate: regenerate,
+      onOpenImage: openImage,
+      onOpenDocument: setPreviewed,
+      onAskSelection: askSelection,
+      onUsePrompt: usePrompt,
+      onAddFlags: addFlags,
+      onContinueImage: continueImage,
+      onGenerateImage: generateImage,
+      onRetryImage: retryImage,
+    }),
+    [openSignIn, regenerate, openImage, askSelection, usePrompt, addFlags, continueImage, generateImage, retryImage],
   );
 
   return (
@@ -144,55 +170,20 @@ export function ChatPage() {
               {t('common:loading')}
             </p>
           ) : null}
-          <div className="k-chat-page__messages">
-            {page.view.map((message, index) => {
-              const previous = page.view[index - 1];
-              const previousUser = previous?.role === MessageRole.User ? previous : undefined;
-              if (message.role === MessageRole.Assistant && message.finishReason === 'route_studio') {
-                return (
-                  <div key={message.id} className="k-chat-page__row">
-                    <StudioInviteCard
-                      text={message.content}
-                      prompt={previousUser?.content ?? ''}
-                      images={previousUser ? messageImages(previousUser) : []}
-                    />
-                  </div>
-                );
-              }
-              return (
-                <div
-                  key={message.id}
-                  className="k-chat-page__row"
-                  data-user-row={message.role === MessageRole.User ? '' : undefined}
-                >
-                  <MessageBubble
-                    message={message}
-                    chatId={page.chatId}
-                    showLoginCta={page.isGuestUser || !page.user}
-                    onLogin={page.openSignIn}
-                    showTokens={page.quota?.showTokenUsage === true}
-                    chatChargedTokens={page.chargedTokens[index]}
-                    tokenMultiplier={tokenMultiplierOf(page.models, message.modelId)}
-                    canRegenerate={
-                      !page.sending && message.role === MessageRole.Assistant && index === page.view.length - 1
-                    }
-                    onRegenerate={page.regenerate}
-                    showUpsell={message.id === page.upsellId}
-                    onOpenImage={(at) => openImage(message, at)}
-                    onOpenDocument={setPreviewed}
-                    onAskSelection={askSelection}
-                    onUsePrompt={(text) => composer.current?.setText(text)}
-                    onAddFlags={addFlags}
-                    onContinueImage={continueImage}
-                    scrollContainerRef={listRef}
-                    promptText={previousUser?.content}
-                    onGenerateImage={(prompt, base) => generateImage(previousUser, prompt, base)}
-                    onRetryImage={retryImage}
-                  />
-                </div>
-              );
-            })}
-          </div>
+          <ChatThread
+            chatId={page.chatId}
+            viewChat={page.viewChat ?? page.chatId}
+            view={page.view}
+            scrollerRef={listRef}
+            scrollToEndRef={scrollToEndRef}
+            showLoginCta={page.isGuestUser || !page.user}
+            showTokens={page.quota?.showTokenUsage === true}
+            chargedTokens={page.chargedTokens}
+            tokenMultiplier={tokenMultiplier}
+            sending={page.sending}
+            upsellId={page.upsellId}
+            actions={threadActions}
+          />
           <div ref={spacerRef} style={{ height: spacerHeight }} aria-hidden="true" />
         </div>
         {showLatest ? (

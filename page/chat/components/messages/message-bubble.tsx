@@ -1,6 +1,6 @@
 // One message of the chat page. Everything shown is decided from the message's own fields
 // (`deriveMessageView`); every action goes back to the page through a callback.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import {
@@ -217,13 +217,13 @@ async function downloadAll(chatId: string | undefined, documents: readonly Messa
  * One message of the chat: a user's bubble or an answer's column. A message that cannot be drawn shows
  * its failure with a retry in its own place; the rest of the thread stays.
  */
-export function MessageBubble(props: MessageBubbleProps) {
+export const MessageBubble = memo(function MessageBubble(props: MessageBubbleProps) {
   return (
     <BlockBoundary>
       <MessageBubbleBody {...props} />
     </BlockBoundary>
   );
-}
+});
 
 function MessageBubbleBody(props: MessageBubbleProps) {
   const {

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { matchPath, useLocation, useNavigate } from 'react-router';
 import { track, trackCounterGoal } from '../../../core/analytics';
@@ -30,7 +30,7 @@ import { imageBatchProgressStore } from '../../stores/image-batch-progress-store
 import { useSidebarStore } from '../../stores/sidebar-store';
 import { BlockFailure, BlockLoading, loadFailure } from '../../../ui/block-state';
 import { AccountCard, RailAccountButton } from './account-pieces';
-import { SidebarChatRow } from './sidebar-chat-row';
+import { SidebarChatList, SidebarProjectList } from './sidebar-lists';
 import { Collapsible, SidebarSectionHeader } from './sidebar-pieces';
 import { onDemand } from '../../../ui/on-demand';
 import './sidebar.css';
@@ -157,14 +157,13 @@ function ExpandedPanel({ model }: { model: SidebarModel }) {
     if (!state.expandedProjectIds.includes(currentProjectId)) state.toggleProjectChats(currentProjectId);
   }, [currentProjectId]);
 
-  const row = (chat: (typeof groups.recent)[number]) => (
-    <SidebarChatRow
-      key={chat.id}
-      chat={chat}
-      active={chat.id === currentChatId}
-      onClick={() => openRoute(`/c/${encodeURIComponent(chat.id)}`)}
-    />
-  );
+  // The rows keep one opener for the panel's life, which always goes through the latest route state.
+  const openRouteRef = useRef(openRoute);
+  useLayoutEffect(() => {
+    openRouteRef.current = openRoute;
+  });
+  const openPath = useCallback((path: string) => openRouteRef.current(path), []);
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   const openHelp = (event: React.MouseEvent) => {
     if (!desktop) return;
@@ -202,7 +201,7 @@ function ExpandedPanel({ model }: { model: SidebarModel }) {
           <SidebarToggleIcon width={18} height={18} aria-hidden="true" />
         </button>
       </div>
-      <div className="k-sidebar__scroll">
+      <div className="k-sidebar__scroll" ref={scrollRef}>
         <nav className="k-sidebar__nav">
           <NavRow
             icon={NewChatIcon}
@@ -283,45 +282,16 @@ function ExpandedPanel({ model }: { model: SidebarModel }) {
               />
             )}
             <Collapsible open={store.projectsOpen && hasProjects}>
-              {projects.map((project) => {
-                const shown = groups.byProject.get(project.id) ?? [];
-                const expanded = store.expandedProjectIds.includes(project.id);
-                const path = `/project/${encodeURIComponent(project.id)}`;
-                return (
-                  <div key={project.id} className="k-project-block">
-                    <div className={`k-project-row${pathname === path ? ' k-project-row--current' : ''}`}>
-                      <button
-                        type="button"
-                        className="k-project-row__name"
-                        title={project.name}
-                        aria-current={pathname === path ? 'page' : undefined}
-                        onClick={() => openRoute(path)}
-                      >
-                        {project.name}
-                      </button>
-                      {shown.length > 0 && (
-                        <button
-                          type="button"
-                          className="k-project-row__chevron"
-                          aria-label={project.name}
-                          aria-expanded={expanded}
-                          onClick={() => store.toggleProjectChats(project.id)}
-                        >
-                          <ChevronDownIcon
-                            width={16}
-                            height={16}
-                            aria-hidden="true"
-                            className={`k-section-header__chevron${expanded ? '' : ' k-section-header__chevron--closed'}`}
-                          />
-                        </button>
-                      )}
-                    </div>
-                    <Collapsible open={expanded && shown.length > 0}>
-                      <div className="k-project-block__chats">{shown.map(row)}</div>
-                    </Collapsible>
-                  </div>
-                );
-              })}
+              <SidebarProjectList
+                projects={projects}
+                chatsByProject={groups.byProject}
+                expandedProjectIds={store.expandedProjectIds}
+                pathname={pathname}
+                currentChatId={currentChatId}
+                onOpen={openPath}
+                onToggleChats={store.toggleProjectChats}
+                scrollerRef={scrollRef}
+              />
             </Collapsible>
           </section>
         )}
@@ -343,7 +313,14 @@ function ExpandedPanel({ model }: { model: SidebarModel }) {
               open={store.pinnedOpen}
               onToggle={() => store.toggleSection('pinnedOpen')}
             />
-            <Collapsible open={store.pinnedOpen}>{groups.pinned.map(row)}</Collapsible>
+            <Collapsible open={store.pinnedOpen}>
+              <SidebarChatList
+                chats={groups.pinned}
+                currentChatId={currentChatId}
+                onOpen={openPath}
+                scrollerRef={scrollRef}
+              />
+            </Collapsible>
           </section>
         )}
         {groups.recent.length > 0 && (
@@ -353,7 +330,14 @@ function ExpandedPanel({ model }: { model: SidebarModel }) {
               open={store.recentOpen}
               onToggle={() => store.toggleSection('recentOpen')}
             />
-            <Collapsible open={store.recentOpen}>{groups.recent.map(row)}</Collapsible>
+            <Collapsible open={store.recentOpen}>
+              <SidebarChatList
+                chats={groups.recent}
+                currentChatId={currentChatId}
+                onOpen={openPath}
+                scrollerRef={scrollRef}
+              />
+            </Collapsible>
           </section>
         )}
       </div>
