@@ -81,7 +81,7 @@ describe('ChatThread', () => {
     const props = threadProps(view);
     const { container, rerender } = render(<ChatThread {...props} />);
     const rows = () => [...container.querySelectorAll('.k-chat-page__row')];
-    expect(rows().map((row) => row.className)).toEqual(['k-chat-page__row', 'k-chat-page__row chat-page__row--last']);
+    expect(rows().map((row) => row.className)).toEqual(['k-chat-page__row', 'k-chat-page__row k-chat-page__row--last']);
     expect(rows()[0]).toHaveAttribute('data-user-row');
     expect(rows()[1]).not.toHaveAttribute('data-user-row');
 
