@@ -1,4 +1,4 @@
-import { isStdinPath, optionTable, readArgs, type OptionTable, type ReadArgs } from './options';
+import { isStdinPath, optionTable, readArgs, readVerdict, type OptionTable, type ReadArgs } from './options';
 
 /*
  * Programs that can run other programs taken from their own arguments: code given inline to an
@@ -52,8 +52,9 @@ const INFO_ONLY = new Set(['-V', '-v', '-h', '--version', '--help']);
 function options(spec: string, bad?: (read: ReadArgs, args: string[]) => boolean): Rule {
   const table = optionTable(spec);
   return (args) => {
+    if (bad === undefined) return !readVerdict(table, args).ok;
     const read = readArgs(table, args);
-    return !read.ok || (bad?.(read, args) ?? false);
+    return !read.ok || bad(read, args);
   };
 }
 
@@ -76,14 +77,14 @@ function subcommands(
   }
   return (args) => {
     if (more.bad?.(args)) return true;
-    const read = readArgs(head, args, 0, { stopAtOperand: true });
+    const read = readVerdict(head, args, 0, { stopAtOperand: true });
     if (!read.ok) return true;
     const at = read.firstOperandAt;
     if (at >= args.length) return !(more.bare ?? true);
     const sub = tables.get(args[at]!);
     if (sub === undefined) return true;
     if (typeof sub === 'function') return sub(args.slice(at + 1));
-    return !readArgs(sub, args, at + 1).ok;
+    return !readVerdict(sub, args, at + 1).ok;
   };
 }
 
@@ -94,10 +95,12 @@ function subcommands(
 function interpreter(spec: string, alone: (read: ReadArgs) => boolean = () => false): Rule {
   const table = optionTable(spec);
   return (args) => {
-    const read = readArgs(table, args, 0, { stopAtOperand: true });
-    if (!read.ok) return true;
-    const script = read.operands[0];
+    // The options end at the script: what follows it is the script's, and needs no reading.
+    const verdict = readVerdict(table, args, 0, { stopAtOperand: true });
+    if (!verdict.ok) return true;
+    const script = args[verdict.firstOperandAt];
     if (script === undefined) {
+      const read = readArgs(table, args, 0, { stopAtOperand: true });
       if (read.options.length > 0 && read.options.every((o) => INFO_ONLY.has(o.name))) return false;
       return !alone(read);
     }
@@ -110,11 +113,12 @@ const SHELL_OPTIONS =
   '--login --noediting --restricted --verbose --debugger --rcfile:@ --init-file:@ --version --help';
 const shellTable = optionTable(SHELL_OPTIONS);
 const shell: Rule = (args) => {
+  const verdict = readVerdict(shellTable, args, 0, { stopAtOperand: true, plus: true });
+  if (!verdict.ok) return true;
+  const script = args[verdict.firstOperandAt];
+  if (script !== undefined) return isStdinPath(script);
   const read = readArgs(shellTable, args, 0, { stopAtOperand: true, plus: true });
-  if (!read.ok) return true;
-  const script = read.operands[0];
-  if (script === undefined) return !(read.options.length > 0 && read.options.every((o) => INFO_ONLY.has(o.name)));
-  return isStdinPath(script);
+  return !(read.options.length > 0 && read.options.every((o) => INFO_ONLY.has(o.name)));
 };
 
 // Python modules that only do their own work with their arguments (test runners, formatters, servers).
@@ -307,6 +311,7 @@ const FIND_OPTIONS =
   '-noignore_readdir_race -files0-from: -help --help -version --version';
 const findTable = optionTable(FIND_OPTIONS, true);
 const find: Rule = (args) => {
+  if (!args.includes('-fprintf')) return !readVerdict(findTable, args).ok;
   // "-fprintf FILE FORMAT" takes two words.
   const words: string[] = [];
   for (let j = 0; j < args.length; j++) {
@@ -318,7 +323,7 @@ const find: Rule = (args) => {
     }
     words.push(args[j]!);
   }
-  return !readArgs(findTable, words).ok;
+  return !readVerdict(findTable, words).ok;
 };
 
 const MAKE_OPTIONS =
@@ -593,7 +598,7 @@ const GIT_SUBS: Record<string, SubRule> = {
 };
 const git = subcommands(GIT_GLOBALS, GIT_SUBS, {
   // The ext:: transport runs a command; upload and receive programs may be named in any spelling.
-  bad: (args) => args.some((a) => /ext::|^fd::/.test(a)),
+  bad: (args) => args.some((a) => a.includes('ext::') || a.startsWith('fd::')),
 });
 
 const NPM_GLOBALS =

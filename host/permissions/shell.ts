@@ -50,8 +50,10 @@ export interface ParsedLine {
 const NONE: string[] = [];
 // Only space and tab separate words: the shell takes a carriage return for part of a word.
 const BLANK = new Set([' ', '\t']);
-// What a double-quoted word can hold besides plain text.
-const DQ_SPECIAL = new Set(['"', '\\', '$', '`']);
+// What a double-quoted word can hold besides plain text, by character code.
+const DQ_SPECIAL = new Uint8Array(128);
+for (const c of '"\\$`') DQ_SPECIAL[c.charCodeAt(0)] = 1;
+const isDqSpecial = (code: number): boolean => code < 128 && DQ_SPECIAL[code] === 1;
 // Characters that end a word unquoted; each is either a list operator or outside the grammar.
 const META_CODES = new Uint8Array(128);
 for (const c of ' \t\n;&|()<>`') META_CODES[c.charCodeAt(0)] = 1;
@@ -67,11 +69,14 @@ export const RESERVED: ReadonlySet<string> = new Set(
 const FETCH_NAMES: ReadonlySet<string> = new Set(
   'curl wget fetch aria2c http https xh lwp-request lwp-download GET httpie invoke-webrequest iwr'.split(' '),
 );
-const FETCH_INITIALS: ReadonlySet<string> = new Set([...FETCH_NAMES].map((n) => n[0]!).concat('/', '.'));
+const FETCH_INITIALS = new Uint8Array(128);
+for (const c of [...[...FETCH_NAMES].map((n) => n[0]!), '/', '.']) FETCH_INITIALS[c.charCodeAt(0)] = 1;
 // Whether the word names a program that fetches from the network (checked without a pattern: it
 // runs on every word).
 function namesFetcher(text: string): boolean {
-  if (text.length < 2 || text.length > 64 || !FETCH_INITIALS.has(text[0]!)) return false;
+  if (text.length < 2 || text.length > 64) return false;
+  const first = text.charCodeAt(0);
+  if (first >= 128 || FETCH_INITIALS[first] === 0) return false;
   const slash = text.lastIndexOf('/');
   return FETCH_NAMES.has(slash < 0 ? text : text.slice(slash + 1));
 }
@@ -88,9 +93,33 @@ for (const c of '.-/,:+@%^') PLAIN[c.charCodeAt(0)] = 1;
 const INTERN_LIMIT = 64;
 // A line of mostly distinct words gains nothing from sharing: past this many, new words stay unshared.
 const INTERN_COUNT = 4096;
+// Before the maps, a small table of recently shared words, indexed by a cheap hash of the text: a
+// hit needs no hash of the whole text. It only ever holds words the maps hold, each with its kind
+// and whether it names a fetcher.
+const RECENT = 256;
+const NAMES_FETCHER = 64;
 interface WordCache {
   byKind: (Map<string, Word> | undefined)[];
   size: number;
+  recent: (Word | undefined)[];
+  recentKind: Int32Array;
+  /** Whether the word `wordOf` gave last is unquoted and names a fetcher. */
+  fetcher: boolean;
+}
+function newWordCache(): WordCache {
+  return {
+    byKind: [],
+    size: 0,
+    recent: new Array<Word | undefined>(RECENT).fill(undefined),
+    recentKind: new Int32Array(RECENT),
+    fetcher: false,
+  };
+}
+// Texts of one length mostly differ in their first or last characters.
+function slotOf(text: string, kind: number): number {
+  const n = text.length;
+  if (n === 0) return kind;
+  return (n * 31 + text.charCodeAt(0) * 7 + text.charCodeAt(n - 1) * 3 + kind * 13) & (RECENT - 1);
 }
 function wordOf(
   cache: WordCache,
@@ -102,7 +131,10 @@ function wordOf(
   escaped: boolean,
   fetched: boolean,
 ): Word {
-  if (text.length > INTERN_LIMIT) return { text, quoted, glob, assignment, dynamic, escaped, fetched };
+  if (text.length > INTERN_LIMIT) {
+    cache.fetcher = !quoted && namesFetcher(text);
+    return { text, quoted, glob, assignment, dynamic, escaped, fetched };
+  }
   const kind =
     (quoted ? 1 : 0) |
     (glob ? 2 : 0) |
@@ -110,6 +142,14 @@ function wordOf(
     (dynamic ? 8 : 0) |
     (escaped ? 16 : 0) |
     (fetched ? 32 : 0);
+  const slot = slotOf(text, kind);
+  const recent = cache.recent[slot];
+  if (recent !== undefined && (cache.recentKind[slot]! & ~NAMES_FETCHER) === kind && recent.text === text) {
+    cache.fetcher = (cache.recentKind[slot]! & NAMES_FETCHER) !== 0;
+    return recent;
+  }
+  const fetcher = !quoted && namesFetcher(text);
+  cache.fetcher = fetcher;
   let map = cache.byKind[kind];
   if (map === undefined) map = cache.byKind[kind] = new Map();
   let word = map.get(text);
@@ -118,8 +158,10 @@ function wordOf(
     if (cache.size < INTERN_COUNT) {
       map.set(text, word);
       cache.size++;
-    }
+    } else return word;
   }
+  cache.recent[slot] = word;
+  cache.recentKind[slot] = kind | (fetcher ? NAMES_FETCHER : 0);
   return word;
 }
 
@@ -155,6 +197,8 @@ const F_TICK = 2048;
 /** Whether its output becomes part of the word it stood in (not a group). */
 const F_SUBSTITUTION = 4096;
 const F_IN_QUOTES_MODE = 8192;
+/** Whether the level's words, text and redirections were kept (see fSaved). */
+const F_SAVED = 16384;
 // Shared by every command until its first word; never written to.
 const NO_WORDS: Word[] = [];
 
@@ -172,7 +216,7 @@ export function parseLine(line: string): ParsedLine {
 
 function parseUncached(line: string): ParsedLine {
   // The shared words live for one line only.
-  const cache: WordCache = { byKind: [], size: 0 };
+  const cache = newWordCache();
   // Filled in order of the commands' starts; a slot is null until its command ends.
   const commands: (SimpleCommand | null)[] = [];
   let understood = true;
@@ -194,21 +238,21 @@ function parseUncached(line: string): ParsedLine {
   // Whether a program of the current frame fetches from the network.
   let fetches = false;
   let slot = -1;
-  // The waiting commands, one entry per open substitution or group in each array (no object per
-  // level: a line nested 100,000 deep keeps a few long arrays instead).
+  // The waiting commands, one entry per open substitution or group (no object per level: a line
+  // nested 100,000 deep keeps two arrays instead). Per level: stage, start of the command, slot and
+  // flags, in one array of numbers grown by doubling.
   let depth = 0;
-  const fWords: Word[][] = [];
-  const fText: string[] = [];
-  const fRedirectTarget: string[] = [];
-  const fRedirects: string[][] = [];
-  // Per level: stage, start of the command, slot and flags, in one array of numbers grown by doubling.
   let fNumbers = new Int32Array(64);
+  // The words, text and redirections of a waiting command, four entries per level, kept only for a
+  // level that has any (F_SAVED): most levels of a deep nesting wait with nothing read yet.
+  const fSaved: (Word[] | string[] | string)[] = [];
+  let savedTop = 0;
   let inDq = false;
 
   const endWord = (): void => {
     if (!inWord) return;
     const word = wordOf(cache, text, quoted, glob, assignment, dynamic, escaped, fetched);
-    if (!quoted && namesFetcher(text)) fetches = true;
+    if (cache.fetcher) fetches = true;
     if (redirectTarget !== '') {
       if (redirects === NONE) redirects = [];
       redirects.push(redirectTarget + text);
@@ -226,29 +270,58 @@ function parseUncached(line: string): ParsedLine {
   const seen = [new Map<string, SimpleCommand>(), new Map<string, SimpleCommand>()] as const;
   let startMode = 't';
   const lastLong: (SimpleCommand | undefined)[] = [undefined, undefined];
+  // The commands last found or added for a cheap hash of their text, so that most repeats are found
+  // without cutting and hashing their text; only commands the maps hold are kept here.
+  const recentCommands = new Array<SimpleCommand | undefined>(RECENT).fill(undefined);
+  // Reserved slots not yet given a command: the list needs compacting at the end if any is left.
+  let holes = 0;
   const endCommand = (nextStage: number): void => {
     endWord();
     redirectTarget = '';
     if (words.length > 0 || redirects.length > 0) {
       // A command repeated with the same text before it, in the same mode, is the same command: the
       // first one stands for all, so a long line of repeats keeps only one copy alive.
-      const key = line.slice(cmdStart, i);
-      const map = seen[startMode === 'd' ? 1 : 0];
-      const mode = startMode === 'd' ? 1 : 0;
-      // A longer one is compared with the last long one of its mode, word by word (shared words are
-      // one object), so a line of nested or repeated long commands keeps one copy as well.
-      const known =
-        key.length <= KEY_LIMIT ? map.get(key) : sameCommand(lastLong[mode], words, stage, redirects, fetchedRedirect);
-      let command: SimpleCommand;
-      if (known) command = known;
-      else {
-        command = { words, stage, redirects, fetchedRedirect, key, inQuotes: startMode === 'd' };
-        if (key.length <= KEY_LIMIT) map.set(key, command);
-        else lastLong[mode] = command;
+      const inQuotes = startMode === 'd';
+      const mode = inQuotes ? 1 : 0;
+      const length = i - cmdStart;
+      let command: SimpleCommand | undefined;
+      if (length <= KEY_LIMIT) {
+        const hash =
+          length === 0
+            ? mode
+            : (length * 31 + line.charCodeAt(cmdStart) * 7 + line.charCodeAt(i - 1) * 3 + mode * 13) & (RECENT - 1);
+        const recent = recentCommands[hash];
+        if (
+          recent !== undefined &&
+          recent.inQuotes === inQuotes &&
+          recent.key.length === length &&
+          line.startsWith(recent.key, cmdStart)
+        ) {
+          command = recent;
+        } else {
+          const key = line.slice(cmdStart, i);
+          const map = seen[mode];
+          command = map.get(key);
+          if (command === undefined) {
+            command = { words, stage, redirects, fetchedRedirect, key, inQuotes };
+            map.set(key, command);
+          }
+          recentCommands[hash] = command;
+        }
+      } else {
+        // A longer one is compared with the last long one of its mode, word by word (shared words are
+        // one object), so a line of nested or repeated long commands keeps one copy as well.
+        command = sameCommand(lastLong[mode], words, stage, redirects, fetchedRedirect);
+        if (command === undefined) {
+          command = { words, stage, redirects, fetchedRedirect, key: line.slice(cmdStart, i), inQuotes };
+          lastLong[mode] = command;
+        }
       }
-      if (slot >= 0) commands[slot] = command;
-      else commands.push(command);
-    } else if (slot >= 0) commands[slot] = null;
+      if (slot >= 0) {
+        commands[slot] = command;
+        holes--;
+      } else commands.push(command);
+    }
     slot = -1;
     words = NO_WORDS;
     redirects = NONE;
@@ -263,18 +336,23 @@ function parseUncached(line: string): ParsedLine {
     if (slot < 0 && (inWord || words.length > 0 || redirects.length > 0)) {
       slot = commands.length;
       commands.push(null);
+      holes++;
     }
-    fWords[depth] = words;
     if (depth * 4 + 4 > fNumbers.length) {
       const grown = new Int32Array(fNumbers.length * 2);
       grown.set(fNumbers);
       fNumbers = grown;
     }
     const at = depth * 4;
+    const save = words !== NO_WORDS || text !== '' || redirectTarget !== '' || redirects !== NONE;
+    if (save) {
+      fSaved[savedTop] = words;
+      fSaved[savedTop + 1] = text;
+      fSaved[savedTop + 2] = redirectTarget;
+      fSaved[savedTop + 3] = redirects;
+      savedTop += 4;
+    }
     fNumbers[at] = stage;
-    fText[depth] = text;
-    fRedirectTarget[depth] = redirectTarget;
-    fRedirects[depth] = redirects;
     fNumbers[at + 1] = cmdStart;
     fNumbers[at + 2] = slot;
     fNumbers[at + 3] =
@@ -291,7 +369,8 @@ function parseUncached(line: string): ParsedLine {
       (fetches ? F_FETCHES : 0) |
       (tick ? F_TICK : 0) |
       (substitution ? F_SUBSTITUTION : 0) |
-      (startMode === 'd' ? F_IN_QUOTES_MODE : 0);
+      (startMode === 'd' ? F_IN_QUOTES_MODE : 0) |
+      (save ? F_SAVED : 0);
     depth++;
     i += skip;
     words = NO_WORDS;
@@ -311,14 +390,25 @@ function parseUncached(line: string): ParsedLine {
   const close = (): void => {
     endCommand(0);
     depth--;
-    // Only the top entry's objects are let go; the arrays keep their length for the next level.
     const at = depth * 4;
     const flags = fNumbers[at + 3]!;
     const inner = fetches;
-    words = fWords[depth]!;
-    fWords[depth] = NO_WORDS;
+    if ((flags & F_SAVED) !== 0) {
+      // Only the top entry's objects are let go; the array keeps its length for the next level.
+      savedTop -= 4;
+      words = fSaved[savedTop] as Word[];
+      text = fSaved[savedTop + 1] as string;
+      redirectTarget = fSaved[savedTop + 2] as string;
+      redirects = fSaved[savedTop + 3] as string[];
+      fSaved[savedTop] = NO_WORDS;
+      fSaved[savedTop + 3] = NONE;
+    } else {
+      words = NO_WORDS;
+      text = '';
+      redirectTarget = '';
+      redirects = NONE;
+    }
     stage = fNumbers[at]!;
-    text = fText[depth]!;
     inWord = (flags & F_IN_WORD) !== 0;
     quoted = (flags & F_QUOTED) !== 0;
     glob = (flags & F_GLOB) !== 0;
@@ -327,9 +417,6 @@ function parseUncached(line: string): ParsedLine {
     dynamic = (flags & F_DYNAMIC) !== 0;
     escaped = (flags & F_ESCAPED) !== 0;
     fetched = (flags & F_FETCHED) !== 0;
-    redirectTarget = fRedirectTarget[depth]!;
-    redirects = fRedirects[depth]!;
-    fRedirects[depth] = NONE;
     fetchedRedirect = (flags & F_FETCHED_REDIRECT) !== 0;
     cmdStart = fNumbers[at + 1]!;
     startMode = (flags & F_IN_QUOTES_MODE) !== 0 ? 'd' : 't';
@@ -378,18 +465,18 @@ function parseUncached(line: string): ParsedLine {
       i++;
       continue;
     }
+    if (inDq && !isDqSpecial(code)) {
+      // A run of characters that mean nothing inside double quotes is taken whole.
+      let j = i + 1;
+      while (j < n && !isDqSpecial(line.charCodeAt(j))) j++;
+      inWord = quoted = true;
+      nameSoFar = false;
+      text += line.slice(i, j);
+      i = j;
+      continue;
+    }
     const ch = line[i]!;
     if (inDq) {
-      if (!DQ_SPECIAL.has(ch)) {
-        // A run of characters that mean nothing inside double quotes is taken whole.
-        let j = i + 1;
-        while (j < n && !DQ_SPECIAL.has(line[j]!)) j++;
-        inWord = quoted = true;
-        nameSoFar = false;
-        text += line.slice(i, j);
-        i = j;
-        continue;
-      }
       if (ch === '"') {
         inDq = false;
         i++;
@@ -535,5 +622,11 @@ function parseUncached(line: string): ParsedLine {
   if (inDq || depth > 0) understood = false;
   while (depth > 0) close();
   endCommand(0);
-  return { commands: commands.filter((c): c is SimpleCommand => c !== null), understood };
+  // Slots left empty are dropped in place: the list of a long line is not copied.
+  if (holes > 0) {
+    let kept = 0;
+    for (const command of commands) if (command !== null) commands[kept++] = command;
+    commands.length = kept;
+  }
+  return { commands: commands as SimpleCommand[], understood };
 }
