@@ -279,8 +279,9 @@ function sameWords(own: readonly Word[], words: readonly Word[], from: number, t
  */
 function holdsLater(words: readonly Word[], texts: ReadonlyMap<string, number>): boolean {
   if (texts.size <= 8 || texts.has('')) {
-    for (const [text, from] of texts)
+    for (const [text, from] of texts) {
       for (let k = from; k < words.length; k++) if (words[k]!.text.includes(text)) return true;
+    }
     return false;
   }
   // The trie of the texts: an edge is keyed by its node and character (a small number for ASCII,

@@ -1,4 +1,4 @@
-import { base, readCommand, readUncached, type Chain, type Invocation } from './command';
+import { base, readCommand, readUncached, textsOf, type Chain, type Invocation } from './command';
 import { isShell, runsGivenCommand } from './runners';
 import type { Word } from './shell';
 
@@ -128,8 +128,11 @@ const DEVICE =
   /^\/dev\/(sd[a-z]|hd[a-z]|vd[a-z]|xvd[a-z]|nvme\d|mmcblk\d|disk\d|rdisk\d|md\d|md\/|dm-\d|mapper\/|loop\d|nbd\d|mtd|mtdblock|zram\d|ubi|sr\d|fd\d|block\/|root$|mem$|kmem$|port$|nvram$)|^\/proc\/sysrq-trigger$|^\/proc\/sys\/kernel\/sysrq$/;
 // Whether the word is a device path, or an option or operand set to one ("of=/dev/sda").
 function namesDevice(word: string): boolean {
-  let at = word.indexOf('/dev/');
-  if (at < 0) at = word.indexOf('/proc/');
+  // Most words hold no slash at all.
+  const slash = word.indexOf('/');
+  if (slash < 0) return false;
+  let at = word.indexOf('/dev/', slash);
+  if (at < 0) at = word.indexOf('/proc/', slash);
   if (at < 0) return false;
   const path = at === 0 ? word : word[at - 1] === '=' ? word.slice(at) : '';
   return path !== '' && DEVICE.test(path);
@@ -144,14 +147,14 @@ function familyOf(name: string): string {
   return name.startsWith('pip') && /^pip[0-9.]*$/.test(name) ? 'pip' : name;
 }
 
-// Words after the global options: the sub-command first.
-function afterGlobals(args: string[], valued: readonly string[]): string[] {
-  let j = 0;
+// Where the words after the global options start, from `from`: the sub-command first.
+function afterGlobals(args: readonly string[], from: number, valued: readonly string[]): number {
+  let j = from;
   while (j < args.length && args[j]!.startsWith('-')) {
-    if (args[j] === '--') return args.slice(j + 1);
+    if (args[j] === '--') return j + 1;
     j += valued.includes(args[j]!) ? 2 : 1;
   }
-  return args.slice(j);
+  return j;
 }
 
 // The signal number a kill option names ("09", "KILL", "SIGkill"), or undefined.
@@ -184,7 +187,9 @@ function killReading(args: string[]): { nine: boolean; everyone: boolean } {
     const a = args[j]!;
     if (a === '--') continue;
     // Target -1 is every process the user may signal.
-    if (/^-0*1$/.test(a)) everyone = true;
+    if (a.charCodeAt(0) === 45 /* - */ && a.charCodeAt(a.length - 1) === 49 /* 1 */ && /^-0*1$/.test(a)) {
+      everyone = true;
+    }
   }
   return { nine, everyone };
 }
@@ -252,34 +257,48 @@ function othersWriteRun(mode: string): boolean {
 /** One invocation as text for the patterns: its name, its sub-command, then every option, then the rest. */
 export function canonical(link: Invocation, words?: string[]): string {
   let name = (link.name || link.word.text).toLowerCase();
-  let args = words ?? link.args.map((a) => a.text);
-  const m = args.indexOf('-m');
-  if (m >= 0 && /^python[0-9.]*$/.test(name) && /^pip[0-9.]*$/i.test(args[m + 1] ?? '')) {
-    name = args[m + 1]!.toLowerCase();
-    args = args.slice(m + 2);
+  const args = words ?? textsOf(link.args);
+  let from = 0;
+  if (/^python[0-9.]*$/.test(name)) {
+    const m = args.indexOf('-m');
+    if (m >= 0 && /^pip[0-9.]*$/i.test(args[m + 1] ?? '')) {
+      name = args[m + 1]!.toLowerCase();
+      from = m + 2;
+    }
   }
   const family = familyOf(name);
-  const out = [name];
+  let head: string[] = [name];
   if (Object.hasOwn(GLOBAL_VALUED, family)) {
-    args = afterGlobals(args, GLOBAL_VALUED[family]!);
-    if (args[0] !== undefined) out.push(args[0]);
-    args = args.slice(1);
+    from = afterGlobals(args, from, GLOBAL_VALUED[family]!);
+    if (args[from] !== undefined) head = [name, args[from]!];
+    from++;
   } else if (name === 'kill') {
-    if (killReading(args).nine) out.push('-9');
+    if (killReading(args).nine) head = [name, '-9'];
   }
   const chmod = name === 'chmod';
   // Options wherever they stand, also after operands and after "--". Of a bundle only the output
   // option of a download needs a word of its own: the other patterns read a bundle's letters in place.
-  const operands: string[] = [];
+  // The lists are made at their longest and cut to what they hold: a long invocation is not grown
+  // word by word.
   const fetcher = FETCHERS.has(name);
-  for (const a of args) {
-    if (a.charCodeAt(0) !== 45 /* - */ || a === '-') operands.push(chmod && a !== '-' && othersWriteRun(a) ? '777' : a);
-    else {
-      out.push(a);
-      if (fetcher && /^-[a-z0-9]{2,}$/i.test(a) && /o/i.test(a)) out.push('-o');
+  const rest = Math.max(args.length - from, 0);
+  const out = new Array<string>(head.length + rest * (fetcher ? 2 : 1));
+  for (let k = 0; k < head.length; k++) out[k] = head[k]!;
+  let options = head.length;
+  const operands = new Array<string>(rest);
+  let count = 0;
+  for (let k = from; k < args.length; k++) {
+    const a = args[k]!;
+    if (a.charCodeAt(0) !== 45 /* - */ || a === '-') {
+      operands[count++] = chmod && a !== '-' && othersWriteRun(a) ? '777' : a;
+    } else {
+      out[options++] = a;
+      if (fetcher && /^-[a-z0-9]{2,}$/i.test(a) && /o/i.test(a)) out[options++] = '-o';
     }
   }
-  return (operands.length > 0 ? `${out.join(' ')} ${operands.join(' ')}` : out.join(' ')).toLowerCase();
+  out.length = options;
+  operands.length = count;
+  return (count > 0 ? `${out.join(' ')} ${operands.join(' ')}` : out.join(' ')).toLowerCase();
 }
 
 interface PackageSets {
@@ -407,7 +426,7 @@ function writtenBy(redirect: string): string | undefined {
 interface Context {
   depth: number;
   matches: (lower: string) => boolean;
-  /** Verdicts of the strings already read inside this line. */
+  /** Verdicts of the strings already read inside this line (a plain word's by the patterns alone). */
   nested: Map<string, boolean>;
   /** Invocations already found safe in this line. */
   read: Set<string>;
@@ -422,11 +441,12 @@ const SHELL_TEXT = /[\s;&|`$()<>\\'"{}*?[\]~#!=]/;
 function lineDanger(word: Word, ctx: Context): boolean {
   if (word.dynamic) return true;
   const text = word.text;
-  // One plain word runs one program without arguments: the patterns alone decide it.
-  if (!SHELL_TEXT.test(text)) return ctx.matches(text.toLowerCase());
   const known = ctx.nested.get(text);
   if (known !== undefined) return known;
-  const verdict = dangerAt(text, ctx.matches, ctx.depth + 1, ctx.nested);
+  // One plain word runs one program without arguments: the patterns alone decide it.
+  const verdict = SHELL_TEXT.test(text)
+    ? dangerAt(text, ctx.matches, ctx.depth + 1, ctx.nested)
+    : ctx.matches(text.toLowerCase());
   ctx.nested.set(text, verdict);
   return verdict;
 }
@@ -469,8 +489,21 @@ const NAMED_DANGER = new Set(
   ).split(' '),
 );
 
-// Arguments of a program that stand for a program: "-exec" of find, every word of a launcher.
-function subInvocations(link: Invocation): Invocation[] {
+const FIND_ACTIONS = new Set(['-exec', '-execdir', '-ok', '-okdir']);
+
+// Whether words[from, to) are the given words, the same objects.
+function sameWords(own: readonly Word[], words: readonly Word[], from: number, to: number): boolean {
+  if (own.length !== to - from) return false;
+  for (let k = 0; k < own.length; k++) if (own[k] !== words[from + k]) return false;
+  return true;
+}
+
+/*
+ * Arguments of a program that stand for a program: "-exec" of find, every word of a launcher. An
+ * invocation with the same words as the last one `interned` holds for its program word (shared
+ * words are one object) is that one, so a repeated one is read once.
+ */
+function subInvocations(link: Invocation, interned: Map<Word, Invocation>): Invocation[] {
   const out: Invocation[] = [];
   const args = link.args;
   if (args.length === 0) return out;
@@ -481,7 +514,7 @@ function subInvocations(link: Invocation): Invocation[] {
     let ends = k === args.length;
     let next = -1;
     if (!ends && isFind && (t === ';' || t === '+')) ends = true;
-    else if (!ends && isFind && /^-(exec|execdir|ok|okdir)$/.test(t)) {
+    else if (!ends && isFind && t.charCodeAt(0) === 45 /* - */ && FIND_ACTIONS.has(t)) {
       ends = true;
       next = k + 1;
     } else if (!ends) {
@@ -493,7 +526,13 @@ function subInvocations(link: Invocation): Invocation[] {
     }
     if (!ends) continue;
     if (start >= 0 && start < k) {
-      out.push({ word: args[start]!, name: base(args[start]!.text), args: args.slice(start + 1, k) });
+      const word = args[start]!;
+      let sub = interned.get(word);
+      if (sub === undefined || !sameWords(sub.args, args, start + 1, k)) {
+        sub = { word, name: base(word.text), args: args.slice(start + 1, k) };
+        interned.set(word, sub);
+      }
+      out.push(sub);
     }
     start = next;
     if (next === k + 1) k++;
@@ -515,10 +554,11 @@ const SPECIAL: ReadonlySet<string> = new Set([
 const isSpecial = (name: string): boolean =>
   SPECIAL.has(name) || name.startsWith('pip') || name.startsWith('python') || isShell(name);
 
-// The tests every invocation gets: devices written to, and bash's subscripts that run commands.
-function wordDanger(name: string, word: Word, ctx: Context): boolean {
+// The tests every invocation gets: devices written to (unless it only reads a device's identity),
+// and bash's subscripts that run commands.
+function wordDanger(reader: boolean, word: Word, ctx: Context): boolean {
   const t = word.text;
-  if (!DEVICE_READERS.has(name) && namesDevice(t)) return true;
+  if (!reader && namesDevice(t)) return true;
   if (!word.quoted || !t.includes('[') || (!t.includes('$(') && !t.includes('`'))) return false;
   return lineDanger({ ...word, dynamic: false }, ctx);
 }
@@ -532,15 +572,16 @@ function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: S
   if (!isSpecial(name)) {
     // Written plainly, its words are in the line as they are: the patterns read them there.
     let plain = !link.word.quoted && !ctx.continued;
-    if (wordDanger(name, link.word, ctx)) return true;
+    const reader = DEVICE_READERS.has(name);
+    if (wordDanger(reader, link.word, ctx)) return true;
     for (const a of args) {
       if (a.quoted || a.dynamic) plain = false;
-      if (wordDanger(name, a, ctx)) return true;
+      if (wordDanger(reader, a, ctx)) return true;
     }
     if (!plain) texts.add(canonical(link));
     return false;
   }
-  const words = args.map((a) => a.text);
+  const words = textsOf(args);
   // An invocation read before, word for word and of the same kinds, gets the same answer: safe.
   // A long one is read again instead: it can repeat only a few times in a line of bounded length.
   if (args.length <= REREAD_WORDS) {
@@ -628,7 +669,8 @@ function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: S
   // bash evaluates a subscript as arithmetic in "test -v", "[[ … -eq … ]]", "let", "declare" …,
   // running the substitutions inside it, quoted or not.
   // A device written to by any program but the readers of identities.
-  for (let k = -1; k < args.length; k++) if (wordDanger(name, k < 0 ? link.word : args[k]!, ctx)) return true;
+  const reader = DEVICE_READERS.has(name);
+  for (let k = -1; k < args.length; k++) if (wordDanger(reader, k < 0 ? link.word : args[k]!, ctx)) return true;
   if (args.some((a) => a.fetched) && RUNS_INPUT.has(name)) return true;
   if ((name === 'source' || name === '.') && args.some((a) => a.dynamic)) return true;
   return false;
@@ -650,6 +692,11 @@ function dangerAt(
   const downloads: Downloads = { names: new Set(), unknown: false };
   let pipeFetched = false;
   const checkedAt = new Map<Chain, number>();
+  // Invocations found safe, with words from xargs's input or without; and the last one read for
+  // each program word, so that repeats are one object.
+  const safeFed = new Set<Invocation>();
+  const safeAlone = new Set<Invocation>();
+  const interned = new Map<Word, Invocation>();
   // A command repeated in the line is one chain: its names are lower-cased once.
   const namesOf = new Map<Chain, { names: string[]; fetching: boolean }>();
   for (const chain of chains) {
@@ -711,16 +758,24 @@ function dangerAt(
       const link = chain.links[k]!;
       const fed = xargsAt >= 0 && k > xargsAt;
       if (fed && k === chain.links.length - 1 && link.name === 'echo' && link.args.length === 0) continue;
+      // A link read before (the reading shares repeated ones), in the same way, was safe with all it runs.
+      const safe = fed ? safeFed : safeAlone;
+      if (safe.has(link)) continue;
       if (invocationDanger(link, ctx, fed, texts)) return true;
       // Only a program that runs other programs turns its words into a command.
       const runs =
         runsGivenCommand(link.name) || LAUNCHERS.has(link.name) || link.name === 'find' || link.name === 'gfind';
       if (runs) {
-        for (const sub of subInvocations(link)) {
+        const subFed = fed || link.name === 'find';
+        const subSafe = subFed ? safeFed : safeAlone;
+        for (const sub of subInvocations(link, interned)) {
+          if (subSafe.has(sub)) continue;
           if (sub.word.dynamic) return true;
-          if (invocationDanger(sub, ctx, fed || link.name === 'find', texts)) return true;
+          if (invocationDanger(sub, ctx, subFed, texts)) return true;
+          subSafe.add(sub);
         }
       }
+      safe.add(link);
     }
     for (const r of chain.redirects) {
       texts.add(r.toLowerCase());

@@ -93,24 +93,28 @@ for (const c of '.-/,:+@%^') PLAIN[c.charCodeAt(0)] = 1;
 const INTERN_LIMIT = 64;
 // A line of mostly distinct words gains nothing from sharing: past this many, new words stay unshared.
 const INTERN_COUNT = 4096;
-// Before the maps, a small table of recently shared words, indexed by a cheap hash of the text: a
-// hit needs no hash of the whole text. It only ever holds words the maps hold, each with its kind
-// and whether it names a fetcher.
+// Words are numbered in the order they are made: the reading keeps numbers (in arrays of numbers,
+// cheap to grow) where it would keep the words themselves. Before the maps, a small table of recently
+// shared words, indexed by a cheap hash of the text: a hit needs no hash of the whole text. It only
+// ever holds words the maps hold, each with its kind and whether it names a fetcher.
 const RECENT = 256;
 const NAMES_FETCHER = 64;
 interface WordCache {
-  byKind: (Map<string, Word> | undefined)[];
+  /** Every word made, by its number. */
+  all: Word[];
+  byKind: (Map<string, number> | undefined)[];
   size: number;
-  recent: (Word | undefined)[];
+  recent: Int32Array;
   recentKind: Int32Array;
   /** Whether the word `wordOf` gave last is unquoted and names a fetcher. */
   fetcher: boolean;
 }
 function newWordCache(): WordCache {
   return {
+    all: [],
     byKind: [],
     size: 0,
-    recent: new Array<Word | undefined>(RECENT).fill(undefined),
+    recent: new Int32Array(RECENT).fill(-1),
     recentKind: new Int32Array(RECENT),
     fetcher: false,
   };
@@ -121,6 +125,7 @@ function slotOf(text: string, kind: number): number {
   if (n === 0) return kind;
   return (n * 31 + text.charCodeAt(0) * 7 + text.charCodeAt(n - 1) * 3 + kind * 13) & (RECENT - 1);
 }
+// The number of the word with this text and these marks: a shared one when it may be shared.
 function wordOf(
   cache: WordCache,
   text: string,
@@ -130,10 +135,10 @@ function wordOf(
   dynamic: boolean,
   escaped: boolean,
   fetched: boolean,
-): Word {
+): number {
   if (text.length > INTERN_LIMIT) {
     cache.fetcher = !quoted && namesFetcher(text);
-    return { text, quoted, glob, assignment, dynamic, escaped, fetched };
+    return cache.all.push({ text, quoted, glob, assignment, dynamic, escaped, fetched }) - 1;
   }
   const kind =
     (quoted ? 1 : 0) |
@@ -143,8 +148,8 @@ function wordOf(
     (escaped ? 16 : 0) |
     (fetched ? 32 : 0);
   const slot = slotOf(text, kind);
-  const recent = cache.recent[slot];
-  if (recent !== undefined && (cache.recentKind[slot]! & ~NAMES_FETCHER) === kind && recent.text === text) {
+  const recent = cache.recent[slot]!;
+  if (recent >= 0 && (cache.recentKind[slot]! & ~NAMES_FETCHER) === kind && cache.all[recent]!.text === text) {
     cache.fetcher = (cache.recentKind[slot]! & NAMES_FETCHER) !== 0;
     return recent;
   }
@@ -152,30 +157,33 @@ function wordOf(
   cache.fetcher = fetcher;
   let map = cache.byKind[kind];
   if (map === undefined) map = cache.byKind[kind] = new Map();
-  let word = map.get(text);
-  if (word === undefined) {
-    word = { text, quoted, glob, assignment, dynamic, escaped, fetched };
+  let id = map.get(text);
+  if (id === undefined) {
+    id = cache.all.push({ text, quoted, glob, assignment, dynamic, escaped, fetched }) - 1;
     if (cache.size < INTERN_COUNT) {
-      map.set(text, word);
+      map.set(text, id);
       cache.size++;
-    } else return word;
+    } else return id;
   }
-  cache.recent[slot] = word;
+  cache.recent[slot] = id;
   cache.recentKind[slot] = kind | (fetcher ? NAMES_FETCHER : 0);
-  return word;
+  return id;
 }
 
-// The command, if it holds exactly these words (the same objects) and redirections.
+// The command, if it holds exactly the words numbered ids[from, to) (the same objects) and these redirections.
 function sameCommand(
   command: SimpleCommand | undefined,
-  words: Word[],
+  all: readonly Word[],
+  ids: Int32Array,
+  from: number,
+  to: number,
   stage: number,
   redirects: string[],
   fetchedRedirect: boolean,
 ): SimpleCommand | undefined {
   if (command === undefined || command.stage !== stage || command.fetchedRedirect !== fetchedRedirect) return undefined;
-  if (command.words.length !== words.length || command.redirects.length !== redirects.length) return undefined;
-  for (let k = 0; k < words.length; k++) if (command.words[k] !== words[k]) return undefined;
+  if (command.words.length !== to - from || command.redirects.length !== redirects.length) return undefined;
+  for (let k = from; k < to; k++) if (command.words[k - from] !== all[ids[k]!]) return undefined;
   for (let k = 0; k < redirects.length; k++) if (command.redirects[k] !== redirects[k]) return undefined;
   return command;
 }
@@ -197,14 +205,23 @@ const F_TICK = 2048;
 /** Whether its output becomes part of the word it stood in (not a group). */
 const F_SUBSTITUTION = 4096;
 const F_IN_QUOTES_MODE = 8192;
-/** Whether the level's words, text and redirections were kept (see fSaved). */
+/** Whether the level's text and redirections were kept (see fSaved). */
 const F_SAVED = 16384;
+// Numbers kept per waiting level: stage, start of the command, slot, flags and where its words start.
+const LEVEL = 5;
 // Shared by every command until its first word; never written to.
 const NO_WORDS: Word[] = [];
 
 // The danger test, the grants and the host-files check each read the same line: the last reading is
 // kept (nothing changes a reading once made).
 let last: { line: string; parsed: ParsedLine } | undefined;
+
+// The array with twice the room, its numbers kept.
+function grown(numbers: Int32Array<ArrayBuffer>): Int32Array<ArrayBuffer> {
+  const more = new Int32Array(numbers.length * 2);
+  more.set(numbers);
+  return more;
+}
 
 /** Splits a command line into simple commands in one pass over the text. */
 export function parseLine(line: string): ParsedLine {
@@ -217,10 +234,21 @@ export function parseLine(line: string): ParsedLine {
 function parseUncached(line: string): ParsedLine {
   // The shared words live for one line only.
   const cache = newWordCache();
-  // Filled in order of the commands' starts; a slot is null until its command ends.
-  const commands: (SimpleCommand | null)[] = [];
+  // The commands by number, and their numbers in order of the commands' starts (-1 for a slot whose
+  // command has not ended): a long line of repeats keeps numbers, and makes its list once at the end.
+  const distinct: SimpleCommand[] = [];
+  let order = new Int32Array(64);
+  let count = 0;
+  const place = (id: number): void => {
+    if (count === order.length) order = grown(order);
+    order[count++] = id;
+  };
+  // The numbers of the words of the current command and of the commands waiting around it, in
+  // order: each command's words run from its `base` to `top`. A repeated command makes no list.
+  let pending = new Int32Array(64);
+  let base = 0;
+  let top = 0;
   let understood = true;
-  let words: Word[] = NO_WORDS;
   let stage = 0;
   let text = '';
   let inWord = false;
@@ -239,19 +267,19 @@ function parseUncached(line: string): ParsedLine {
   let fetches = false;
   let slot = -1;
   // The waiting commands, one entry per open substitution or group (no object per level: a line
-  // nested 100,000 deep keeps two arrays instead). Per level: stage, start of the command, slot and
-  // flags, in one array of numbers grown by doubling.
+  // nested 100,000 deep keeps two arrays instead). Per level the numbers of LEVEL, in one array of
+  // numbers grown by doubling.
   let depth = 0;
-  let fNumbers = new Int32Array(64);
-  // The words, text and redirections of a waiting command, four entries per level, kept only for a
-  // level that has any (F_SAVED): most levels of a deep nesting wait with nothing read yet.
-  const fSaved: (Word[] | string[] | string)[] = [];
+  let fNumbers = new Int32Array(LEVEL * 16);
+  // The text and redirections of a waiting command, three entries per level, kept only for a level
+  // that has any (F_SAVED): most levels of a deep nesting wait with nothing read yet.
+  const fSaved: (string[] | string)[] = [];
   let savedTop = 0;
   let inDq = false;
 
   const endWord = (): void => {
     if (!inWord) return;
-    const word = wordOf(cache, text, quoted, glob, assignment, dynamic, escaped, fetched);
+    const id = wordOf(cache, text, quoted, glob, assignment, dynamic, escaped, fetched);
     if (cache.fetcher) fetches = true;
     if (redirectTarget !== '') {
       if (redirects === NONE) redirects = [];
@@ -259,71 +287,85 @@ function parseUncached(line: string): ParsedLine {
       if (fetched) fetchedRedirect = true;
       redirectTarget = '';
     } else {
-      if (words === NO_WORDS) words = [];
-      words.push(word);
+      if (top === pending.length) pending = grown(pending);
+      pending[top++] = id;
     }
     text = '';
     inWord = quoted = glob = assignment = dynamic = escaped = fetched = false;
     nameSoFar = true;
   };
   let cmdStart = 0;
-  const seen = [new Map<string, SimpleCommand>(), new Map<string, SimpleCommand>()] as const;
+  const seen = [new Map<string, number>(), new Map<string, number>()] as const;
   let startMode = 't';
-  const lastLong: (SimpleCommand | undefined)[] = [undefined, undefined];
+  const lastLong = [-1, -1];
   // The commands last found or added for a cheap hash of their text, so that most repeats are found
   // without cutting and hashing their text; only commands the maps hold are kept here.
-  const recentCommands = new Array<SimpleCommand | undefined>(RECENT).fill(undefined);
+  const recentCommands = new Int32Array(RECENT).fill(-1);
   // Reserved slots not yet given a command: the list needs compacting at the end if any is left.
   let holes = 0;
+  // The current command's words as a list of their own.
+  const wordsOf = (): Word[] => {
+    if (top === base) return NO_WORDS;
+    const words = new Array<Word>(top - base);
+    for (let k = base; k < top; k++) words[k - base] = cache.all[pending[k]!]!;
+    return words;
+  };
   const endCommand = (nextStage: number): void => {
     endWord();
     redirectTarget = '';
-    if (words.length > 0 || redirects.length > 0) {
+    if (top > base || redirects.length > 0) {
       // A command repeated with the same text before it, in the same mode, is the same command: the
       // first one stands for all, so a long line of repeats keeps only one copy alive.
       const inQuotes = startMode === 'd';
       const mode = inQuotes ? 1 : 0;
       const length = i - cmdStart;
-      let command: SimpleCommand | undefined;
+      let id: number | undefined;
       if (length <= KEY_LIMIT) {
         const hash =
           length === 0
             ? mode
             : (length * 31 + line.charCodeAt(cmdStart) * 7 + line.charCodeAt(i - 1) * 3 + mode * 13) & (RECENT - 1);
-        const recent = recentCommands[hash];
+        const recent = recentCommands[hash]!;
+        const known = recent >= 0 ? distinct[recent]! : undefined;
         if (
-          recent !== undefined &&
-          recent.inQuotes === inQuotes &&
-          recent.key.length === length &&
-          line.startsWith(recent.key, cmdStart)
+          known !== undefined &&
+          known.inQuotes === inQuotes &&
+          known.key.length === length &&
+          line.startsWith(known.key, cmdStart)
         ) {
-          command = recent;
+          id = recent;
         } else {
           const key = line.slice(cmdStart, i);
           const map = seen[mode];
-          command = map.get(key);
-          if (command === undefined) {
-            command = { words, stage, redirects, fetchedRedirect, key, inQuotes };
-            map.set(key, command);
+          id = map.get(key);
+          if (id === undefined) {
+            id = distinct.push({ words: wordsOf(), stage, redirects, fetchedRedirect, key, inQuotes }) - 1;
+            map.set(key, id);
           }
-          recentCommands[hash] = command;
+          recentCommands[hash] = id;
         }
       } else {
         // A longer one is compared with the last long one of its mode, word by word (shared words are
         // one object), so a line of nested or repeated long commands keeps one copy as well.
-        command = sameCommand(lastLong[mode], words, stage, redirects, fetchedRedirect);
-        if (command === undefined) {
-          command = { words, stage, redirects, fetchedRedirect, key: line.slice(cmdStart, i), inQuotes };
-          lastLong[mode] = command;
+        const long = lastLong[mode]!;
+        if (
+          long >= 0 &&
+          sameCommand(distinct[long], cache.all, pending, base, top, stage, redirects, fetchedRedirect)
+        ) {
+          id = long;
+        } else {
+          const key = line.slice(cmdStart, i);
+          id = distinct.push({ words: wordsOf(), stage, redirects, fetchedRedirect, key, inQuotes }) - 1;
+          lastLong[mode] = id;
         }
       }
       if (slot >= 0) {
-        commands[slot] = command;
+        order[slot] = id;
         holes--;
-      } else commands.push(command);
+      } else place(id);
     }
     slot = -1;
-    words = NO_WORDS;
+    top = base;
     redirects = NONE;
     fetchedRedirect = false;
     stage = nextStage;
@@ -333,26 +375,22 @@ function parseUncached(line: string): ParsedLine {
   // Opens a substitution or a group: the command around it waits, its place in the order kept.
   const open = (tick: boolean, substitution: boolean, skip: number): void => {
     understood = false;
-    if (slot < 0 && (inWord || words.length > 0 || redirects.length > 0)) {
-      slot = commands.length;
-      commands.push(null);
+    if (slot < 0 && (inWord || top > base || redirects.length > 0)) {
+      slot = count;
+      place(-1);
       holes++;
     }
-    if (depth * 4 + 4 > fNumbers.length) {
-      const grown = new Int32Array(fNumbers.length * 2);
-      grown.set(fNumbers);
-      fNumbers = grown;
-    }
-    const at = depth * 4;
-    const save = words !== NO_WORDS || text !== '' || redirectTarget !== '' || redirects !== NONE;
+    if ((depth + 1) * LEVEL > fNumbers.length) fNumbers = grown(fNumbers);
+    const at = depth * LEVEL;
+    const save = text !== '' || redirectTarget !== '' || redirects !== NONE;
     if (save) {
-      fSaved[savedTop] = words;
-      fSaved[savedTop + 1] = text;
-      fSaved[savedTop + 2] = redirectTarget;
-      fSaved[savedTop + 3] = redirects;
-      savedTop += 4;
+      fSaved[savedTop] = text;
+      fSaved[savedTop + 1] = redirectTarget;
+      fSaved[savedTop + 2] = redirects;
+      savedTop += 3;
     }
     fNumbers[at] = stage;
+    fNumbers[at + 4] = base;
     fNumbers[at + 1] = cmdStart;
     fNumbers[at + 2] = slot;
     fNumbers[at + 3] =
@@ -373,7 +411,7 @@ function parseUncached(line: string): ParsedLine {
       (save ? F_SAVED : 0);
     depth++;
     i += skip;
-    words = NO_WORDS;
+    base = top;
     stage = 0;
     text = '';
     inWord = quoted = glob = assignment = dynamic = escaped = fetched = false;
@@ -390,20 +428,19 @@ function parseUncached(line: string): ParsedLine {
   const close = (): void => {
     endCommand(0);
     depth--;
-    const at = depth * 4;
+    const at = depth * LEVEL;
     const flags = fNumbers[at + 3]!;
     const inner = fetches;
+    // The inner command ended: the words above the waiting command's are let go.
+    base = fNumbers[at + 4]!;
     if ((flags & F_SAVED) !== 0) {
       // Only the top entry's objects are let go; the array keeps its length for the next level.
-      savedTop -= 4;
-      words = fSaved[savedTop] as Word[];
-      text = fSaved[savedTop + 1] as string;
-      redirectTarget = fSaved[savedTop + 2] as string;
-      redirects = fSaved[savedTop + 3] as string[];
-      fSaved[savedTop] = NO_WORDS;
-      fSaved[savedTop + 3] = NONE;
+      savedTop -= 3;
+      text = fSaved[savedTop] as string;
+      redirectTarget = fSaved[savedTop + 1] as string;
+      redirects = fSaved[savedTop + 2] as string[];
+      fSaved[savedTop + 2] = NONE;
     } else {
-      words = NO_WORDS;
       text = '';
       redirectTarget = '';
       redirects = NONE;
@@ -593,9 +630,9 @@ function parseUncached(line: string): ParsedLine {
       // A group, a function's body or an array: its commands are read as commands of their own.
       endCommand(0);
       open(false, false, 1);
-    } else if (ch === ')' || (ch === '`' && depth > 0 && (fNumbers[depth * 4 - 1]! & F_TICK) !== 0)) {
+    } else if (ch === ')' || (ch === '`' && depth > 0 && (fNumbers[(depth - 1) * LEVEL + 3]! & F_TICK) !== 0)) {
       understood = false;
-      if (depth > 0 && ((fNumbers[depth * 4 - 1]! & F_TICK) !== 0) === (ch === '`')) close();
+      if (depth > 0 && ((fNumbers[(depth - 1) * LEVEL + 3]! & F_TICK) !== 0) === (ch === '`')) close();
       else endCommand(0);
       i++;
     } else if (ch === '`') {
@@ -622,11 +659,9 @@ function parseUncached(line: string): ParsedLine {
   if (inDq || depth > 0) understood = false;
   while (depth > 0) close();
   endCommand(0);
-  // Slots left empty are dropped in place: the list of a long line is not copied.
-  if (holes > 0) {
-    let kept = 0;
-    for (const command of commands) if (command !== null) commands[kept++] = command;
-    commands.length = kept;
-  }
-  return { commands: commands as SimpleCommand[], understood };
+  // Slots left empty are dropped.
+  const commands = new Array<SimpleCommand>(count - holes);
+  let kept = 0;
+  for (let k = 0; k < count; k++) if (order[k]! >= 0) commands[kept++] = distinct[order[k]!]!;
+  return { commands, understood };
 }
