@@ -194,9 +194,7 @@ function killReading(args: string[]): { nine: boolean; everyone: boolean } {
   return { nine, everyone };
 }
 
-type Bits = { mask: number; pristine: boolean };
 const MODE_START = new Set(['u', 'g', 'o', 'a', '-', '+', '=']);
-const CLAUSE = /^([ugoa]*)((?:[-+=][rwxXstugo]*)+)$/;
 
 /**
  * Whether a mode leaves others with write and execute (a number whose last digit has both), copying from a class whose bits are
@@ -208,51 +206,53 @@ function othersWriteRun(mode: string): boolean {
   if (first >= 48 && first <= 55) {
     if (/^[0-7]{1,5}$/.test(mode)) return (Number.parseInt(mode.at(-1)!, 8) & 3) === 3;
   } else if (!MODE_START.has(mode[0] ?? '')) return false;
-  const classes: Record<string, Bits> = {
-    u: { mask: 0, pristine: true },
-    g: { mask: 0, pristine: true },
-    o: { mask: 0, pristine: true },
-  };
+  // The classes u, g and o by index; a clause's classes as bits 1, 2 and 4 (8 for "a").
+  const mask = [0, 0, 0];
+  const pristine = [true, true, true];
   let touched = false;
-  // Clause by clause, as split(',') would give them.
-  for (let start = 0; start <= mode.length;) {
-    const comma = mode.indexOf(',', start);
-    const end = comma < 0 ? mode.length : comma;
-    const clause = mode.slice(start, end);
-    start = end + 1;
-    const m = CLAUSE.exec(clause);
-    if (!m) return false;
-    const who = m[1] === '' || m[1]!.includes('a') ? 'ugo' : m[1]!;
-    const ops = m[2]!;
-    // Each operator and the permissions after it, up to the next operator.
-    for (let at = 0; at < ops.length;) {
-      let next = at + 1;
-      while (next < ops.length && ops[next] !== '-' && ops[next] !== '+' && ops[next] !== '=') next++;
-      const op = ops.slice(at, next);
-      at = next;
-      const perms = op.slice(1);
+  const n = mode.length;
+  let k = 0;
+  // Clause by clause, as split(',') would give them, each of the form [ugoa]*([-+=][rwxXstugo]*)+: its
+  // classes, then one or more operators, each with the permissions after it up to the next operator.
+  for (;;) {
+    let who = 0;
+    for (; k < n; k++) {
+      const c = mode.charCodeAt(k);
+      const bit = c === 117 ? 1 : c === 103 ? 2 : c === 111 ? 4 : c === 97 ? 8 : 0;
+      if (bit === 0) break;
+      who |= bit;
+    }
+    if (who === 0 || (who & 8) !== 0) who = 7;
+    if (k >= n || !isModeOperator(mode.charCodeAt(k))) return false;
+    while (k < n && isModeOperator(mode.charCodeAt(k))) {
+      const op = mode.charCodeAt(k++);
       let bits = 0;
-      for (const p of perms) {
-        if (p === 'r') bits |= 4;
-        else if (p === 'w') bits |= 2;
-        else if (p === 'x' || p === 'X') bits |= 1;
-        else if (p === 'u' || p === 'g' || p === 'o') {
-          const from = classes[p]!;
-          bits |= from.pristine ? 7 : from.mask;
-        }
+      for (; k < n; k++) {
+        const p = mode.charCodeAt(k);
+        const from = p === 117 ? 0 : p === 103 ? 1 : p === 111 ? 2 : -1;
+        if (p === 114) bits |= 4;
+        else if (p === 119) bits |= 2;
+        else if (p === 120 || p === 88) bits |= 1;
+        else if (from >= 0) bits |= pristine[from]! ? 7 : mask[from]!;
+        else if (p !== 115 && p !== 116) break;
       }
-      for (const c of who) {
-        const target = classes[c]!;
-        if (op[0] === '+') target.mask |= bits;
-        else if (op[0] === '-') target.mask &= ~bits;
-        else target.mask = bits;
-        target.pristine = false;
-        if (c === 'o') touched = true;
+      for (let c = 0; c < 3; c++) {
+        if ((who & (1 << c)) === 0) continue;
+        if (op === 43 /* + */) mask[c]! |= bits;
+        else if (op === 45 /* - */) mask[c]! &= ~bits;
+        else mask[c] = bits;
+        pristine[c] = false;
+        if (c === 2) touched = true;
       }
     }
+    if (k >= n) break;
+    if (mode.charCodeAt(k) !== 44 /* , */) return false;
+    k++;
   }
-  return touched && (classes.o!.mask & 3) === 3;
+  return touched && (mask[2]! & 3) === 3;
 }
+
+const isModeOperator = (code: number): boolean => code === 43 || code === 45 || code === 61;
 
 /** One invocation as text for the patterns: its name, its sub-command, then every option, then the rest. */
 export function canonical(link: Invocation, words?: string[]): string {
@@ -417,6 +417,12 @@ function downloadTargets(link: Invocation, into: Downloads): void {
   }
 }
 
+// The items of a list without repeats, in order; a short list as it is (a command's redirections
+// are read the same each time).
+function distinct(list: readonly string[]): Iterable<string> {
+  return list.length > 8 ? new Set(list) : list;
+}
+
 // The target of a redirection that writes, or undefined.
 function writtenBy(redirect: string): string | undefined {
   const m = /^(\d*(?:>>?|>\||&>>?|<>))(.*)$/.exec(redirect);
@@ -451,6 +457,18 @@ function lineDanger(word: Word, ctx: Context): boolean {
   return verdict;
 }
 
+// Whether the word is "-" or "+" and one or more ASCII letters (read without a pattern: a shell's
+// options are read on every word).
+function isLetterOption(t: string): boolean {
+  const first = t.charCodeAt(0);
+  if (t.length < 2 || (first !== 45 && first !== 43)) return false;
+  for (let k = 1; k < t.length; k++) {
+    const c = t.charCodeAt(k) | 32;
+    if (c < 97 || c > 122) return false;
+  }
+  return true;
+}
+
 // The "-c" string of a shell, if it has one.
 function shellString(args: Word[]): Word | undefined {
   let inline = false;
@@ -467,9 +485,9 @@ function shellString(args: Word[]): Word | undefined {
       }
       continue;
     }
-    if (/^[-+][A-Za-z]+$/.test(t)) {
+    if (isLetterOption(t)) {
       if (t[0] === '-' && (t.includes('c') || t.includes('C'))) inline = true;
-      if (/[oO]/.test(t)) j++;
+      if (t.includes('o') || t.includes('O')) j++;
       continue;
     }
     return inline ? args[j] : undefined;
@@ -715,7 +733,7 @@ function dangerAt(
       for (const link of chain.links) {
         if (link.name === 'tee') for (const w of operandsOf(link.args)) downloads.names.add(baseName(w.text));
       }
-      for (const r of chain.redirects) {
+      for (const r of distinct(chain.redirects)) {
         const t = writtenBy(r);
         if (t !== undefined) downloads.names.add(baseName(t));
       }
@@ -723,7 +741,7 @@ function dangerAt(
     if (fetching) {
       pipeFetched = true;
       for (const link of chain.links) if (FETCHERS.has(link.name.toLowerCase())) downloadTargets(link, downloads);
-      for (const r of chain.redirects) {
+      for (const r of distinct(chain.redirects)) {
         const t = writtenBy(r);
         if (t !== undefined) downloads.names.add(baseName(t));
       }
@@ -777,7 +795,7 @@ function dangerAt(
       }
       safe.add(link);
     }
-    for (const r of chain.redirects) {
+    for (const r of distinct(chain.redirects)) {
       texts.add(r.toLowerCase());
       const t = writtenBy(r);
       if (t !== undefined && DEVICE.test(t)) return true;

@@ -125,6 +125,31 @@ export function readVerdict(
   return read(table, args, from, mode, null, null);
 }
 
+/**
+ * Whether `readArgs` would list at least one option and every one passes `test`: the reading stops
+ * at the first option that does not.
+ */
+export function everyOption(
+  table: OptionTable,
+  args: readonly string[],
+  test: (name: string) => boolean,
+  mode: ReadMode = {},
+): boolean {
+  const options: ReadOption[] = [];
+  read(table, args, 0, mode, options, [], (option) => !test(option.name));
+  return options.length > 0 && options.every((o) => test(o.name));
+}
+
+// Lists an option; whether the reading stops after it.
+function list(
+  options: ReadOption[],
+  option: ReadOption,
+  until: ((option: ReadOption) => boolean) | undefined,
+): boolean {
+  options.push(option);
+  return until !== undefined && until(option);
+}
+
 // Whether a value read for an option is one the table's reading accepts.
 function valueOk(kind: OptionKind, v: string | undefined, attached: boolean): boolean {
   if (v === undefined) return true;
@@ -133,8 +158,8 @@ function valueOk(kind: OptionKind, v: string | undefined, attached: boolean): bo
   return !(kind.code && (isStdinPath(v) || /^(data|https?):/i.test(v)));
 }
 
-// Reads the words, listing options and operands when given lists to fill; without them it stops as
-// soon as the verdict is known.
+// Reads the words, listing options and operands when given lists to fill (up to the first option
+// `until` holds for, if given); without them it stops as soon as the verdict is known.
 function read(
   table: OptionTable,
   args: readonly string[],
@@ -142,6 +167,7 @@ function read(
   mode: ReadMode,
   options: ReadOption[] | null,
   operands: string[] | null,
+  until?: (option: ReadOption) => boolean,
 ): { ok: boolean; firstOperandAt: number } {
   const collect = options !== null && operands !== null;
   let firstOperandAt = -1;
@@ -189,13 +215,14 @@ function read(
         if (v === undefined) ok = false;
         if (!valueOk(kind, v, false)) ok = false;
       }
-      if (collect) options.push(v === undefined ? kind.bare : { name: kind.name, value: v });
+      if (collect && list(options, v === undefined ? kind.bare : { name: kind.name, value: v }, until)) break;
       continue;
     }
     if (table.numeric && /^-\d+$/.test(a)) {
-      if (collect) options.push({ name: '-#', value: a.slice(1) });
+      if (collect && list(options, { name: '-#', value: a.slice(1) }, until)) break;
       continue;
     }
+    let stop = false;
     for (let k = 1; k < a.length; k++) {
       const kind = table.short.get(a[k]!);
       if (!kind) {
@@ -204,7 +231,9 @@ function read(
       }
       if (kind.value === 'none') {
         // Flags inside a bundle are not listed: only a lone one ("-V") says something about the call.
-        if (a.length === 2 && collect) options.push(a[0] === '-' ? kind.bare : { name: a, value: undefined });
+        if (a.length === 2 && collect) {
+          stop = list(options, a[0] === '-' ? kind.bare : { name: a, value: undefined }, until);
+        }
         continue;
       }
       let v: string | undefined = k + 1 < a.length ? a.slice(k + 1) : undefined;
@@ -213,9 +242,10 @@ function read(
         if (v === undefined) ok = false;
         if (!valueOk(kind, v, false)) ok = false;
       } else if (!valueOk(kind, v, true)) ok = false;
-      if (collect) options.push(v === undefined ? kind.bare : { name: kind.name, value: v });
+      if (collect) stop = list(options, v === undefined ? kind.bare : { name: kind.name, value: v }, until);
       break;
     }
+    if (stop) break;
   }
   if (firstOperandAt < 0) firstOperandAt = args.length;
   return { ok, firstOperandAt };

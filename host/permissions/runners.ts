@@ -1,4 +1,12 @@
-import { isStdinPath, optionTable, readArgs, readVerdict, type OptionTable, type ReadArgs } from './options';
+import {
+  everyOption,
+  isStdinPath,
+  optionTable,
+  readArgs,
+  readVerdict,
+  type OptionTable,
+  type ReadArgs,
+} from './options';
 
 /*
  * Programs that can run other programs taken from their own arguments: code given inline to an
@@ -47,6 +55,7 @@ const ALWAYS = (
 ).split(' ');
 
 const INFO_ONLY = new Set(['-V', '-v', '-h', '--version', '--help']);
+const isInfo = (name: string): boolean => INFO_ONLY.has(name);
 
 /** A program whose options must all be in its table; `bad` may refuse the operands or values. */
 function options(spec: string, bad?: (read: ReadArgs, args: string[]) => boolean): Rule {
@@ -100,9 +109,8 @@ function interpreter(spec: string, alone: (read: ReadArgs) => boolean = () => fa
     if (!verdict.ok) return true;
     const script = args[verdict.firstOperandAt];
     if (script === undefined) {
-      const read = readArgs(table, args, 0, { stopAtOperand: true });
-      if (read.options.length > 0 && read.options.every((o) => INFO_ONLY.has(o.name))) return false;
-      return !alone(read);
+      if (everyOption(table, args, isInfo, { stopAtOperand: true })) return false;
+      return !alone(readArgs(table, args, 0, { stopAtOperand: true }));
     }
     return isStdinPath(script) || script.includes('://');
   };
@@ -117,8 +125,7 @@ const shell: Rule = (args) => {
   if (!verdict.ok) return true;
   const script = args[verdict.firstOperandAt];
   if (script !== undefined) return isStdinPath(script);
-  const read = readArgs(shellTable, args, 0, { stopAtOperand: true, plus: true });
-  return !(read.options.length > 0 && read.options.every((o) => INFO_ONLY.has(o.name)));
+  return !everyOption(shellTable, args, isInfo, { stopAtOperand: true, plus: true });
 };
 
 // Python modules that only do their own work with their arguments (test runners, formatters, servers).

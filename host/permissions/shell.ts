@@ -276,6 +276,9 @@ function parseUncached(line: string): ParsedLine {
   const fSaved: (string[] | string)[] = [];
   let savedTop = 0;
   let inDq = false;
+  const recentRedirects = new Array<string | undefined>(RECENT).fill(undefined);
+  const recentRedirectWords = new Int32Array(RECENT).fill(-1);
+  const recentRedirectOperators = new Array<string>(RECENT).fill('');
 
   const endWord = (): void => {
     if (!inWord) return;
@@ -283,7 +286,20 @@ function parseUncached(line: string): ParsedLine {
     if (cache.fetcher) fetches = true;
     if (redirectTarget !== '') {
       if (redirects === NONE) redirects = [];
-      redirects.push(redirectTarget + text);
+      // A redirection repeated with the same operator and word is one string.
+      const slot = id & (RECENT - 1);
+      let redirect = recentRedirects[slot];
+      if (
+        redirect === undefined ||
+        recentRedirectWords[slot] !== id ||
+        recentRedirectOperators[slot] !== redirectTarget
+      ) {
+        redirect = redirectTarget + text;
+        recentRedirects[slot] = redirect;
+        recentRedirectWords[slot] = id;
+        recentRedirectOperators[slot] = redirectTarget;
+      }
+      redirects.push(redirect);
       if (fetched) fetchedRedirect = true;
       redirectTarget = '';
     } else {
@@ -651,8 +667,8 @@ function parseUncached(line: string): ParsedLine {
       const from = i;
       while (i < n && (line[i] === '<' || line[i] === '>' || line[i] === '&' || line[i] === '|')) i++;
       // "2>&1" names a descriptor, not a file.
-      const fd = FD_RE.exec(line.slice(i, i + 12));
-      if (fd && line[i - 1] === '&') i += fd[0].length;
+      const fd = line[i - 1] === '&' ? FD_RE.exec(line.slice(i, i + 12)) : null;
+      if (fd) i += fd[0].length;
       else redirectTarget = line.slice(from, i);
     }
   }
