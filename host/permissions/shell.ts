@@ -232,107 +232,130 @@ export function parseLine(line: string): ParsedLine {
 }
 
 function parseUncached(line: string): ParsedLine {
+  return new LineReader(line).read();
+}
+
+/*
+ * One reading of a line. Its state lives in the reader's fields, and the steps that change it are
+ * methods: one class for every line, so the compiled reading holds from one line to the next.
+ */
+class LineReader {
+  readonly line: string;
+  i = 0;
   // The shared words live for one line only.
-  const cache = newWordCache();
+  readonly cache = newWordCache();
   // The commands by number, and their numbers in order of the commands' starts (-1 for a slot whose
   // command has not ended): a long line of repeats keeps numbers, and makes its list once at the end.
-  const distinct: SimpleCommand[] = [];
-  let order = new Int32Array(64);
-  let count = 0;
-  const place = (id: number): void => {
-    if (count === order.length) order = grown(order);
-    order[count++] = id;
-  };
+  readonly distinct: SimpleCommand[] = [];
+  order = new Int32Array(64);
+  count = 0;
+  // Reserved slots not yet given a command: dropped from the list at the end.
+  holes = 0;
   // The numbers of the words of the current command and of the commands waiting around it, in
   // order: each command's words run from its `base` to `top`. A repeated command makes no list.
-  let pending = new Int32Array(64);
-  let base = 0;
-  let top = 0;
-  let understood = true;
-  let stage = 0;
-  let text = '';
-  let inWord = false;
-  let quoted = false;
-  let glob = false;
-  let assignment = false;
-  let dynamic = false;
-  let escaped = false;
-  let fetched = false;
-  let nameSoFar = true; // the unquoted word so far is a NAME, so "=" would make an assignment
-  // Whether the next finished word is the target of a redirection, which no program receives.
-  let redirectTarget = '';
-  let redirects: string[] = NONE;
-  let fetchedRedirect = false;
-  // Whether a program of the current frame fetches from the network.
-  let fetches = false;
-  let slot = -1;
+  pending = new Int32Array(64);
+  base = 0;
+  top = 0;
+  understood = true;
+  stage = 0;
+  text = '';
+  inWord = false;
+  quoted = false;
+  glob = false;
+  assignment = false;
+  dynamic = false;
+  escaped = false;
+  fetched = false;
+  /** Whether the unquoted word so far is a NAME, so "=" would make an assignment. */
+  nameSoFar = true;
+  /** The operator of a redirection whose target is the next finished word, which no program receives. */
+  redirectTarget = '';
+  redirects: string[] = NONE;
+  fetchedRedirect = false;
+  /** Whether a program of the current frame fetches from the network. */
+  fetches = false;
+  slot = -1;
+  inDq = false;
+  cmdStart = 0;
+  startMode = 't';
   // The waiting commands, one entry per open substitution or group (no object per level: a line
   // nested 100,000 deep keeps two arrays instead). Per level the numbers of LEVEL, in one array of
   // numbers grown by doubling.
-  let depth = 0;
-  let fNumbers = new Int32Array(LEVEL * 16);
+  depth = 0;
+  fNumbers = new Int32Array(LEVEL * 16);
   // The text and redirections of a waiting command, three entries per level, kept only for a level
   // that has any (F_SAVED): most levels of a deep nesting wait with nothing read yet.
-  const fSaved: (string[] | string)[] = [];
-  let savedTop = 0;
-  let inDq = false;
-  const recentRedirects = new Array<string | undefined>(RECENT).fill(undefined);
-  const recentRedirectWords = new Int32Array(RECENT).fill(-1);
-  const recentRedirectOperators = new Array<string>(RECENT).fill('');
-
-  const endWord = (): void => {
-    if (!inWord) return;
-    const id = wordOf(cache, text, quoted, glob, assignment, dynamic, escaped, fetched);
-    if (cache.fetcher) fetches = true;
-    if (redirectTarget !== '') {
-      if (redirects === NONE) redirects = [];
-      // A redirection repeated with the same operator and word is one string.
-      const slot = id & (RECENT - 1);
-      let redirect = recentRedirects[slot];
-      if (
-        redirect === undefined ||
-        recentRedirectWords[slot] !== id ||
-        recentRedirectOperators[slot] !== redirectTarget
-      ) {
-        redirect = redirectTarget + text;
-        recentRedirects[slot] = redirect;
-        recentRedirectWords[slot] = id;
-        recentRedirectOperators[slot] = redirectTarget;
-      }
-      redirects.push(redirect);
-      if (fetched) fetchedRedirect = true;
-      redirectTarget = '';
-    } else {
-      if (top === pending.length) pending = grown(pending);
-      pending[top++] = id;
-    }
-    text = '';
-    inWord = quoted = glob = assignment = dynamic = escaped = fetched = false;
-    nameSoFar = true;
-  };
-  let cmdStart = 0;
-  const seen = [new Map<string, number>(), new Map<string, number>()] as const;
-  let startMode = 't';
-  const lastLong = [-1, -1];
+  readonly fSaved: (string[] | string)[] = [];
+  savedTop = 0;
+  // A redirection repeated with the same operator and word is one string.
+  readonly recentRedirects = new Array<string | undefined>(RECENT).fill(undefined);
+  readonly recentRedirectWords = new Int32Array(RECENT).fill(-1);
+  readonly recentRedirectOperators = new Array<string>(RECENT).fill('');
+  // A command repeated with the same text before it, in the same mode, is the same command: the
+  // first one stands for all, so a long line of repeats keeps only one copy alive.
+  readonly seen = [new Map<string, number>(), new Map<string, number>()] as const;
+  readonly lastLong = [-1, -1];
   // The commands last found or added for a cheap hash of their text, so that most repeats are found
   // without cutting and hashing their text; only commands the maps hold are kept here.
-  const recentCommands = new Int32Array(RECENT).fill(-1);
-  // Reserved slots not yet given a command: the list needs compacting at the end if any is left.
-  let holes = 0;
+  readonly recentCommands = new Int32Array(RECENT).fill(-1);
+
+  constructor(line: string) {
+    this.line = line;
+  }
+
+  place(id: number): void {
+    if (this.count === this.order.length) this.order = grown(this.order);
+    this.order[this.count++] = id;
+  }
+
+  endWord(): void {
+    if (!this.inWord) return;
+    const { cache, text } = this;
+    const id = wordOf(cache, text, this.quoted, this.glob, this.assignment, this.dynamic, this.escaped, this.fetched);
+    if (cache.fetcher) this.fetches = true;
+    const target = this.redirectTarget;
+    if (target !== '') {
+      if (this.redirects === NONE) this.redirects = [];
+      const slot = id & (RECENT - 1);
+      let redirect = this.recentRedirects[slot];
+      if (
+        redirect === undefined ||
+        this.recentRedirectWords[slot] !== id ||
+        this.recentRedirectOperators[slot] !== target
+      ) {
+        redirect = target + text;
+        this.recentRedirects[slot] = redirect;
+        this.recentRedirectWords[slot] = id;
+        this.recentRedirectOperators[slot] = target;
+      }
+      this.redirects.push(redirect);
+      if (this.fetched) this.fetchedRedirect = true;
+      this.redirectTarget = '';
+    } else {
+      if (this.top === this.pending.length) this.pending = grown(this.pending);
+      this.pending[this.top++] = id;
+    }
+    this.text = '';
+    this.inWord = this.quoted = this.glob = this.assignment = this.dynamic = this.escaped = this.fetched = false;
+    this.nameSoFar = true;
+  }
+
   // The current command's words as a list of their own.
-  const wordsOf = (): Word[] => {
+  wordsOf(): Word[] {
+    const { base, top, pending } = this;
     if (top === base) return NO_WORDS;
+    const all = this.cache.all;
     const words = new Array<Word>(top - base);
-    for (let k = base; k < top; k++) words[k - base] = cache.all[pending[k]!]!;
+    for (let k = base; k < top; k++) words[k - base] = all[pending[k]!]!;
     return words;
-  };
-  const endCommand = (nextStage: number): void => {
-    endWord();
-    redirectTarget = '';
-    if (top > base || redirects.length > 0) {
-      // A command repeated with the same text before it, in the same mode, is the same command: the
-      // first one stands for all, so a long line of repeats keeps only one copy alive.
-      const inQuotes = startMode === 'd';
+  }
+
+  endCommand(nextStage: number): void {
+    this.endWord();
+    this.redirectTarget = '';
+    const { line, i, cmdStart } = this;
+    if (this.top > this.base || this.redirects.length > 0) {
+      const inQuotes = this.startMode === 'd';
       const mode = inQuotes ? 1 : 0;
       const length = i - cmdStart;
       let id: number | undefined;
@@ -341,8 +364,8 @@ function parseUncached(line: string): ParsedLine {
           length === 0
             ? mode
             : (length * 31 + line.charCodeAt(cmdStart) * 7 + line.charCodeAt(i - 1) * 3 + mode * 13) & (RECENT - 1);
-        const recent = recentCommands[hash]!;
-        const known = recent >= 0 ? distinct[recent]! : undefined;
+        const recent = this.recentCommands[hash]!;
+        const known = recent >= 0 ? this.distinct[recent]! : undefined;
         if (
           known !== undefined &&
           known.inQuotes === inQuotes &&
@@ -352,332 +375,363 @@ function parseUncached(line: string): ParsedLine {
           id = recent;
         } else {
           const key = line.slice(cmdStart, i);
-          const map = seen[mode];
+          const map = this.seen[mode];
           id = map.get(key);
           if (id === undefined) {
-            id = distinct.push({ words: wordsOf(), stage, redirects, fetchedRedirect, key, inQuotes }) - 1;
+            id = this.add(key, inQuotes);
             map.set(key, id);
           }
-          recentCommands[hash] = id;
+          this.recentCommands[hash] = id;
         }
       } else {
         // A longer one is compared with the last long one of its mode, word by word (shared words are
         // one object), so a line of nested or repeated long commands keeps one copy as well.
-        const long = lastLong[mode]!;
+        const long = this.lastLong[mode]!;
         if (
           long >= 0 &&
-          sameCommand(distinct[long], cache.all, pending, base, top, stage, redirects, fetchedRedirect)
+          sameCommand(
+            this.distinct[long],
+            this.cache.all,
+            this.pending,
+            this.base,
+            this.top,
+            this.stage,
+            this.redirects,
+            this.fetchedRedirect,
+          )
         ) {
           id = long;
         } else {
-          const key = line.slice(cmdStart, i);
-          id = distinct.push({ words: wordsOf(), stage, redirects, fetchedRedirect, key, inQuotes }) - 1;
-          lastLong[mode] = id;
+          id = this.add(line.slice(cmdStart, i), inQuotes);
+          this.lastLong[mode] = id;
         }
       }
-      if (slot >= 0) {
-        order[slot] = id;
-        holes--;
-      } else place(id);
+      if (this.slot >= 0) {
+        this.order[this.slot] = id;
+        this.holes--;
+      } else this.place(id);
     }
-    slot = -1;
-    top = base;
-    redirects = NONE;
-    fetchedRedirect = false;
-    stage = nextStage;
-    cmdStart = i;
-    startMode = inDq ? 'd' : 't';
-  };
+    this.slot = -1;
+    this.top = this.base;
+    this.redirects = NONE;
+    this.fetchedRedirect = false;
+    this.stage = nextStage;
+    this.cmdStart = i;
+    this.startMode = this.inDq ? 'd' : 't';
+  }
+
+  // A new command of the current words, with this text; its number.
+  add(key: string, inQuotes: boolean): number {
+    const { stage, redirects, fetchedRedirect } = this;
+    return this.distinct.push({ words: this.wordsOf(), stage, redirects, fetchedRedirect, key, inQuotes }) - 1;
+  }
+
   // Opens a substitution or a group: the command around it waits, its place in the order kept.
-  const open = (tick: boolean, substitution: boolean, skip: number): void => {
-    understood = false;
-    if (slot < 0 && (inWord || top > base || redirects.length > 0)) {
-      slot = count;
-      place(-1);
-      holes++;
+  open(tick: boolean, substitution: boolean, skip: number): void {
+    this.understood = false;
+    if (this.slot < 0 && (this.inWord || this.top > this.base || this.redirects.length > 0)) {
+      this.slot = this.count;
+      this.place(-1);
+      this.holes++;
     }
-    if ((depth + 1) * LEVEL > fNumbers.length) fNumbers = grown(fNumbers);
-    const at = depth * LEVEL;
-    const save = text !== '' || redirectTarget !== '' || redirects !== NONE;
+    if ((this.depth + 1) * LEVEL > this.fNumbers.length) this.fNumbers = grown(this.fNumbers);
+    const at = this.depth * LEVEL;
+    const save = this.text !== '' || this.redirectTarget !== '' || this.redirects !== NONE;
     if (save) {
-      fSaved[savedTop] = text;
-      fSaved[savedTop + 1] = redirectTarget;
-      fSaved[savedTop + 2] = redirects;
-      savedTop += 3;
+      const { fSaved, savedTop } = this;
+      fSaved[savedTop] = this.text;
+      fSaved[savedTop + 1] = this.redirectTarget;
+      fSaved[savedTop + 2] = this.redirects;
+      this.savedTop += 3;
     }
-    fNumbers[at] = stage;
-    fNumbers[at + 4] = base;
-    fNumbers[at + 1] = cmdStart;
-    fNumbers[at + 2] = slot;
-    fNumbers[at + 3] =
-      (inWord ? F_IN_WORD : 0) |
-      (quoted ? F_QUOTED : 0) |
-      (glob ? F_GLOB : 0) |
-      (assignment ? F_ASSIGNMENT : 0) |
-      (nameSoFar ? F_NAME_SO_FAR : 0) |
-      (dynamic ? F_DYNAMIC : 0) |
-      (escaped ? F_ESCAPED : 0) |
-      (fetched ? F_FETCHED : 0) |
-      (fetchedRedirect ? F_FETCHED_REDIRECT : 0) |
-      (inDq ? F_IN_DQ : 0) |
-      (fetches ? F_FETCHES : 0) |
+    const numbers = this.fNumbers;
+    numbers[at] = this.stage;
+    numbers[at + 1] = this.cmdStart;
+    numbers[at + 2] = this.slot;
+    numbers[at + 3] =
+      (this.inWord ? F_IN_WORD : 0) |
+      (this.quoted ? F_QUOTED : 0) |
+      (this.glob ? F_GLOB : 0) |
+      (this.assignment ? F_ASSIGNMENT : 0) |
+      (this.nameSoFar ? F_NAME_SO_FAR : 0) |
+      (this.dynamic ? F_DYNAMIC : 0) |
+      (this.escaped ? F_ESCAPED : 0) |
+      (this.fetched ? F_FETCHED : 0) |
+      (this.fetchedRedirect ? F_FETCHED_REDIRECT : 0) |
+      (this.inDq ? F_IN_DQ : 0) |
+      (this.fetches ? F_FETCHES : 0) |
       (tick ? F_TICK : 0) |
       (substitution ? F_SUBSTITUTION : 0) |
-      (startMode === 'd' ? F_IN_QUOTES_MODE : 0) |
+      (this.startMode === 'd' ? F_IN_QUOTES_MODE : 0) |
       (save ? F_SAVED : 0);
-    depth++;
-    i += skip;
-    base = top;
-    stage = 0;
-    text = '';
-    inWord = quoted = glob = assignment = dynamic = escaped = fetched = false;
-    nameSoFar = true;
-    redirectTarget = '';
-    redirects = NONE;
-    fetchedRedirect = false;
-    slot = -1;
-    fetches = false;
-    inDq = false;
-    cmdStart = i;
-    startMode = 't';
-  };
-  const close = (): void => {
-    endCommand(0);
-    depth--;
-    const at = depth * LEVEL;
-    const flags = fNumbers[at + 3]!;
-    const inner = fetches;
+    numbers[at + 4] = this.base;
+    this.depth++;
+    this.i += skip;
+    this.base = this.top;
+    this.stage = 0;
+    this.text = '';
+    this.inWord = this.quoted = this.glob = this.assignment = this.dynamic = this.escaped = this.fetched = false;
+    this.nameSoFar = true;
+    this.redirectTarget = '';
+    this.redirects = NONE;
+    this.fetchedRedirect = false;
+    this.slot = -1;
+    this.fetches = false;
+    this.inDq = false;
+    this.cmdStart = this.i;
+    this.startMode = 't';
+  }
+
+  close(): void {
+    this.endCommand(0);
+    this.depth--;
+    const numbers = this.fNumbers;
+    const at = this.depth * LEVEL;
+    const flags = numbers[at + 3]!;
+    const inner = this.fetches;
     // The inner command ended: the words above the waiting command's are let go.
-    base = fNumbers[at + 4]!;
+    this.base = numbers[at + 4]!;
     if ((flags & F_SAVED) !== 0) {
       // Only the top entry's objects are let go; the array keeps its length for the next level.
-      savedTop -= 3;
-      text = fSaved[savedTop] as string;
-      redirectTarget = fSaved[savedTop + 1] as string;
-      redirects = fSaved[savedTop + 2] as string[];
+      this.savedTop -= 3;
+      const { fSaved, savedTop } = this;
+      this.text = fSaved[savedTop] as string;
+      this.redirectTarget = fSaved[savedTop + 1] as string;
+      this.redirects = fSaved[savedTop + 2] as string[];
       fSaved[savedTop + 2] = NONE;
     } else {
-      text = '';
-      redirectTarget = '';
-      redirects = NONE;
+      this.text = '';
+      this.redirectTarget = '';
+      this.redirects = NONE;
     }
-    stage = fNumbers[at]!;
-    inWord = (flags & F_IN_WORD) !== 0;
-    quoted = (flags & F_QUOTED) !== 0;
-    glob = (flags & F_GLOB) !== 0;
-    assignment = (flags & F_ASSIGNMENT) !== 0;
-    nameSoFar = (flags & F_NAME_SO_FAR) !== 0;
-    dynamic = (flags & F_DYNAMIC) !== 0;
-    escaped = (flags & F_ESCAPED) !== 0;
-    fetched = (flags & F_FETCHED) !== 0;
-    fetchedRedirect = (flags & F_FETCHED_REDIRECT) !== 0;
-    cmdStart = fNumbers[at + 1]!;
-    startMode = (flags & F_IN_QUOTES_MODE) !== 0 ? 'd' : 't';
-    inDq = (flags & F_IN_DQ) !== 0;
-    slot = fNumbers[at + 2]!;
-    fetches = (flags & F_FETCHES) !== 0 || inner;
+    this.stage = numbers[at]!;
+    this.inWord = (flags & F_IN_WORD) !== 0;
+    this.quoted = (flags & F_QUOTED) !== 0;
+    this.glob = (flags & F_GLOB) !== 0;
+    this.assignment = (flags & F_ASSIGNMENT) !== 0;
+    this.nameSoFar = (flags & F_NAME_SO_FAR) !== 0;
+    this.dynamic = (flags & F_DYNAMIC) !== 0;
+    this.escaped = (flags & F_ESCAPED) !== 0;
+    this.fetched = (flags & F_FETCHED) !== 0;
+    this.fetchedRedirect = (flags & F_FETCHED_REDIRECT) !== 0;
+    this.cmdStart = numbers[at + 1]!;
+    this.startMode = (flags & F_IN_QUOTES_MODE) !== 0 ? 'd' : 't';
+    this.inDq = (flags & F_IN_DQ) !== 0;
+    this.slot = numbers[at + 2]!;
+    this.fetches = (flags & F_FETCHES) !== 0 || inner;
     if ((flags & F_SUBSTITUTION) !== 0) {
       // The substitution's output continues the word it stood in.
-      inWord = dynamic = true;
-      nameSoFar = false;
-      if (inner) fetched = true;
-      if (inDq) quoted = true;
-    }
-  };
-  const add = (ch: string, isQuoted: boolean): void => {
-    if (!inWord) inWord = true;
-    if (isQuoted) quoted = true;
-    if (!isQuoted && ch === '=' && nameSoFar && text !== '' && !assignment) assignment = true;
-    const kind = isQuoted ? 0 : (PLAIN[ch.charCodeAt(0)] ?? 0);
-    if (kind !== 2 || (text === '' && ch >= '0' && ch <= '9')) nameSoFar = false;
-    text += ch;
-  };
-
-  let i = 0;
-  const n = line.length;
-  while (i < n) {
-    // A run of plain characters is taken whole.
-    if (!inDq && PLAIN[line.charCodeAt(i)] !== undefined && PLAIN[line.charCodeAt(i)]! > 0) {
-      let j = i;
-      let name: boolean = nameSoFar && (text !== '' || !(line.charCodeAt(i) >= 48 && line.charCodeAt(i) <= 57));
-      for (; j < n; j++) {
-        const kind = PLAIN[line.charCodeAt(j)];
-        if (kind === undefined || kind === 0) break;
-        if (kind !== 2) name = false;
-      }
-      inWord = true;
-      nameSoFar = name;
-      text += line.slice(i, j);
-      i = j;
-      continue;
-    }
-    const code = line.charCodeAt(i);
-    // A blank outside quotes only ends the word.
-    if (!inDq && (code === 32 || code === 9)) {
-      endWord();
-      i++;
-      continue;
-    }
-    if (inDq && !isDqSpecial(code)) {
-      // A run of characters that mean nothing inside double quotes is taken whole.
-      let j = i + 1;
-      while (j < n && !isDqSpecial(line.charCodeAt(j))) j++;
-      inWord = quoted = true;
-      nameSoFar = false;
-      text += line.slice(i, j);
-      i = j;
-      continue;
-    }
-    const ch = line[i]!;
-    if (inDq) {
-      if (ch === '"') {
-        inDq = false;
-        i++;
-      } else if (ch === '\\' && i + 1 < n && '$`"\\\n'.includes(line[i + 1]!)) {
-        if (line[i + 1] !== '\n') add(line[i + 1]!, true);
-        escaped = true;
-        i += 2;
-      } else if ((ch === '$' && line[i + 1] === '(') || ch === '`') {
-        open(ch === '`', true, ch === '`' ? 1 : 2);
-      } else {
-        if (ch === '$' && i + 1 < n && !BLANK.has(line[i + 1]!) && line[i + 1] !== '"') {
-          understood = false;
-          dynamic = true;
-        }
-        add(ch, true);
-        i++;
-      }
-      continue;
-    }
-    if (ch === "'") {
-      const close = line.indexOf("'", i + 1);
-      if (close < 0) {
-        understood = false;
-        if (i + 1 < n) {
-          inWord = quoted = true;
-          nameSoFar = false;
-          text += line.slice(i + 1);
-        }
-        i = n;
-      } else {
-        inWord = true;
-        quoted = true;
-        nameSoFar = false;
-        text += line.slice(i + 1, close);
-        i = close + 1;
-      }
-      continue;
-    }
-    if (ch === '"') {
-      inWord = true;
-      quoted = true;
-      nameSoFar = false;
-      inDq = true;
-      i++;
-      continue;
-    }
-    if (ch === '\\') {
-      if (i + 1 >= n) {
-        understood = false;
-        i++;
-      } else if (line[i + 1] === '\n') {
-        i += 2; // a line continuation joins the two lines
-      } else {
-        add(line[i + 1]!, true);
-        escaped = true;
-        i += 2;
-      }
-      continue;
-    }
-    if (ch === '#' && !inWord) {
-      const eol = line.indexOf('\n', i);
-      i = eol < 0 ? n : eol;
-      continue;
-    }
-    if (ch === '$') {
-      const next = line[i + 1];
-      if (next === '(') {
-        open(false, true, 2);
-        continue;
-      }
-      // "$" before a blank or at the end is a plain character; every other use expands something.
-      if (next !== undefined && !isMeta(line.charCodeAt(i + 1))) {
-        understood = false;
-        dynamic = true;
-      }
-      add(ch, false);
-      i++;
-      continue;
-    }
-    if (!isMeta(code)) {
-      if (ch === '*' || ch === '?' || ch === '[') glob = dynamic = true;
-      if (ch === '{' || ch === '}' || (ch === '!' && !inWord)) understood = false;
-      // A brace inside a word may expand to several words ("{rm,-rf,x}", "a{1..3}").
-      if (ch === '{' && line[i + 1] !== '}' && (inWord || (i + 1 < n && !isMeta(line.charCodeAt(i + 1))))) {
-        dynamic = true;
-      }
-      add(ch, false);
-      i++;
-      continue;
-    }
-    // An operator or a blank ends the word.
-    if (code === 32 || code === 9) {
-      endWord();
-      i++;
-      continue;
-    }
-    const next = line[i + 1];
-    if ((ch === '&' || ch === '|') && next === ch) {
-      endCommand(0);
-      i += 2;
-    } else if (ch === ';' || ch === '\n') {
-      if (ch === ';' && (next === ';' || next === '&')) understood = false;
-      endCommand(0);
-      i++;
-    } else if (ch === '|') {
-      if (next === '&') understood = false;
-      endCommand(stage + 1);
-      i += next === '&' ? 2 : 1;
-    } else if (ch === '&') {
-      understood = false;
-      endCommand(0);
-      i++;
-    } else if (ch === '(') {
-      // A group, a function's body or an array: its commands are read as commands of their own.
-      endCommand(0);
-      open(false, false, 1);
-    } else if (ch === ')' || (ch === '`' && depth > 0 && (fNumbers[(depth - 1) * LEVEL + 3]! & F_TICK) !== 0)) {
-      understood = false;
-      if (depth > 0 && ((fNumbers[(depth - 1) * LEVEL + 3]! & F_TICK) !== 0) === (ch === '`')) close();
-      else endCommand(0);
-      i++;
-    } else if (ch === '`') {
-      open(true, true, 1);
-    } else if ((ch === '<' || ch === '>') && next === '(') {
-      // A process substitution: a path to the output (or input) of the commands inside.
-      open(false, true, 2);
-    } else {
-      // "<" or ">": a redirection, whose fd number before it and whose target after it are no words.
-      understood = false;
-      if (inWord && !quoted && DIGITS.test(text)) {
-        text = '';
-        inWord = false;
-      }
-      endWord();
-      const from = i;
-      while (i < n && (line[i] === '<' || line[i] === '>' || line[i] === '&' || line[i] === '|')) i++;
-      // "2>&1" names a descriptor, not a file.
-      const fd = line[i - 1] === '&' ? FD_RE.exec(line.slice(i, i + 12)) : null;
-      if (fd) i += fd[0].length;
-      else redirectTarget = line.slice(from, i);
+      this.inWord = this.dynamic = true;
+      this.nameSoFar = false;
+      if (inner) this.fetched = true;
+      if (this.inDq) this.quoted = true;
     }
   }
-  if (inDq || depth > 0) understood = false;
-  while (depth > 0) close();
-  endCommand(0);
-  // Slots left empty are dropped.
-  const commands = new Array<SimpleCommand>(count - holes);
-  let kept = 0;
-  for (let k = 0; k < count; k++) if (order[k]! >= 0) commands[kept++] = distinct[order[k]!]!;
-  return { commands, understood };
+
+  addChar(ch: string, isQuoted: boolean): void {
+    this.inWord = true;
+    if (isQuoted) this.quoted = true;
+    if (!isQuoted && ch === '=' && this.nameSoFar && this.text !== '' && !this.assignment) this.assignment = true;
+    const kind = isQuoted ? 0 : (PLAIN[ch.charCodeAt(0)] ?? 0);
+    if (kind !== 2 || (this.text === '' && ch >= '0' && ch <= '9')) this.nameSoFar = false;
+    this.text += ch;
+  }
+
+  // Whether the innermost waiting level is closed by a backtick.
+  inTick(): boolean {
+    return this.depth > 0 && (this.fNumbers[(this.depth - 1) * LEVEL + 3]! & F_TICK) !== 0;
+  }
+
+  read(): ParsedLine {
+    const line = this.line;
+    const n = line.length;
+    while (this.i < n) {
+      let i = this.i;
+      const code = line.charCodeAt(i);
+      // A run of plain characters is taken whole.
+      if (!this.inDq && code < 128 && PLAIN[code]! > 0) {
+        let name = this.nameSoFar && (this.text !== '' || !(code >= 48 && code <= 57));
+        let j = i;
+        for (; j < n; j++) {
+          const kind = PLAIN[line.charCodeAt(j)];
+          if (kind === undefined || kind === 0) break;
+          if (kind !== 2) name = false;
+        }
+        this.inWord = true;
+        this.nameSoFar = name;
+        this.text += line.slice(i, j);
+        this.i = j;
+        continue;
+      }
+      // A blank outside quotes only ends the word.
+      if (!this.inDq && (code === 32 || code === 9)) {
+        this.endWord();
+        this.i = i + 1;
+        continue;
+      }
+      if (this.inDq && !isDqSpecial(code)) {
+        // A run of characters that mean nothing inside double quotes is taken whole.
+        let j = i + 1;
+        while (j < n && !isDqSpecial(line.charCodeAt(j))) j++;
+        this.inWord = this.quoted = true;
+        this.nameSoFar = false;
+        this.text += line.slice(i, j);
+        this.i = j;
+        continue;
+      }
+      const ch = line[i]!;
+      if (this.inDq) {
+        if (ch === '"') {
+          this.inDq = false;
+          this.i = i + 1;
+        } else if (ch === '\\' && i + 1 < n && '$`"\\\n'.includes(line[i + 1]!)) {
+          if (line[i + 1] !== '\n') this.addChar(line[i + 1]!, true);
+          this.escaped = true;
+          this.i = i + 2;
+        } else if ((ch === '$' && line[i + 1] === '(') || ch === '`') {
+          this.open(ch === '`', true, ch === '`' ? 1 : 2);
+        } else {
+          if (ch === '$' && i + 1 < n && !BLANK.has(line[i + 1]!) && line[i + 1] !== '"') {
+            this.understood = false;
+            this.dynamic = true;
+          }
+          this.addChar(ch, true);
+          this.i = i + 1;
+        }
+        continue;
+      }
+      if (ch === "'") {
+        const close = line.indexOf("'", i + 1);
+        if (close < 0) {
+          this.understood = false;
+          if (i + 1 < n) {
+            this.inWord = this.quoted = true;
+            this.nameSoFar = false;
+            this.text += line.slice(i + 1);
+          }
+          this.i = n;
+        } else {
+          this.inWord = true;
+          this.quoted = true;
+          this.nameSoFar = false;
+          this.text += line.slice(i + 1, close);
+          this.i = close + 1;
+        }
+        continue;
+      }
+      if (ch === '"') {
+        this.inWord = true;
+        this.quoted = true;
+        this.nameSoFar = false;
+        this.inDq = true;
+        this.i = i + 1;
+        continue;
+      }
+      if (ch === '\\') {
+        if (i + 1 >= n) {
+          this.understood = false;
+          this.i = i + 1;
+        } else if (line[i + 1] === '\n') {
+          this.i = i + 2; // a line continuation joins the two lines
+        } else {
+          this.addChar(line[i + 1]!, true);
+          this.escaped = true;
+          this.i = i + 2;
+        }
+        continue;
+      }
+      if (ch === '#' && !this.inWord) {
+        const eol = line.indexOf('\n', i);
+        this.i = eol < 0 ? n : eol;
+        continue;
+      }
+      if (ch === '$') {
+        const next = line[i + 1];
+        if (next === '(') {
+          this.open(false, true, 2);
+          continue;
+        }
+        // "$" before a blank or at the end is a plain character; every other use expands something.
+        if (next !== undefined && !isMeta(line.charCodeAt(i + 1))) {
+          this.understood = false;
+          this.dynamic = true;
+        }
+        this.addChar(ch, false);
+        this.i = i + 1;
+        continue;
+      }
+      if (!isMeta(code)) {
+        if (ch === '*' || ch === '?' || ch === '[') this.glob = this.dynamic = true;
+        if (ch === '{' || ch === '}' || (ch === '!' && !this.inWord)) this.understood = false;
+        // A brace inside a word may expand to several words ("{rm,-rf,x}", "a{1..3}").
+        if (ch === '{' && line[i + 1] !== '}' && (this.inWord || (i + 1 < n && !isMeta(line.charCodeAt(i + 1))))) {
+          this.dynamic = true;
+        }
+        this.addChar(ch, false);
+        this.i = i + 1;
+        continue;
+      }
+      // An operator or a blank ends the word.
+      if (code === 32 || code === 9) {
+        this.endWord();
+        this.i = i + 1;
+        continue;
+      }
+      const next = line[i + 1];
+      if ((ch === '&' || ch === '|') && next === ch) {
+        this.endCommand(0);
+        this.i = i + 2;
+      } else if (ch === ';' || ch === '\n') {
+        if (ch === ';' && (next === ';' || next === '&')) this.understood = false;
+        this.endCommand(0);
+        this.i = i + 1;
+      } else if (ch === '|') {
+        if (next === '&') this.understood = false;
+        this.endCommand(this.stage + 1);
+        this.i = i + (next === '&' ? 2 : 1);
+      } else if (ch === '&') {
+        this.understood = false;
+        this.endCommand(0);
+        this.i = i + 1;
+      } else if (ch === '(') {
+        // A group, a function's body or an array: its commands are read as commands of their own.
+        this.endCommand(0);
+        this.open(false, false, 1);
+      } else if (ch === ')' || (ch === '`' && this.inTick())) {
+        this.understood = false;
+        if (this.depth > 0 && this.inTick() === (ch === '`')) this.close();
+        else this.endCommand(0);
+        this.i++;
+      } else if (ch === '`') {
+        this.open(true, true, 1);
+      } else if ((ch === '<' || ch === '>') && next === '(') {
+        // A process substitution: a path to the output (or input) of the commands inside.
+        this.open(false, true, 2);
+      } else {
+        // "<" or ">": a redirection, whose fd number before it and whose target after it are no words.
+        this.understood = false;
+        if (this.inWord && !this.quoted && DIGITS.test(this.text)) {
+          this.text = '';
+          this.inWord = false;
+        }
+        this.endWord();
+        const from = i;
+        while (i < n && (line[i] === '<' || line[i] === '>' || line[i] === '&' || line[i] === '|')) i++;
+        // "2>&1" names a descriptor, not a file.
+        const fd = line[i - 1] === '&' ? FD_RE.exec(line.slice(i, i + 12)) : null;
+        if (fd) i += fd[0].length;
+        else this.redirectTarget = line.slice(from, i);
+        this.i = i;
+      }
+    }
+    if (this.inDq || this.depth > 0) this.understood = false;
+    while (this.depth > 0) this.close();
+    this.endCommand(0);
+    // Slots left empty are dropped.
+    const { order, distinct, count } = this;
+    const commands = new Array<SimpleCommand>(count - this.holes);
+    let kept = 0;
+    for (let k = 0; k < count; k++) if (order[k]! >= 0) commands[kept++] = distinct[order[k]!]!;
+    return { commands, understood: this.understood };
+  }
 }
