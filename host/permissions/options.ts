@@ -140,13 +140,30 @@ export function everyOption(
   return options.length > 0 && options.every((o) => test(o.name));
 }
 
+/**
+ * Shows each option `readArgs` would list to `visit`, in order, without listing them; gives the
+ * verdict as `readVerdict` does (where the operands start only when `ok`, and the options shown
+ * only up to the first word the table does not know).
+ */
+export function eachOption(
+  table: OptionTable,
+  args: readonly string[],
+  visit: (option: ReadOption) => void,
+  mode: ReadMode = {},
+): { ok: boolean; firstOperandAt: number } {
+  return read(table, args, 0, mode, null, null, (option) => {
+    visit(option);
+    return false;
+  });
+}
+
 // Lists an option; whether the reading stops after it.
 function list(
-  options: ReadOption[],
+  options: ReadOption[] | null,
   option: ReadOption,
   until: ((option: ReadOption) => boolean) | undefined,
 ): boolean {
-  options.push(option);
+  options?.push(option);
   return until !== undefined && until(option);
 }
 
@@ -169,15 +186,18 @@ function read(
   operands: string[] | null,
   until?: (option: ReadOption) => boolean,
 ): { ok: boolean; firstOperandAt: number } {
-  const collect = options !== null && operands !== null;
+  // Whether every option and operand is listed: without lists the reading may stop early.
+  const full = options !== null && operands !== null;
+  // Whether options are listed or shown to `until`.
+  const collect = options !== null || until !== undefined;
   let firstOperandAt = -1;
   let ok = true;
   let onlyOperands = false;
   for (let j = from; j < args.length; j++) {
-    if (!ok && !collect) break;
+    if (!ok && !full) break;
     const a = args[j]!;
     if (onlyOperands) {
-      if (!collect) break;
+      if (operands === null) break;
       operands.push(a);
       continue;
     }
@@ -189,7 +209,7 @@ function read(
     const dash = a.length > 1 && (a[0] === '-' || (mode.plus === true && a[0] === '+'));
     if (!dash) {
       if (firstOperandAt < 0) firstOperandAt = j;
-      if (collect) operands.push(a);
+      operands?.push(a);
       if (mode.stopAtOperand) onlyOperands = true;
       continue;
     }

@@ -1,4 +1,5 @@
 import {
+  eachOption,
   everyOption,
   isStdinPath,
   optionTable,
@@ -170,12 +171,21 @@ const AWK_OPTIONS =
   '--file:@ --exec:@ --source: --include:@ --sandbox --posix --traditional --lint? --characters-as-bytes ' +
   '--re-interval --optimize --csv --bignum --non-decimal-data --no-optimize --version --help';
 const awkTable = optionTable(AWK_OPTIONS);
+const AWK_FILES = new Set(['-f', '--file', '-E', '--exec', '-i', '--include']);
 const awk: Rule = (args) => {
-  const read = readArgs(awkTable, args, 0, { stopAtOperand: true });
+  const sources: string[] = [];
+  let fromFile = false;
+  const read = eachOption(
+    awkTable,
+    args,
+    (o) => {
+      if (o.name === '-e' || o.name === '--source') sources.push(o.value ?? '');
+      if (AWK_FILES.has(o.name)) fromFile = true;
+    },
+    { stopAtOperand: true },
+  );
   if (!read.ok) return true;
-  const sources = read.options.filter((o) => o.name === '-e' || o.name === '--source').map((o) => o.value ?? '');
-  const fromFile = read.options.some((o) => /^(-f|--file|-E|--exec|-i|--include)$/.test(o.name));
-  if (!fromFile && sources.length === 0) sources.push(read.operands[0] ?? '');
+  if (!fromFile && sources.length === 0) sources.push(args[read.firstOperandAt] ?? '');
   return sources.some((s) => /system|\||@/.test(s));
 };
 
@@ -262,11 +272,15 @@ const SED_OPTIONS =
   '--version --help';
 const sedTable = optionTable(SED_OPTIONS);
 const sed: Rule = (args) => {
-  const read = readArgs(sedTable, args);
+  const scripts: string[] = [];
+  let fromFile = false;
+  const read = eachOption(sedTable, args, (o) => {
+    if (o.name === '-e' || o.name === '--expression') scripts.push(o.value ?? '');
+    if (o.name === '-f' || o.name === '--file') fromFile = true;
+  });
   if (!read.ok) return true;
-  const scripts = read.options.filter((o) => o.name === '-e' || o.name === '--expression').map((o) => o.value ?? '');
-  const fromFile = read.options.some((o) => o.name === '-f' || o.name === '--file');
-  if (scripts.length === 0 && !fromFile) scripts.push(read.operands[0] ?? '');
+  // The first operand, the script when no option gives one.
+  if (scripts.length === 0 && !fromFile) scripts.push(args[read.firstOperandAt] ?? '');
   return !scripts.every(sedScriptSafe);
 };
 
@@ -302,10 +316,15 @@ const tar: Rule = (args) => {
     }
     words = [...expanded, ...args.slice(next)];
   }
-  const read = readArgs(tarTable, words);
+  let forceLocal = false;
+  let remoteValue = false;
+  const read = eachOption(tarTable, words, (o) => {
+    if (o.name === '--force-local') forceLocal = true;
+    if (o.value !== undefined && REMOTE.test(o.value)) remoteValue = true;
+  });
   if (!read.ok) return true;
-  if (read.options.some((o) => o.name === '--force-local')) return false;
-  return words.some((w) => REMOTE.test(w)) || read.options.some((o) => o.value !== undefined && REMOTE.test(o.value));
+  if (forceLocal) return false;
+  return words.some((w) => REMOTE.test(w)) || remoteValue;
 };
 
 const FIND_OPTIONS =
