@@ -258,7 +258,12 @@ class LineReader {
   top = 0;
   understood = true;
   stage = 0;
+  // The current word's text is `text` and then the line from `textFrom` to `textTo`: a piece that
+  // follows the last in the line only moves `textTo`, so a long word is cut from the line once
+  // instead of being joined from its pieces.
   text = '';
+  textFrom = 0;
+  textTo = 0;
   inWord = false;
   quoted = false;
   glob = false;
@@ -303,6 +308,34 @@ class LineReader {
     this.line = line;
   }
 
+  appendText(from: number, to: number): void {
+    if (this.textTo === from) {
+      this.textTo = to;
+      return;
+    }
+    if (this.textTo > this.textFrom) this.text += this.line.slice(this.textFrom, this.textTo);
+    this.textFrom = from;
+    this.textTo = to;
+  }
+
+  hasText(): boolean {
+    return this.text !== '' || this.textTo > this.textFrom;
+  }
+
+  // The current word's text, in one string.
+  takeText(): string {
+    if (this.textTo > this.textFrom) {
+      this.text += this.line.slice(this.textFrom, this.textTo);
+      this.textFrom = this.textTo;
+    }
+    return this.text;
+  }
+
+  setText(text: string): void {
+    this.text = text;
+    this.textFrom = this.textTo = 0;
+  }
+
   place(id: number): void {
     if (this.count === this.order.length) this.order = grown(this.order);
     this.order[this.count++] = id;
@@ -310,7 +343,8 @@ class LineReader {
 
   endWord(): void {
     if (!this.inWord) return;
-    const { cache, text } = this;
+    const cache = this.cache;
+    const text = this.takeText();
     const id = wordOf(cache, text, this.quoted, this.glob, this.assignment, this.dynamic, this.escaped, this.fetched);
     if (cache.fetcher) this.fetches = true;
     const target = this.redirectTarget;
@@ -335,7 +369,7 @@ class LineReader {
       if (this.top === this.pending.length) this.pending = grown(this.pending);
       this.pending[this.top++] = id;
     }
-    this.text = '';
+    this.setText('');
     this.inWord = this.quoted = this.glob = this.assignment = this.dynamic = this.escaped = this.fetched = false;
     this.nameSoFar = true;
   }
@@ -436,10 +470,10 @@ class LineReader {
     }
     if ((this.depth + 1) * LEVEL > this.fNumbers.length) this.fNumbers = grown(this.fNumbers);
     const at = this.depth * LEVEL;
-    const save = this.text !== '' || this.redirectTarget !== '' || this.redirects !== NONE;
+    const save = this.hasText() || this.redirectTarget !== '' || this.redirects !== NONE;
     if (save) {
       const { fSaved, savedTop } = this;
-      fSaved[savedTop] = this.text;
+      fSaved[savedTop] = this.takeText();
       fSaved[savedTop + 1] = this.redirectTarget;
       fSaved[savedTop + 2] = this.redirects;
       this.savedTop += 3;
@@ -469,7 +503,7 @@ class LineReader {
     this.i += skip;
     this.base = this.top;
     this.stage = 0;
-    this.text = '';
+    this.setText('');
     this.inWord = this.quoted = this.glob = this.assignment = this.dynamic = this.escaped = this.fetched = false;
     this.nameSoFar = true;
     this.redirectTarget = '';
@@ -495,12 +529,12 @@ class LineReader {
       // Only the top entry's objects are let go; the array keeps its length for the next level.
       this.savedTop -= 3;
       const { fSaved, savedTop } = this;
-      this.text = fSaved[savedTop] as string;
+      this.setText(fSaved[savedTop] as string);
       this.redirectTarget = fSaved[savedTop + 1] as string;
       this.redirects = fSaved[savedTop + 2] as string[];
       fSaved[savedTop + 2] = NONE;
     } else {
-      this.text = '';
+      this.setText('');
       this.redirectTarget = '';
       this.redirects = NONE;
     }
@@ -528,13 +562,15 @@ class LineReader {
     }
   }
 
-  addChar(ch: string, isQuoted: boolean): void {
+  // Adds the character at `at` to the current word.
+  addChar(at: number, isQuoted: boolean): void {
+    const ch = this.line[at]!;
     this.inWord = true;
     if (isQuoted) this.quoted = true;
-    if (!isQuoted && ch === '=' && this.nameSoFar && this.text !== '' && !this.assignment) this.assignment = true;
+    if (!isQuoted && ch === '=' && this.nameSoFar && this.hasText() && !this.assignment) this.assignment = true;
     const kind = isQuoted ? 0 : (PLAIN[ch.charCodeAt(0)] ?? 0);
-    if (kind !== 2 || (this.text === '' && ch >= '0' && ch <= '9')) this.nameSoFar = false;
-    this.text += ch;
+    if (kind !== 2 || (!this.hasText() && ch >= '0' && ch <= '9')) this.nameSoFar = false;
+    this.appendText(at, at + 1);
   }
 
   // Whether the innermost waiting level is closed by a backtick.
@@ -550,7 +586,7 @@ class LineReader {
       const code = line.charCodeAt(i);
       // A run of plain characters is taken whole.
       if (!this.inDq && code < 128 && PLAIN[code]! > 0) {
-        let name = this.nameSoFar && (this.text !== '' || !(code >= 48 && code <= 57));
+        let name = this.nameSoFar && (this.hasText() || !(code >= 48 && code <= 57));
         let j = i;
         for (; j < n; j++) {
           const kind = PLAIN[line.charCodeAt(j)];
@@ -559,7 +595,7 @@ class LineReader {
         }
         this.inWord = true;
         this.nameSoFar = name;
-        this.text += line.slice(i, j);
+        this.appendText(i, j);
         this.i = j;
         continue;
       }
@@ -575,7 +611,7 @@ class LineReader {
         while (j < n && !isDqSpecial(line.charCodeAt(j))) j++;
         this.inWord = this.quoted = true;
         this.nameSoFar = false;
-        this.text += line.slice(i, j);
+        this.appendText(i, j);
         this.i = j;
         continue;
       }
@@ -585,7 +621,7 @@ class LineReader {
           this.inDq = false;
           this.i = i + 1;
         } else if (ch === '\\' && i + 1 < n && '$`"\\\n'.includes(line[i + 1]!)) {
-          if (line[i + 1] !== '\n') this.addChar(line[i + 1]!, true);
+          if (line[i + 1] !== '\n') this.addChar(i + 1, true);
           this.escaped = true;
           this.i = i + 2;
         } else if ((ch === '$' && line[i + 1] === '(') || ch === '`') {
@@ -595,7 +631,7 @@ class LineReader {
             this.understood = false;
             this.dynamic = true;
           }
-          this.addChar(ch, true);
+          this.addChar(i, true);
           this.i = i + 1;
         }
         continue;
@@ -607,14 +643,14 @@ class LineReader {
           if (i + 1 < n) {
             this.inWord = this.quoted = true;
             this.nameSoFar = false;
-            this.text += line.slice(i + 1);
+            this.appendText(i + 1, n);
           }
           this.i = n;
         } else {
           this.inWord = true;
           this.quoted = true;
           this.nameSoFar = false;
-          this.text += line.slice(i + 1, close);
+          this.appendText(i + 1, close);
           this.i = close + 1;
         }
         continue;
@@ -634,7 +670,7 @@ class LineReader {
         } else if (line[i + 1] === '\n') {
           this.i = i + 2; // a line continuation joins the two lines
         } else {
-          this.addChar(line[i + 1]!, true);
+          this.addChar(i + 1, true);
           this.escaped = true;
           this.i = i + 2;
         }
@@ -656,7 +692,7 @@ class LineReader {
           this.understood = false;
           this.dynamic = true;
         }
-        this.addChar(ch, false);
+        this.addChar(i, false);
         this.i = i + 1;
         continue;
       }
@@ -667,7 +703,7 @@ class LineReader {
         if (ch === '{' && line[i + 1] !== '}' && (this.inWord || (i + 1 < n && !isMeta(line.charCodeAt(i + 1))))) {
           this.dynamic = true;
         }
-        this.addChar(ch, false);
+        this.addChar(i, false);
         this.i = i + 1;
         continue;
       }
@@ -710,8 +746,8 @@ class LineReader {
       } else {
         // "<" or ">": a redirection, whose fd number before it and whose target after it are no words.
         this.understood = false;
-        if (this.inWord && !this.quoted && DIGITS.test(this.text)) {
-          this.text = '';
+        if (this.inWord && !this.quoted && DIGITS.test(this.takeText())) {
+          this.setText('');
           this.inWord = false;
         }
         this.endWord();
