@@ -612,8 +612,8 @@ function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: S
   texts.add(canonical(link, words));
   if (packageAct(name, words)) return true;
   // "python3 -m pip …" is pip.
-  const module = words.indexOf('-m');
-  if (module >= 0 && /^python[0-9.]*$/.test(name) && /^pip[0-9.]*$/.test(words[module + 1] ?? '')) {
+  const module = /^python[0-9.]*$/.test(name) ? words.indexOf('-m') : -1;
+  if (module >= 0 && /^pip[0-9.]*$/.test(words[module + 1] ?? '')) {
     if (packageAct('pip', words.slice(module + 2))) return true;
   }
   if (isShell(name)) {

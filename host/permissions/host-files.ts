@@ -164,6 +164,8 @@ function commandsOf(line: string, marked: boolean): SimpleCommand[] {
   return flat === line ? commands : [...commands, ...parseLine(flat).commands];
 }
 
+const RECENT_WORDS = 8;
+
 function wordsOf(
   line: string,
   into: Set<string>,
@@ -172,12 +174,15 @@ function wordsOf(
   commands = commandsOf(line, marked),
 ): void {
   // A command repeated word for word is one object: its words are in the set already. A word or a
-  // redirection repeated in a command adds nothing either.
+  // redirection repeated in a command adds nothing either: the last few words read are passed over.
+  const recent = new Array<Word | undefined>(RECENT_WORDS).fill(undefined);
   for (const command of new Set(commands)) {
-    let last: Word | undefined;
+    let next = 0;
     for (const word of command.words) {
-      if (word !== last) addWord(restored(word.text, marked), into, nesting, marked);
-      last = word;
+      if (recent.includes(word)) continue;
+      recent[next] = word;
+      next = (next + 1) % RECENT_WORDS;
+      addWord(restored(word.text, marked), into, nesting, marked);
     }
     for (const target of command.redirects.length > 8 ? new Set(command.redirects) : command.redirects) {
       addWord(restored(target.replace(/^[0-9]*[<>&|]+/, ''), marked), into, nesting, marked);
