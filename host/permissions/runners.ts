@@ -929,8 +929,48 @@ const java: Rule = (args) => {
   return !args.every((a) => /^(-version|--version|-showversion|--show-version)$/.test(a));
 };
 
-// openssl loads engines and providers (shared objects) and reads a config that may name more.
-const openssl: Rule = (args) => args.some((a) => /^-(engine|provider|provider-path|config|keygen_engine)$/.test(a));
+/*
+ * openssl: the sub-commands that only read and write keys, certificates and data, with their
+ * harmless options. The options that load engines and providers (shared objects) or a config that
+ * may name more are not among them, nor is openssl alone, which reads its commands from stdin.
+ */
+const OPENSSL_DIGEST =
+  '-sha1 -sha224 -sha256 -sha384 -sha512 -sha3-256 -sha3-512 -md5 -hex -binary -r -c -out: -sign: -verify: ' +
+  '-prverify: -signature: -hmac: -keyform: -passin: -help';
+const OPENSSL_KEY =
+  '-in: -out: -inform: -outform: -passin: -passout: -pubin -pubout -text -noout -check -des3 -aes128 -aes256 -help';
+const openssl = subcommands(
+  '',
+  {
+    version: '-a -b -c -d -e -f -o -p -r -v -help',
+    rand: '-hex -base64 -out: -help',
+    'dgst sha1 sha224 sha256 sha384 sha512 sha3-256 sha3-512 md5': OPENSSL_DIGEST,
+    x509:
+      '-in: -out: -inform: -outform: -noout -text -subject -issuer -dates -startdate -enddate -serial ' +
+      '-fingerprint -pubkey -modulus -hash -subject_hash -issuer_hash -email -purpose -ext: -nameopt: ' +
+      '-sha1 -sha256 -checkend: -checkhost: -checkemail: -checkip: -req -signkey: -days: -CA: -CAkey: ' +
+      '-CAcreateserial -CAserial: -set_serial: -passin: -help',
+    req:
+      '-new -x509 -key: -keyout: -out: -in: -newkey: -nodes -noenc -days: -subj: -sha256 -sha512 -text -noout ' +
+      '-verify -pubkey -inform: -outform: -keyform: -passin: -passout: -addext: -batch -help',
+    genrsa: '-out: -aes128 -aes256 -des3 -passout: -f4 -3 -primes: -verbose -help',
+    genpkey: '-algorithm: -out: -outform: -pass: -pkeyopt: -paramfile: -text -aes128 -aes256 -help',
+    'pkey rsa ec': OPENSSL_KEY,
+    'enc base64':
+      '-e -d -a -base64 -A -in: -out: -pass: -k: -kfile: -md: -iter: -pbkdf2 -salt -nosalt -S: -K: -iv: -p -P ' +
+      '-aes-128-cbc -aes-256-cbc -aes-256-ctr -chacha20 -help',
+    verify: '-CAfile: -CApath: -untrusted: -crl_check -purpose: -verbose -show_chain -help',
+    crl: '-in: -out: -inform: -outform: -noout -text -hash -issuer -lastupdate -nextupdate -fingerprint -help',
+    pkcs12:
+      '-in: -out: -nodes -noenc -nokeys -nocerts -clcerts -cacerts -info -passin: -passout: -export -inkey: ' +
+      '-certfile: -name: -help',
+    prime: '-hex -generate -bits: -safe -checks: -help',
+    passwd: '-1 -5 -6 -apr1 -salt: -stdin -in: -table -help',
+    list: '-commands -digest-commands -cipher-commands -digest-algorithms -cipher-algorithms -public-key-algorithms -help',
+    help: '',
+  },
+  { bare: false, wordsOnly: true },
+);
 
 const RULES: Record<string, Rule> = {
   java,
