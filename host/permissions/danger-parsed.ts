@@ -254,6 +254,15 @@ function othersWriteRun(mode: string): boolean {
 
 const isModeOperator = (code: number): boolean => code === 43 || code === 45 || code === 61;
 
+// The words joined by blanks, a few thousand at a time: one join of a very long list takes longer.
+const JOIN_CHUNK = 4096;
+function joined(words: string[]): string {
+  if (words.length <= JOIN_CHUNK) return words.join(' ');
+  const parts: string[] = [];
+  for (let k = 0; k < words.length; k += JOIN_CHUNK) parts.push(words.slice(k, k + JOIN_CHUNK).join(' '));
+  return parts.join(' ');
+}
+
 /** One invocation as text for the patterns: its name, its sub-command, then every option, then the rest. */
 export function canonical(link: Invocation, words?: string[]): string {
   let name = (link.name || link.word.text).toLowerCase();
@@ -298,7 +307,7 @@ export function canonical(link: Invocation, words?: string[]): string {
   }
   out.length = options;
   operands.length = count;
-  return (count > 0 ? `${out.join(' ')} ${operands.join(' ')}` : out.join(' ')).toLowerCase();
+  return (count > 0 ? `${joined(out)} ${joined(operands)}` : joined(out)).toLowerCase();
 }
 
 interface PackageSets {
