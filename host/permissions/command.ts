@@ -265,8 +265,8 @@ function xargsReplace(words: Word[]): string | undefined {
   return found === '' ? '{}' : found;
 }
 
-// Whether words[from, to) are the given words, the same objects.
-function sameWords(own: readonly Word[], words: readonly Word[], from: number, to: number): boolean {
+/** Whether words[from, to) are the given words, the same objects. */
+export function sameWords(own: readonly Word[], words: readonly Word[], from: number, to: number): boolean {
   if (own.length !== to - from) return false;
   for (let k = 0; k < own.length; k++) if (own[k] !== words[from + k]) return false;
   return true;

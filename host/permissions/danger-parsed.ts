@@ -1,4 +1,4 @@
-import { base, readCommand, readUncached, textsOf, type Chain, type Invocation } from './command';
+import { base, readCommand, readUncached, sameWords, textsOf, type Chain, type Invocation } from './command';
 import { isShell, runsGivenCommand } from './runners';
 import type { Word } from './shell';
 
@@ -517,13 +517,6 @@ const NAMED_DANGER = new Set(
 );
 
 const FIND_ACTIONS = new Set(['-exec', '-execdir', '-ok', '-okdir']);
-
-// Whether words[from, to) are the given words, the same objects.
-function sameWords(own: readonly Word[], words: readonly Word[], from: number, to: number): boolean {
-  if (own.length !== to - from) return false;
-  for (let k = 0; k < own.length; k++) if (own[k] !== words[from + k]) return false;
-  return true;
-}
 
 /*
  * Arguments of a program that stand for a program: "-exec" of find, every word of a launcher. An
