@@ -396,10 +396,11 @@ export function chainOf(command: SimpleCommand): Chain {
   let replaced: Map<string, number> | undefined;
   while (i < words.length) {
     const word = words[i]!;
-    const name = base(word.text);
+    // A word read before as a wrapper names that wrapper again.
     const prior = wrappers?.get(word);
+    const name = prior === undefined ? base(word.text) : prior.link.name;
     if (prior === undefined ? !plainProgram(word, name) : !prior.plain) accounted = false;
-    if (!WRAPPER_SET.has(name)) {
+    if (prior === undefined && !WRAPPER_SET.has(name)) {
       const link = { word, name, args: words.slice(i + 1) };
       links.push(link);
       if (!programRunsOnlyItself(link, fedByXargs)) accounted = false;
@@ -491,8 +492,12 @@ export function readUncached(line: string): CommandReading {
     return chain;
   });
   const programs = new Set<string>();
+  // A program word repeated (shared words are one object) names nothing new.
+  const seenWords = new Set<Word>();
   for (const chain of new Set(chains)) {
     for (const link of chain.links) {
+      if (seenWords.has(link.word)) continue;
+      seenWords.add(link.word);
       const w = link.word.text;
       if (!link.word.dynamic && (PROGRAM_NAME_RE.test(w) || PROGRAM_PATH_RE.test(w))) programs.add(w);
     }
