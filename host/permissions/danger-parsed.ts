@@ -389,7 +389,7 @@ interface Downloads {
 }
 
 const baseName = (path: string): string => {
-  const clean = path.replace(/[?#].*$/, '');
+  const clean = path.includes('?') || path.includes('#') ? path.replace(/[?#].*$/, '') : path;
   return clean.slice(clean.lastIndexOf('/') + 1) || clean;
 };
 
@@ -717,6 +717,9 @@ function dangerAt(
   const safeFed = new Set<Invocation>();
   const safeAlone = new Set<Invocation>();
   const interned = new Map<Word, Invocation>();
+  // The commands whose downloads, and whose files written after a download, were gathered.
+  const downloading = new Set<Chain>();
+  const savedAfterDownload = new Set<Chain>();
   // A command repeated in the line is one chain: its names are lower-cased once.
   const namesOf = new Map<Chain, { names: string[]; fetching: boolean }>();
   for (const chain of chains) {
@@ -730,22 +733,30 @@ function dangerAt(
     }
     const { names, fetching } = known;
     // A download piped into a program that runs what it reads, at any later stage of its pipeline.
+    // What a command adds to the downloads it adds the first time it stands in the place: a repeat
+    // adds nothing.
     if (pipeFetched && chain.stage > 0) {
       if (names.some((n) => PIPE_SHELLS.has(n) || RUNS_INPUT.has(n))) return true;
-      for (const link of chain.links) {
-        if (link.name === 'tee') for (const w of operandsOf(link.args)) downloads.names.add(baseName(w.text));
-      }
-      for (const r of distinct(chain.redirects)) {
-        const t = writtenBy(r);
-        if (t !== undefined) downloads.names.add(baseName(t));
+      if (!savedAfterDownload.has(chain)) {
+        savedAfterDownload.add(chain);
+        for (const link of chain.links) {
+          if (link.name === 'tee') for (const w of operandsOf(link.args)) downloads.names.add(baseName(w.text));
+        }
+        for (const r of distinct(chain.redirects)) {
+          const t = writtenBy(r);
+          if (t !== undefined) downloads.names.add(baseName(t));
+        }
       }
     }
     if (fetching) {
       pipeFetched = true;
-      for (const link of chain.links) if (FETCHERS.has(link.name.toLowerCase())) downloadTargets(link, downloads);
-      for (const r of distinct(chain.redirects)) {
-        const t = writtenBy(r);
-        if (t !== undefined) downloads.names.add(baseName(t));
+      if (!downloading.has(chain)) {
+        downloading.add(chain);
+        for (const link of chain.links) if (FETCHERS.has(link.name.toLowerCase())) downloadTargets(link, downloads);
+        for (const r of distinct(chain.redirects)) {
+          const t = writtenBy(r);
+          if (t !== undefined) downloads.names.add(baseName(t));
+        }
       }
     }
     if (chain.fetchedRedirect && names.some((n) => RUNS_INPUT.has(n))) return true;
