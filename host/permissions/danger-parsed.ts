@@ -486,7 +486,9 @@ function handsOnLines(name: string, args: Word[], words: string[], ctx: Context)
     return args.some((a) => a.text.includes('='));
   }
   if (ASSIGNING.has(name)) {
-    return args.some((a) => a.text.includes('=') && givenLineDanger({ ...a, text: a.text.slice(a.text.indexOf('=') + 1) }, ctx));
+    return args.some(
+      (a) => a.text.includes('=') && givenLineDanger({ ...a, text: a.text.slice(a.text.indexOf('=') + 1) }, ctx),
+    );
   }
   // Interpreters read code, not shell lines; shells, launchers and find have readings of their own.
   if (!hasRunnerRule(name) || RUNS_INPUT.has(name) || isShell(name) || LAUNCHERS.has(name)) return false;
@@ -563,7 +565,15 @@ const REREAD_WORDS = 256;
 function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: Set<string>): boolean {
   const name = link.name.toLowerCase();
   const args = link.args;
-  if (handsOnLines(name, args, args.map((a) => a.text), ctx)) return true;
+  if (
+    handsOnLines(
+      name,
+      args,
+      args.map((a) => a.text),
+      ctx,
+    )
+  )
+    return true;
   if (!isSpecial(name)) {
     // Written plainly, its words are in the line as they are: the patterns read them there.
     let plain = !link.word.quoted && !ctx.continued;
@@ -753,7 +763,8 @@ function dangerAt(
     if (names.some(isShell)) {
       for (const r of chain.redirects) {
         const m = /^\d*<<<(.*)$/s.exec(r);
-        if (m && (m[1] === '' || lineDanger({ ...chain.links[0]!.word, text: m[1]!, dynamic: false }, ctx))) return true;
+        if (m && (m[1] === '' || lineDanger({ ...chain.links[0]!.word, text: m[1]!, dynamic: false }, ctx)))
+          return true;
       }
     }
     const xargsAt = names.indexOf('xargs');
