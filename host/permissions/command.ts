@@ -141,6 +141,8 @@ export interface Chain {
   redirects: string[];
   /** Whether a redirection reads from or writes to a word whose value comes from a download. */
   fetchedRedirect: boolean;
+  /** The assignments that change the program's environment: in front of it, and those given to env. */
+  assignments: Word[];
 }
 
 /** The program name one word of a command names, or "" when it names none. */
@@ -381,9 +383,11 @@ export function chainOf(command: SimpleCommand): Chain {
   const { words } = command;
   let accounted = true;
   let i = 0;
+  const assignments: Word[] = [];
   // Keywords and assignments in front: a compound command, or a change to what the program is or
   // does (PATH, LD_PRELOAD, BASH_ENV …). The program after them is still read for the danger test.
   while (i < words.length && (words[i]!.assignment || (!words[i]!.quoted && RESERVED.has(words[i]!.text)))) {
+    if (words[i]!.assignment) assignments.push(words[i]!);
     accounted = false;
     i++;
   }
@@ -422,6 +426,7 @@ export function chainOf(command: SimpleCommand): Chain {
     i = next;
     if (name === 'env') {
       while (i < words.length && ASSIGNMENT_RE.test(words[i]!.text)) {
+        assignments.push(words[i]!);
         accounted = false;
         i++;
       }
@@ -447,6 +452,7 @@ export function chainOf(command: SimpleCommand): Chain {
     accounted,
     redirects: command.redirects,
     fetchedRedirect: command.fetchedRedirect,
+    assignments,
   };
 }
 

@@ -1,5 +1,5 @@
 import { base, readCommand, readUncached, sameWords, textsOf, type Chain, type Invocation } from './command';
-import { isShell, runsGivenCommand } from './runners';
+import { hasRunnerRule, isShell, runsGivenCommand, runsUnnamed } from './runners';
 import type { Word } from './shell';
 
 /*
@@ -507,6 +507,42 @@ function shellString(args: Word[]): Word | undefined {
 // Words that look like a command line of their own.
 const LINE_LIKE = /[\s;&|`$()<>\\'"]/;
 
+/*
+ * A value a program hands to a shell as a command line, wherever it stands in its word: the whole
+ * word, after a "=" ("--upload-pack=…", "SHELL=…", "GIT_SSH_COMMAND=…") or after a command mode's
+ * "+", "!" or ":" ("+!…" of less). Every reading is tried: one that is no command finds nothing.
+ */
+const GIVEN_EQUALS = 4;
+function givenLineDanger(word: Word, ctx: Context): boolean {
+  if (word.dynamic) return false;
+  const t = word.text;
+  const pieces = [t, t.replace(/^[+!:]+/, '')];
+  for (let at = t.indexOf('='), n = 0; at >= 0 && n < GIVEN_EQUALS; at = t.indexOf('=', at + 1), n++) {
+    pieces.push(t.slice(at + 1));
+  }
+  return pieces.some((p) => LINE_LIKE.test(p) && lineDanger({ ...word, text: p }, ctx));
+}
+
+// Builtins that set variables from "NAME=value" words; a value may be a command a later program runs.
+const ASSIGNING = new Set('export declare typeset local readonly'.split(' '));
+
+// Whether the words of an invocation may hold a command line the program hands on.
+function handsOnLines(name: string, args: Word[], words: string[], ctx: Context): boolean {
+  if (name === 'alias') {
+    // A definition changes what a later program word means: no reading of the line can follow it.
+    return args.some((a) => a.text.includes('='));
+  }
+  if (ASSIGNING.has(name)) {
+    return args.some(
+      (a) => a.text.includes('=') && givenLineDanger({ ...a, text: a.text.slice(a.text.indexOf('=') + 1) }, ctx),
+    );
+  }
+  // Interpreters read code, not shell lines; shells, launchers and find have readings of their own.
+  if (!hasRunnerRule(name) || RUNS_INPUT.has(name) || isShell(name) || LAUNCHERS.has(name)) return false;
+  if (name === 'find' || name === 'gfind' || !runsUnnamed(name, words)) return false;
+  return args.some((a) => givenLineDanger(a, ctx));
+}
+
 // Programs whose danger is in their name or arguments: a word naming one starts an invocation of its own.
 const NAMED_DANGER = new Set(
   (
@@ -589,6 +625,15 @@ const REREAD_WORDS = 256;
 function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: Set<string>): boolean {
   const name = link.name.toLowerCase();
   const args = link.args;
+  if (
+    handsOnLines(
+      name,
+      args,
+      args.map((a) => a.text),
+      ctx,
+    )
+  )
+    return true;
   if (!isSpecial(name)) {
     // Written plainly, its words are in the line as they are: the patterns read them there.
     let plain = !link.word.quoted && !ctx.continued;
@@ -783,7 +828,23 @@ function dangerAt(
     if (done.has(chain)) continue;
     done.add(chain);
     // A program word that the reading cannot fix: the shell decides at run time what runs.
-    for (const link of chain.links) if (link.word.dynamic || (depth > 0 && link.word.escaped)) return true;
+    for (const link of chain.links) {
+      if (link.word.dynamic || (depth > 0 && link.word.escaped)) return true;
+      // A program word that is no name may be a string split into a command ("env -S '…'").
+      if (link.name === '' && LINE_LIKE.test(link.word.text) && lineDanger(link.word, ctx)) return true;
+    }
+    // What the environment hands the program may be a command it runs (GIT_SSH_COMMAND, PAGER …).
+    for (const a of chain.assignments) {
+      if (givenLineDanger({ ...a, text: a.text.slice(a.text.indexOf('=') + 1) }, ctx)) return true;
+    }
+    // A here-string fed to a shell is a line of its own; one without a text had it from an expansion.
+    if (names.some(isShell)) {
+      for (const r of chain.redirects) {
+        const m = /^\d*<<<(.*)$/s.exec(r);
+        if (m && (m[1] === '' || lineDanger({ ...chain.links[0]!.word, text: m[1]!, dynamic: false }, ctx)))
+          return true;
+      }
+    }
     const xargsAt = names.indexOf('xargs');
     for (let k = 0; k < chain.links.length; k++) {
       const link = chain.links[k]!;
