@@ -514,7 +514,8 @@ const LINE_LIKE = /[\s;&|`$()<>\\'"]/;
  */
 const GIVEN_EQUALS = 4;
 function givenLineDanger(word: Word, ctx: Context): boolean {
-  if (word.dynamic) return false;
+  // Every reading is a piece of the word: a word with nothing of a line in it has none in its pieces.
+  if (word.dynamic || !LINE_LIKE.test(word.text)) return false;
   const t = word.text;
   const pieces = [t, t.replace(/^[+!:]+/, '')];
   for (let at = t.indexOf('='), n = 0; at >= 0 && n < GIVEN_EQUALS; at = t.indexOf('=', at + 1), n++) {
@@ -527,19 +528,30 @@ function givenLineDanger(word: Word, ctx: Context): boolean {
 const ASSIGNING = new Set('export declare typeset local readonly'.split(' '));
 
 // Whether the words of an invocation may hold a command line the program hands on.
-function handsOnLines(name: string, args: Word[], words: string[], ctx: Context): boolean {
+function handsOnLines(name: string, args: Word[], ctx: Context): boolean {
   if (name === 'alias') {
     // A definition changes what a later program word means: no reading of the line can follow it.
     return args.some((a) => a.text.includes('='));
   }
   if (ASSIGNING.has(name)) {
     return args.some(
-      (a) => a.text.includes('=') && givenLineDanger({ ...a, text: a.text.slice(a.text.indexOf('=') + 1) }, ctx),
+      (a) =>
+        a.text.includes('=') &&
+        LINE_LIKE.test(a.text) &&
+        givenLineDanger({ ...a, text: a.text.slice(a.text.indexOf('=') + 1) }, ctx),
     );
   }
   // Interpreters read code, not shell lines; shells, launchers and find have readings of their own.
   if (!hasRunnerRule(name) || RUNS_INPUT.has(name) || isShell(name) || LAUNCHERS.has(name)) return false;
-  if (name === 'find' || name === 'gfind' || !runsUnnamed(name, words)) return false;
+  if (name === 'find' || name === 'gfind') return false;
+  if (!args.some((a) => !a.dynamic && LINE_LIKE.test(a.text))) return false;
+  if (
+    !runsUnnamed(
+      name,
+      args.map((a) => a.text),
+    )
+  )
+    return false;
   return args.some((a) => givenLineDanger(a, ctx));
 }
 
@@ -625,15 +637,7 @@ const REREAD_WORDS = 256;
 function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: Set<string>): boolean {
   const name = link.name.toLowerCase();
   const args = link.args;
-  if (
-    handsOnLines(
-      name,
-      args,
-      args.map((a) => a.text),
-      ctx,
-    )
-  )
-    return true;
+  if (handsOnLines(name, args, ctx)) return true;
   if (!isSpecial(name)) {
     // Written plainly, its words are in the line as they are: the patterns read them there.
     let plain = !link.word.quoted && !ctx.continued;
@@ -835,6 +839,7 @@ function dangerAt(
     }
     // What the environment hands the program may be a command it runs (GIT_SSH_COMMAND, PAGER …).
     for (const a of chain.assignments) {
+      if (!LINE_LIKE.test(a.text)) continue;
       if (givenLineDanger({ ...a, text: a.text.slice(a.text.indexOf('=') + 1) }, ctx)) return true;
     }
     // A here-string fed to a shell is a line of its own; one without a text had it from an expansion.
