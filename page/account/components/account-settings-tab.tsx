@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApiClient, describeApiError } from '../../core/api';
+import { ApiClient, describeApiError, useWriteGuard } from '../../core/api';
 import { useToastStore } from '../../core/stores';
 import { CheckIcon, CopySmallIcon } from '../../icons';
 import { useNewTabContext } from '../hooks/use-new-tab';
@@ -40,25 +40,26 @@ export function AccountSettingsTab({ onClose }: { onClose: () => void }) {
     }
   };
 
-  const logOut = async () => {
-    if (running) return;
-    setRunning(true);
-    let reachedSignOut = false;
-    try {
-      const sessions = await ApiClient.getSessions();
-      await Promise.all(
-        sessions.filter((session) => !session.current).map((session) => ApiClient.revokeSession(session.id)),
-      );
-      reachedSignOut = true;
-      await ApiClient.logout();
-      localLogout();
-    } catch (error) {
-      pushToast({ kind: 'error', message: describeApiError(error) });
-      // A refused server sign-out has cleared the tokens all the same: finish signing out here.
-      if (reachedSignOut) localLogout();
-      else setRunning(false);
-    }
-  };
+  const guard = useWriteGuard();
+  const logOut = () =>
+    guard(async () => {
+      setRunning(true);
+      let reachedSignOut = false;
+      try {
+        const sessions = await ApiClient.getSessions();
+        await Promise.all(
+          sessions.filter((session) => !session.current).map((session) => ApiClient.revokeSession(session.id)),
+        );
+        reachedSignOut = true;
+        await ApiClient.logout();
+        localLogout();
+      } catch (error) {
+        pushToast({ kind: 'error', message: describeApiError(error) });
+        // A refused server sign-out has cleared the tokens all the same: finish signing out here.
+        if (reachedSignOut) localLogout();
+        else setRunning(false);
+      }
+    });
 
   const copyLabel = copied ? t('account.copied') : t('account.copyId');
   return (

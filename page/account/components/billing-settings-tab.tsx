@@ -1,7 +1,14 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
-import { ApiClient, describeApiError, graceStatus, queryKeys, renewalState } from '../../core/api';
+import {
+  ApiClient,
+  describeApiError,
+  graceStatus,
+  queryKeys,
+  renewalState,
+  useSingleFlightMutation,
+} from '../../core/api';
 import { useToastStore } from '../../core/stores';
 import { ArrowUpRightIcon } from '../../icons';
 import { DialogActions, ModalDialog } from '../../ui/modal-dialog';
@@ -209,7 +216,7 @@ function CancelConfirmation({ onClose }: { onClose: () => void }) {
   const { t } = useTranslation('settings');
   const queryClient = useQueryClient();
   const pushToast = useToastStore((state) => state.push);
-  const cancel = useMutation({
+  const cancel = useSingleFlightMutation({
     mutationFn: ApiClient.cancelSubscription,
     onSuccess: () => {
       onClose();

@@ -3,7 +3,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApiClient, ApiError } from '../../core/api';
+import { ApiClient, ApiError, useWriteGuard } from '../../core/api';
 import { toast } from '../../core/stores';
 import { studioKeys } from '../api/studio-keys';
 import { readStyleCovers } from '../lib/studio-storage';
@@ -31,7 +31,7 @@ export function useStyleLibrary(likedOn: boolean) {
     queryKey: studioKeys.favorites(),
     queryFn: async () => {
       const answer = await ApiClient.listImages(60, 0, true);
-      return Array.isArray(answer) ? (answer) : [];
+      return Array.isArray(answer) ? answer : [];
     },
     enabled: likedOn,
     refetchOnWindowFocus: false,
@@ -39,17 +39,20 @@ export function useStyleLibrary(likedOn: boolean) {
   const likedCodes = useMemo(() => (likedOn ? likedStyleCodes(liked.data ?? []) : null), [likedOn, liked.data]);
   const markStylesStale = useCallback(() => void client.invalidateQueries({ queryKey: studioKeys.styles() }), [client]);
 
+  const guard = useWriteGuard();
   const deleteStyle = useCallback(
     async (code: string) => {
-      try {
-        await ApiClient.deleteStyle(code);
-        markStylesStale();
-        toast.success(t('toasts.deleted'));
-      } catch {
-        toast.error(t('toasts.generateFailed'));
-      }
+      await guard(async () => {
+        try {
+          await ApiClient.deleteStyle(code);
+          markStylesStale();
+          toast.success(t('toasts.deleted'));
+        } catch {
+          toast.error(t('toasts.generateFailed'));
+        }
+      }, code);
     },
-    [markStylesStale, t],
+    [guard, markStylesStale, t],
   );
 
   /** One reference call of the dialog: the updated style, or null after a failure (already reported). */
