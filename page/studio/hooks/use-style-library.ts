@@ -5,6 +5,7 @@ import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ApiClient, ApiError, useWriteGuard } from '../../core/api';
 import { toast } from '../../core/stores';
+import { loadFailure } from '../../ui/block-state';
 import { studioKeys } from '../api/studio-keys';
 import { readStyleCovers } from '../lib/studio-storage';
 import {
@@ -15,8 +16,8 @@ import {
   type ImageStyle,
 } from '../lib/style-records';
 
-function stylesOf(answer: unknown): ImageStyle[] {
-  return (Array.isArray(answer) ? answer : []).map(asImageStyle).filter((style): style is ImageStyle => !!style);
+function stylesOf(answer: readonly unknown[]): ImageStyle[] {
+  return answer.map(asImageStyle).filter((style): style is ImageStyle => !!style);
 }
 
 export function useStyleLibrary(likedOn: boolean) {
@@ -29,10 +30,7 @@ export function useStyleLibrary(likedOn: boolean) {
   });
   const liked = useQuery({
     queryKey: studioKeys.favorites(),
-    queryFn: async () => {
-      const answer = await ApiClient.listImages(60, 0, true);
-      return Array.isArray(answer) ? answer : [];
-    },
+    queryFn: () => ApiClient.listImages(60, 0, true),
     enabled: likedOn,
     refetchOnWindowFocus: false,
   });
@@ -79,8 +77,13 @@ export function useStyleLibrary(likedOn: boolean) {
   return {
     styles: styles.data ?? [],
     loading: styles.isPending,
+    // A failed list is never "no styles yet", and a failed Liked filter never an empty one.
+    failure: loadFailure(styles),
+    retry: () => void styles.refetch(),
     likedCodes,
     likedLoading: likedOn && liked.isPending,
+    likedFailure: likedOn ? loadFailure(liked) : null,
+    retryLiked: () => void liked.refetch(),
     deleteStyle,
     referenceCall,
   };
