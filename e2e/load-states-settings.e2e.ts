@@ -1,12 +1,12 @@
 // The loads that the other load-state tests leave out, each answered slowly, with a server failure,
 // with a body of the wrong JSON type and with an empty answer (the round of test/load-states.ts):
 // the settings sections' quota and profile, the studio's style library, the payment status and the
-// testers' support page. A failure there must never read as nothing used, blanks or a way out.
+// testers' support page, and the staff context windows. A failure there must never read as nothing used, blanks or a way out.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../test/chromium';
-import { fakeQuota, fakeSession } from '../test/fake-api';
-import { checkLoadStates, type LoadCase } from '../test/load-states';
+import { fakeAdminSession, fakeQuota, fakeSession } from '../test/fake-api';
+import { checkLoadStates, FAILED, type LoadCase } from '../test/load-states';
 import { openSite, type Site } from '../test/site-page';
 
 let browser: Browser;
@@ -136,5 +136,28 @@ describe('the settings, style library, payment status and support loads answer s
       seed: { quotas: { 'u-1': visit.quota ?? fakeQuota(1) } },
     });
     await checkLoadStates(site, load);
+  });
+});
+
+describe('the staff context windows', () => {
+  // Staff screens show the server's own text.
+  it.each([
+    ['model catalogue', 'GET /api/admin/models', 'Модели не загрузились:'],
+    ['plans behind the budget remarks', 'GET /api/admin/plans', 'Тарифы не загрузились'],
+  ])('a failed %s load is a failure with a retry, never an empty table', async (_what, route, title) => {
+    site = await openSite(browser, { session: fakeAdminSession() });
+    const { api, page } = site;
+    let failing = true;
+    const real = route.endsWith('models') ? () => api.state.catalog.models : () => api.state.catalog.plans;
+    api.script(route, () => (failing ? FAILED : { body: real() }), 10_000);
+    await site.visit('/admin/settings/context');
+    const failure = page.getByRole('alert').filter({ hasText: title });
+    await expect.poll(() => failure.isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await failure.textContent()).toContain('база недоступна');
+    failing = false;
+    await failure.getByRole('button', { name: 'Повторить' }).click();
+    await expect.poll(() => failure.count(), { timeout: 15_000 }).toBe(0);
+    const rows = page.locator('.k-context-table tbody tr');
+    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBeGreaterThan(0);
   });
 });
