@@ -425,6 +425,16 @@ const CONTROLS: Record<string, WriteControl> = {
       return page.locator('[data-ui="image-detail"]').getByRole('button', { name: 'Нравится' });
     },
   },
+  'liking a picture from its feed tile': {
+    path: '/images',
+    write: 'POST /api/images/img-1/favorite',
+    seed: IMAGES,
+    control: async (page) => {
+      const tile = page.locator('[data-ui="image-tile"]').first();
+      await tile.hover();
+      return tile.getByRole('button', { name: 'Нравится' });
+    },
+  },
   'publishing a studio picture': {
     path: '/images',
     write: 'POST /api/images/img-1/publish',
