@@ -14,7 +14,12 @@ function RowSaves({ send }: { send: (id: string) => Promise<unknown> }) {
   return (
     <>
       {['a', 'b'].map((id) => (
-        <button key={id} type="button" disabled={write.isBusy(id)} onClick={() => void write.run(() => send(id), id).catch(() => undefined)}>
+        <button
+          key={id}
+          type="button"
+          disabled={write.isBusy(id)}
+          onClick={() => void write.run(() => send(id), id).catch(() => undefined)}
+        >
           {id}
         </button>
       ))}
@@ -82,4 +87,3 @@ describe('useSingleFlightMutation', () => {
     await vi.waitFor(() => expect(send.mock.calls.map(([id]) => id)).toEqual(['a', 'b', 'a', 'b']));
   });
 });
-
