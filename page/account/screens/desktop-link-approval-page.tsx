@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Link, useSearchParams } from 'react-router';
-import { ApiError } from '../../core/api';
+import { ApiError, useGuardedWrite } from '../../core/api';
 import { saveAuthReturnPath } from '../../core/lib';
 import { hasRefreshToken, useUserStore } from '../../core/session';
 import { AuthButton, AuthHeading, AuthInput, AuthSheet, OtpLoginFlow } from '../../ui/auth';
@@ -39,7 +39,8 @@ export function DesktopLinkApprovalPage() {
   const [code, setCode] = useState(() => params.get('code') ?? '');
   const [final, setFinal] = useState<Final>(null);
   const [approveError, setApproveError] = useState<string | null>(null);
-  const [approving, setApproving] = useState(false);
+  const write = useGuardedWrite();
+  const approving = write.busy;
   const signedIn = useSignedIn();
   const normalisedCode = normaliseDesktopCode(code);
   const lookupEnabled = signedIn && normalisedCode.length >= MIN_DESKTOP_CODE_LENGTH && final === null;
@@ -55,18 +56,17 @@ export function DesktopLinkApprovalPage() {
     retry: false,
   });
 
-  const answer = async (deny: boolean) => {
-    setApproving(true);
-    try {
-      await desktopLinkApi.approve(normalisedCode, deny);
-      setFinal(deny ? 'denied' : 'approved');
-    } catch (failure) {
-      setApproveError(approveErrorText(failure));
-      void lookup.refetch();
-    } finally {
-      setApproving(false);
-    }
-  };
+  // One answer per request: allowing and refusing share the guard, so neither is sent twice or both.
+  const answer = (deny: boolean) =>
+    write.run(async () => {
+      try {
+        await desktopLinkApi.approve(normalisedCode, deny);
+        setFinal(deny ? 'denied' : 'approved');
+      } catch (failure) {
+        setApproveError(approveErrorText(failure));
+        void lookup.refetch();
+      }
+    });
 
   if (final !== null) {
     return (

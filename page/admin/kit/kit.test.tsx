@@ -18,7 +18,7 @@ import {
   readRecord,
   readString,
 } from './read';
-import { useGuardedMutation, useSingleFlightMutation } from './use-guarded-mutation';
+import { useGuardedMutation } from './use-guarded-mutation';
 
 const toasts = () => useToastStore.getState().toasts.map((toast) => toast.message);
 beforeEach(() => useToastStore.setState({ toasts: [] }));
@@ -213,43 +213,6 @@ describe('useGuardedMutation with a key per row', () => {
     finish.a!();
     await vi.waitFor(() => expect(a).toBeEnabled());
     expect(b).toBeDisabled();
-  });
-});
-
-function RowSwitches({ send }: { send: (id: string) => Promise<unknown> }) {
-  const mutation = useSingleFlightMutation({ mutationFn: send }, (id) => id);
-  return (
-    <>
-      {['a', 'b'].map((id) => (
-        <button key={id} type="button" onClick={() => mutation.mutate(id)}>
-          {id}
-        </button>
-      ))}
-    </>
-  );
-}
-
-describe('useSingleFlightMutation', () => {
-  it('sends one request per key for clicks in one task, and takes the key again once it settled', async () => {
-    const finish: Record<string, (failure?: Error) => void> = {};
-    const send = vi.fn(
-      (id: string) =>
-        new Promise((resolve, reject) => (finish[id] = (failure) => (failure ? reject(failure) : resolve(id)))),
-    );
-    render(withClient(<RowSwitches send={send} />));
-    const [a, b] = [screen.getByRole('button', { name: 'a' }), screen.getByRole('button', { name: 'b' })];
-    a.click();
-    a.click();
-    b.click();
-    await vi.waitFor(() => expect(send.mock.calls.map(([id]) => id)).toEqual(['a', 'b']));
-    finish.a!(new Error('отказ'));
-    finish.b!();
-    await vi.waitFor(() => {
-      a.click();
-      expect(send).toHaveBeenCalledTimes(3);
-    });
-    b.click();
-    await vi.waitFor(() => expect(send.mock.calls.map(([id]) => id)).toEqual(['a', 'b', 'a', 'b']));
   });
 });
 

@@ -4,7 +4,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
-import { ApiClient, ApiError, queryKeys, retryOnce } from '../../core/api';
+import { ApiClient, ApiError, queryKeys, retryOnce, useWriteGuard } from '../../core/api';
 import { toast } from '../../core/stores';
 import { ChatBubbleIcon, MoreVerticalIcon, PenIcon, TrashIcon } from '../../icons';
 import { BlockBoundary, BlockFailure, loadFailure } from '../../ui/block-state';
@@ -30,6 +30,7 @@ export function ProjectPage() {
   const [deleting, setDeleting] = useState<string | null>(null);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [projectMenu, setProjectMenu] = useState(false);
+  const guard = useWriteGuard();
 
   const projectQuery = useQuery({
     queryKey: queryKeys.project(projectId),
@@ -46,8 +47,8 @@ export function ProjectPage() {
   };
 
   const startChat: QuickSubmit = (text, modelId, attachments, _mode, depth) => {
-    setCreating(true);
-    void (async () => {
+    void guard(async () => {
+      setCreating(true);
       try {
         const chat = await ApiClient.createChat({ modelId, projectId });
         refreshProject();
@@ -60,31 +61,33 @@ export function ProjectPage() {
       } finally {
         setCreating(false);
       }
-    })();
+    }, 'chat');
   };
 
-  const deleteProject = async () => {
-    setProjectMenu(false);
-    if (!window.confirm(t('controls.confirmDelete'))) return;
-    try {
-      await ApiClient.deleteProject(projectId);
-      void queryClient.invalidateQueries({ queryKey: queryKeys.projects() });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.chats() });
-      void navigate('/chat');
-    } catch {
-      // The project stays; the page is left as it is.
-    }
-  };
+  const deleteProject = () =>
+    guard(async () => {
+      setProjectMenu(false);
+      if (!window.confirm(t('controls.confirmDelete'))) return;
+      try {
+        await ApiClient.deleteProject(projectId);
+        void queryClient.invalidateQueries({ queryKey: queryKeys.projects() });
+        void queryClient.invalidateQueries({ queryKey: queryKeys.chats() });
+        void navigate('/chat');
+      } catch {
+        // The project stays; the page is left as it is.
+      }
+    }, 'project');
 
-  const archive = async (chatId: string) => {
-    setRowMenu(null);
-    try {
-      await ApiClient.archiveChat(chatId);
-      refreshProject();
-    } catch {
-      // The chat stays in the project.
-    }
-  };
+  const archive = (chatId: string) =>
+    guard(async () => {
+      setRowMenu(null);
+      try {
+        await ApiClient.archiveChat(chatId);
+        refreshProject();
+      } catch {
+        // The chat stays in the project.
+      }
+    }, `archive:${chatId}`);
 
   if (failure != null) {
     return (

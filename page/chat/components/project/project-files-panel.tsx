@@ -3,7 +3,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApiClient, queryKeys } from '../../../core/api';
+import { ApiClient, queryKeys, useWriteGuard } from '../../../core/api';
 import { toast } from '../../../core/stores';
 import { DocumentIcon, TrashIcon } from '../../../icons';
 import { BlockFailure, loadFailure } from '../../../ui/block-state';
@@ -58,14 +58,16 @@ export function ProjectFilesPanel({ projectId }: { projectId: string }) {
     }
   };
 
-  const remove = async (fileId: string) => {
-    try {
-      await ApiClient.deleteProjectFile(projectId, fileId);
-      void queryClient.invalidateQueries({ queryKey: filesKey });
-    } catch {
-      // A file that could not be deleted simply stays listed.
-    }
-  };
+  const guard = useWriteGuard();
+  const remove = (fileId: string) =>
+    guard(async () => {
+      try {
+        await ApiClient.deleteProjectFile(projectId, fileId);
+        await queryClient.invalidateQueries({ queryKey: filesKey });
+      } catch {
+        // A file that could not be deleted simply stays listed.
+      }
+    }, fileId);
 
   return (
     <section className="k-project-files" aria-labelledby="k-project-files-title">

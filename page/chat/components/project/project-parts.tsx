@@ -2,7 +2,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApiClient, queryKeys } from '../../../core/api';
+import { ApiClient, queryKeys, useGuardedWrite } from '../../../core/api';
 import { toast } from '../../../core/stores';
 import { ArchiveBoxIcon, MoreVerticalIcon, PenIcon, TrashIcon } from '../../../icons';
 import { Button } from '../../../ui/button';
@@ -111,22 +111,22 @@ export function ProjectSettingsDialog({
   const queryClient = useQueryClient();
   const [name, setName] = useState(initialName);
   const [instructions, setInstructions] = useState(initialInstructions);
-  const [saving, setSaving] = useState(false);
+  const write = useGuardedWrite();
+  const saving = write.busy;
 
-  const save = async () => {
-    if (name.trim() === '' || saving) return;
-    setSaving(true);
-    try {
-      await ApiClient.updateProject(projectId, { name: name.trim(), systemPrompt: instructions });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.project(projectId) });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.projects() });
-      toast.success(t('edit.saved'));
-      onClose();
-    } catch {
-      toast.error(t('edit.saveFailed'));
-      setSaving(false);
-    }
-  };
+  const save = () =>
+    write.run(async () => {
+      if (name.trim() === '') return;
+      try {
+        await ApiClient.updateProject(projectId, { name: name.trim(), systemPrompt: instructions });
+        void queryClient.invalidateQueries({ queryKey: queryKeys.project(projectId) });
+        void queryClient.invalidateQueries({ queryKey: queryKeys.projects() });
+        toast.success(t('edit.saved'));
+        onClose();
+      } catch {
+        toast.error(t('edit.saveFailed'));
+      }
+    });
 
   return (
     <ModalDialog title={t('edit.title')} onClose={onClose}>
