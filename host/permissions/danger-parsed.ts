@@ -550,8 +550,9 @@ function handsOnLines(name: string, args: Word[], ctx: Context): boolean {
       name,
       args.map((a) => a.text),
     )
-  )
+  ) {
     return false;
+  }
   return args.some((a) => givenLineDanger(a, ctx));
 }
 
@@ -846,8 +847,9 @@ function dangerAt(
     if (names.some(isShell)) {
       for (const r of chain.redirects) {
         const m = /^\d*<<<(.*)$/s.exec(r);
-        if (m && (m[1] === '' || lineDanger({ ...chain.links[0]!.word, text: m[1]!, dynamic: false }, ctx)))
+        if (m && (m[1] === '' || lineDanger({ ...chain.links[0]!.word, text: m[1]!, dynamic: false }, ctx))) {
           return true;
+        }
       }
     }
     const xargsAt = names.indexOf('xargs');
