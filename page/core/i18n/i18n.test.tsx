@@ -187,6 +187,20 @@ describe('the interface language', () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue(languages[0] ?? '');
     await i18n.changeLanguage();
     expect([i18n.language, i18n.resolvedLanguage]).toEqual([expected, expected]);
+    // The language settled on is remembered for the next visit.
+    expect(localStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe(expected);
+  });
+
+  it('detects from the browser when the storage refuses access', async () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en-GB']);
+    await i18n.changeLanguage();
+    expect(i18n.resolvedLanguage).toBe('en');
   });
 
   it('marks the document with the language of every switch', async () => {

@@ -1,5 +1,4 @@
-import i18next, { type BackendModule } from 'i18next';
-import LanguageDetector from 'i18next-browser-languagedetector';
+import i18next, { type BackendModule, type LanguageDetectorModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import type ruAuth from '../../locales/ru/auth.json';
 import type ruBlog from '../../locales/ru/blog.json';
@@ -179,9 +178,47 @@ export function toUiLanguage(tag: string): string {
   return tag;
 }
 
+// The device's storage, or nothing where it is missing or refuses access (a private window, a policy).
+function deviceStorage(): Storage | null {
+  try {
+    return typeof window === 'undefined' ? null : window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The candidates for the interface language, best first: the choice remembered on this device, then
+ * the browser's languages; the runtime takes the first one it supports and falls back to Russian.
+ */
+export function detectLanguages(): string[] {
+  const found: string[] = [];
+  try {
+    const stored = deviceStorage()?.getItem(LANGUAGE_STORAGE_KEY);
+    if (stored) found.push(stored);
+  } catch {
+    // An unreadable storage remembers nothing.
+  }
+  if (typeof navigator !== 'undefined') found.push(...(navigator.languages ?? []), navigator.language);
+  return found.filter((tag) => typeof tag === 'string' && tag !== '').map(toUiLanguage);
+}
+
+// The language the runtime settles on (detected or switched to) is remembered for the next visit.
+const languageDetector: LanguageDetectorModule = {
+  type: 'languageDetector',
+  detect: detectLanguages,
+  cacheUserLanguage: (language) => {
+    try {
+      deviceStorage()?.setItem(LANGUAGE_STORAGE_KEY, language);
+    } catch {
+      // A full or refusing storage: the next visit detects again.
+    }
+  },
+};
+
 const ready = i18next
   .use(catalogueBackend)
-  .use(LanguageDetector)
+  .use(languageDetector)
   .use(initReactI18next)
   .init({
     // A copy: the runtime adds the namespaces it loads later to this list in place.
@@ -197,12 +234,6 @@ const ready = i18next
     returnNull: false,
     returnEmptyString: true,
     interpolation: { escapeValue: false },
-    detection: {
-      order: ['localStorage', 'navigator'],
-      lookupLocalStorage: LANGUAGE_STORAGE_KEY,
-      caches: ['localStorage'],
-      convertDetectedLanguage: toUiLanguage,
-    },
     initAsync: false,
   });
 
