@@ -23,14 +23,9 @@ export {
   SkillChipCloseIcon,
   VideoSquareIcon,
 } from './components/slot-parts/skill-icons';
-export {
-  LockGlyph,
-  MenuRow,
-  ModelMenuFrame,
-  ModelSelector,
-  providerIcon,
-  type ModelSelectorProps,
-} from './components/composer/model-selector';
+export { ModelSelector, type ModelSelectorProps } from './components/composer/model-selector';
+export { providerIcon } from './components/composer/model-label';
+export { LockGlyph, MenuRow, ModelMenuFrame } from './components/composer/model-selector-popups';
 export {
   ChatComposer,
   EMPTY_MODES,
