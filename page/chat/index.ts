@@ -163,9 +163,9 @@ export {
 export * from './lib/support-attachments';
 export { formatAttachmentSize, formatSupportTime, formatUnreadBadge } from './lib/support-format';
 export { mergeSupportMessages } from './lib/support-messages';
-export { SUPPORT_POLL_MS, SUPPORT_UNREAD_POLL_MS } from './hooks/support-timers';
+export { SUPPORT_POLL_MS } from './hooks/support-timers';
 export { useSupportTicketFeed, type SupportTicketFeedState } from './hooks/use-support-ticket-feed';
-export { useSupportUnread } from './hooks/use-support-unread';
+export { SUPPORT_UNREAD_POLL_MS, useSupportUnread } from './hooks/use-support-unread';
 export {
   COMPOSER_ACCEPT,
   MAX_FILE_BYTES,
