@@ -60,10 +60,17 @@ export const FIRST_NAMESPACES = [
 ] as const satisfies readonly (typeof NAMESPACES)[number][];
 
 /**
- * The namespaces of the public site's header and footer and of the landing's composer: a chunk per
- * language that the landing and the public pages load with their own chunk.
+ * The namespaces of the public site's header and footer and of the landing: a chunk per language that
+ * the landing and the public pages load with their own chunk.
  */
-export const SITE_NAMESPACES = ['images', 'landing'] as const satisfies readonly (typeof NAMESPACES)[number][];
+export const SITE_NAMESPACES = ['landing'] as const satisfies readonly (typeof NAMESPACES)[number][];
+
+/**
+ * The image studio's namespace, whose format names the composers show in image mode: a chunk per
+ * language loaded with the studio and the chat screens, and by the landing's composer on its first
+ * format list.
+ */
+export const IMAGES_NAMESPACES = ['images'] as const satisfies readonly (typeof NAMESPACES)[number][];
 
 /** The namespaces of the chat frame and its new-chat page: a chunk per language loaded with the frame. */
 export const FRAME_NAMESPACES = ['home', 'support'] as const satisfies readonly (typeof NAMESPACES)[number][];
@@ -71,11 +78,12 @@ export const FRAME_NAMESPACES = ['home', 'support'] as const satisfies readonly 
 /** A namespace of the catalogues. */
 export type Namespace = (typeof NAMESPACES)[number];
 
-type Part = 'first' | 'site' | 'frame' | 'later';
+type Part = 'first' | 'site' | 'images' | 'frame' | 'later';
 
 const PART_OF: ReadonlyMap<string, Part> = new Map<string, Part>([
   ...FIRST_NAMESPACES.map((namespace) => [namespace, 'first'] as const),
   ...SITE_NAMESPACES.map((namespace) => [namespace, 'site'] as const),
+  ...IMAGES_NAMESPACES.map((namespace) => [namespace, 'images'] as const),
   ...FRAME_NAMESPACES.map((namespace) => [namespace, 'frame'] as const),
 ]);
 
@@ -94,12 +102,14 @@ const PARTS: Record<UiLanguage, Record<Part, () => Promise<PartModule>>> = {
   ru: {
     first: () => import('../../locales/ru-bundle'),
     site: () => import('../../locales/ru-site'),
+    images: () => import('../../locales/ru-images'),
     frame: () => import('../../locales/ru-frame'),
     later: () => import('../../locales/ru-later'),
   },
   en: {
     first: () => import('../../locales/en-bundle'),
     site: () => import('../../locales/en-site'),
+    images: () => import('../../locales/en-images'),
     frame: () => import('../../locales/en-frame'),
     later: () => import('../../locales/en-later'),
   },
