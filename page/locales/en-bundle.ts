@@ -1,6 +1,6 @@
 // The English catalogues that every first screen reads, in one chunk of their own, which the page loads
 // only while it shows English; the landing's and the chat frame's own are in en-site.ts and
-// en-frame.ts, the rest in en-later.ts.
+// en-frame.ts, the image studio's in en-images.ts, the rest in en-later.ts.
 
 /** Each of those catalogue files by its path ("./en/<namespace>.json"), as compiled. */
 export const CATALOGUES = import.meta.glob<Readonly<Record<string, unknown>>>(

@@ -110,7 +110,7 @@ export const ChatFrameScreens = lazyScreens(
 );
 
 /** The guest's landing page. */
-export const LandingScreens = lazyScreens(() => import('./landing-route'), ['LandingPage'], ['landing', 'images']);
+export const LandingScreens = lazyScreens(() => import('./landing-route'), ['LandingPage'], ['landing']);
 
 /** The sign-in page and the desktop window's sign-in screen. */
 export const SignInScreens = lazyScreens(

@@ -1,5 +1,4 @@
-import i18next, { type BackendModule } from 'i18next';
-import LanguageDetector from 'i18next-browser-languagedetector';
+import i18next, { type BackendModule, type LanguageDetectorModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import type ruAuth from '../../locales/ru/auth.json';
 import type ruBlog from '../../locales/ru/blog.json';
@@ -61,10 +60,17 @@ export const FIRST_NAMESPACES = [
 ] as const satisfies readonly (typeof NAMESPACES)[number][];
 
 /**
- * The namespaces of the public site's header and footer and of the landing's composer: a chunk per
- * language that the landing and the public pages load with their own chunk.
+ * The namespaces of the public site's header and footer and of the landing: a chunk per language that
+ * the landing and the public pages load with their own chunk.
  */
-export const SITE_NAMESPACES = ['images', 'landing'] as const satisfies readonly (typeof NAMESPACES)[number][];
+export const SITE_NAMESPACES = ['landing'] as const satisfies readonly (typeof NAMESPACES)[number][];
+
+/**
+ * The image studio's namespace, whose format names the composers show in image mode: a chunk per
+ * language loaded with the studio and the chat screens, and by the landing's composer on its first
+ * format list.
+ */
+export const IMAGES_NAMESPACES = ['images'] as const satisfies readonly (typeof NAMESPACES)[number][];
 
 /** The namespaces of the chat frame and its new-chat page: a chunk per language loaded with the frame. */
 export const FRAME_NAMESPACES = ['home', 'support'] as const satisfies readonly (typeof NAMESPACES)[number][];
@@ -72,11 +78,12 @@ export const FRAME_NAMESPACES = ['home', 'support'] as const satisfies readonly 
 /** A namespace of the catalogues. */
 export type Namespace = (typeof NAMESPACES)[number];
 
-type Part = 'first' | 'site' | 'frame' | 'later';
+type Part = 'first' | 'site' | 'images' | 'frame' | 'later';
 
 const PART_OF: ReadonlyMap<string, Part> = new Map<string, Part>([
   ...FIRST_NAMESPACES.map((namespace) => [namespace, 'first'] as const),
   ...SITE_NAMESPACES.map((namespace) => [namespace, 'site'] as const),
+  ...IMAGES_NAMESPACES.map((namespace) => [namespace, 'images'] as const),
   ...FRAME_NAMESPACES.map((namespace) => [namespace, 'frame'] as const),
 ]);
 
@@ -95,12 +102,14 @@ const PARTS: Record<UiLanguage, Record<Part, () => Promise<PartModule>>> = {
   ru: {
     first: () => import('../../locales/ru-bundle'),
     site: () => import('../../locales/ru-site'),
+    images: () => import('../../locales/ru-images'),
     frame: () => import('../../locales/ru-frame'),
     later: () => import('../../locales/ru-later'),
   },
   en: {
     first: () => import('../../locales/en-bundle'),
     site: () => import('../../locales/en-site'),
+    images: () => import('../../locales/en-images'),
     frame: () => import('../../locales/en-frame'),
     later: () => import('../../locales/en-later'),
   },
@@ -179,9 +188,47 @@ export function toUiLanguage(tag: string): string {
   return tag;
 }
 
+// The device's storage, or nothing where it is missing or refuses access (a private window, a policy).
+function deviceStorage(): Storage | null {
+  try {
+    return typeof window === 'undefined' ? null : window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The candidates for the interface language, best first: the choice remembered on this device, then
+ * the browser's languages; the runtime takes the first one it supports and falls back to Russian.
+ */
+export function detectLanguages(): string[] {
+  const found: string[] = [];
+  try {
+    const stored = deviceStorage()?.getItem(LANGUAGE_STORAGE_KEY);
+    if (stored) found.push(stored);
+  } catch {
+    // An unreadable storage remembers nothing.
+  }
+  if (typeof navigator !== 'undefined') found.push(...(navigator.languages ?? []), navigator.language);
+  return found.filter((tag) => typeof tag === 'string' && tag !== '').map(toUiLanguage);
+}
+
+// The language the runtime settles on (detected or switched to) is remembered for the next visit.
+const languageDetector: LanguageDetectorModule = {
+  type: 'languageDetector',
+  detect: detectLanguages,
+  cacheUserLanguage: (language) => {
+    try {
+      deviceStorage()?.setItem(LANGUAGE_STORAGE_KEY, language);
+    } catch {
+      // A full or refusing storage: the next visit detects again.
+    }
+  },
+};
+
 const ready = i18next
   .use(catalogueBackend)
-  .use(LanguageDetector)
+  .use(languageDetector)
   .use(initReactI18next)
   .init({
     // A copy: the runtime adds the namespaces it loads later to this list in place.
@@ -197,12 +244,6 @@ const ready = i18next
     returnNull: false,
     returnEmptyString: true,
     interpolation: { escapeValue: false },
-    detection: {
-      order: ['localStorage', 'navigator'],
-      lookupLocalStorage: LANGUAGE_STORAGE_KEY,
-      caches: ['localStorage'],
-      convertDetectedLanguage: toUiLanguage,
-    },
     initAsync: false,
   });
 

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { SearchIcon } from '../../../icons';
 import type { SlashMenuRow as SlashMenuRowProps } from '../../slots/slot-props';
 import { Slot } from '../../slots/slot-registry';
+import './slash-menu-popover.css';
 
 /** Where the menu stands: its left edge, its distance from the viewport's bottom, and its tallest height. */
 export interface SlashMenuPosition {

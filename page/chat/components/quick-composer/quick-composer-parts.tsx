@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BookIcon, BulbIcon, CheckIcon, CloseIcon, DocumentIcon, GlobeIcon } from '../../../icons';
 import type { MessageAttachment } from '../../lib/chat-records';
+import { imageFormatLabel } from '../../lib/image-options';
 
 /** The icon of an answer mode at 16 px. */
 export function modeIcon(mode: string): ReactNode {
@@ -125,4 +126,13 @@ export function QuickChip({ icon, label, onRemove }: { icon: ReactNode; label: s
       {label}
     </button>
   );
+}
+
+/**
+ * An image format's name. The names are the image studio's texts: their catalogue comes with the first
+ * one drawn (or ahead, once the page is idle), so the landing draws its composer without it.
+ */
+export function FormatName({ format }: { format: string }) {
+  const { t } = useTranslation(['images']);
+  return imageFormatLabel(format, t);
 }

@@ -9,6 +9,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  Suspense,
   type ClipboardEvent,
   type DragEvent,
   type KeyboardEvent,
@@ -28,7 +29,7 @@ import { modelsLoadFailure } from '../../hooks/use-composer-data';
 import { useModelChoice } from '../../hooks/use-model-choice';
 import { useQuickFiles } from '../../hooks/use-quick-files';
 import { isQuotaExhausted, type MessageAttachment } from '../../lib/chat-records';
-import { imageFormatLabel, imageFormatOptions, styleIdeas } from '../../lib/image-options';
+import { imageFormatOptions, styleIdeas } from '../../lib/image-options';
 import {
   formatListPlacement,
   INITIAL_FORMAT_PLACEMENT,
@@ -44,7 +45,7 @@ import { suggestionIcon } from '../../lib/suggestion-icons';
 import { guestChatLimitStore } from '../../stores/guest-chat-limit-store';
 import { ModelSelector } from '../composer/model-selector';
 import type { PromptSuggestion } from '../composer/mode-chips';
-import { AttachmentChip, LockedMenuItem, modeIcon, QuickChip } from './quick-composer-parts';
+import { AttachmentChip, FormatName, LockedMenuItem, modeIcon, QuickChip } from './quick-composer-parts';
 import './quick-composer.css';
 
 // The limit banners and the upsell dialog load when one first shows.
@@ -101,6 +102,7 @@ export interface QuickComposerProps {
 }
 
 const FAST_ONLY: readonly ModelDepth[] = [ModelDepth.Fast];
+
 const NARROW_MAX = 640;
 const MODES: ReadonlyArray<{ mode: QuickMode; key: 'webSearch' | 'thinkLonger' | 'deepResearch' }> = [
   { mode: 'search', key: 'webSearch' },
@@ -140,7 +142,7 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
     draftKey,
     hideImageIdeas = false,
   } = props;
-  const { t } = useTranslation(['chat', 'images']);
+  const { t } = useTranslation(['chat']);
   const navigate = useNavigate();
   const user = useUserStore((state) => state.user);
   const isGuest = !user || Boolean(user.isGuest);
@@ -484,11 +486,17 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
                 aria-expanded={formatOpen}
                 onClick={openFormats}
               >
-                {imageFormat === 'auto' ? t('chat:composer.format') : imageFormatLabel(imageFormat, t)}
+                {imageFormat === 'auto' ? (
+                  t('chat:composer.format')
+                ) : (
+                  <Suspense fallback={null}>
+                    <FormatName format={imageFormat} />
+                  </Suspense>
+                )}
                 <ChevronSmallIcon width={10} height={10} aria-hidden="true" />
               </button>
               {formatOpen ? (
-                <>
+                <Suspense fallback={null}>
                   <div className="k-quick-composer__layer" onClick={() => setFormatOpen(false)} />
                   <div
                     className="k-quick-composer__formats"
@@ -508,12 +516,12 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
                           setFormatOpen(false);
                         }}
                       >
-                        {imageFormatLabel(option.key, t)}
+                        <FormatName format={option.key} />
                         {option.key === imageFormat ? <CheckIcon width={14} height={14} aria-hidden="true" /> : null}
                       </button>
                     ))}
                   </div>
-                </>
+                </Suspense>
               ) : null}
             </span>
           </div>

@@ -24,7 +24,7 @@ import { chatListQuery, projectListQuery, sidebarQuotaQuery } from '../../api/si
 import { openLiveChat, useHiddenLiveChatBubble, useLiveChatOnline } from '../../hooks/use-live-chat';
 import { useSupportUnread } from '../../hooks/use-support-unread';
 import { groupSidebarChats } from '../../lib/sidebar-groups';
-import { formatUnreadBadge } from '../../lib/support-format';
+import { formatUnreadBadge } from '../../lib/unread-badge';
 import { guestChatLimitStore } from '../../stores/guest-chat-limit-store';
 import { imageBatchProgressStore } from '../../stores/image-batch-progress-store';
 import { useSidebarStore } from '../../stores/sidebar-store';
