@@ -118,11 +118,13 @@ describe.each(LANGUAGES)('sentences end whole in a build without contact or comp
     const page = await open('/download', { language, seed: { billing: { feed: {} } } });
     const failure = page.locator('.k-download-failed');
     await failure.waitFor();
-    expect(await failure.innerText()).toBe(
+    expect(await failure.locator('.k-block-failure__title').innerText()).toBe(
       language === 'en'
         ? 'Could not load the builds. Refresh the page.'
         : 'Не удалось получить список сборок. Обновите страницу.',
     );
+    // Nothing else is said but the way on.
+    expect(await failure.getByRole('button').innerText()).toBe(language === 'en' ? 'Retry' : 'Повторить');
   });
 
   it('the legal pages, contacts and footer name the brand, never the page’s host and port', async () => {
