@@ -1,24 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useE2e } from '../test/e2e-fixture';
 import { appendChatMessage, textAnswer } from '../test/fake-api';
 import { longChat, longListUser, longMessageEnd } from '../test/long-lists';
 import { windowStill } from '../test/page-waits';
-import { openSite, type Site } from '../test/site-page';
+import type { Site } from '../test/site-page';
 
-let browser: Browser;
-let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
+const e2e = useE2e();
+let site: Site;
 
 // Page-side expressions: the page's content policy refuses string predicates of `waitForFunction`.
 const LIST = `document.querySelector('.k-chat-page__list')`;
@@ -60,7 +49,7 @@ const FIRST_IN_VIEW = `(() => {
 })()`;
 
 async function openLongChat(count: number): Promise<Page> {
-  site = await openSite(browser, { session: longListUser(), seed: { chats: [longChat('long', count)] } });
+  site = await e2e.open({ session: longListUser(), seed: { chats: [longChat('long', count)] } });
   await site.visit('/c/long');
   const { page } = site;
   await expect.poll(() => page.evaluate<boolean>(onScreen(longMessageEnd(count - 1)))).toBe(true);
@@ -78,7 +67,7 @@ describe('a long chat', () => {
   });
 
   it('opens at the latest message when reached from another chat, also on coming back to it', async () => {
-    site = await openSite(browser, {
+    site = await e2e.open({
       session: longListUser(),
       seed: { chats: [longChat('short', 6), longChat('long', 600)] },
     });
@@ -116,7 +105,7 @@ describe('a long chat', () => {
 
   it('follows a message stored while the reader is at the end, and brings back one stored after they scrolled up', async () => {
     const page = await openLongChat(300);
-    appendChatMessage(site!.api.state, 'long', { role: 1, content: 'Новый вопрос в конце.', modelId: 'm-gpt' });
+    appendChatMessage(site.api.state, 'long', { role: 1, content: 'Новый вопрос в конце.', modelId: 'm-gpt' });
     await expect.poll(() => page.evaluate<boolean>(onScreen('Новый вопрос в конце.')), { timeout: 10_000 }).toBe(true);
     await expect.poll(() => page.evaluate<number>(FROM_END)).toBeLessThanOrEqual(2);
 
@@ -125,9 +114,9 @@ describe('a long chat', () => {
     await page.mouse.wheel(0, -3000);
     await expect.poll(() => page.evaluate<number>(FROM_END)).toBeGreaterThan(240);
     await still(page);
-    const polls = () => site!.api.requests.filter((request) => request.path === '/api/chats/long/messages').length;
+    const polls = () => site.api.requests.filter((request) => request.path === '/api/chats/long/messages').length;
     const before = polls();
-    appendChatMessage(site!.api.state, 'long', { role: 1, content: 'Ещё один вопрос.', modelId: 'm-gpt' });
+    appendChatMessage(site.api.state, 'long', { role: 1, content: 'Ещё один вопрос.', modelId: 'm-gpt' });
     await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThan(before);
     await still(page);
     expect(await page.evaluate<boolean>(onScreen('Ещё один вопрос.'))).toBe(false);
@@ -140,7 +129,7 @@ describe('a long chat', () => {
   it('puts a question sent at the end near the top while its answer streams in under it', async () => {
     const page = await openLongChat(300);
     const lines = Array.from({ length: 30 }, (_, index) => `Строка ответа ${index}.\n\n`);
-    site!.api.script('POST /api/chats/:id/messages', textAnswer(lines, { delayMs: 40 }));
+    site.api.script('POST /api/chats/:id/messages', textAnswer(lines, { delayMs: 40 }));
     const field = page.getByRole('textbox').first();
     await field.fill('Вопрос, отправленный в конце');
     await field.press('Enter');

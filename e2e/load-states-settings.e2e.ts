@@ -2,26 +2,13 @@
 // with a body of the wrong JSON type and with an empty answer (the round of test/load-states.ts):
 // the settings sections' quota and profile, the studio's style library, the payment status and the
 // testers' support page, and the staff context windows. A failure there must never read as nothing used, blanks or a way out.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { fakeAdminSession, fakeQuota, fakeSession } from '../test/fake-api';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useE2e } from '../test/e2e-fixture';
+import { fakeQuota, fakeSession } from '../test/fake-api';
 import { checkLoadStates, FAILED, type LoadCase } from '../test/load-states';
-import { openSite, type Site } from '../test/site-page';
 
-let browser: Browser;
-let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
+const e2e = useE2e();
 
 const ann = (tester = false) =>
   fakeSession(
@@ -131,7 +118,7 @@ const LOADS: readonly [block: string, load: LoadCase, visit?: Visit][] = [
 
 describe('the settings, style library, payment status and support loads answer slowly, with a failure, a wrong type and an empty answer', () => {
   it.each(LOADS)('%s', async (_block, load, visit = {}) => {
-    site = await openSite(browser, {
+    const site = await e2e.open({
       session: ann(visit.tester),
       seed: { quotas: { 'u-1': visit.quota ?? fakeQuota(1) } },
     });
@@ -145,7 +132,7 @@ describe('the staff context windows', () => {
     ['model catalogue', 'GET /api/admin/models', 'Модели не загрузились:'],
     ['plans behind the budget remarks', 'GET /api/admin/plans', 'Тарифы не загрузились'],
   ])('a failed %s load is a failure with a retry, never an empty table', async (_what, route, title) => {
-    site = await openSite(browser, { session: fakeAdminSession() });
+    const site = await e2e.open({ staff: true });
     const { api, page } = site;
     let failing = true;
     const real = route.endsWith('models') ? () => api.state.catalog.models : () => api.state.catalog.plans;

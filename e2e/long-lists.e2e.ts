@@ -1,24 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useE2e } from '../test/e2e-fixture';
 import { fakeAdminSession } from '../test/fake-api';
 import { LONG_OWNER, longListUser, longUserId, manyAdminUsers, manyChats } from '../test/long-lists';
 import { settled, windowStill } from '../test/page-waits';
-import { openSite, type Site } from '../test/site-page';
+import type { Site } from '../test/site-page';
 
-let browser: Browser;
-let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
+const e2e = useE2e();
+let site: Site;
 
 // Page-side expressions: the page's content policy refuses string predicates of `waitForFunction`.
 const SCROLL = `document.querySelector('[data-ui="sidebar"] .k-sidebar__scroll')`;
@@ -44,7 +33,7 @@ function rowTop(title: string): string {
 
 async function openLongSidebar(count: number): Promise<Page> {
   const { chats, projects } = manyChats(count, 5);
-  site = await openSite(browser, { session: longListUser(), seed: { chats, projects } });
+  site = await e2e.open({ session: longListUser(), seed: { chats, projects } });
   await site.visit('/chat');
   const { page } = site;
   await page.getByRole('button', { name: 'Чат номер 0', exact: true }).waitFor();
@@ -65,7 +54,7 @@ describe('a sidebar of thousands of chats', () => {
     expect(tracked?.title).toMatch(/^Чат номер \d+$/);
 
     // A chat made elsewhere comes first in the list the rename's refetch brings.
-    site!.api.state.chats.unshift({
+    site.api.state.chats.unshift({
       id: 'c-new',
       ownerId: LONG_OWNER,
       title: 'Совсем новый чат',
@@ -118,7 +107,7 @@ describe('a sidebar of thousands of chats', () => {
 
 describe('the users table of thousands of accounts', () => {
   it('loads page after page as its end is scrolled to, past 200 rows, drawing only a window of them', async () => {
-    site = await openSite(browser, {
+    site = await e2e.open({
       session: fakeAdminSession(),
       seed: { adminUsers: { users: manyAdminUsers(400) } },
       height: 800,

@@ -1,8 +1,8 @@
 // Every user-side control that starts a write, activated twice in one task (two clicks, or Enter
 // and a click) before the page can draw anything: the fake API must see exactly one request.
-import type { Browser, ElementHandle, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { ElementHandle, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useE2e } from '../test/e2e-fixture';
 import {
   fakeImage,
   fakeQuota,
@@ -13,21 +13,8 @@ import {
   type FakeChat,
   type FakeSession,
 } from '../test/fake-api';
-import { openSite, type Site } from '../test/site-page';
 
-let browser: Browser;
-let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
+const e2e = useE2e();
 
 const ann = (profile: Record<string, unknown> = {}): FakeSession =>
   fakeSession(
@@ -495,7 +482,7 @@ function pendingRequests(page: Page): () => number {
 describe('the user screens’ write controls', () => {
   it.each(Object.entries(CONTROLS))('%s: activated twice in one task, one write', async (_name, row) => {
     const session = row.session === undefined ? ann() : row.session?.();
-    site = await openSite(browser, {
+    const site = await e2e.open({
       ...(session ? { session } : {}),
       seed: {
         // The fake API changes what it was seeded with: each row starts from its own copy.

@@ -54,8 +54,16 @@ export async function seedPageStorage(context: BrowserContext, options: SiteOpti
   }`);
 }
 
-/** Opens a new context on the built page (`dist/`) against a fresh fake API. */
-export async function openSite(browser: Browser, options: SiteOptions = {}): Promise<Site> {
+/**
+ * The fake API a site runs on (a fresh one knowing the signed-in session, or the shared one) and a
+ * context in the chosen size, language and scheme, with the page's storage seeded and `firstScripts`
+ * run before the caller's own.
+ */
+export async function siteContext(
+  browser: Browser,
+  options: SiteOptions,
+  firstScripts: string[] = [],
+): Promise<{ api: FakeApi; context: BrowserContext; page: Page; closeApi(): Promise<void> }> {
   const sessions = [...(options.seed?.sessions ?? []), ...(options.session ? [options.session] : [])];
   const api = options.sharedApi ?? (await startFakeApi({ seed: { ...options.seed, sessions } }));
   const context = await browser.newContext({
@@ -63,26 +71,39 @@ export async function openSite(browser: Browser, options: SiteOptions = {}): Pro
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
     ...(options.colorScheme ? { colorScheme: options.colorScheme } : {}),
   });
+  for (const script of firstScripts) await context.addInitScript(script);
+  await seedPageStorage(context, options);
+  for (const script of options.initScripts ?? []) await context.addInitScript(script);
+  const page = await context.newPage();
+  const closeApi = async () => {
+    if (!options.sharedApi) await api.close();
+  };
+  return { api, context, page, closeApi };
+}
+
+/** Goes to `url` and waits for the page to boot. */
+export async function visitBooted(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction('window.__korvelBooted === true');
+}
+
+/** Opens a new context on the built page (`dist/`) against a fresh fake API. */
+export async function openSite(browser: Browser, options: SiteOptions = {}): Promise<Site> {
+  const { api, context, page, closeApi } = await siteContext(browser, options);
   const built = builtSiteRoute(api.origin, options.pageDir);
   await context.route(SITE + '/**', async (route) => {
     const document = options.documents?.[new URL(route.request().url()).pathname];
     if (document === undefined) return built(route);
     await route.fulfill({ status: 200, contentType: 'text/html', body: document });
   });
-  await seedPageStorage(context, options);
-  for (const script of options.initScripts ?? []) await context.addInitScript(script);
-  const page = await context.newPage();
   return {
     api,
     context,
     page,
-    visit: async (path) => {
-      await page.goto(SITE + path);
-      await page.waitForFunction('window.__korvelBooted === true');
-    },
+    visit: (path) => visitBooted(page, SITE + path),
     close: async () => {
       await context.close();
-      if (!options.sharedApi) await api.close();
+      await closeApi();
     },
   };
 }

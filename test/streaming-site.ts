@@ -7,8 +7,7 @@ import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { createAppHandler } from '../host/main/app-scheme';
 import { loadPageFile } from './built-site';
-import { startFakeApi } from './fake-api';
-import { seedPageStorage, SITE, type Site, type SiteOptions } from './site-page';
+import { SITE, siteContext, visitBooted, type Site, type SiteOptions } from './site-page';
 
 async function serveBuiltPage(apiOrigin: string): Promise<{ origin: string; close(): Promise<void> }> {
   const handle = createAppHandler({
@@ -64,16 +63,8 @@ async function serveBuiltPage(apiOrigin: string): Promise<{ origin: string; clos
 
 /** Opens a new context on the built page, served so that streams arrive as they are written. */
 export async function openStreamingSite(browser: Browser, options: SiteOptions = {}): Promise<Site> {
-  const sessions = [...(options.seed?.sessions ?? []), ...(options.session ? [options.session] : [])];
-  const api = options.sharedApi ?? (await startFakeApi({ seed: { ...options.seed, sessions } }));
-  const served = await serveBuiltPage(api.origin);
-  const context = await browser.newContext({
-    locale: options.locale ?? 'ru-RU',
-    viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
-    ...(options.colorScheme ? { colorScheme: options.colorScheme } : {}),
-  });
   // The built page calls the API at the site's address; here the site is this local server.
-  await context.addInitScript(`(() => {
+  const toThisServer = `(() => {
     const site = ${JSON.stringify(SITE)};
     const platformFetch = window.fetch.bind(window);
     const moved = (url) => (url.startsWith(site + '/') ? location.origin + url.slice(site.length) : url);
@@ -82,22 +73,18 @@ export async function openStreamingSite(browser: Browser, options: SiteOptions =
       if (input instanceof URL) return platformFetch(moved(input.href), init);
       return platformFetch(input.url.startsWith(site + '/') ? new Request(moved(input.url), input) : input, init);
     };
-  })();`);
-  await seedPageStorage(context, options);
-  for (const script of options.initScripts ?? []) await context.addInitScript(script);
-  const page = await context.newPage();
+  })();`;
+  const { api, context, page, closeApi } = await siteContext(browser, options, [toThisServer]);
+  const served = await serveBuiltPage(api.origin);
   return {
     api,
     context,
     page,
-    visit: async (path) => {
-      await page.goto(served.origin + path);
-      await page.waitForFunction('window.__korvelBooted === true');
-    },
+    visit: (path) => visitBooted(page, served.origin + path),
     close: async () => {
       await context.close();
       await served.close();
-      if (!options.sharedApi) await api.close();
+      await closeApi();
     },
   };
 }
