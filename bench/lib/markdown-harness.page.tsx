@@ -29,6 +29,18 @@ function fresh(): HTMLElement {
 
 const frame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 
+// Whether the answer's last paragraph, the end marker, is in the document. Only the last elements
+// are read: reading the whole answer's text at every check would cost a view that draws in steps
+// a few milliseconds per check, and the check runs every millisecond.
+function endDrawn(root: Element): boolean {
+  let element = root;
+  while (element.lastElementChild) element = element.lastElementChild;
+  for (let at: Element | null = element; at && at !== root.parentElement; at = at.parentElement) {
+    if (at.textContent.length > END.length * 4) return at.textContent.includes(END);
+  }
+  return root.textContent.includes(END);
+}
+
 async function until(test: () => boolean): Promise<void> {
   while (!test()) await new Promise((done) => setTimeout(done, 1));
 }
@@ -61,7 +73,7 @@ const api = {
     const t0 = performance.now();
     flushSync(() => draw(text.length, false));
     const endRender = performance.now() - t0;
-    await until(() => host!.textContent.includes(END));
+    await until(() => endDrawn(host!));
     // Highlighting goes on in idle time: give it time to finish, then read the longest task.
     await new Promise((done) => setTimeout(done, 3000));
     return { endRender, longest };
@@ -84,7 +96,7 @@ const api = {
         ),
       );
     } else flushSync(() => root!.render(createElement(MarkdownView, { content })));
-    await until(() => target.textContent.includes(END));
+    await until(() => endDrawn(target));
     void target.offsetHeight;
     await frame();
     return performance.now() - t0;

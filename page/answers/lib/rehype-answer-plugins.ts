@@ -55,6 +55,20 @@ export function rehypeMathFrames() {
 // own highlighting.
 let sharedHighlight: ((tree: Root, file: VFile) => void) | null = null;
 
+// Highlighted code by its classes and text, so code that is drawn again (the same block in another
+// piece, an answer shown again) is not highlighted again. The highlighted trees are only read.
+const MAX_KEPT = 200;
+const highlighted = new Map<string, { children: ElementContent[]; className: Element['properties']['className'] }>();
+
+function textOf(node: Element): string {
+  let text = '';
+  for (const child of node.children) {
+    if (child.type === 'text') text += child.value;
+    else if (child.type === 'element') text += textOf(child);
+  }
+  return text;
+}
+
 export function rehypeSafeHighlight() {
   sharedHighlight ??= rehypeHighlight({ detect: true }) as unknown as (tree: Root, file: VFile) => void;
   const highlight = sharedHighlight;
@@ -63,8 +77,16 @@ export function rehypeSafeHighlight() {
       const code = firstCode(pre);
       if (!code) return;
       const length = textLength(code);
-      const named = classesOf(code).some((name) => name.startsWith('language-'));
+      const classes = classesOf(code);
+      const named = classes.some((name) => name.startsWith('language-'));
       if (length > MAX_HIGHLIGHT_CHARS || (!named && length > MAX_DETECT_CHARS)) return;
+      const key = classes.join(' ') + '\u0000' + textOf(code);
+      const known = highlighted.get(key);
+      if (known) {
+        code.children = known.children;
+        code.properties.className = Array.isArray(known.className) ? [...known.className] : known.className;
+        return;
+      }
       const before = code.children;
       const className = code.properties.className;
       try {
@@ -73,6 +95,8 @@ export function rehypeSafeHighlight() {
         code.children = before;
         code.properties.className = className;
       }
+      if (highlighted.size >= MAX_KEPT) highlighted.delete(highlighted.keys().next().value!);
+      highlighted.set(key, { children: code.children, className: code.properties.className });
     });
   };
 }
