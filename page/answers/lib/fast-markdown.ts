@@ -460,9 +460,10 @@ let reader: MarkdownIt | null = null;
 // literal addresses of any but the plainest shape (the unified pipeline also reads addresses while
 // it reads emphasis, with rules of its own for what comes before an address, for domains and for
 // the signs that end it).
-const DECLINED = /\[\^|[\uD800-\uDFFF][*_~]|[*_~][\uD800-\uDFFF]|\\[*_~|]|~[*_]|[*_]~|mailto:|xmpp:|^ {0,3}<[/A-Za-z!?]/im;
-const EMPTY_ITEM = /^[ \t>]*(?:[-+*]|\d{1,9}[.)])(?:[ \t]+\[[ \txX]\])?[ \t]*$/m;
+const DECLINED = /\[\^|[\uD800-\uDFFF][*_~]|[*_~][\uD800-\uDFFF]|\\[*_~][*_~]|[*_~]\\[*_~]|\\\||~[*_]|[*_]~|mailto:|xmpp:|^ {0,3}<[/A-Za-z!?]/im;
+const EMPTY_ITEM = /^[ \t>]*(?:(?:[-+*]|\d{1,9}[.)])[ \t]+)*(?:[-+*]|\d{1,9}[.)])(?:[ \t]+\[[ \txX]\])?[ \t]*$/m;
 const URL_START = /https?:\/\/|www\./gi;
+const AUTOLINK = /^<[^\s<>]*>/;
 const EMAIL_RUN = /[^\s@]*@[^\s@]*/g;
 const PLAIN_URL = /^(?:https?:\/\/|www\.)(?:[A-Za-z\d-]+\.)+[A-Za-z\d-]+(?::\d+)?(?:[/?#]\S*)?$/i;
 const PLAIN_EMAIL = /^[\w.+-]*@[\w-]*(?:\.[\w-]+)*$/;
@@ -521,6 +522,10 @@ function fastReaderTakes(source: string): boolean {
   if (DECLINED.test(source) || EMPTY_ITEM.test(source) || hasAmbiguousEmphasis(source)) return false;
   if (!MAY_HOLD_ADDRESS.test(source)) return true;
   for (const match of source.matchAll(URL_START)) {
+    // An address in angle brackets is no text to find addresses in.
+    if (match.index > 0 && !escapedAt(source, match.index - 1) && AUTOLINK.test(source.slice(match.index - 1, match.index + 2048))) {
+      continue;
+    }
     const before = source[match.index - 1];
     if (before !== undefined && !ASCII_BOUNDARY.test(before)) return false;
     if (!plainRun(/^\S*/.exec(source.slice(match.index, match.index + 2048))![0], PLAIN_URL)) return false;
