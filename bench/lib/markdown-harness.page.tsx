@@ -54,21 +54,40 @@ new PerformanceObserver((list) => {
 const markdownIt = new MarkdownIt({ linkify: true });
 
 const api = {
-  /** Streams `text` in `deltas` pieces, `paceMs` apart; `mark(i)` is awaited at each delta. */
-  async stream(text: string, deltas: number, paceMs: number, mark: (delta: number) => Promise<void>) {
+  /**
+   * Streams `text` in `deltas` pieces, `paceMs` apart; `mark(i)` is awaited before delta `i` for each
+   * `i` of `marks` (every delta when none are given). With `bare`, each delta draws only its length,
+   * which shows what the stream costs without any view.
+   */
+  async stream(
+    text: string,
+    deltas: number,
+    paceMs: number,
+    mark: (delta: number) => Promise<void>,
+    marks?: readonly number[],
+    bare = false,
+  ) {
     fresh();
-    const step = Math.ceil(text.length / deltas);
-    const draw = (length: number, streaming: boolean) =>
-      root!.render(createElement(MarkdownView, { content: text.slice(0, length) + (streaming ? '' : `\n\n${END}`), streaming }));
+    // Every delta adds to the text: with a rounded-up step the last deltas would repeat the whole
+    // text, and a view that is given the same text again lets its reveal catch up then.
+    const lengthAt = (delta: number) => Math.round((delta * text.length) / deltas);
+    const marked = (delta: number) => (marks ? marks.includes(delta) : true);
+    const draw = (length: number, streaming: boolean) => {
+      const content = text.slice(0, length) + (streaming ? '' : `\n\n${END}`);
+      root!.render(bare ? createElement('p', null, content.length) : createElement(MarkdownView, { content, streaming }));
+    };
     flushSync(() => draw(0, true));
     for (let i = 1; i <= deltas; i++) {
-      await mark(i - 1);
-      flushSync(() => draw(i * step, true));
+      if (marked(i - 1)) await mark(i - 1);
+      flushSync(() => draw(lengthAt(i), true));
       await new Promise((done) => setTimeout(done, paceMs));
     }
-    await mark(deltas);
+    if (marked(deltas)) await mark(deltas);
+    if (bare) return { endRender: 0, longest: 0, catchUp: 0 };
     // The reveal catches up before the stream ends, as it does when a model pauses.
+    longest = 0;
     await new Promise((done) => setTimeout(done, 1500));
+    const catchUp = longest;
     longest = 0;
     const t0 = performance.now();
     flushSync(() => draw(text.length, false));
@@ -76,7 +95,7 @@ const api = {
     await until(() => endDrawn(host!));
     // Highlighting goes on in idle time: give it time to finish, then read the longest task.
     await new Promise((done) => setTimeout(done, 3000));
-    return { endRender, longest };
+    return { endRender, longest, catchUp };
   },
   /** Milliseconds until a finished `text` is on screen, drawn by `who`. */
   async draw(who: 'ours' | 'react-markdown' | 'markdown-it', text: string) {
