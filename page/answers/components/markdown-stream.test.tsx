@@ -1,6 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../core/i18n';
+import { splitMarkdownBlocks } from '../lib/markdown-blocks';
+import { normalizeMath } from '../lib/normalize-math';
 import { createStreamedText } from '../lib/stream-blocks';
 import { nextRevealLength, revealStep } from '../lib/reveal-step';
 import { MarkdownView } from './markdown-view';
@@ -91,6 +93,16 @@ describe('the reveal of a streamed text held as blocks', () => {
     for (let shown = 0; shown < whole.length; shown += 7) {
       expect(nextRevealLength(text, shown)).toBe(revealStep(whole, whole.slice(0, shown)).length);
     }
+  });
+
+  it('normalises as normalising each paragraph would, as the text grows or changes', () => {
+    const text = 'Costs $5.\n\n\\[a\\]\n\nand $x$ then `$1`\n\n```latex\ny\n```\n\nA $ sign';
+    const read = createStreamedText();
+    for (const shown of [text.slice(0, 20), text.slice(0, 40), text, 'Now $x', text]) {
+      const normalised = read(shown);
+      expect(normalised.blocks.join('') + normalised.open).toBe(splitMarkdownBlocks(shown).map(normalizeMath).join(''));
+    }
+    expect(read(text).blocks[0]).toContain('\\$5');
   });
 
   it('carries finished blocks over as the text grows and starts again when it is replaced', () => {

@@ -3,7 +3,6 @@
 // starting at the margin: once such a line has arrived, nothing after it can change the blocks
 // before it (an indented line may still continue a list item, so it is no boundary).
 import { fenceOpenedBy, type FenceOpening } from './code-fence';
-import { normalizeBlockMath } from './markdown-cuts';
 import { MATH_ENVIRONMENTS } from './math-options';
 
 const DOUBLE_DOLLAR = /(?<!\\)\$\$/g;
@@ -116,31 +115,5 @@ export function createBlockSplitter(): (text: string) => MarkdownBlocks {
     last = { finished, kept: base.length, open };
     lastText = text;
     return last;
-  };
-}
-
-/**
- * Normalises the maths of a text block by block, normalising again only the blocks that are new
- * since the last call. Inline maths never crosses a blank line, so this equals normalising each
- * paragraph on its own.
- */
-export function createBlockNormalizer(): (text: string) => string {
-  const split = createBlockSplitter();
-  let finished: readonly string[] = [];
-  let finishedText = '';
-  let lastText: string | null = null;
-  let lastResult = '';
-  return (text) => {
-    if (text === lastText) return lastResult;
-    const blocks = split(text);
-    if (blocks.finished !== finished) {
-      const carried = blocks.kept === finished.length ? finished.length : 0;
-      if (carried === 0) finishedText = '';
-      for (let i = carried; i < blocks.finished.length; i++) finishedText += normalizeBlockMath(blocks.finished[i]!);
-      finished = blocks.finished;
-    }
-    lastText = text;
-    lastResult = finishedText + normalizeBlockMath(blocks.open);
-    return lastResult;
   };
 }

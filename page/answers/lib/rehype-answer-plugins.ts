@@ -45,12 +45,6 @@ export function rehypeMathFrames() {
   };
 }
 
-/**
- * Highlights each code block on its own: a block whose language the highlighter does not know
- * stays plain, and one on which it fails stays plain too, while the rest of the answer renders.
- * Detection tries every language on the code, so only short code without a language is given to
- * it; long code is left plain either way.
- */
 // Made once: each highlighter registers every common language, which costs more than most pieces'
 // own highlighting.
 let sharedHighlight: ((tree: Root, file: VFile) => void) | null = null;
@@ -58,6 +52,7 @@ let sharedHighlight: ((tree: Root, file: VFile) => void) | null = null;
 // Highlighted code by its classes and text, so code that is drawn again (the same block in another
 // piece, an answer shown again) is not highlighted again. The highlighted trees are only read.
 const MAX_KEPT = 200;
+const MAX_KEPT_CHARS = 16 * 1024;
 const highlighted = new Map<string, { children: ElementContent[]; className: Element['properties']['className'] }>();
 
 function textOf(node: Element): string {
@@ -69,6 +64,12 @@ function textOf(node: Element): string {
   return text;
 }
 
+/**
+ * Highlights each code block on its own: a block whose language the highlighter does not know
+ * stays plain, and one on which it fails stays plain too, while the rest of the answer renders.
+ * Detection tries every language on the code, so only short code without a language is given to
+ * it; long code is left plain either way.
+ */
 export function rehypeSafeHighlight() {
   sharedHighlight ??= rehypeHighlight({ detect: true }) as unknown as (tree: Root, file: VFile) => void;
   const highlight = sharedHighlight;
@@ -80,8 +81,8 @@ export function rehypeSafeHighlight() {
       const classes = classesOf(code);
       const named = classes.some((name) => name.startsWith('language-'));
       if (length > MAX_HIGHLIGHT_CHARS || (!named && length > MAX_DETECT_CHARS)) return;
-      const key = classes.join(' ') + '\u0000' + textOf(code);
-      const known = highlighted.get(key);
+      const key = length <= MAX_KEPT_CHARS ? classes.join(' ') + '\u0000' + textOf(code) : null;
+      const known = key === null ? undefined : highlighted.get(key);
       if (known) {
         code.children = known.children;
         code.properties.className = Array.isArray(known.className) ? [...known.className] : known.className;
@@ -95,6 +96,7 @@ export function rehypeSafeHighlight() {
         code.children = before;
         code.properties.className = className;
       }
+      if (key === null) return;
       if (highlighted.size >= MAX_KEPT) highlighted.delete(highlighted.keys().next().value!);
       highlighted.set(key, { children: code.children, className: code.properties.className });
     });
