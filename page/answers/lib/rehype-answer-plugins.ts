@@ -3,14 +3,10 @@
 import type { Element, ElementContent, Root, RootContent } from 'hast';
 import rehypeHighlight from 'rehype-highlight';
 import type { VFile } from 'vfile';
+import { classesOf, textOf } from './hast-nodes';
 import { MAX_DETECT_CHARS, MAX_HIGHLIGHT_CHARS } from './markdown-guards';
 
 type Parent = Root | Element;
-
-function classesOf(node: Element): string[] {
-  const value = node.properties.className;
-  return Array.isArray(value) ? value.map(String) : [];
-}
 
 function firstCode(pre: Element): Element | undefined {
   return pre.children.find((child): child is Element => child.type === 'element' && child.tagName === 'code');
@@ -54,15 +50,6 @@ let sharedHighlight: ((tree: Root, file: VFile) => void) | null = null;
 const MAX_KEPT = 200;
 const MAX_KEPT_CHARS = 16 * 1024;
 const highlighted = new Map<string, { children: ElementContent[]; className: Element['properties']['className'] }>();
-
-function textOf(node: Element): string {
-  let text = '';
-  for (const child of node.children) {
-    if (child.type === 'text') text += child.value;
-    else if (child.type === 'element') text += textOf(child);
-  }
-  return text;
-}
 
 /**
  * Highlights each code block on its own: a block whose language the highlighter does not know

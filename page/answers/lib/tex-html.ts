@@ -3,6 +3,7 @@
 // back into a tree of a few dozen elements per formula and drawn element by element.
 import type { Element, ElementContent, Root } from 'hast';
 import katex from 'katex';
+import { classesOf, textOf } from './hast-nodes';
 import { MATH_RENDER_OPTIONS } from './math-options';
 
 const MAX_KEPT = 1_000;
@@ -66,20 +67,6 @@ export const TEX_CLASS = 'k-md-tex';
 export function texHtmlOf(node: Element | undefined): string | undefined {
   const data = node?.data as { texHtml?: string } | undefined;
   return data?.texHtml;
-}
-
-function classesOf(node: Element): string[] {
-  const value = node.properties.className;
-  return Array.isArray(value) ? value.map(String) : [];
-}
-
-function textOf(node: Element): string {
-  let value = '';
-  for (const child of node.children) {
-    if (child.type === 'text') value += child.value;
-    else if (child.type === 'element') value += textOf(child);
-  }
-  return value;
 }
 
 function formulaElement(value: string, displayMode: boolean): Element {
