@@ -246,14 +246,26 @@ function useProgressiveCount(pieces: readonly string[], count: number): number {
   return Math.min(shown, count);
 }
 
+interface PieceListProps extends ListFlags {
+  pieces: readonly string[];
+  count: number;
+  /** What follows the pieces, drawn once they all are, so that it never stands after a gap. */
+  tail?: ReactNode;
+}
+
 /** The first `count` of an append-only list of pieces, drawn in steps and in groups. */
-function PieceList({ pieces, count, ...flags }: ListFlags & { pieces: readonly string[]; count: number }) {
+function PieceList({ pieces, count, tail = null, ...flags }: PieceListProps) {
   const shown = useProgressiveCount(pieces, count);
   const groups: ReactNode[] = [];
   for (let from = 0; from < shown; from += GROUP) {
     groups.push(<PieceGroup key={from} pieces={pieces} from={from} to={Math.min(shown, from + GROUP)} {...flags} />);
   }
-  return groups;
+  return (
+    <>
+      {groups}
+      {shown >= count ? tail : null}
+    </>
+  );
 }
 
 /**
@@ -293,27 +305,24 @@ function StreamedBlocks({ content, streaming, codeWrap }: { content: string; str
   const open = text.slice(0, shown - start);
   const openPieces = useMemo(() => (open === '' ? [] : piecesOfBlock(open)), [open]);
   const placeholder = open === '' && shown === 0 && streaming;
-  return (
+  const tail = (
     <>
-      <PieceList
-        key={target.generation}
-        pieces={target.pieces}
-        count={finished}
-        highlight={ended}
-        codeWrap={codeWrap}
-        idle
-      />
       {placeholder ? <MarkdownPiece source="…" highlight={false} codeWrap={codeWrap} /> : null}
       {openPieces.map((piece, at) => (
-        <MarkdownPiece
-          key={`open:${target.generation}:${index}:${at}`}
-          source={piece}
-          highlight={ended}
-          codeWrap={codeWrap}
-          idle
-        />
+        <MarkdownPiece key={`open:${index}:${at}`} source={piece} highlight={ended} codeWrap={codeWrap} idle />
       ))}
     </>
+  );
+  return (
+    <PieceList
+      key={target.generation}
+      pieces={target.pieces}
+      count={finished}
+      tail={tail}
+      highlight={ended}
+      codeWrap={codeWrap}
+      idle
+    />
   );
 }
 
