@@ -1,6 +1,6 @@
 import 'katex/dist/katex.min.css';
 import './markdown.css';
-import { Component, memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Component, memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import Markdown, { type Components, type Options } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
@@ -198,7 +198,7 @@ const PieceGroup = memo(
 // Each step of drawing aims at about this long a task, and takes this much source at first and at
 // most; a step's size follows from how long the one before took.
 const STEP_TARGET_MS = 20;
-const FIRST_STEP_WEIGHT = 8 * 1024;
+const FIRST_STEP_WEIGHT = 4 * 1024;
 const MIN_STEP_WEIGHT = 2 * 1024;
 const MAX_STEP_WEIGHT = 96 * 1024;
 
@@ -219,15 +219,24 @@ function stepEnd(pieces: readonly string[], from: number, count: number, weight:
  * block a stream has just finished) are drawn at once, up to a step's worth.
  */
 function useProgressiveCount(pieces: readonly string[], count: number): number {
-  const [state, setState] = useState(() => ({ shown: stepEnd(pieces, 0, count, FIRST_STEP_WEIGHT), seen: count }));
+  const [state, setState] = useState(() => ({
+    shown: stepEnd(pieces, 0, count, FIRST_STEP_WEIGHT),
+    seen: count,
+    began: performance.now(),
+  }));
   let { shown } = state;
   if (count !== state.seen) {
     if (shown >= state.seen) shown = stepEnd(pieces, shown, count, FIRST_STEP_WEIGHT);
-    setState({ shown, seen: count });
+    setState({ ...state, shown, seen: count });
   }
   const latest = useRef({ pieces, count });
   const weight = useRef(FIRST_STEP_WEIGHT);
   const pending = useRef<(() => void) | null>(null);
+  // The first step is drawn with the view itself; the next ones are sized by how long it took.
+  useLayoutEffect(() => {
+    const took = Math.max(performance.now() - state.began, 1);
+    weight.current = Math.min(MAX_STEP_WEIGHT, Math.max(MIN_STEP_WEIGHT, (FIRST_STEP_WEIGHT * STEP_TARGET_MS) / took));
+  }, [state.began]);
   // A step once waiting is not put off by the renders that come before it (a stream's deltas).
   useEffect(() => {
     latest.current = { pieces, count };
