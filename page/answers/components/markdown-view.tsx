@@ -197,8 +197,8 @@ const PieceGroup = memo(
 
 // Each step of drawing aims at about this long a task, and takes this much source at first and at
 // most; a step's size follows from how long the one before took.
-const STEP_TARGET_MS = 20;
-const FIRST_STEP_WEIGHT = 4 * 1024;
+const STEP_TARGET_MS = 24;
+const FIRST_STEP_WEIGHT = 6 * 1024;
 const MIN_STEP_WEIGHT = 2 * 1024;
 const MAX_STEP_WEIGHT = 96 * 1024;
 
