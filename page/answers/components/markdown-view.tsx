@@ -8,7 +8,7 @@ import remarkMath from 'remark-math';
 import type { VFile } from 'vfile';
 import { useIdleTurn } from '../hooks/use-idle-turn';
 import { fastMarkdownTree } from '../lib/fast-markdown';
-import { normalizePiece, pieceWeight, planPiece, renderPieces } from '../lib/markdown-guards';
+import { pieceWeight, planPiece, renderPieces } from '../lib/markdown-guards';
 import { nextTask } from '../lib/next-task';
 import { rehypeMathFrames, rehypeSafeHighlight } from '../lib/rehype-answer-plugins';
 import { nextRevealLength, REVEAL_TICK_MS } from '../lib/reveal-step';
@@ -107,8 +107,6 @@ interface PieceProps {
   source: string;
   highlight: boolean;
   codeWrap: boolean;
-  /** The source's maths is still to be normalised (a finished text). */
-  normalize?: boolean;
   /** Code is highlighted in idle time rather than at once. */
   idle?: boolean;
   /** The piece will not change any more. */
@@ -125,11 +123,10 @@ const MarkdownPiece = memo(function MarkdownPiece({
   source,
   highlight,
   codeWrap,
-  normalize = false,
   idle = false,
   complete = false,
 }: PieceProps) {
-  const plan = useMemo(() => planPiece(normalize ? normalizePiece(source) : source), [source, normalize]);
+  const plan = useMemo(() => planPiece(source), [source]);
   const hasCode = plan.kind === 'markdown' && FENCE_LINE.test(plan.source);
   const box = useRef<HTMLDivElement>(null);
   const ready = useIdleTurn(highlight && hasCode && idle, box);
@@ -163,7 +160,6 @@ const MarkdownPiece = memo(function MarkdownPiece({
 interface ListFlags {
   highlight: boolean;
   codeWrap: boolean;
-  normalize?: boolean;
   idle?: boolean;
 }
 
@@ -187,7 +183,7 @@ const PieceGroup = memo(
   (before, after) => {
     if (before.from !== after.from || before.to !== after.to) return false;
     if (before.highlight !== after.highlight || before.codeWrap !== after.codeWrap) return false;
-    if (before.normalize !== after.normalize || before.idle !== after.idle) return false;
+    if (before.idle !== after.idle) return false;
     for (let index = after.from; index < after.to; index++) {
       if (before.pieces[index] !== after.pieces[index]) return false;
     }
@@ -368,10 +364,10 @@ function cutMore(cutting: Cutting, weight: number): Cutting {
 let cuttings = 0;
 
 function startCutting(text: string): Cutting {
-  return cutMore({ id: ++cuttings, text, pieces: [], rest: renderPieces(text) }, FIRST_STEP_WEIGHT);
+  return cutMore({ id: ++cuttings, text, pieces: [], rest: renderPieces(text, true) }, FIRST_STEP_WEIGHT);
 }
 
-/** A finished text, cut into pieces a few at a time and drawn in steps. */
+/** A finished text, cut into pieces (their maths normalised) a few at a time and drawn in steps. */
 function CompleteBlocks({ text, codeWrap }: { text: string; codeWrap: boolean }) {
   const [cutting, setCutting] = useState(() => startCutting(text));
   const current = cutting.text === text ? cutting : startCutting(text);
@@ -381,7 +377,7 @@ function CompleteBlocks({ text, codeWrap }: { text: string; codeWrap: boolean })
     return nextTask(() => setCutting((state) => (state.text === current.text ? cutMore(state, MAX_STEP_WEIGHT) : state)));
   }, [current]);
   return (
-    <PieceList key={current.id} pieces={current.pieces} count={current.pieces.length} highlight codeWrap={codeWrap} normalize />
+    <PieceList key={current.id} pieces={current.pieces} count={current.pieces.length} highlight codeWrap={codeWrap} />
   );
 }
 
@@ -395,7 +391,7 @@ export const MarkdownView = memo(function MarkdownView({
   const [streamed, setStreamed] = useState(streaming);
   if (streaming && !streamed) setStreamed(true);
   const blockwise = streaming || streamed;
-  // A finished text is normalised piece by piece as the pieces are drawn, so a long one does not
+  // A finished text is normalised piece by piece as it is cut, so a long one does not
   // begin with one long pass over all of it; a streamed one is normalised block by block.
   return (
     <div className="k-md" data-ui="markdown">

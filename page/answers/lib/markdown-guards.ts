@@ -74,6 +74,11 @@ function boundContainers(line: string): { line: string; breaksParagraph: boolean
 }
 
 const DELIMITERS = new Set(['*', '_', '~']);
+// What a bound could change: a line that opens with enough container signs and spaces to nest past
+// the bound or to pass the indentation bound, or more delimiter runs in all than one paragraph may
+// hold. A source with neither is given back as it is, without its lines being read one by one.
+const DEEP_PREFIX = new RegExp(String.raw`^[ \t>+*\-\d.)]{${MAX_NESTING + 1},}`, 'm');
+const DELIMITER_RUN = /[*_~]+/g;
 const ANY_DELIMITER = /[*_~]/;
 
 // Escapes every emphasis delimiter run past `budget` in one line; answers the budget left.
@@ -109,6 +114,7 @@ function boundDelimiters(line: string, budget: { runs: number }): string {
  * `MAX_DELIMITER_RUNS` per paragraph turned into literal text; code fences are left as they are.
  */
 export function boundMarkdownSource(source: string): string {
+  if (!DEEP_PREFIX.test(source) && (source.match(DELIMITER_RUN)?.length ?? 0) <= MAX_DELIMITER_RUNS) return source;
   const scan: LineScan = { fence: undefined };
   let budget = { runs: 0 };
   const lines = source.split('\n').map((raw) => {
@@ -131,9 +137,10 @@ export function boundMarkdownSource(source: string): string {
  * and longer blocks cut at line ends. A short answer is one piece, so links to definitions
  * elsewhere in it still resolve; joined, the pieces give the text back. The pieces come one at a
  * time, each found only when it is asked for, with `null` now and then while a long block is
- * scanned, so a long text can be cut a step at a time.
+ * scanned, so a long text can be cut a step at a time. With `normalise`, each piece comes with its
+ * maths normalised, block by block, as the view normalises a streaming text.
  */
-export function* renderPieces(text: string): Generator<string | null> {
+export function* renderPieces(text: string, normalise = false): Generator<string | null> {
   let gathered = '';
   let weight = 0;
   for (const block of markdownBlocks(text)) {
@@ -146,7 +153,7 @@ export function* renderPieces(text: string): Generator<string | null> {
       if (gathered !== '') yield gathered;
       gathered = '';
       weight = 0;
-      yield* cutLongBlock(block);
+      for (const piece of cutLongBlock(block)) yield normalise ? normalizePiece(piece) : piece;
       continue;
     }
     if (weight + blockWeight > MAX_PIECE_CHARS && gathered !== '') {
@@ -154,7 +161,7 @@ export function* renderPieces(text: string): Generator<string | null> {
       gathered = '';
       weight = 0;
     }
-    gathered += block;
+    gathered += normalise ? normalizeBlockMath(block) : block;
     weight += blockWeight;
   }
   if (gathered !== '') yield gathered;
