@@ -381,6 +381,9 @@ function CompleteBlocks({ text, codeWrap }: { text: string; codeWrap: boolean })
   );
 }
 
+// Past this length the pieces off screen are left unlaid until they come near (see markdown.css).
+const LONG_ANSWER_CHARS = 16 * 1024;
+
 /** The one renderer of assistant text: markdown with tables, maths, highlighted code and links. */
 export const MarkdownView = memo(function MarkdownView({
   content,
@@ -394,7 +397,7 @@ export const MarkdownView = memo(function MarkdownView({
   // A finished text is normalised piece by piece as it is cut, so a long one does not
   // begin with one long pass over all of it; a streamed one is normalised block by block.
   return (
-    <div className="k-md" data-ui="markdown">
+    <div className={content.length > LONG_ANSWER_CHARS ? 'k-md k-md-long' : 'k-md'} data-ui="markdown">
       {blockwise ? (
         <StreamedBlocks content={content} streaming={streaming} codeWrap={codeWrap} />
       ) : (
