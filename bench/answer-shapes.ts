@@ -13,7 +13,7 @@ import { openSite } from '../test/site-page';
 
 const KB = 1024;
 const BUDGET_MS = 200;
-const SIZES = (process.env.BENCH_SIZES ?? "64,128,256,512,1024").split(",").map((kb) => Number(kb) * KB);
+const SIZES = (process.env.BENCH_SIZES ?? '64,128,256,512,1024').split(',').map((kb) => Number(kb) * KB);
 const END = 'Конец ответа.';
 
 function repeatTo(unit: string, bytes: number): string {
@@ -97,7 +97,10 @@ async function draw(browser: Browser, content: string): Promise<Drawing> {
       title: 'Разогрев',
       messages: [{ id: 'w1', role: 2, content: 'Формула $x^2$ и код:\n\n```js\nlet a = 1;\n```', attachments: [] }],
     });
-    shared.set('shape', { title: 'Форма', messages: [{ id: 'a1', role: 2, content: `${content}\n\n${END}`, attachments: [] }] });
+    shared.set('shape', {
+      title: 'Форма',
+      messages: [{ id: 'a1', role: 2, content: `${content}\n\n${END}`, attachments: [] }],
+    });
     // Booted on a small answer first, so that only the drawing of the shape is measured.
     await site.visit('/share/warm');
     await site.page.locator('.katex').first().waitFor();
@@ -143,7 +146,9 @@ export async function run(): Promise<void> {
       const unfinished = totals.some(Number.isNaN);
       if (worst > BUDGET_MS || unfinished) over = true;
       const shown = (values: number[]) =>
-        SIZES.map((_, i) => (i >= values.length ? '-' : Number.isNaN(values[i]) ? `>${DRAW_TIMEOUT_MS}` : values[i]!.toFixed(0))).join('/');
+        SIZES.map((_, i) =>
+          i >= values.length ? '-' : Number.isNaN(values[i]) ? `>${DRAW_TIMEOUT_MS}` : values[i]!.toFixed(0),
+        ).join('/');
       console.log(
         `  ${name}: longest task ${shown(longest)} ms (${growth(longest)}), ` +
           `on screen after ${shown(totals)} ms (${growth(totals.filter((ms) => !Number.isNaN(ms)))})` +

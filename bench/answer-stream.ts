@@ -58,7 +58,11 @@ async function openHarness(page: Page, harness: { dir: string; js: string; css: 
       });
       return;
     }
-    const type = name.endsWith('.js') ? 'text/javascript' : name.endsWith('.css') ? 'text/css' : 'application/octet-stream';
+    const type = name.endsWith('.js')
+      ? 'text/javascript'
+      : name.endsWith('.css')
+        ? 'text/css'
+        : 'application/octet-stream';
     try {
       await route.fulfill({ contentType: type, body: readFileSync(join(harness.dir, name)) });
     } catch {
@@ -93,9 +97,18 @@ export async function run(): Promise<void> {
       await page.exposeBinding(name, async (_source, delta: number) => {
         at.set(delta, await busy());
       });
-      const result = await page.evaluate<{ endRender: number; longest: number; catchUp: number }, [string, number, number, string, number[], boolean]>(
+      const result = await page.evaluate<
+        { endRender: number; longest: number; catchUp: number },
+        [string, number, number, string, number[], boolean]
+      >(
         ([content, deltas, pace, mark, marked, withoutView]) =>
-          (globalThis as unknown as { markdownBench: { stream: (...args: unknown[]) => Promise<{ endRender: number; longest: number; catchUp: number }> } }).markdownBench.stream(
+          (
+            globalThis as unknown as {
+              markdownBench: {
+                stream: (...args: unknown[]) => Promise<{ endRender: number; longest: number; catchUp: number }>;
+              };
+            }
+          ).markdownBench.stream(
             content,
             deltas,
             pace,
@@ -144,7 +157,8 @@ export async function run(): Promise<void> {
     if (worstEnd > 100) over = true;
     console.log(
       `  when the stream ends: render ${median(endRender).toFixed(0)} ms, longest task ${worstEnd.toFixed(0)} ms ` +
-        `(0: none over 50 ms)` + (worstEnd > 100 ? '  OVER 100 ms' : ''),
+        `(0: none over 50 ms)` +
+        (worstEnd > 100 ? '  OVER 100 ms' : ''),
     );
 
     const who = ['ours', 'react-markdown', 'markdown-it'] as const;
@@ -158,7 +172,9 @@ export async function run(): Promise<void> {
           runs[name]!.push(
             await page.evaluate<number, [string, string]>(
               ([contender, answer]) =>
-                (globalThis as unknown as { markdownBench: { draw: (w: string, t: string) => Promise<number> } }).markdownBench.draw(contender, answer),
+                (
+                  globalThis as unknown as { markdownBench: { draw: (w: string, t: string) => Promise<number> } }
+                ).markdownBench.draw(contender, answer),
               [name, content],
             ),
           );

@@ -74,7 +74,9 @@ const api = {
     const marked = (delta: number) => (marks ? marks.includes(delta) : true);
     const draw = (length: number, streaming: boolean) => {
       const content = text.slice(0, length) + (streaming ? '' : `\n\n${END}`);
-      root!.render(bare ? createElement('p', null, content.length) : createElement(MarkdownView, { content, streaming }));
+      root!.render(
+        bare ? createElement('p', null, content.length) : createElement(MarkdownView, { content, streaming }),
+      );
     };
     flushSync(() => draw(0, true));
     for (let i = 1; i <= deltas; i++) {

@@ -88,7 +88,10 @@ function componentsFor(codeWrap: boolean): Components {
 }
 
 /** The element drawing of the view, with code that wraps or scrolls sideways. */
-export const MARKDOWN_COMPONENTS = { wrapped: componentsFor(true), scrolled: componentsFor(false) };
+export const MARKDOWN_COMPONENTS: { wrapped: Components; scrolled: Components } = {
+  wrapped: componentsFor(true),
+  scrolled: componentsFor(false),
+};
 
 // Elements in which white space between children is no text of the page.
 const TABLE_ELEMENTS = new Set(['table', 'tbody', 'thead', 'tfoot', 'tr']);

@@ -34,18 +34,33 @@ function textOf(container: HTMLElement): string {
 
 describe('a streamed answer', () => {
   it.each([
-    ['a delta that closes a block', ['First para', 'First paragraph goes on.\n\nSec', 'First paragraph goes on.\n\nSecond one.\n']],
+    [
+      'a delta that closes a block',
+      ['First para', 'First paragraph goes on.\n\nSec', 'First paragraph goes on.\n\nSecond one.\n'],
+    ],
     [
       'a fence that opens in one delta and closes later',
-      ['Intro.\n\n```js\nconst a', 'Intro.\n\n```js\nconst a = 1;\n\nconst b', 'Intro.\n\n```js\nconst a = 1;\n\nconst b = 2;\n```\n\nAfter.\n'],
+      [
+        'Intro.\n\n```js\nconst a',
+        'Intro.\n\n```js\nconst a = 1;\n\nconst b',
+        'Intro.\n\n```js\nconst a = 1;\n\nconst b = 2;\n```\n\nAfter.\n',
+      ],
     ],
     [
       'a table split across deltas',
-      ['| a | b |\n|---', '| a | b |\n|---|---|\n| 1 | 2 |\n| 3', '| a | b |\n|---|---|\n| 1 | 2 |\n| 3 | **4** |\n\nEnd.\n'],
+      [
+        '| a | b |\n|---',
+        '| a | b |\n|---|---|\n| 1 | 2 |\n| 3',
+        '| a | b |\n|---|---|\n| 1 | 2 |\n| 3 | **4** |\n\nEnd.\n',
+      ],
     ],
     [
       'display maths split across deltas',
-      ['Text.\n\n$$\n\\frac{a}', 'Text.\n\n$$\n\\frac{a}{b}\n$$\n\nMore $x', 'Text.\n\n$$\n\\frac{a}{b}\n$$\n\nMore $x^2$ and \\(y\\) text.\n'],
+      [
+        'Text.\n\n$$\n\\frac{a}',
+        'Text.\n\n$$\n\\frac{a}{b}\n$$\n\nMore $x',
+        'Text.\n\n$$\n\\frac{a}{b}\n$$\n\nMore $x^2$ and \\(y\\) text.\n',
+      ],
     ],
     ['a list that grows', ['- one\n- tw', '- one\n- two\n\n  more\n- thr', '- one\n- two\n\n  more\n- three\n\nDone.']],
     ['a text replaced while streaming', ['Old answer.\n\nOld second', 'New answer.\n\nNew second part.\n']],

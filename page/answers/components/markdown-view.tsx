@@ -88,7 +88,13 @@ function drawFast(source: string, maths: boolean, highlighted: boolean, componen
   return drawTree(tree, components);
 }
 
-const MarkdownSource = memo(function MarkdownSource({ source, maths, highlighted, components, complete }: MarkdownSourceProps) {
+const MarkdownSource = memo(function MarkdownSource({
+  source,
+  maths,
+  highlighted,
+  components,
+  complete,
+}: MarkdownSourceProps) {
   const fast = useMemo(
     () => (complete ? drawFast(source, maths, highlighted, components) : null),
     [complete, source, maths, highlighted, components],
@@ -241,7 +247,10 @@ function useProgressiveCount(pieces: readonly string[], count: number): number {
       pending.current = null;
       const started = performance.now();
       flushSync(() =>
-        setState((drawn) => ({ ...drawn, shown: stepEnd(latest.current.pieces, drawn.shown, latest.current.count, weight.current) })),
+        setState((drawn) => ({
+          ...drawn,
+          shown: stepEnd(latest.current.pieces, drawn.shown, latest.current.count, weight.current),
+        })),
       );
       const took = Math.max(performance.now() - started, 1);
       weight.current = Math.min(MAX_STEP_WEIGHT, Math.max(MIN_STEP_WEIGHT, (weight.current * STEP_TARGET_MS) / took));
@@ -342,8 +351,6 @@ interface Cutting {
   rest: Generator<string | null> | null;
 }
 
-
-
 // Cuts `cutting.rest` for up to `CUT_MS`, or until `weight` of pieces is ahead of `drawn`.
 function cutMore(cutting: Cutting, weight: number): Cutting {
   const started = performance.now();
@@ -374,7 +381,9 @@ function CompleteBlocks({ text, codeWrap }: { text: string; codeWrap: boolean })
   if (current !== cutting) setCutting(current);
   useEffect(() => {
     if (!current.rest) return undefined;
-    return nextTask(() => setCutting((state) => (state.text === current.text ? cutMore(state, MAX_STEP_WEIGHT) : state)));
+    return nextTask(() =>
+      setCutting((state) => (state.text === current.text ? cutMore(state, MAX_STEP_WEIGHT) : state)),
+    );
   }, [current]);
   return (
     <PieceList key={current.id} pieces={current.pieces} count={current.pieces.length} highlight codeWrap={codeWrap} />

@@ -27,7 +27,11 @@ export function normalizeUri(value: string): string {
     const code = value.charCodeAt(index);
     let replace = '';
     let skip = 0;
-    if (code === 37 && isAsciiAlphanumeric(value.charCodeAt(index + 1)) && isAsciiAlphanumeric(value.charCodeAt(index + 2))) {
+    if (
+      code === 37 &&
+      isAsciiAlphanumeric(value.charCodeAt(index + 1)) &&
+      isAsciiAlphanumeric(value.charCodeAt(index + 2))
+    ) {
       skip = 2;
     } else if (code < 128) {
       if (!/[!#$&-;=?-Z_a-z~]/.test(String.fromCharCode(code))) replace = String.fromCharCode(code);
@@ -232,7 +236,8 @@ function previousAllows(input: string, index: number): boolean {
 
 function isCorrectDomain(domain: string): boolean {
   const parts = domain.split('.');
-  const bad = (part: string | undefined) => part !== undefined && part !== '' && (/_/.test(part) || !/[\dA-Za-z]/.test(part));
+  const bad = (part: string | undefined) =>
+    part !== undefined && part !== '' && (/_/.test(part) || !/[\dA-Za-z]/.test(part));
   return parts.length >= 2 && !bad(parts[parts.length - 1]) && !bad(parts[parts.length - 2]);
 }
 
@@ -299,7 +304,9 @@ function literalAddresses(text: string): Array<string | Found> {
   pass(XMPP_LITERAL, (match) => {
     const [whole, atext, label = '', resource] = match;
     if (/[\d\-_]$/.test(label)) return null;
-    if (resource && (!/[A-Za-z]$/.test(resource) || match.input.charAt(match.index + whole.length) === '@')) return null;
+    if (resource && (!/[A-Za-z]$/.test(resource) || match.input.charAt(match.index + whole.length) === '@')) {
+      return null;
+    }
     const value = `xmpp:${atext}@${label}${resource ?? ''}`;
     return { at: match.index, length: whole.length, url: value, text: value };
   });
@@ -409,7 +416,11 @@ function backticks(state: StateInline, silent: boolean): boolean {
     state.pos += openerLength;
     return true;
   };
-  if (scan.backticksScanned && start >= (scan.backticksFrom ?? Infinity) && (scan.backticks[openerLength] ?? 0) <= start) {
+  if (
+    scan.backticksScanned &&
+    start >= (scan.backticksFrom ?? Infinity) &&
+    (scan.backticks[openerLength] ?? 0) <= start
+  ) {
     return literal();
   }
   let matchEnd = pos;
@@ -460,7 +471,8 @@ let reader: MarkdownIt | null = null;
 // literal addresses of any but the plainest shape (the unified pipeline also reads addresses while
 // it reads emphasis, with rules of its own for what comes before an address, for domains and for
 // the signs that end it).
-const DECLINED = /\[\^|[\uD800-\uDFFF][*_~]|[*_~][\uD800-\uDFFF]|\\[*_~][*_~]|[*_~]\\[*_~]|\\\||~[*_]|[*_]~|mailto:|xmpp:|^ {0,3}<[/A-Za-z!?]/im;
+const DECLINED =
+  /\[\^|[\uD800-\uDFFF][*_~]|[*_~][\uD800-\uDFFF]|\\[*_~][*_~]|[*_~]\\[*_~]|\\\||~[*_]|[*_]~|mailto:|xmpp:|^ {0,3}<[/A-Za-z!?]/im;
 const EMPTY_ITEM = /^[ \t>]*(?:(?:[-+*]|\d{1,9}[.)])[ \t]+)*(?:[-+*]|\d{1,9}[.)])(?:[ \t]+\[[ \txX]\])?[ \t]*$/m;
 const URL_START = /https?:\/\/|www\./gi;
 const AUTOLINK = /^<[^\s<>]*>/;
@@ -523,7 +535,11 @@ function fastReaderTakes(source: string): boolean {
   if (!MAY_HOLD_ADDRESS.test(source)) return true;
   for (const match of source.matchAll(URL_START)) {
     // An address in angle brackets is no text to find addresses in.
-    if (match.index > 0 && !escapedAt(source, match.index - 1) && AUTOLINK.test(source.slice(match.index - 1, match.index + 2048))) {
+    if (
+      match.index > 0 &&
+      !escapedAt(source, match.index - 1) &&
+      AUTOLINK.test(source.slice(match.index - 1, match.index + 2048))
+    ) {
       continue;
     }
     const before = source[match.index - 1];
@@ -639,7 +655,12 @@ interface BlockNode {
   loose?: boolean;
 }
 
-function listItem(item: Element, tokenMeta: { checked?: boolean } | null, loose: boolean, results: ElementContent[]): void {
+function listItem(
+  item: Element,
+  tokenMeta: { checked?: boolean } | null,
+  loose: boolean,
+  results: ElementContent[],
+): void {
   if (typeof tokenMeta?.checked === 'boolean') {
     const head = results[0];
     let paragraph: Element;
@@ -720,13 +741,19 @@ function blockTree(tokens: readonly Token[]): Root {
         const language = info.split(/\s+/)[0] ?? '';
         // The unified pipeline keeps no line end of a fence that holds a single blank line.
         const value = token.content.endsWith('\n') ? token.content.slice(0, -1) : token.content;
-        const code = element('code', language ? { className: ['language-' + language] } : {}, value ? [text(value + '\n')] : [text('')]);
+        const code = element(
+          'code',
+          language ? { className: ['language-' + language] } : {},
+          value ? [text(value + '\n')] : [text('')],
+        );
         top.children.push(element('pre', {}, [code]));
         continue;
       }
       case 'math_block':
         top.children.push(
-          element('pre', {}, [element('code', { className: ['language-math', 'math-display'] }, [text(token.content)])]),
+          element('pre', {}, [
+            element('code', { className: ['language-math', 'math-display'] }, [text(token.content)]),
+          ]),
         );
         continue;
       case 'html_block':
@@ -748,7 +775,9 @@ function blockTree(tokens: readonly Token[]): Root {
         const align = /text-align:(\w+)/.exec(token.attrGet('style') ?? '')?.[1];
         if (align) properties.align = align;
       }
-      if (token.type === 'bullet_list_open' || token.type === 'ordered_list_open') listLoose.push(listIsLoose(tokens, i));
+      if (token.type === 'bullet_list_open' || token.type === 'ordered_list_open') {
+        listLoose.push(listIsLoose(tokens, i));
+      }
       const entry: BlockNode = { token, node: element(token.tag, properties), children: [] };
       if (token.type === 'list_item_open') entry.loose = listLoose[listLoose.length - 1] ?? false;
       stack.push(entry);

@@ -65,7 +65,7 @@ export function* cutLongBlock(block: string): Generator<string> {
   let weight = 0;
   let header: string | null = null;
   let previous: string | null = null;
-  for (let at = 0; at < block.length; ) {
+  for (let at = 0; at < block.length;) {
     const newline = block.indexOf('\n', at);
     const next = newline === -1 ? block.length : newline + 1;
     const withEnd = block.slice(at, next);

@@ -21,7 +21,12 @@ function typeset(value: string, displayMode: boolean): string {
     // A formula the typesetter cannot read shows its source in the error colour, as the typesetter
     // draws it; anything else that fails draws the same.
     try {
-      return katex.renderToString(value, { ...MATH_RENDER_OPTIONS, displayMode, strict: 'ignore', throwOnError: false });
+      return katex.renderToString(value, {
+        ...MATH_RENDER_OPTIONS,
+        displayMode,
+        strict: 'ignore',
+        throwOnError: false,
+      });
     } catch {
       const color = MATH_RENDER_OPTIONS.errorColor ?? '#cc0000';
       return `<span class="katex-error" style="color:${color}" title="${escapeHtml(String(error))}">${escapeHtml(value)}</span>`;
