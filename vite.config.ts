@@ -48,11 +48,12 @@ function contentSecurityPolicy(env: Record<string, string>, serving: boolean): P
   };
 }
 
-// A feature's index.ts only re-exports its public surface. Marked free of side effects, it lets the
-// bundler follow just the names a module takes from it, so a screen in the entry that needs one helper
-// of a feature does not pull the rest of that feature (its landing, its frame, their styles) in with it.
+// A feature's index.ts (and each of its folders') only re-exports its public surface. Marked free of side
+// effects, it lets the bundler follow just the names a module takes from it, so a screen in the entry
+// that needs one helper of a feature does not pull the rest of that feature (its landing, its frame,
+// their styles, the chat's stream readers of the API folder) in with it.
 // The icon registry is the same for the glyphs: each glyph module then goes to the chunks that draw it.
-const PURE_MODULES = [/\/page\/[a-z-]+\/index\.ts$/, /\/page\/icons\/registry\.ts$/];
+const PURE_MODULES = [/\/page\/(?:[a-z-]+\/)+index\.ts$/, /\/page\/icons\/registry\.ts$/];
 function pureFeatureIndexes(): Plugin {
   return {
     name: 'korvel-pure-feature-indexes',
@@ -63,12 +64,24 @@ function pureFeatureIndexes(): Plugin {
   };
 }
 
+// The router's package resolves to its development build under every condition; the built page takes
+// its production build, the same code without the development warnings.
+const ROUTER_WITHOUT_WARNINGS = {
+  find: /^react-router$/,
+  replacement: resolve('node_modules/react-router/dist/production/index.mjs'),
+};
+
 // The page: a single-page app whose entry document lives in page/ and builds into dist/.
 export default defineConfig(({ command, mode }) => ({
   root: 'page',
   base: '/',
   publicDir: 'public',
-  plugins: [react(), pureFeatureIndexes(), contentSecurityPolicy(loadEnv(mode, resolve('page'), 'VITE_'), command === 'serve')],
+  plugins: [
+    react(),
+    pureFeatureIndexes(),
+    contentSecurityPolicy(loadEnv(mode, resolve('page'), 'VITE_'), command === 'serve'),
+  ],
+  resolve: { alias: command === 'build' ? [ROUTER_WITHOUT_WARNINGS] : [] },
   build: {
     outDir: '../dist',
     emptyOutDir: true,

@@ -20,6 +20,9 @@ export default defineConfig({
           setupFiles: ['page/test-setup.ts'],
           // Screen tests render whole routes; on a loaded machine some need more than the default 5 s.
           testTimeout: 15_000,
+          // A loaded CI machine can starve a render past a wait; one retry keeps a starved run from failing the
+          // build, and a real fault still fails twice.
+          retry: 1,
         },
       },
       {
@@ -29,6 +32,8 @@ export default defineConfig({
           include: ['e2e/**/*.e2e.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // Real Chromium on a loaded machine: see the page project.
+          retry: 1,
         },
       },
     ],

@@ -3,26 +3,24 @@
 // 150 KB gzip and must not carry either language's catalogues, the landing, the chat frame, the
 // administration, content management, the studio, the help centre, the legal pages, or the
 // typesetter, highlighter and charts that only some screens need. What a guest's landing and an empty
-// "/chat" load in all (scripts and styles, counted from the build's manifest: the entry with its
-// styles, the first screens' Russian catalogues and the route's chunks with theirs) is held to 180 KB
-// gzip each; BUNDLE_DETAIL=1 lists their files.
+// "/chat" load in all to draw (every script and style Chromium fetches for them, the entry, the
+// catalogues and the chunks the first render asks for included) is held to 180 KB gzip each;
+// BUNDLE_DETAIL=1 lists their files.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
 import { build, type Rollup } from 'vite';
+import { launchChromium } from '../test/chromium';
+import { fakeQuota, fakeSession, modelCatalogue } from '../test/fake-api';
+import { openSite } from '../test/site-page';
 
 /** The most the entry chunk may weigh, gzip. */
 export const ENTRY_LIMIT_BYTES = 150 * 1024;
 
 /** The most the scripts and styles of one first screen may weigh in all, gzip. */
 export const ROUTE_LIMIT_BYTES = 180 * 1024;
-
-/**
- * The first screens whose totals are held to the route limit, each with the source modules (as the
- * manifest names them) that it loads beside the entry document: a reader of Russian, the default.
- */
-export const FIRST_SCREENS: readonly { name: string; modules: readonly string[] }[] = [
-  { name: 'the landing "/" of a guest', modules: ['locales/ru-bundle.ts', 'shell/landing-route.ts'] },
-  { name: 'an empty "/chat"', modules: ['locales/ru-bundle.ts', 'shell/chat-frame.tsx'] },
-];
 
 /** Folders whose code only loads on demand. */
 export const LAZY_AREAS = [
@@ -69,14 +67,23 @@ function gzipOf(chunk: Rollup.OutputChunk): number {
 }
 
 export async function run(): Promise<void> {
+  // A build of its own, so the figures never come from a stale `dist/`.
+  const pageDir = mkdtempSync(join(tmpdir(), 'korvel-bundle-'));
+  try {
+    await report(pageDir);
+  } finally {
+    rmSync(pageDir, { recursive: true, force: true });
+  }
+}
+
+async function report(pageDir: string): Promise<void> {
   const result = await build({
     configFile: 'vite.config.ts',
     logLevel: 'silent',
-    build: { write: false, manifest: true },
+    build: { outDir: pageDir, emptyOutDir: true },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  const files = outputs.flatMap((o) => o.output);
-  const chunks = files.filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
+  const chunks = outputs.flatMap((o) => o.output).filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
 
   const entry = chunks.find((c) => c.isEntry);
@@ -108,7 +115,7 @@ export async function run(): Promise<void> {
     console.log(`  ${library}: ${where.length > 0 ? where.join(', ') : 'not in the build yet'}`);
   }
 
-  const screenProblems = reportFirstScreens(files);
+  const screenProblems = await reportFirstScreens(pageDir);
   const supportProblem = reportSupportPage(chunks, byName, startup);
   const editorProblem = reportCodeEditor(chunks);
   const blockEditorProblem = reportBlockEditor(chunks);
@@ -132,58 +139,163 @@ export async function run(): Promise<void> {
   else console.log(`  entry within ${kb(ENTRY_LIMIT_BYTES)}, no on-demand area or library in it`);
 }
 
-/** One record of the build's manifest, keyed by its source module relative to the page folder. */
-interface ManifestChunk {
-  file: string;
-  isEntry?: boolean;
-  imports?: string[];
-  css?: string[];
+/** How one first screen is opened, and what shows it has been drawn. */
+export interface FirstScreen {
+  name: string;
+  path: string;
+  /** Opened by a signed-in user rather than a guest. */
+  signedIn?: boolean;
+  /** Selectors of elements that must be visible before the screen counts as drawn. */
+  drawn: readonly string[];
+}
+
+/** The first screens whose totals are held to the route limit, each read in Russian, the default. */
+export const FIRST_SCREENS: readonly FirstScreen[] = [
+  {
+    name: 'the landing "/" of a guest',
+    path: '/',
+    drawn: ['[data-screen="LandingPage"] h1', '[data-ui="quick-composer"] textarea', 'footer'],
+  },
+  {
+    name: 'an empty "/chat"',
+    path: '/chat',
+    signedIn: true,
+    drawn: ['[data-screen="NewChatPage"] h1', '[data-ui="composer"] textarea', '[data-ui="sidebar"]'],
+  },
+];
+
+// Runs before the page's own script: idle callbacks wait in a queue until the run lets them go, so
+// what the page fetches to draw a screen is told apart from what it fetches ahead once it is idle.
+const HOLD_IDLE_CALLBACKS = `(() => {
+  const held = [];
+  window.requestIdleCallback = (callback) => held.push(callback);
+  window.cancelIdleCallback = (id) => { held[id - 1] = null; };
+  window.__releaseIdle = () => {
+    const due = held.splice(0);
+    for (const callback of due) if (callback) callback({ didTimeout: false, timeRemaining: () => 50 });
+    return due.length;
+  };
+})()`;
+
+/** How long the network must stay silent, with nothing in flight, for a page to count as loaded. */
+const QUIET_MS = 750;
+
+/** The page's scripts and styles as the browser fetches them, in order, without repeats. */
+function watchAssets(page: Page): { files: string[]; quiet: () => Promise<void> } {
+  const files: string[] = [];
+  const inFlight = new Set<unknown>();
+  let last = Date.now();
+  page.on('request', (request) => {
+    inFlight.add(request);
+    last = Date.now();
+    const path = new URL(request.url()).pathname;
+    if (/\.(js|css)$/.test(path) && !files.includes(path)) files.push(path);
+  });
+  const done = (request: unknown) => {
+    inFlight.delete(request);
+    last = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  // Counted from the call as well, so a fetch that the step before it set off is waited for.
+  const quiet = async () => {
+    const since = Date.now();
+    const deadline = since + 30_000;
+    while (inFlight.size > 0 || Date.now() - Math.max(last, since) < QUIET_MS) {
+      if (Date.now() > deadline) throw new Error('the page never went quiet');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
+  return { files, quiet };
 }
 
 /**
- * Reports what each first screen loads, by the build's manifest: the entry document's chunk and the
- * screen's modules, each with the chunks it imports statically and the styles of all of them. A
- * screen over the route limit, or a module the build no longer has, is a problem of the run.
+ * Opens each first screen of the build in `pageDir` in Chromium against the fake API and sums what the
+ * browser fetched to draw it: every script and style up to the moment the screen shows and the network
+ * has gone quiet, lazily loaded chunks and their styles included. What the page fetches ahead once it
+ * is idle, and for the landing what scrolling down brings, is shown beside it and not counted. A
+ * screen over the route limit, or one that never draws, is a problem of the run.
  */
-function reportFirstScreens(files: (Rollup.OutputChunk | Rollup.OutputAsset)[]): string[] {
-  const manifestFile = files.find((file) => file.fileName === '.vite/manifest.json');
-  if (!manifestFile || manifestFile.type !== 'asset') return ['the build wrote no manifest'];
-  const manifest = JSON.parse(String(manifestFile.source)) as Record<string, ManifestChunk>;
-  const byFile = new Map(files.map((file) => [file.fileName, file]));
-  const gzipOfFile = (name: string) => {
-    const file = byFile.get(name);
-    if (!file) return 0;
-    const body = file.type === 'chunk' ? file.code : file.source;
-    return gzipSync(typeof body === 'string' ? body : Buffer.from(body), { level: 9 }).length;
+async function reportFirstScreens(pageDir: string): Promise<string[]> {
+  const gzipOfFile = (path: string) => {
+    const file = join(pageDir, path);
+    return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
   };
-  const entryKey = Object.keys(manifest).find((key) => manifest[key]!.isEntry);
+  const sum = (names: readonly string[]) => names.reduce((total, name) => total + gzipOfFile(name), 0);
+  const describe = (names: readonly string[]) => {
+    const scripts = names.filter((name) => name.endsWith('.js'));
+    const styles = names.filter((name) => name.endsWith('.css'));
+    return `${kb(sum(names))} gzip (${scripts.length} scripts ${kb(sum(scripts))}, ${styles.length} styles ${kb(sum(styles))})`;
+  };
+  const detail = (names: readonly string[]) => {
+    if (process.env.BUNDLE_DETAIL) for (const name of names) console.log(`      ${name}: ${kb(gzipOfFile(name))}`);
+  };
+
   const problems: string[] = [];
-  for (const screen of FIRST_SCREENS) {
-    const missing = screen.modules.filter((key) => !manifest[key]);
-    if (!entryKey || missing.length > 0) {
-      problems.push(`${screen.name}: the build has no chunk for ${missing.join(', ') || 'the entry document'}`);
-      continue;
+  const browser = await launchChromium();
+  try {
+    for (const screen of FIRST_SCREENS) {
+      const session = screen.signedIn
+        ? fakeSession({
+            id: 'u-bench',
+            email: 'bench@example.com',
+            displayName: 'Bench',
+            avatarUrl: null,
+            isGuest: false,
+            roles: [],
+          })
+        : undefined;
+      const site = await openSite(browser, {
+        pageDir,
+        session,
+        seed: { models: modelCatalogue(), quotas: session ? { 'u-bench': fakeQuota(2, { planCode: 'lite' }) } : {} },
+        initScripts: [HOLD_IDLE_CALLBACKS],
+      });
+      try {
+        const assets = watchAssets(site.page);
+        await site.visit(screen.path);
+        for (const selector of screen.drawn) await site.page.locator(selector).first().waitFor({ timeout: 30_000 });
+        await assets.quiet();
+        const toDraw = [...assets.files];
+        await site.page.evaluate('window.__releaseIdle()');
+        await assets.quiet();
+        const whenIdle = assets.files.slice(toDraw.length);
+        let scrolled: string[] = [];
+        if (!screen.signedIn) {
+          await site.page.evaluate(`(async () => {
+            for (let y = 0; y < document.body.scrollHeight; y += 400) {
+              window.scrollTo(0, y);
+              await new Promise((resolve) => setTimeout(resolve, 50));
+            }
+          })()`);
+          await assets.quiet();
+          scrolled = assets.files.slice(toDraw.length + whenIdle.length);
+        }
+        const missing = assets.files.filter((name) => !existsSync(join(pageDir, name)));
+        const total = sum(toDraw);
+        console.log(
+          `  ${screen.name}: ${describe(toDraw)} to draw, ` +
+            (total > ROUTE_LIMIT_BYTES
+              ? `OVER the goal of ${kb(ROUTE_LIMIT_BYTES)}`
+              : `within ${kb(ROUTE_LIMIT_BYTES)}`),
+        );
+        detail(toDraw);
+        if (whenIdle.length > 0) console.log(`    then, once idle, ahead of use: ${describe(whenIdle)}`);
+        detail(whenIdle);
+        if (scrolled.length > 0) console.log(`    then, scrolled to the end: ${describe(scrolled)}`);
+        detail(scrolled);
+        if (total > ROUTE_LIMIT_BYTES) {
+          problems.push(`${screen.name} loads ${kb(total)}, over ${kb(ROUTE_LIMIT_BYTES)}`);
+        }
+        if (missing.length > 0) problems.push(`${screen.name} asks for files the build lacks: ${missing.join(', ')}`);
+      } catch (error) {
+        problems.push(`${screen.name} was not drawn: ${error instanceof Error ? error.message : String(error)}`);
+      } finally {
+        await site.close();
+      }
     }
-    const loaded = new Set<string>();
-    const visit = (key: string) => {
-      const record = manifest[key];
-      if (!record || loaded.has(record.file)) return;
-      loaded.add(record.file);
-      for (const css of record.css ?? []) loaded.add(css);
-      for (const imported of record.imports ?? []) visit(imported);
-    };
-    for (const key of [entryKey, ...screen.modules]) visit(key);
-    const scripts = [...loaded].filter((name) => name.endsWith('.js'));
-    const styles = [...loaded].filter((name) => name.endsWith('.css'));
-    const sum = (names: string[]) => names.reduce((total, name) => total + gzipOfFile(name), 0);
-    const total = sum(scripts) + sum(styles);
-    console.log(
-      `  ${screen.name}: ${kb(total)} gzip in all (${scripts.length} scripts ${kb(sum(scripts))}, ` +
-        `${styles.length} styles ${kb(sum(styles))}), ` +
-        (total > ROUTE_LIMIT_BYTES ? `OVER the goal of ${kb(ROUTE_LIMIT_BYTES)}` : `within ${kb(ROUTE_LIMIT_BYTES)}`),
-    );
-    if (process.env.BUNDLE_DETAIL) for (const name of loaded) console.log(`    ${name}: ${kb(gzipOfFile(name))}`);
-    if (total > ROUTE_LIMIT_BYTES) problems.push(`${screen.name} loads ${kb(total)}, over ${kb(ROUTE_LIMIT_BYTES)}`);
+  } finally {
+    await browser.close();
   }
   return problems;
 }

@@ -1,31 +1,14 @@
-import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { fakeAdminSession, type FakeApiSeed } from '../test/fake-api';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
+import type { FakeApiSeed } from '../test/fake-api';
 import { defaultBroadcasts, type FakeBroadcast } from '../test/fake-api/admin-broadcasts';
-import { openSite, type Site } from '../test/site-page';
+import type { Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
 
-let browser: Browser;
-const sites: Site[] = [];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  for (const site of sites) await site.close();
-  await browser?.close();
-});
-
-const admin = fakeAdminSession;
-
-async function open(theme: 'light' | 'dark', seed?: FakeApiSeed): Promise<Site> {
-  const site = await openSite(browser, { session: admin(), width: 1280, height: 900, theme, seed });
-  sites.push(site);
-  return site;
-}
+const open = (theme: 'light' | 'dark', seed?: FakeApiSeed): Promise<Site> =>
+  e2e.open({ staff: true, width: 1280, height: 900, theme, seed });
 
 const row = (page: Page, name: string) =>
   page.locator('tbody tr').filter({ has: page.getByRole('button', { name, exact: true }) });
@@ -174,7 +157,7 @@ describe('the broadcasts screen in the browser', () => {
     await site.visit('/admin/broadcasts');
     for (const width of [375, 1280]) {
       const shot = (name: string, fullPage = false) =>
-        page.screenshot({ path: `${SHOTS}/admin-broadcasts-${name}-${width}-${theme}.png`, fullPage });
+        shoot(page, `admin-broadcasts-${name}-${width}-${theme}`, { fullPage });
       await page.setViewportSize({ width, height: 900 });
       await expect.poll(() => row(page, 'Весенняя скидка').count()).toBe(1);
       await shot('list', true);

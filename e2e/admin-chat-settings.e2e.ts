@@ -1,28 +1,21 @@
-import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { defaultChatSettings, fakeAdminSession, startFakeApi, type FakeApi } from '../test/fake-api';
-import { openSite, type Site } from '../test/site-page';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
+import { defaultChatSettings, fakeAdminSession, type FakeApi } from '../test/fake-api';
+import type { Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
 
 const admin = fakeAdminSession();
 
-let browser: Browser;
 let site: Site;
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launchChromium();
-  site = await openSite(browser, { session: admin, width: 1280, height: 900 });
+  site = await e2e.open({ session: admin, width: 1280, height: 900 });
   page = site.page;
   await site.visit('/admin');
 }, 60_000);
-afterAll(async () => {
-  await site?.close();
-  await browser?.close();
-});
 
 const bodiesOf = (api: FakeApi, route: string) =>
   api.requests
@@ -186,21 +179,12 @@ describe('the chat settings screenshots', () => {
   ] as const)(
     'at %i px in the %s theme',
     async (width, theme) => {
-      const api = await startFakeApi({ seed: { sessions: [admin] } });
-      const view = await openSite(browser, { session: admin, sharedApi: api, width, height: 900, theme });
-      try {
-        for (const [name, path, heading, loaded] of SCREENS) {
-          await view.visit(path);
-          await expect.poll(() => view.page.getByRole('heading', { name: heading, level: 1 }).isVisible()).toBe(true);
-          await expect.poll(() => loaded(view.page)).toBe(LOADED[name]);
-          await view.page.screenshot({
-            path: `${SHOTS}/admin-chat-settings-${name}-${width}-${theme}.png`,
-            fullPage: true,
-          });
-        }
-      } finally {
-        await view.close();
-        await api.close();
+      const view = await e2e.open({ session: admin, width, height: 900, theme });
+      for (const [name, path, heading, loaded] of SCREENS) {
+        await view.visit(path);
+        await expect.poll(() => view.page.getByRole('heading', { name: heading, level: 1 }).isVisible()).toBe(true);
+        await expect.poll(() => loaded(view.page)).toBe(LOADED[name]);
+        await shoot(view.page, `admin-chat-settings-${name}-${width}-${theme}`, { fullPage: true });
       }
     },
     120_000,

@@ -1,28 +1,17 @@
-import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { fakePng, fakeAdminSession } from '../test/fake-api';
-import { openSite, SITE, type Site } from '../test/site-page';
-import { openTestPage, type TestPage } from '../test/test-page';
+import { SITE, type Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
-
-let testPage: TestPage;
-let browser: Browser;
+const e2e = useE2e();
+let url: string;
 let site: Site | undefined;
 
 // One Chromium for both halves: the editor's own page and the built site.
 beforeAll(async () => {
-  testPage = await openTestPage('e2e/gallery/cms-code-editor.html');
-  browser = testPage.browser;
+  url = await e2e.serveTestPage('e2e/gallery/cms-code-editor.html');
 }, 120_000);
-afterAll(async () => {
-  await testPage?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
 
 const admin = fakeAdminSession;
 
@@ -31,8 +20,8 @@ const editorText = (page: Page) => page.locator('.cm-content').innerText();
 
 describe('the HTML code editor in the browser', () => {
   it('inserts at the caret and keeps focus, takes an outside value and keeps its text across a theme switch', async () => {
-    const page = await browser.newPage();
-    await page.goto(testPage.url);
+    const page = await e2e.newPage();
+    await page.goto(url);
     const content = page.locator('.cm-content');
     await content.click();
     await page.keyboard.type('abcdef');
@@ -53,10 +42,10 @@ describe('the HTML code editor in the browser', () => {
   });
 
   it('stays an empty box when its chunk is missing, and asks the page to reload when it can', async () => {
-    const page = await browser.newPage();
+    const page = await e2e.newPage();
     await page.route(/code-editor-view-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: 'missing' }));
     await page.addInitScript('window.__korvelChunkRetryReload = () => { window.__retried = true; };');
-    await page.goto(testPage.url);
+    await page.goto(url);
     await page.waitForFunction('window.__retried === true');
     expect(await page.locator('.cm-editor').count()).toBe(0);
     await page.getByRole('button', { name: 'insert' }).click();
@@ -67,7 +56,7 @@ describe('the HTML code editor in the browser', () => {
 
 describe('the CMS screens in the browser', () => {
   it('creates a nested page with a picture inserted at the caret', async () => {
-    site = await openSite(browser, { session: admin() });
+    site = await e2e.open({ staff: true });
     const { page, api } = site;
     await site.visit('/admin/pages');
     await page.getByRole('button', { name: 'Добавить вложенную: Нейросети' }).click();
@@ -103,7 +92,7 @@ describe('the CMS screens in the browser', () => {
   });
 
   it('saves the body exactly as typed: no closing tag, bracket or quote is added', async () => {
-    site = await openSite(browser, { session: admin() });
+    site = await e2e.open({ staff: true });
     const { page, api } = site;
     await site.visit('/admin/pages/new');
     await page.getByLabel(/Наименование страницы/).fill('Приветствие');
@@ -120,7 +109,7 @@ describe('the CMS screens in the browser', () => {
   });
 
   it('moves, reorders and publishes pages in the tree, one request per click', async () => {
-    site = await openSite(browser, { session: admin() });
+    site = await e2e.open({ staff: true });
     const { page, api } = site;
     await site.visit('/admin/pages');
     const sent = (path: string) => api.requests.filter((request) => request.path === path);
@@ -149,7 +138,7 @@ describe('the CMS screens in the browser', () => {
   });
 
   it('uploads two dropped files, copies an address and deletes a file', async () => {
-    site = await openSite(browser, { session: admin() });
+    site = await e2e.open({ staff: true });
     const { page, api } = site;
     await site.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: SITE });
     page.on('dialog', (dialog) => void dialog.accept());
@@ -176,7 +165,7 @@ describe('the CMS screens in the browser', () => {
   });
 
   it('saves the edited stylesheet and an emptied robots text in one request', async () => {
-    site = await openSite(browser, {
+    site = await e2e.open({
       session: admin(),
       seed: { cms: { style: { css: 'a{}', js: '', robots: 'User-agent: *' } } },
     });
@@ -197,24 +186,24 @@ describe('the CMS screens in the browser', () => {
     [1280, 'light'],
     [1280, 'dark'],
   ] as const)('looks right at %i px in the %s theme', async (width, theme) => {
-    site = await openSite(browser, { session: admin(), width, height: 900, theme });
+    site = await e2e.open({ staff: true, width, height: 900, theme });
     const { page } = site;
-    const shot = (name: string) => `${SHOTS}/admin-cms-${name}-${width}-${theme}.png`;
+    const shot = (name: string) => `admin-cms-${name}-${width}-${theme}`;
     await site.visit('/admin/pages');
     await expect.poll(() => page.getByTestId('cms-row-p-claude').isVisible()).toBe(true);
-    await page.screenshot({ path: shot('tree'), fullPage: true });
+    await shoot(page, shot('tree'), { fullPage: true });
 
     await page.getByRole('button', { name: /^ChatGPT — генерация картинок/ }).click();
     await expect.poll(() => page.locator('.cm-content').isVisible()).toBe(true);
-    await page.screenshot({ path: shot('editor'), fullPage: true });
+    await shoot(page, shot('editor'), { fullPage: true });
 
     await site.visit('/admin/media');
     await page.getByTestId('media-file-input').setInputFiles(png());
     await expect.poll(() => page.locator('.k-cms-tile img').isVisible()).toBe(true);
-    await page.screenshot({ path: shot('media'), fullPage: true });
+    await shoot(page, shot('media'), { fullPage: true });
 
     await site.visit('/admin/page-styles');
     await expect.poll(() => page.getByRole('textbox', { name: 'CSS (/cms.css)' }).isVisible()).toBe(true);
-    await page.screenshot({ path: shot('styles'), fullPage: true });
+    await shoot(page, shot('styles'), { fullPage: true });
   });
 });

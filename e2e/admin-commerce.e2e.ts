@@ -1,25 +1,9 @@
-import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { fakeAdminSession } from '../test/fake-api';
-import { openSite, type Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
-
-let browser: Browser;
-let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
+const e2e = useE2e();
 
 const admin = fakeAdminSession;
 
@@ -29,7 +13,7 @@ const subscriptionRows = (page: Page) =>
 
 describe('the payments screen in the browser', () => {
   it('finds an order, refunds it and shows the cancelled subscription', async () => {
-    site = await openSite(browser, { session: admin() });
+    const site = await e2e.open({ staff: true });
     const { page } = site;
     page.on('dialog', (dialog) => void dialog.accept());
     await site.visit('/admin/payments');
@@ -52,12 +36,12 @@ describe('the payments screen in the browser', () => {
     [1280, 'light'],
     [1280, 'dark'],
   ] as const)('looks right at %i px in the %s theme', async (width, theme) => {
-    site = await openSite(browser, { session: admin(), width, height: 900, theme });
+    const site = await e2e.open({ staff: true, width, height: 900, theme });
     const { page } = site;
     await site.visit('/admin/payments');
     await expect.poll(() => paymentRows(page).count()).toBe(3);
     await expect.poll(() => page.getByText(/Всего: 2/).isVisible()).toBe(true);
-    await page.screenshot({ path: `${SHOTS}/admin-payments-${width}-${theme}.png`, fullPage: true });
+    await shoot(page, `admin-payments-${width}-${theme}`, { fullPage: true });
   });
 });
 
@@ -66,7 +50,7 @@ const promoRow = (page: Page, name: string) =>
 
 describe('the promo codes screen in the browser', () => {
   it('creates a code, generates a series, opens statistics and pauses a campaign', async () => {
-    site = await openSite(browser, { session: admin() });
+    const site = await e2e.open({ staff: true });
     const { page } = site;
     await site.visit('/admin/promo-codes');
     await expect.poll(() => promoRow(page, 'Весенняя акция').count()).toBe(1);
@@ -107,7 +91,7 @@ describe('the promo codes screen in the browser', () => {
     [1280, 'light'],
     [1280, 'dark'],
   ] as const)('looks right at %i px in the %s theme', async (width, theme) => {
-    site = await openSite(browser, {
+    const site = await e2e.open({
       session: admin(),
       width,
       height: 900,
@@ -115,24 +99,24 @@ describe('the promo codes screen in the browser', () => {
       seed: { commerce: { promoEnabled: false } },
     });
     const { page } = site;
-    const shot = (name: string) => `${SHOTS}/admin-promo-${name}-${width}-${theme}.png`;
+    const shot = (name: string) => `admin-promo-${name}-${width}-${theme}`;
     await site.visit('/admin/promo-codes');
     await expect.poll(() => page.getByText(/Применение промокодов выключено/).isVisible()).toBe(true);
     await expect.poll(() => promoRow(page, 'Весенняя акция').count()).toBe(1);
-    await page.screenshot({ path: shot('list'), fullPage: true });
+    await shoot(page, shot('list'), { fullPage: true });
 
     await page.getByRole('button', { name: 'Создать код' }).click();
-    await page.screenshot({ path: shot('create') });
+    await shoot(page, shot('create'));
     await page.getByRole('dialog').getByRole('button', { name: 'Закрыть' }).click();
 
     await page.getByRole('button', { name: 'Сгенерировать серию' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Предпросмотр маски' }).click();
     await expect.poll(() => page.getByText(/Возможных комбинаций/).isVisible()).toBe(true);
-    await page.screenshot({ path: shot('generate') });
+    await shoot(page, shot('generate'));
     await page.getByRole('dialog').getByRole('button', { name: 'Закрыть' }).click();
 
     await page.getByRole('button', { name: 'Весенняя акция', exact: true }).click();
     await expect.poll(() => page.getByText('Оплаченные заказы (1):').isVisible()).toBe(true);
-    await page.screenshot({ path: shot('stats') });
+    await shoot(page, shot('stats'));
   });
 });

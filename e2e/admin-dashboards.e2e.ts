@@ -1,27 +1,9 @@
-import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { fakeAdminSession } from '../test/fake-api';
-import { openSite, type Site } from '../test/site-page';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
+import type { Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
-
-let browser: Browser;
-let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
-
-const admin = fakeAdminSession;
+const e2e = useE2e();
 
 const queriesOf = (current: Site, path: string) =>
   current.api.requests
@@ -40,21 +22,19 @@ function fills(page: Page, scope: string, selector: string): Promise<string[]> {
 
 describe('the dashboards in the browser', () => {
   it('the overview loads a period once and draws the chosen profit window', async () => {
-    site = await openSite(browser, { session: admin() });
+    const site = await e2e.open({ staff: true });
     const { page } = site;
     await site.visit('/admin');
     await page.getByRole('heading', { name: 'Обзор', level: 1 }).waitFor();
 
     await page.getByRole('button', { name: 'Этот месяц' }).click();
     await expect
-      .poll(() => queriesOf(site!, '/api/admin/overview').map((q) => q.get('range')))
+      .poll(() => queriesOf(site, '/api/admin/overview').map((q) => q.get('range')))
       .toEqual(['today', 'month']);
     await expect.poll(() => page.getByText('· этот месяц').isVisible()).toBe(true);
 
     await page.getByRole('button', { name: '90 дн.' }).click();
-    await expect
-      .poll(() => queriesOf(site!, '/api/admin/profit/daily').map((q) => q.get('days')))
-      .toEqual(['30', '90']);
+    await expect.poll(() => queriesOf(site, '/api/admin/profit/daily').map((q) => q.get('days'))).toEqual(['30', '90']);
     const rows = site.api.state.dashboards.profit.slice(-90);
     const panel = 'section[aria-label="Прибыль по дням"]';
     await expect.poll(() => fills(page, panel, '.recharts-bar-rectangle path').then((f) => f.length)).toBe(rows.length);
@@ -67,7 +47,7 @@ describe('the dashboards in the browser', () => {
   });
 
   it('the statistics stack the guests when shown, ask by dates and colour points by tier', async () => {
-    site = await openSite(browser, { session: admin() });
+    const site = await e2e.open({ staff: true });
     const { page } = site;
     await site.visit('/admin/stats');
     const bars = 'section[aria-label="По дням"]';
@@ -79,7 +59,7 @@ describe('the dashboards in the browser', () => {
 
     await page.getByRole('button', { name: 'Период' }).click();
     await expect
-      .poll(() => queriesOf(site!, '/api/admin/stats/daily').some((q) => q.has('from') && q.has('to')))
+      .poll(() => queriesOf(site, '/api/admin/stats/daily').some((q) => q.has('from') && q.has('to')))
       .toBe(true);
     const custom = queriesOf(site, '/api/admin/stats/chat-tokens').find((q) => q.has('from'))!;
     expect(custom.has('range')).toBe(false);
@@ -95,13 +75,13 @@ describe('the dashboards in the browser', () => {
   });
 
   it('the payback for all time asks range=all and draws daily bars', async () => {
-    site = await openSite(browser, { session: admin() });
+    const site = await e2e.open({ staff: true });
     const { page } = site;
     await site.visit('/admin/payback');
     await page.getByRole('button', { name: 'За час' }).waitFor();
     await page.getByRole('button', { name: 'Всё время' }).click();
     await expect
-      .poll(() => queriesOf(site!, '/api/admin/payback/hourly').map((q) => q.toString()))
+      .poll(() => queriesOf(site, '/api/admin/payback/hourly').map((q) => q.toString()))
       .toEqual(['hours=48', 'range=all']);
     await page.getByRole('button', { name: 'За сутки' }).waitFor();
     const chart = 'section[aria-label="График окупаемости"]';
@@ -118,17 +98,17 @@ describe('the dashboards in the browser', () => {
     [1280, 'light'],
     [1280, 'dark'],
   ] as const)('looks right at %i px in the %s theme', async (width, theme) => {
-    site = await openSite(browser, { session: admin(), width, height: 900, theme });
+    const site = await e2e.open({ staff: true, width, height: 900, theme });
     const { page } = site;
-    const shot = (name: string) => `${SHOTS}/admin-dashboards-${name}-${width}-${theme}.png`;
+    const shot = (name: string) => `admin-dashboards-${name}-${width}-${theme}`;
     await site.visit('/admin');
     await page.locator('section[aria-label="Расходы по моделям"] .recharts-bar-rectangle').first().waitFor();
-    await page.screenshot({ path: shot('overview'), fullPage: true });
+    await shoot(page, shot('overview'), { fullPage: true });
     await site.visit('/admin/stats');
     await page.locator('section[aria-label="Токены по чатам"] .recharts-scatter-symbol').first().waitFor();
-    await page.screenshot({ path: shot('stats'), fullPage: true });
+    await shoot(page, shot('stats'), { fullPage: true });
     await site.visit('/admin/payback');
     await page.locator('section[aria-label="График окупаемости"] .recharts-bar-rectangle').first().waitFor();
-    await page.screenshot({ path: shot('payback'), fullPage: true });
+    await shoot(page, shot('payback'), { fullPage: true });
   });
 });

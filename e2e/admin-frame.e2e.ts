@@ -1,34 +1,17 @@
-import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { fakeSession, startFakeApi, type FakeApi, type FakeFailover, type FakeSession } from '../test/fake-api';
-import { builtSiteRoute } from '../test/built-site';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
+import { fakeSession, type FakeApi, type FakeFailover, type FakeSession } from '../test/fake-api';
 import { settled } from '../test/page-waits';
+import { SITE, type Site } from '../test/site-page';
 
-// The built page through the app scheme's own handler, whose "/api/" pass-through reaches the fake API.
-const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
-const SHOTS = resolve('reports/screenshots');
 const BANNER_TITLE = 'Работаем на резервном OpenRouter — у OpenAI кончились средства';
 const SEEDED_FAILOVER: FakeFailover = { active: true, sinceUtc: '2026-03-05T21:30:00Z' };
 
-let browser: Browser;
+const e2e = useE2e();
+let site: Site;
 let api: FakeApi;
-let context: BrowserContext;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await context?.close();
-  await api?.close();
-});
 
 interface Visit {
   session: FakeSession;
@@ -38,27 +21,11 @@ interface Visit {
 }
 
 async function openSite({ session, failover, width = 1280, theme = 'light' }: Visit): Promise<void> {
-  api = await startFakeApi({ seed: { sessions: [session], failover } });
-  context = await browser.newContext({ locale: 'ru-RU', viewport: { width, height: 900 }, colorScheme: theme });
-  await context.route(SITE + '/**', builtSiteRoute(api.origin));
-  const { accessToken, refreshToken, user } = session;
-  const tokens = { accessToken, refreshToken, accessTokenExpiresAt: new Date(Date.now() + 3_600_000).toISOString() };
-  await context.addInitScript(`if (!sessionStorage.getItem('seeded')) {
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('korvel-tokens', ${JSON.stringify(JSON.stringify(tokens))});
-    localStorage.setItem('korvel-user', ${JSON.stringify(JSON.stringify({ state: { user }, version: 0 }))});
-  }`);
-  await context.addInitScript(
-    `localStorage.setItem('korvel-theme', ${JSON.stringify(JSON.stringify({ state: { theme, mode: theme }, version: 1 }))})`,
-  );
-  page = await context.newPage();
+  site = await e2e.open({ session, seed: { failover }, width, height: 900, theme, colorScheme: theme });
+  ({ api, page } = site);
 }
 
-async function visit(path: string): Promise<void> {
-  await page.goto(SITE + path);
-  await page.waitForFunction('window.__korvelBooted === true');
-}
-
+const visit = (path: string) => site.visit(path);
 const pathOf = () => new URL(page.url()).pathname;
 const calls = (route: string) => api.requests.filter((r) => `${r.method} ${r.path}` === route);
 const visible = (text: string) =>
@@ -131,14 +98,14 @@ describe('the admin frame screenshots', () => {
     await openSite({ session: admin(), failover: SEEDED_FAILOVER, width: 1280, theme });
     await visit('/admin/users');
     await visible(BANNER_TITLE).toBe(true);
-    await page.screenshot({ path: join(SHOTS, `admin-frame-banner-1280-${theme}.png`) });
-    await context.close();
+    await shoot(page, `admin-frame-banner-1280-${theme}`);
+    await site.close();
 
     await openSite({ session: admin(), width: 375, theme });
     await visit('/admin/settings/context');
     await page.getByRole('button', { name: 'Открыть меню' }).click();
     await expect.poll(() => page.getByRole('link', { name: 'Контекст' }).isVisible()).toBe(true);
     await settled(page);
-    await page.screenshot({ path: join(SHOTS, `admin-frame-drawer-375-${theme}.png`) });
+    await shoot(page, `admin-frame-drawer-375-${theme}`);
   });
 });

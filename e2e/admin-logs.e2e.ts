@@ -1,33 +1,15 @@
-import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { fakeAdminSession } from '../test/fake-api';
-import { openSite, SITE, type Site } from '../test/site-page';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
+import { SITE } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
-
-let browser: Browser;
-let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
-
-const admin = fakeAdminSession;
+const e2e = useE2e();
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 
 describe('the pipeline and key screens in the browser', () => {
   it('issues, copies and revokes an export key, opens the guide and issues a 90-day import key', async () => {
-    site = await openSite(browser, { session: admin() });
+    const site = await e2e.open({ staff: true });
     const { page, api } = site;
     await site.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: SITE });
     page.on('dialog', (dialog) => void dialog.accept());
@@ -72,7 +54,7 @@ describe('the pipeline and key screens in the browser', () => {
   });
 
   it('saves the block log under the server name, fetched with the bearer and no cookie', async () => {
-    site = await openSite(browser, { session: admin() });
+    const site = await e2e.open({ staff: true });
     const { page, api } = site;
     await site.visit('/admin/widgets');
     await page.getByRole('button', { name: 'Отклонены' }).click();
@@ -88,7 +70,7 @@ describe('the pipeline and key screens in the browser', () => {
   });
 
   it('goes to image page 2, opens a tile and comes Back to page 2 at its scroll', async () => {
-    site = await openSite(browser, { session: admin(), width: 1280, height: 700 });
+    const site = await e2e.open({ staff: true, width: 1280, height: 700 });
     const { page } = site;
     await site.visit('/admin/images');
     const tiles = page.locator('a.k-logs-tile-link');
@@ -112,7 +94,7 @@ describe('the pipeline and key screens in the browser', () => {
 
 describe('the active users and feedback screens in the browser', () => {
   it('narrows the drawn bars to seven days without a request and filters dislikes on the server', async () => {
-    site = await openSite(browser, { session: admin() });
+    const site = await e2e.open({ staff: true });
     const { page, api } = site;
     await site.visit('/admin/online');
     const bars = page.locator('[data-testid="active-users-chart"] .recharts-bar-rectangle');
@@ -139,10 +121,9 @@ describe('the eight screens', () => {
     [1280, 'light'],
     [1280, 'dark'],
   ] as const)('look right at %i px in the %s theme', async (width, theme) => {
-    site = await openSite(browser, { session: admin(), width, height: 900, theme });
+    const site = await e2e.open({ staff: true, width, height: 900, theme });
     const { page } = site;
-    const shot = (name: string) =>
-      page.screenshot({ path: `${SHOTS}/admin-${name}-${width}-${theme}.png`, fullPage: true });
+    const shot = (name: string) => shoot(page, `admin-${name}-${width}-${theme}`, { fullPage: true });
 
     await site.visit('/admin/skeln');
     await expect.poll(() => page.getByText('forward', { exact: true }).first().isVisible()).toBe(true);

@@ -1,27 +1,9 @@
-import { resolve } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { fakeAdminSession } from '../test/fake-api';
-import { openSite, type Site } from '../test/site-page';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
+import type { Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
-
-let browser: Browser;
-let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
-
-const admin = fakeAdminSession;
+const e2e = useE2e();
 
 const bodiesOf = (current: Site, route: string) =>
   current.api.requests
@@ -36,7 +18,7 @@ async function replace(field: Locator, text: string) {
 
 describe('the model catalogue in the browser', () => {
   it('saves a weight and a price, archives the model and keeps edits after a failure', async () => {
-    site = await openSite(browser, { session: admin() });
+    const site = await e2e.open({ staff: true });
     const { page } = site;
     await site.visit('/admin/models');
     const row = modelRow(page, 'GPT-5.4 mini');
@@ -44,7 +26,7 @@ describe('the model catalogue in the browser', () => {
     await replace(row.getByLabel('Вход $/1 млн'), '0.3');
     await row.getByRole('button', { name: 'Сохранить' }).click();
     await expect
-      .poll(() => bodiesOf(site!, 'PATCH /api/admin/models/m-gpt54-mini'))
+      .poll(() => bodiesOf(site, 'PATCH /api/admin/models/m-gpt54-mini'))
       .toEqual([{ tokenMultiplier: 0.5, inputPricePer1KUsd: 0.0003 }]);
     await expect.poll(() => row.getByRole('button', { name: 'Сохранить' }).count()).toBe(0);
     await expect.poll(() => row.getByLabel('Вход $/1 млн').inputValue()).toBe('0.3');
@@ -71,23 +53,23 @@ describe('the model catalogue in the browser', () => {
     [1280, 'light'],
     [1280, 'dark'],
   ] as const)('looks right at %i px in the %s theme', async (width, theme) => {
-    site = await openSite(browser, { session: admin(), width, height: 900, theme });
+    const site = await e2e.open({ staff: true, width, height: 900, theme });
     const { page } = site;
     await site.visit('/admin/models');
     await expect.poll(() => page.getByRole('region', { name: 'OpenRouter' }).isVisible()).toBe(true);
     await modelRow(page, 'GPT-5.4').getByLabel('Вес ×').fill('1.2');
     await modelRow(page, 'Claude Haiku').getByLabel('Вес ×').fill('-1');
-    const shot = (name: string) => `${SHOTS}/admin-models-${name}-${width}-${theme}.png`;
-    await page.screenshot({ path: shot('weights'), fullPage: true });
+    const shot = (name: string) => `admin-models-${name}-${width}-${theme}`;
+    await shoot(page, shot('weights'), { fullPage: true });
     await page.getByRole('tab', { name: /^Архив/ }).click();
     await expect.poll(() => page.getByRole('button', { name: 'Вернуть' }).count()).toBe(2);
-    await page.screenshot({ path: shot('archive'), fullPage: true });
+    await shoot(page, shot('archive'), { fullPage: true });
   });
 });
 
 describe('plan model access in the browser', () => {
   it('sets an allowed list and then a base model, and the table shows both', async () => {
-    site = await openSite(browser, { session: admin() });
+    const site = await e2e.open({ staff: true });
     const { page } = site;
     await site.visit('/admin/settings/plan-models');
     const row = page.getByRole('row', { name: 'Лайт' });
@@ -100,7 +82,7 @@ describe('plan model access in the browser', () => {
     await allowed.getByRole('checkbox', { name: /Claude Haiku/ }).check();
     await allowed.getByRole('button', { name: 'Сохранить' }).click();
     await expect
-      .poll(() => bodiesOf(site!, 'PUT /api/admin/plans/p-lite/allowed-models'))
+      .poll(() => bodiesOf(site, 'PUT /api/admin/plans/p-lite/allowed-models'))
       .toEqual([{ modelIds: ['m-grok4', 'm-haiku'] }]);
     await expect.poll(() => allowed.count()).toBe(0);
     await expect.poll(() => row.getByText('Claude Haiku').isVisible()).toBe(true);
@@ -110,9 +92,7 @@ describe('plan model access in the browser', () => {
     expect(await base.getByRole('radio').count()).toBe(3);
     await base.getByRole('radio', { name: /Grok 4/ }).check();
     await base.getByRole('button', { name: 'Сохранить' }).click();
-    await expect
-      .poll(() => bodiesOf(site!, 'PUT /api/admin/plans/p-lite/base-model'))
-      .toEqual([{ modelId: 'm-grok4' }]);
+    await expect.poll(() => bodiesOf(site, 'PUT /api/admin/plans/p-lite/base-model')).toEqual([{ modelId: 'm-grok4' }]);
     await expect.poll(() => row.locator('td').nth(1).textContent()).toContain('Grok 4');
     expect(await row.locator('td').nth(2).textContent()).toContain('Grok 4');
   });
@@ -123,21 +103,21 @@ describe('plan model access in the browser', () => {
     [1280, 'light'],
     [1280, 'dark'],
   ] as const)('looks right at %i px in the %s theme', async (width, theme) => {
-    site = await openSite(browser, { session: admin(), width, height: 900, theme });
+    const site = await e2e.open({ staff: true, width, height: 900, theme });
     const { page } = site;
     await site.visit('/admin/settings/plan-models');
-    const shot = (name: string) => `${SHOTS}/admin-plan-models-${name}-${width}-${theme}.png`;
+    const shot = (name: string) => `admin-plan-models-${name}-${width}-${theme}`;
     const max = page.getByRole('row', { name: 'Макс' });
     await expect.poll(() => max.isVisible()).toBe(true);
-    await page.screenshot({ path: shot('table'), fullPage: true });
+    await shoot(page, shot('table'), { fullPage: true });
     await max.getByRole('button', { name: 'настроить' }).click();
     const allowed = page.getByRole('dialog');
     await allowed.getByRole('checkbox', { name: /GPT-5.4 mini/ }).check();
-    await page.screenshot({ path: shot('allowed') });
+    await shoot(page, shot('allowed'));
     await allowed.getByRole('button', { name: 'Отмена' }).click();
     await page.getByRole('row', { name: 'Базовый' }).getByRole('button', { name: 'изменить' }).click();
     await expect.poll(() => page.getByRole('dialog').isVisible()).toBe(true);
-    await page.screenshot({ path: shot('base') });
+    await shoot(page, shot('base'));
   });
 });
 
@@ -148,7 +128,7 @@ describe('the brand-depth archive in the browser', () => {
     [1280, 'light'],
     [1280, 'dark'],
   ] as const)('shows the matrix of a plan at %i px in the %s theme', async (width, theme) => {
-    site = await openSite(browser, { session: admin(), width, height: 900, theme });
+    const site = await e2e.open({ staff: true, width, height: 900, theme });
     const { page } = site;
     await site.visit('/admin/archive/brand-depth');
     const core = page.getByRole('region', { name: 'core' });
@@ -164,6 +144,6 @@ describe('the brand-depth archive in the browser', () => {
       'gpt-4o (выключена)',
     ]);
     expect(await page.getByRole('region', { name: 'free' }).getByText('Матрица не задавалась.').isVisible()).toBe(true);
-    await page.screenshot({ path: `${SHOTS}/admin-brand-depth-${width}-${theme}.png`, fullPage: true });
+    await shoot(page, `admin-brand-depth-${width}-${theme}`, { fullPage: true });
   });
 });

@@ -1,30 +1,12 @@
-import { resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { fakeAdminSession, plansScreenCatalog } from '../test/fake-api';
-import { openSite, type Site } from '../test/site-page';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
+import { plansScreenCatalog } from '../test/fake-api';
+import type { Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
-
-let browser: Browser;
-let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
-
-const admin = fakeAdminSession;
+const e2e = useE2e();
 
 const open = (width = 1280, theme: 'light' | 'dark' = 'light') =>
-  openSite(browser, { session: admin(), seed: { catalog: plansScreenCatalog() }, width, height: 900, theme });
+  e2e.open({ staff: true, seed: { catalog: plansScreenCatalog() }, width, height: 900, theme });
 
 const writes = (current: Site) =>
   current.api.requests
@@ -33,7 +15,7 @@ const writes = (current: Site) =>
 
 describe('the plans screen in the browser', () => {
   it('keeps matrix edits unsent, saves a price and a trial as one change and lists it', async () => {
-    site = await open();
+    const site = await open();
     const { page } = site;
     await site.visit('/admin/plans');
     const limits = page.getByRole('tab', { name: 'Ограничения тарифов' });
@@ -51,7 +33,7 @@ describe('the plans screen in the browser', () => {
     await page.getByLabel('Длина, дней — Лайт').fill('7');
     await page.getByRole('row', { name: /Лайт/ }).getByRole('button', { name: 'Сохранить' }).click();
     await expect
-      .poll(() => writes(site!))
+      .poll(() => writes(site))
       .toEqual(['PATCH /api/admin/plans/p-lite {"priceRubPerMonth":590,"trialDays":7}']);
     await expect.poll(() => page.getByText('lite · Lite · триал').isVisible()).toBe(true);
     await page.getByRole('button', { name: 'Свернуть триал' }).click();
@@ -66,7 +48,7 @@ describe('the plans screen in the browser', () => {
   });
 
   it('saves two context windows in row order and keeps the edits after a failure', async () => {
-    site = await open();
+    const site = await open();
     const { page } = site;
     await site.visit('/admin/settings/context');
     await page.getByLabel('У нас — GPT-5.4', { exact: true }).fill('1050000');
@@ -95,21 +77,21 @@ describe('the plans screen in the browser', () => {
     [1280, 'light'],
     [1280, 'dark'],
   ] as const)('looks right at %i px in the %s theme', async (width, theme) => {
-    site = await open(width, theme);
+    const site = await open(width, theme);
     const { page } = site;
-    const shot = (name: string) => `${SHOTS}/admin-plans-${name}-${width}-${theme}.png`;
+    const shot = (name: string) => `admin-plans-${name}-${width}-${theme}`;
     await site.visit('/admin/plans');
     await expect.poll(() => page.getByText('Черновик — сохранение не подключено.').isVisible()).toBe(true);
-    await page.screenshot({ path: shot('matrix'), fullPage: true });
+    await shoot(page, shot('matrix'), { fullPage: true });
     await page.getByRole('tab', { name: 'Модели в тарифах' }).click();
     await page
       .getByRole('row', { name: /Базовый/ })
       .getByRole('button', { name: 'Настроить триал' })
       .click();
     await expect.poll(() => page.getByText('Цена, ₽/мес: 790 → 990').isVisible()).toBe(true);
-    await page.screenshot({ path: shot('prices'), fullPage: true });
+    await shoot(page, shot('prices'), { fullPage: true });
     await site.visit('/admin/settings/context');
     await expect.poll(() => page.getByText('окна нет — картинки/видео').isVisible()).toBe(true);
-    await page.screenshot({ path: shot('context'), fullPage: true });
+    await shoot(page, shot('context'), { fullPage: true });
   });
 });

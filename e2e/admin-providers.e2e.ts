@@ -1,27 +1,8 @@
-import { resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { fakeAdminSession } from '../test/fake-api';
-import { openSite, type Site } from '../test/site-page';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
+import type { Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
-
-let browser: Browser;
-let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
-
-const admin = fakeAdminSession;
+const e2e = useE2e();
 
 const PROBLEM_REPORT = {
   ok: false,
@@ -41,7 +22,7 @@ const bodiesOf = (current: Site, route: string) =>
 
 describe('the providers screen in the browser', () => {
   it('saves a provider key, a payment section without tokens and shows a bot check report', async () => {
-    site = await openSite(browser, { session: admin() });
+    const site = await e2e.open({ staff: true });
     const { page } = site;
     await site.visit('/admin/settings/providers');
     const card = page.getByRole('region', { name: 'OpenAI', exact: true });
@@ -49,7 +30,7 @@ describe('the providers screen in the browser', () => {
     await key.fill('sk-test');
     await card.getByRole('button', { name: 'Сохранить' }).click();
     await expect
-      .poll(() => bodiesOf(site!, 'PUT /api/admin/providers/1'))
+      .poll(() => bodiesOf(site, 'PUT /api/admin/providers/1'))
       .toEqual([{ apiKey: 'sk-test', baseUrl: null, enabled: true }]);
     await expect.poll(() => card.getByText(/ · сохранено /).isVisible()).toBe(true);
     await expect.poll(() => key.inputValue()).toBe('');
@@ -58,7 +39,7 @@ describe('the providers screen in the browser', () => {
     const payment = page.getByRole('region', { name: 'Платежи (cricti, СБП-QR)' });
     await payment.getByRole('checkbox', { name: 'Оплата включена' }).check();
     await payment.getByRole('button', { name: 'Сохранить' }).click();
-    await expect.poll(() => bodiesOf(site!, 'PUT /api/admin/settings/payment').length).toBe(1);
+    await expect.poll(() => bodiesOf(site, 'PUT /api/admin/settings/payment').length).toBe(1);
     const [sent] = bodiesOf(site, 'PUT /api/admin/settings/payment');
     expect(sent).toMatchObject({ enabled: true, renewRetryHours: '1,24,48' });
     for (const secret of ['token', 'metrikaToken', 'sbpRecurrentToken']) expect(sent).not.toHaveProperty(secret);
@@ -71,10 +52,10 @@ describe('the providers screen in the browser', () => {
   });
 
   it('draws the same page at "/admin/providers"', async () => {
-    site = await openSite(browser, { session: admin() });
+    const site = await e2e.open({ staff: true });
     await site.visit('/admin/providers');
-    await expect.poll(() => site!.page.getByRole('heading', { name: 'Провайдеры', level: 1 }).isVisible()).toBe(true);
-    await expect.poll(() => site!.page.getByRole('region', { name: 'xAI Grok' }).isVisible()).toBe(true);
+    await expect.poll(() => site.page.getByRole('heading', { name: 'Провайдеры', level: 1 }).isVisible()).toBe(true);
+    await expect.poll(() => site.page.getByRole('region', { name: 'xAI Grok' }).isVisible()).toBe(true);
   });
 
   it.each([
@@ -83,7 +64,7 @@ describe('the providers screen in the browser', () => {
     [1280, 'light'],
     [1280, 'dark'],
   ] as const)('looks right at %i px in the %s theme', async (width, theme) => {
-    site = await openSite(browser, { session: admin(), width, height: 900, theme });
+    const site = await e2e.open({ staff: true, width, height: 900, theme });
     const { page } = site;
     await site.visit('/admin/settings/providers');
     await expect.poll(() => page.getByRole('region', { name: 'OpenRouter' }).isVisible()).toBe(true);
@@ -91,10 +72,10 @@ describe('the providers screen in the browser', () => {
     site.api.script('POST /api/admin/settings/telegram/check', { body: PROBLEM_REPORT });
     await page.getByRole('button', { name: 'Проверить' }).click();
     await expect.poll(() => page.getByRole('status', { name: 'Результат проверки' }).isVisible()).toBe(true);
-    const shot = (name: string) => `${SHOTS}/admin-providers-${name}-${width}-${theme}.png`;
-    await page.locator('.k-admin-settings-cards').screenshot({ path: shot('cards') });
-    await page.getByRole('region', { name: 'Платежи (cricti, СБП-QR)' }).screenshot({ path: shot('payment') });
-    await page.getByRole('region', { name: 'Почта (Resend)' }).screenshot({ path: shot('mail') });
-    await page.getByRole('region', { name: /Telegram/ }).screenshot({ path: shot('bot') });
+    const shot = (name: string) => `admin-providers-${name}-${width}-${theme}`;
+    await shoot(page.locator('.k-admin-settings-cards'), shot('cards'));
+    await shoot(page.getByRole('region', { name: 'Платежи (cricti, СБП-QR)' }), shot('payment'));
+    await shoot(page.getByRole('region', { name: 'Почта (Resend)' }), shot('mail'));
+    await shoot(page.getByRole('region', { name: /Telegram/ }), shot('bot'));
   });
 });

@@ -1,27 +1,13 @@
-import { resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { DEFAULT_USERS_EXPORT_FILE, fakeSession, markTelegramLinked, RICH_USER_ID } from '../test/fake-api';
-import { settled } from '../test/page-waits';
-import { openSite, SITE, type Site } from '../test/site-page';
+import { passTime, settled } from '../test/page-waits';
+import { SITE, type Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
 const admin = () => fakeSession({ id: 'u-admin', email: 'admin@korvel.test', isGuest: false, roles: ['Admin'] });
 
-let browser: Browser;
-let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
+const FURTHEST_ROW = `Math.max(-1, ...[...document.querySelectorAll('tbody tr[data-window-index]')].map((row) => Number(row.dataset.windowIndex)))`;
 
 function listCalls(current: Site) {
   return current.api.requests
@@ -37,34 +23,41 @@ function bodiesOf(current: Site, path: string) {
 
 describe('the users screens', () => {
   it('searches once per pause, pages on scroll, changes a user in the drawer and exports the base', async () => {
-    site = await openSite(browser, { session: admin(), height: 800 });
-    const current = site;
+    const site = await e2e.open({ session: admin(), height: 800 });
     const { page } = site;
+    await page.clock.install();
     await site.visit('/admin/users');
     await page.getByText('Вера Смирнова').waitFor();
-    await expect.poll(() => page.locator('tbody tr').count()).toBe(50);
+    expect(listCalls(site).map((params) => params.get('skip'))).toEqual(['0']);
 
-    // Scrolling near the end asks for the second page without a click.
+    // Scrolling near the end asks for the second page without a click. The table draws only the
+    // rows near the visible part, so the rows are counted by their places in the list.
     await page.mouse.move(640, 500);
     await page.mouse.wheel(0, 20_000);
-    await expect.poll(() => page.locator('tbody tr').count()).toBeGreaterThan(50);
-    expect(listCalls(current).map((params) => params.get('skip'))).toEqual(['0', '50']);
+    await expect.poll(() => page.evaluate<number>(FURTHEST_ROW)).toBeGreaterThan(49);
+    expect(listCalls(site).map((params) => params.get('skip'))).toEqual(['0', '50']);
 
     // Quick typing is one request, 350 ms after the last key.
-    const before = listCalls(current).length;
+    const before = listCalls(site).length;
     const search = page.getByRole('searchbox', { name: 'Поиск по e-mail' });
-    await search.pressSequentially('user1', { delay: 60 });
-    const typedAt = Date.now();
-    await expect.poll(() => listCalls(current).length).toBe(before + 1);
-    expect(Date.now() - typedAt).toBeGreaterThanOrEqual(300);
-    expect(Object.fromEntries(listCalls(current).at(-1)!)).toEqual({
+    await page.clock.pauseAt(Date.now() + 1000);
+    for (const key of 'user1') {
+      await search.press(key);
+      await passTime(page, 60);
+    }
+    await passTime(page, 240);
+    expect(listCalls(site).length).toBe(before);
+    await passTime(page, 100);
+    await expect.poll(() => listCalls(site).length).toBe(before + 1);
+    expect(Object.fromEntries(listCalls(site).at(-1)!)).toEqual({
       take: '50',
       skip: '0',
       search: 'user1',
       sort: 'registered',
     });
-    await page.waitForTimeout(500);
-    expect(listCalls(current).length).toBe(before + 1);
+    await passTime(page, 500);
+    expect(listCalls(site).length).toBe(before + 1);
+    await page.clock.resume();
     await search.fill('');
 
     // A row opens the drawer; its switch and grant reach the server with their bodies.
@@ -73,11 +66,11 @@ describe('the users screens', () => {
     await drawer.waitFor();
     await drawer.getByRole('checkbox', { name: /Тестировщик/ }).click();
     await page.getByText('Тестировщик: токены видны').waitFor();
-    expect(bodiesOf(current, `/api/admin/users/${RICH_USER_ID}/tester`)).toEqual([{ isTester: true }]);
+    expect(bodiesOf(site, `/api/admin/users/${RICH_USER_ID}/tester`)).toEqual([{ isTester: true }]);
     await drawer.getByRole('spinbutton', { name: 'Дней подписки' }).fill('');
     await drawer.getByRole('button', { name: 'Выдать' }).click();
     await page.getByText('Подписка lite выдана на 30 дн.').waitFor();
-    expect(bodiesOf(current, `/api/admin/users/${RICH_USER_ID}/grant-subscription`)).toEqual([
+    expect(bodiesOf(site, `/api/admin/users/${RICH_USER_ID}/grant-subscription`)).toEqual([
       { planCode: 'lite', durationDays: 30 },
     ]);
     await page.keyboard.press('Escape');
@@ -89,30 +82,30 @@ describe('the users screens', () => {
   });
 
   it('sorts the economy by income both ways and opens a "+" address on the users screen', async () => {
-    site = await openSite(browser, { session: admin() });
-    const current = site;
+    const site = await e2e.open({ session: admin() });
     const { page } = site;
     await site.visit('/admin/users-economy');
     await page.locator('tbody tr').first().waitFor();
     const income = page.getByRole('button', { name: 'Доход' });
     await income.click();
-    await expect.poll(() => listCalls(current).at(-1)?.get('sort')).toBe('profit');
+    await expect.poll(() => listCalls(site).at(-1)?.get('sort')).toBe('profit');
     await income.click();
-    await expect.poll(() => listCalls(current).at(-1)?.get('sort')).toBe('profit_asc');
+    await expect.poll(() => listCalls(site).at(-1)?.get('sort')).toBe('profit_asc');
     await income.click();
-    await expect.poll(() => listCalls(current).at(-1)?.get('sort')).toBe('profit');
+    await expect.poll(() => listCalls(site).at(-1)?.get('sort')).toBe('profit');
 
     // The biggest earner's address holds a "+".
     await page.getByRole('row', { name: /anna\+shop@mail\.test/ }).click();
     await page.getByRole('dialog', { name: 'Анна Магазин' }).waitFor();
     await page.waitForURL(SITE + '/admin/users');
-    expect(listCalls(current).some((params) => params.get('search') === 'anna+shop@mail.test')).toBe(true);
+    expect(listCalls(site).some((params) => params.get('search') === 'anna+shop@mail.test')).toBe(true);
   });
 
   it('adds a blogger, makes the admin an operator and links the messenger with one toast', async () => {
     const session = admin();
-    site = await openSite(browser, { session });
+    const site = await e2e.open({ session });
     const { page, api } = site;
+    await page.clock.install();
     await site.visit('/admin/staff');
     await page.getByText('editor@korvel.test').waitFor();
 
@@ -143,8 +136,9 @@ describe('the users screens', () => {
     expect(markTelegramLinked(api.state, session.user.id as string)).toBe(true);
     await dialog.waitFor({ state: 'detached', timeout: 6000 });
     await me.getByText('Telegram привязан').waitFor();
-    await page.waitForTimeout(4500);
-    expect(await page.locator('.korvel-toast').filter({ hasText: 'Telegram привязан' }).count()).toBe(1);
+    // A later check of the link would toast again.
+    await passTime(page, 4500);
+    expect(await page.locator('.k-toast').filter({ hasText: 'Telegram привязан' }).count()).toBe(1);
   });
 
   it.each([
@@ -153,17 +147,17 @@ describe('the users screens', () => {
     [1280, 'light'],
     [1280, 'dark'],
   ] as const)('looks right at %i px in the %s theme', async (width, theme) => {
-    site = await openSite(browser, { session: admin(), width, theme, height: 900 });
+    const site = await e2e.open({ session: admin(), width, theme, height: 900 });
     const { page } = site;
     await site.visit('/admin/users');
     await page.getByText('Вера Смирнова').click();
     await page.getByRole('dialog', { name: 'Вера Смирнова' }).getByText('Кот в космосе', { exact: false }).count();
     await page.getByText('Подбор модели для отчёта').waitFor();
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/admin-users-drawer-${width}-${theme}.png` });
+    await shoot(page, `admin-users-drawer-${width}-${theme}`);
     await site.visit('/admin/users-economy');
     await page.locator('tbody tr').first().waitFor();
-    await page.screenshot({ path: `${SHOTS}/admin-users-economy-${width}-${theme}.png` });
+    await shoot(page, `admin-users-economy-${width}-${theme}`);
     await site.visit('/admin/staff');
     await page
       .getByRole('row', { name: /help@korvel\.test/ })
@@ -171,6 +165,6 @@ describe('the users screens', () => {
       .click();
     await page.getByRole('dialog', { name: 'Привязать Telegram' }).waitFor();
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/admin-staff-link-${width}-${theme}.png` });
+    await shoot(page, `admin-staff-link-${width}-${theme}`);
   });
 });

@@ -1,23 +1,10 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { builtSiteRoute } from '../test/built-site';
-import { fakeAdminSession, fakeSession, startFakeApi, type FakeApiSeed, type FakeSession } from '../test/fake-api';
-import { openSite, seedPageStorage, SITE, type Site } from '../test/site-page';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useE2e } from '../test/e2e-fixture';
+import { passTime } from '../test/page-waits';
+import { fakeAdminSession, fakeSession, type FakeApiSeed, type FakeSession } from '../test/fake-api';
 
-let browser: Browser;
-let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
+const e2e = useE2e();
 
 const blogger = () =>
   fakeSession({
@@ -140,13 +127,12 @@ const CONTROLS: Record<string, WriteControl> = {
   },
 };
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 600));
-
 describe('the staff console’s write controls', () => {
   it.each(Object.entries(CONTROLS))('%s: two clicks in one task send one write', async (_name, row) => {
-    site = await openSite(browser, { session: (row.session ?? fakeAdminSession)(), seed: row.seed });
+    const site = await e2e.open({ session: (row.session ?? fakeAdminSession)(), seed: row.seed });
     const { page, api } = site;
     page.on('dialog', (dialog) => void dialog.accept());
+    await page.clock.install();
     await site.visit(row.path);
     const control = await row.control(page);
     await control.waitFor();
@@ -157,7 +143,8 @@ describe('the staff console’s write controls', () => {
       element.click();
     });
     await expect.poll(writes, { timeout: 10_000 }).toBeGreaterThan(0);
-    await settle();
+    // A second write would follow the first one's answer or a retry timer.
+    await passTime(page, 600);
     expect(writes()).toBe(1);
   });
 });
@@ -167,7 +154,7 @@ describe('the admin frame’s first requests', () => {
     ['/admin/providers', 'Провайдеры'],
     ['/admin/payments', 'Платежи'],
   ])('%s loads with no refused request, and without the markdown or support chunks', async (path, heading) => {
-    site = await openSite(browser, { session: fakeAdminSession() });
+    const site = await e2e.open({ staff: true });
     const { page, api } = site;
     const refused: string[] = [];
     const scripts: string[] = [];
@@ -177,11 +164,12 @@ describe('the admin frame’s first requests', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
+    await page.clock.install();
     await site.visit(path);
     await expect
       .poll(() => page.getByRole('heading', { name: heading, level: 1 }).isVisible(), { timeout: 15_000 })
       .toBe(true);
-    await settle();
+    await passTime(page, 600);
     expect(api.requests.filter((request) => request.path === '/api/auth/refresh')).toHaveLength(1);
     expect(refused).toEqual([]);
     expect(scripts.filter((script) => /\/assets\/(answers|support|reading)/.test(script))).toEqual([]);
@@ -190,32 +178,22 @@ describe('the admin frame’s first requests', () => {
 
 describe('date fields in a browser whose language is English', () => {
   it('show and read the Russian form, and the stored instant stays UTC', async () => {
-    const session = fakeAdminSession();
-    const api = await startFakeApi({ seed: { sessions: [session] } });
-    const context = await browser.newContext({ locale: 'en-US', viewport: { width: 1280, height: 900 } });
-    try {
-      await context.route(SITE + '/**', builtSiteRoute(api.origin));
-      await seedPageStorage(context, { session });
-      const page = await context.newPage();
-      await page.goto(SITE + '/admin/promo-codes');
-      await page.waitForFunction('window.__korvelBooted === true');
-      await page.getByRole('button', { name: 'Создать код' }).click();
-      const dialog = page.getByRole('dialog', { name: 'Создать промокод' });
-      const start = dialog.getByRole('textbox', { name: 'Начало (МСК)' });
-      expect(await start.inputValue()).toMatch(/^\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/);
-      await start.fill('01.06.2026 02:00');
-      await dialog.getByRole('textbox', { name: 'Окончание (МСК)' }).fill('1.7.2026 10:00');
-      await dialog.getByRole('textbox', { name: 'Внутреннее название' }).fill('Лето');
-      await dialog.getByRole('button', { name: 'Создать' }).click();
-      const sent = () =>
-        api.requests
-          .filter((request) => `${request.method} ${request.path}` === 'POST /api/admin/promo')
-          .map((request) => JSON.parse(request.body.toString()) as Record<string, unknown>);
-      await expect.poll(sent).toHaveLength(1);
-      expect(sent()[0]).toMatchObject({ startAtUtc: '2026-05-31T23:00:00.000Z', endAtUtc: '2026-07-01T07:00:00.000Z' });
-    } finally {
-      await context.close();
-      await api.close();
-    }
+    const site = await e2e.open({ staff: true, locale: 'en-US', width: 1280, height: 900 });
+    const { api, page } = site;
+    await site.visit('/admin/promo-codes');
+    await page.getByRole('button', { name: 'Создать код' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Создать промокод' });
+    const start = dialog.getByRole('textbox', { name: 'Начало (МСК)' });
+    expect(await start.inputValue()).toMatch(/^\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/);
+    await start.fill('01.06.2026 02:00');
+    await dialog.getByRole('textbox', { name: 'Окончание (МСК)' }).fill('1.7.2026 10:00');
+    await dialog.getByRole('textbox', { name: 'Внутреннее название' }).fill('Лето');
+    await dialog.getByRole('button', { name: 'Создать' }).click();
+    const sent = () =>
+      api.requests
+        .filter((request) => `${request.method} ${request.path}` === 'POST /api/admin/promo')
+        .map((request) => JSON.parse(request.body.toString()) as Record<string, unknown>);
+    await expect.poll(sent).toHaveLength(1);
+    expect(sent()[0]).toMatchObject({ startAtUtc: '2026-05-31T23:00:00.000Z', endAtUtc: '2026-07-01T07:00:00.000Z' });
   });
 });

@@ -1,15 +1,14 @@
 // The agent-mode page in plain Chromium with a fake desktop bridge: a turn with a tool run, the
 // permissions view, and the plain browser's note. Screenshots at phone and desktop widths.
-import { resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { agentStep } from '../test/fake-api';
 import { fakeBridgeInitScript } from '../test/fakes/page-bridge';
 import { settled } from '../test/page-waits';
-import { openSite, type Site } from '../test/site-page';
+import type { Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
+
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
 const SESSIONS = [
   { chatId: 'old-1', title: 'Сборка проекта', updatedAt: hoursAgo(3) },
@@ -17,17 +16,8 @@ const SESSIONS = [
 ];
 const NOTE = 'Купить молоко\nПозвонить маме\n<img src=x onerror="document.title=1">';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 async function openAgent(theme: 'light' | 'dark', width: number): Promise<Site> {
-  const site = await openSite(browser, { theme, width, height: width < 600 ? 900 : 800 });
+  const site = await e2e.open({ theme, width, height: width < 600 ? 900 : 800 });
   await site.context.addInitScript(
     fakeBridgeInitScript({
       'sessions.list': [],
@@ -73,10 +63,10 @@ describe('the agent-mode page', () => {
     const site = await openAgent(theme, width);
     const { page } = site;
     try {
-      const field = page.locator('.agent-foot textarea');
+      const field = page.locator('.k-agent-foot textarea');
       await field.fill('Что в notes.txt?');
       // On a phone Enter breaks the line; the round button sends.
-      await page.locator('.agent-foot').getByRole('button', { name: 'Отправить' }).click();
+      await page.locator('.k-agent-foot').getByRole('button', { name: 'Отправить' }).click();
       await page.getByText('Позвонить маме', { exact: true }).waitFor({ timeout: 10_000 });
       const row = page.locator('[data-ui="tool-run"]');
       // A row drawn only once its result is in starts closed; the picture shows it open.
@@ -86,23 +76,23 @@ describe('the agent-mode page', () => {
       expect(await row.getByRole('button').getAttribute('aria-expanded')).toBe('true');
       await expect(row.getByRole('button').innerText()).resolves.toMatch(/read_file[\s\S]*готово · 12 мс/);
       await expect(row.locator('pre').nth(1).innerText()).resolves.toContain('<img src=x onerror=');
-      expect(await page.locator('.agent-page img').count()).toBe(0);
-      await expect(page.locator('.agent-charged').innerText()).resolves.toBe(
+      expect(await page.locator('.k-agent-page img').count()).toBe(0);
+      await expect(page.locator('.k-agent-charged').innerText()).resolves.toBe(
         'Списано: 280 токенов, из них описания инструментов — 60 на каждом шаге.',
       );
       expect(await page.getByRole('tab', { name: 'Что в notes.txt?' }).getAttribute('aria-selected')).toBe('true');
-      await expect(page.locator('.agent-session-title').allInnerTexts()).resolves.toEqual([
+      await expect(page.locator('.k-agent-session-title').allInnerTexts()).resolves.toEqual([
         'Что в notes.txt?',
         'Сборка проекта',
         'Очистка загрузок',
       ]);
       await settled(page);
-      await page.screenshot({ path: `${SHOTS}/agent-turn-${width}-${theme}.png` });
+      await shoot(page, `agent-turn-${width}-${theme}`);
 
       await page.getByRole('button', { name: 'Разрешения', exact: true }).click();
       await page.getByText('любые вызовы без подтверждения').waitFor();
       await expect(page.getByText('до конца сессии').count()).resolves.toBe(1);
-      await page.screenshot({ path: `${SHOTS}/agent-permissions-${width}-${theme}.png` });
+      await shoot(page, `agent-permissions-${width}-${theme}`);
 
       const bodies = site.api.requests
         .filter((request) => request.path.endsWith('/agent'))
@@ -126,7 +116,7 @@ describe('the agent-mode page', () => {
     ['light', 375, 'en'],
     ['dark', 375, 'ru'],
   ] as const)('says the saved grants were reset and last the run (%s, %i px, %s)', async (theme, width, language) => {
-    const site = await openSite(browser, { theme, width, height: width < 600 ? 900 : 800 });
+    const site = await e2e.open({ theme, width, height: width < 600 ? 900 : 800 });
     try {
       await site.context.addInitScript(`localStorage.setItem('korvel-lang', ${JSON.stringify(language)});`);
       await site.context.addInitScript(
@@ -137,22 +127,22 @@ describe('the agent-mode page', () => {
         language === 'ru'
           ? 'Сохранённые разрешения были изменены вне приложения и сброшены.'
           : 'Saved permissions were changed outside the app and were reset.';
-      await expect(site.page.getByRole('status').innerText()).resolves.toBe(reset);
-      await site.page.locator('.agent-store-note').nth(1).waitFor();
-      await site.page.screenshot({ path: `${SHOTS}/agent-store-notes-${width}-${theme}-${language}.png` });
+      await expect(site.page.getByRole('status').filter({ hasText: reset }).innerText()).resolves.toBe(reset);
+      await site.page.locator('.k-agent-store-note').nth(1).waitFor();
+      await shoot(site.page, `agent-store-notes-${width}-${theme}-${language}`);
     } finally {
       await site.close();
     }
   });
 
   it('shows only the desktop note in a plain browser', async () => {
-    const site = await openSite(browser, { width: 1280 });
+    const site = await e2e.open({ width: 1280 });
     try {
       await site.visit('/agent');
-      await expect(page(site).locator('.agent-desktop-only').innerText()).resolves.toBe(
+      await expect(page(site).locator('.k-agent-desktop-only').innerText()).resolves.toBe(
         'Агентный режим работает только в приложении для компьютера: в браузере выполнять команды нечем.',
       );
-      expect(await page(site).locator('.agent-page').count()).toBe(0);
+      expect(await page(site).locator('.k-agent-page').count()).toBe(0);
     } finally {
       await site.close();
     }

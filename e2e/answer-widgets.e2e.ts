@@ -1,10 +1,9 @@
 // The answer widgets in the browser, against the fake API, with the interface in English: the
 // calculator and the charts keep their Russian texts, and the clarification form sends its answers
 // with the next message.
-import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import {
   clarifyQuestionsAnswer,
   defaultChats,
@@ -14,9 +13,10 @@ import {
   type FakeSession,
 } from '../test/fake-api';
 import { settled } from '../test/page-waits';
-import { openSite, type Site } from '../test/site-page';
+import type { Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
+
 const LAYOUTS = [
   [375, 'light'],
   [375, 'dark'],
@@ -24,21 +24,9 @@ const LAYOUTS = [
   [1280, 'dark'],
 ] as const;
 
-let browser: Browser;
 let site: Site | undefined;
 let api: FakeApi;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
 
 const ann = (): FakeSession =>
   fakeSession(
@@ -47,7 +35,7 @@ const ann = (): FakeSession =>
   );
 
 async function open(width = 1280, theme: 'light' | 'dark' = 'light'): Promise<void> {
-  site = await openSite(browser, {
+  site = await e2e.open({
     session: ann(),
     seed: { chats: [...defaultChats(), widgetChat()] },
     width,
@@ -111,17 +99,17 @@ describe('widgets of a stored answer', () => {
       await expect.poll(() => calculator().count(), { timeout: 10_000 }).toBe(1);
       await settled(page);
       await calculator().scrollIntoViewIfNeeded();
-      await calculator().screenshot({ path: join(SHOTS, `widget-calculator-${width}-${theme}.png`) });
+      await shoot(calculator(), `widget-calculator-${width}-${theme}`);
       const bars = chat()
         .locator('[data-ui="chart"]')
         .filter({ has: page.getByRole('img', { name: /Остаток/ }) });
       await bars.scrollIntoViewIfNeeded();
-      await bars.screenshot({ path: join(SHOTS, `widget-chart-bar-${width}-${theme}.png`) });
+      await shoot(bars, `widget-chart-bar-${width}-${theme}`);
       const line = chat()
         .locator('[data-ui="chart"]')
         .filter({ has: page.getByRole('img', { name: 'Ключевая ставка' }) });
       await line.scrollIntoViewIfNeeded();
-      await line.screenshot({ path: join(SHOTS, `widget-chart-line-${width}-${theme}.png`) });
+      await shoot(line, `widget-chart-line-${width}-${theme}`);
     },
     30_000,
   );
@@ -188,9 +176,9 @@ describe('a streamed clarification', () => {
       const form = chat().locator('[data-ui="clarify-form"]');
       await form.getByRole('button', { name: /Квартира/ }).hover();
       await settled(page);
-      await form.screenshot({ path: join(SHOTS, `widget-clarify-${width}-${theme}.png`) });
+      await shoot(form, `widget-clarify-${width}-${theme}`);
       if (width === 1280 && theme === 'light') {
-        await page.screenshot({ path: join(SHOTS, `widget-clarify-page-${width}-${theme}.png`) });
+        await shoot(page, `widget-clarify-page-${width}-${theme}`);
       }
     },
     30_000,

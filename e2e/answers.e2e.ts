@@ -1,25 +1,18 @@
-import { mkdir } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openTestPage, type TestPage } from '../test/test-page';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
 
-let testPage: TestPage;
+let url: string;
 
 beforeAll(async () => {
-  testPage = await openTestPage('e2e/gallery/answers.html');
-  await mkdir(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await testPage?.close();
+  url = await e2e.serveTestPage('e2e/gallery/answers.html');
 });
 
 async function open(width: number, theme: string): Promise<Page> {
-  const page = await testPage.browser.newPage({ viewport: { width, height: 900 } });
-  await page.goto(`${testPage.url}?theme=${theme}`);
+  const page = await e2e.newPage({ viewport: { width, height: 900 } });
+  await page.goto(`${url}?theme=${theme}`);
   await page.locator('[data-ui="markdown"] table').waitFor();
   await page.evaluate('document.fonts.ready');
   return page;
@@ -39,7 +32,7 @@ describe('a rendered answer', () => {
     expect(await page.locator('[data-ui="link-chip"]').count()).toBe(1);
     expect(await page.getByText('$5', { exact: true }).count()).toBe(1);
     expect(await page.evaluate<number>('document.documentElement.scrollWidth')).toBeLessThanOrEqual(width);
-    await page.screenshot({ path: join(SHOTS, `answer-${width}-${theme}.png`), fullPage: true });
+    await shoot(page, `answer-${width}-${theme}`, { fullPage: true });
     await page.close();
   });
 

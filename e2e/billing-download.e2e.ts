@@ -1,26 +1,14 @@
-import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { fakeQuota, fakeSession, type FakeSession } from '../test/fake-api';
-import { openSite, SITE, type Site, type SiteOptions } from '../test/site-page';
+import { SITE, type Site, type SiteOptions } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
+
 const DAY = 86_400_000;
 
-let browser: Browser;
 let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
 
 const user = { id: 'u-1', email: 'ann@example.com', displayName: 'Анна', avatarUrl: null, isGuest: false, roles: [] };
 const corePlan = {
@@ -76,7 +64,7 @@ async function routeFeed(current: Site): Promise<void> {
 }
 
 async function openPage(path: string, options: SiteOptions & { userAgent?: string } = {}): Promise<Page> {
-  site = await openSite(browser, options);
+  site = await e2e.open(options);
   await routeFeed(site);
   if (options.userAgent) {
     await site.context.addInitScript(
@@ -165,8 +153,7 @@ describe('screenshots', () => {
   it.each(['light', 'dark'] as const)(
     'draws usage, billing, history and the download page at 375 and 1280 px in the %s theme',
     async (theme) => {
-      const shot = (page: Page, name: string, width: number) =>
-        page.screenshot({ path: `${SHOTS}/billing-${name}-${width}-${theme}.png` });
+      const shot = (page: Page, name: string, width: number) => shoot(page, `billing-${name}-${width}-${theme}`);
       for (const width of [1280, 375]) {
         const size = { width, height: width >= 768 ? 800 : 760, theme };
         let page = await openSettings('usage', corePlan, size);
@@ -190,7 +177,7 @@ describe('screenshots', () => {
 
         page = await openPage('/download', { ...size });
         await entries(page).first().waitFor();
-        await page.screenshot({ path: `${SHOTS}/download-${width}-${theme}.png`, fullPage: true });
+        await shoot(page, `download-${width}-${theme}`, { fullPage: true });
         await site!.close();
         site = undefined;
       }

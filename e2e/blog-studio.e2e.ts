@@ -1,12 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { fakeSession, fakePublicPages, fakeStudio } from '../test/fake-api';
-import { openSite, type Site } from '../test/site-page';
-import { openTestPage, type TestPage } from '../test/test-page';
 
-const SHOTS = resolve('reports/screenshots');
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGPIivqAFTEMLQkAdb5tAR0kItYAAAAASUVORK5CYII=',
   'base64',
@@ -21,15 +17,11 @@ interface Saved {
   blocks: Block[];
 }
 
-let editorPage: TestPage;
+const e2e = useE2e();
+let editorUrl: string;
 
 beforeAll(async () => {
-  editorPage = await openTestPage('e2e/gallery/article-editor.html');
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await editorPage?.close();
+  editorUrl = await e2e.serveTestPage('e2e/gallery/article-editor.html');
 });
 
 describe('ArticleEditor in Chromium', () => {
@@ -37,8 +29,8 @@ describe('ArticleEditor in Chromium', () => {
   const save = () => page.evaluate<Saved>('window.studioEditor.save()');
 
   beforeAll(async () => {
-    page = await editorPage.browser.newPage({ viewport: { width: 1000, height: 900 } });
-    await page.goto(editorPage.url);
+    page = await e2e.newPage({ viewport: { width: 1000, height: 900 } });
+    await page.goto(editorUrl);
     await page.locator('.ce-block').first().waitFor();
     await ready();
   });
@@ -48,9 +40,6 @@ describe('ArticleEditor in Chromium', () => {
     page.waitForFunction('window.studioEditor.save().then((body) => body.blocks.length === 1)', undefined, {
       polling: 100,
     });
-  afterAll(async () => {
-    await page?.close();
-  });
 
   it('draws one editor in its box, and an early save gives an empty body', async () => {
     expect(await page.locator('.k-article-editor .codex-editor').count()).toBe(1);
@@ -118,7 +107,7 @@ describe('ArticleEditor in Chromium', () => {
     expect(await link.getAttribute('aria-invalid')).toBe('true');
     expect((await picture())?.tunes?.imageLink).toEqual({ href: '' });
     await page.keyboard.press('Escape');
-    await page.screenshot({ path: join(SHOTS, 'blog-studio-body-field.png'), fullPage: true });
+    await shoot(page, 'blog-studio-body-field', { fullPage: true });
   });
 
   it('inserts a picture by address after the current block', async () => {
@@ -149,15 +138,10 @@ const BLOGGER = {
 };
 
 describe('the blog studio as a Blogger', () => {
-  let site: Site | undefined;
-  afterAll(async () => {
-    await site?.close();
-  });
-
-  const toast = (page: Page, text: string) => page.locator('.korvel-toast__message', { hasText: text }).waitFor();
+  const toast = (page: Page, text: string) => page.locator('.k-toast__message', { hasText: text }).waitFor();
 
   it('signs in, writes and publishes an article with a linked picture, previews it, finds it on the blog, hides it and signs out', async () => {
-    site = await openSite(editorPage.browser, {
+    const site = await e2e.open({
       seed: { staff: [{ email: BLOGGER.email, password: 'Blog-pass1!', user: BLOGGER }] },
     });
     const { api, page, context, visit } = site;
@@ -194,7 +178,7 @@ describe('the blog studio as a Blogger', () => {
     expect(picture?.tunes?.imageLink).toEqual({ href: 'https://example.com/more' });
     expect((picture?.data.file as { url: string }).url).toMatch(/^\/api\/files\/studio-/);
     expect(await page.getByPlaceholder('генерируется из заголовка').inputValue()).toBe(created!.slug);
-    await page.screenshot({ path: join(SHOTS, 'blog-studio-flow-editor.png'), fullPage: true });
+    await shoot(page, 'blog-studio-flow-editor', { fullPage: true });
 
     await page.getByRole('button', { name: 'Сохранить' }).click();
     await expect
@@ -246,51 +230,43 @@ describe('the blog studio’s screens', () => {
     [1280, 'dark'],
   ] as const)('at %i px on the %s theme', async (width, theme) => {
     const session = fakeSession(BLOGGER);
-    const signedOut = await openSite(editorPage.browser, { width, theme });
-    const shot = (page: Page, name: string) =>
-      page.screenshot({ path: join(SHOTS, `blog-studio-${name}-${width}-${theme}.png`), fullPage: true });
-    try {
-      await signedOut.visit('/studio/login');
-      await signedOut.page.getByRole('heading', { name: 'Кабинет блога' }).waitFor();
-      await shot(signedOut.page, 'sign-in');
-    } finally {
-      await signedOut.close();
-    }
+    const signedOut = await e2e.open({ width, theme });
+    const shot = (page: Page, name: string) => shoot(page, `blog-studio-${name}-${width}-${theme}`, { fullPage: true });
+    await signedOut.visit('/studio/login');
+    await signedOut.page.getByRole('heading', { name: 'Кабинет блога' }).waitFor();
+    await shot(signedOut.page, 'sign-in');
+    await signedOut.close();
 
-    const site = await openSite(editorPage.browser, { width, theme, session });
+    const site = await e2e.open({ width, theme, session });
     const { api, page, visit } = site;
-    try {
-      await visit('/studio');
-      await page.getByRole('link', { name: 'Первые шаги в чате' }).waitFor();
-      expect(await page.evaluate<number>('document.documentElement.scrollWidth')).toBeLessThanOrEqual(width);
-      await shot(page, 'list');
-      if (width < 768) {
-        await page.getByRole('button', { name: 'Открыть меню' }).click();
-        await page.getByRole('dialog', { name: 'Меню' }).waitFor();
-        await expect
-          .poll(() => page.evaluate<boolean>("document.getAnimations().every((a) => a.playState === 'finished')"))
-          .toBe(true);
-        await shot(page, 'drawer');
-        await page.getByRole('button', { name: 'Закрыть меню' }).click();
-      }
-
-      await visit('/studio/art-first-steps');
-      await page.locator('.ce-paragraph', { hasText: 'Первый абзац статьи.' }).waitFor();
-      expect(await page.evaluate<number>('document.documentElement.scrollWidth')).toBeLessThanOrEqual(width);
-      await shot(page, 'editor');
-
-      await visit('/studio/art-first-steps/preview');
-      await page.getByText('Предпросмотр опубликованной статьи — виден только вам.').waitFor();
-      await page.locator('.blog-prose').getByText('Первый абзац статьи.').waitFor();
-      await shot(page, 'preview');
-
-      const studio = fakeStudio(api.state);
-      studio.articles = [];
-      await visit('/studio');
-      await page.getByText('Статей пока нет').waitFor();
-      await shot(page, 'list-empty');
-    } finally {
-      await site.close();
+    await visit('/studio');
+    await page.getByRole('link', { name: 'Первые шаги в чате' }).waitFor();
+    expect(await page.evaluate<number>('document.documentElement.scrollWidth')).toBeLessThanOrEqual(width);
+    await shot(page, 'list');
+    if (width < 768) {
+      await page.getByRole('button', { name: 'Открыть меню' }).click();
+      await page.getByRole('dialog', { name: 'Меню' }).waitFor();
+      await expect
+        .poll(() => page.evaluate<boolean>("document.getAnimations().every((a) => a.playState === 'finished')"))
+        .toBe(true);
+      await shot(page, 'drawer');
+      await page.getByRole('button', { name: 'Закрыть меню' }).click();
     }
+
+    await visit('/studio/art-first-steps');
+    await page.locator('.ce-paragraph', { hasText: 'Первый абзац статьи.' }).waitFor();
+    expect(await page.evaluate<number>('document.documentElement.scrollWidth')).toBeLessThanOrEqual(width);
+    await shot(page, 'editor');
+
+    await visit('/studio/art-first-steps/preview');
+    await page.getByText('Предпросмотр опубликованной статьи — виден только вам.').waitFor();
+    await page.locator('.k-blog-prose').getByText('Первый абзац статьи.').waitFor();
+    await shot(page, 'preview');
+
+    const studio = fakeStudio(api.state);
+    studio.articles = [];
+    await visit('/studio');
+    await page.getByText('Статей пока нет').waitFor();
+    await shot(page, 'list-empty');
   });
 });

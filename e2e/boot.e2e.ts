@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useE2e } from '../test/e2e-fixture';
 import { SITE } from '../test/site-page';
 import { serveStatic, type StaticServer } from '../test/static-server';
 
@@ -10,14 +10,14 @@ import { serveStatic, type StaticServer } from '../test/static-server';
 const EMIT_SECURITY_VIOLATION = `new Promise((done) => document.addEventListener(
   'securitypolicyviolation', (event) => done([event.effectiveDirective, event.blockedURI]), { once: true }))`;
 
-let browser: Browser;
+const e2e = useE2e();
 let server: StaticServer;
 let page: Page;
 
 beforeAll(async () => {
   server = await serveStatic(resolve('dist'));
-  browser = await launchChromium();
-  page = await browser.newPage();
+  e2e.onClose(() => server.close());
+  page = await e2e.newPage();
   // Served at the site's origin by a plain file server, with no header of its own: the page's
   // scripts are allowed by the origin it was built for, and the meta policy alone applies.
   await page.route(SITE + '/**', async (route) => {
@@ -26,11 +26,6 @@ beforeAll(async () => {
   });
   await page.goto(SITE + '/chat');
   await page.waitForFunction('window.__korvelBooted === true');
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 describe('the built entry document', () => {

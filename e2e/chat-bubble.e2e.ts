@@ -1,57 +1,31 @@
-import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { fakeQuota, fakeSession, startFakeApi, type FakeApi, type FakeSession } from '../test/fake-api';
-import { builtSiteRoute } from '../test/built-site';
-import { settled } from '../test/page-waits';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
+import { fakeQuota, fakeSession, type FakeApi, type FakeSession } from '../test/fake-api';
+import { settled, steadyBox } from '../test/page-waits';
+import type { Site } from '../test/site-page';
 
-// The built page through the app scheme's handler, whose "/api/" pass-through reaches the fake API;
-// the showcase chat "7" holds an answer with sources and token figures, pictures, an offer, a studio
+// The showcase chat "7" holds an answer with sources and token figures, pictures, an offer, a studio
 // invitation, a failed answer and an interrupted one.
-const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
-const SHOTS = resolve('reports/screenshots');
 
-let browser: Browser;
+const e2e = useE2e();
+let site: Site;
 let api: FakeApi;
-let context: BrowserContext;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  await api?.close();
-});
 
 const ann = (): FakeSession =>
   fakeSession({ id: 'u-1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest: false, roles: [] });
 
 async function openChat(options: { width?: number; theme?: 'light' | 'dark' } = {}) {
-  const session = ann();
-  api = await startFakeApi({
-    seed: { sessions: [session], quotas: { 'u-1': fakeQuota(2, { showTokenUsage: true }) } },
+  site = await e2e.open({
+    session: ann(),
+    seed: { quotas: { 'u-1': fakeQuota(2, { showTokenUsage: true }) } },
+    width: options.width ?? 1280,
+    height: 900,
+    theme: options.theme ?? 'light',
+    path: '/c/7',
   });
-  context = await browser.newContext({ locale: 'ru-RU', viewport: { width: options.width ?? 1280, height: 900 } });
-  await context.route(SITE + '/**', builtSiteRoute(api.origin));
-  const theme = JSON.stringify(
-    JSON.stringify({ state: { theme: options.theme ?? 'light', mode: options.theme ?? 'light' }, version: 1 }),
-  );
-  await context.addInitScript(`localStorage.setItem('korvel-theme', ${theme});`);
-  const { accessToken, refreshToken, user } = session;
-  const tokens = { accessToken, refreshToken, accessTokenExpiresAt: new Date(Date.now() + 3_600_000).toISOString() };
-  await context.addInitScript(`if (!sessionStorage.getItem('seeded')) {
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('korvel-tokens', ${JSON.stringify(JSON.stringify(tokens))});
-    localStorage.setItem('korvel-user', ${JSON.stringify(JSON.stringify({ state: { user }, version: 0 }))});
-  }`);
-  page = await context.newPage();
-  await page.goto(SITE + '/c/7');
-  await page.waitForFunction('window.__korvelBooted === true');
+  ({ api, page } = site);
   await expect.poll(() => page.locator('[data-ui="sources"]').count()).toBe(1);
 }
 
@@ -131,8 +105,7 @@ describe('answers in the browser', () => {
     await openChat();
     const body = answerWithSources().locator('[data-ui="assistant-body"] p').first();
     await body.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
-    const box = (await body.boundingBox())!;
+    const box = await steadyBox(body);
     await page.mouse.move(box.x + 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + 160, box.y + box.height / 2, { steps: 8 });
@@ -157,17 +130,16 @@ describe('screenshots of a chat with its cards and states', () => {
         await openChat({ width, theme });
         await page.locator('[data-ui="sources"]').getByRole('button').click();
         await settled(page);
-        await page.screenshot({ path: join(SHOTS, `chat-bubble-top-${width}-${theme}.png`), fullPage: false });
+        await shoot(page, `chat-bubble-top-${width}-${theme}`);
         await page.locator('[data-screen="ChatPage"] [data-ui="message"]').last().scrollIntoViewIfNeeded();
         await settled(page);
-        await page.screenshot({ path: join(SHOTS, `chat-bubble-end-${width}-${theme}.png`) });
+        await shoot(page, `chat-bubble-end-${width}-${theme}`);
         if (width === 1280) {
           await page.locator('[data-ui="user-image"]').first().click();
           await settled(page);
-          await page.screenshot({ path: join(SHOTS, `chat-lightbox-${width}-${theme}.png`) });
+          await shoot(page, `chat-lightbox-${width}-${theme}`);
         }
-        await context.close();
-        await api.close();
+        await site.close();
       }
     },
     90_000,

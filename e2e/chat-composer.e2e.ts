@@ -1,31 +1,15 @@
-import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { fakeQuota, fakeSession, startFakeApi, type FakeApi, type FakeSession } from '../test/fake-api';
-import { builtSiteRoute } from '../test/built-site';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
+import { fakeQuota, fakeSession, type FakeSession } from '../test/fake-api';
 import { settled } from '../test/page-waits';
+import type { Site } from '../test/site-page';
 
-// The chat composer on a seeded chat, in the built page served through the app scheme's handler
-// against the fake API.
-const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
-const SHOTS = resolve('reports/screenshots');
+// The chat composer on a seeded chat, in the built page against the fake API.
 
-let browser: Browser;
-let api: FakeApi;
-let context: BrowserContext;
+const e2e = useE2e();
+let site: Site;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  await api?.close();
-});
 
 const ann = (language: 'ru' | 'en' = 'ru'): FakeSession =>
   fakeSession(
@@ -44,34 +28,18 @@ async function openSite(
 ) {
   const quotas =
     options.tester && options.session ? { [String(options.session.user.id)]: fakeQuota(1, { isTester: true }) } : {};
-  api = await startFakeApi({ seed: { sessions: options.session ? [options.session] : [], quotas } });
-  context = await browser.newContext({
-    locale: 'ru-RU',
-    viewport: { width: options.width ?? 1280, height: 800 },
+  site = await e2e.open({
+    session: options.session,
+    seed: { quotas },
+    width: options.width ?? 1280,
+    height: 800,
+    theme: options.theme ?? 'light',
+    initScripts: options.lang ? [`localStorage.setItem('korvel-lang', '${options.lang}');`] : [],
   });
-  await context.route(SITE + '/**', builtSiteRoute(api.origin));
-  const theme = JSON.stringify(
-    JSON.stringify({ state: { theme: options.theme ?? 'light', mode: options.theme ?? 'light' }, version: 1 }),
-  );
-  await context.addInitScript(`localStorage.setItem('korvel-theme', ${theme});`);
-  if (options.lang) await context.addInitScript(`localStorage.setItem('korvel-lang', '${options.lang}');`);
-  if (options.session) {
-    const { accessToken, refreshToken, user } = options.session;
-    const tokens = { accessToken, refreshToken, accessTokenExpiresAt: new Date(Date.now() + 3_600_000).toISOString() };
-    await context.addInitScript(`if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('korvel-tokens', ${JSON.stringify(JSON.stringify(tokens))});
-      localStorage.setItem('korvel-user', ${JSON.stringify(JSON.stringify({ state: { user }, version: 0 }))});
-    }`);
-  }
-  page = await context.newPage();
+  page = site.page;
 }
 
-async function visit(path: string): Promise<void> {
-  await page.goto(SITE + path);
-  await page.waitForFunction('window.__korvelBooted === true');
-}
-
+const visit = (path: string) => site.visit(path);
 const field = () => page.locator('[data-ui="composer"] textarea');
 const menuRows = () => page.locator('[data-ui="slash-popover"] [data-ui="slash-row"]');
 const chips = () => page.locator('[data-ui="composer"] [data-ui="skill-chip"]');
@@ -87,9 +55,9 @@ const TEXTS = {
   en: { rows: ['search', 'image', 'think', 'research'], animate: 'animation', query: 're', picked: 'Research' },
 } as const;
 
-async function shoot(name: string) {
+async function picture(name: string) {
   await settled(page);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  await shoot(page, name);
 }
 
 describe('the chat composer in the browser', () => {
@@ -102,11 +70,11 @@ describe('the chat composer in the browser', () => {
       await field().click();
       await page.keyboard.type('/');
       await expect.poll(() => menuRows().allInnerTexts()).toHaveLength(4);
-      const titles = await menuRows().locator('.skill-row__title').allInnerTexts();
+      const titles = await menuRows().locator('.k-skill-row__title').allInnerTexts();
       expect(titles).toEqual([...texts.rows]);
 
       await page.keyboard.type(texts.query);
-      await expect.poll(() => menuRows().locator('.skill-row__title').allInnerTexts()).toEqual([texts.rows[3]]);
+      await expect.poll(() => menuRows().locator('.k-skill-row__title').allInnerTexts()).toEqual([texts.rows[3]]);
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('Enter');
       await expect.poll(() => chips().allInnerTexts()).toEqual([texts.picked]);
@@ -124,7 +92,7 @@ describe('the chat composer in the browser', () => {
     await field().click();
     await page.keyboard.type('/');
     await expect
-      .poll(() => menuRows().locator('.skill-row__title').allInnerTexts())
+      .poll(() => menuRows().locator('.k-skill-row__title').allInnerTexts())
       .toEqual([...TEXTS.ru.rows, TEXTS.ru.animate]);
   });
 
@@ -137,18 +105,18 @@ describe('the chat composer in the browser', () => {
     await openSite({ session: ann(), width, theme });
     await visit('/c/42');
     await expect.poll(() => page.locator('[data-screen="ChatPage"] [data-ui="message"]').count()).toBe(4);
-    await shoot(`composer-compact-${width}-${theme}`);
+    await picture(`composer-compact-${width}-${theme}`);
 
     await field().click();
     await page.keyboard.type('/');
     await expect.poll(() => menuRows().count()).toBe(4);
-    await shoot(`composer-menu-${width}-${theme}`);
+    await picture(`composer-menu-${width}-${theme}`);
 
     await page.keyboard.type('поиск ');
     await expect.poll(() => chips().count()).toBe(1);
     await page.keyboard.type('Что нового в Казани?');
     await page.keyboard.press('Shift+Enter');
     await page.keyboard.type('И где поесть');
-    await shoot(`composer-tall-${width}-${theme}`);
+    await picture(`composer-tall-${width}-${theme}`);
   });
 });

@@ -2,10 +2,9 @@
 // time-out that ends by polling, a reload in the middle of a generation and a guest's request that
 // waits for sign-up. The site helper hands the page each answer body whole, so a stream's frames
 // arrive together with its result; their step-by-step reveal is covered by the unit tests.
-import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import {
   appendChatMessage,
   fakeQuota,
@@ -17,22 +16,16 @@ import {
   type FakeChat,
   type FakeSession,
 } from '../test/fake-api';
-import { settled } from '../test/page-waits';
-import { openSite, type Site } from '../test/site-page';
+import { passTime, settled } from '../test/page-waits';
+import type { Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
+
 const STREAM = 'POST /api/chats/:id/generate-image/stream';
-let browser: Browser;
 let api: FakeApi;
 let site: Site;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 afterEach(async () => {
   await site?.close();
 });
@@ -43,7 +36,7 @@ const ann = (): FakeSession =>
 async function open(
   options: { width?: number; theme?: 'light' | 'dark'; guest?: boolean; seed?: FakeApiSeed } = {},
 ): Promise<void> {
-  site = await openSite(browser, {
+  site = await e2e.open({
     session: options.guest ? undefined : ann(),
     seed: {
       quotas: { 'u-1': fakeQuota(2, { planCode: 'lite' }), [GUEST_OWNER]: fakeQuota(0) },
@@ -109,7 +102,7 @@ describe('in-chat image generation in the browser', () => {
     await expect.poll(() => streamPosts().length).toBe(1);
     const body = JSON.parse(streamPosts()[0]!.body.toString()) as Record<string, unknown>;
     expect(body).toEqual({ prompt: 'Нарисуй два варианта кота', size: '1024x1024', quality: 'low', attachments: [] });
-    const tiles = lastBubble().locator('[data-ui="image-tile"] img.result-tile__image');
+    const tiles = lastBubble().locator('[data-ui="image-tile"] img.k-result-tile__image');
     await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(2);
     for (let i = 0; i < 2; i++) {
       expect(await tiles.nth(i).getAttribute('src')).toMatch(/^\/api\/files\/gen-[^?]+\.svg\?w=640$/);
@@ -142,6 +135,7 @@ describe('in-chat image generation in the browser', () => {
   it('a reload in the middle of a generation shows it generating and polls every 1.5 s', async () => {
     await open();
     appendChatMessage(api.state, '42', { role: 1, content: 'Нарисуй маяк', modelId: 'm-gpt' });
+    await page.clock.install();
     await page.goto('about:blank');
     await site.visit('/c/42');
     await page.evaluate(`localStorage.setItem('korvel-imggen:42', String(Date.now() - 60000) + ':1')`);
@@ -149,7 +143,7 @@ describe('in-chat image generation in the browser', () => {
     await page.waitForFunction('window.__korvelBooted === true');
     await expect.poll(() => lastBubble().locator('[data-ui="progressive-image"]').count(), { timeout: 8000 }).toBe(1);
     const start = messageGets().length;
-    await page.waitForTimeout(4700);
+    await passTime(page, 4700);
     const polled = messageGets().length - start;
     expect(polled).toBeGreaterThanOrEqual(2);
     expect(polled).toBeLessThanOrEqual(4);
@@ -174,6 +168,7 @@ describe('in-chat image generation in the browser', () => {
 
   it('a guest gets the waiting card, and signing in starts that generation once', async () => {
     await open({ guest: true, seed: { chats: [guestChat()] } });
+    await page.clock.install();
     await site.visit('/c/g1');
     await askForImage('Нарисуй кота в шляпе', 2);
     const card = lastBubble().locator('[data-ui="image-await-registration"]');
@@ -190,7 +185,8 @@ describe('in-chat image generation in the browser', () => {
     await expect.poll(() => streamPosts().length, { timeout: 15_000 }).toBe(1);
     expect(JSON.parse(streamPosts()[0]!.body.toString())).toMatchObject({ prompt: 'Нарисуй кота в шляпе' });
     await expect.poll(() => lastBubble().locator('[data-ui="progressive-image"]').count(), { timeout: 10_000 }).toBe(1);
-    await page.waitForTimeout(1500);
+    // A second generation would start with the next poll.
+    await passTime(page, 1500);
     expect(streamPosts()).toHaveLength(1);
     expect(await field().inputValue()).toBe('');
   }, 60_000);
@@ -213,7 +209,7 @@ describe('the image screens at both widths and themes', () => {
       await chat().getByRole('button', { name: 'Эскиз' }).click();
       await expect.poll(() => page.getByRole('dialog', { name: 'Эскиз' }).count()).toBe(1);
       await settled(page);
-      await page.screenshot({ path: join(SHOTS, `chat-image-quality-popover-${width}-${theme}.png`) });
+      await shoot(page, `chat-image-quality-popover-${width}-${theme}`);
       await page
         .getByRole('dialog', { name: 'Эскиз' })
         .getByRole('button', { name: /Максимум деталей/ })
@@ -224,7 +220,7 @@ describe('the image screens at both widths and themes', () => {
       await chat().getByRole('button', { name: 'Отправить' }).click();
       await expect.poll(() => lastBubble().locator('[data-ui="progressive-image"]').count(), { timeout: 8000 }).toBe(2);
       await settled(page);
-      await page.screenshot({ path: join(SHOTS, `chat-image-tiles-progress-${width}-${theme}.png`) });
+      await shoot(page, `chat-image-tiles-progress-${width}-${theme}`);
 
       // The server finishes: the grid with its prompt flags.
       const last = api.state.chats.find((c) => c.id === '42')!.messages.slice(-1)[0]!;
@@ -259,7 +255,7 @@ describe('the image screens at both widths and themes', () => {
         .toEqual(['--ar 16:9', '--stylize 300', '--hd']);
       await settled(page);
       await lastBubble().scrollIntoViewIfNeeded();
-      await page.screenshot({ path: join(SHOTS, `chat-image-grid-flags-${width}-${theme}.png`) });
+      await shoot(page, `chat-image-grid-flags-${width}-${theme}`);
     },
     60_000,
   );

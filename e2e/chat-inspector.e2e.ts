@@ -1,27 +1,12 @@
 import { readFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { fakeSession, INSPECTOR_RICH_CHAT_ID } from '../test/fake-api';
-import { openSite, SITE, type Site } from '../test/site-page';
+import { SITE, type Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
+
 const admin = fakeSession({ id: 'u-admin', email: 'admin@korvel.test', isGuest: false, roles: ['Admin'] });
-
-let browser: Browser;
-let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
 
 function chatListCalls(current: Site) {
   return current.api.requests.filter((request) => request.path === '/api/admin/chats');
@@ -29,7 +14,7 @@ function chatListCalls(current: Site) {
 
 describe('the chat inspector', () => {
   it('pages, filters, opens a thread, exports it and comes back to the same place', async () => {
-    site = await openSite(browser, { session: admin, height: 700 });
+    const site = await e2e.open({ session: admin, height: 700 });
     const { page } = site;
     await site.visit('/admin');
     await page.getByRole('button', { name: 'Пользователи и контент' }).click();
@@ -117,7 +102,7 @@ describe('the chat inspector', () => {
   });
 
   it('goes to the list from a thread opened by a pasted address', async () => {
-    site = await openSite(browser, { session: admin });
+    const site = await e2e.open({ session: admin });
     await site.visit('/admin/chats/' + INSPECTOR_RICH_CHAT_ID);
     await site.page.getByRole('button', { name: 'К чатам' }).click();
     await site.page.waitForURL(SITE + '/admin/chats');
@@ -130,12 +115,12 @@ describe('the chat inspector', () => {
     [1280, 'light'],
     [1280, 'dark'],
   ] as const)('looks right at %i px in the %s theme', async (width, theme) => {
-    site = await openSite(browser, { session: admin, width, theme, height: 900 });
+    const site = await e2e.open({ session: admin, width, theme, height: 900 });
     await site.visit('/admin/chats');
     await site.page.getByRole('link', { name: 'Подбор модели для отчёта' }).waitFor();
-    await site.page.screenshot({ path: `${SHOTS}/admin-chat-list-${width}-${theme}.png` });
+    await shoot(site.page, `admin-chat-list-${width}-${theme}`);
     await site.visit('/admin/chats/' + INSPECTOR_RICH_CHAT_ID);
     await site.page.locator('.k-inspector-router').first().waitFor();
-    await site.page.screenshot({ path: `${SHOTS}/admin-chat-thread-${width}-${theme}.png`, fullPage: true });
+    await shoot(site.page, `admin-chat-thread-${width}-${theme}`, { fullPage: true });
   });
 });

@@ -1,62 +1,24 @@
-import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { appendChatMessage, fakeSession, startFakeApi, type FakeApi, type FakeSession } from '../test/fake-api';
-import { builtSiteRoute } from '../test/built-site';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
+import { appendChatMessage, fakeSession, type FakeApi, type FakeSession } from '../test/fake-api';
 import { passTime } from '../test/page-waits';
+import type { Site } from '../test/site-page';
 
-// The built page as the public site serves it, through the app scheme's handler, whose "/api/"
-// pass-through reaches the fake API.
-const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
-const SHOTS = resolve('reports/screenshots');
-
-let browser: Browser;
+const e2e = useE2e();
+let site: Site;
 let api: FakeApi;
-let context: BrowserContext;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  await api?.close();
-});
 
 const ann = (): FakeSession =>
   fakeSession({ id: 'u-1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest: false, roles: [] });
 
 async function openSite(options: { session?: FakeSession; width?: number; theme?: 'light' | 'dark' } = {}) {
-  api = await startFakeApi({ seed: { sessions: options.session ? [options.session] : [] } });
-  context = await browser.newContext({
-    locale: 'ru-RU',
-    viewport: { width: options.width ?? 1280, height: 800 },
-  });
-  await context.route(SITE + '/**', builtSiteRoute(api.origin));
-  const theme = JSON.stringify(
-    JSON.stringify({ state: { theme: options.theme ?? 'light', mode: options.theme ?? 'light' }, version: 1 }),
-  );
-  await context.addInitScript(`localStorage.setItem('korvel-theme', ${theme});`);
-  if (options.session) {
-    const { accessToken, refreshToken, user } = options.session;
-    const tokens = { accessToken, refreshToken, accessTokenExpiresAt: new Date(Date.now() + 3_600_000).toISOString() };
-    await context.addInitScript(`if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('korvel-tokens', ${JSON.stringify(JSON.stringify(tokens))});
-      localStorage.setItem('korvel-user', ${JSON.stringify(JSON.stringify({ state: { user }, version: 0 }))});
-    }`);
-  }
-  page = await context.newPage();
+  site = await e2e.open({ session: options.session, width: options.width ?? 1280, theme: options.theme ?? 'light' });
+  ({ api, page } = site);
 }
 
-async function visit(path: string): Promise<void> {
-  await page.goto(SITE + path);
-  await page.waitForFunction('window.__korvelBooted === true');
-}
+const visit = (path: string) => site.visit(path);
 
 const chat = () => page.locator('[data-screen="ChatPage"]');
 const bubbles = () => chat().locator('[data-ui="message"]');
@@ -76,7 +38,7 @@ describe('the chat page in the browser', () => {
 
     const first = bubbles().first();
     const quote = await first.locator('[data-ui="message-quote"]').boundingBox();
-    const text = await first.locator('.message-bubble__text').boundingBox();
+    const text = await first.locator('.k-message-bubble__text').boundingBox();
     expect(await first.locator('[data-ui="message-quote"]').innerText()).toBe('Казань — столица Татарстана\nна Волге');
     expect(quote!.y + quote!.height).toBeLessThanOrEqual(text!.y);
   });
@@ -125,16 +87,14 @@ describe('screenshots of the chat page', () => {
         await openSite({ session: ann(), width, theme });
         await visit('/c/42');
         await expect.poll(() => bubbles().count()).toBe(4);
-        await page.screenshot({ path: join(SHOTS, `chat-page-${width}-${theme}.png`) });
-        await context.close();
-        await api.close();
+        await shoot(page, `chat-page-${width}-${theme}`);
+        await site.close();
 
         await openSite({ width, theme });
         await visit('/c/42');
         await expect.poll(() => chat().locator('[data-ui="session-lost"]').count()).toBe(1);
-        await page.screenshot({ path: join(SHOTS, `chat-session-lost-${width}-${theme}.png`) });
-        await context.close();
-        await api.close();
+        await shoot(page, `chat-session-lost-${width}-${theme}`);
+        await site.close();
       }
     },
     60_000,

@@ -1,8 +1,8 @@
 // The chat road against the fake API with streams the test drives: a locked model, the hand-off,
 // answers that break off or go silent, untitled chats and sent documents.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import {
   clarifyQuestionsAnswer,
   controlledAnswer,
@@ -12,29 +12,18 @@ import {
   type FakeSession,
 } from '../test/fake-api';
 import type { Site } from '../test/site-page';
-import { openStreamingSite } from '../test/streaming-site';
 
-let browser: Browser;
-let site: Site | undefined;
+const e2e = useE2e();
+let site: Site;
 let api: FakeApi;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
 
 const ann = (): FakeSession =>
   fakeSession({ id: 'u-1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest: false, roles: [] });
 
 async function open(tier = 1): Promise<void> {
-  site = await openStreamingSite(browser, {
+  site = await e2e.open({
+    streaming: true,
     session: ann(),
     seed: { quotas: { 'u-1': fakeQuota(tier) } },
   });
@@ -71,7 +60,7 @@ describe('the chat road', () => {
     // A plan with two models to choose from, and another model remembered from elsewhere.
     await open(2);
     await page.addInitScript(`localStorage.setItem('korvel-model', 'm-claude')`);
-    await site!.visit('/c/42');
+    await site.visit('/c/42');
     await expect.poll(() => bubbles().count()).toBe(4);
     await chat().locator('[data-ui="model-selector"]').click();
     expect(await page.getByRole('button', { name: 'Выбрать модель' }).count()).toBe(0);
@@ -84,11 +73,11 @@ describe('the chat road', () => {
   it('sends the hand-off message once, and nothing after a reload', async () => {
     await open();
     emptyChat('handed');
-    await site!.visit('/c/42');
+    await site.visit('/c/42');
     await page.evaluate(
       `sessionStorage.setItem('korvel-cms-handoff', JSON.stringify({ chatId: 'handed', modelId: 'm-gpt', initialMessage: 'Из конструктора' }))`,
     );
-    await site!.visit('/c/handed');
+    await site.visit('/c/handed');
     await expect.poll(() => chat().innerText(), { timeout: 8000 }).toContain('Вот ответ.');
     expect(posts('handed')).toHaveLength(1);
     expect(JSON.parse(posts('handed')[0]!.body.toString())).toMatchObject({ content: 'Из конструктора' });
@@ -119,7 +108,7 @@ describe('the chat road', () => {
         finishReason: 'interrupted',
       },
     );
-    await site!.visit('/c/cut-empty');
+    await site.visit('/c/cut-empty');
     const notice = lastBubble().locator('[data-ui="empty-answer"]');
     await expect.poll(() => notice.count(), { timeout: 8000 }).toBe(1);
     expect(await notice.innerText()).toContain('Не удалось получить ответ.');
@@ -132,7 +121,7 @@ describe('the chat road', () => {
     await open();
     const stream = controlledAnswer();
     api.script('POST /api/chats/:id/messages', stream.handler);
-    await site!.visit('/c/42');
+    await site.visit('/c/42');
     await expect.poll(() => bubbles().count()).toBe(4);
     await send('Расскажи подробно');
     await stream.opened;
@@ -159,7 +148,7 @@ describe('the chat road', () => {
     await page.clock.install();
     const stream = controlledAnswer();
     api.script('POST /api/chats/:id/messages', stream.handler);
-    await site!.visit('/c/42');
+    await site.visit('/c/42');
     await expect.poll(() => bubbles().count()).toBe(4);
     await send('Подумай');
     await stream.opened;
@@ -184,7 +173,7 @@ describe('the chat road', () => {
   it('names an untitled chat in the sidebar by its first question, also after a reload', async () => {
     await open();
     emptyChat('untitled');
-    await site!.visit('/c/untitled');
+    await site.visit('/c/untitled');
     await send('Как выбрать велосипед\nдля города');
     await expect.poll(() => chat().innerText(), { timeout: 8000 }).toContain('Вот ответ.');
     const row = page.locator('[data-ui="chat-row"]').filter({ hasText: 'Как выбрать велосипед' });
@@ -198,7 +187,7 @@ describe('the chat road', () => {
 
   it('draws an attached document as a file in the sent message, before and after the refetch', async () => {
     await open();
-    await site!.visit('/c/42');
+    await site.visit('/c/42');
     await expect.poll(() => bubbles().count()).toBe(4);
     await chat()
       .locator('[data-ui="composer-file-input"]')
@@ -233,7 +222,7 @@ describe('the chat road', () => {
 
   it('follows a language switch made after the chat page loaded', async () => {
     await open();
-    await site!.visit('/c/42?settings=general');
+    await site.visit('/c/42?settings=general');
     await expect.poll(() => bubbles().count()).toBe(4);
     const dialog = page.getByRole('dialog', { name: 'Настройки' });
     await dialog.getByText('Русский', { exact: true }).click({ timeout: 5000 });
@@ -242,13 +231,13 @@ describe('the chat road', () => {
     await expect.poll(() => dialog.count()).toBe(0);
     await expect.poll(() => chat().innerText()).toContain('Delivered');
     expect(await chat().innerText()).not.toContain('Доставлено');
-    await page.screenshot({ path: 'reports/screenshots/chat-road-language.png' });
+    await shoot(page, 'chat-road-language');
   }, 30_000);
 
   it('shows the summary of a question answered here before the server flags it', async () => {
     await open();
     api.script('POST /api/chats/:id/messages', clarifyQuestionsAnswer());
-    await site!.visit('/c/42');
+    await site.visit('/c/42');
     await expect.poll(() => bubbles().count()).toBe(4);
     await send('Хочу кредит');
     const form = chat().locator('[data-ui="clarify-form"]');

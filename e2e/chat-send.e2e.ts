@@ -1,10 +1,9 @@
 // Sending a message on the chat page and watching its answer stream in, against the fake API.
 // The site helper hands the page each answer body whole, so the pieces of one stream land in one
 // read here; their order and pacing are covered by the send's unit tests.
-import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import {
   endsEarlyAnswer,
   errorEventAnswer,
@@ -17,22 +16,16 @@ import {
 } from '../test/fake-api';
 import { settled } from '../test/page-waits';
 import { passTime } from '../test/page-waits';
-import { openSite, type Site } from '../test/site-page';
+import type { Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
-let browser: Browser;
+const e2e = useE2e();
+
 let api: FakeApi;
 let site: Site;
 let page: Page;
 let posts: number[];
 let gets: number[];
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 afterEach(async () => {
   await site?.close();
 });
@@ -41,7 +34,7 @@ const ann = (): FakeSession =>
   fakeSession({ id: 'u-1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest: false, roles: [] });
 
 async function open(options: { width?: number; theme?: 'light' | 'dark' } = {}): Promise<void> {
-  site = await openSite(browser, {
+  site = await e2e.open({
     session: ann(),
     seed: { quotas: { 'u-1': { ...(fakeQuota(1) as object), showTokenUsage: true } } },
     width: options.width,
@@ -88,7 +81,7 @@ describe('sending a message in the browser', () => {
     // The stored pair replaces the temporaries: the list has the server's six messages, once each.
     await expect.poll(() => bubbles().count()).toBe(6);
     expect(await lastBubble().innerText()).toContain(full);
-    await page.screenshot({ path: join(SHOTS, 'chat-send-answer-1280-light.png') });
+    await shoot(page, 'chat-send-answer-1280-light');
   }, 30_000);
 
   it('shows the upgrade toast on a 429', async () => {
@@ -119,7 +112,7 @@ describe('sending a message in the browser', () => {
     const notice = lastBubble().locator('[data-ui="empty-answer"]');
     await expect.poll(() => notice.count(), { timeout: 8000 }).toBe(1);
     expect(await notice.innerText()).toContain('Не удалось получить ответ.');
-    await page.screenshot({ path: join(SHOTS, 'chat-send-interrupted-1280-light.png') });
+    await shoot(page, 'chat-send-interrupted-1280-light');
     await notice.getByRole('button', { name: 'Повторить' }).click();
     await expect.poll(() => posts.length).toBe(2);
     await expect.poll(() => lastBubble().innerText(), { timeout: 8000 }).toContain('Вот ответ.');
@@ -187,7 +180,7 @@ describe('screenshots of a streamed answer', () => {
         await expect.poll(() => lastBubble().innerText(), { timeout: 8000 }).toContain('Вот ответ.');
         await expect.poll(() => gets.filter((at) => at >= posts[0]!).length).toBeGreaterThan(0);
         await settled(page);
-        await page.screenshot({ path: join(SHOTS, `chat-send-${width}-${theme}.png`) });
+        await shoot(page, `chat-send-${width}-${theme}`);
         await site.close();
       }
     },

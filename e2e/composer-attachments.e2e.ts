@@ -1,28 +1,15 @@
-import { join, resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { defaultChats, fakeQuota, fakeSession, type FakeChat, type FakeSession } from '../test/fake-api';
-import { settled } from '../test/page-waits';
-import { openSite, type Site } from '../test/site-page';
+import { passTime, settled } from '../test/page-waits';
+import type { Site } from '../test/site-page';
+
+const e2e = useE2e();
 
 // Attachments, drafts, limit banners and the page drop zone of the chat composer, in the built page
 // against the fake API.
-const SHOTS = resolve('reports/screenshots');
 
-let browser: Browser;
 let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
 
 const ann: FakeSession = fakeSession(
   { id: 'u-1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest: false, roles: [] },
@@ -63,14 +50,14 @@ async function pick(names: string[]): Promise<void> {
     .setInputFiles(names.map((name) => ({ name, mimeType: 'text/plain', buffer: Buffer.from(`content of ${name}`) })));
 }
 
-async function shoot(name: string): Promise<void> {
+async function picture(name: string): Promise<void> {
   await settled(site!.page);
-  await site!.page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  await shoot(site!.page, name);
 }
 
 describe('composer attachments in the browser', () => {
   it('with seven attached, four dropped on the page give three uploads and one "Превышен лимит файлов"', async () => {
-    site = await openSite(browser, { session: ann, seed: { chats: [...defaultChats(), emptyChat('50', 'u-1')] } });
+    site = await e2e.open({ session: ann, seed: { chats: [...defaultChats(), emptyChat('50', 'u-1')] } });
     await site.visit('/c/50');
     await pick(Array.from({ length: 7 }, (_, i) => `file-${i}.txt`));
     await expect
@@ -78,7 +65,7 @@ describe('composer attachments in the browser', () => {
       .toBe(7);
     await expect.poll(() => chips().count()).toBe(7);
     await dragFiles(
-      '[data-screen="ChatPage"] .chat-page__list',
+      '[data-screen="ChatPage"] .k-chat-page__list',
       ['d1.txt', 'd2.txt', 'd3.txt', 'd4.txt'],
       ['dragenter', 'dragover', 'drop'],
     );
@@ -90,14 +77,15 @@ describe('composer attachments in the browser', () => {
   });
 
   it('typed text and a chip survive a reload after 300 ms', async () => {
-    site = await openSite(browser, { session: ann });
+    site = await e2e.open({ session: ann });
+    await site.page.clock.install();
     await site.visit('/c/42');
     await pick(['notes.md']);
     await expect
       .poll(() => site!.page.locator('[data-ui="attachment-tray"] button[aria-label="Удалить"]').count())
       .toBe(1);
     await field().fill('Черновик вопроса');
-    await site.page.waitForTimeout(400);
+    await passTime(site.page, 400);
     await site.visit('/c/42');
     await expect.poll(() => field().inputValue()).toBe('Черновик вопроса');
     await expect.poll(() => chips().first().getAttribute('title')).toBe('notes.md');
@@ -106,12 +94,12 @@ describe('composer attachments in the browser', () => {
   it('shows the drop overlay while files are dragged over the page', async () => {
     for (const width of [375, 1280]) {
       for (const theme of ['light', 'dark'] as const) {
-        site = await openSite(browser, { session: ann, width, theme });
+        site = await e2e.open({ session: ann, width, theme });
         await site.visit('/c/42');
-        await site.page.locator('[data-screen="ChatPage"] .chat-page__list').waitFor();
-        await dragFiles('[data-screen="ChatPage"] .chat-page__list', ['x.txt'], ['dragenter']);
+        await site.page.locator('[data-screen="ChatPage"] .k-chat-page__list').waitFor();
+        await dragFiles('[data-screen="ChatPage"] .k-chat-page__list', ['x.txt'], ['dragenter']);
         await expect.poll(() => site!.page.getByText('Отпустите файл для загрузки').count()).toBe(1);
-        await shoot(`composer-drop-overlay-${width}-${theme}`);
+        await picture(`composer-drop-overlay-${width}-${theme}`);
         await site.close();
         site = undefined;
       }
@@ -121,15 +109,15 @@ describe('composer attachments in the browser', () => {
   it('folds a wrapping tray to its counter', async () => {
     for (const width of [375, 1280]) {
       for (const theme of ['light', 'dark'] as const) {
-        site = await openSite(browser, { session: ann, width, theme });
+        site = await e2e.open({ session: ann, width, theme });
         await site.visit('/c/42');
         await pick(Array.from({ length: 8 }, (_, i) => `quarterly-report-${i}.pdf`));
         await expect.poll(() => chips().count()).toBe(8);
         await expect.poll(() => site!.page.getByRole('button', { name: 'Свернуть список файлов' }).count()).toBe(1);
-        await shoot(`composer-tray-wrapped-${width}-${theme}`);
+        await picture(`composer-tray-wrapped-${width}-${theme}`);
         await site.page.getByRole('button', { name: 'Свернуть список файлов' }).click();
         await expect.poll(() => site!.page.locator('[data-ui="files-counter"]').textContent()).toBe('8Файлов');
-        await shoot(`composer-tray-folded-${width}-${theme}`);
+        await picture(`composer-tray-folded-${width}-${theme}`);
         await site.close();
         site = undefined;
       }
@@ -140,7 +128,7 @@ describe('composer attachments in the browser', () => {
 describe('limit banners in the browser', () => {
   it('a guest at the limit presses the register banner and ends on "/login" with the return path stored', async () => {
     const guest = fakeSession({ id: 'g-1', isGuest: true, roles: [] });
-    site = await openSite(browser, {
+    site = await e2e.open({
       session: guest,
       seed: { chats: [emptyChat('60', 'g-1')], quotas: { 'g-1': fakeQuota(0, { available: 0 }) } },
     });
@@ -153,7 +141,7 @@ describe('limit banners in the browser', () => {
   it('a Core user at the limit sees "Korvel Max" and the reset time', async () => {
     for (const width of [375, 1280]) {
       for (const theme of ['light', 'dark'] as const) {
-        site = await openSite(browser, {
+        site = await e2e.open({
           session: ann,
           width,
           theme,
@@ -166,7 +154,7 @@ describe('limit banners in the browser', () => {
         expect(text).toContain('Korvel Max');
         expect(text).toContain('Купить Korvel Max');
         expect(text).toMatch(/\d{2}:\d{2}/);
-        await shoot(`composer-daily-limit-${width}-${theme}`);
+        await picture(`composer-daily-limit-${width}-${theme}`);
         await site.close();
         site = undefined;
       }

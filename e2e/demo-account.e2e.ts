@@ -1,31 +1,26 @@
 // A newcomer's account on the demo service, in the built page: the settings dialog names one plan
 // and one initial in every section, and a payment goes through by itself and changes that plan.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
+import { useE2e } from '../test/e2e-fixture';
 import { startDemoWithCodes, type DemoWithCodes } from '../test/demo-accounts';
 import type { FakeApi } from '../test/fake-api';
-import { openSite, type Site } from '../test/site-page';
+import type { Site } from '../test/site-page';
+
+const e2e = useE2e();
 
 // The outside counter as the page finds it on the public site, so the payment page need not wait for it.
 const FAKE_COUNTER = `window.ym = function (id, command, callback) {
   if (command === 'getClientID') callback('cid-1');
 };`;
 
-let browser: Browser;
 let demo: FakeApi;
 let signIn: DemoWithCodes['signIn'];
 let site: Site | undefined;
 
 beforeAll(async () => {
-  browser = await launchChromium();
   ({ demo, signIn } = await startDemoWithCodes());
-});
-
-afterAll(async () => {
-  await site?.close();
-  await browser?.close();
-  await demo?.close();
+  e2e.onClose(() => demo.close());
 });
 
 async function settingsSection(page: Page, section: string): Promise<string> {
@@ -38,7 +33,7 @@ async function settingsSection(page: Page, section: string): Promise<string> {
 }
 
 it('names one plan and one initial across the settings, and a payment changes the plan by itself', async () => {
-  site = await openSite(browser, { sharedApi: demo, session: await signIn('newcomer@example.com') });
+  site = await e2e.open({ sharedApi: demo, session: await signIn('newcomer@example.com') });
   await site.context.addInitScript(FAKE_COUNTER);
   const { page } = site;
 

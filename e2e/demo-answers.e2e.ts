@@ -3,12 +3,14 @@
 // the chat draws the same answer from what the service stored.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { startDemoWithCodes, type DemoWithCodes } from '../test/demo-accounts';
 import type { FakeApi } from '../test/fake-api';
-import { openSite, type Site } from '../test/site-page';
+import type { Site } from '../test/site-page';
+
+const e2e = useE2e();
 
 /** What each answer of the README's table looks like on the page. */
 const SHAPES: Record<string, string> = {
@@ -33,20 +35,13 @@ function readmePhrases(): [string, string, string][] {
 }
 
 const PHRASES = readmePhrases();
-const SHOTS = resolve('reports/screenshots');
 
-let browser: Browser;
 let demo: FakeApi;
 let signIn: DemoWithCodes['signIn'];
 
 beforeAll(async () => {
-  browser = await launchChromium();
   ({ demo, signIn } = await startDemoWithCodes());
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
+  e2e.onClose(() => demo.close());
 });
 
 async function post(path: string, body: unknown, token: string): Promise<Record<string, unknown>> {
@@ -61,7 +56,7 @@ async function post(path: string, body: unknown, token: string): Promise<Record<
 /** Signs in to the demo account of `email` and opens the built page with it, in `language`. */
 async function openAs(email: string, language: 'ru' | 'en'): Promise<{ site: Site; token: string }> {
   const session = await signIn(email);
-  const site = await openSite(browser, { sharedApi: demo, session, width: 1280, height: 900 });
+  const site = await e2e.open({ sharedApi: demo, session, width: 1280, height: 900 });
   await site.context.addInitScript(`localStorage.setItem('korvel-lang', '${language}');`);
   return { site, token: session.accessToken };
 }
@@ -108,7 +103,7 @@ describe.each([
         if (reasoned) await shows(site.page, '[data-ui="reasoning"]');
         // The reload reads what the service stored once the answer is whole.
         await expect.poll(() => answerStored(String(chat.id), token), { timeout: 20_000 }).toBe(true);
-        await site.page.screenshot({ path: `${SHOTS}/demo-answer-${language}-${row[2].replace(/ /g, '-')}.png` });
+        await shoot(site.page, `demo-answer-${language}-${row[2].replace(/ /g, '-')}`);
         await site.page.reload();
         await site.page.waitForFunction('window.__korvelBooted === true');
         await shows(site.page, selector!);

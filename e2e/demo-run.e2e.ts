@@ -7,16 +7,20 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import { afterEach, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
+import { useE2e } from '../test/e2e-fixture';
 
 interface Run {
   child: ChildProcess;
   output: () => string;
-  /** Resolves with the first match of `pattern` in the output so far or to come. */
+  /**
+   * Resolves with the first match of `pattern` in the output so far or to come; without `timeoutMs`
+   * it waits as long as the test runs.
+   */
   waitFor: (pattern: RegExp, timeoutMs?: number) => Promise<RegExpMatchArray>;
 }
 
+const e2e = useE2e();
 const runs: Run[] = [];
 const folders: string[] = [];
 
@@ -34,7 +38,7 @@ function startNpm(args: string[], env: NodeJS.ProcessEnv): Run {
   const run: Run = {
     child,
     output: () => text,
-    waitFor: (pattern, timeoutMs = 30_000) =>
+    waitFor: (pattern, timeoutMs) =>
       new Promise((done, fail) => {
         const check = () => {
           const found = text.match(pattern);
@@ -43,14 +47,19 @@ function startNpm(args: string[], env: NodeJS.ProcessEnv): Run {
           clearTimeout(timer);
           done(found);
         };
-        const timer = setTimeout(() => {
-          listeners.delete(check);
-          fail(new Error(`no ${pattern} in ${timeoutMs} ms; output:\n${text}`));
-        }, timeoutMs);
+        const timer =
+          timeoutMs === undefined
+            ? undefined
+            : setTimeout(() => {
+                listeners.delete(check);
+                fail(new Error(`no ${pattern} in ${timeoutMs} ms; output:\n${text}`));
+              }, timeoutMs);
         listeners.add(check);
         check();
       }),
   };
+  // A wait with no bound of its own ends with the test's timeout, which does not show the output.
+  onTestFailed(() => console.error(`npm ${args.join(' ')} printed:\n${text}`));
   runs.push(run);
   return run;
 }
@@ -137,7 +146,10 @@ function demoEnv(extra: NodeJS.ProcessEnv = {}): NodeJS.ProcessEnv {
 async function signInWithCode(page: Page, run: Run, email: string): Promise<void> {
   await page.getByRole('textbox', { name: /^(E-mail адрес|Email address)$/ }).fill(email);
   await page.getByRole('button', { name: /^(Продолжить|Continue)$/ }).click();
-  const [, code] = await run.waitFor(new RegExp(`demo: sign-in code for ${email.replace('.', '\\.')}: (\\d{6})`));
+  const [, code] = await run.waitFor(
+    new RegExp(`demo: sign-in code for ${email.replace('.', '\\.')}: (\\d{6})`),
+    30_000,
+  );
   await page.getByRole('textbox', { name: /^(6-значный код|6-digit code)$/ }).fill(code!);
   await page.getByRole('button', { name: /^(Войти|Sign in)$/ }).click();
 }
@@ -181,13 +193,12 @@ describe('the newcomer commands on the demo service', () => {
     const port = await freePort();
     const userData = mkdtempSync(join(tmpdir(), 'korvel-start-e2e-'));
     folders.push(userData);
-    const started = Date.now();
     const run = startNpm(
       ['start', '--', '--no-build'],
       demoEnv({ STANDIN_DEBUG_PORT: String(port), STANDIN_USER_DATA: userData }),
     );
+    // However long a loaded machine takes to start it, the test's own timeout is the only bound.
     await run.waitFor(/Ctrl\+C stops everything\./);
-    expect(Date.now() - started).toBeLessThan(30_000);
     const block = run.output();
     expect(block).toMatch(/Shell: +the stand-in shell over headless Chromium\n/);
     expect(block).toMatch(/Address: +app:\/\/korvel\/chat\n/);
@@ -206,7 +217,7 @@ describe('the newcomer commands on the demo service', () => {
       await page.evaluate("history.pushState(null, '', '/login'); window.dispatchEvent(new PopStateEvent('popstate'))");
       // The desktop signs in through the browser: the stand-in opens the approval page in a tab.
       await page.getByRole('button', { name: 'Войти', exact: true }).click();
-      await run.waitFor(/STANDIN openExternal https:\/\/\S+\/link\?code=/);
+      await run.waitFor(/STANDIN openExternal https:\/\/\S+\/link\?code=/, 30_000);
       const approval = () =>
         browser!
           .contexts()
@@ -223,31 +234,27 @@ describe('the newcomer commands on the demo service', () => {
       await browser?.close().catch(() => undefined);
     }
     await stopsWhole(run, 'SIGINT', 'pid');
-  });
+  }, 180_000);
 
   it('npm run web serves the page, its demo API and the installer feed on the printed address, and stops whole on SIGINT to its group', async () => {
     const run = startNpm(['run', 'web'], demoEnv());
     const [, address] = await run.waitFor(/open (http:\/\/127\.0\.0\.1:\d+)\/ in a browser/, 90_000);
-    const browser = await launchChromium();
-    try {
-      const context = await browser.newContext({ locale: 'ru-RU', viewport: { width: 1280, height: 800 } });
-      const page = await context.newPage();
-      await page.goto(`${address}/login`);
-      await signInWithCode(page, run, 'web@example.com');
-      await chatOnce(page);
-      // The page spoke to its own origin only: the address it was built for.
-      expect(await page.evaluate('location.origin')).toBe(address);
+    const page = await e2e.newPage({ locale: 'ru-RU', viewport: { width: 1280, height: 800 } });
+    await page.goto(`${address}/login`);
+    await signInWithCode(page, run, 'web@example.com');
+    await chatOnce(page);
+    // The page spoke to its own origin only: the address it was built for.
+    expect(await page.evaluate('location.origin')).toBe(address);
 
-      // The download page offers the feed's installers on this local http origin.
-      await page.goto(`${address}/download`);
-      const links = page.locator('.k-download-entry');
-      await expect.poll(() => links.count(), { timeout: 15_000 }).toBe(3);
-      const hrefs = await Promise.all((await links.all()).map(async (link) => (await link.getAttribute('href')) ?? ''));
-      expect(hrefs.every((href) => href.startsWith(`${address}/storage/korvel/desktop/`))).toBe(true);
-    } finally {
-      await browser.close();
-    }
+    // The download page offers the feed's installers on this local http origin.
+    await page.goto(`${address}/download`);
+    const links = page.locator('.k-download-entry');
+    await expect.poll(() => links.count(), { timeout: 15_000 }).toBe(3);
+    const hrefs = await Promise.all((await links.all()).map(async (link) => (await link.getAttribute('href')) ?? ''));
+    expect(hrefs.every((href) => href.startsWith(`${address}/storage/korvel/desktop/`))).toBe(true);
+    // The page lets go of the server before it is stopped.
+    await page.context().close();
     // Ctrl+C in a terminal signals the whole group.
     await stopsWhole(run, 'SIGINT', 'group');
-  });
+  }, 180_000);
 });

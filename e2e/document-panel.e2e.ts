@@ -1,27 +1,14 @@
-import { resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { fakeQuota, fakeSession, type FakeChat, type StoredFile } from '../test/fake-api';
 import { settled } from '../test/page-waits';
-import { openSite, type Site } from '../test/site-page';
+import type { Site } from '../test/site-page';
+
+const e2e = useE2e();
 
 // A chat whose answer carries a Word file, a presentation and a PDF, opened in the built page.
-const SHOTS = resolve('reports/screenshots');
 
-let browser: Browser;
 let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
 
 const ann = () =>
   fakeSession({ id: 'u-1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest: false, roles: [] });
@@ -152,7 +139,7 @@ function chat(): FakeChat {
 }
 
 async function open(options: { width?: number; theme?: 'light' | 'dark' } = {}) {
-  site = await openSite(browser, {
+  site = await e2e.open({
     session: ann(),
     seed: { files: files(), chats: [chat()], quotas: { 'u-1': fakeQuota(2) } },
     width: options.width ?? 1280,
@@ -184,7 +171,7 @@ describe('document chips and the preview panel', () => {
     expect(await chip('report').locator('[title="report.docx"]').innerText()).toBe('report');
     await chip('report').click();
     await expect.poll(() => page.getByRole('heading', { name: 'Quarterly report' }).count()).toBe(1);
-    const row = (await page.locator('.chat-page').boundingBox())!.width;
+    const row = (await page.locator('.k-chat-page').boundingBox())!.width;
     expect(await settledWidth()).toBeCloseTo(row * 0.35, 0);
 
     const handle = page.locator('[data-ui="doc-resize"]');
@@ -207,16 +194,23 @@ describe('document chips and the preview panel', () => {
     expect(await page.locator('[data-ui="slide"]').count()).toBe(2);
   });
 
-  it('a PDF gets the viewer for its blob address, and headless Chromium shows the download in its place', async () => {
+  it('a PDF, which the content policy would refuse to embed, offers its download under its name', async () => {
     const page = await open();
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) refused.push(message.text());
+    });
     await chip('scan').click();
-    const viewer = page.locator('object[data-ui="doc-pdf"]');
-    await expect.poll(() => viewer.count()).toBe(1);
-    expect(await viewer.getAttribute('type')).toBe('application/pdf');
-    expect(await viewer.getAttribute('data')).toMatch(/^blob:.+#view=FitH$/);
-    expect(await viewer.getAttribute('aria-label')).toBe('scan.pdf');
-    await expect.poll(() => page.locator('[data-ui="doc-unavailable"]').isVisible()).toBe(true);
-    expect(await page.locator('[data-ui="doc-unavailable"] a').getAttribute('href')).toBe('/api/files/doc-scan');
+    const download = panel().getByRole('link', { name: 'Скачать scan.pdf' });
+    await download.waitFor();
+    expect(await download.getAttribute('href')).toBe('/api/files/doc-scan');
+    expect(await download.getAttribute('download')).toBe('scan.pdf');
+    expect(await panel().getByText('Встроенный просмотр PDF здесь недоступен').count()).toBe(1);
+    expect(await panel().locator('object, embed, iframe').count()).toBe(0);
+    // Nothing is fetched for a viewer that could never show it, and nothing is refused.
+    expect(site!.api.requests.filter((r) => r.path === '/api/files/doc-scan')).toEqual([]);
+    await settled(page);
+    expect(refused).toEqual([]);
   });
 
   it('at 375 px the panel is a full-screen layer that its backdrop closes', async () => {
@@ -241,7 +235,7 @@ describe('screenshots', () => {
   ] as const)('at %i px in the %s theme', async (width, theme) => {
     const page = await open({ width, theme });
     await page.locator('[data-ui="documents"]').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/document-chips-${width}-${theme}.png` });
+    await shoot(page, `document-chips-${width}-${theme}`);
     for (const [name, shot] of [
       ['report', 'markdown'],
       ['deck', 'slides'],
@@ -249,7 +243,7 @@ describe('screenshots', () => {
     ] as const) {
       await chip(name).click();
       await settled(page);
-      await page.screenshot({ path: `${SHOTS}/document-panel-${shot}-${width}-${theme}.png` });
+      await shoot(page, `document-panel-${shot}-${width}-${theme}`);
       await page.keyboard.press('Escape');
       await expect.poll(() => panel().count()).toBe(0);
     }

@@ -1,11 +1,8 @@
-import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { startFakeApi, type FakeApi } from '../test/fake-api';
-import { openPublicSite, PUBLIC_SITE } from '../test/public-site';
-
-const SHOTS = resolve('reports/screenshots');
+import type { Site } from '../test/site-page';
 
 // Prices unlike the page's built-in ones, so the article shows what the server said.
 function plan(code: string, tier: number, month: number) {
@@ -28,33 +25,19 @@ function plan(code: string, tier: number, month: number) {
 }
 const SERVER_PLANS = [plan('free', 1, 0), plan('lite', 2, 777), plan('core', 3, 1888), plan('max', 4, 5999)];
 
-let browser: Browser;
+const e2e = useE2e();
 let api: FakeApi;
-let context: BrowserContext;
+let site: Site;
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launchChromium();
   api = await startFakeApi({ seed: { plans: SERVER_PLANS } });
-});
-
-afterAll(async () => {
-  await api?.close();
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await context?.close();
+  e2e.onClose(() => api.close());
 });
 
 async function open(path: string, width = 1280, theme: 'light' | 'dark' = 'light') {
-  context = await openPublicSite(browser, api.origin, { viewport: { width, height: 900 } });
-  await context.addInitScript(
-    `localStorage.setItem('korvel-theme', ${JSON.stringify(JSON.stringify({ state: { theme, mode: theme }, version: 1 }))})`,
-  );
-  page = await context.newPage();
-  await page.goto(PUBLIC_SITE + path);
-  await page.waitForFunction('window.__korvelBooted === true');
+  site = await e2e.open({ sharedApi: api, width, height: 900, theme, path });
+  page = site.page;
 }
 
 const pathOf = () => new URL(page.url()).pathname;
@@ -76,12 +59,12 @@ describe('the help centre in the browser', () => {
 
   it('fills the pricing article with the prices of the server', async () => {
     await open('/guide/pricing');
-    const table = page.locator('.blog-prose table');
+    const table = page.locator('.k-blog-prose table');
     await expect.poll(() => table.innerText()).toContain('777 ₽/мес');
     const text = await table.innerText();
     expect(text).toContain('1 888 ₽/мес'.replace(' ', '\u00a0'));
     expect(text).toContain('5 999 ₽/мес'.replace(' ', '\u00a0'));
-    expect(await page.locator('.blog-prose').innerText()).not.toContain('{{');
+    expect(await page.locator('.k-blog-prose').innerText()).not.toContain('{{');
     expect(await page.title()).toBe('Тарифы и токены — Документация Korvel');
     const data = JSON.parse((await page.locator('script[type="application/ld+json"]').textContent()) ?? '{}') as Record<
       string,
@@ -99,7 +82,7 @@ describe('the help centre in the browser', () => {
     await expect.poll(() => page.evaluate<number>('window.scrollY')).toBeGreaterThan(0);
     await expect.poll(() => active.innerText()).not.toBe('Тарифы');
 
-    await page.locator('.blog-prose a[href="/guide/subscription"]').last().click();
+    await page.locator('.k-blog-prose a[href="/guide/subscription"]').last().click();
     await expect.poll(pathOf).toBe('/guide/subscription');
     await expect.poll(() => page.locator('h1').innerText()).toBe('Управление подпиской');
     await expect.poll(() => page.evaluate<number>('window.scrollY')).toBe(0);
@@ -138,8 +121,8 @@ describe('the help centre in the browser', () => {
         await expect.poll(() => page.locator('h1').count()).toBe(1);
         if (name === 'guide-pricing') await expect.poll(() => page.locator('table').innerText()).toContain('777');
         await page.evaluate('document.fonts.ready');
-        await page.screenshot({ path: join(SHOTS, `${name}-${width}-${theme}.png`), fullPage: true });
-        await context.close();
+        await shoot(page, `${name}-${width}-${theme}`, { fullPage: true });
+        await site.close();
       }
     }
   });

@@ -1,27 +1,22 @@
-import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openTestPage, type TestPage } from '../test/test-page';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 
-let browser: Browser;
-let testPage: TestPage;
+const e2e = useE2e();
+
+let url: string;
 let page: Page;
 
 beforeAll(async () => {
-  testPage = await openTestPage('e2e/gallery/icons.html');
-  browser = testPage.browser;
-  page = await browser.newPage({ viewport: { width: 1100, height: 800 } });
-  await page.goto(testPage.url);
+  url = await e2e.serveTestPage('e2e/gallery/icons.html');
+  page = await e2e.newPage({ viewport: { width: 1100, height: 800 } });
+  await page.goto(url);
   await page.locator('figure[data-icon]').first().waitFor();
-});
-
-afterAll(async () => {
-  await testPage?.close();
 });
 
 describe('icon gallery', () => {
   it('draws every icon inside its box on both themes and records the sheet', async () => {
-    await page.screenshot({ path: resolve('e2e/reference/icons-gallery.png'), fullPage: true });
+    await shoot(page, 'icons-gallery', { fullPage: true, dir: 'e2e/reference' });
     // The page runs in the browser, so its code is passed as text: this project has no DOM types.
     const boxes = await page.evaluate<number[][]>(
       `[...document.querySelectorAll('section[data-theme="light"] figure[data-icon] svg')].map((svg) => {

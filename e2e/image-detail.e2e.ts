@@ -1,8 +1,6 @@
-import { mkdir } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import {
   editPictureFiles,
   fakeImage,
@@ -10,35 +8,17 @@ import {
   fakeQuota,
   fakeRoutedImageModel,
   fakeSession,
-  startFakeApi,
   WIDE_PICTURE_KEY,
   type FakeApi,
 } from '../test/fake-api';
 import { defaultModels } from '../test/fake-api/chats';
-import { builtSiteRoute } from '../test/built-site';
 import { settled } from '../test/page-waits';
 
-// The built page through the app scheme's own handler, whose "/api/" pass-through reaches the fake API.
-const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
-const SHOTS = resolve('reports/screenshots');
 const PROMPT = 'маяк на скале в тумане';
 
-let browser: Browser;
+const e2e = useE2e();
 let api: FakeApi;
-let context: BrowserContext;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  await mkdir(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  await api?.close();
-});
 
 interface Visit {
   width?: number;
@@ -53,14 +33,27 @@ async function openOwnImage({ width = 1280, theme = 'light', locale = 'ru-RU' }:
     { id: 'u-1', email: 'ann@example.com', displayName: 'Ann', isGuest: false },
     { language: lang },
   );
-  api = await startFakeApi({
+  const site = await e2e.open({
+    session,
     seed: {
-      sessions: [session],
       models: [...defaultModels(), fakeRoutedImageModel(), ...fakeImageModels()],
       files: editPictureFiles(),
       quotas: { 'u-1': fakeQuota(2, { planCode: 'lite', showTokenUsage: true }) },
     },
+    locale,
+    width,
+    height: 900,
+    theme,
+    colorScheme: theme,
+    // Once, as the page's own choice would be stored: a reload keeps what the test picked since.
+    initScripts: [
+      `if (!sessionStorage.getItem('lang-seeded')) {
+        sessionStorage.setItem('lang-seeded', '1');
+        localStorage.setItem('korvel-lang', ${JSON.stringify(lang)});
+      }`,
+    ],
   });
+  ({ api, page } = site);
   api.state.images.images.push({
     ownerId: 'u-1',
     image: fakeImage({
@@ -76,22 +69,7 @@ async function openOwnImage({ width = 1280, theme = 'light', locale = 'ru-RU' }:
       createdAt: new Date(Date.now() - 5 * 60_000).toISOString(),
     }),
   });
-  context = await browser.newContext({ locale, viewport: { width, height: 900 }, colorScheme: theme });
-  await context.route(SITE + '/**', builtSiteRoute(api.origin));
-  const { accessToken, refreshToken, user } = session;
-  const tokens = { accessToken, refreshToken, accessTokenExpiresAt: new Date(Date.now() + 3_600_000).toISOString() };
-  await context.addInitScript(`if (!sessionStorage.getItem('seeded')) {
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('korvel-tokens', ${JSON.stringify(JSON.stringify(tokens))});
-    localStorage.setItem('korvel-user', ${JSON.stringify(JSON.stringify({ state: { user }, version: 0 }))});
-    localStorage.setItem('korvel-lang', ${JSON.stringify(lang)});
-  }`);
-  await context.addInitScript(
-    `localStorage.setItem('korvel-theme', ${JSON.stringify(JSON.stringify({ state: { theme, mode: theme }, version: 1 }))})`,
-  );
-  page = await context.newPage();
-  await page.goto(SITE + '/images');
-  await page.waitForFunction('window.__korvelBooted === true');
+  await site.visit('/images');
   const tile = page.getByRole('img', { name: PROMPT }).first();
   await expect.poll(() => tile.isVisible(), { timeout: 15_000 }).toBe(true);
   await tile.click();
@@ -112,9 +90,9 @@ async function holdEdits(): Promise<() => void> {
 const edits = () => api.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/edit'));
 const editBody = (n: number) => JSON.parse(edits()[n]?.body.toString() ?? '{}') as Record<string, unknown>;
 
-async function shoot(name: string, theme: string, width: number): Promise<void> {
+async function picture(name: string, theme: string, width: number): Promise<void> {
   await settled(page);
-  await page.screenshot({ path: join(SHOTS, `image-detail-${name}-${width}-${theme}.png`), fullPage: false });
+  await shoot(page, `image-detail-${name}-${width}-${theme}`);
 }
 
 /** The direct model: the first of the studio's image models whose key has no "/". */
@@ -136,7 +114,7 @@ describe('the image detail panel in the browser', () => {
     await page.getByRole('button', { name: button, exact: true }).click();
     const line = page.locator('[data-ui="processing-tool"]');
     await expect.poll(() => line.textContent(), { timeout: 5000 }).toMatch(new RegExp(`^${toolLine} · \\d+ s$`));
-    if (locale === 'ru-RU') await shoot('processing', 'light', 1280);
+    if (locale === 'ru-RU') await picture('processing', 'light', 1280);
     release();
     await expect.poll(() => edits().length).toBe(1);
     expect(edits()[0]?.path).toBe('/api/images/own-1/edit');
@@ -208,9 +186,9 @@ describe('the image detail panel in the browser', () => {
       it(`looks right at ${width} px in the ${theme} theme`, async () => {
         await openOwnImage({ width, theme });
         if (width < 640) await page.getByRole('button', { name: 'Детали' }).first().click();
-        await shoot('view', theme, width);
+        await picture('view', theme, width);
         await page.getByRole('button', { name: 'Перерисовка' }).click();
-        await shoot('inpaint', theme, width);
+        await picture('inpaint', theme, width);
       });
     }
   }

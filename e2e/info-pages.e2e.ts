@@ -1,24 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { openSite, SITE, type Site } from '../test/site-page';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
+import { SITE, type Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
 
-let browser: Browser;
 let site: Site;
 
 beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-  site = await openSite(browser);
-});
-
-afterAll(async () => {
-  await site?.close();
-  await browser?.close();
+  site = await e2e.open();
 });
 
 const pathOf = () => decodeURI(new URL(site.page.url()).pathname + new URL(site.page.url()).hash);
@@ -59,7 +48,7 @@ describe('the FAQ, about, contacts and model pages in the browser', () => {
 
 describe('the FAQ with an English interface', () => {
   it('shows English questions and English structured data', async () => {
-    const english = await openSite(browser);
+    const english = await e2e.open();
     try {
       await english.context.addInitScript(`localStorage.setItem('korvel-lang', 'en')`);
       await english.visit('/faq');
@@ -84,7 +73,7 @@ describe('FAQ, about, contacts and model page screenshots', () => {
   it.each(['light', 'dark'] as const)(
     'in the %s theme at 375 and 1280 px',
     async (theme) => {
-      const shots = await openSite(browser, { theme });
+      const shots = await e2e.open({ theme });
       try {
         for (const width of [1280, 375]) {
           await shots.page.setViewportSize({ width, height: 900 });
@@ -98,7 +87,7 @@ describe('FAQ, about, contacts and model page screenshots', () => {
             await shots.visit(path);
             await shots.page.locator('h1').first().waitFor();
             await shots.page.evaluate('document.fonts.ready');
-            await shots.page.screenshot({ path: join(SHOTS, `info-${name}-${width}-${theme}.png`), fullPage: true });
+            await shoot(shots.page, `info-${name}-${width}-${theme}`, { fullPage: true });
           }
         }
       } finally {

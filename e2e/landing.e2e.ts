@@ -1,12 +1,9 @@
-import { resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e, type E2eSiteOptions } from '../test/e2e-fixture';
 import { fakeQuota, fakeSession, modelCatalogue, textAnswer, type FakeSession } from '../test/fake-api';
-import { openSite, SITE, type Site } from '../test/site-page';
+import { SITE, type Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
-let browser: Browser;
+const e2e = useE2e();
 
 const ann: FakeSession = fakeSession({
   id: 'u-1',
@@ -16,15 +13,8 @@ const ann: FakeSession = fakeSession({
   isGuest: false,
 });
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function withSite<T>(options: Parameters<typeof openSite>[1], run: (site: Site) => Promise<T>): Promise<T> {
-  const site = await openSite(browser, { ...options, seed: { models: modelCatalogue(), ...options?.seed } });
+async function withSite<T>(options: E2eSiteOptions, run: (site: Site) => Promise<T>): Promise<T> {
+  const site = await e2e.open({ ...options, seed: { models: modelCatalogue(), ...options.seed } });
   try {
     return await run(site);
   } finally {
@@ -118,11 +108,14 @@ describe('landing page in Chromium', () => {
       const sideShown = await page.locator('.k-tile-column--side').first().isVisible();
       expect(sideShown).toBe(width >= 768);
       expect(await page.locator('.k-feature-chip').first().isVisible()).toBe(width >= 768);
-      // Lazy tiles load only near the view; scroll through so the full-page picture holds them.
+      // Lazy tiles load only near the view; scroll through so the full-page picture holds them. Two
+      // frames at each stop let the page see what came into view.
       await page.evaluate(`(async () => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
         for (let y = 0; y < document.body.scrollHeight; y += 600) {
           window.scrollTo(0, y);
-          await new Promise((resolve) => setTimeout(resolve, 60));
+          await frame();
+          await frame();
         }
         window.scrollTo(0, 0);
       })()`);
@@ -130,7 +123,7 @@ describe('landing page in Chromium', () => {
       await page.waitForFunction(
         '[...document.images].every((image) => image.complete || image.offsetParent === null)',
       );
-      await page.screenshot({ path: resolve(SHOTS, `landing-${width}-${theme}.png`), fullPage: true });
+      await shoot(page, `landing-${width}-${theme}`, { fullPage: true });
     });
   });
 });

@@ -1,8 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useE2e } from '../test/e2e-fixture';
 import { fakeSession, type FakeSession } from '../test/fake-api';
-import { openSiteInBrowser, type OpenSite } from '../test/site-in-browser';
+import { visitOptions, type OpenSite } from '../test/site-in-browser';
+
+const e2e = useE2e();
 
 // Runs before the page's script and keeps, from the first node on, every text or label that reads
 // like a catalogue key ("hero.title", "composer.placeholder"): what the runtime shows for a text it
@@ -30,26 +32,12 @@ const WATCH_FOR_KEYS = `(() => {
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 })()`;
 
-let browser: Browser;
-let site: OpenSite | undefined;
+let site: OpenSite;
 let page: Page;
 let scripts: string[];
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
-
 async function open(locale: string, signedIn?: FakeSession): Promise<void> {
-  site = await openSiteInBrowser(browser, { locale, signedIn, initScripts: [WATCH_FOR_KEYS] });
+  site = await e2e.open(visitOptions({ locale, signedIn, initScripts: [WATCH_FOR_KEYS] }));
   page = site.page;
   scripts = [];
   page.on('request', (request) => {
@@ -67,7 +55,7 @@ describe('the catalogues a reader loads', () => {
     ['English', 'en-US', 'en'],
   ])('draws the %s landing from its first render with its own catalogue alone', async (_case, locale, language) => {
     await open(locale);
-    await site!.visit('/');
+    await site.visit('/');
     await page.getByRole('heading', { level: 1 }).first().waitFor();
     expect(await page.evaluate('document.documentElement.lang')).toBe(language);
     expect(catalogueScripts()).toEqual([expect.stringContaining(`/${language}-bundle-`)]);
@@ -81,7 +69,7 @@ describe('the catalogues a reader loads', () => {
     ['/guide', null],
   ])('draws %s, opened first, without a key while its later catalogue loads', async (path, heading) => {
     await open('ru-RU');
-    await site!.visit(path);
+    await site.visit(path);
     if (heading) await page.getByRole('heading', { name: heading }).first().waitFor();
     else await page.getByRole('heading', { level: 1 }).first().waitFor();
     expect(scripts.some((script) => /\/ru-later-[^/]+\.js$/.test(script))).toBe(true);
@@ -100,7 +88,7 @@ describe('the catalogues a reader loads', () => {
         roles: [],
       }),
     );
-    await site!.visit('/chat?settings=general');
+    await site.visit('/chat?settings=general');
     const dialog = page.getByRole('dialog', { name: 'Настройки' });
     await dialog.waitFor();
     expect(catalogueScripts()).toEqual([expect.stringContaining('/ru-bundle-')]);

@@ -1,47 +1,20 @@
-import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { startFakeApi, type FakeApi } from '../test/fake-api';
-import { builtSiteRoute } from '../test/built-site';
-import { settled } from '../test/page-waits';
-import { passTime } from '../test/page-waits';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
+import { passTime, settled } from '../test/page-waits';
+import { SITE, type Site } from '../test/site-page';
 
-// The built page through the app scheme's own handler, as the public site serves it.
-const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
-const SHOTS = resolve('reports/screenshots');
-
-let browser: Browser;
-let api: FakeApi;
-let context: BrowserContext;
+const e2e = useE2e();
+let site: Site;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await context?.close();
-  await api?.close();
-});
-
 async function openSite({ width = 1280, theme = 'light' }: { width?: number; theme?: 'light' | 'dark' } = {}) {
-  api = await startFakeApi();
-  context = await browser.newContext({ locale: 'ru-RU', viewport: { width, height: 900 }, colorScheme: theme });
-  await context.route(SITE + '/**', builtSiteRoute(api.origin));
-  await context.addInitScript(
-    `localStorage.setItem('korvel-theme', ${JSON.stringify(JSON.stringify({ state: { theme, mode: theme }, version: 1 }))})`,
-  );
-  page = await context.newPage();
+  site = await e2e.open({ width, height: 900, theme, colorScheme: theme });
+  page = site.page;
 }
 
 async function visit(path: string): Promise<void> {
-  await page.goto(SITE + path);
-  await page.waitForFunction('window.__korvelBooted === true');
+  await site.visit(path);
   await page.locator('h1').first().waitFor({ timeout: 15_000 });
 }
 
@@ -125,17 +98,17 @@ describe('legal page screenshots', () => {
   it.each(cases)('draws both pages at $width px in the $theme theme', async ({ theme, width }) => {
     await openSite({ width, theme });
     await visit('/tos');
-    await page.screenshot({ path: join(SHOTS, `legal-terms-${width}-${theme}.png`) });
+    await shoot(page, `legal-terms-${width}-${theme}`);
     await page.getByRole('button', { name: 'Русский' }).click();
     await settled(page); // the chevron's turn
-    await page.screenshot({ path: join(SHOTS, `legal-terms-switch-${width}-${theme}.png`) });
+    await shoot(page, `legal-terms-switch-${width}-${theme}`);
     await page.getByRole('option', { name: 'English' }).click();
     await jumpTo('s4', width);
-    await page.screenshot({ path: join(SHOTS, `legal-terms-en-s4-${width}-${theme}.png`) });
+    await shoot(page, `legal-terms-en-s4-${width}-${theme}`);
 
     await visit('/privacy');
-    await page.screenshot({ path: join(SHOTS, `legal-privacy-${width}-${theme}.png`) });
+    await shoot(page, `legal-privacy-${width}-${theme}`);
     await jumpTo('s3', width);
-    await page.screenshot({ path: join(SHOTS, `legal-privacy-s3-${width}-${theme}.png`) });
+    await shoot(page, `legal-privacy-s3-${width}-${theme}`);
   });
 });

@@ -1,23 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useE2e } from '../test/e2e-fixture';
 import { fakeAdminSession } from '../test/fake-api';
-import { openSiteInBrowser, type OpenSite } from '../test/site-in-browser';
+import { visitOptions, type OpenSite } from '../test/site-in-browser';
 
-let browser: Browser;
-let site: OpenSite | undefined;
+const e2e = useE2e();
+
+let site: OpenSite;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
 
 type Answer = { status: number; body: unknown };
 const SERVER_TEXT = 'База недоступна';
@@ -52,6 +42,60 @@ const LOADS: readonly [
     { status: 404, body: { error: 'not_found' } },
     'Изображение не найдено',
   ],
+  ['image log', '/admin/images', '/api/admin/images', {}, { status: 200, body: [] }, 'Изображений нет'],
+  [
+    'interactive-block log',
+    '/admin/widgets',
+    '/api/admin/widgets',
+    [],
+    { status: 200, body: { summary: { all: 0, ok: 0, failed: 0 }, items: [] } },
+    'Пока пусто',
+  ],
+  [
+    'import keys',
+    '/admin/import',
+    '/api/admin/import/keys',
+    {},
+    { status: 200, body: [] },
+    'Ключей пока нет. Создайте первый.',
+  ],
+  ['export keys', '/admin/skeln', '/api/admin/skeln/keys', {}, { status: 200, body: [] }, 'Ключей пока нет.'],
+  [
+    'prompt cache summary',
+    '/admin/skeln',
+    '/api/admin/skeln/cache-summary',
+    [],
+    { status: 200, body: { rows: [] } },
+    'Данных пока нет: трассы за этот период не записаны.',
+  ],
+  [
+    'support desk tickets',
+    '/admin/support',
+    '/api/admin/support/tickets',
+    [],
+    { status: 200, body: { items: [], counts: { new: 0, accepted: 0, closed: 0 } } },
+    'Новых обращений нет',
+  ],
+  [
+    'payback',
+    '/admin/payback',
+    '/api/admin/payback/hourly',
+    [],
+    {
+      status: 200,
+      body: {
+        rubToUsd: 90,
+        revenueUsd: 0,
+        costUsd: 0,
+        netUsd: 0,
+        balanceUsd: 0,
+        startBalanceUsd: 0,
+        paidUsers: 0,
+        points: [],
+      },
+    },
+    'Нет данных за этот период',
+  ],
 ];
 
 /** Settings forms: with their load failed, no field offers a default that a save could write back. */
@@ -59,8 +103,12 @@ const FORMS: readonly [screen: string, address: string, path: string, wrongTyped
   ['video settings', '/admin/settings/video', '/api/admin/settings/video', [], 'Поллинг за тик (1–32)'],
 ];
 
-async function openWith(address: string, path: string, answer: Answer): Promise<void> {
-  site = await openSiteInBrowser(browser, { signedIn: fakeAdminSession(), width: 1280 });
+/** What the route answers now; a retry after a failure is answered with what it holds then. */
+let answer: Answer;
+
+async function openWith(address: string, path: string, first: Answer): Promise<void> {
+  answer = first;
+  site = await e2e.open(visitOptions({ signedIn: fakeAdminSession(), width: 1280 }));
   page = site.page;
   await page.route(
     (url) => url.pathname === path,
@@ -89,10 +137,13 @@ describe('staff screens answer each load with a failure, a wrong type and an emp
       await openWith(address, path, answer);
       await showsFailure(serverText);
       expect(await page.getByText(emptyText, { exact: true }).count()).toBe(0);
-      await site!.close();
-      site = undefined;
+      await site.close();
     }
-    await openWith(address, path, empty);
+    // The failure's retry asks again and draws the answer it gets: here the empty one.
+    await openWith(address, path, failed);
+    await showsFailure(SERVER_TEXT);
+    answer = empty;
+    await failure().first().getByRole('button', { name: 'Повторить' }).click();
     await expect
       .poll(() => page.getByText(emptyText, { exact: true }).first().isVisible(), { timeout: 15_000 })
       .toBe(true);
@@ -105,8 +156,7 @@ describe('staff screens answer each load with a failure, a wrong type and an emp
       await showsFailure(null);
       expect(await page.getByLabel(field).count()).toBe(0);
       expect(await page.getByRole('button', { name: 'Сохранить' }).count()).toBe(0);
-      await site!.close();
-      site = undefined;
+      await site.close();
     }
   });
 });

@@ -1,23 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useE2e } from '../test/e2e-fixture';
 import { fakeSession } from '../test/fake-api';
-import { openSiteInBrowser, type OpenSite } from '../test/site-in-browser';
+import { visitOptions, type OpenSite } from '../test/site-in-browser';
 
-let browser: Browser;
-let site: OpenSite | undefined;
+const e2e = useE2e();
+
+let site: OpenSite;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
 
 const partner = fakeSession({
   id: 'u-7',
@@ -32,7 +22,14 @@ type Answer = { status: number; body: unknown };
 const failed: Answer = { status: 500, body: { error: 'down', message: 'база недоступна' } };
 
 /** Each load of the cabinet: the tab that shows it, its path, a body of the wrong JSON type, and its empty answer. */
-const LOADS: readonly [block: string, tab: string, path: string, wrongTyped: unknown, empty: unknown, emptyText: string][] = [
+const LOADS: readonly [
+  block: string,
+  tab: string,
+  path: string,
+  wrongTyped: unknown,
+  empty: unknown,
+  emptyText: string,
+][] = [
   ['referral events', 'Обзор', '/api/partners/events', [], { total: 0, items: [] }, 'Пока событий нет'],
   [
     'finance',
@@ -42,12 +39,19 @@ const LOADS: readonly [block: string, tab: string, path: string, wrongTyped: unk
     { availableRub: 0, holdRub: 0, paidTotalRub: 0, accruals: [], payouts: [] },
     'Начислений пока нет',
   ],
-  ['links', 'Конструктор ссылок', '/api/partners/links', {}, [], 'Ссылок пока нет — создайте первую в конструкторе выше.'],
+  [
+    'links',
+    'Конструктор ссылок',
+    '/api/partners/links',
+    {},
+    [],
+    'Ссылок пока нет — создайте первую в конструкторе выше.',
+  ],
   ['leaderboard', 'Топ партнёров', '/api/partners/top', { places: [] }, [], 'Рейтинг пока пуст'],
 ];
 
 async function openWith(path: string, answer: Answer, tab: string): Promise<void> {
-  site = await openSiteInBrowser(browser, { signedIn: partner, width: 1280 });
+  site = await e2e.open(visitOptions({ signedIn: partner, width: 1280 }));
   page = site.page;
   await page.route(
     (url) => url.pathname === path,
@@ -73,8 +77,7 @@ describe('the partner cabinet answers each load with a failure, a wrong type and
       expect(await page.getByText('Что-то пошло не так', { exact: true }).count()).toBe(0);
       expect(await page.getByText(emptyText, { exact: true }).count()).toBe(0);
       expect(await page.getByText('база недоступна').count()).toBe(0);
-      await site!.close();
-      site = undefined;
+      await site.close();
     }
     await openWith(path, { status: 200, body: empty }, tab);
     await visible(emptyText);

@@ -1,26 +1,17 @@
-import { mkdir } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openTestPage, type TestPage } from '../test/test-page';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
 
-let browser: Browser;
-let testPage: TestPage;
+let url: string;
 let page: Page;
 
 beforeAll(async () => {
-  testPage = await openTestPage('e2e/gallery/marks.html');
-  browser = testPage.browser;
-  page = await browser.newPage({ viewport: { width: 1000, height: 700 }, deviceScaleFactor: 2 });
-  await page.goto(testPage.url);
+  url = await e2e.serveTestPage('e2e/gallery/marks.html');
+  page = await e2e.newPage({ viewport: { width: 1000, height: 700 }, deviceScaleFactor: 2 });
+  await page.goto(url);
   await page.locator('figure[data-mark]').first().waitFor();
-  await mkdir(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await testPage?.close();
 });
 
 /** The computed paint of every shape of the 64 px copy of a mark on one theme. */
@@ -43,11 +34,12 @@ function box(selector: string): Promise<number[]> {
 
 describe('marks and product art in Chromium', () => {
   it('records every mark at 16 and 64 px, the tile at 88 and 176 px and the wordmark on both themes', async () => {
-    await page.screenshot({ path: join(SHOTS, 'marks-and-art.png'), fullPage: true });
+    await shoot(page, 'marks-and-art', { fullPage: true });
     for (const theme of ['light', 'dark']) {
-      await page
-        .locator(`section[data-theme="${theme}"] figure[data-art="AppIconTile"]`)
-        .screenshot({ path: join(SHOTS, `app-icon-tile-${theme}.png`), omitBackground: false });
+      await shoot(
+        page.locator(`section[data-theme="${theme}"] figure[data-art="AppIconTile"]`),
+        `app-icon-tile-${theme}`,
+      );
     }
   });
 

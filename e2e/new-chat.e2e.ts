@@ -1,13 +1,13 @@
-import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { fakeQuota, fakeSession, modelCatalogue, type FakeApi, type FakeSession } from '../test/fake-api';
 import { settled } from '../test/page-waits';
-import { openSiteInBrowser, type OpenSite, type SiteVisit } from '../test/site-in-browser';
+import { visitOptions, type OpenSite, type SiteVisit } from '../test/site-in-browser';
+
+const e2e = useE2e();
 
 // The new-chat page and the composer's model selector in the built page against the fake API.
-const SHOTS = resolve('reports/screenshots');
 const GREETINGS = [
   'Привет, чем я могу помочь?',
   'Готов. Ваш ход',
@@ -15,21 +15,9 @@ const GREETINGS = [
   'Начнем с вашей идеи',
 ];
 
-let browser: Browser;
-let site: OpenSite | undefined;
+let site: OpenSite;
 let page: Page;
 let api: FakeApi;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
 
 const ann = (): FakeSession =>
   fakeSession({ id: 'u-1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest: false, roles: [] });
@@ -37,7 +25,7 @@ const ann = (): FakeSession =>
 async function open(visit: SiteVisit & { tier?: number } = {}): Promise<OpenSite> {
   const session = visit.signedIn;
   const quotas = session ? { [String(session.user.id)]: fakeQuota(visit.tier ?? 2, { planCode: 'lite' }) } : {};
-  site = await openSiteInBrowser(browser, { ...visit, seed: { models: modelCatalogue(), quotas, ...visit.seed } });
+  site = await e2e.open(visitOptions({ ...visit, seed: { models: modelCatalogue(), quotas, ...visit.seed } }));
   page = site.page;
   api = site.api;
   return site;
@@ -74,7 +62,7 @@ async function goWithoutReload(path: string) {
 describe('the new-chat page in the browser', () => {
   it('takes "?model=claude" once: the Claude model is current and stored, a later pick survives a second chat', async () => {
     await open({ signedIn: ann() });
-    await site!.visit('/chat?model=claude');
+    await site.visit('/chat?model=claude');
     const heading = page.getByRole('heading', { level: 1 });
     expect(GREETINGS).toContain(await heading.textContent());
     await expect.poll(() => trigger().textContent()).toBe('Claude Sonnet 4.5');
@@ -103,7 +91,7 @@ describe('the new-chat page in the browser', () => {
 
   it('shows a stored Smart on "/chat" and sends it with the first message', async () => {
     await open({ signedIn: ann(), initScripts: ["localStorage.setItem('korvel-depth', '2');"] });
-    await site!.visit('/chat');
+    await site.visit('/chat');
     await expect.poll(() => trigger().textContent()).toBe('ChatGPT 5');
     await trigger().click();
     // The second of Fast, Smart and Pro is the pressed one.
@@ -129,7 +117,7 @@ describe('the new-chat page in the browser', () => {
         }`,
       ],
     });
-    await site!.visit('/login');
+    await site.visit('/login');
     await page.getByRole('textbox', { name: 'E-mail адрес' }).fill('new@example.com');
     await page.getByRole('button', { name: 'Продолжить', exact: true }).click();
     await expect.poll(() => api.state.otpCodes.get('new@example.com'), { timeout: 15_000 }).toMatch(/^\d{6}$/);
@@ -156,19 +144,19 @@ describe('screenshots of the new-chat page', () => {
     [1280, 'dark'],
   ] as const)('at %i px in the %s theme: the page, the model menu and the model list', async (width, theme) => {
     await open({ signedIn: ann(), width, theme, initScripts: ["localStorage.setItem('korvel-greeting-idx', '0');"] });
-    await site!.visit('/chat');
+    await site.visit('/chat');
     await expect.poll(() => trigger().isVisible()).toBe(true);
-    await page.screenshot({ path: join(SHOTS, `new-chat-${width}-${theme}.png`) });
+    await shoot(page, `new-chat-${width}-${theme}`);
     await trigger().click();
     await expect.poll(() => page.locator('[data-ui="model-menu-frame"]').isVisible()).toBe(true);
     await settled(page);
-    await page.screenshot({ path: join(SHOTS, `new-chat-model-menu-${width}-${theme}.png`) });
+    await shoot(page, `new-chat-model-menu-${width}-${theme}`);
     await page.getByRole('button', { name: 'Выбрать модель' }).click();
     await page
       .getByRole('dialog', { name: 'Модель' })
       .getByRole('button', { name: /ChatGPT/ })
       .click();
     await settled(page);
-    await page.screenshot({ path: join(SHOTS, `new-chat-model-list-${width}-${theme}.png`) });
+    await shoot(page, `new-chat-model-list-${width}-${theme}`);
   });
 });

@@ -1,32 +1,19 @@
 // What a newcomer meets on the account and site roads, in both interface languages: the page's own
 // texts in the reader's language, sentences whole in a build without contact or company settings,
 // a not-found page with the way home, and a project's chats under their project.
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { fakeQuota, fakeSession, type FakeApiSeed, type FakeChat, type FakeSession } from '../test/fake-api';
-import { openSite, type Site } from '../test/site-page';
+import { settled } from '../test/page-waits';
+import type { Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
+
 type Language = 'ru' | 'en';
 const LANGUAGES: Language[] = ['ru', 'en'];
 
-let browser: Browser;
 let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const ann = (): FakeSession =>
   fakeSession(
@@ -43,7 +30,7 @@ interface Visit {
 }
 
 async function open(path: string, { language, session, seed, width, theme }: Visit): Promise<Page> {
-  site = await openSite(browser, { session, seed, width, theme });
+  site = await e2e.open({ session, seed, width, theme });
   await site.context.addInitScript(`localStorage.setItem('korvel-lang', '${language}');`);
   await site.visit(path);
   return site.page;
@@ -70,7 +57,7 @@ describe('the English interface holds no Russian of the page’s own', () => {
   it('on the narrow landing: the one-tap question', async () => {
     const page = await open('/', { language: 'en', width: 375 });
     await page.getByRole('button', { name: 'Discover what Korvel can do' }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/newcomer-landing-375-en.png` });
+    await shoot(page, 'newcomer-landing-375-en');
   });
 
   it('in the chat: the sign-up banner for a visitor', async () => {
@@ -131,11 +118,13 @@ describe.each(LANGUAGES)('sentences end whole in a build without contact or comp
     const page = await open('/download', { language, seed: { billing: { feed: {} } } });
     const failure = page.locator('.k-download-failed');
     await failure.waitFor();
-    expect(await failure.innerText()).toBe(
+    expect(await failure.locator('.k-block-failure__title').innerText()).toBe(
       language === 'en'
         ? 'Could not load the builds. Refresh the page.'
         : 'Не удалось получить список сборок. Обновите страницу.',
     );
+    // Nothing else is said but the way on.
+    expect(await failure.getByRole('button').innerText()).toBe(language === 'en' ? 'Retry' : 'Повторить');
   });
 
   it('the legal pages, contacts and footer name the brand, never the page’s host and port', async () => {
@@ -181,7 +170,7 @@ describe.each(LANGUAGES)('an unknown address (%s)', (language) => {
   ] as const)('draws it at %i px in the %s theme', async (width, theme) => {
     const page = await open('/no-such-page', { language, width, theme });
     await page.getByRole('heading', { level: 1, name: texts.title }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/not-found-${width}-${theme}-${language}.png` });
+    await shoot(page, `not-found-${width}-${theme}-${language}`);
   });
 });
 
@@ -213,8 +202,8 @@ describe.each(LANGUAGES)('a project’s chats in the sidebar (%s)', (language) =
     const recentSection = sidebar.locator('.k-sidebar__section', { has: page.getByRole('button', { name: recent }) });
     await expect.poll(() => recentSection.innerText()).toContain('Trip to Kazan');
     expect(await recentSection.innerText()).not.toMatch(/Morning runs|Weekly menu/);
-    await page.waitForTimeout(350);
-    await sidebar.screenshot({ path: `${SHOTS}/sidebar-project-chats-${language}.png` });
+    await settled(page);
+    await shoot(sidebar, `sidebar-project-chats-${language}`);
   });
 });
 
@@ -241,10 +230,10 @@ describe('the partner cabinet on narrow and wide screens', () => {
       .getByRole('button', { name: language === 'en' ? 'Copy' : 'Копировать', exact: true })
       .first()
       .click();
-    const toast = page.locator('.korvel-toast').first();
+    const toast = page.locator('.k-toast').first();
     await toast.waitFor();
     const box = (await toast.boundingBox())!;
     expect(box.y).toBeGreaterThan(400);
-    await page.screenshot({ path: `${SHOTS}/toast-375-${language}.png` });
+    await shoot(page, `toast-375-${language}`);
   });
 });

@@ -1,33 +1,18 @@
-import { mkdir } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { fakeSession, type FakeApi, type FakeSession } from '../test/fake-api';
 import { settled } from '../test/page-waits';
-import { openSiteInBrowser, type OpenSite, type SiteVisit } from '../test/site-in-browser';
+import { visitOptions, type OpenSite, type SiteVisit } from '../test/site-in-browser';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
 
-let browser: Browser;
-let site: OpenSite | undefined;
+let site: OpenSite;
 let page: Page;
 let api: FakeApi;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-  await mkdir(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
-
 async function open(visit: SiteVisit = {}): Promise<void> {
-  site = await openSiteInBrowser(browser, visit);
+  site = await e2e.open(visitOptions(visit));
   page = site.page;
   api = site.api;
 }
@@ -48,7 +33,7 @@ const notJoined = () => ({ partners: { profile: { joined: false, code: 'ab12' } 
 describe('the partner cabinet in the browser', () => {
   it('a signed-out visitor signs in from the join button and joins on return', async () => {
     await open({ seed: notJoined() });
-    await site!.visit('/partners');
+    await site.visit('/partners');
     await page.getByRole('button', { name: 'Стать партнёром' }).click();
     await landsOn('/login');
     await page.getByRole('textbox', { name: 'E-mail адрес' }).fill('new@example.com');
@@ -65,7 +50,7 @@ describe('the partner cabinet in the browser', () => {
 
   it('a partner opening /partners lands on the dashboard, and back does not return to it', async () => {
     await open({ signedIn: partner() });
-    await site!.visit('/download');
+    await site.visit('/download');
     await page.goto(new URL('/partners', page.url()).href);
     await landsOn('/partners/dashboard');
     await shown('Партнёрская программа');
@@ -75,7 +60,7 @@ describe('the partner cabinet in the browser', () => {
 
   it('a signed-out visitor of the dashboard sees the not-joined message after the failed reads', async () => {
     await open();
-    await site!.visit('/partners/dashboard');
+    await site.visit('/partners/dashboard');
     await shown('Вы ещё не подключены к партнёрской программе.');
     expect(api.requests.filter((r) => r.path === '/api/partners/me').length).toBeGreaterThanOrEqual(2);
     await page.getByRole('button', { name: 'Стать партнёром' }).click();
@@ -84,7 +69,7 @@ describe('the partner cabinet in the browser', () => {
 
   it('switching tabs keeps the period and the chosen link but resets the referrals table', async () => {
     await open({ signedIn: partner() });
-    await site!.visit('/partners/dashboard');
+    await site.visit('/partners/dashboard');
     await page.getByRole('button', { name: '7 дней' }).click();
     await page.getByRole('button', { name: 'Выбрать ссылку' }).click();
     await page
@@ -104,7 +89,7 @@ describe('the partner cabinet in the browser', () => {
   it('a scripted rename failure shows its toast and keeps the links', async () => {
     await open({ signedIn: partner() });
     api.script('PATCH /api/partners/links/:id', { status: 500, body: { error: 'down' } });
-    await site!.visit('/partners/dashboard');
+    await site.visit('/partners/dashboard');
     await page.getByRole('navigation').getByRole('button', { name: 'Конструктор ссылок' }).click();
     await page.getByRole('button', { name: 'Телеграм-канал', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Переименовать' }).click();
@@ -122,14 +107,13 @@ describe('partner cabinet screenshots', () => {
     [1280, 'light'],
     [1280, 'dark'],
   ] as const)('at %i px on the %s theme', async (width, theme) => {
-    const shot = (name: string) =>
-      page.screenshot({ path: join(SHOTS, `partner-cabinet-${name}-${width}-${theme}.png`), fullPage: true });
+    const shot = (name: string) => shoot(page, `partner-cabinet-${name}-${width}-${theme}`, { fullPage: true });
     await open({ signedIn: partner(), width, theme, seed: notJoined() });
-    await site!.visit('/partners');
+    await site.visit('/partners');
     await shown('Как это работает');
     await shot('onboarding');
     api.state.partners.profile.joined = true;
-    await site!.visit('/partners/dashboard');
+    await site.visit('/partners/dashboard');
     await shown('Партнёрская программа');
     const tabs = width < 768 ? page.locator('.k-partner-tabpills') : page.locator('.k-partner-sidenav');
     expect(await tabs.isVisible()).toBe(true);

@@ -1,27 +1,18 @@
-import { mkdir } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openTestPage, type TestPage } from '../test/test-page';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
 
-let browser: Browser;
-let testPage: TestPage;
+let url: string;
 
 beforeAll(async () => {
-  testPage = await openTestPage('e2e/gallery/partners.html');
-  browser = testPage.browser;
-  await mkdir(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await testPage?.close();
+  url = await e2e.serveTestPage('e2e/gallery/partners.html');
 });
 
 async function open(width: number, theme: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width, height: 900 } });
-  await page.goto(`${testPage.url}?theme=${theme}`);
+  const page = await e2e.newPage({ viewport: { width, height: 900 } });
+  await page.goto(`${url}?theme=${theme}`);
   // Both charts come from the chunk loaded on demand; wait until they are drawn.
   await page.locator('.recharts-bar-rectangle').first().waitFor();
   await page.waitForFunction(`document.querySelectorAll('.recharts-surface').length === 2`);
@@ -46,7 +37,7 @@ describe('partner overview pieces', () => {
     expect(new Set(kpiTops).size).toBe(width < 640 ? 2 : 1);
 
     const card = page.locator('[data-shot="link"]');
-    await card.screenshot({ path: join(SHOTS, `partner-link-${width}-${theme}.png`) });
+    await shoot(card, `partner-link-${width}-${theme}`);
     await page.getByRole('button', { name: 'Выбрать ссылку' }).click();
     const rows = page.locator('.k-partner-link__choice-name');
     expect(await rows.allTextContents()).toEqual([
@@ -57,11 +48,10 @@ describe('partner overview pieces', () => {
     // The open list hangs below the card, so the shot takes both.
     const cardBox = (await card.boundingBox())!;
     const listBox = (await page.locator('.k-partner-link__list').boundingBox())!;
-    await page.screenshot({
-      path: join(SHOTS, `partner-link-open-${width}-${theme}.png`),
+    await shoot(page, `partner-link-open-${width}-${theme}`, {
       clip: { x: cardBox.x, y: cardBox.y, width: cardBox.width, height: listBox.y + listBox.height - cardBox.y + 8 },
     });
-    await page.screenshot({ path: join(SHOTS, `partner-overview-${width}-${theme}.png`), fullPage: true });
+    await shoot(page, `partner-overview-${width}-${theme}`, { fullPage: true });
     await page.keyboard.press('Escape');
     expect(await rows.count()).toBe(0);
     await page.close();
@@ -79,7 +69,7 @@ describe('partner overview pieces', () => {
     const lines = await tooltip.locator('.k-partner-tooltip__line').allTextContents();
     expect(lines).toHaveLength(4);
     expect(lines[3]).toMatch(/^Всего за период[\d\s]+ ₽$/);
-    await page.screenshot({ path: join(SHOTS, 'partner-revenue-tooltip-1280-light.png') });
+    await shoot(page, 'partner-revenue-tooltip-1280-light');
     await page.close();
   });
 });

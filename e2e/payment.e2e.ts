@@ -1,37 +1,20 @@
-import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { fakeSession, startFakeApi, type FakeApi, type FakeSession } from '../test/fake-api';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
+import { fakeSession, type FakeApi, type FakeSession } from '../test/fake-api';
 import { paymentRoutes } from '../test/fake-api/payments';
-import { builtSiteRoute } from '../test/built-site';
 import { passTime } from '../test/page-waits';
+import type { Site } from '../test/site-page';
 
-// The built page through the app scheme's own handler, whose "/api/" pass-through reaches the fake API.
-const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
-const SHOTS = resolve('reports/screenshots');
 // The outside counter as the page finds it on the public site: it knows this visitor as "cid-1".
 const FAKE_COUNTER = `window.ym = function (id, command, callback) {
   if (command === 'getClientID') callback('cid-1');
 };`;
 
-let browser: Browser;
+const e2e = useE2e();
+let site: Site;
 let api: FakeApi;
-let context: BrowserContext;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await context?.close();
-  await api?.close();
-});
 
 interface Visit {
   session?: FakeSession;
@@ -40,29 +23,11 @@ interface Visit {
 }
 
 async function openSite({ session, width = 1280, theme = 'light' }: Visit = {}): Promise<void> {
-  api = await startFakeApi({ seed: { sessions: session ? [session] : [] } });
-  context = await browser.newContext({ locale: 'ru-RU', viewport: { width, height: 900 }, colorScheme: theme });
-  await context.route(SITE + '/**', builtSiteRoute(api.origin));
-  if (session) {
-    const { accessToken, refreshToken, user } = session;
-    const tokens = { accessToken, refreshToken, accessTokenExpiresAt: new Date(Date.now() + 3_600_000).toISOString() };
-    await context.addInitScript(`if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('korvel-tokens', ${JSON.stringify(JSON.stringify(tokens))});
-      localStorage.setItem('korvel-user', ${JSON.stringify(JSON.stringify({ state: { user }, version: 0 }))});
-    }`);
-  }
-  await context.addInitScript(FAKE_COUNTER);
-  await context.addInitScript(
-    `localStorage.setItem('korvel-theme', ${JSON.stringify(JSON.stringify({ state: { theme, mode: theme }, version: 1 }))})`,
-  );
-  page = await context.newPage();
+  site = await e2e.open({ session, width, height: 900, theme, colorScheme: theme, initScripts: [FAKE_COUNTER] });
+  ({ api, page } = site);
 }
 
-async function visit(path: string): Promise<void> {
-  await page.goto(SITE + path);
-  await page.waitForFunction('window.__korvelBooted === true');
-}
+const visit = (path: string) => site.visit(path);
 
 const pathOf = () => {
   const url = new URL(page.url());
@@ -132,7 +97,7 @@ describe('the payment page as it looks', () => {
     [1280, 'dark'],
   ] as const)('at %i px in the %s theme', async (width, theme) => {
     await openSite({ session: ann(), width, theme });
-    const shot = (state: string) => page.screenshot({ path: join(SHOTS, `payment-${state}-${width}-${theme}.png`) });
+    const shot = (state: string) => shoot(page, `payment-${state}-${width}-${theme}`);
     let release = () => undefined as void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     api.script('POST /api/payments/recurrent', async (request, state) => {

@@ -1,21 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { openSite } from '../test/site-page';
+import { it } from 'vitest';
+import { useE2e } from '../test/e2e-fixture';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const e2e = useE2e();
 
 it('renders the built page into #root', async () => {
   // Served at the site's own address: the built page runs scripts only from that origin's assets.
-  const site = await openSite(browser);
+  const site = await e2e.open();
   try {
     await site.visit('/');
     // A guest at "/" gets the public home page.

@@ -1,32 +1,17 @@
-import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { fakeQuota, fakeSession, type FakeApi, type FakeSession } from '../test/fake-api';
-import { openSiteInBrowser, type OpenSite, type SiteVisit } from '../test/site-in-browser';
+import { visitOptions, type OpenSite, type SiteVisit } from '../test/site-in-browser';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
 
-let browser: Browser;
-let site: OpenSite | undefined;
+let site: OpenSite;
 let page: Page;
 let api: FakeApi;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
-
 async function open(visit: SiteVisit = {}): Promise<OpenSite> {
-  site = await openSiteInBrowser(browser, visit);
+  site = await e2e.open(visitOptions(visit));
   page = site.page;
   api = site.api;
   return site;
@@ -66,7 +51,7 @@ function liteUser(): { session: FakeSession; seed: SiteVisit['seed'] } {
 describe('the plans page in the browser', () => {
   it('carries a visitor’s promo code through the e-mail sign-in without a server check', async () => {
     await open();
-    await site!.visit('/plans');
+    await site.visit('/plans');
     await page.getByRole('textbox', { name: 'Промокод' }).fill('abcd');
     await page.getByRole('button', { name: 'Применить' }).click();
     await landsOn('/login');
@@ -85,7 +70,7 @@ describe('the plans page in the browser', () => {
     const { session, seed } = liteUser();
     await open({ seed, signedIn: session });
     for (const status of ['Pending', 'Pending', 'Paid']) api.script('GET /api/payments/op/:id', { body: { status } });
-    await site!.visit('/plans');
+    await site.visit('/plans');
     const core = page.getByTestId('plan-card-core');
     await expect.poll(() => core.getByRole('button', { name: 'Оформить' }).isVisible(), { timeout: 15_000 }).toBe(true);
     await expect
@@ -117,20 +102,17 @@ describe('the plans page in the browser', () => {
     async (width, theme) => {
       const shot = async (name: string) => {
         await page.evaluate('Promise.allSettled(document.getAnimations().map((a) => a.finished)).then(() => true)');
-        await page.screenshot({
-          path: join(SHOTS, `plans-${name}-${width}-${theme}.png`),
-          fullPage: name !== 'upgrade',
-        });
+        await shoot(page, `plans-${name}-${width}-${theme}`, { fullPage: name !== 'upgrade' });
       };
       await open({ width, theme });
-      await site!.visit('/plans');
+      await site.visit('/plans');
       await shown('Планы и цены Korvel');
       await shot('signed-out');
-      await site!.close();
+      await site.close();
 
       const { session, seed } = liteUser();
       await open({ width, theme, seed, signedIn: session });
-      await site!.visit('/plans');
+      await site.visit('/plans');
       const core = page.getByTestId('plan-card-core');
       await expect
         .poll(() => core.getByRole('button', { name: 'Оформить' }).isVisible(), { timeout: 15_000 })
@@ -148,8 +130,8 @@ describe('the plans page in the browser', () => {
 
   it('reads in English', async () => {
     await open({ width: 1280, initScripts: ["localStorage.setItem('korvel-lang', 'en');"] });
-    await site!.visit('/plans');
+    await site.visit('/plans');
     await shown('Korvel plans & pricing');
-    await page.screenshot({ path: join(SHOTS, 'plans-signed-out-1280-light-en.png'), fullPage: true });
+    await shoot(page, 'plans-signed-out-1280-light-en', { fullPage: true });
   });
 });

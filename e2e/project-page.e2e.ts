@@ -1,13 +1,9 @@
-import { join, resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
+import { passTime } from '../test/page-waits';
 import { fakeSession, modelCatalogue, type FakeSession } from '../test/fake-api';
-import { openSite, type Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
-let browser: Browser;
-let site: Site | undefined;
+const e2e = useE2e();
 
 const ann: FakeSession = fakeSession({
   id: 'u-1',
@@ -17,19 +13,9 @@ const ann: FakeSession = fakeSession({
   isGuest: false,
 });
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
-
-async function openProject(width = 1280, theme: 'light' | 'dark' = 'light') {
-  site = await openSite(browser, {
+async function openProject(width = 1280, theme: 'light' | 'dark' = 'light', clock = false) {
+  const site = await e2e.open({
+    clock,
     session: ann,
     width,
     height: 900,
@@ -64,7 +50,7 @@ async function openProject(width = 1280, theme: 'light' | 'dark' = 'light') {
 
 describe('project page in Chromium', () => {
   it('indexes an added file, then stops reading the list', async () => {
-    const { page, api } = await openProject();
+    const { page, api } = await openProject(1280, 'light', true);
     await page.getByTestId('project-file-input').setInputFiles({
       name: 'заметки.md',
       mimeType: 'text/markdown',
@@ -75,7 +61,7 @@ describe('project page in Chromium', () => {
     await page.getByText('Готово · 3 фрагм.', { exact: false }).waitFor({ timeout: 15_000 });
     const reads = () => api.requests.filter((r) => r.method === 'GET' && r.path === '/api/projects/p1/files').length;
     const settled = reads();
-    await page.waitForTimeout(4000);
+    await passTime(page, 4000);
     expect(reads()).toBe(settled);
   });
 
@@ -96,9 +82,9 @@ describe('project page in Chromium', () => {
   ] as const)('looks right at %i px in the %s theme', async (width, theme) => {
     const { page } = await openProject(width, theme);
     await page.getByText('Не удалось извлечь текст', { exact: false }).waitFor();
-    await page.screenshot({ path: join(SHOTS, `project-page-${width}-${theme}.png`), fullPage: true });
+    await shoot(page, `project-page-${width}-${theme}`, { fullPage: true });
     await page.locator('[data-ui="quick-composer"]').getByRole('button', { name: 'Действия' }).click();
     await page.getByRole('menuitem', { name: 'Добавить фото и файлы' }).waitFor();
-    await page.screenshot({ path: join(SHOTS, `project-actions-menu-${width}-${theme}.png`) });
+    await shoot(page, `project-actions-menu-${width}-${theme}`);
   });
 });

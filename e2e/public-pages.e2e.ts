@@ -1,33 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e, type E2eSiteOptions } from '../test/e2e-fixture';
 import { fakePublicPages } from '../test/fake-api';
 import { settled } from '../test/page-waits';
-import { openSite, type Site } from '../test/site-page';
+import type { Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
 
-let browser: Browser;
-let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function open(options: Parameters<typeof openSite>[1] = {}): Promise<Site> {
-  site = await openSite(browser, options);
+async function open(options: E2eSiteOptions = {}): Promise<Site> {
+  const site = await e2e.open(options);
   return site;
 }
 
@@ -99,10 +79,7 @@ describe('the public pages on screen', () => {
           await expect.poll(() => opened.page.getByText(/^(Загрузка…|Проверяем ссылку…)$/).count()).toBe(0);
           if (act) await act(opened);
           await settled(opened.page);
-          await opened.page.screenshot({
-            path: join(SHOTS, `public-${name}-${width}-${theme}.png`),
-            fullPage: width === 375 ? false : true,
-          });
+          await shoot(opened.page, `public-${name}-${width}-${theme}`, { fullPage: width !== 375 });
         }
       });
     }

@@ -1,27 +1,18 @@
-import { mkdir } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openTestPage, type TestPage } from '../test/test-page';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
 
-let browser: Browser;
-let testPage: TestPage;
+let url: string;
 
 beforeAll(async () => {
-  testPage = await openTestPage('e2e/gallery/reasoning.html', { publicDir: 'page/public' });
-  browser = testPage.browser;
-  await mkdir(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await testPage?.close();
+  url = await e2e.serveTestPage('e2e/gallery/reasoning.html', { publicDir: 'page/public' });
 });
 
 async function open(width: number, theme: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width, height: 900 } });
-  await page.goto(`${testPage.url}?theme=${theme}`);
+  const page = await e2e.newPage({ viewport: { width, height: 900 } });
+  await page.goto(`${url}?theme=${theme}`);
   await page.locator('[data-shot="indicator"] img').waitFor();
   return page;
 }
@@ -66,7 +57,7 @@ describe('reasoning and thinking displays', () => {
     );
     expect(dots).toEqual([45, 18]);
 
-    await page.screenshot({ path: join(SHOTS, `reasoning-${width}-${theme}.png`), fullPage: true });
+    await shoot(page, `reasoning-${width}-${theme}`, { fullPage: true });
     await page.close();
   });
 });

@@ -1,35 +1,19 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
-import { fakeSession, startFakeApi, type FakeApi, type FakeSession } from '../test/fake-api';
-import { builtSiteRoute } from '../test/built-site';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useE2e } from '../test/e2e-fixture';
+import { fakeSession, type FakeApi, type FakeSession } from '../test/fake-api';
 import { passTime } from '../test/page-waits';
+import { SITE, type Site } from '../test/site-page';
 
-// The built page is served as the public site would serve it, through the app scheme's own handler,
-// whose "/api/" pass-through reaches the fake API: in a browser the page calls the API on this origin.
-const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
-
-let browser: Browser;
+const e2e = useE2e();
+let site: Site;
 let api: FakeApi;
 let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await context?.close();
-  await api?.close();
-});
-
-interface SiteOptions {
+interface Visit {
   /** Signs this session in before the page loads. */
   session?: FakeSession;
   /** Answers these page files with other contents. */
@@ -38,36 +22,19 @@ interface SiteOptions {
   initScript?: string;
 }
 
-async function openSite(options: SiteOptions = {}): Promise<void> {
-  api = await startFakeApi({ seed: { sessions: options.session ? [options.session] : [] } });
-  const answer = builtSiteRoute(api.origin);
-  context = await browser.newContext({ locale: 'ru-RU' });
-  await context.route(SITE + '/**', async (route) => {
-    const request = route.request();
-    const override = options.files?.[new URL(request.url()).pathname];
-    if (override !== undefined) {
-      await route.fulfill({ status: 200, contentType: 'text/html', body: override });
-      return;
-    }
-    await answer(route);
+async function openSite(options: Visit = {}): Promise<void> {
+  site = await e2e.open({
+    session: options.session,
+    documents: options.files,
+    initScripts: options.initScript ? [options.initScript] : [],
+    // The browser's own window size.
+    width: 1280,
+    height: 720,
   });
-  if (options.session) {
-    const { accessToken, refreshToken, user } = options.session;
-    const tokens = { accessToken, refreshToken, accessTokenExpiresAt: new Date(Date.now() + 3_600_000).toISOString() };
-    await context.addInitScript(`if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('korvel-tokens', ${JSON.stringify(JSON.stringify(tokens))});
-      localStorage.setItem('korvel-user', ${JSON.stringify(JSON.stringify({ state: { user }, version: 0 }))});
-    }`);
-  }
-  if (options.initScript) await context.addInitScript(options.initScript);
-  page = await context.newPage();
+  ({ api, context, page } = site);
 }
 
-async function visit(path: string): Promise<void> {
-  await page.goto(SITE + path);
-  await page.waitForFunction('window.__korvelBooted === true');
-}
+const visit = (path: string) => site.visit(path);
 
 // The placeholder screens have no links yet, so a test moves the way the router hears a history move.
 async function moveTo(path: string): Promise<void> {

@@ -1,26 +1,13 @@
-import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { fakeSession, sessionId, type FakeChat, type FakeSession } from '../test/fake-api';
 import { settled } from '../test/page-waits';
-import { openSite, type Site, type SiteOptions } from '../test/site-page';
+import type { Site, SiteOptions } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
 
-let browser: Browser;
 let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
 
 const user = { id: 'u-1', email: 'ann@example.com', displayName: 'Анна', avatarUrl: null, isGuest: false, roles: [] };
 const ann = (): FakeSession =>
@@ -39,7 +26,7 @@ const archived = (id: string, title: string, daysAgo: number | null): FakeChat =
 });
 
 async function open(path: string, options: SiteOptions = {}): Promise<Page> {
-  site = await openSite(browser, {
+  site = await e2e.open({
     session: ann(),
     seed: {
       chats: [
@@ -86,8 +73,7 @@ describe('the settings dialog in a browser', () => {
   it.each(['light', 'dark'] as const)(
     'is drawn at 375 and 1280 px in the %s theme',
     async (theme) => {
-      const shot = async (page: Page, name: string) =>
-        page.screenshot({ path: `${SHOTS}/settings-${name}-${theme}.png` });
+      const shot = async (page: Page, name: string) => shoot(page, `settings-${name}-${theme}`);
       for (const width of [1280, 375]) {
         const wide = width >= 768;
         for (const section of ['general', 'account', 'archive', 'security']) {

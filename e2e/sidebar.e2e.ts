@@ -1,26 +1,13 @@
-import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { fakeSession, type FakeChat, type FakeSession } from '../test/fake-api';
 import { settled } from '../test/page-waits';
-import { openSite, type Site, type SiteOptions } from '../test/site-page';
+import type { Site, SiteOptions } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
 
-let browser: Browser;
 let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
 
 const ann = (): FakeSession =>
   fakeSession(
@@ -50,7 +37,7 @@ const seedChats = (): FakeChat[] => [
 ];
 
 async function open(options: SiteOptions & { path?: string } = {}): Promise<Page> {
-  site = await openSite(browser, {
+  site = await e2e.open({
     session: ann(),
     seed: { chats: seedChats(), projects: [{ id: 'p-health', ownerId: 'u-1', name: 'Здоровье' }] },
     ...options,
@@ -60,7 +47,7 @@ async function open(options: SiteOptions & { path?: string } = {}): Promise<Page
 }
 
 const sidebar = (page: Page) => page.locator('[data-ui="sidebar"]');
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const shot = (page: Page, name: string) => shoot(page, `${name}`);
 
 describe('the sidebar in the browser', () => {
   it.each(['light', 'dark'] as const)(

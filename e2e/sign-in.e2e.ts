@@ -1,11 +1,10 @@
-import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { fakeSession, type FakeApi, type FakeDesktopRequest, type FakeSession } from '../test/fake-api';
-import { SITE, openSiteInBrowser, type OpenSite, type SiteVisit } from '../test/site-in-browser';
+import { SITE, visitOptions, type OpenSite, type SiteVisit } from '../test/site-in-browser';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
 
 // The outside counter as the public site has it: every call is kept, to look for leaked tokens.
 const FAKE_COUNTER = `window.__counterCalls = [];
@@ -42,24 +41,12 @@ const FAKE_BRIDGE = `(() => {
   };
 })();`;
 
-let browser: Browser;
-let site: OpenSite | undefined;
+let site: OpenSite;
 let page: Page;
 let api: FakeApi;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
-
 async function open(visit: SiteVisit = {}): Promise<OpenSite> {
-  site = await openSiteInBrowser(browser, { ...visit, initScripts: [FAKE_COUNTER, ...(visit.initScripts ?? [])] });
+  site = await e2e.open(visitOptions({ ...visit, initScripts: [FAKE_COUNTER, ...(visit.initScripts ?? [])] }));
   page = site.page;
   api = site.api;
   return site;
@@ -99,7 +86,7 @@ const pending = (sameNetwork = true): FakeDesktopRequest => ({
 describe('the sign-in roads in the browser', () => {
   it('an e-mail code sign-in lands on the saved path', async () => {
     await open({ initScripts: [saveReturn('/plans?promo=ABCD')] });
-    await site!.visit('/login');
+    await site.visit('/login');
     await page.getByRole('textbox', { name: 'E-mail адрес' }).fill('new@example.com');
     await page.getByRole('button', { name: 'Продолжить', exact: true }).click();
     await expect.poll(() => api.state.otpCodes.get('new@example.com'), { timeout: 15_000 }).toMatch(/^\d{6}$/);
@@ -111,7 +98,7 @@ describe('the sign-in roads in the browser', () => {
   it('the OAuth return lands on the saved path with the tokens gone from the address, history and analytics', async () => {
     const session = ann();
     await open({ seed: { sessions: [session] }, initScripts: [saveReturn('/plans')] });
-    await site!.visit('/download');
+    await site.visit('/download');
     await page.goto(`${SITE}/oauth/callback#access_token=${session.accessToken}&refresh_token=${session.refreshToken}`);
     await landsOn('/plans');
     // The epoch expiry makes the first call refresh, which brings the real user.
@@ -132,7 +119,7 @@ describe('the sign-in roads in the browser', () => {
 
   it('an administrator signs in to "/admin"', async () => {
     await open({ seed: { staff: [{ ...admin }] } });
-    await site!.visit('/admin/login');
+    await site.visit('/admin/login');
     await page.getByRole('textbox', { name: 'E-mail' }).fill(' boss@korvel.ru ');
     await page.getByLabel('Пароль', { exact: true }).fill('Old-pass1!');
     await page.getByRole('button', { name: 'Войти' }).click();
@@ -142,7 +129,7 @@ describe('the sign-in roads in the browser', () => {
 
   it('a password recovery ends on the sign-in page with its notice', async () => {
     await open({ seed: { staff: [{ ...admin }] } });
-    await site!.visit('/admin/forgot-password');
+    await site.visit('/admin/forgot-password');
     await page.getByRole('textbox', { name: 'E-mail' }).fill('boss@korvel.ru');
     await page.getByRole('button', { name: 'Прислать код' }).click();
     await shown('Код отправлен на boss@korvel.ru. Он действует 15 минут.');
@@ -156,7 +143,7 @@ describe('the sign-in roads in the browser', () => {
 
   it('the browser approves a desktop request with the normalised code', async () => {
     await open({ signedIn: ann(), seed: { desktopRequests: { ABCD1234: pending() } } });
-    await site!.visit('/link?code=abcd1234');
+    await site.visit('/link?code=abcd1234');
     await page.getByRole('button', { name: 'Это я, войти' }).click();
     await shown('Готово');
     expect(bodies('/api/auth/desktop/approve')).toEqual([{ userCode: 'ABCD1234', deny: false }]);
@@ -166,7 +153,7 @@ describe('the sign-in roads in the browser', () => {
   it('the desktop screen signs in when the host reports the link, then opens "/chat"', async () => {
     const session = ann();
     await open({ seed: { sessions: [session] }, initScripts: [FAKE_BRIDGE] });
-    await site!.visit('/desktop/login');
+    await site.visit('/desktop/login');
     await page.getByRole('button', { name: 'Войти' }).click();
     await shown('WXYZ-2345');
     const { accessToken, refreshToken, user } = session;
@@ -196,34 +183,34 @@ describe('the sign-in screens as they look', () => {
       // The narrow sheet rises from the bottom; a picture mid-way would show it cut off. An animation
       // cancelled meanwhile (its element replaced) has nothing left to wait for.
       await page.evaluate('Promise.allSettled(document.getAnimations().map((a) => a.finished)).then(() => true)');
-      await page.screenshot({ path: join(SHOTS, `sign-in-${name}-${width}-${theme}.png`) });
+      await shoot(page, `sign-in-${name}-${width}-${theme}`);
     };
 
     await open({ width, theme, seed: { staff: [{ ...admin }] } });
-    await site!.visit('/admin/login');
+    await site.visit('/admin/login');
     await shown('Админка');
     await shot('admin-login');
-    await site!.visit('/admin/forgot-password');
+    await site.visit('/admin/forgot-password');
     await page.getByRole('textbox', { name: 'E-mail' }).fill('boss@korvel.ru');
     await page.getByRole('button', { name: 'Прислать код' }).click();
     await shown('Задать пароль');
     await shot('recovery-code');
-    await site!.visit('/link?code=ABCD1234');
+    await site.visit('/link?code=ABCD1234');
     await shown('Вход в приложение');
     await shot('link-signed-out');
-    await site!.close();
+    await site.close();
 
     await open({ width, theme, initScripts: [FAKE_BRIDGE] });
-    await site!.visit('/desktop/login');
+    await site.visit('/desktop/login');
     await shown('Вход в Korvel');
     await shot('desktop-idle');
     await page.getByRole('button', { name: 'Войти' }).click();
     await shown('WXYZ-2345');
     await shot('desktop-waiting');
-    await site!.close();
+    await site.close();
 
     await open({ width, theme, signedIn: ann(), seed: { desktopRequests: { ABCD1234: pending(false) } } });
-    await site!.visit('/link?code=ABCD1234');
+    await site.visit('/link?code=ABCD1234');
     await shown('Это я, войти');
     await shot('link-pending');
     await page.getByRole('button', { name: 'Это я, войти' }).click();

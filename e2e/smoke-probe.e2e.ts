@@ -3,10 +3,10 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { probeScript } from '../host/main/smoke-probe';
-import { launchChromium } from '../test/chromium';
+import { useE2e } from '../test/e2e-fixture';
 import { startFakeApi, type FakeApi } from '../test/fake-api';
 
 const run = promisify(execFile);
@@ -38,29 +38,23 @@ function fakeBridge(listing: object, extra = ''): string {
     ${extra}`;
 }
 
-let browser: Browser;
+const e2e = useE2e();
 let api: FakeApi;
 
 beforeAll(async () => {
-  browser = await launchChromium();
   api = await startFakeApi({
     routes: [
       { method: 'GET', path: '/', handle: () => html('<div id="root"><main>Главная область</main></div>') },
       { method: 'GET', path: '/bare', handle: () => html('<p>без корня</p>') },
     ],
   });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await api?.close();
+  e2e.onClose(() => api.close());
 });
 
 async function probe(path: string, initScript?: string): Promise<{ report: Record<string, unknown>; page: Page }> {
-  const context = await browser.newContext();
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: api.origin });
-  if (initScript) await context.addInitScript({ content: initScript });
-  const page = await context.newPage();
+  const page = await e2e.newPage();
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: api.origin });
+  if (initScript) await page.context().addInitScript({ content: initScript });
   await page.goto(api.origin + path);
   const text = await page.evaluate(`(${probeScript()}).then(JSON.stringify)`);
   return { report: JSON.parse(text as string) as Record<string, unknown>, page };

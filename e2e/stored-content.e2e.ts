@@ -3,27 +3,16 @@
 // pictures from elsewhere or freeze the page, served by the fake API as the service would.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useE2e, type E2eSiteOptions } from '../test/e2e-fixture';
+import { loadedAll } from '../test/page-waits';
 import { fakePublicPages, fakeSession, fakeStudio } from '../test/fake-api';
-import { openSite, SITE, type Site } from '../test/site-page';
+import { SITE, type Site } from '../test/site-page';
 
-let browser: Browser;
+const e2e = useE2e();
+
 let site: Site | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 const RAN = `window.__ran = (window.__ran || []).concat`;
 // Uploads a visitor could make: each, if it ever ran, leaves its name in `window.__ran`.
@@ -60,8 +49,8 @@ const HOSTILE_HTML =
   `<object data="/api/files/evil-svg" type="image/svg+xml"></object>` +
   '<h2 id="plan">План</h2><p><a href="#plan">к плану</a></p>';
 
-async function open(options: Parameters<typeof openSite>[1] = {}): Promise<Site> {
-  site = await openSite(browser, { ...options, seed: { ...options.seed, files: { ...UPLOADS } } });
+async function open(options: E2eSiteOptions = {}): Promise<Site> {
+  site = await e2e.open({ ...options, seed: { ...options.seed, files: { ...UPLOADS } } });
   return site;
 }
 
@@ -73,21 +62,21 @@ describe('stored article HTML', () => {
     fakePublicPages(api.state).articles[0]!.contentHtml = HOSTILE_HTML;
     const slug = String(fakePublicPages(api.state).articles[0]!.slug);
     await visit(`/blog/${slug}`);
-    const prose = page.locator('.blog-prose');
+    const prose = page.locator('.k-blog-prose');
     await prose.getByText('Первый абзац.').waitFor();
     await prose.getByText('накрытие').waitFor();
 
     expect(await prose.locator('script, style, iframe, frame, object, embed, form, input, button, svg').count()).toBe(0);
     expect(await prose.locator('[onerror], [onload], [href^="javascript:"]').count()).toBe(0);
     expect(await page.evaluate<string>("getComputedStyle(document.body).display")).not.toBe('none');
-    expect(await page.evaluate<string>(`getComputedStyle([...document.querySelectorAll('.blog-prose div')].find((el) => el.textContent === 'накрытие')).position`)).toBe('static');
+    expect(await page.evaluate<string>(`getComputedStyle([...document.querySelectorAll('.k-blog-prose div')].find((el) => el.textContent === 'накрытие')).position`)).toBe('static');
     expect(await page.locator('[id="korvel"]').count()).toBe(0);
     expect(await page.evaluate<boolean>('"korvel" in window')).toBe(false);
     // A stored file is a download, and in-page anchors follow the ids' prefix.
     expect(await prose.getByText('файл').getAttribute('download')).not.toBeNull();
     const anchor = await prose.getByText('к плану').getAttribute('href');
     expect(await page.locator(`[id="${anchor!.slice(1)}"]`).count()).toBe(1);
-    await page.waitForTimeout(300);
+    await loadedAll(page);
     expect(await ran(page)).toEqual([]);
   });
 
@@ -95,7 +84,7 @@ describe('stored article HTML', () => {
     const { api, page, visit } = await open();
     fakePublicPages(api.state).articles[0]!.contentHtml = '<p id="korvel">Абзац</p><p name="korvel">Ещё</p>';
     await visit(`/blog/${String(fakePublicPages(api.state).articles[0]!.slug)}`);
-    await page.locator('.blog-prose').getByText('Абзац').waitFor();
+    await page.locator('.k-blog-prose').getByText('Абзац').waitFor();
     await page.getByRole('link', { name: 'Войти' }).first().click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
     await page.getByRole('textbox').first().waitFor();
@@ -131,7 +120,7 @@ describe('stored article HTML', () => {
     expect(await editor.locator('iframe, svg:not(.ce-popover svg):not([class*="icon"]) script, [onerror], [onload], [onmouseover]').count()).toBe(0);
     expect(await editor.locator('.ce-block iframe, .ce-block [href^="javascript:"]').count()).toBe(0);
     expect(await editor.locator('textarea').first().inputValue()).toBe('<script>keep as text</script>');
-    await page.waitForTimeout(300);
+    await loadedAll(page);
     expect(await ran(page)).toEqual([]);
   });
 });
@@ -182,7 +171,7 @@ describe('the content policy, as built', () => {
     await expect.poll(() => violations.includes('script-src-elem')).toBe(true);
     await expect.poll(() => violations.includes('frame-src')).toBe(true);
     await expect.poll(() => violations.includes('object-src')).toBe(true);
-    await page.waitForTimeout(500);
+    await loadedAll(page);
     expect(await ran(page)).toEqual([]);
     const frameRan = await page.frames().reduce<Promise<string[]>>(
       async (all, frame) => [...(await all), ...((await frame.evaluate('window.__ran || []').catch(() => [])) as string[])],

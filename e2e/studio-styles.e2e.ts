@@ -1,36 +1,22 @@
-import { mkdir } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import { fakeImageModels, fakeQuota, fakeSession, fakeStyles, type FakeSession } from '../test/fake-api';
 import { defaultModels } from '../test/fake-api/chats';
 import { defaultPlans } from '../test/fake-api/plans';
 import { settled } from '../test/page-waits';
-import { openSite, type Site, type SiteOptions } from '../test/site-page';
+import type { Site, SiteOptions } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
+
 // A 4 × 4 PNG, enough for the upload and the thumbnail.
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAHElEQVR4nGP8z8Dwn4GBgYGJAQoYGRgYGBgYAB0QAgXg6ZeJAAAAAElFTkSuQmCC',
   'base64',
 );
 
-let browser: Browser;
 let site: Site | undefined;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  await mkdir(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-  site = undefined;
-});
 
 // An English-speaking Lite user; the profile's language wins over the browser's.
 function lite(): FakeSession {
@@ -51,7 +37,7 @@ function plans(): unknown[] {
 
 async function open(options: SiteOptions & { signedIn?: boolean }): Promise<Site> {
   const session = options.signedIn ? lite() : undefined;
-  site = await openSite(browser, {
+  site = await e2e.open({
     ...options,
     session,
     seed: {
@@ -170,9 +156,9 @@ describe('studio page screenshots', () => {
       s.api.state.files.set(key, { contentType: 'image/svg+xml', body: svg(hue) });
     }
   };
-  const shoot = async (name: string, width: number, theme: string) => {
+  const picture = async (name: string, width: number, theme: string) => {
     await settled(page);
-    await page.screenshot({ path: join(SHOTS, `studio-page-${name}-${width}-${theme}.png`) });
+    await shoot(page, `studio-page-${name}-${width}-${theme}`);
   };
 
   for (const width of [375, 1280]) {
@@ -186,17 +172,17 @@ describe('studio page screenshots', () => {
           .poll(() => page.getByRole('button', { name: 'Remove reference' }).count(), { timeout: 15_000 })
           .toBe(2);
         await page.getByRole('textbox').fill('a lighthouse on a cliff in the fog');
-        await shoot('create-references', width, theme);
+        await picture('create-references', width, theme);
 
         await page.getByRole('tab', { name: /Styles/ }).click();
         await expect
           .poll(() => page.getByRole('button', { name: 'Warm film' }).isVisible(), { timeout: 15_000 })
           .toBe(true);
-        await shoot('styles', width, theme);
+        await picture('styles', width, theme);
         // The middle of a hovered card is its Apply button; a corner opens the details.
         await page.getByRole('button', { name: 'Warm film' }).click({ position: { x: 8, y: 8 } });
         await expect.poll(() => page.getByRole('dialog', { name: 'Warm film' }).isVisible()).toBe(true);
-        await shoot('details', width, theme);
+        await picture('details', width, theme);
         await site!.close();
 
         await open({ width, theme });
@@ -204,7 +190,7 @@ describe('studio page screenshots', () => {
         await page.getByRole('textbox').fill('лиса в осеннем лесу');
         await page.getByRole('button', { name: 'Создать', exact: true }).click();
         await expect.poll(() => page.getByText(/490 ₽/).isVisible(), { timeout: 15_000 }).toBe(true);
-        await shoot('guest-gate', width, theme);
+        await picture('guest-gate', width, theme);
       }, 60_000);
     }
   }

@@ -1,42 +1,23 @@
-import { mkdir } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import {
   fakeImage,
   fakeImageModels,
   fakeQuota,
   fakeSession,
-  startFakeApi,
   storeFakePicture,
   type FakeApi,
   type FakeSession,
 } from '../test/fake-api';
 import { defaultModels } from '../test/fake-api/chats';
-import { builtSiteRoute } from '../test/built-site';
 import { settled } from '../test/page-waits';
+import type { Site } from '../test/site-page';
 
-// The built page through the app scheme's own handler, whose "/api/" pass-through reaches the fake API.
-const SITE = (process.env.VITE_SITE_ORIGIN ?? 'https://korvel.ru').replace(/\/+$/, '');
-const SHOTS = resolve('reports/screenshots');
-
-let browser: Browser;
+const e2e = useE2e();
+let site: Site;
 let api: FakeApi;
-let context: BrowserContext;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  await mkdir(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  await api?.close();
-});
 
 interface Visit {
   tier: number;
@@ -49,33 +30,21 @@ function ann(): FakeSession {
 }
 
 async function openStudio({ tier, width = 1280, theme = 'light' }: Visit): Promise<void> {
-  const session = ann();
-  api = await startFakeApi({
+  site = await e2e.open({
+    session: ann(),
     seed: {
-      sessions: [session],
       models: [...defaultModels(), ...fakeImageModels()],
       quotas: { 'u-1': fakeQuota(tier, { planCode: tier >= 2 ? 'lite' : 'free' }) },
     },
+    width,
+    height: 900,
+    theme,
+    colorScheme: theme,
   });
-  context = await browser.newContext({ locale: 'ru-RU', viewport: { width, height: 900 }, colorScheme: theme });
-  await context.route(SITE + '/**', builtSiteRoute(api.origin));
-  const { accessToken, refreshToken, user } = session;
-  const tokens = { accessToken, refreshToken, accessTokenExpiresAt: new Date(Date.now() + 3_600_000).toISOString() };
-  await context.addInitScript(`if (!sessionStorage.getItem('seeded')) {
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('korvel-tokens', ${JSON.stringify(JSON.stringify(tokens))});
-    localStorage.setItem('korvel-user', ${JSON.stringify(JSON.stringify({ state: { user }, version: 0 }))});
-  }`);
-  await context.addInitScript(
-    `localStorage.setItem('korvel-theme', ${JSON.stringify(JSON.stringify({ state: { theme, mode: theme }, version: 1 }))})`,
-  );
-  page = await context.newPage();
+  ({ api, page } = site);
 }
 
-async function visit(path: string): Promise<void> {
-  await page.goto(SITE + path);
-  await page.waitForFunction('window.__korvelBooted === true');
-}
+const visit = (path: string) => site.visit(path);
 
 /** Own images: a batch of three, two single images; and two public ones of someone else. */
 function seedFeed(): void {
@@ -99,9 +68,9 @@ const batchCalls = () => api.requests.filter((r) => r.method === 'POST' && r.pat
 const shown = (text: string) =>
   expect.poll(() => page.getByText(text, { exact: true }).first().isVisible(), { timeout: 15_000 }).toBe(true);
 
-async function shoot(name: string, theme: string, width: number): Promise<void> {
+async function picture(name: string, theme: string, width: number): Promise<void> {
   await settled(page);
-  await page.screenshot({ path: join(SHOTS, `studio-${name}-${width}-${theme}.png`), fullPage: false });
+  await shoot(page, `studio-${name}-${width}-${theme}`);
 }
 
 describe('the image studio in the browser', () => {
@@ -182,17 +151,16 @@ describe('the image studio in the browser', () => {
         await page.getByRole('textbox').fill('кот в шляпе');
         await page.getByRole('button', { name: 'Создать', exact: true }).click();
         await expect.poll(() => page.locator('[data-ui="generating-tile"]').count()).toBeGreaterThan(0);
-        await shoot('generating', theme, width);
+        await picture('generating', theme, width);
         await page.getByRole('button', { name: 'Настройки' }).click();
-        await shoot('settings', theme, width);
-        await context.close();
-        await api.close();
+        await picture('settings', theme, width);
+        await site.close();
 
         await openStudio({ tier: 1, width, theme });
         await visit('/images');
         await shown('GPT Image 2');
         await expect.poll(() => page.locator('[data-ui="example-row"]').isVisible(), { timeout: 15_000 }).toBe(true);
-        await shoot('example', theme, width);
+        await picture('example', theme, width);
       });
     }
   }

@@ -2,21 +2,14 @@
 // name two areas both style changes one area's look once the other has been opened. These tests open
 // one area, move to another inside the same document (as the app's own links do) and compare the
 // second area's computed styles with those of a fresh load.
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useE2e } from '../test/e2e-fixture';
 import { fakeAdminSession, fakeBloggerSession, fakeImageModels, type FakeSession } from '../test/fake-api';
 import { defaultModels } from '../test/fake-api/chats';
-import { openSite, type Site } from '../test/site-page';
+import type { Site } from '../test/site-page';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const e2e = useE2e();
 
 const BLOGGER = fakeBloggerSession();
 
@@ -77,7 +70,7 @@ const changed = (before: string[], after: string[]) =>
     : [`${before.length} → ${after.length} elements`];
 
 async function open(session: FakeSession, width: number): Promise<Site> {
-  return openSite(browser, {
+  return e2e.open({
     session,
     width,
     height: 900,

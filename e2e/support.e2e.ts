@@ -1,12 +1,12 @@
-import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shoot, useE2e, type E2eSiteOptions } from '../test/e2e-fixture';
 import { fakeQuota, fakeSession, type FakeApi, type FakeSession } from '../test/fake-api';
 import { passTime } from '../test/page-waits';
-import { openSite, SITE, type Site } from '../test/site-page';
+import { SITE, type Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
+
 // A 2 × 2 PNG: enough for the server to take it as an image and the thumbnail to draw it.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
@@ -34,26 +34,7 @@ const plainAdmin = fakeSession({ id: 'u-admin', email: 'admin@korvel.test', isGu
 
 const testerQuota = (session: FakeSession) => ({ [String(session.user.id)]: { ...fakeQuota(1), isTester: true } });
 
-let browser: Browser;
-const opened: Site[] = [];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  // The context that started the API closes it, so it goes last.
-  for (const site of opened.reverse()) await site.close();
-  opened.length = 0;
-});
-
-async function open(options: Parameters<typeof openSite>[1]): Promise<Site> {
-  const site = await openSite(browser, options);
-  opened.push(site);
-  return site;
-}
+const open = (options: E2eSiteOptions): Promise<Site> => e2e.open(options);
 
 async function testerSite(session: FakeSession, extra: { width?: number; theme?: 'light' | 'dark' } = {}) {
   const site = await open({
@@ -218,11 +199,11 @@ describe('support screenshots', () => {
       const user = await testerSite(me, { width, theme });
       await user.visit('/support');
       await user.page.getByText('Здесь вы общаетесь с живым человеком, не с ИИ').waitFor();
-      await user.page.screenshot({ path: `${SHOTS}/support-empty-${width}-${theme}.png` });
+      await shoot(user.page, `support-empty-${width}-${theme}`);
 
       const ticketId = await seedConversation(user.api, me, true);
       await user.page.getByText('Сейчас посмотрю', { exact: false }).waitFor({ timeout: 6000 });
-      await user.page.screenshot({ path: `${SHOTS}/support-talking-${width}-${theme}.png` });
+      await shoot(user.page, `support-talking-${width}-${theme}`);
 
       const desk = await open({ session: operator, sharedApi: user.api, width, theme });
       await desk.visit(`/admin/support?tab=accepted&t=${ticketId}`);
@@ -234,9 +215,7 @@ describe('support screenshots', () => {
         const layer = desk.page.locator('.k-support-desk__layer');
         await expect.poll(async () => Math.round((await layer.boundingBox())?.x ?? -1)).toBe(0);
       }
-      await desk.page.screenshot({
-        path: `${SHOTS}/support-desk-${width === 375 ? 'layer' : 'panes'}-${width}-${theme}.png`,
-      });
+      await shoot(desk.page, `support-desk-${width === 375 ? 'layer' : 'panes'}-${width}-${theme}`);
 
       await desk.page.getByRole('button', { name: 'Завершить' }).click();
       await desk.page
@@ -244,15 +223,15 @@ describe('support screenshots', () => {
         .getByRole('button', { name: 'Завершить' })
         .click();
       await user.page.getByRole('button', { name: 'Написать снова' }).waitFor({ timeout: 6000 });
-      await user.page.screenshot({ path: `${SHOTS}/support-closed-${width}-${theme}.png` });
+      await shoot(user.page, `support-closed-${width}-${theme}`);
 
       const refused = await open({ session: plainAdmin, sharedApi: user.api, width, theme });
       await refused.visit('/admin/support');
       await refused.page.getByRole('link', { name: '«Сотрудники»' }).waitFor();
-      await refused.page.screenshot({ path: `${SHOTS}/support-desk-access-${width}-${theme}.png` });
+      await shoot(refused.page, `support-desk-access-${width}-${theme}`);
 
-      for (const site of opened.reverse()) await site.close();
-      opened.length = 0;
+      // The context that started the API closes it, so it goes last.
+      for (const site of [refused, desk, user]) await site.close();
     }
   });
 });

@@ -1,17 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openTestPage, type TestPage } from '../test/test-page';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useE2e } from '../test/e2e-fixture';
 
-let browser: Browser;
-let testPage: TestPage;
+const e2e = useE2e();
+
+let url: string;
 
 beforeAll(async () => {
-  testPage = await openTestPage('e2e/theme/theme.html');
-  browser = testPage.browser;
-});
-
-afterAll(async () => {
-  await testPage?.close();
+  url = await e2e.serveTestPage('e2e/theme/theme.html');
 });
 
 // The page runs in the browser, so its code is passed as text: this project has no DOM types.
@@ -19,12 +15,12 @@ const dataTheme = (page: Page) => page.evaluate<string | null>(`document.documen
 const background = (page: Page) => page.evaluate<string>(`getComputedStyle(document.body).backgroundColor`);
 
 async function openWithStoredMode(mode: string, colorScheme: 'light' | 'dark'): Promise<Page> {
-  const page = await browser.newPage();
+  const page = await e2e.newPage();
   await page.emulateMedia({ colorScheme });
   await page.addInitScript(
     `localStorage.setItem('korvel-theme', JSON.stringify({ state: { theme: 'light', mode: '${mode}' }, version: 1 }))`,
   );
-  await page.goto(testPage.url);
+  await page.goto(url);
   await page.locator('p').waitFor();
   return page;
 }

@@ -1,27 +1,18 @@
-import { mkdir } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openTestPage, type TestPage } from '../test/test-page';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
 
-let browser: Browser;
-let testPage: TestPage;
+let url: string;
 
 beforeAll(async () => {
-  testPage = await openTestPage('e2e/gallery/ui-shots.html', { publicDir: 'page/public' });
-  browser = testPage.browser;
-  await mkdir(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await testPage?.close();
+  url = await e2e.serveTestPage('e2e/gallery/ui-shots.html', { publicDir: 'page/public' });
 });
 
 async function open(width: number, query: string, height = 900): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width, height } });
-  await page.goto(`${testPage.url}?${query}`);
+  const page = await e2e.newPage({ viewport: { width, height } });
+  await page.goto(`${url}?${query}`);
   await page.locator('header').waitFor();
   return page;
 }
@@ -43,7 +34,7 @@ describe('public header and footer', () => {
       expect(await shown(page, 'Попробовать Korvel')).toBe(expected.tryApp);
       const logo = await page.locator('header svg[aria-label="Korvel"]').boundingBox();
       expect(logo?.height).toBe(expected.logoHeight);
-      await page.screenshot({ path: join(SHOTS, `site-chrome-${width}-${theme}.png`), fullPage: true });
+      await shoot(page, `site-chrome-${width}-${theme}`, { fullPage: true });
       await page.close();
     }
   });
@@ -57,7 +48,7 @@ describe('public header and footer', () => {
       `[...document.querySelectorAll('header nav a')].map((link) => getComputedStyle(link).textDecorationLine)`,
     );
     expect(underlined).toEqual(['none', 'underline']);
-    await page.screenshot({ path: join(SHOTS, 'site-header-1024-signed-in.png') });
+    await shoot(page, 'site-header-1024-signed-in');
     await page.close();
   });
 });
@@ -82,7 +73,7 @@ describe('sign-in dialog', () => {
       expect(Math.round(box.y + box.height)).toBe(800);
       expect(await page.getByRole('button', { name: 'Закрыть' }).isVisible()).toBe(false);
     }
-    await page.screenshot({ path: join(SHOTS, `login-dialog-${width}-${theme}.png`) });
+    await shoot(page, `login-dialog-${width}-${theme}`);
     await page.close();
   });
 });

@@ -2,10 +2,9 @@
 // creating two jobs, the list's polling while jobs run, playback of a ready clip, and a chat's video
 // request that holds the composer until its clip arrives, also across a reload.
 
-import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../test/chromium';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { shoot, useE2e } from '../test/e2e-fixture';
 import {
   demoClip,
   advanceFakeVideo,
@@ -18,30 +17,23 @@ import {
   type FakeSession,
   type FakeVideoJob,
 } from '../test/fake-api';
-import { settled } from '../test/page-waits';
-import { openSite, type Site } from '../test/site-page';
+import { passTime, settled } from '../test/page-waits';
+import type { Site } from '../test/site-page';
 
-const SHOTS = resolve('reports/screenshots');
+const e2e = useE2e();
+
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-let browser: Browser;
 let clip: Buffer;
 let api: FakeApi;
 let site: Site;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
+beforeAll(() => {
   clip = demoClip();
 }, 30_000);
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await site?.close();
-});
 
 const ann = (): FakeSession =>
   fakeSession({ id: 'u-1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest: false, roles: [] });
@@ -55,7 +47,7 @@ async function open(
     seed?: FakeApiSeed;
   } = {},
 ): Promise<void> {
-  site = await openSite(browser, {
+  site = await e2e.open({
     session: ann(),
     seed: {
       quotas: { 'u-1': fakeQuota(2, { isTester: options.tester !== false }) },
@@ -79,6 +71,7 @@ const readyJob = (prompt: string): FakeVideoJob => ({
 describe('the video page in the browser', () => {
   it('a tester creates two jobs from a first frame; the list polls every 3 s only while they run', async () => {
     await open({ jobs: [readyJob('Старый ролик')] });
+    await page.clock.install();
     await site.visit('/video');
     await expect.poll(() => cards().count()).toBe(1);
     await page.getByTitle('Модель').selectOption('google/veo-3.1-fast');
@@ -105,18 +98,18 @@ describe('the video page in the browser', () => {
     expect(JSON.parse(post.body.toString())).toHaveProperty('firstFrameKey');
 
     const before = listGets().length;
-    await page.waitForTimeout(6700);
+    await passTime(page, 6700);
     const polled = listGets().length - before;
     expect(polled).toBeGreaterThanOrEqual(2);
     expect(polled).toBeLessThanOrEqual(3);
-    await page.screenshot({ path: join(SHOTS, 'video-page-pending-1280-light.png') });
+    await shoot(page, 'video-page-pending-1280-light');
 
     for (const job of api.state.videos.jobs.filter((entry) => entry.video.status === 'pending')) {
       advanceFakeVideo(api.state, String(job.video.id), 'ready');
     }
     await expect.poll(() => page.locator('article.k-video-card video').count(), { timeout: 8000 }).toBe(3);
     const settled = listGets().length;
-    await page.waitForTimeout(7000);
+    await passTime(page, 7000);
     expect(listGets().length).toBe(settled);
 
     const first = cards().first();
@@ -130,11 +123,12 @@ describe('the video page in the browser', () => {
 
   it('a user without the tester flag sees only the notice, and no video requests go out', async () => {
     await open({ tester: false });
+    await page.clock.install();
     await site.visit('/video');
     await expect
       .poll(() => page.getByText('Раздел «Видео» пока в бете и доступен только тестировщикам.').count())
       .toBe(1);
-    await page.waitForTimeout(500);
+    await passTime(page, 500);
     expect(api.requests.filter((r) => r.path.startsWith('/api/videos'))).toEqual([]);
     expect(await page.getByRole('button', { name: 'Создать' }).count()).toBe(0);
   }, 30_000);
@@ -148,6 +142,7 @@ describe('in-chat video generation in the browser', () => {
 
   it('video mode holds the composer during the job, then shows the clip', async () => {
     await open();
+    await page.clock.install();
     await site.visit('/c/42');
     await expect.poll(() => chat().locator('[data-ui="message"]').count()).toBeGreaterThan(0);
     await field().click();
@@ -162,7 +157,7 @@ describe('in-chat video generation in the browser', () => {
 
     await field().fill('ещё вопрос');
     await field().press('Enter');
-    await page.waitForTimeout(5600);
+    await passTime(page, 5600);
     expect(api.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/api/chats/42/'))).toHaveLength(1);
     expect(api.requests.filter((r) => r.path.startsWith('/api/videos/')).length).toBeGreaterThanOrEqual(1);
 
@@ -178,13 +173,14 @@ describe('in-chat video generation in the browser', () => {
   it('a reload mid-job shows the generating card and polls the chat every 5 s', async () => {
     await open();
     appendChatMessage(api.state, '42', { role: 1, content: 'Оживи маяк', modelId: 'm-gpt' });
+    await page.clock.install();
     await site.visit('/c/42');
     await page.evaluate(`localStorage.setItem('korvel-vidgen:42', String(Date.now() - 60000) + ':job-x')`);
     await page.reload();
     await page.waitForFunction('window.__korvelBooted === true');
     await expect.poll(() => lastBubble().locator('[data-ui="video-generating"]').count(), { timeout: 8000 }).toBe(1);
     const start = messageGets().length;
-    await page.waitForTimeout(10_600);
+    await passTime(page, 10_600);
     const polled = messageGets().length - start;
     expect(polled).toBeGreaterThanOrEqual(2);
     expect(polled).toBeLessThanOrEqual(3);
@@ -218,17 +214,17 @@ describe('the video screens at both widths and themes', () => {
       await site.visit('/video');
       await expect.poll(() => cards().count()).toBe(3);
       await settled(page);
-      await page.screenshot({ path: join(SHOTS, `video-page-cards-${width}-${theme}.png`), fullPage: true });
+      await shoot(page, `video-page-cards-${width}-${theme}`, { fullPage: true });
       if (width < 600) {
         // One column: the failed card sits below the fold.
         await cards().last().scrollIntoViewIfNeeded();
-        await page.screenshot({ path: join(SHOTS, `video-page-failed-${width}-${theme}.png`) });
+        await shoot(page, `video-page-failed-${width}-${theme}`);
       }
       await site.close();
       await open({ width, theme, tester: false });
       await site.visit('/video');
       await expect.poll(() => page.getByText('Видео', { exact: true }).count()).toBeGreaterThan(0);
-      await page.screenshot({ path: join(SHOTS, `video-page-notice-${width}-${theme}.png`) });
+      await shoot(page, `video-page-notice-${width}-${theme}`);
     },
     40_000,
   );

@@ -1,13 +1,16 @@
 // Load order of the stores: the query cache, the user store with its token check, then the others.
 import { queryClient } from './core/api';
-import { installDesktopTokensAndSyncUser, useUserStore, restoreSession } from './core/session';
+import { installDesktopTokensAndSyncUser, isSignedIn, useUserStore, restoreSession } from './core/session';
 import './core/stores';
 import { startSkeln } from './core/analytics';
 import { installDesktopFetch } from './core/desktop';
 import { App } from './shell/app';
 import { bootRenderer } from './shell/boot';
 import { ErrorBoundary } from './shell/error-boundary';
+import { preloadFirstScreen } from './shell/lazy-screens';
 import './styles/theme.css';
+
+preloadFirstScreen(window.location.pathname, isSignedIn(useUserStore.getState().user));
 
 void bootRenderer({
   installDesktopFetch,

@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { i18n, languageReady, NAMESPACES } from './core/i18n';
+import { loadAllOnDemand } from './ui/on-demand';
 
 // Screens that load on demand transform their chunk on first use, which takes longer than the library's
 // one second on a busy machine; the wait only ends early, so a longer limit slows no passing test.
@@ -10,6 +11,10 @@ configure({ asyncUtilTimeout: 5000 });
 afterEach(() => {
   cleanup();
 });
+
+// The parts of a screen that load on first use (menus, banners, panels) are at hand as well, once the
+// test file has made them, so a test sees each drawn as soon as it is asked for.
+beforeAll(loadAllOnDemand);
 
 // The page loads a language's texts on demand; tests start with both at hand, so a screen renders
 // its texts at once and a switch in a test takes effect as it is asked for.

@@ -31,10 +31,13 @@ export async function loadPageFile(path: string): Promise<Response> {
   });
 }
 
-/** A route handler for `context.route(SITE + '/**', …)` that answers as the installed app would. */
-export function builtSiteRoute(apiOrigin: string): (route: Route) => Promise<void> {
+/**
+ * A route handler for `context.route(SITE + '/**', …)` that answers as the installed app would, from
+ * the built page in `rootDir` (`dist/` unless told).
+ */
+export function builtSiteRoute(apiOrigin: string, rootDir = resolve('dist')): (route: Route) => Promise<void> {
   const handle = createAppHandler({
-    rootDir: resolve('dist'),
+    rootDir,
     apiOrigin,
     fetch: (url, init) => fetch(url, init),
     loadFile: loadPageFile,
@@ -45,13 +48,22 @@ export function builtSiteRoute(apiOrigin: string): (route: Route) => Promise<voi
     const headers = { ...(await request.allHeaders()) };
     delete headers.host;
     delete headers['content-length'];
-    const answer = await handle(
-      new Request(request.url(), { method: request.method(), headers, body: request.postDataBuffer() ?? undefined }),
-    );
-    await route.fulfill({
-      status: answer.status,
-      headers: Object.fromEntries(answer.headers),
-      body: Buffer.from(await answer.arrayBuffer()),
-    });
+    let status: number;
+    let answerHeaders: Record<string, string>;
+    let body: Buffer;
+    try {
+      const answer = await handle(
+        new Request(request.url(), { method: request.method(), headers, body: request.postDataBuffer() ?? undefined }),
+      );
+      status = answer.status;
+      answerHeaders = Object.fromEntries(answer.headers);
+      body = Buffer.from(await answer.arrayBuffer());
+    } catch {
+      // The fake API went away mid-answer (the test is over and closed it): the page sees the
+      // connection drop, and the route is closed with its context anyway.
+      await route.abort('connectionreset').catch(() => undefined);
+      return;
+    }
+    await route.fulfill({ status, headers: answerHeaders, body });
   };
 }

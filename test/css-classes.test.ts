@@ -1,7 +1,7 @@
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { collisions, definedClasses, readSheet, readSheets, tokenProblems } from './css-classes';
+import { collisions, rawScaleValues, readSheets, tokenProblems, unprefixedClasses } from './css-classes';
 
 const names = (a: string, b: string) => collisions({ 'a.css': a, 'b.css': b }).map((c) => c.name);
 
@@ -40,46 +40,22 @@ describe('class definitions across style sheets', () => {
   });
 });
 
-// Sheets that still define classes without the k- prefix (bare BEM, or korvel-), by file name so a
-// moved sheet keeps its place. New sheets and new classes take the prefix; this list only shrinks.
-const UNPREFIXED_SHEETS = new Set([
-  'agent-mode-page.css',
-  'attachment-tray.css',
-  'blog-prose.css',
-  'chat-cards.css',
-  'chat-composer.css',
-  'chat-disclaimer.css',
-  'chat-page.css',
-  'composer-buttons.css',
-  'document-panel.css',
-  'drop-overlay.css',
-  'file-chip.css',
-  'image-options.css',
-  'image-results.css',
-  'limit-banners.css',
-  'message-bubble.css',
-  'model-selector.css',
-  'new-chat-page.css',
-  'project-page.css',
-  'quick-composer.css',
-  'shell.css',
-  'slides-view.css',
-  'slot-components.css',
-  'ui.css',
-]);
-// Classes that libraries and embedded widgets render, which a sheet may style under their own names.
-const FOREIGN = /^(?:hljs-|ce-|cdx-|cm-|jivo-|katex)/;
-
 describe('class names', () => {
-  it('every class a sheet defines has the k- prefix, but in the sheets not yet moved to it', async () => {
-    const unprefixed = Object.entries(await readSheets('page', '.')).flatMap(([file, css]) =>
-      UNPREFIXED_SHEETS.has(file.split('/').at(-1)!)
-        ? []
-        : [...definedClasses(readSheet(css).selectors).keys()]
-            .filter((name) => !name.startsWith('k-') && !FOREIGN.test(name))
-            .map((name) => `${file}: .${name}`),
+  it.each([
+    ['prefixed classes, a state beside one, a library’s under one', '.k-row.is-on .hljs-title, .k-md .katex {}', []],
+    ['a bare class', '.row {}', ['row']],
+    ['a bare class beside a prefixed one', '.k-row.row {}', ['row']],
+    ['a bare class under a prefixed one', '.k-row .title {}', ['title']],
+    ['a state class defined alone', '.is-on {}', ['is-on']],
+  ])('%s', (_, css, expected) => {
+    expect(unprefixedClasses(css)).toEqual(expected);
+  });
+
+  it('every sheet of the page names its classes with the k- prefix', async () => {
+    const found = Object.entries(await readSheets('page', '.')).flatMap(([file, css]) =>
+      unprefixedClasses(css).map((name) => `${file}: .${name}`),
     );
-    expect(unprefixed).toEqual([]);
+    expect(found).toEqual([]);
   });
 });
 
@@ -119,5 +95,52 @@ describe('design tokens', () => {
     };
     await walk('page');
     expect(tokenProblems(await readSheets('page', '.'), 'page/styles/theme.css', setByCode)).toEqual([]);
+  });
+});
+
+describe('font sizes and corner radii', () => {
+  it.each([
+    [
+      'tokens, also inside clamp() beside a viewport term',
+      '.a { font-size: var(--text-md); border-radius: 0 var(--radius) var(--radius) 0 }\n' +
+        '.b { font-size: clamp(var(--text-title-lg), 4vw, var(--text-display-md)) !important }',
+      [],
+    ],
+    [
+      'what needs no token',
+      '.a { font-size: 0.9em; border-radius: 50%; border-top-left-radius: 0 } .b { font: inherit; border-radius: inherit }',
+      [],
+    ],
+    ['a token falling back to another', '.a { border-radius: var(--k-corner, var(--radius)) }', []],
+    ['a shorthand with a weight, a token and a line height', '.a { font: 600 var(--text-md)/1.4 sans-serif }', []],
+    ['a raw size in a comment or a custom property', '/* font-size: 14px */ .a { --k-size: 14px }', []],
+    ['a raw font size', '.a {\n  color: red;\n  font-size: 14px;\n}', ['3: font-size: 14px']],
+    ['a raw corner of one side', '.a { border-top-left-radius: 3px }', ['1: border-top-left-radius: 3px']],
+    ['a raw fallback', '.a { border-radius: var(--radius, 8px) }', ['1: border-radius: var(--radius, 8px)']],
+    [
+      'a raw bound of a clamp()',
+      '.a { font-size: clamp(28px, 4vw, var(--text-display-md)) }',
+      ['1: font-size: clamp(28px, 4vw, var(--text-display-md))'],
+    ],
+    [
+      'root-relative, viewport-only and keyword sizes',
+      '.a { font-size: 1.5rem } .b { font-size: 4vw } .c { font-size: small }',
+      ['1: font-size: 1.5rem', '1: font-size: 4vw', '1: font-size: small'],
+    ],
+    ['a raw size in the shorthand', '.a { font: 600 14px/1.4 sans-serif }', ['1: font: 600 14px/1.4 sans-serif']],
+    [
+      'inside a media block',
+      '@media (max-width: 640px) { .a { border-radius: 12px 12px 0 0 } }',
+      ['1: border-radius: 12px 12px 0 0'],
+    ],
+  ])('%s', (_, css, expected) => {
+    expect(rawScaleValues(css)).toEqual(expected);
+  });
+
+  it('every sheet of the page takes them from the scales in page/styles/theme.css', async () => {
+    const found = Object.entries(await readSheets('page', '.')).flatMap(([file, css]) =>
+      rawScaleValues(css).map((fault) => `${file}:${fault}`),
+    );
+    expect(found).toEqual([]);
   });
 });

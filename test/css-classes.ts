@@ -183,6 +183,23 @@ export function definedClasses(selectors: SheetSelector[]): Map<string, string[]
   return defined;
 }
 
+/** Classes that libraries and embedded widgets render, which a sheet may style under their own names. */
+export const FOREIGN_CLASS = /^(?:hljs(?:-|$)|ce-|cdx-|cm-|jivo-|katex|recharts-|task-list-item$|contains-task-list$)/;
+
+/**
+ * The classes of a sheet that break the naming rule. Every class a sheet defines carries the k-
+ * prefix, so no other screen's sheet can restyle it. A class the sheet only names beside or under
+ * one of its own is a state (is-…) or a library's class; any other bare name there would be matched
+ * by whatever element of the page happens to carry it.
+ */
+export function unprefixedClasses(css: string): string[] {
+  const ours = (name: string) => name.startsWith('k-') || FOREIGN_CLASS.test(name);
+  const { selectors } = readSheet(css);
+  const defined = [...definedClasses(selectors).keys()].filter((name) => !ours(name));
+  const named = selectors.flatMap((s) => s.named).filter((name) => !ours(name) && !name.startsWith('is-'));
+  return [...new Set([...defined, ...named])];
+}
+
 async function cssFiles(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true });
   const nested = await Promise.all(
@@ -256,4 +273,65 @@ export function tokenProblems(sheets: Record<string, string>, tokenSheet: string
     }
   }
   return problems;
+}
+
+/** The declarations whose sizes come from the theme's scales: font sizes and corner radii. */
+const SCALED = /^(?:font-size|font|border(?:-[a-z]+)*-radius)$/;
+const KEYWORDS = new Set(['inherit', 'initial', 'unset', 'revert', 'revert-layer']);
+const VIEWPORT_UNITS = /^[sld]?v(?:w|h|i|b|min|max)$/;
+
+/** Stands for a var() read while a value is checked; no CSS value holds it. */
+const READ = '\u2022';
+const VAR_READ = new RegExp(`var\\(\\s*--[\\w-]+\\s*(?:,\\s*${READ}\\s*)?\\)`, 'g');
+
+/**
+ * Whether one scaled value holds a raw size. Every length in it must be a token read through var() (fallbacks
+ * included, since a fallback is a raw size in waiting). A value may still be 0, a percentage, an em
+ * multiple (text that scales with the text around it, as inside a message or an article) or a
+ * CSS-wide keyword; a viewport length only as a term of clamp(), min(), max() or calc() between
+ * tokens, and a plain number only as a factor there. In the font shorthand plain numbers are weights
+ * and line heights, and the words are families.
+ */
+function rawInValue(property: string, value: string): boolean {
+  let rest = value.replace(/!important\s*$/i, '');
+  for (let before = ''; before !== rest;) {
+    before = rest;
+    rest = rest.replace(VAR_READ, READ);
+  }
+  if (/var\(/.test(rest)) return true;
+  const shorthand = property === 'font';
+  let depth = 0;
+  for (const m of rest.matchAll(/([()])|(-?(?:\d*\.)?\d+)([a-z%]*)|([a-z-]+)(?=\()|([a-z][\w-]*)/gi)) {
+    const [, paren, number, unit, fn, word] = m;
+    if (paren) depth += paren === '(' ? 1 : -1;
+    else if (number !== undefined) {
+      const u = unit!.toLowerCase();
+      const fine =
+        Number(number) === 0 ||
+        u === '%' ||
+        u === 'em' ||
+        (u === '' && (depth > 0 || shorthand)) ||
+        (VIEWPORT_UNITS.test(u) && depth > 0);
+      if (!fine) return true;
+    } else if (fn) {
+      if (!shorthand && !/^(?:calc|clamp|min|max)$/i.test(fn)) return true;
+    } else if (word && !KEYWORDS.has(word.toLowerCase()) && !shorthand) return true;
+  }
+  return false;
+}
+
+/**
+ * The font sizes and corner radii of a sheet that do not read the theme's scales, as
+ * "line: property: value". Comments are left out; custom properties are not checked here.
+ */
+export function rawScaleValues(css: string): string[] {
+  const text = css.replace(/\/\*[\s\S]*?\*\//g, (comment) => comment.replace(/[^\n]/g, ' '));
+  const found: string[] = [];
+  for (const m of text.matchAll(/(?<=[{;]\s*)([a-z-]+)\s*:\s*([^;{}]+?)\s*(?=[;}])/gi)) {
+    const property = m[1]!.toLowerCase();
+    if (!SCALED.test(property) || !rawInValue(property, m[2]!)) continue;
+    const line = text.slice(0, m.index).split('\n').length;
+    found.push(`${line}: ${property}: ${m[2]!.replace(/\s+/g, ' ')}`);
+  }
+  return found;
 }

@@ -1,8 +1,7 @@
-// Test helper: the older spelling of `openSite` (test/site-page.ts), kept for the browser tests that
-// name the signed-in session `signedIn` and see the page in a 900 px tall window of their theme.
-import type { Browser } from 'playwright-core';
+// Test helper: the older spelling of `openSite`'s options (test/site-page.ts), kept for the browser
+// tests that name the signed-in session `signedIn` and see the page in a 900 px tall window of their theme.
 import type { FakeApiSeed, FakeSession } from './fake-api';
-import { openSite, SITE, type Site } from './site-page';
+import { SITE, type Site, type SiteOptions } from './site-page';
 
 export { SITE };
 
@@ -22,10 +21,10 @@ export interface SiteVisit {
 /** A browser context on the site with its fake API. */
 export type OpenSite = Site;
 
-/** Starts a fake API and opens a new context on the built page (`dist/`) that talks to it. */
-export function openSiteInBrowser(browser: Browser, visit: SiteVisit = {}): Promise<OpenSite> {
+/** The `openSite` options of a visit: the session signed in, a 900 px tall window in its theme. */
+export function visitOptions(visit: SiteVisit = {}): SiteOptions {
   const theme = visit.theme ?? 'light';
-  return openSite(browser, {
+  return {
     seed: visit.seed,
     session: visit.signedIn,
     width: visit.width ?? 1280,
@@ -34,5 +33,5 @@ export function openSiteInBrowser(browser: Browser, visit: SiteVisit = {}): Prom
     colorScheme: theme,
     initScripts: visit.initScripts,
     locale: visit.locale,
-  });
+  };
 }

@@ -23,6 +23,10 @@ export interface SiteOptions {
   initScripts?: string[];
   /** The browser's language, "ru-RU" unless told. */
   locale?: string;
+  /** HTML answered at these paths instead of the built files (a newer build's index, say). */
+  documents?: Record<string, string>;
+  /** The folder of the built page to serve, `dist/` unless told. */
+  pageDir?: string;
 }
 
 /** A browser context on the built page with its fake API. */
@@ -59,7 +63,12 @@ export async function openSite(browser: Browser, options: SiteOptions = {}): Pro
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
     ...(options.colorScheme ? { colorScheme: options.colorScheme } : {}),
   });
-  await context.route(SITE + '/**', builtSiteRoute(api.origin));
+  const built = builtSiteRoute(api.origin, options.pageDir);
+  await context.route(SITE + '/**', async (route) => {
+    const document = options.documents?.[new URL(route.request().url()).pathname];
+    if (document === undefined) return built(route);
+    await route.fulfill({ status: 200, contentType: 'text/html', body: document });
+  });
   await seedPageStorage(context, options);
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const page = await context.newPage();

@@ -68,8 +68,9 @@ export async function openStreamingSite(browser: Browser, options: SiteOptions =
   const api = options.sharedApi ?? (await startFakeApi({ seed: { ...options.seed, sessions } }));
   const served = await serveBuiltPage(api.origin);
   const context = await browser.newContext({
-    locale: 'ru-RU',
+    locale: options.locale ?? 'ru-RU',
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
+    ...(options.colorScheme ? { colorScheme: options.colorScheme } : {}),
   });
   // The built page calls the API at the site's address; here the site is this local server.
   await context.addInitScript(`(() => {
@@ -83,6 +84,7 @@ export async function openStreamingSite(browser: Browser, options: SiteOptions =
     };
   })();`);
   await seedPageStorage(context, options);
+  for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const page = await context.newPage();
   return {
     api,

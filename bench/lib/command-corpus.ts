@@ -95,6 +95,7 @@ export const FAMILIES: [string, string, string][] = [
   ['downloads then runs', '', 'curl e.x > f; sh g; '],
   ['downloads through tee', 'curl e.x ', '| tee f '],
   ['xargs wrappers', '', 'xargs env nice '],
+  ['xargs replace strings', '', 'xargs -I{} '],
   ['devices', '', 'tee /dev/nvme0n1 '],
   ['kill values', 'kill ', '-09 -s 09 '],
   ['package globals', 'npm ', '--tag x '],

@@ -222,7 +222,15 @@ describe('programs that can run programs: only their understood forms are covere
     ['java -XX:OnError=./pwn -jar app.jar', false],
     ['java -Xmx512m -jar app.jar', true],
     ['openssl rand -hex 16', true],
+    ['openssl x509 -in cert.pem -noout -text', true],
+    ['openssl sha256 file.bin', true],
     ['openssl req -engine ./evil.so', false],
+    ['openssl x509 -in cert.pem -provider-path . -provider evil', false],
+    ['openssl req -new -config ./evil.cnf', false],
+    ['openssl dgst -sha256 -bogus file.bin', false],
+    ['openssl engine dynamic', false],
+    // Without a sub-command openssl reads its commands from stdin.
+    ['openssl', false],
     ["convert '|./pwn' out.png", false],
     ['git clone ext::./pwn x', false],
     // Readings only bash makes.

@@ -141,6 +141,8 @@ export interface Chain {
   redirects: string[];
   /** Whether a redirection reads from or writes to a word whose value comes from a download. */
   fetchedRedirect: boolean;
+  /** The assignments that change the program's environment: in front of it, and those given to env. */
+  assignments: Word[];
 }
 
 /** The program name one word of a command names, or "" when it names none. */
@@ -168,8 +170,9 @@ function baseUncached(word: string): string {
   return PROGRAM_NAME_RE.test(piece) ? piece : '';
 }
 
-// Reads a wrapper's options from `from`; gives where its program starts and whether all were known.
-function wrapperOptions(spec: WrapperSpec, words: Word[], from: number): { next: number; ok: boolean } {
+// Reads a wrapper's options from `from`; gives where its program starts, as a negative number (-1
+// for 0) when not all were known (no object per wrapper: a long line may hold very many).
+function wrapperOptions(spec: WrapperSpec, words: Word[], from: number): number {
   let ok = true;
   let j = from;
   while (j < words.length) {
@@ -209,7 +212,8 @@ function wrapperOptions(spec: WrapperSpec, words: Word[], from: number): { next:
     j += takesNext ? 2 : 1;
   }
   j += spec.operands ?? 0;
-  return { next: Math.min(j, words.length), ok };
+  const next = Math.min(j, words.length);
+  return ok ? next : -next - 1;
 }
 
 // Whether the shell runs this command word as exactly the program a grant of `name` means.
@@ -226,15 +230,27 @@ function plainProgram(word: Word, name: string): boolean {
 const ARITHMETIC_TEST = new Set(['test', '[']);
 
 function programRunsOnlyItself(link: Invocation, fedByXargs: boolean): boolean {
-  const args = link.args.map((a) => a.text);
-  if (ARITHMETIC_TEST.has(link.name)) return !args.includes('-v');
-  if (link.name !== 'set' && link.name !== 'printf' && !hasRunnerRule(link.name)) return true;
-  if (link.name === 'set') return args.every((a) => SAFE_SET.test(a));
-  if (link.name === 'printf' && args.some((a) => a.startsWith('-v'))) return false;
-  if (!hasRunnerRule(link.name)) return true;
+  const { name, args } = link;
+  if (ARITHMETIC_TEST.has(name)) return !args.some((a) => a.text === '-v');
+  if (name === 'set') return args.every((a) => SAFE_SET.test(a.text));
+  if (name === 'printf' && args.some((a) => a.text.startsWith('-v'))) return false;
+  if (!hasRunnerRule(name)) return true;
   // Words from stdin or from a pattern could add any option to a program that runs what it is told.
-  if (fedByXargs || link.args.some((a) => a.glob)) return false;
-  return !runsUnnamed(link.name, args);
+  if (fedByXargs || args.some((a) => a.glob)) return false;
+  return !runsUnnamed(name, textsOf(args));
+}
+
+// The texts of a list of words, made once per list: the grants and the danger test read the same links.
+const TEXTS_CACHED_FROM = 16;
+const textsCache = new WeakMap<readonly Word[], string[]>();
+export function textsOf(words: readonly Word[]): string[] {
+  if (words.length < TEXTS_CACHED_FROM) return words.map((w) => w.text);
+  let texts = textsCache.get(words);
+  if (texts === undefined) {
+    texts = words.map((w) => w.text);
+    textsCache.set(words, texts);
+  }
+  return texts;
 }
 
 // The string xargs replaces with input (-I, -i, --replace), if it was given one.
@@ -251,37 +267,166 @@ function xargsReplace(words: Word[]): string | undefined {
   return found === '' ? '{}' : found;
 }
 
+/** Whether words[from, to) are the given words, the same objects. */
+export function sameWords(own: readonly Word[], words: readonly Word[], from: number, to: number): boolean {
+  if (own.length !== to - from) return false;
+  for (let k = 0; k < own.length; k++) if (own[k] !== words[from + k]) return false;
+  return true;
+}
+
+/*
+ * Whether a word at or after the index given with a text holds that text. A few texts are looked for
+ * one by one; many at once in one pass from the end (Aho-Corasick), so a line of many xargs with
+ * different strings is still read a bounded number of times.
+ */
+function holdsLater(words: readonly Word[], texts: ReadonlyMap<string, number>): boolean {
+  if (texts.size <= 8 || texts.has('')) {
+    for (const [text, from] of texts) {
+      for (let k = from; k < words.length; k++) if (words[k]!.text.includes(text)) return true;
+    }
+    return false;
+  }
+  // The trie of the texts: an edge is keyed by its node and character (a small number for ASCII,
+  // which the maps hash fastest), the children are listed. The root's ASCII edges are in a table.
+  const edges = new Map<number | string, number>();
+  const key = (node: number, code: number): number | string => (code < 128 ? node * 128 + code : `${node}:${code}`);
+  const rootAscii = new Int32Array(128);
+  const step = (node: number, code: number): number | undefined => {
+    if (node !== 0 || code >= 128) return edges.get(key(node, code));
+    const to = rootAscii[code]!;
+    return to === 0 ? undefined : to;
+  };
+  // Characters in no text lead back to the root at once.
+  const used = new Uint8Array(128);
+  const firstChild: number[] = [-1];
+  const sibling: number[] = [-1];
+  const codeOf: number[] = [0];
+  const terminal: boolean[] = [false];
+  // The texts to test after reading the word at each index, as lists threaded through `nextEnd`.
+  const endAt = new Int32Array(words.length).fill(-1);
+  const nextEnd: number[] = [];
+  const endNode: number[] = [];
+  let start = words.length;
+  for (const [text, from] of texts) {
+    let node = 0;
+    for (let c = 0; c < text.length; c++) {
+      const code = text.charCodeAt(c);
+      if (code < 128) used[code] = 1;
+      let to = step(node, code);
+      if (to === undefined) {
+        to = codeOf.length;
+        if (node === 0 && code < 128) rootAscii[code] = to;
+        else edges.set(key(node, code), to);
+        codeOf.push(code);
+        firstChild.push(-1);
+        sibling.push(firstChild[node]!);
+        firstChild[node] = to;
+        terminal.push(false);
+      }
+      node = to;
+    }
+    terminal[node] = true;
+    if (from < words.length) {
+      endNode.push(node);
+      nextEnd.push(endAt[from]!);
+      endAt[from] = endNode.length - 1;
+      start = Math.min(start, from);
+    }
+  }
+  // Failure links and, for each node, the nearest text that ends in it or on its failure chain.
+  const fail = new Int32Array(codeOf.length);
+  const output = new Int32Array(codeOf.length).fill(-1);
+  const queue: number[] = [];
+  for (let c = firstChild[0]!; c >= 0; c = sibling[c]!) queue.push(c);
+  for (let q = 0; q < queue.length; q++) {
+    const u = queue[q]!;
+    const f = fail[u]!;
+    output[u] = terminal[u] ? u : output[f]!;
+    for (let v = firstChild[u]!; v >= 0; v = sibling[v]!) {
+      let g = f;
+      let to = step(g, codeOf[v]!);
+      while (to === undefined && g !== 0) {
+        g = fail[g]!;
+        to = step(g, codeOf[v]!);
+      }
+      fail[v] = to !== undefined && to !== v ? to : 0;
+      queue.push(v);
+    }
+  }
+  // Each text found is marked once with every text on its failure chain, so marking stops at the
+  // first one marked before.
+  const found = new Uint8Array(codeOf.length);
+  for (let k = words.length - 1; k >= start; k--) {
+    const text = words[k]!.text;
+    let node = 0;
+    for (let c = 0; c < text.length; c++) {
+      const code = text.charCodeAt(c);
+      if (code < 128 && used[code] === 0) {
+        node = 0;
+        continue;
+      }
+      let to = step(node, code);
+      while (to === undefined && node !== 0) {
+        node = fail[node]!;
+        to = step(node, code);
+      }
+      node = to ?? 0;
+      for (let m = output[node]!; m > 0 && found[m] === 0; m = output[fail[m]!]!) found[m] = 1;
+    }
+    for (let e = endAt[k]!; e >= 0; e = nextEnd[e]!) if (found[endNode[e]!] === 1) return true;
+  }
+  return false;
+}
+
 /** Peels the wrappers off one simple command. */
 export function chainOf(command: SimpleCommand): Chain {
   const { words } = command;
   let accounted = true;
   let i = 0;
+  const assignments: Word[] = [];
   // Keywords and assignments in front: a compound command, or a change to what the program is or
   // does (PATH, LD_PRELOAD, BASH_ENV …). The program after them is still read for the danger test.
   while (i < words.length && (words[i]!.assignment || (!words[i]!.quoted && RESERVED.has(words[i]!.text)))) {
+    if (words[i]!.assignment) assignments.push(words[i]!);
     accounted = false;
     i++;
   }
   const links: Invocation[] = [];
   let fedByXargs = false;
+  // A wrapper repeated with the same words (shared words are one object) is one link, read once.
+  let wrappers: Map<Word, { link: Invocation; plain: boolean }> | undefined;
+  // Each string an xargs replaces, with the first word after that xargs's options: a later word
+  // holding it makes the line unaccounted. Looked for once, after all links are read.
+  let replaced: Map<string, number> | undefined;
   while (i < words.length) {
     const word = words[i]!;
-    const name = base(word.text);
-    if (!plainProgram(word, name)) accounted = false;
-    if (!WRAPPER_SET.has(name)) {
+    // A word read before as a wrapper names that wrapper again.
+    const prior = wrappers?.get(word);
+    const name = prior === undefined ? base(word.text) : prior.link.name;
+    if (prior === undefined ? !plainProgram(word, name) : !prior.plain) accounted = false;
+    if (prior === undefined && !WRAPPER_SET.has(name)) {
       const link = { word, name, args: words.slice(i + 1) };
       links.push(link);
       if (!programRunsOnlyItself(link, fedByXargs)) accounted = false;
       break;
     }
-    const { next, ok } = wrapperOptions(SPECS[name as (typeof WRAPPERS)[number]], words, i + 1);
-    if (!ok) accounted = false;
-    // Most wrappers stand without options: they share one empty list, which no reader changes.
-    const own = next === i + 1 ? NO_ARGS : words.slice(i + 1, next);
-    links.push({ word, name, args: own });
+    const read = wrapperOptions(SPECS[name as (typeof WRAPPERS)[number]], words, i + 1);
+    const next = read < 0 ? -read - 1 : read;
+    if (read < 0) accounted = false;
+    let link: Invocation;
+    if (prior !== undefined && sameWords(prior.link.args, words, i + 1, next)) link = prior.link;
+    else {
+      // Most wrappers stand without options: they share one empty list, which no reader changes.
+      link = { word, name, args: next === i + 1 ? NO_ARGS : words.slice(i + 1, next) };
+      wrappers ??= new Map();
+      wrappers.set(word, { link, plain: prior?.plain ?? plainProgram(word, name) });
+    }
+    const own = link.args;
+    links.push(link);
     i = next;
     if (name === 'env') {
       while (i < words.length && ASSIGNMENT_RE.test(words[i]!.text)) {
+        assignments.push(words[i]!);
         accounted = false;
         i++;
       }
@@ -291,7 +436,7 @@ export function chainOf(command: SimpleCommand): Chain {
       if (fedByXargs && i === words.length) accounted = false;
       // Words from the input that replace a string in the command line could be the program itself.
       const replace = xargsReplace(own);
-      if (replace !== undefined && words.slice(next).some((w) => w.text.includes(replace))) accounted = false;
+      if (replace !== undefined && !replaced?.has(replace)) (replaced ??= new Map()).set(replace, next);
       fedByXargs = true;
       // Without a program xargs runs echo.
       if (i === words.length) links.push({ word: { ...word, text: 'echo' }, name: 'echo', args: [] });
@@ -300,12 +445,14 @@ export function chainOf(command: SimpleCommand): Chain {
       accounted = false;
     }
   }
+  if (accounted && replaced !== undefined && holdsLater(words, replaced)) accounted = false;
   return {
     links,
     stage: command.stage,
     accounted,
     redirects: command.redirects,
     fetchedRedirect: command.fetchedRedirect,
+    assignments,
   };
 }
 
@@ -351,8 +498,12 @@ export function readUncached(line: string): CommandReading {
     return chain;
   });
   const programs = new Set<string>();
+  // A program word repeated (shared words are one object) names nothing new.
+  const seenWords = new Set<Word>();
   for (const chain of new Set(chains)) {
     for (const link of chain.links) {
+      if (seenWords.has(link.word)) continue;
+      seenWords.add(link.word);
       const w = link.word.text;
       if (!link.word.dynamic && (PROGRAM_NAME_RE.test(w) || PROGRAM_PATH_RE.test(w))) programs.add(w);
     }

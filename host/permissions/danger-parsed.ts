@@ -1,5 +1,5 @@
-import { base, readCommand, readUncached, type Chain, type Invocation } from './command';
-import { isShell, runsGivenCommand } from './runners';
+import { base, readCommand, readUncached, sameWords, textsOf, type Chain, type Invocation } from './command';
+import { hasRunnerRule, isShell, runsGivenCommand, runsUnnamed } from './runners';
 import type { Word } from './shell';
 
 /*
@@ -128,8 +128,11 @@ const DEVICE =
   /^\/dev\/(sd[a-z]|hd[a-z]|vd[a-z]|xvd[a-z]|nvme\d|mmcblk\d|disk\d|rdisk\d|md\d|md\/|dm-\d|mapper\/|loop\d|nbd\d|mtd|mtdblock|zram\d|ubi|sr\d|fd\d|block\/|root$|mem$|kmem$|port$|nvram$)|^\/proc\/sysrq-trigger$|^\/proc\/sys\/kernel\/sysrq$/;
 // Whether the word is a device path, or an option or operand set to one ("of=/dev/sda").
 function namesDevice(word: string): boolean {
-  let at = word.indexOf('/dev/');
-  if (at < 0) at = word.indexOf('/proc/');
+  // Most words hold no slash at all.
+  const slash = word.indexOf('/');
+  if (slash < 0) return false;
+  let at = word.indexOf('/dev/', slash);
+  if (at < 0) at = word.indexOf('/proc/', slash);
   if (at < 0) return false;
   const path = at === 0 ? word : word[at - 1] === '=' ? word.slice(at) : '';
   return path !== '' && DEVICE.test(path);
@@ -144,14 +147,14 @@ function familyOf(name: string): string {
   return name.startsWith('pip') && /^pip[0-9.]*$/.test(name) ? 'pip' : name;
 }
 
-// Words after the global options: the sub-command first.
-function afterGlobals(args: string[], valued: readonly string[]): string[] {
-  let j = 0;
+// Where the words after the global options start, from `from`: the sub-command first.
+function afterGlobals(args: readonly string[], from: number, valued: readonly string[]): number {
+  let j = from;
   while (j < args.length && args[j]!.startsWith('-')) {
-    if (args[j] === '--') return args.slice(j + 1);
+    if (args[j] === '--') return j + 1;
     j += valued.includes(args[j]!) ? 2 : 1;
   }
-  return args.slice(j);
+  return j;
 }
 
 // The signal number a kill option names ("09", "KILL", "SIGkill"), or undefined.
@@ -184,14 +187,14 @@ function killReading(args: string[]): { nine: boolean; everyone: boolean } {
     const a = args[j]!;
     if (a === '--') continue;
     // Target -1 is every process the user may signal.
-    if (/^-0*1$/.test(a)) everyone = true;
+    if (a.charCodeAt(0) === 45 /* - */ && a.charCodeAt(a.length - 1) === 49 /* 1 */ && /^-0*1$/.test(a)) {
+      everyone = true;
+    }
   }
   return { nine, everyone };
 }
 
-type Bits = { mask: number; pristine: boolean };
 const MODE_START = new Set(['u', 'g', 'o', 'a', '-', '+', '=']);
-const CLAUSE = /^([ugoa]*)((?:[-+=][rwxXstugo]*)+)$/;
 
 /**
  * Whether a mode leaves others with write and execute (a number whose last digit has both), copying from a class whose bits are
@@ -203,83 +206,108 @@ function othersWriteRun(mode: string): boolean {
   if (first >= 48 && first <= 55) {
     if (/^[0-7]{1,5}$/.test(mode)) return (Number.parseInt(mode.at(-1)!, 8) & 3) === 3;
   } else if (!MODE_START.has(mode[0] ?? '')) return false;
-  const classes: Record<string, Bits> = {
-    u: { mask: 0, pristine: true },
-    g: { mask: 0, pristine: true },
-    o: { mask: 0, pristine: true },
-  };
+  // The classes u, g and o by index; a clause's classes as bits 1, 2 and 4 (8 for "a").
+  const mask = [0, 0, 0];
+  const pristine = [true, true, true];
   let touched = false;
-  // Clause by clause, as split(',') would give them.
-  for (let start = 0; start <= mode.length;) {
-    const comma = mode.indexOf(',', start);
-    const end = comma < 0 ? mode.length : comma;
-    const clause = mode.slice(start, end);
-    start = end + 1;
-    const m = CLAUSE.exec(clause);
-    if (!m) return false;
-    const who = m[1] === '' || m[1]!.includes('a') ? 'ugo' : m[1]!;
-    const ops = m[2]!;
-    // Each operator and the permissions after it, up to the next operator.
-    for (let at = 0; at < ops.length;) {
-      let next = at + 1;
-      while (next < ops.length && ops[next] !== '-' && ops[next] !== '+' && ops[next] !== '=') next++;
-      const op = ops.slice(at, next);
-      at = next;
-      const perms = op.slice(1);
+  const n = mode.length;
+  let k = 0;
+  // Clause by clause, as split(',') would give them, each of the form [ugoa]*([-+=][rwxXstugo]*)+: its
+  // classes, then one or more operators, each with the permissions after it up to the next operator.
+  for (;;) {
+    let who = 0;
+    for (; k < n; k++) {
+      const c = mode.charCodeAt(k);
+      const bit = c === 117 ? 1 : c === 103 ? 2 : c === 111 ? 4 : c === 97 ? 8 : 0;
+      if (bit === 0) break;
+      who |= bit;
+    }
+    if (who === 0 || (who & 8) !== 0) who = 7;
+    if (k >= n || !isModeOperator(mode.charCodeAt(k))) return false;
+    while (k < n && isModeOperator(mode.charCodeAt(k))) {
+      const op = mode.charCodeAt(k++);
       let bits = 0;
-      for (const p of perms) {
-        if (p === 'r') bits |= 4;
-        else if (p === 'w') bits |= 2;
-        else if (p === 'x' || p === 'X') bits |= 1;
-        else if (p === 'u' || p === 'g' || p === 'o') {
-          const from = classes[p]!;
-          bits |= from.pristine ? 7 : from.mask;
-        }
+      for (; k < n; k++) {
+        const p = mode.charCodeAt(k);
+        const from = p === 117 ? 0 : p === 103 ? 1 : p === 111 ? 2 : -1;
+        if (p === 114) bits |= 4;
+        else if (p === 119) bits |= 2;
+        else if (p === 120 || p === 88) bits |= 1;
+        else if (from >= 0) bits |= pristine[from]! ? 7 : mask[from]!;
+        else if (p !== 115 && p !== 116) break;
       }
-      for (const c of who) {
-        const target = classes[c]!;
-        if (op[0] === '+') target.mask |= bits;
-        else if (op[0] === '-') target.mask &= ~bits;
-        else target.mask = bits;
-        target.pristine = false;
-        if (c === 'o') touched = true;
+      for (let c = 0; c < 3; c++) {
+        if ((who & (1 << c)) === 0) continue;
+        if (op === 43 /* + */) mask[c]! |= bits;
+        else if (op === 45 /* - */) mask[c]! &= ~bits;
+        else mask[c] = bits;
+        pristine[c] = false;
+        if (c === 2) touched = true;
       }
     }
+    if (k >= n) break;
+    if (mode.charCodeAt(k) !== 44 /* , */) return false;
+    k++;
   }
-  return touched && (classes.o!.mask & 3) === 3;
+  return touched && (mask[2]! & 3) === 3;
+}
+
+const isModeOperator = (code: number): boolean => code === 43 || code === 45 || code === 61;
+
+// The words joined by blanks, a few thousand at a time: one join of a very long list takes longer.
+const JOIN_CHUNK = 4096;
+function joined(words: string[]): string {
+  if (words.length <= JOIN_CHUNK) return words.join(' ');
+  const parts: string[] = [];
+  for (let k = 0; k < words.length; k += JOIN_CHUNK) parts.push(words.slice(k, k + JOIN_CHUNK).join(' '));
+  return parts.join(' ');
 }
 
 /** One invocation as text for the patterns: its name, its sub-command, then every option, then the rest. */
 export function canonical(link: Invocation, words?: string[]): string {
   let name = (link.name || link.word.text).toLowerCase();
-  let args = words ?? link.args.map((a) => a.text);
-  const m = args.indexOf('-m');
-  if (m >= 0 && /^python[0-9.]*$/.test(name) && /^pip[0-9.]*$/i.test(args[m + 1] ?? '')) {
-    name = args[m + 1]!.toLowerCase();
-    args = args.slice(m + 2);
+  const args = words ?? textsOf(link.args);
+  let from = 0;
+  if (/^python[0-9.]*$/.test(name)) {
+    const m = args.indexOf('-m');
+    if (m >= 0 && /^pip[0-9.]*$/i.test(args[m + 1] ?? '')) {
+      name = args[m + 1]!.toLowerCase();
+      from = m + 2;
+    }
   }
   const family = familyOf(name);
-  const out = [name];
+  let head: string[] = [name];
   if (Object.hasOwn(GLOBAL_VALUED, family)) {
-    args = afterGlobals(args, GLOBAL_VALUED[family]!);
-    if (args[0] !== undefined) out.push(args[0]);
-    args = args.slice(1);
+    from = afterGlobals(args, from, GLOBAL_VALUED[family]!);
+    if (args[from] !== undefined) head = [name, args[from]!];
+    from++;
   } else if (name === 'kill') {
-    if (killReading(args).nine) out.push('-9');
+    if (killReading(args).nine) head = [name, '-9'];
   }
   const chmod = name === 'chmod';
   // Options wherever they stand, also after operands and after "--". Of a bundle only the output
   // option of a download needs a word of its own: the other patterns read a bundle's letters in place.
-  const operands: string[] = [];
+  // The lists are made at their longest and cut to what they hold: a long invocation is not grown
+  // word by word.
   const fetcher = FETCHERS.has(name);
-  for (const a of args) {
-    if (a.charCodeAt(0) !== 45 /* - */ || a === '-') operands.push(chmod && a !== '-' && othersWriteRun(a) ? '777' : a);
-    else {
-      out.push(a);
-      if (fetcher && /^-[a-z0-9]{2,}$/i.test(a) && /o/i.test(a)) out.push('-o');
+  const rest = Math.max(args.length - from, 0);
+  const out = new Array<string>(head.length + rest * (fetcher ? 2 : 1));
+  for (let k = 0; k < head.length; k++) out[k] = head[k]!;
+  let options = head.length;
+  const operands = new Array<string>(rest);
+  let count = 0;
+  for (let k = from; k < args.length; k++) {
+    const a = args[k]!;
+    if (a.charCodeAt(0) !== 45 /* - */ || a === '-') {
+      operands[count++] = chmod && a !== '-' && othersWriteRun(a) ? '777' : a;
+    } else {
+      out[options++] = a;
+      if (fetcher && /^-[a-z0-9]{2,}$/i.test(a) && /o/i.test(a)) out[options++] = '-o';
     }
   }
-  return (operands.length > 0 ? `${out.join(' ')} ${operands.join(' ')}` : out.join(' ')).toLowerCase();
+  out.length = options;
+  operands.length = count;
+  return (count > 0 ? `${joined(out)} ${joined(operands)}` : joined(out)).toLowerCase();
 }
 
 interface PackageSets {
@@ -361,7 +389,7 @@ interface Downloads {
 }
 
 const baseName = (path: string): string => {
-  const clean = path.replace(/[?#].*$/, '');
+  const clean = path.includes('?') || path.includes('#') ? path.replace(/[?#].*$/, '') : path;
   return clean.slice(clean.lastIndexOf('/') + 1) || clean;
 };
 
@@ -398,6 +426,12 @@ function downloadTargets(link: Invocation, into: Downloads): void {
   }
 }
 
+// The items of a list without repeats, in order; a short list as it is (a command's redirections
+// are read the same each time).
+function distinct(list: readonly string[]): Iterable<string> {
+  return list.length > 8 ? new Set(list) : list;
+}
+
 // The target of a redirection that writes, or undefined.
 function writtenBy(redirect: string): string | undefined {
   const m = /^(\d*(?:>>?|>\||&>>?|<>))(.*)$/.exec(redirect);
@@ -407,7 +441,7 @@ function writtenBy(redirect: string): string | undefined {
 interface Context {
   depth: number;
   matches: (lower: string) => boolean;
-  /** Verdicts of the strings already read inside this line. */
+  /** Verdicts of the strings already read inside this line (a plain word's by the patterns alone). */
   nested: Map<string, boolean>;
   /** Invocations already found safe in this line. */
   read: Set<string>;
@@ -422,13 +456,26 @@ const SHELL_TEXT = /[\s;&|`$()<>\\'"{}*?[\]~#!=]/;
 function lineDanger(word: Word, ctx: Context): boolean {
   if (word.dynamic) return true;
   const text = word.text;
-  // One plain word runs one program without arguments: the patterns alone decide it.
-  if (!SHELL_TEXT.test(text)) return ctx.matches(text.toLowerCase());
   const known = ctx.nested.get(text);
   if (known !== undefined) return known;
-  const verdict = dangerAt(text, ctx.matches, ctx.depth + 1, ctx.nested);
+  // One plain word runs one program without arguments: the patterns alone decide it.
+  const verdict = SHELL_TEXT.test(text)
+    ? dangerAt(text, ctx.matches, ctx.depth + 1, ctx.nested)
+    : ctx.matches(text.toLowerCase());
   ctx.nested.set(text, verdict);
   return verdict;
+}
+
+// Whether the word is "-" or "+" and one or more ASCII letters (read without a pattern: a shell's
+// options are read on every word).
+function isLetterOption(t: string): boolean {
+  const first = t.charCodeAt(0);
+  if (t.length < 2 || (first !== 45 && first !== 43)) return false;
+  for (let k = 1; k < t.length; k++) {
+    const c = t.charCodeAt(k) | 32;
+    if (c < 97 || c > 122) return false;
+  }
+  return true;
 }
 
 // The "-c" string of a shell, if it has one.
@@ -447,9 +494,9 @@ function shellString(args: Word[]): Word | undefined {
       }
       continue;
     }
-    if (/^[-+][A-Za-z]+$/.test(t)) {
+    if (isLetterOption(t)) {
       if (t[0] === '-' && (t.includes('c') || t.includes('C'))) inline = true;
-      if (/[oO]/.test(t)) j++;
+      if (t.includes('o') || t.includes('O')) j++;
       continue;
     }
     return inline ? args[j] : undefined;
@@ -460,6 +507,55 @@ function shellString(args: Word[]): Word | undefined {
 // Words that look like a command line of their own.
 const LINE_LIKE = /[\s;&|`$()<>\\'"]/;
 
+/*
+ * A value a program hands to a shell as a command line, wherever it stands in its word: the whole
+ * word, after a "=" ("--upload-pack=…", "SHELL=…", "GIT_SSH_COMMAND=…") or after a command mode's
+ * "+", "!" or ":" ("+!…" of less). Every reading is tried: one that is no command finds nothing.
+ */
+const GIVEN_EQUALS = 4;
+function givenLineDanger(word: Word, ctx: Context): boolean {
+  // Every reading is a piece of the word: a word with nothing of a line in it has none in its pieces.
+  if (word.dynamic || !LINE_LIKE.test(word.text)) return false;
+  const t = word.text;
+  const pieces = [t, t.replace(/^[+!:]+/, '')];
+  for (let at = t.indexOf('='), n = 0; at >= 0 && n < GIVEN_EQUALS; at = t.indexOf('=', at + 1), n++) {
+    pieces.push(t.slice(at + 1));
+  }
+  return pieces.some((p) => LINE_LIKE.test(p) && lineDanger({ ...word, text: p }, ctx));
+}
+
+// Builtins that set variables from "NAME=value" words; a value may be a command a later program runs.
+const ASSIGNING = new Set('export declare typeset local readonly'.split(' '));
+
+// Whether the words of an invocation may hold a command line the program hands on.
+function handsOnLines(name: string, args: Word[], ctx: Context): boolean {
+  if (name === 'alias') {
+    // A definition changes what a later program word means: no reading of the line can follow it.
+    return args.some((a) => a.text.includes('='));
+  }
+  if (ASSIGNING.has(name)) {
+    return args.some(
+      (a) =>
+        a.text.includes('=') &&
+        LINE_LIKE.test(a.text) &&
+        givenLineDanger({ ...a, text: a.text.slice(a.text.indexOf('=') + 1) }, ctx),
+    );
+  }
+  // Interpreters read code, not shell lines; shells, launchers and find have readings of their own.
+  if (!hasRunnerRule(name) || RUNS_INPUT.has(name) || isShell(name) || LAUNCHERS.has(name)) return false;
+  if (name === 'find' || name === 'gfind') return false;
+  if (!args.some((a) => !a.dynamic && LINE_LIKE.test(a.text))) return false;
+  if (
+    !runsUnnamed(
+      name,
+      args.map((a) => a.text),
+    )
+  ) {
+    return false;
+  }
+  return args.some((a) => givenLineDanger(a, ctx));
+}
+
 // Programs whose danger is in their name or arguments: a word naming one starts an invocation of its own.
 const NAMED_DANGER = new Set(
   (
@@ -469,8 +565,14 @@ const NAMED_DANGER = new Set(
   ).split(' '),
 );
 
-// Arguments of a program that stand for a program: "-exec" of find, every word of a launcher.
-function subInvocations(link: Invocation): Invocation[] {
+const FIND_ACTIONS = new Set(['-exec', '-execdir', '-ok', '-okdir']);
+
+/*
+ * Arguments of a program that stand for a program: "-exec" of find, every word of a launcher. An
+ * invocation with the same words as the last one `interned` holds for its program word (shared
+ * words are one object) is that one, so a repeated one is read once.
+ */
+function subInvocations(link: Invocation, interned: Map<Word, Invocation>): Invocation[] {
   const out: Invocation[] = [];
   const args = link.args;
   if (args.length === 0) return out;
@@ -481,7 +583,7 @@ function subInvocations(link: Invocation): Invocation[] {
     let ends = k === args.length;
     let next = -1;
     if (!ends && isFind && (t === ';' || t === '+')) ends = true;
-    else if (!ends && isFind && /^-(exec|execdir|ok|okdir)$/.test(t)) {
+    else if (!ends && isFind && t.charCodeAt(0) === 45 /* - */ && FIND_ACTIONS.has(t)) {
       ends = true;
       next = k + 1;
     } else if (!ends) {
@@ -493,7 +595,13 @@ function subInvocations(link: Invocation): Invocation[] {
     }
     if (!ends) continue;
     if (start >= 0 && start < k) {
-      out.push({ word: args[start]!, name: base(args[start]!.text), args: args.slice(start + 1, k) });
+      const word = args[start]!;
+      let sub = interned.get(word);
+      if (sub === undefined || !sameWords(sub.args, args, start + 1, k)) {
+        sub = { word, name: base(word.text), args: args.slice(start + 1, k) };
+        interned.set(word, sub);
+      }
+      out.push(sub);
     }
     start = next;
     if (next === k + 1) k++;
@@ -515,10 +623,11 @@ const SPECIAL: ReadonlySet<string> = new Set([
 const isSpecial = (name: string): boolean =>
   SPECIAL.has(name) || name.startsWith('pip') || name.startsWith('python') || isShell(name);
 
-// The tests every invocation gets: devices written to, and bash's subscripts that run commands.
-function wordDanger(name: string, word: Word, ctx: Context): boolean {
+// The tests every invocation gets: devices written to (unless it only reads a device's identity),
+// and bash's subscripts that run commands.
+function wordDanger(reader: boolean, word: Word, ctx: Context): boolean {
   const t = word.text;
-  if (!DEVICE_READERS.has(name) && namesDevice(t)) return true;
+  if (!reader && namesDevice(t)) return true;
   if (!word.quoted || !t.includes('[') || (!t.includes('$(') && !t.includes('`'))) return false;
   return lineDanger({ ...word, dynamic: false }, ctx);
 }
@@ -529,18 +638,20 @@ const REREAD_WORDS = 256;
 function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: Set<string>): boolean {
   const name = link.name.toLowerCase();
   const args = link.args;
+  if (handsOnLines(name, args, ctx)) return true;
   if (!isSpecial(name)) {
     // Written plainly, its words are in the line as they are: the patterns read them there.
     let plain = !link.word.quoted && !ctx.continued;
-    if (wordDanger(name, link.word, ctx)) return true;
+    const reader = DEVICE_READERS.has(name);
+    if (wordDanger(reader, link.word, ctx)) return true;
     for (const a of args) {
       if (a.quoted || a.dynamic) plain = false;
-      if (wordDanger(name, a, ctx)) return true;
+      if (wordDanger(reader, a, ctx)) return true;
     }
     if (!plain) texts.add(canonical(link));
     return false;
   }
-  const words = args.map((a) => a.text);
+  const words = textsOf(args);
   // An invocation read before, word for word and of the same kinds, gets the same answer: safe.
   // A long one is read again instead: it can repeat only a few times in a line of bounded length.
   if (args.length <= REREAD_WORDS) {
@@ -553,8 +664,8 @@ function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: S
   texts.add(canonical(link, words));
   if (packageAct(name, words)) return true;
   // "python3 -m pip …" is pip.
-  const module = words.indexOf('-m');
-  if (module >= 0 && /^python[0-9.]*$/.test(name) && /^pip[0-9.]*$/.test(words[module + 1] ?? '')) {
+  const module = /^python[0-9.]*$/.test(name) ? words.indexOf('-m') : -1;
+  if (module >= 0 && /^pip[0-9.]*$/.test(words[module + 1] ?? '')) {
     if (packageAct('pip', words.slice(module + 2))) return true;
   }
   if (isShell(name)) {
@@ -628,7 +739,8 @@ function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: S
   // bash evaluates a subscript as arithmetic in "test -v", "[[ … -eq … ]]", "let", "declare" …,
   // running the substitutions inside it, quoted or not.
   // A device written to by any program but the readers of identities.
-  for (let k = -1; k < args.length; k++) if (wordDanger(name, k < 0 ? link.word : args[k]!, ctx)) return true;
+  const reader = DEVICE_READERS.has(name);
+  for (let k = -1; k < args.length; k++) if (wordDanger(reader, k < 0 ? link.word : args[k]!, ctx)) return true;
   if (args.some((a) => a.fetched) && RUNS_INPUT.has(name)) return true;
   if ((name === 'source' || name === '.') && args.some((a) => a.dynamic)) return true;
   return false;
@@ -650,6 +762,14 @@ function dangerAt(
   const downloads: Downloads = { names: new Set(), unknown: false };
   let pipeFetched = false;
   const checkedAt = new Map<Chain, number>();
+  // Invocations found safe, with words from xargs's input or without; and the last one read for
+  // each program word, so that repeats are one object.
+  const safeFed = new Set<Invocation>();
+  const safeAlone = new Set<Invocation>();
+  const interned = new Map<Word, Invocation>();
+  // The commands whose downloads, and whose files written after a download, were gathered.
+  const downloading = new Set<Chain>();
+  const savedAfterDownload = new Set<Chain>();
   // A command repeated in the line is one chain: its names are lower-cased once.
   const namesOf = new Map<Chain, { names: string[]; fetching: boolean }>();
   for (const chain of chains) {
@@ -663,22 +783,30 @@ function dangerAt(
     }
     const { names, fetching } = known;
     // A download piped into a program that runs what it reads, at any later stage of its pipeline.
+    // What a command adds to the downloads it adds the first time it stands in the place: a repeat
+    // adds nothing.
     if (pipeFetched && chain.stage > 0) {
       if (names.some((n) => PIPE_SHELLS.has(n) || RUNS_INPUT.has(n))) return true;
-      for (const link of chain.links) {
-        if (link.name === 'tee') for (const w of operandsOf(link.args)) downloads.names.add(baseName(w.text));
-      }
-      for (const r of chain.redirects) {
-        const t = writtenBy(r);
-        if (t !== undefined) downloads.names.add(baseName(t));
+      if (!savedAfterDownload.has(chain)) {
+        savedAfterDownload.add(chain);
+        for (const link of chain.links) {
+          if (link.name === 'tee') for (const w of operandsOf(link.args)) downloads.names.add(baseName(w.text));
+        }
+        for (const r of distinct(chain.redirects)) {
+          const t = writtenBy(r);
+          if (t !== undefined) downloads.names.add(baseName(t));
+        }
       }
     }
     if (fetching) {
       pipeFetched = true;
-      for (const link of chain.links) if (FETCHERS.has(link.name.toLowerCase())) downloadTargets(link, downloads);
-      for (const r of chain.redirects) {
-        const t = writtenBy(r);
-        if (t !== undefined) downloads.names.add(baseName(t));
+      if (!downloading.has(chain)) {
+        downloading.add(chain);
+        for (const link of chain.links) if (FETCHERS.has(link.name.toLowerCase())) downloadTargets(link, downloads);
+        for (const r of distinct(chain.redirects)) {
+          const t = writtenBy(r);
+          if (t !== undefined) downloads.names.add(baseName(t));
+        }
       }
     }
     if (chain.fetchedRedirect && names.some((n) => RUNS_INPUT.has(n))) return true;
@@ -705,24 +833,50 @@ function dangerAt(
     if (done.has(chain)) continue;
     done.add(chain);
     // A program word that the reading cannot fix: the shell decides at run time what runs.
-    for (const link of chain.links) if (link.word.dynamic || (depth > 0 && link.word.escaped)) return true;
+    for (const link of chain.links) {
+      if (link.word.dynamic || (depth > 0 && link.word.escaped)) return true;
+      // A program word that is no name may be a string split into a command ("env -S '…'").
+      if (link.name === '' && LINE_LIKE.test(link.word.text) && lineDanger(link.word, ctx)) return true;
+    }
+    // What the environment hands the program may be a command it runs (GIT_SSH_COMMAND, PAGER …).
+    for (const a of chain.assignments) {
+      if (!LINE_LIKE.test(a.text)) continue;
+      if (givenLineDanger({ ...a, text: a.text.slice(a.text.indexOf('=') + 1) }, ctx)) return true;
+    }
+    // A here-string fed to a shell is a line of its own; one without a text had it from an expansion.
+    if (names.some(isShell)) {
+      for (const r of chain.redirects) {
+        const m = /^\d*<<<(.*)$/s.exec(r);
+        if (m && (m[1] === '' || lineDanger({ ...chain.links[0]!.word, text: m[1]!, dynamic: false }, ctx))) {
+          return true;
+        }
+      }
+    }
     const xargsAt = names.indexOf('xargs');
     for (let k = 0; k < chain.links.length; k++) {
       const link = chain.links[k]!;
       const fed = xargsAt >= 0 && k > xargsAt;
       if (fed && k === chain.links.length - 1 && link.name === 'echo' && link.args.length === 0) continue;
+      // A link read before (the reading shares repeated ones), in the same way, was safe with all it runs.
+      const safe = fed ? safeFed : safeAlone;
+      if (safe.has(link)) continue;
       if (invocationDanger(link, ctx, fed, texts)) return true;
       // Only a program that runs other programs turns its words into a command.
       const runs =
         runsGivenCommand(link.name) || LAUNCHERS.has(link.name) || link.name === 'find' || link.name === 'gfind';
       if (runs) {
-        for (const sub of subInvocations(link)) {
+        const subFed = fed || link.name === 'find';
+        const subSafe = subFed ? safeFed : safeAlone;
+        for (const sub of subInvocations(link, interned)) {
+          if (subSafe.has(sub)) continue;
           if (sub.word.dynamic) return true;
-          if (invocationDanger(sub, ctx, fed || link.name === 'find', texts)) return true;
+          if (invocationDanger(sub, ctx, subFed, texts)) return true;
+          subSafe.add(sub);
         }
       }
+      safe.add(link);
     }
-    for (const r of chain.redirects) {
+    for (const r of distinct(chain.redirects)) {
       texts.add(r.toLowerCase());
       const t = writtenBy(r);
       if (t !== undefined && DEVICE.test(t)) return true;

@@ -3,12 +3,14 @@ import { parsedDanger } from './danger-parsed';
 
 /** "chmod", options, then a mode ending in 777; matched in one pass by `chmod777` below. */
 const CHMOD_777 = /\bchmod\s+(-\S+\s+)*[0-7]*777\b/;
+/** "rm", options, then a word with an "r" or an "f"; matched in one pass by `rmForced` below. */
+const RM_FORCED = /\brm\s+(-\S+\s+)*-?\S*[rf]/;
 
 // The patterns tested as they are: none of them rescans the text from every candidate start.
 const DIRECT: readonly RegExp[] = [
   /\bsudo\b/,
   /\bsu\b/,
-  /\brm\s+(-\S+\s+)*-?\S*[rf]/,
+  RM_FORCED,
   /\bmkfs\b/,
   /\bdd\b/,
   /\bfdisk\b/,
@@ -131,14 +133,38 @@ function fetchDanger(text: string): boolean {
   return false;
 }
 
+// White space as the patterns' \s takes it, by a table for ASCII (these tests run on every character).
+const SPACE = /\s/;
+const SPACES = new Uint8Array(128);
+for (let c = 0; c < 128; c++) SPACES[c] = SPACE.test(String.fromCharCode(c)) ? 1 : 0;
+function isSpaceAt(text: string, at: number): boolean {
+  const code = text.charCodeAt(at);
+  return code < 128 ? SPACES[code] === 1 : SPACE.test(text[at]!);
+}
+
+/*
+ * Where a run of options, "(-\S+\s+)*", starting at `from` ends. Each option is a whole word (a
+ * shorter "\S+" would leave no white space after it), so the run is read word by word.
+ */
+function optionRunEnd(text: string, from: number): number {
+  const n = text.length;
+  let k = from;
+  for (;;) {
+    if (k >= n || text.charCodeAt(k) !== 45 /* - */) return k;
+    let end = k + 1;
+    while (end < n && !isSpaceAt(text, end)) end++;
+    if (end === k + 1 || end >= n) return k;
+    while (end < n && isSpaceAt(text, end)) end++;
+    k = end;
+  }
+}
+
 /*
  * "chmod", options, then a mode ending in 777: from one start the options run to a fixed word, and a
  * later start inside that run reaches the same word, so each stretch of options is read once.
  */
 const CHMOD_AT = /\bchmod\s+/g;
-const OPTION_RUN = /(-\S+\s+)*/y;
 const MODE_777 = /[0-7]*777\b/y;
-const SIMPLE = [...DIRECT.filter((re) => re !== CHMOD_777), ...OTHER_NAMES];
 
 function chmod777(text: string): boolean {
   let runEnd = -1;
@@ -147,9 +173,7 @@ function chmod777(text: string): boolean {
   while (CHMOD_AT.test(text)) {
     const from = CHMOD_AT.lastIndex;
     if (from > runEnd) {
-      OPTION_RUN.lastIndex = from;
-      OPTION_RUN.test(text);
-      runEnd = OPTION_RUN.lastIndex;
+      runEnd = optionRunEnd(text, from);
       MODE_777.lastIndex = runEnd;
       if (MODE_777.test(text)) return true;
     }
@@ -157,6 +181,43 @@ function chmod777(text: string): boolean {
   }
   return false;
 }
+
+/*
+ * "rm", options, then a word with an "r" or an "f" in it (each option is a whole word, and "-?\S*[rf]"
+ * ends at the first "r" or "f" of the word after them). The words read from one start hold no "r",
+ * so no later start lies among them: the search goes on after the word that ended the run.
+ */
+const RM_AT = /\brm\s+/g;
+
+function rmForced(text: string): boolean {
+  const n = text.length;
+  RM_AT.lastIndex = 0;
+  while (RM_AT.test(text)) {
+    let k = RM_AT.lastIndex;
+    for (;;) {
+      let end = k;
+      for (; end < n && !isSpaceAt(text, end); end++) {
+        const code = text.charCodeAt(end);
+        if (code === 114 /* r */ || code === 102 /* f */) return true;
+      }
+      // Only an option with white space after it lets the run go on.
+      if (end >= n || end - k < 2 || text.charCodeAt(k) !== 45 /* - */) {
+        RM_AT.lastIndex = Math.max(end, RM_AT.lastIndex);
+        break;
+      }
+      while (end < n && isSpaceAt(text, end)) end++;
+      k = end;
+    }
+  }
+  return false;
+}
+
+// The other patterns as one: a text matches it exactly when it matches one of them.
+const SIMPLE = new RegExp(
+  [...DIRECT.filter((re) => re !== CHMOD_777 && re !== RM_FORCED), ...OTHER_NAMES]
+    .map((re) => `(?:${re.source})`)
+    .join('|'),
+);
 
 /*
  * A fork bomb under any name: a function whose body pipes it into itself ("b(){ b|b& };b"). Each
@@ -169,7 +230,13 @@ for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_
 const isNameChar = (code: number): boolean => code < 128 && NAME_CHARS[code] === 1;
 function namedForkBomb(text: string): boolean {
   const blank = (k: number): boolean => text[k] === ' ' || text[k] === '\t' || text[k] === '\n';
+  // The body pipes into the name, after "()": without a "|" further on no "()" can start a bomb.
+  let pipe = -1;
   for (let at = text.indexOf('()'); at >= 0; at = text.indexOf('()', at + 2)) {
+    if (pipe < at + 2) {
+      pipe = text.indexOf('|', at + 2);
+      if (pipe < 0) return false;
+    }
     let start = at;
     while (start > 0 && at - start < 64 && isNameChar(text.charCodeAt(start - 1))) start--;
     if (start === at) continue;
@@ -189,7 +256,7 @@ function namedForkBomb(text: string): boolean {
 
 /** Whether a pattern of DANGEROUS matches the lower-cased text itself. */
 export function textDanger(lower: string): boolean {
-  if (SIMPLE.some((re) => re.test(lower)) || chmod777(lower)) return true;
+  if (rmForced(lower) || SIMPLE.test(lower) || chmod777(lower)) return true;
   return forkBomb(lower) || fetchDanger(lower);
 }
 

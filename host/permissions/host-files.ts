@@ -12,7 +12,7 @@ import {
   type FileIdentity,
   type FileIdentityPort,
 } from '../lib/file-identity';
-import { parseLine, type SimpleCommand } from './shell';
+import { parseLine, type SimpleCommand, type Word } from './shell';
 
 /** What the check needs to know of the host and of the shell that runs the commands. */
 export interface HostFilesOptions {
@@ -64,6 +64,14 @@ const NAME_RE = /^[A-Za-z_][A-Za-z0-9_]*/;
 const ASSIGNMENT_RE = /^([A-Za-z_][A-Za-z0-9_]*)=(.*)$/s;
 // What stands for a substitution once it is cut out of its word: a variable nobody set.
 const UNKNOWN = '$__KORVEL_UNKNOWN__';
+/*
+ * While a line is read, a character it does not hold stands in its place, and every word read is
+ * given UNKNOWN back for it: the shell's reading splits and joins both alike, and the line to read
+ * stays no longer than it was. A line that holds the character is read with UNKNOWN itself.
+ */
+const MARK = '\u0000';
+const restored = (text: string, marked: boolean): string =>
+  marked && text.includes(MARK) ? text.replaceAll(MARK, UNKNOWN) : text;
 
 // The characters that can start a quote, an escape or a substitution.
 const FLATTEN_SPECIAL = new Uint8Array(128);
@@ -75,6 +83,10 @@ for (const c of '\\\'"$<>`') FLATTEN_SPECIAL[c.charCodeAt(0)] = 1;
  * replaced by an unknown variable, so the word stays whole and its unknown part stays unknown.
  */
 export function flattenSubstitutions(line: string): string {
+  return flatten(line, UNKNOWN);
+}
+
+function flatten(line: string, standIn: string): string {
   // The text is copied in runs: `kept` is where the run not yet copied to `out` begins.
   let out = '';
   let kept = 0;
@@ -82,7 +94,7 @@ export function flattenSubstitutions(line: string): string {
   let inDouble = false;
   const n = line.length;
   const cut = (from: number, to: number): void => {
-    out += line.slice(kept, from) + UNKNOWN;
+    out += line.slice(kept, from) + standIn;
     kept = i = to;
   };
   while (i < n) {
@@ -145,28 +157,47 @@ function skipParens(line: string, from: number): number {
 
 // The words a piece of a line hands to programs, redirection targets included, without repeats.
 // The simple commands of a line, read as written and with its substitutions kept inside their words.
-function commandsOf(line: string): SimpleCommand[] {
-  const flat = flattenSubstitutions(line);
+// Its words' texts are `restored` (see MARK) when `marked`.
+function commandsOf(line: string, marked: boolean): SimpleCommand[] {
+  const flat = flatten(line, marked ? MARK : UNKNOWN);
   const commands = parseLine(line).commands;
   return flat === line ? commands : [...commands, ...parseLine(flat).commands];
 }
 
-function wordsOf(line: string, into: Set<string>, nesting: number, commands = commandsOf(line)): void {
-  // A command repeated word for word is one object: its words are in the set already.
+const RECENT_WORDS = 8;
+
+function wordsOf(
+  line: string,
+  into: Set<string>,
+  nesting: number,
+  marked: boolean,
+  commands = commandsOf(line, marked),
+): void {
+  // A command repeated word for word is one object: its words are in the set already. A word or a
+  // redirection repeated in a command adds nothing either: the last few words read are passed over.
+  const recent = new Array<Word | undefined>(RECENT_WORDS).fill(undefined);
   for (const command of new Set(commands)) {
-    for (const word of command.words) addWord(word.text, into, nesting);
-    for (const target of command.redirects) addWord(target.replace(/^[0-9]*[<>&|]+/, ''), into, nesting);
+    let next = 0;
+    for (const word of command.words) {
+      if (recent.includes(word)) continue;
+      recent[next] = word;
+      next = (next + 1) % RECENT_WORDS;
+      addWord(restored(word.text, marked), into, nesting, marked);
+    }
+    for (const target of command.redirects.length > 8 ? new Set(command.redirects) : command.redirects) {
+      addWord(restored(target.replace(/^[0-9]*[<>&|]+/, ''), marked), into, nesting, marked);
+    }
   }
 }
 
-function addWord(text: string, into: Set<string>, nesting: number): void {
+function addWord(text: string, into: Set<string>, nesting: number, marked: boolean): void {
   if (text === '' || into.size > MAX_PIECES || into.has(text)) return;
   into.add(text);
   // "of=~/x", "--output=~/x", "PATH=a:~/b": the shell (or the program) takes what follows as a path.
   const eq = text.indexOf('=');
   if (eq >= 0) for (const piece of text.slice(eq + 1).split(':')) if (piece !== '') into.add(piece);
   // A word that is a line of its own ("sh -c '…'", "eval …") is read as a line too.
-  if (nesting < MAX_NESTING && /[\s;|&<>`()]/.test(text)) wordsOf(text, into, nesting + 1);
+  if (nesting < MAX_NESTING && /[\s;|&<>`()]/.test(text)) wordsOf(text, into, nesting + 1, marked);
 }
 
 /** The user-data folder, the host's files in it, and the checks of what reaches them. */
@@ -277,11 +308,12 @@ export class HostFiles {
    */
   namedBy(line: string, cwd: string): boolean {
     const words = new Set<string>();
-    const commands = commandsOf(line);
-    wordsOf(line, words, 0, commands);
+    const marked = !line.includes(MARK);
+    const commands = commandsOf(line, marked);
+    wordsOf(line, words, 0, marked, commands);
     if (words.size > MAX_PIECES) return true;
     const vars = this.#variables(words, cwd);
-    const bases = this.#bases(commands, cwd, vars);
+    const bases = this.#bases(commands, cwd, vars, marked);
     const context = this.#context();
     const targets = this.#targets().map((t) => (context.fold ? t.toLowerCase() : t));
     let patterns = 0;
@@ -344,7 +376,7 @@ export class HostFiles {
    * The folders relative words may be taken against: the working folder and every folder a "cd" of
    * the line may lead to. Past a few of them, one unknown folder stands for the rest.
    */
-  #bases(commands: SimpleCommand[], cwd: string, vars: Map<string, Token[][]>): Token[][] {
+  #bases(commands: SimpleCommand[], cwd: string, vars: Map<string, Token[][]>, marked: boolean): Token[][] {
     const bases: Token[][] = [chars(cwd)];
     let unknown = false;
     const add = (base: Token[]): void => {
@@ -357,7 +389,7 @@ export class HostFiles {
     for (const command of new Set(commands)) {
       const first = command.words.find((w) => !w.assignment)?.text;
       if (first !== 'cd' && first !== 'pushd') continue;
-      const words = command.words.filter((w) => !w.assignment).map((w) => w.text);
+      const words = command.words.filter((w) => !w.assignment).map((w) => restored(w.text, marked));
       const target = words.slice(1).find((w) => !w.startsWith('-') || w === '-');
       if (target === undefined) add(chars(this.#home));
       else if (target === '-') add([ANY]);

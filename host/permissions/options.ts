@@ -24,6 +24,10 @@ interface OptionKind {
   value: ValueForm;
   /** Whether the value names a file of code. */
   code: boolean;
+  /** The option's name as the table spells it ("-a", "--all", "-name"). */
+  name: string;
+  /** The option read without a value: one object for every time it is read, never changed. */
+  bare: ReadOption;
 }
 
 export interface OptionTable {
@@ -51,9 +55,9 @@ function kindOf(token: string): [string, OptionKind] {
   const code = token.endsWith('@');
   const t = code ? token.slice(0, -1) : token;
   const last = t[t.length - 1];
-  if (last === ':') return [t.slice(0, -1), { value: 'required', code }];
-  if (last === '?') return [t.slice(0, -1), { value: 'optional', code }];
-  return [t, { value: 'none', code }];
+  const value: ValueForm = last === ':' ? 'required' : last === '?' ? 'optional' : 'none';
+  const name = value === 'none' ? t : t.slice(0, -1);
+  return [name, { value, code, name, bare: Object.freeze({ name, value: undefined }) }];
 }
 
 /**
@@ -104,18 +108,96 @@ export interface ReadMode {
 export function readArgs(table: OptionTable, args: readonly string[], from = 0, mode: ReadMode = {}): ReadArgs {
   const options: ReadOption[] = [];
   const operands: string[] = [];
+  const { ok, firstOperandAt } = read(table, args, from, mode, options, operands);
+  return { ok, options, operands, firstOperandAt };
+}
+
+/**
+ * `readArgs` without the options and operands, for callers that only need the verdict: it stops at
+ * the first word the table does not know, and where the operands start is only given when `ok`.
+ */
+export function readVerdict(
+  table: OptionTable,
+  args: readonly string[],
+  from = 0,
+  mode: ReadMode = {},
+): { ok: boolean; firstOperandAt: number } {
+  return read(table, args, from, mode, null, null);
+}
+
+/**
+ * Whether `readArgs` would list at least one option and every one passes `test`: the reading stops
+ * at the first option that does not.
+ */
+export function everyOption(
+  table: OptionTable,
+  args: readonly string[],
+  test: (name: string) => boolean,
+  mode: ReadMode = {},
+): boolean {
+  const options: ReadOption[] = [];
+  read(table, args, 0, mode, options, [], (option) => !test(option.name));
+  return options.length > 0 && options.every((o) => test(o.name));
+}
+
+/**
+ * Shows each option `readArgs` would list to `visit`, in order, without listing them; gives the
+ * verdict as `readVerdict` does (where the operands start only when `ok`, and the options shown
+ * only up to the first word the table does not know).
+ */
+export function eachOption(
+  table: OptionTable,
+  args: readonly string[],
+  visit: (option: ReadOption) => void,
+  mode: ReadMode = {},
+): { ok: boolean; firstOperandAt: number } {
+  return read(table, args, 0, mode, null, null, (option) => {
+    visit(option);
+    return false;
+  });
+}
+
+// Lists an option; whether the reading stops after it.
+function list(
+  options: ReadOption[] | null,
+  option: ReadOption,
+  until: ((option: ReadOption) => boolean) | undefined,
+): boolean {
+  options?.push(option);
+  return until !== undefined && until(option);
+}
+
+// Whether a value read for an option is one the table's reading accepts.
+function valueOk(kind: OptionKind, v: string | undefined, attached: boolean): boolean {
+  if (v === undefined) return true;
+  if (attached && SPACE.test(v)) return false;
+  // Code named by a data: or web address is code given inline, or downloaded.
+  return !(kind.code && (isStdinPath(v) || /^(data|https?):/i.test(v)));
+}
+
+// Reads the words, listing options and operands when given lists to fill (up to the first option
+// `until` holds for, if given); without them it stops as soon as the verdict is known.
+function read(
+  table: OptionTable,
+  args: readonly string[],
+  from: number,
+  mode: ReadMode,
+  options: ReadOption[] | null,
+  operands: string[] | null,
+  until?: (option: ReadOption) => boolean,
+): { ok: boolean; firstOperandAt: number } {
+  // Whether every option and operand is listed: without lists the reading may stop early.
+  const full = options !== null && operands !== null;
+  // Whether options are listed or shown to `until`.
+  const collect = options !== null || until !== undefined;
   let firstOperandAt = -1;
   let ok = true;
   let onlyOperands = false;
-  const value = (kind: OptionKind, v: string | undefined, attached: boolean): void => {
-    if (v === undefined) return;
-    if (attached && SPACE.test(v)) ok = false;
-    // Code named by a data: or web address is code given inline, or downloaded.
-    if (kind.code && (isStdinPath(v) || /^(data|https?):/i.test(v))) ok = false;
-  };
   for (let j = from; j < args.length; j++) {
+    if (!ok && !full) break;
     const a = args[j]!;
     if (onlyOperands) {
+      if (operands === null) break;
       operands.push(a);
       continue;
     }
@@ -127,7 +209,7 @@ export function readArgs(table: OptionTable, args: readonly string[], from = 0, 
     const dash = a.length > 1 && (a[0] === '-' || (mode.plus === true && a[0] === '+'));
     if (!dash) {
       if (firstOperandAt < 0) firstOperandAt = j;
-      operands.push(a);
+      operands?.push(a);
       if (mode.stopAtOperand) onlyOperands = true;
       continue;
     }
@@ -141,48 +223,50 @@ export function readArgs(table: OptionTable, args: readonly string[], from = 0, 
       continue;
     }
     if (kind) {
-      const name = !long && table.words.has(a) ? a : head;
+      // The name as the table spells it: the whole word, or the part before "=".
       let v: string | undefined;
-      if (name !== a) {
+      if (kind.name !== a) {
         if (kind.value === 'none') ok = false;
         v = a.slice(eq + 1);
         // "--format='%h %s'" is the usual spelling; a space is refused only in a value glued to a letter.
-        value(kind, v, !long);
+        if (!valueOk(kind, v, !long)) ok = false;
       } else if (kind.value === 'required') {
         v = args[++j];
         if (v === undefined) ok = false;
-        value(kind, v, false);
+        if (!valueOk(kind, v, false)) ok = false;
       }
-      options.push({ name, value: v });
+      if (collect && list(options, v === undefined ? kind.bare : { name: kind.name, value: v }, until)) break;
       continue;
     }
     if (table.numeric && /^-\d+$/.test(a)) {
-      options.push({ name: '-#', value: a.slice(1) });
+      if (collect && list(options, { name: '-#', value: a.slice(1) }, until)) break;
       continue;
     }
+    let stop = false;
     for (let k = 1; k < a.length; k++) {
-      const c = a[k]!;
-      const kind = table.short.get(c);
+      const kind = table.short.get(a[k]!);
       if (!kind) {
         ok = false;
         break;
       }
       if (kind.value === 'none') {
         // Flags inside a bundle are not listed: only a lone one ("-V") says something about the call.
-        if (a.length === 2) options.push({ name: a, value: undefined });
+        if (a.length === 2 && collect) {
+          stop = list(options, a[0] === '-' ? kind.bare : { name: a, value: undefined }, until);
+        }
         continue;
       }
-      const rest = a.slice(k + 1);
-      let v: string | undefined = rest === '' ? undefined : rest;
+      let v: string | undefined = k + 1 < a.length ? a.slice(k + 1) : undefined;
       if (v === undefined && kind.value === 'required') {
         v = args[++j];
         if (v === undefined) ok = false;
-        value(kind, v, false);
-      } else value(kind, v, true);
-      options.push({ name: `-${c}`, value: v });
+        if (!valueOk(kind, v, false)) ok = false;
+      } else if (!valueOk(kind, v, true)) ok = false;
+      if (collect) stop = list(options, v === undefined ? kind.bare : { name: kind.name, value: v }, until);
       break;
     }
+    if (stop) break;
   }
   if (firstOperandAt < 0) firstOperandAt = args.length;
-  return { ok, options, operands, firstOperandAt };
+  return { ok, firstOperandAt };
 }

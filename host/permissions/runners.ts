@@ -1,4 +1,13 @@
-import { isStdinPath, optionTable, readArgs, type OptionTable, type ReadArgs } from './options';
+import {
+  eachOption,
+  everyOption,
+  isStdinPath,
+  optionTable,
+  readArgs,
+  readVerdict,
+  type OptionTable,
+  type ReadArgs,
+} from './options';
 
 /*
  * Programs that can run other programs taken from their own arguments: code given inline to an
@@ -47,13 +56,15 @@ const ALWAYS = (
 ).split(' ');
 
 const INFO_ONLY = new Set(['-V', '-v', '-h', '--version', '--help']);
+const isInfo = (name: string): boolean => INFO_ONLY.has(name);
 
 /** A program whose options must all be in its table; `bad` may refuse the operands or values. */
 function options(spec: string, bad?: (read: ReadArgs, args: string[]) => boolean): Rule {
   const table = optionTable(spec);
   return (args) => {
+    if (bad === undefined) return !readVerdict(table, args).ok;
     const read = readArgs(table, args);
-    return !read.ok || (bad?.(read, args) ?? false);
+    return !read.ok || bad(read, args);
   };
 }
 
@@ -76,14 +87,14 @@ function subcommands(
   }
   return (args) => {
     if (more.bad?.(args)) return true;
-    const read = readArgs(head, args, 0, { stopAtOperand: true });
+    const read = readVerdict(head, args, 0, { stopAtOperand: true });
     if (!read.ok) return true;
     const at = read.firstOperandAt;
     if (at >= args.length) return !(more.bare ?? true);
     const sub = tables.get(args[at]!);
     if (sub === undefined) return true;
     if (typeof sub === 'function') return sub(args.slice(at + 1));
-    return !readArgs(sub, args, at + 1).ok;
+    return !readVerdict(sub, args, at + 1).ok;
   };
 }
 
@@ -94,12 +105,13 @@ function subcommands(
 function interpreter(spec: string, alone: (read: ReadArgs) => boolean = () => false): Rule {
   const table = optionTable(spec);
   return (args) => {
-    const read = readArgs(table, args, 0, { stopAtOperand: true });
-    if (!read.ok) return true;
-    const script = read.operands[0];
+    // The options end at the script: what follows it is the script's, and needs no reading.
+    const verdict = readVerdict(table, args, 0, { stopAtOperand: true });
+    if (!verdict.ok) return true;
+    const script = args[verdict.firstOperandAt];
     if (script === undefined) {
-      if (read.options.length > 0 && read.options.every((o) => INFO_ONLY.has(o.name))) return false;
-      return !alone(read);
+      if (everyOption(table, args, isInfo, { stopAtOperand: true })) return false;
+      return !alone(readArgs(table, args, 0, { stopAtOperand: true }));
     }
     return isStdinPath(script) || script.includes('://');
   };
@@ -110,11 +122,11 @@ const SHELL_OPTIONS =
   '--login --noediting --restricted --verbose --debugger --rcfile:@ --init-file:@ --version --help';
 const shellTable = optionTable(SHELL_OPTIONS);
 const shell: Rule = (args) => {
-  const read = readArgs(shellTable, args, 0, { stopAtOperand: true, plus: true });
-  if (!read.ok) return true;
-  const script = read.operands[0];
-  if (script === undefined) return !(read.options.length > 0 && read.options.every((o) => INFO_ONLY.has(o.name)));
-  return isStdinPath(script);
+  const verdict = readVerdict(shellTable, args, 0, { stopAtOperand: true, plus: true });
+  if (!verdict.ok) return true;
+  const script = args[verdict.firstOperandAt];
+  if (script !== undefined) return isStdinPath(script);
+  return !everyOption(shellTable, args, isInfo, { stopAtOperand: true, plus: true });
 };
 
 // Python modules that only do their own work with their arguments (test runners, formatters, servers).
@@ -159,12 +171,21 @@ const AWK_OPTIONS =
   '--file:@ --exec:@ --source: --include:@ --sandbox --posix --traditional --lint? --characters-as-bytes ' +
   '--re-interval --optimize --csv --bignum --non-decimal-data --no-optimize --version --help';
 const awkTable = optionTable(AWK_OPTIONS);
+const AWK_FILES = new Set(['-f', '--file', '-E', '--exec', '-i', '--include']);
 const awk: Rule = (args) => {
-  const read = readArgs(awkTable, args, 0, { stopAtOperand: true });
+  const sources: string[] = [];
+  let fromFile = false;
+  const read = eachOption(
+    awkTable,
+    args,
+    (o) => {
+      if (o.name === '-e' || o.name === '--source') sources.push(o.value ?? '');
+      if (AWK_FILES.has(o.name)) fromFile = true;
+    },
+    { stopAtOperand: true },
+  );
   if (!read.ok) return true;
-  const sources = read.options.filter((o) => o.name === '-e' || o.name === '--source').map((o) => o.value ?? '');
-  const fromFile = read.options.some((o) => /^(-f|--file|-E|--exec|-i|--include)$/.test(o.name));
-  if (!fromFile && sources.length === 0) sources.push(read.operands[0] ?? '');
+  if (!fromFile && sources.length === 0) sources.push(args[read.firstOperandAt] ?? '');
   return sources.some((s) => /system|\||@/.test(s));
 };
 
@@ -251,11 +272,15 @@ const SED_OPTIONS =
   '--version --help';
 const sedTable = optionTable(SED_OPTIONS);
 const sed: Rule = (args) => {
-  const read = readArgs(sedTable, args);
+  const scripts: string[] = [];
+  let fromFile = false;
+  const read = eachOption(sedTable, args, (o) => {
+    if (o.name === '-e' || o.name === '--expression') scripts.push(o.value ?? '');
+    if (o.name === '-f' || o.name === '--file') fromFile = true;
+  });
   if (!read.ok) return true;
-  const scripts = read.options.filter((o) => o.name === '-e' || o.name === '--expression').map((o) => o.value ?? '');
-  const fromFile = read.options.some((o) => o.name === '-f' || o.name === '--file');
-  if (scripts.length === 0 && !fromFile) scripts.push(read.operands[0] ?? '');
+  // The first operand, the script when no option gives one.
+  if (scripts.length === 0 && !fromFile) scripts.push(args[read.firstOperandAt] ?? '');
   return !scripts.every(sedScriptSafe);
 };
 
@@ -291,10 +316,15 @@ const tar: Rule = (args) => {
     }
     words = [...expanded, ...args.slice(next)];
   }
-  const read = readArgs(tarTable, words);
+  let forceLocal = false;
+  let remoteValue = false;
+  const read = eachOption(tarTable, words, (o) => {
+    if (o.name === '--force-local') forceLocal = true;
+    if (o.value !== undefined && REMOTE.test(o.value)) remoteValue = true;
+  });
   if (!read.ok) return true;
-  if (read.options.some((o) => o.name === '--force-local')) return false;
-  return words.some((w) => REMOTE.test(w)) || read.options.some((o) => o.value !== undefined && REMOTE.test(o.value));
+  if (forceLocal) return false;
+  return words.some((w) => REMOTE.test(w)) || remoteValue;
 };
 
 const FIND_OPTIONS =
@@ -307,6 +337,7 @@ const FIND_OPTIONS =
   '-noignore_readdir_race -files0-from: -help --help -version --version';
 const findTable = optionTable(FIND_OPTIONS, true);
 const find: Rule = (args) => {
+  if (!args.includes('-fprintf')) return !readVerdict(findTable, args).ok;
   // "-fprintf FILE FORMAT" takes two words.
   const words: string[] = [];
   for (let j = 0; j < args.length; j++) {
@@ -318,7 +349,7 @@ const find: Rule = (args) => {
     }
     words.push(args[j]!);
   }
-  return !readArgs(findTable, words).ok;
+  return !readVerdict(findTable, words).ok;
 };
 
 const MAKE_OPTIONS =
@@ -593,7 +624,7 @@ const GIT_SUBS: Record<string, SubRule> = {
 };
 const git = subcommands(GIT_GLOBALS, GIT_SUBS, {
   // The ext:: transport runs a command; upload and receive programs may be named in any spelling.
-  bad: (args) => args.some((a) => /ext::|^fd::/.test(a)),
+  bad: (args) => args.some((a) => a.includes('ext::') || a.startsWith('fd::')),
 });
 
 const NPM_GLOBALS =
@@ -898,8 +929,48 @@ const java: Rule = (args) => {
   return !args.every((a) => /^(-version|--version|-showversion|--show-version)$/.test(a));
 };
 
-// openssl loads engines and providers (shared objects) and reads a config that may name more.
-const openssl: Rule = (args) => args.some((a) => /^-(engine|provider|provider-path|config|keygen_engine)$/.test(a));
+/*
+ * openssl: the sub-commands that only read and write keys, certificates and data, with their
+ * harmless options. The options that load engines and providers (shared objects) or a config that
+ * may name more are not among them, nor is openssl alone, which reads its commands from stdin.
+ */
+const OPENSSL_DIGEST =
+  '-sha1 -sha224 -sha256 -sha384 -sha512 -sha3-256 -sha3-512 -md5 -hex -binary -r -c -out: -sign: -verify: ' +
+  '-prverify: -signature: -hmac: -keyform: -passin: -help';
+const OPENSSL_KEY =
+  '-in: -out: -inform: -outform: -passin: -passout: -pubin -pubout -text -noout -check -des3 -aes128 -aes256 -help';
+const openssl = subcommands(
+  '',
+  {
+    version: '-a -b -c -d -e -f -o -p -r -v -help',
+    rand: '-hex -base64 -out: -help',
+    'dgst sha1 sha224 sha256 sha384 sha512 sha3-256 sha3-512 md5': OPENSSL_DIGEST,
+    x509:
+      '-in: -out: -inform: -outform: -noout -text -subject -issuer -dates -startdate -enddate -serial ' +
+      '-fingerprint -pubkey -modulus -hash -subject_hash -issuer_hash -email -purpose -ext: -nameopt: ' +
+      '-sha1 -sha256 -checkend: -checkhost: -checkemail: -checkip: -req -signkey: -days: -CA: -CAkey: ' +
+      '-CAcreateserial -CAserial: -set_serial: -passin: -help',
+    req:
+      '-new -x509 -key: -keyout: -out: -in: -newkey: -nodes -noenc -days: -subj: -sha256 -sha512 -text -noout ' +
+      '-verify -pubkey -inform: -outform: -keyform: -passin: -passout: -addext: -batch -help',
+    genrsa: '-out: -aes128 -aes256 -des3 -passout: -f4 -3 -primes: -verbose -help',
+    genpkey: '-algorithm: -out: -outform: -pass: -pkeyopt: -paramfile: -text -aes128 -aes256 -help',
+    'pkey rsa ec': OPENSSL_KEY,
+    'enc base64':
+      '-e -d -a -base64 -A -in: -out: -pass: -k: -kfile: -md: -iter: -pbkdf2 -salt -nosalt -S: -K: -iv: -p -P ' +
+      '-aes-128-cbc -aes-256-cbc -aes-256-ctr -chacha20 -help',
+    verify: '-CAfile: -CApath: -untrusted: -crl_check -purpose: -verbose -show_chain -help',
+    crl: '-in: -out: -inform: -outform: -noout -text -hash -issuer -lastupdate -nextupdate -fingerprint -help',
+    pkcs12:
+      '-in: -out: -nodes -noenc -nokeys -nocerts -clcerts -cacerts -info -passin: -passout: -export -inkey: ' +
+      '-certfile: -name: -help',
+    prime: '-hex -generate -bits: -safe -checks: -help',
+    passwd: '-1 -5 -6 -apr1 -salt: -stdin -in: -table -help',
+    list: '-commands -digest-commands -cipher-commands -digest-algorithms -cipher-algorithms -public-key-algorithms -help',
+    help: '',
+  },
+  { bare: false, wordsOnly: true },
+);
 
 const RULES: Record<string, Rule> = {
   java,

@@ -50,8 +50,10 @@ export interface ParsedLine {
 const NONE: string[] = [];
 // Only space and tab separate words: the shell takes a carriage return for part of a word.
 const BLANK = new Set([' ', '\t']);
-// What a double-quoted word can hold besides plain text.
-const DQ_SPECIAL = new Set(['"', '\\', '$', '`']);
+// What a double-quoted word can hold besides plain text, by character code.
+const DQ_SPECIAL = new Uint8Array(128);
+for (const c of '"\\$`') DQ_SPECIAL[c.charCodeAt(0)] = 1;
+const isDqSpecial = (code: number): boolean => code < 128 && DQ_SPECIAL[code] === 1;
 // Characters that end a word unquoted; each is either a list operator or outside the grammar.
 const META_CODES = new Uint8Array(128);
 for (const c of ' \t\n;&|()<>`') META_CODES[c.charCodeAt(0)] = 1;
@@ -67,11 +69,14 @@ export const RESERVED: ReadonlySet<string> = new Set(
 const FETCH_NAMES: ReadonlySet<string> = new Set(
   'curl wget fetch aria2c http https xh lwp-request lwp-download GET httpie invoke-webrequest iwr'.split(' '),
 );
-const FETCH_INITIALS: ReadonlySet<string> = new Set([...FETCH_NAMES].map((n) => n[0]!).concat('/', '.'));
+const FETCH_INITIALS = new Uint8Array(128);
+for (const c of [...[...FETCH_NAMES].map((n) => n[0]!), '/', '.']) FETCH_INITIALS[c.charCodeAt(0)] = 1;
 // Whether the word names a program that fetches from the network (checked without a pattern: it
 // runs on every word).
 function namesFetcher(text: string): boolean {
-  if (text.length < 2 || text.length > 64 || !FETCH_INITIALS.has(text[0]!)) return false;
+  if (text.length < 2 || text.length > 64) return false;
+  const first = text.charCodeAt(0);
+  if (first >= 128 || FETCH_INITIALS[first] === 0) return false;
   const slash = text.lastIndexOf('/');
   return FETCH_NAMES.has(slash < 0 ? text : text.slice(slash + 1));
 }
@@ -88,10 +93,39 @@ for (const c of '.-/,:+@%^') PLAIN[c.charCodeAt(0)] = 1;
 const INTERN_LIMIT = 64;
 // A line of mostly distinct words gains nothing from sharing: past this many, new words stay unshared.
 const INTERN_COUNT = 4096;
+// Words are numbered in the order they are made: the reading keeps numbers (in arrays of numbers,
+// cheap to grow) where it would keep the words themselves. Before the maps, a small table of recently
+// shared words, indexed by a cheap hash of the text: a hit needs no hash of the whole text. It only
+// ever holds words the maps hold, each with its kind and whether it names a fetcher.
+const RECENT = 256;
+const NAMES_FETCHER = 64;
 interface WordCache {
-  byKind: (Map<string, Word> | undefined)[];
+  /** Every word made, by its number. */
+  all: Word[];
+  byKind: (Map<string, number> | undefined)[];
   size: number;
+  recent: Int32Array;
+  recentKind: Int32Array;
+  /** Whether the word `wordOf` gave last is unquoted and names a fetcher. */
+  fetcher: boolean;
 }
+function newWordCache(): WordCache {
+  return {
+    all: [],
+    byKind: [],
+    size: 0,
+    recent: new Int32Array(RECENT).fill(-1),
+    recentKind: new Int32Array(RECENT),
+    fetcher: false,
+  };
+}
+// Texts of one length mostly differ in their first or last characters.
+function slotOf(text: string, kind: number): number {
+  const n = text.length;
+  if (n === 0) return kind;
+  return (n * 31 + text.charCodeAt(0) * 7 + text.charCodeAt(n - 1) * 3 + kind * 13) & (RECENT - 1);
+}
+// The number of the word with this text and these marks: a shared one when it may be shared.
 function wordOf(
   cache: WordCache,
   text: string,
@@ -101,8 +135,11 @@ function wordOf(
   dynamic: boolean,
   escaped: boolean,
   fetched: boolean,
-): Word {
-  if (text.length > INTERN_LIMIT) return { text, quoted, glob, assignment, dynamic, escaped, fetched };
+): number {
+  if (text.length > INTERN_LIMIT) {
+    cache.fetcher = !quoted && namesFetcher(text);
+    return cache.all.push({ text, quoted, glob, assignment, dynamic, escaped, fetched }) - 1;
+  }
   const kind =
     (quoted ? 1 : 0) |
     (glob ? 2 : 0) |
@@ -110,30 +147,43 @@ function wordOf(
     (dynamic ? 8 : 0) |
     (escaped ? 16 : 0) |
     (fetched ? 32 : 0);
+  const slot = slotOf(text, kind);
+  const recent = cache.recent[slot]!;
+  if (recent >= 0 && (cache.recentKind[slot]! & ~NAMES_FETCHER) === kind && cache.all[recent]!.text === text) {
+    cache.fetcher = (cache.recentKind[slot]! & NAMES_FETCHER) !== 0;
+    return recent;
+  }
+  const fetcher = !quoted && namesFetcher(text);
+  cache.fetcher = fetcher;
   let map = cache.byKind[kind];
   if (map === undefined) map = cache.byKind[kind] = new Map();
-  let word = map.get(text);
-  if (word === undefined) {
-    word = { text, quoted, glob, assignment, dynamic, escaped, fetched };
+  let id = map.get(text);
+  if (id === undefined) {
+    id = cache.all.push({ text, quoted, glob, assignment, dynamic, escaped, fetched }) - 1;
     if (cache.size < INTERN_COUNT) {
-      map.set(text, word);
+      map.set(text, id);
       cache.size++;
-    }
+    } else return id;
   }
-  return word;
+  cache.recent[slot] = id;
+  cache.recentKind[slot] = kind | (fetcher ? NAMES_FETCHER : 0);
+  return id;
 }
 
-// The command, if it holds exactly these words (the same objects) and redirections.
+// The command, if it holds exactly the words numbered ids[from, to) (the same objects) and these redirections.
 function sameCommand(
   command: SimpleCommand | undefined,
-  words: Word[],
+  all: readonly Word[],
+  ids: Int32Array,
+  from: number,
+  to: number,
   stage: number,
   redirects: string[],
   fetchedRedirect: boolean,
 ): SimpleCommand | undefined {
   if (command === undefined || command.stage !== stage || command.fetchedRedirect !== fetchedRedirect) return undefined;
-  if (command.words.length !== words.length || command.redirects.length !== redirects.length) return undefined;
-  for (let k = 0; k < words.length; k++) if (command.words[k] !== words[k]) return undefined;
+  if (command.words.length !== to - from || command.redirects.length !== redirects.length) return undefined;
+  for (let k = from; k < to; k++) if (command.words[k - from] !== all[ids[k]!]) return undefined;
   for (let k = 0; k < redirects.length; k++) if (command.redirects[k] !== redirects[k]) return undefined;
   return command;
 }
@@ -155,12 +205,23 @@ const F_TICK = 2048;
 /** Whether its output becomes part of the word it stood in (not a group). */
 const F_SUBSTITUTION = 4096;
 const F_IN_QUOTES_MODE = 8192;
+/** Whether the level's text and redirections were kept (see fSaved). */
+const F_SAVED = 16384;
+// Numbers kept per waiting level: stage, start of the command, slot, flags and where its words start.
+const LEVEL = 5;
 // Shared by every command until its first word; never written to.
 const NO_WORDS: Word[] = [];
 
 // The danger test, the grants and the host-files check each read the same line: the last reading is
 // kept (nothing changes a reading once made).
 let last: { line: string; parsed: ParsedLine } | undefined;
+
+// The array with twice the room, its numbers kept.
+function grown(numbers: Int32Array<ArrayBuffer>): Int32Array<ArrayBuffer> {
+  const more = new Int32Array(numbers.length * 2);
+  more.set(numbers);
+  return more;
+}
 
 /** Splits a command line into simple commands in one pass over the text. */
 export function parseLine(line: string): ParsedLine {
@@ -171,369 +232,542 @@ export function parseLine(line: string): ParsedLine {
 }
 
 function parseUncached(line: string): ParsedLine {
-  // The shared words live for one line only.
-  const cache: WordCache = { byKind: [], size: 0 };
-  // Filled in order of the commands' starts; a slot is null until its command ends.
-  const commands: (SimpleCommand | null)[] = [];
-  let understood = true;
-  let words: Word[] = NO_WORDS;
-  let stage = 0;
-  let text = '';
-  let inWord = false;
-  let quoted = false;
-  let glob = false;
-  let assignment = false;
-  let dynamic = false;
-  let escaped = false;
-  let fetched = false;
-  let nameSoFar = true; // the unquoted word so far is a NAME, so "=" would make an assignment
-  // Whether the next finished word is the target of a redirection, which no program receives.
-  let redirectTarget = '';
-  let redirects: string[] = NONE;
-  let fetchedRedirect = false;
-  // Whether a program of the current frame fetches from the network.
-  let fetches = false;
-  let slot = -1;
-  // The waiting commands, one entry per open substitution or group in each array (no object per
-  // level: a line nested 100,000 deep keeps a few long arrays instead).
-  let depth = 0;
-  const fWords: Word[][] = [];
-  const fText: string[] = [];
-  const fRedirectTarget: string[] = [];
-  const fRedirects: string[][] = [];
-  // Per level: stage, start of the command, slot and flags, in one array of numbers grown by doubling.
-  let fNumbers = new Int32Array(64);
-  let inDq = false;
+  return new LineReader(line).read();
+}
 
-  const endWord = (): void => {
-    if (!inWord) return;
-    const word = wordOf(cache, text, quoted, glob, assignment, dynamic, escaped, fetched);
-    if (!quoted && namesFetcher(text)) fetches = true;
-    if (redirectTarget !== '') {
-      if (redirects === NONE) redirects = [];
-      redirects.push(redirectTarget + text);
-      if (fetched) fetchedRedirect = true;
-      redirectTarget = '';
-    } else {
-      if (words === NO_WORDS) words = [];
-      words.push(word);
+/*
+ * One reading of a line. Its state lives in the reader's fields, and the steps that change it are
+ * methods: one class for every line, so the compiled reading holds from one line to the next.
+ */
+class LineReader {
+  readonly line: string;
+  i = 0;
+  // The shared words live for one line only.
+  readonly cache = newWordCache();
+  // The commands by number, and their numbers in order of the commands' starts (-1 for a slot whose
+  // command has not ended): a long line of repeats keeps numbers, and makes its list once at the end.
+  readonly distinct: SimpleCommand[] = [];
+  order = new Int32Array(64);
+  count = 0;
+  // Reserved slots not yet given a command: dropped from the list at the end.
+  holes = 0;
+  // The numbers of the words of the current command and of the commands waiting around it, in
+  // order: each command's words run from its `base` to `top`. A repeated command makes no list.
+  pending = new Int32Array(64);
+  base = 0;
+  top = 0;
+  understood = true;
+  stage = 0;
+  // The current word's text is `text` and then the line from `textFrom` to `textTo`: a piece that
+  // follows the last in the line only moves `textTo`, so a long word is cut from the line once
+  // instead of being joined from its pieces.
+  text = '';
+  textFrom = 0;
+  textTo = 0;
+  inWord = false;
+  quoted = false;
+  glob = false;
+  assignment = false;
+  dynamic = false;
+  escaped = false;
+  fetched = false;
+  /** Whether the unquoted word so far is a NAME, so "=" would make an assignment. */
+  nameSoFar = true;
+  /** The operator of a redirection whose target is the next finished word, which no program receives. */
+  redirectTarget = '';
+  redirects: string[] = NONE;
+  fetchedRedirect = false;
+  /** Whether a program of the current frame fetches from the network. */
+  fetches = false;
+  slot = -1;
+  inDq = false;
+  cmdStart = 0;
+  startMode = 't';
+  // The waiting commands, one entry per open substitution or group (no object per level: a line
+  // nested 100,000 deep keeps two arrays instead). Per level the numbers of LEVEL, in one array of
+  // numbers grown by doubling.
+  depth = 0;
+  fNumbers = new Int32Array(LEVEL * 16);
+  // The text and redirections of a waiting command, three entries per level, kept only for a level
+  // that has any (F_SAVED): most levels of a deep nesting wait with nothing read yet.
+  readonly fSaved: (string[] | string)[] = [];
+  savedTop = 0;
+  // A redirection repeated with the same operator and word is one string.
+  readonly recentRedirects = new Array<string | undefined>(RECENT).fill(undefined);
+  readonly recentRedirectWords = new Int32Array(RECENT).fill(-1);
+  readonly recentRedirectOperators = new Array<string>(RECENT).fill('');
+  // A command repeated with the same text before it, in the same mode, is the same command: the
+  // first one stands for all, so a long line of repeats keeps only one copy alive.
+  readonly seen = [new Map<string, number>(), new Map<string, number>()] as const;
+  readonly lastLong = [-1, -1];
+  // The commands last found or added for a cheap hash of their text, so that most repeats are found
+  // without cutting and hashing their text; only commands the maps hold are kept here.
+  readonly recentCommands = new Int32Array(RECENT).fill(-1);
+
+  constructor(line: string) {
+    this.line = line;
+  }
+
+  appendText(from: number, to: number): void {
+    if (this.textTo === from) {
+      this.textTo = to;
+      return;
     }
-    text = '';
-    inWord = quoted = glob = assignment = dynamic = escaped = fetched = false;
-    nameSoFar = true;
-  };
-  let cmdStart = 0;
-  const seen = [new Map<string, SimpleCommand>(), new Map<string, SimpleCommand>()] as const;
-  let startMode = 't';
-  const lastLong: (SimpleCommand | undefined)[] = [undefined, undefined];
-  const endCommand = (nextStage: number): void => {
-    endWord();
-    redirectTarget = '';
-    if (words.length > 0 || redirects.length > 0) {
-      // A command repeated with the same text before it, in the same mode, is the same command: the
-      // first one stands for all, so a long line of repeats keeps only one copy alive.
-      const key = line.slice(cmdStart, i);
-      const map = seen[startMode === 'd' ? 1 : 0];
-      const mode = startMode === 'd' ? 1 : 0;
-      // A longer one is compared with the last long one of its mode, word by word (shared words are
-      // one object), so a line of nested or repeated long commands keeps one copy as well.
-      const known =
-        key.length <= KEY_LIMIT ? map.get(key) : sameCommand(lastLong[mode], words, stage, redirects, fetchedRedirect);
-      let command: SimpleCommand;
-      if (known) command = known;
-      else {
-        command = { words, stage, redirects, fetchedRedirect, key, inQuotes: startMode === 'd' };
-        if (key.length <= KEY_LIMIT) map.set(key, command);
-        else lastLong[mode] = command;
+    if (this.textTo > this.textFrom) this.text += this.line.slice(this.textFrom, this.textTo);
+    this.textFrom = from;
+    this.textTo = to;
+  }
+
+  hasText(): boolean {
+    return this.text !== '' || this.textTo > this.textFrom;
+  }
+
+  // The current word's text, in one string.
+  takeText(): string {
+    if (this.textTo > this.textFrom) {
+      this.text += this.line.slice(this.textFrom, this.textTo);
+      this.textFrom = this.textTo;
+    }
+    return this.text;
+  }
+
+  setText(text: string): void {
+    this.text = text;
+    this.textFrom = this.textTo = 0;
+  }
+
+  place(id: number): void {
+    if (this.count === this.order.length) this.order = grown(this.order);
+    this.order[this.count++] = id;
+  }
+
+  endWord(): void {
+    if (!this.inWord) return;
+    const cache = this.cache;
+    const text = this.takeText();
+    const id = wordOf(cache, text, this.quoted, this.glob, this.assignment, this.dynamic, this.escaped, this.fetched);
+    if (cache.fetcher) this.fetches = true;
+    const target = this.redirectTarget;
+    if (target !== '') {
+      if (this.redirects === NONE) this.redirects = [];
+      const slot = id & (RECENT - 1);
+      let redirect = this.recentRedirects[slot];
+      if (
+        redirect === undefined ||
+        this.recentRedirectWords[slot] !== id ||
+        this.recentRedirectOperators[slot] !== target
+      ) {
+        redirect = target + text;
+        this.recentRedirects[slot] = redirect;
+        this.recentRedirectWords[slot] = id;
+        this.recentRedirectOperators[slot] = target;
       }
-      if (slot >= 0) commands[slot] = command;
-      else commands.push(command);
-    } else if (slot >= 0) commands[slot] = null;
-    slot = -1;
-    words = NO_WORDS;
-    redirects = NONE;
-    fetchedRedirect = false;
-    stage = nextStage;
-    cmdStart = i;
-    startMode = inDq ? 'd' : 't';
-  };
+      this.redirects.push(redirect);
+      if (this.fetched) this.fetchedRedirect = true;
+      this.redirectTarget = '';
+    } else {
+      if (this.top === this.pending.length) this.pending = grown(this.pending);
+      this.pending[this.top++] = id;
+    }
+    this.setText('');
+    this.inWord = this.quoted = this.glob = this.assignment = this.dynamic = this.escaped = this.fetched = false;
+    this.nameSoFar = true;
+  }
+
+  // The current command's words as a list of their own.
+  wordsOf(): Word[] {
+    const { base, top, pending } = this;
+    if (top === base) return NO_WORDS;
+    const all = this.cache.all;
+    const words = new Array<Word>(top - base);
+    for (let k = base; k < top; k++) words[k - base] = all[pending[k]!]!;
+    return words;
+  }
+
+  endCommand(nextStage: number): void {
+    this.endWord();
+    this.redirectTarget = '';
+    const { line, i, cmdStart } = this;
+    if (this.top > this.base || this.redirects.length > 0) {
+      const inQuotes = this.startMode === 'd';
+      const mode = inQuotes ? 1 : 0;
+      const length = i - cmdStart;
+      let id: number | undefined;
+      if (length <= KEY_LIMIT) {
+        const hash =
+          length === 0
+            ? mode
+            : (length * 31 + line.charCodeAt(cmdStart) * 7 + line.charCodeAt(i - 1) * 3 + mode * 13) & (RECENT - 1);
+        const recent = this.recentCommands[hash]!;
+        const known = recent >= 0 ? this.distinct[recent]! : undefined;
+        if (
+          known !== undefined &&
+          known.inQuotes === inQuotes &&
+          known.key.length === length &&
+          line.startsWith(known.key, cmdStart)
+        ) {
+          id = recent;
+        } else {
+          const key = line.slice(cmdStart, i);
+          const map = this.seen[mode];
+          id = map.get(key);
+          if (id === undefined) {
+            id = this.add(key, inQuotes);
+            map.set(key, id);
+          }
+          this.recentCommands[hash] = id;
+        }
+      } else {
+        // A longer one is compared with the last long one of its mode, word by word (shared words are
+        // one object), so a line of nested or repeated long commands keeps one copy as well.
+        const long = this.lastLong[mode]!;
+        if (
+          long >= 0 &&
+          sameCommand(
+            this.distinct[long],
+            this.cache.all,
+            this.pending,
+            this.base,
+            this.top,
+            this.stage,
+            this.redirects,
+            this.fetchedRedirect,
+          )
+        ) {
+          id = long;
+        } else {
+          id = this.add(line.slice(cmdStart, i), inQuotes);
+          this.lastLong[mode] = id;
+        }
+      }
+      if (this.slot >= 0) {
+        this.order[this.slot] = id;
+        this.holes--;
+      } else this.place(id);
+    }
+    this.slot = -1;
+    this.top = this.base;
+    this.redirects = NONE;
+    this.fetchedRedirect = false;
+    this.stage = nextStage;
+    this.cmdStart = i;
+    this.startMode = this.inDq ? 'd' : 't';
+  }
+
+  // A new command of the current words, with this text; its number.
+  add(key: string, inQuotes: boolean): number {
+    const { stage, redirects, fetchedRedirect } = this;
+    return this.distinct.push({ words: this.wordsOf(), stage, redirects, fetchedRedirect, key, inQuotes }) - 1;
+  }
+
   // Opens a substitution or a group: the command around it waits, its place in the order kept.
-  const open = (tick: boolean, substitution: boolean, skip: number): void => {
-    understood = false;
-    if (slot < 0 && (inWord || words.length > 0 || redirects.length > 0)) {
-      slot = commands.length;
-      commands.push(null);
+  open(tick: boolean, substitution: boolean, skip: number): void {
+    this.understood = false;
+    if (this.slot < 0 && (this.inWord || this.top > this.base || this.redirects.length > 0)) {
+      this.slot = this.count;
+      this.place(-1);
+      this.holes++;
     }
-    fWords[depth] = words;
-    if (depth * 4 + 4 > fNumbers.length) {
-      const grown = new Int32Array(fNumbers.length * 2);
-      grown.set(fNumbers);
-      fNumbers = grown;
+    if ((this.depth + 1) * LEVEL > this.fNumbers.length) this.fNumbers = grown(this.fNumbers);
+    const at = this.depth * LEVEL;
+    const save = this.hasText() || this.redirectTarget !== '' || this.redirects !== NONE;
+    if (save) {
+      const { fSaved, savedTop } = this;
+      fSaved[savedTop] = this.takeText();
+      fSaved[savedTop + 1] = this.redirectTarget;
+      fSaved[savedTop + 2] = this.redirects;
+      this.savedTop += 3;
     }
-    const at = depth * 4;
-    fNumbers[at] = stage;
-    fText[depth] = text;
-    fRedirectTarget[depth] = redirectTarget;
-    fRedirects[depth] = redirects;
-    fNumbers[at + 1] = cmdStart;
-    fNumbers[at + 2] = slot;
-    fNumbers[at + 3] =
-      (inWord ? F_IN_WORD : 0) |
-      (quoted ? F_QUOTED : 0) |
-      (glob ? F_GLOB : 0) |
-      (assignment ? F_ASSIGNMENT : 0) |
-      (nameSoFar ? F_NAME_SO_FAR : 0) |
-      (dynamic ? F_DYNAMIC : 0) |
-      (escaped ? F_ESCAPED : 0) |
-      (fetched ? F_FETCHED : 0) |
-      (fetchedRedirect ? F_FETCHED_REDIRECT : 0) |
-      (inDq ? F_IN_DQ : 0) |
-      (fetches ? F_FETCHES : 0) |
+    const numbers = this.fNumbers;
+    numbers[at] = this.stage;
+    numbers[at + 1] = this.cmdStart;
+    numbers[at + 2] = this.slot;
+    numbers[at + 3] =
+      (this.inWord ? F_IN_WORD : 0) |
+      (this.quoted ? F_QUOTED : 0) |
+      (this.glob ? F_GLOB : 0) |
+      (this.assignment ? F_ASSIGNMENT : 0) |
+      (this.nameSoFar ? F_NAME_SO_FAR : 0) |
+      (this.dynamic ? F_DYNAMIC : 0) |
+      (this.escaped ? F_ESCAPED : 0) |
+      (this.fetched ? F_FETCHED : 0) |
+      (this.fetchedRedirect ? F_FETCHED_REDIRECT : 0) |
+      (this.inDq ? F_IN_DQ : 0) |
+      (this.fetches ? F_FETCHES : 0) |
       (tick ? F_TICK : 0) |
       (substitution ? F_SUBSTITUTION : 0) |
-      (startMode === 'd' ? F_IN_QUOTES_MODE : 0);
-    depth++;
-    i += skip;
-    words = NO_WORDS;
-    stage = 0;
-    text = '';
-    inWord = quoted = glob = assignment = dynamic = escaped = fetched = false;
-    nameSoFar = true;
-    redirectTarget = '';
-    redirects = NONE;
-    fetchedRedirect = false;
-    slot = -1;
-    fetches = false;
-    inDq = false;
-    cmdStart = i;
-    startMode = 't';
-  };
-  const close = (): void => {
-    endCommand(0);
-    depth--;
-    // Only the top entry's objects are let go; the arrays keep their length for the next level.
-    const at = depth * 4;
-    const flags = fNumbers[at + 3]!;
-    const inner = fetches;
-    words = fWords[depth]!;
-    fWords[depth] = NO_WORDS;
-    stage = fNumbers[at]!;
-    text = fText[depth]!;
-    inWord = (flags & F_IN_WORD) !== 0;
-    quoted = (flags & F_QUOTED) !== 0;
-    glob = (flags & F_GLOB) !== 0;
-    assignment = (flags & F_ASSIGNMENT) !== 0;
-    nameSoFar = (flags & F_NAME_SO_FAR) !== 0;
-    dynamic = (flags & F_DYNAMIC) !== 0;
-    escaped = (flags & F_ESCAPED) !== 0;
-    fetched = (flags & F_FETCHED) !== 0;
-    redirectTarget = fRedirectTarget[depth]!;
-    redirects = fRedirects[depth]!;
-    fRedirects[depth] = NONE;
-    fetchedRedirect = (flags & F_FETCHED_REDIRECT) !== 0;
-    cmdStart = fNumbers[at + 1]!;
-    startMode = (flags & F_IN_QUOTES_MODE) !== 0 ? 'd' : 't';
-    inDq = (flags & F_IN_DQ) !== 0;
-    slot = fNumbers[at + 2]!;
-    fetches = (flags & F_FETCHES) !== 0 || inner;
+      (this.startMode === 'd' ? F_IN_QUOTES_MODE : 0) |
+      (save ? F_SAVED : 0);
+    numbers[at + 4] = this.base;
+    this.depth++;
+    this.i += skip;
+    this.base = this.top;
+    this.stage = 0;
+    this.setText('');
+    this.inWord = this.quoted = this.glob = this.assignment = this.dynamic = this.escaped = this.fetched = false;
+    this.nameSoFar = true;
+    this.redirectTarget = '';
+    this.redirects = NONE;
+    this.fetchedRedirect = false;
+    this.slot = -1;
+    this.fetches = false;
+    this.inDq = false;
+    this.cmdStart = this.i;
+    this.startMode = 't';
+  }
+
+  close(): void {
+    this.endCommand(0);
+    this.depth--;
+    const numbers = this.fNumbers;
+    const at = this.depth * LEVEL;
+    const flags = numbers[at + 3]!;
+    const inner = this.fetches;
+    // The inner command ended: the words above the waiting command's are let go.
+    this.base = numbers[at + 4]!;
+    if ((flags & F_SAVED) !== 0) {
+      // Only the top entry's objects are let go; the array keeps its length for the next level.
+      this.savedTop -= 3;
+      const { fSaved, savedTop } = this;
+      this.setText(fSaved[savedTop] as string);
+      this.redirectTarget = fSaved[savedTop + 1] as string;
+      this.redirects = fSaved[savedTop + 2] as string[];
+      fSaved[savedTop + 2] = NONE;
+    } else {
+      this.setText('');
+      this.redirectTarget = '';
+      this.redirects = NONE;
+    }
+    this.stage = numbers[at]!;
+    this.inWord = (flags & F_IN_WORD) !== 0;
+    this.quoted = (flags & F_QUOTED) !== 0;
+    this.glob = (flags & F_GLOB) !== 0;
+    this.assignment = (flags & F_ASSIGNMENT) !== 0;
+    this.nameSoFar = (flags & F_NAME_SO_FAR) !== 0;
+    this.dynamic = (flags & F_DYNAMIC) !== 0;
+    this.escaped = (flags & F_ESCAPED) !== 0;
+    this.fetched = (flags & F_FETCHED) !== 0;
+    this.fetchedRedirect = (flags & F_FETCHED_REDIRECT) !== 0;
+    this.cmdStart = numbers[at + 1]!;
+    this.startMode = (flags & F_IN_QUOTES_MODE) !== 0 ? 'd' : 't';
+    this.inDq = (flags & F_IN_DQ) !== 0;
+    this.slot = numbers[at + 2]!;
+    this.fetches = (flags & F_FETCHES) !== 0 || inner;
     if ((flags & F_SUBSTITUTION) !== 0) {
       // The substitution's output continues the word it stood in.
-      inWord = dynamic = true;
-      nameSoFar = false;
-      if (inner) fetched = true;
-      if (inDq) quoted = true;
+      this.inWord = this.dynamic = true;
+      this.nameSoFar = false;
+      if (inner) this.fetched = true;
+      if (this.inDq) this.quoted = true;
     }
-  };
-  const add = (ch: string, isQuoted: boolean): void => {
-    if (!inWord) inWord = true;
-    if (isQuoted) quoted = true;
-    if (!isQuoted && ch === '=' && nameSoFar && text !== '' && !assignment) assignment = true;
-    const kind = isQuoted ? 0 : (PLAIN[ch.charCodeAt(0)] ?? 0);
-    if (kind !== 2 || (text === '' && ch >= '0' && ch <= '9')) nameSoFar = false;
-    text += ch;
-  };
+  }
 
-  let i = 0;
-  const n = line.length;
-  while (i < n) {
-    // A run of plain characters is taken whole.
-    if (!inDq && PLAIN[line.charCodeAt(i)] !== undefined && PLAIN[line.charCodeAt(i)]! > 0) {
-      let j = i;
-      let name: boolean = nameSoFar && (text !== '' || !(line.charCodeAt(i) >= 48 && line.charCodeAt(i) <= 57));
-      for (; j < n; j++) {
-        const kind = PLAIN[line.charCodeAt(j)];
-        if (kind === undefined || kind === 0) break;
-        if (kind !== 2) name = false;
+  // Adds the character at `at` to the current word.
+  addChar(at: number, isQuoted: boolean): void {
+    const ch = this.line[at]!;
+    this.inWord = true;
+    if (isQuoted) this.quoted = true;
+    if (!isQuoted && ch === '=' && this.nameSoFar && this.hasText() && !this.assignment) this.assignment = true;
+    const kind = isQuoted ? 0 : (PLAIN[ch.charCodeAt(0)] ?? 0);
+    if (kind !== 2 || (!this.hasText() && ch >= '0' && ch <= '9')) this.nameSoFar = false;
+    this.appendText(at, at + 1);
+  }
+
+  // Whether the innermost waiting level is closed by a backtick.
+  inTick(): boolean {
+    return this.depth > 0 && (this.fNumbers[(this.depth - 1) * LEVEL + 3]! & F_TICK) !== 0;
+  }
+
+  read(): ParsedLine {
+    const line = this.line;
+    const n = line.length;
+    while (this.i < n) {
+      let i = this.i;
+      const code = line.charCodeAt(i);
+      // A run of plain characters is taken whole.
+      if (!this.inDq && code < 128 && PLAIN[code]! > 0) {
+        let name = this.nameSoFar && (this.hasText() || !(code >= 48 && code <= 57));
+        let j = i;
+        for (; j < n; j++) {
+          const kind = PLAIN[line.charCodeAt(j)];
+          if (kind === undefined || kind === 0) break;
+          if (kind !== 2) name = false;
+        }
+        this.inWord = true;
+        this.nameSoFar = name;
+        this.appendText(i, j);
+        this.i = j;
+        continue;
       }
-      inWord = true;
-      nameSoFar = name;
-      text += line.slice(i, j);
-      i = j;
-      continue;
-    }
-    const code = line.charCodeAt(i);
-    // A blank outside quotes only ends the word.
-    if (!inDq && (code === 32 || code === 9)) {
-      endWord();
-      i++;
-      continue;
-    }
-    const ch = line[i]!;
-    if (inDq) {
-      if (!DQ_SPECIAL.has(ch)) {
+      // A blank outside quotes only ends the word.
+      if (!this.inDq && (code === 32 || code === 9)) {
+        this.endWord();
+        this.i = i + 1;
+        continue;
+      }
+      if (this.inDq && !isDqSpecial(code)) {
         // A run of characters that mean nothing inside double quotes is taken whole.
         let j = i + 1;
-        while (j < n && !DQ_SPECIAL.has(line[j]!)) j++;
-        inWord = quoted = true;
-        nameSoFar = false;
-        text += line.slice(i, j);
-        i = j;
+        while (j < n && !isDqSpecial(line.charCodeAt(j))) j++;
+        this.inWord = this.quoted = true;
+        this.nameSoFar = false;
+        this.appendText(i, j);
+        this.i = j;
+        continue;
+      }
+      const ch = line[i]!;
+      if (this.inDq) {
+        if (ch === '"') {
+          this.inDq = false;
+          this.i = i + 1;
+        } else if (ch === '\\' && i + 1 < n && '$`"\\\n'.includes(line[i + 1]!)) {
+          if (line[i + 1] !== '\n') this.addChar(i + 1, true);
+          this.escaped = true;
+          this.i = i + 2;
+        } else if ((ch === '$' && line[i + 1] === '(') || ch === '`') {
+          this.open(ch === '`', true, ch === '`' ? 1 : 2);
+        } else {
+          if (ch === '$' && i + 1 < n && !BLANK.has(line[i + 1]!) && line[i + 1] !== '"') {
+            this.understood = false;
+            this.dynamic = true;
+          }
+          this.addChar(i, true);
+          this.i = i + 1;
+        }
+        continue;
+      }
+      if (ch === "'") {
+        const close = line.indexOf("'", i + 1);
+        if (close < 0) {
+          this.understood = false;
+          if (i + 1 < n) {
+            this.inWord = this.quoted = true;
+            this.nameSoFar = false;
+            this.appendText(i + 1, n);
+          }
+          this.i = n;
+        } else {
+          this.inWord = true;
+          this.quoted = true;
+          this.nameSoFar = false;
+          this.appendText(i + 1, close);
+          this.i = close + 1;
+        }
         continue;
       }
       if (ch === '"') {
-        inDq = false;
-        i++;
-      } else if (ch === '\\' && i + 1 < n && '$`"\\\n'.includes(line[i + 1]!)) {
-        if (line[i + 1] !== '\n') add(line[i + 1]!, true);
-        escaped = true;
-        i += 2;
-      } else if ((ch === '$' && line[i + 1] === '(') || ch === '`') {
-        open(ch === '`', true, ch === '`' ? 1 : 2);
-      } else {
-        if (ch === '$' && i + 1 < n && !BLANK.has(line[i + 1]!) && line[i + 1] !== '"') {
-          understood = false;
-          dynamic = true;
-        }
-        add(ch, true);
-        i++;
-      }
-      continue;
-    }
-    if (ch === "'") {
-      const close = line.indexOf("'", i + 1);
-      if (close < 0) {
-        understood = false;
-        if (i + 1 < n) {
-          inWord = quoted = true;
-          nameSoFar = false;
-          text += line.slice(i + 1);
-        }
-        i = n;
-      } else {
-        inWord = true;
-        quoted = true;
-        nameSoFar = false;
-        text += line.slice(i + 1, close);
-        i = close + 1;
-      }
-      continue;
-    }
-    if (ch === '"') {
-      inWord = true;
-      quoted = true;
-      nameSoFar = false;
-      inDq = true;
-      i++;
-      continue;
-    }
-    if (ch === '\\') {
-      if (i + 1 >= n) {
-        understood = false;
-        i++;
-      } else if (line[i + 1] === '\n') {
-        i += 2; // a line continuation joins the two lines
-      } else {
-        add(line[i + 1]!, true);
-        escaped = true;
-        i += 2;
-      }
-      continue;
-    }
-    if (ch === '#' && !inWord) {
-      const eol = line.indexOf('\n', i);
-      i = eol < 0 ? n : eol;
-      continue;
-    }
-    if (ch === '$') {
-      const next = line[i + 1];
-      if (next === '(') {
-        open(false, true, 2);
+        this.inWord = true;
+        this.quoted = true;
+        this.nameSoFar = false;
+        this.inDq = true;
+        this.i = i + 1;
         continue;
       }
-      // "$" before a blank or at the end is a plain character; every other use expands something.
-      if (next !== undefined && !isMeta(line.charCodeAt(i + 1))) {
-        understood = false;
-        dynamic = true;
+      if (ch === '\\') {
+        if (i + 1 >= n) {
+          this.understood = false;
+          this.i = i + 1;
+        } else if (line[i + 1] === '\n') {
+          this.i = i + 2; // a line continuation joins the two lines
+        } else {
+          this.addChar(i + 1, true);
+          this.escaped = true;
+          this.i = i + 2;
+        }
+        continue;
       }
-      add(ch, false);
-      i++;
-      continue;
-    }
-    if (!isMeta(code)) {
-      if (ch === '*' || ch === '?' || ch === '[') glob = dynamic = true;
-      if (ch === '{' || ch === '}' || (ch === '!' && !inWord)) understood = false;
-      // A brace inside a word may expand to several words ("{rm,-rf,x}", "a{1..3}").
-      if (ch === '{' && line[i + 1] !== '}' && (inWord || (i + 1 < n && !isMeta(line.charCodeAt(i + 1))))) {
-        dynamic = true;
+      if (ch === '#' && !this.inWord) {
+        const eol = line.indexOf('\n', i);
+        this.i = eol < 0 ? n : eol;
+        continue;
       }
-      add(ch, false);
-      i++;
-      continue;
-    }
-    // An operator or a blank ends the word.
-    if (code === 32 || code === 9) {
-      endWord();
-      i++;
-      continue;
-    }
-    const next = line[i + 1];
-    if ((ch === '&' || ch === '|') && next === ch) {
-      endCommand(0);
-      i += 2;
-    } else if (ch === ';' || ch === '\n') {
-      if (ch === ';' && (next === ';' || next === '&')) understood = false;
-      endCommand(0);
-      i++;
-    } else if (ch === '|') {
-      if (next === '&') understood = false;
-      endCommand(stage + 1);
-      i += next === '&' ? 2 : 1;
-    } else if (ch === '&') {
-      understood = false;
-      endCommand(0);
-      i++;
-    } else if (ch === '(') {
-      // A group, a function's body or an array: its commands are read as commands of their own.
-      endCommand(0);
-      open(false, false, 1);
-    } else if (ch === ')' || (ch === '`' && depth > 0 && (fNumbers[depth * 4 - 1]! & F_TICK) !== 0)) {
-      understood = false;
-      if (depth > 0 && ((fNumbers[depth * 4 - 1]! & F_TICK) !== 0) === (ch === '`')) close();
-      else endCommand(0);
-      i++;
-    } else if (ch === '`') {
-      open(true, true, 1);
-    } else if ((ch === '<' || ch === '>') && next === '(') {
-      // A process substitution: a path to the output (or input) of the commands inside.
-      open(false, true, 2);
-    } else {
-      // "<" or ">": a redirection, whose fd number before it and whose target after it are no words.
-      understood = false;
-      if (inWord && !quoted && DIGITS.test(text)) {
-        text = '';
-        inWord = false;
+      if (ch === '$') {
+        const next = line[i + 1];
+        if (next === '(') {
+          this.open(false, true, 2);
+          continue;
+        }
+        // "$" before a blank or at the end is a plain character; every other use expands something.
+        if (next !== undefined && !isMeta(line.charCodeAt(i + 1))) {
+          this.understood = false;
+          this.dynamic = true;
+        }
+        this.addChar(i, false);
+        this.i = i + 1;
+        continue;
       }
-      endWord();
-      const from = i;
-      while (i < n && (line[i] === '<' || line[i] === '>' || line[i] === '&' || line[i] === '|')) i++;
-      // "2>&1" names a descriptor, not a file.
-      const fd = FD_RE.exec(line.slice(i, i + 12));
-      if (fd && line[i - 1] === '&') i += fd[0].length;
-      else redirectTarget = line.slice(from, i);
+      if (!isMeta(code)) {
+        if (ch === '*' || ch === '?' || ch === '[') this.glob = this.dynamic = true;
+        if (ch === '{' || ch === '}' || (ch === '!' && !this.inWord)) this.understood = false;
+        // A brace inside a word may expand to several words ("{rm,-rf,x}", "a{1..3}").
+        if (ch === '{' && line[i + 1] !== '}' && (this.inWord || (i + 1 < n && !isMeta(line.charCodeAt(i + 1))))) {
+          this.dynamic = true;
+        }
+        this.addChar(i, false);
+        this.i = i + 1;
+        continue;
+      }
+      // An operator or a blank ends the word.
+      if (code === 32 || code === 9) {
+        this.endWord();
+        this.i = i + 1;
+        continue;
+      }
+      const next = line[i + 1];
+      if ((ch === '&' || ch === '|') && next === ch) {
+        this.endCommand(0);
+        this.i = i + 2;
+      } else if (ch === ';' || ch === '\n') {
+        if (ch === ';' && (next === ';' || next === '&')) this.understood = false;
+        this.endCommand(0);
+        this.i = i + 1;
+      } else if (ch === '|') {
+        if (next === '&') this.understood = false;
+        this.endCommand(this.stage + 1);
+        this.i = i + (next === '&' ? 2 : 1);
+      } else if (ch === '&') {
+        this.understood = false;
+        this.endCommand(0);
+        this.i = i + 1;
+      } else if (ch === '(') {
+        // A group, a function's body or an array: its commands are read as commands of their own.
+        this.endCommand(0);
+        this.open(false, false, 1);
+      } else if (ch === ')' || (ch === '`' && this.inTick())) {
+        this.understood = false;
+        if (this.depth > 0 && this.inTick() === (ch === '`')) this.close();
+        else this.endCommand(0);
+        this.i++;
+      } else if (ch === '`') {
+        this.open(true, true, 1);
+      } else if ((ch === '<' || ch === '>') && next === '(') {
+        // A process substitution: a path to the output (or input) of the commands inside.
+        this.open(false, true, 2);
+      } else {
+        // "<" or ">": a redirection, whose fd number before it and whose target after it are no words.
+        this.understood = false;
+        if (this.inWord && !this.quoted && DIGITS.test(this.takeText())) {
+          this.setText('');
+          this.inWord = false;
+        }
+        this.endWord();
+        const from = i;
+        while (i < n && (line[i] === '<' || line[i] === '>' || line[i] === '&' || line[i] === '|')) i++;
+        // "2>&1" names a descriptor, not a file.
+        const fd = line[i - 1] === '&' ? FD_RE.exec(line.slice(i, i + 12)) : null;
+        if (fd) i += fd[0].length;
+        else this.redirectTarget = line.slice(from, i);
+        this.i = i;
+      }
     }
+    if (this.inDq || this.depth > 0) this.understood = false;
+    while (this.depth > 0) this.close();
+    this.endCommand(0);
+    // Slots left empty are dropped.
+    const { order, distinct, count } = this;
+    const commands = new Array<SimpleCommand>(count - this.holes);
+    let kept = 0;
+    for (let k = 0; k < count; k++) if (order[k]! >= 0) commands[kept++] = distinct[order[k]!]!;
+    return { commands, understood: this.understood };
   }
-  if (inDq || depth > 0) understood = false;
-  while (depth > 0) close();
-  endCommand(0);
-  return { commands: commands.filter((c): c is SimpleCommand => c !== null), understood };
 }

@@ -23,14 +23,9 @@ export {
   SkillChipCloseIcon,
   VideoSquareIcon,
 } from './components/slot-parts/skill-icons';
-export {
-  LockGlyph,
-  MenuRow,
-  ModelMenuFrame,
-  ModelSelector,
-  providerIcon,
-  type ModelSelectorProps,
-} from './components/composer/model-selector';
+export { ModelSelector, type ModelSelectorProps } from './components/composer/model-selector';
+export { providerIcon } from './components/composer/model-label';
+export { LockGlyph, MenuRow, ModelMenuFrame } from './components/composer/model-selector-popups';
 export {
   ChatComposer,
   EMPTY_MODES,
@@ -168,9 +163,9 @@ export {
 export * from './lib/support-attachments';
 export { formatAttachmentSize, formatSupportTime, formatUnreadBadge } from './lib/support-format';
 export { mergeSupportMessages } from './lib/support-messages';
-export { SUPPORT_POLL_MS, SUPPORT_UNREAD_POLL_MS } from './hooks/support-timers';
+export { SUPPORT_POLL_MS } from './hooks/support-timers';
 export { useSupportTicketFeed, type SupportTicketFeedState } from './hooks/use-support-ticket-feed';
-export { useSupportUnread } from './hooks/use-support-unread';
+export { SUPPORT_UNREAD_POLL_MS, useSupportUnread } from './hooks/use-support-unread';
 export {
   COMPOSER_ACCEPT,
   MAX_FILE_BYTES,

@@ -1,8 +1,6 @@
-// Every icon by name. Each glyph is a module of its own, so a chunk carries only the glyphs it draws.
-import { AppIconTileDrawing } from './art/app-icon-tile';
-import { claudeLogoDrawing, grokLogoDrawing, openAiLogoDrawing, telegramLogoDrawing } from './marks/firm-marks';
-import { sbpLogoDrawing } from './marks/sbp-logo';
-import { sizedIcon } from './sized-icon';
+// Every icon by name. Each glyph is a module of its own, so a chunk carries only the glyphs it draws;
+// the registry only re-exports them, which lets the bundler send each glyph straight to the chunks that
+// draw it (a module with code of its own here would drag every glyph it names into its chunk).
 
 export { EditLineIcon } from './glyphs/edit-line-icon';
 export { FavoriteHeartIcon } from './glyphs/favorite-heart-icon';
@@ -117,17 +115,6 @@ export { PaymentSuccessIcon } from './glyphs/payment-success-icon';
 export { PaymentFailedIcon } from './glyphs/payment-failed-icon';
 export { SendFilledIcon } from './glyphs/send-filled-icon';
 export { StylesIcon } from './glyphs/styles-icon';
-
-/** The payment system's mark on its dark square; stretches to its box. */
-export const SbpLogo = /* @__PURE__ */ sizedIcon(sbpLogoDrawing);
-/** The messenger's paper plane in white; stretches to its box. */
-export const TelegramLogo = /* @__PURE__ */ sizedIcon(telegramLogoDrawing);
-/** A model vendor's mark in the current colour. */
-export const OpenAiLogo = /* @__PURE__ */ sizedIcon(openAiLogoDrawing);
-/** A model vendor's mark in its fixed orange. */
-export const ClaudeLogo = /* @__PURE__ */ sizedIcon(claudeLogoDrawing);
-/** A model vendor's mark in fixed black. */
-export const GrokLogo = /* @__PURE__ */ sizedIcon(grokLogoDrawing);
-
-/** The product's app-icon tile in its fixed colours. */
-export const AppIconTile = /* @__PURE__ */ sizedIcon(AppIconTileDrawing);
+export { AppIconTile } from './art/app-icon-tile';
+export { SbpLogo } from './marks/sbp-logo';
+export { ClaudeLogo, GrokLogo, OpenAiLogo, TelegramLogo } from './marks/sized-marks';

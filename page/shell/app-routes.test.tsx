@@ -228,7 +228,29 @@ describe('fixed segments and parameters', () => {
     signIn([Role.Admin]);
     stubFetch(({ url }) =>
       url.endsWith('/api/admin/cms/pages/17')
-        ? Response.json({ id: '17', parentId: null, name: 'Семнадцатая', title: '', path: '/x', chatEnabled: true })
+        ? Response.json({
+            id: '17',
+            parentId: null,
+            sortOrder: 0,
+            path: '/x',
+            urlSegment: 'x',
+            name: 'Семнадцатая',
+            title: '',
+            metaDescription: null,
+            h1: null,
+            canonicalPath: null,
+            robots: '',
+            contentJson: null,
+            chatType: 0,
+            chatProvider: null,
+            chatDepth: 0,
+            chatSystemPrompt: null,
+            chatImageFormat: null,
+            chatEnabled: true,
+            published: false,
+            hidden: false,
+            language: 'ru',
+          })
         : Response.json([]),
     );
     renderAt('/admin/pages/17');

@@ -11,7 +11,6 @@ import {
 } from 'react-router';
 import { OAuthCallbackPage } from '../account';
 import { Role } from '../core/lib';
-import { BlockedPage, UnsubscribePage } from '../site';
 import { AUTH_BACKGROUND_LOCATION, isAuthPath, isFullPagePath } from './auth-paths';
 import { NotFoundPage } from './not-found-page';
 import { HomeRoute, LoginRoute, RequireAdmin, RequireRole, UnderOverlayContext } from './guards';
@@ -27,6 +26,7 @@ import {
   GuideScreens,
   InfoScreens,
   LegalScreens,
+  NoticeScreens,
   SharedChatScreens,
   SignInScreens,
   StudioScreens,
@@ -65,8 +65,8 @@ const fullPageRoutes = (
     <Route path="/contacts" element={<InfoScreens.ContactsPage />} />
     <Route path="/ai/:slug" element={<InfoScreens.ModelPage />} />
     <Route path="/share/:token" element={<SharedChatScreens.SharedChatPage />} />
-    <Route path="/unsubscribe" element={<UnsubscribePage />} />
-    <Route path="/blocked" element={<BlockedPage />} />
+    <Route path="/unsubscribe" element={<NoticeScreens.UnsubscribePage />} />
+    <Route path="/blocked" element={<NoticeScreens.BlockedPage />} />
     <Route path="/blog" element={<BlogScreens.BlogListPage />} />
     <Route path="/blog/:slug" element={<BlogScreens.BlogArticlePage />} />
     <Route path="/guide" element={<GuideScreens.GuideIndexPage />} />

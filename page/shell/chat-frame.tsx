@@ -13,11 +13,11 @@ export { NewChatPage } from '../chat';
 export function AppFrame() {
   const drawerOpen = useSidebarStore((state) => state.mobileOpen);
   return (
-    <div className="korvel-app-frame">
+    <div className="k-app-frame">
       <AppSidebar />
-      <div className={`korvel-app-frame__column${drawerOpen ? ' korvel-app-frame__column--drawer-open' : ''}`}>
+      <div className={`k-app-frame__column${drawerOpen ? ' k-app-frame__column--drawer-open' : ''}`}>
         <MobileHeader />
-        <main className="korvel-app-frame__main">
+        <main className="k-app-frame__main">
           <GuestPlansButton />
           <Suspense fallback={null}>
             <Outlet />

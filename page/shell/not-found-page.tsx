@@ -21,14 +21,14 @@ const NOT_FOUND_TEXTS: Record<UiLanguage, { title: string; text: string; home: s
 export function NotFoundPage({ framed = false }: { framed?: boolean }) {
   const text = NOT_FOUND_TEXTS[useUiLanguage()];
   return (
-    <main className={framed ? 'korvel-not-found korvel-not-found--framed' : 'korvel-not-found'} data-ui="not-found">
-      <div className="korvel-not-found__box">
-        <p className="korvel-not-found__code" aria-hidden="true">
+    <main className={framed ? 'k-not-found k-not-found--framed' : 'k-not-found'} data-ui="not-found">
+      <div className="k-not-found__box">
+        <p className="k-not-found__code" aria-hidden="true">
           404
         </p>
-        <h1 className="korvel-not-found__title">{text.title}</h1>
-        <p className="korvel-not-found__text">{text.text}</p>
-        <Link to="/" className="korvel-not-found__home">
+        <h1 className="k-not-found__title">{text.title}</h1>
+        <p className="k-not-found__text">{text.text}</p>
+        <Link to="/" className="k-not-found__home">
           {text.home}
         </Link>
       </div>

@@ -10,7 +10,7 @@ export function UpdateBanner() {
   const { t } = useTranslation('shell');
   if (!available || isDesktop()) return null;
   return (
-    <button type="button" className="korvel-update-banner" onClick={() => reloadWithStamp('_v')}>
+    <button type="button" className="k-update-banner" onClick={() => reloadWithStamp('_v')}>
       <RefreshIcon width={16} height={16} />
       {t('updateAvailable')}
     </button>

@@ -15,15 +15,18 @@ export interface BlockFailureProps {
   onRetry?: () => void;
   /** The retry button's label; the catalogue's "Повторить" when absent. */
   retryLabel?: string;
+  /** One line for a small place (a toolbar, a side list): the texts and the retry side by side. */
+  compact?: boolean;
   className?: string;
 }
 
 /** The failed state of one block: what failed, the server's message, and a retry. */
-export function BlockFailure({ title, error, detail, onRetry, retryLabel, className }: BlockFailureProps) {
+export function BlockFailure({ title, error, detail, onRetry, retryLabel, compact, className }: BlockFailureProps) {
   const { t } = useTranslation(['errors', 'common']);
   const shown = detail ?? (error === undefined ? null : describeApiError(error));
+  const classes = ['k-block-failure', compact ? 'k-block-failure--compact' : null, className];
   return (
-    <div role="alert" className={['k-block-failure', className].filter(Boolean).join(' ')}>
+    <div role="alert" className={classes.filter(Boolean).join(' ')}>
       <p className="k-block-failure__title">{title ?? t('loadFailed')}</p>
       {shown !== null && shown !== '' && <p className="k-block-failure__detail">{shown}</p>}
       {onRetry && (
@@ -32,6 +35,26 @@ export function BlockFailure({ title, error, detail, onRetry, retryLabel, classN
         </button>
       )}
     </div>
+  );
+}
+
+/** Props of `BlockLoading`. */
+export interface BlockLoadingProps {
+  /** What is loading; the catalogue's "Загрузка…" when absent. */
+  label?: ReactNode;
+  /** One line for a small place (a toolbar, a side list), as high as the compact failure. */
+  compact?: boolean;
+  className?: string;
+}
+
+/** The loading state of one block: one muted line, announced to assistive technology. */
+export function BlockLoading({ label, compact, className }: BlockLoadingProps) {
+  const { t } = useTranslation('common');
+  const classes = ['k-block-loading', compact ? 'k-block-loading--compact' : null, className];
+  return (
+    <p role="status" className={classes.filter(Boolean).join(' ')}>
+      {label ?? t('loading')}
+    </p>
   );
 }
 
@@ -49,12 +72,7 @@ export interface BlockBoundaryProps {
 function BoundaryFailure({ title, retryLabel, className, retry }: BlockBoundaryProps & { retry: () => void }) {
   const { t } = useTranslation(['errors', 'common']);
   return (
-    <BlockFailure
-      title={title ?? t('blockFailed')}
-      onRetry={retry}
-      retryLabel={retryLabel}
-      className={className}
-    />
+    <BlockFailure title={title ?? t('blockFailed')} onRetry={retry} retryLabel={retryLabel} className={className} />
   );
 }
 

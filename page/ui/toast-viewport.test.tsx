@@ -29,7 +29,7 @@ describe('ToastViewport', () => {
     act(() => toast[kind]('Готово'));
     const card = screen.getByRole(role);
     expect(card).toHaveTextContent('Готово');
-    expect(card.querySelector(`.korvel-toast__badge--${kind} svg`)).toHaveAttribute('width', glyphSize);
+    expect(card.querySelector(`.k-toast__badge--${kind} svg`)).toHaveAttribute('width', glyphSize);
   });
 
   it('runs an action once and removes its toast at once, leaving the others to their timers', async () => {

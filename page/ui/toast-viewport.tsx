@@ -5,7 +5,7 @@ import './ui.css';
 
 function ToastBadge({ kind }: { kind: Toast['kind'] }) {
   return (
-    <span className={`korvel-toast__badge korvel-toast__badge--${kind}`} aria-hidden="true">
+    <span className={`k-toast__badge k-toast__badge--${kind}`} aria-hidden="true">
       {kind === 'success' ? (
         <CheckIcon width={13} height={13} />
       ) : kind === 'error' ? (
@@ -22,18 +22,18 @@ function ToastCard({ toast }: { toast: Toast }) {
   const { action } = toast;
   return (
     <div
-      className={`korvel-toast${action ? ' korvel-toast--with-action' : ''}`}
+      className={`k-toast${action ? ' k-toast--with-action' : ''}`}
       role={toast.kind === 'error' ? 'alert' : 'status'}
     >
       <ToastBadge kind={toast.kind} />
-      <p className="korvel-toast__message">
+      <p className="k-toast__message">
         {toast.message}
         {action && (
           <>
             {' '}
             <button
               type="button"
-              className="korvel-toast__action"
+              className="k-toast__action"
               onClick={() => {
                 // The action may navigate away; the toast goes regardless.
                 try {
@@ -57,7 +57,7 @@ export function ToastViewport() {
   const toasts = useToastStore((state) => state.toasts);
   if (toasts.length === 0) return null;
   return (
-    <div className="korvel-toast-layer">
+    <div className="k-toast-layer">
       {toasts.map((t) => (
         <ToastCard key={t.id} toast={t} />
       ))}

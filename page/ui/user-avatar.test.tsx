@@ -15,7 +15,7 @@ describe('UserAvatar', () => {
     expect(picture).toHaveAttribute('src', '/a.png');
     expect(picture).toHaveAttribute('alt', '');
     expect(circle.querySelector('svg')).toBeNull();
-    expect(circle).toHaveClass('korvel-avatar', 'row-avatar');
+    expect(circle).toHaveClass('k-avatar', 'row-avatar');
     expect(circle).toHaveStyle({ width: '40px', height: '40px' });
   });
 

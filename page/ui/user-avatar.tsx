@@ -23,12 +23,12 @@ function initialOf(name: string | undefined): string {
 /** The round user avatar: the picture, else a star badge for a paid tier, else the name's initial. */
 export function UserAvatar({ url, name, tier, size, className }: UserAvatarProps) {
   const classes = (variant: string) =>
-    ['korvel-avatar', `korvel-avatar--${variant}`, className].filter(Boolean).join(' ');
+    ['k-avatar', `k-avatar--${variant}`, className].filter(Boolean).join(' ');
   const box = { width: size, height: size };
   if (url) {
     return (
       <span className={classes('picture')} style={box}>
-        <img className="korvel-avatar__picture" src={url} alt="" />
+        <img className="k-avatar__picture" src={url} alt="" />
       </span>
     );
   }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApiClient, describeApiError } from '../../core/api';
+import { ApiClient, describeApiError, useWriteGuard } from '../../core/api';
+import { BlockFailure, loadFailure } from '../../ui/block-state';
 import { useToastStore } from '../../core/stores';
 import { CheckIcon, CopySmallIcon } from '../../icons';
 import { useNewTabContext } from '../hooks/use-new-tab';
@@ -19,7 +20,9 @@ const COPIED_MS = 1500;
 /** The account section: plan, e-mail, profile id and the log-out from every device. */
 export function AccountSettingsTab({ onClose }: { onClose: () => void }) {
   const { t } = useTranslation('settings');
-  const { user, profile } = useSettingsProfile();
+  const { user, profile, member, query } = useSettingsProfile();
+  // Without the profile the plan and the id would read as blanks; the e-mail is known from the session.
+  const failure = member ? loadFailure(query) : null;
   const opener = useNewTabContext(onClose);
   const localLogout = useLocalLogout(onClose);
   const pushToast = useToastStore((state) => state.push);
@@ -40,52 +43,61 @@ export function AccountSettingsTab({ onClose }: { onClose: () => void }) {
     }
   };
 
-  const logOut = async () => {
-    if (running) return;
-    setRunning(true);
-    let reachedSignOut = false;
-    try {
-      const sessions = await ApiClient.getSessions();
-      await Promise.all(
-        sessions.filter((session) => !session.current).map((session) => ApiClient.revokeSession(session.id)),
-      );
-      reachedSignOut = true;
-      await ApiClient.logout();
-      localLogout();
-    } catch (error) {
-      pushToast({ kind: 'error', message: describeApiError(error) });
-      // A refused server sign-out has cleared the tokens all the same: finish signing out here.
-      if (reachedSignOut) localLogout();
-      else setRunning(false);
-    }
-  };
+  const guard = useWriteGuard();
+  const logOut = () =>
+    guard(async () => {
+      setRunning(true);
+      let reachedSignOut = false;
+      try {
+        const sessions = await ApiClient.getSessions();
+        await Promise.all(
+          sessions.filter((session) => !session.current).map((session) => ApiClient.revokeSession(session.id)),
+        );
+        reachedSignOut = true;
+        await ApiClient.logout();
+        localLogout();
+      } catch (error) {
+        pushToast({ kind: 'error', message: describeApiError(error) });
+        // A refused server sign-out has cleared the tokens all the same: finish signing out here.
+        if (reachedSignOut) localLogout();
+        else setRunning(false);
+      }
+    });
 
   const copyLabel = copied ? t('account.copied') : t('account.copyId');
   return (
     <div className="k-settings-section">
       <SettingsGroupTitle>{t('sections.account')}</SettingsGroupTitle>
-      <SettingsRow label={t('account.subscription')}>
-        <CurrentPlanPill planName={profile?.plan?.name ?? ''} tier={profile?.plan?.tier} opener={opener} />
-      </SettingsRow>
+      {failure != null ? (
+        <BlockFailure title={t('account.profileFailed')} error={failure} onRetry={() => void query.refetch()} />
+      ) : (
+        <SettingsRow label={t('account.subscription')}>
+          <CurrentPlanPill planName={profile?.plan?.name ?? ''} tier={profile?.plan?.tier} opener={opener} />
+        </SettingsRow>
+      )}
       <SettingsDivider />
       <SettingsRow label={t('account.email')}>
         <span className="k-settings-value">{profile?.email || user?.email}</span>
       </SettingsRow>
-      <SettingsDivider />
-      <SettingsRow label={t('account.profileId')}>
-        <span className="k-settings-id">
-          <span className="k-settings-id__text">{profile?.id}</span>
-          <button
-            type="button"
-            className="k-settings-copy"
-            aria-label={t('account.copyId')}
-            title={copyLabel}
-            onClick={() => void copyId()}
-          >
-            {copied ? <CheckIcon width={13.5} className="k-settings-copy__done" /> : <CopySmallIcon width={13.5} />}
-          </button>
-        </span>
-      </SettingsRow>
+      {failure != null ? null : (
+        <>
+          <SettingsDivider />
+          <SettingsRow label={t('account.profileId')}>
+            <span className="k-settings-id">
+              <span className="k-settings-id__text">{profile?.id}</span>
+              <button
+                type="button"
+                className="k-settings-copy"
+                aria-label={t('account.copyId')}
+                title={copyLabel}
+                onClick={() => void copyId()}
+              >
+                {copied ? <CheckIcon width={13.5} className="k-settings-copy__done" /> : <CopySmallIcon width={13.5} />}
+              </button>
+            </span>
+          </SettingsRow>
+        </>
+      )}
       <SettingsRow label={t('account.logoutAll')} className="k-settings-row--foot">
         <SettingsPillButton variant="inverse" disabled={running} onClick={() => void logOut()}>
           {t('account.logoutAllAction')}

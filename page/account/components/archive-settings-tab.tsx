@@ -1,8 +1,8 @@
 import { BlockFailure, loadFailure } from '../../ui/block-state';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApiClient, chatsQuery, describeApiError, queryKeys } from '../../core/api';
+import { ApiClient, chatsQuery, describeApiError, queryKeys, useSingleFlightMutation } from '../../core/api';
 import { ChatStatus } from '../../core/lib';
 import { useToastStore } from '../../core/stores';
 import { useNewTabContext } from '../hooks/use-new-tab';
@@ -24,8 +24,8 @@ export function ArchiveSettingsTab() {
     onSuccess: () => void queryClient.invalidateQueries({ queryKey: queryKeys.chats() }),
     onError: (error: unknown) => pushToast({ kind: 'error', message: describeApiError(error) }),
   };
-  const restore = useMutation({ mutationFn: (id: string) => ApiClient.unarchiveChat(id), ...settle });
-  const remove = useMutation({ mutationFn: (id: string) => ApiClient.deleteChat(id), ...settle });
+  const restore = useSingleFlightMutation({ mutationFn: (id: string) => ApiClient.unarchiveChat(id), ...settle });
+  const remove = useSingleFlightMutation({ mutationFn: (id: string) => ApiClient.deleteChat(id), ...settle });
 
   const archived = (chats.data ?? []).filter((chat) => chat.status === ChatStatus.Archived);
   let body;

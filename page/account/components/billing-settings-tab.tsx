@@ -1,7 +1,14 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
-import { ApiClient, describeApiError, graceStatus, queryKeys, renewalState } from '../../core/api';
+import {
+  ApiClient,
+  describeApiError,
+  graceStatus,
+  queryKeys,
+  renewalState,
+  useSingleFlightMutation,
+} from '../../core/api';
 import { useToastStore } from '../../core/stores';
 import { ArrowUpRightIcon } from '../../icons';
 import { DialogActions, ModalDialog } from '../../ui/modal-dialog';
@@ -29,7 +36,7 @@ import {
 import { BlockFailure, loadFailure } from '../../ui/block-state';
 import { useSettingsProfile } from './settings-switch-row';
 import { TransactionHistoryList } from './transaction-history';
-import { useSettingsQuota } from './usage-settings-tab';
+import { QuotaFailure, useSettingsQuota } from './usage-settings-tab';
 import './billing-usage.css';
 
 /** One line of the plan card: the label at the left, the value at the right on one line. */
@@ -61,7 +68,7 @@ function BillingMain({ onHistoryOpen, onClose }: { onHistoryOpen: () => void; on
   const { t } = useTranslation('settings');
   const opener = useNewTabContext(onClose);
   const { profile, member, query } = useSettingsProfile();
-  const quota = useSettingsQuota();
+  const { quota, failure: quotaFailure, retry: retryQuota } = useSettingsQuota();
   const [confirming, setConfirming] = useState(false);
   // Without the profile the section would show a free plan in place of the stored one.
   const failure = member ? loadFailure(query) : null;
@@ -143,23 +150,29 @@ function BillingMain({ onHistoryOpen, onClose }: { onHistoryOpen: () => void; on
       </SettingsRow>
       {renewalRow}
       <SettingsDivider />
-      <UsageMeterRow
-        title={t('billing.planTokens')}
-        hint={t('billing.endsOn', { date: formatNumericDate(quota?.cycleEndAt) })}
-        pct={figures.planShare}
-      />
-      <SettingsDivider />
-      <div className="k-usage-row">
-        <div className="k-usage-row__text">
-          <div className="k-usage-row__title">{t('billing.extraTokens')}</div>
-          <div className="k-usage-row__hint">
-            {figures.pack > 0
-              ? t('billing.extraActive', { date: formatNumericDate(quota?.packExpiresAt) })
-              : t('billing.extraNone')}
+      {quotaFailure != null ? (
+        <QuotaFailure failure={quotaFailure} retry={retryQuota} />
+      ) : (
+        <>
+          <UsageMeterRow
+            title={t('billing.planTokens')}
+            hint={t('billing.endsOn', { date: formatNumericDate(quota?.cycleEndAt) })}
+            pct={figures.planShare}
+          />
+          <SettingsDivider />
+          <div className="k-usage-row">
+            <div className="k-usage-row__text">
+              <div className="k-usage-row__title">{t('billing.extraTokens')}</div>
+              <div className="k-usage-row__hint">
+                {figures.pack > 0
+                  ? t('billing.extraActive', { date: formatNumericDate(quota?.packExpiresAt) })
+                  : t('billing.extraNone')}
+              </div>
+            </div>
+            <div className="k-usage-row__meter">{extraMeter}</div>
           </div>
-        </div>
-        <div className="k-usage-row__meter">{extraMeter}</div>
-      </div>
+        </>
+      )}
       <SettingsDivider />
       <SettingsGroupTitle>{t('billing.yourPlan', { plan: plan?.name ?? '' })}</SettingsGroupTitle>
       <div className="k-billing-card">
@@ -209,7 +222,7 @@ function CancelConfirmation({ onClose }: { onClose: () => void }) {
   const { t } = useTranslation('settings');
   const queryClient = useQueryClient();
   const pushToast = useToastStore((state) => state.push);
-  const cancel = useMutation({
+  const cancel = useSingleFlightMutation({
     mutationFn: ApiClient.cancelSubscription,
     onSuccess: () => {
       onClose();

@@ -4,6 +4,7 @@ import { Link } from 'react-router';
 import { OrderStatus, type PaymentOrder } from '../../core/api';
 import { ArrowLeftIcon, ArrowOutIcon, PaymentFailedIcon, PaymentSuccessIcon, SbpLogo } from '../../icons';
 import { BREAKPOINTS, useMinWidth } from '../../core/lib';
+import { BlockFailure } from '../../ui/block-state';
 import { usePaymentStatus } from '../hooks/use-payment-status';
 import { paymentMoneyText, safePaymentLink } from '../lib/payment-text';
 import { OrderSummaryRow } from './order-summary-row';
@@ -19,7 +20,7 @@ export interface PaymentStatusPanelProps {
 /** The payment page's content column: what is bought, how to pay, the live status and the terms. */
 export function PaymentStatusPanel({ order, onComplete, onBack }: PaymentStatusPanelProps) {
   const { t, i18n } = useTranslation('plans');
-  const status = usePaymentStatus(order);
+  const { status, failure, retry } = usePaymentStatus(order);
   const medium = useMinWidth(BREAKPOINTS.medium);
   const money = (amount: number | undefined) => paymentMoneyText(amount, i18n.language);
   const paid = status === OrderStatus.Paid;
@@ -94,6 +95,9 @@ export function PaymentStatusPanel({ order, onComplete, onBack }: PaymentStatusP
           {statusWord}
         </h2>
         <p className="k-pay__hint">{hint}</p>
+        {failure != null ? (
+          <BlockFailure compact title={t('pay.statusFailed')} error={failure} onRetry={retry} />
+        ) : null}
         <div className="k-pay__media">{media}</div>
       </section>
       <hr className="k-pay__divider" />

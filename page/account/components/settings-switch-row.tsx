@@ -1,8 +1,15 @@
 import { BlockFailure, loadFailure } from '../../ui/block-state';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApiClient, describeApiError, profileQuery, queryKeys, type ProfilePatch } from '../../core/api';
+import {
+  ApiClient,
+  describeApiError,
+  profileQuery,
+  queryKeys,
+  useSingleFlightMutation,
+  type ProfilePatch,
+} from '../../core/api';
 import { isSignedIn, useUserStore } from '../../core/session';
 import { useToastStore } from '../../core/stores';
 import { ToggleSwitch } from './settings-controls';
@@ -22,6 +29,8 @@ interface ServerSwitchRowProps {
   lockWhileSaving: boolean;
 }
 
+const lockedKey = () => 'switch';
+
 /** The profile under ["profile"], for a signed-in user who is not a guest. */
 export function useSettingsProfile() {
   const user = useUserStore((state) => state.user);
@@ -36,17 +45,22 @@ function ServerSwitchRow({ label, description, field, fallback, patch, lockWhile
   const pushToast = useToastStore((state) => state.push);
   const { member, profile, query } = useSettingsProfile();
   const [pending, setPending] = useState<boolean | null>(null);
-  const mutation = useMutation({
-    mutationFn: (on: boolean) => ApiClient.updateProfile(patch(on)),
-    onSuccess: () => {
-      setPending(null);
-      void queryClient.invalidateQueries({ queryKey: queryKeys.profile() });
+  // A locked switch sends one change at a time; the memory switch drops only a repeat of the change
+  // already on its way (two clicks of one render both ask for the same state).
+  const mutation = useSingleFlightMutation(
+    {
+      mutationFn: (on: boolean) => ApiClient.updateProfile(patch(on)),
+      onSuccess: () => {
+        setPending(null);
+        void queryClient.invalidateQueries({ queryKey: queryKeys.profile() });
+      },
+      onError: (error) => {
+        setPending(null);
+        pushToast({ kind: 'error', message: describeApiError(error) });
+      },
     },
-    onError: (error) => {
-      setPending(null);
-      pushToast({ kind: 'error', message: describeApiError(error) });
-    },
-  });
+    lockWhileSaving ? lockedKey : String,
+  );
   // Until the stored value is known the default is never offered as a choice, so a click cannot
   // write it over the stored one.
   const failure = member ? loadFailure(query) : null;

@@ -30,11 +30,17 @@ const STATUS_LOOK = {
 
 /** The user's payments in the order the server gives them. */
 export function TransactionHistoryList() {
-  const { t } = useTranslation('settings');
+  const { t } = useTranslation(['settings', 'common']);
   const query = useQuery({ queryKey: queryKeys.transactions(), queryFn: ApiClient.getTransactions });
   const failure = loadFailure(query);
   if (failure != null) return <BlockFailure error={failure} onRetry={() => void query.refetch()} />;
-  if (query.isPending) return null;
+  if (query.isPending) {
+    return (
+      <p className="k-history-empty" role="status">
+        {t('common:loading')}
+      </p>
+    );
+  }
   const rows = query.data ?? [];
   if (rows.length === 0) return <p className="k-history-empty">{t('billing.noTransactions')}</p>;
   return (

@@ -13,20 +13,27 @@ import './billing-usage.css';
 
 const USAGE_RANGE = '8d';
 
-/** The caller's quota under ["quota"], shared with the chat screens. */
-export function useSettingsQuota(): QuotaInfo | undefined {
+/** The caller's quota under ["quota"], shared with the chat screens, and its failed load. */
+export function useSettingsQuota(): { quota: QuotaInfo | undefined; failure: unknown; retry: () => void } {
   const member = isSignedIn(useUserStore((state) => state.user));
-  return useQuery({
+  const query = useQuery({
     ...quotaQuery(),
     enabled: member,
-  }).data;
+  });
+  return { quota: query.data, failure: member ? loadFailure(query) : null, retry: () => void query.refetch() };
+}
+
+/** A failed quota in place of the figures drawn from it, which would otherwise read as nothing used. */
+export function QuotaFailure({ failure, retry }: { failure: unknown; retry: () => void }) {
+  const { t } = useTranslation('settings');
+  return <BlockFailure title={t('usage.quotaFailed')} error={failure} onRetry={retry} />;
 }
 
 /** The usage section: plan tier, today's and this month's share, and eight days of requests and tokens. */
 export function UsageSettingsTab({ onClose }: { onClose?: () => void }) {
   const { t } = useTranslation('settings');
   const opener = useNewTabContext(onClose);
-  const quota = useSettingsQuota();
+  const { quota, failure: quotaFailure, retry: retryQuota } = useSettingsQuota();
   const statsQuery = useQuery({
     queryKey: queryKeys.usageStats(USAGE_RANGE),
     queryFn: () => ApiClient.getUsageStats(USAGE_RANGE),
@@ -39,21 +46,31 @@ export function UsageSettingsTab({ onClose }: { onClose?: () => void }) {
   return (
     <div className="k-settings-section">
       <SettingsGroupTitle>{t('sections.usage')}</SettingsGroupTitle>
-      <SettingsRow label={t('usage.currentPlan')}>
-        <CurrentPlanPill planName={quota ? (planTierNames[quota.tier] ?? '') : ''} tier={quota?.tier} opener={opener} />
-      </SettingsRow>
-      <SettingsDivider />
-      <UsageMeterRow
-        title={t('usage.today')}
-        hint={t('usage.todayHint')}
-        pct={usageShare(quota?.dayUsed, quota?.dailyTokens)}
-      />
-      <SettingsDivider />
-      <UsageMeterRow
-        title={t('usage.month')}
-        hint={t('usage.monthHint', { date: formatNumericDate(quota?.cycleEndAt) })}
-        pct={usageShare(quota?.monthlyUsed, quota?.monthlyTokens)}
-      />
+      {quotaFailure != null ? (
+        <QuotaFailure failure={quotaFailure} retry={retryQuota} />
+      ) : (
+        <>
+          <SettingsRow label={t('usage.currentPlan')}>
+            <CurrentPlanPill
+              planName={quota ? (planTierNames[quota.tier] ?? '') : ''}
+              tier={quota?.tier}
+              opener={opener}
+            />
+          </SettingsRow>
+          <SettingsDivider />
+          <UsageMeterRow
+            title={t('usage.today')}
+            hint={t('usage.todayHint')}
+            pct={usageShare(quota?.dayUsed, quota?.dailyTokens)}
+          />
+          <SettingsDivider />
+          <UsageMeterRow
+            title={t('usage.month')}
+            hint={t('usage.monthHint', { date: formatNumericDate(quota?.cycleEndAt) })}
+            pct={usageShare(quota?.monthlyUsed, quota?.monthlyTokens)}
+          />
+        </>
+      )}
       <SettingsDivider />
       {statsFailure != null ? (
         <BlockFailure error={statsFailure} onRetry={() => void statsQuery.refetch()} />

@@ -11,6 +11,7 @@ import {
   profileQuery,
   queryKeys,
   quotaQuery,
+  useWriteGuard,
   type Plan,
 } from '../../core/api';
 import { saveAuthReturnPath } from '../../core/lib';
@@ -18,6 +19,7 @@ import { useUserStore } from '../../core/session';
 import { toast } from '../../core/stores';
 import { i18n } from '../../core/i18n';
 import { planPageKeys } from '../api/payment-keys';
+import { loadFailure } from '../../ui/block-state';
 import type { BillingPeriod } from '../lib/plan-cards';
 import {
   checkoutTarget,
@@ -84,6 +86,7 @@ export function usePlansPage() {
   const [chargeId, setChargeId] = useState<string | null>(null);
   const [downgradePlan, setDowngradePlan] = useState<Plan | null>(null);
   const [downgradeCalling, setDowngradeCalling] = useState(false);
+  const guard = useWriteGuard();
 
   useEffect(() => {
     const ref = document.referrer;
@@ -193,21 +196,25 @@ export function usePlansPage() {
     [queryClient, t],
   );
 
-  const confirmUpgrade = useCallback(async () => {
-    if (!upgradePlan || upgradeCalling || chargeId !== null) return;
-    setUpgradeCalling(true);
-    try {
-      const result = await ApiClient.upgradeSubscription(upgradePlan.code);
-      setUpgradeCalling(false);
-      if (result.status === OrderStatus.Paid) finishUpgrade(true);
-      else if (result.status === OrderStatus.Failed) finishUpgrade(false);
-      else setChargeId(result.paymentId);
-    } catch (error) {
-      setUpgradeCalling(false);
-      setUpgradePlan(null);
-      toast.error(describeApiError(error));
-    }
-  }, [upgradePlan, upgradeCalling, chargeId, finishUpgrade]);
+  const confirmUpgrade = useCallback(
+    () =>
+      guard(async () => {
+        if (!upgradePlan || chargeId !== null) return;
+        setUpgradeCalling(true);
+        try {
+          const result = await ApiClient.upgradeSubscription(upgradePlan.code);
+          setUpgradeCalling(false);
+          if (result.status === OrderStatus.Paid) finishUpgrade(true);
+          else if (result.status === OrderStatus.Failed) finishUpgrade(false);
+          else setChargeId(result.paymentId);
+        } catch (error) {
+          setUpgradeCalling(false);
+          setUpgradePlan(null);
+          toast.error(describeApiError(error));
+        }
+      }, 'plan'),
+    [guard, upgradePlan, chargeId, finishUpgrade],
+  );
 
   // A failed read keeps the wait going like a "Pending" answer: the dialog cannot be closed while
   // a charge is polled, so a poll that stopped on an error would leave it stuck.
@@ -235,21 +242,25 @@ export function usePlansPage() {
     if (!upgradeBusy) setUpgradePlan(null);
   }, [upgradeBusy]);
 
-  const confirmDowngrade = useCallback(async () => {
-    if (!downgradePlan || downgradeCalling) return;
-    setDowngradeCalling(true);
-    const plan = downgradePlan;
-    try {
-      await ApiClient.downgradeSubscription(plan.code);
-      toast.success(t('downgrade.done', { plan: dialogPlanName(plan.name), date: dateLabel }));
-      void queryClient.invalidateQueries({ queryKey: queryKeys.profile() });
-    } catch (error) {
-      toast.error(describeApiError(error));
-    } finally {
-      setDowngradeCalling(false);
-      setDowngradePlan(null);
-    }
-  }, [downgradePlan, downgradeCalling, dateLabel, queryClient, t]);
+  const confirmDowngrade = useCallback(
+    () =>
+      guard(async () => {
+        if (!downgradePlan) return;
+        setDowngradeCalling(true);
+        const plan = downgradePlan;
+        try {
+          await ApiClient.downgradeSubscription(plan.code);
+          toast.success(t('downgrade.done', { plan: dialogPlanName(plan.name), date: dateLabel }));
+          void queryClient.invalidateQueries({ queryKey: queryKeys.profile() });
+        } catch (error) {
+          toast.error(describeApiError(error));
+        } finally {
+          setDowngradeCalling(false);
+          setDowngradePlan(null);
+        }
+      }, 'plan'),
+    [guard, downgradePlan, dateLabel, queryClient, t],
+  );
 
   const closeDowngrade = useCallback(() => {
     if (!downgradeCalling) setDowngradePlan(null);
@@ -282,5 +293,14 @@ export function usePlansPage() {
     upgrade: { plan: upgradePlan, busy: upgradeBusy, confirm: confirmUpgrade, close: closeUpgrade },
     downgrade: { plan: downgradePlan, busy: downgradeCalling, confirm: confirmDowngrade, close: closeDowngrade },
     dateLabel,
+    // The cards stand on the fallback list meanwhile; the failure says their prices may be old.
+    plansFailure: loadFailure(plansResult),
+    retryPlans: () => void plansResult.refetch(),
+    // Without the user's plan the cards cannot mark it, so they could offer it again.
+    subscriptionFailure: (held && loadFailure(quotaResult)) || (signedIn && loadFailure(profileResult)) || null,
+    retrySubscription: () => {
+      if (quotaResult.error) void quotaResult.refetch();
+      if (profileResult.error) void profileResult.refetch();
+    },
   };
 }

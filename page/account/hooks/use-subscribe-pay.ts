@@ -28,6 +28,7 @@ import { i18n } from '../../core/i18n';
 import { paymentKeys } from '../api/payment-keys';
 import { clearPendingOrder, pendingOrderKey, reusePendingOrder, savePendingOrder } from '../lib/pending-order';
 import { packParam, packUnits } from '../lib/payment-text';
+import { loadFailure } from '../../ui/block-state';
 
 /** The plan of `code` that is on sale: active and priced above 0. */
 export function purchasablePlan(plans: readonly Plan[] | undefined, code: string): Plan | undefined {
@@ -50,6 +51,9 @@ export interface SubscribePayView {
   order: PaymentOrder | null;
   /** The asked plan is not on sale, now that the plan list has settled. */
   planUnavailable: boolean;
+  /** The plan list or the profile could not be read: no order is made until a retry reads them. */
+  failure: unknown;
+  onRetry: () => void;
   onComplete: () => void;
   onBack: () => void;
 }
@@ -76,7 +80,10 @@ export function useSubscribePay(): SubscribePayView {
   const profileResult = useQuery({ ...profileQuery(), enabled: signedIn });
   const plans = plansResult.data;
   const profile = profileResult.data;
-  const profileSettled = profileResult.isFetched;
+  // Without the plan list or the profile the order cannot be decided; a failure is never "unavailable".
+  const failure = loadFailure(plansResult) ?? loadFailure(profileResult);
+  const failed = failure != null;
+  const profileSettled = profileResult.isFetched && !failed;
 
   const [order, setOrder] = useState<PaymentOrder | null>(null);
   const shown = useRef(false);
@@ -259,7 +266,13 @@ export function useSubscribePay(): SubscribePayView {
     profileSettled &&
     plansResult.isFetched &&
     !plansResult.isFetching &&
+    !failed &&
     !purchasablePlan(plans, planCode);
 
-  return { order, planUnavailable, onComplete, onBack };
+  const retry = useCallback(() => {
+    if (plansResult.error) void plansResult.refetch();
+    if (profileResult.error) void profileResult.refetch();
+  }, [plansResult, profileResult]);
+
+  return { order, planUnavailable, failure: order === null ? failure : null, onRetry: retry, onComplete, onBack };
 }

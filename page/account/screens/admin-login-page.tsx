@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
-import { describeApiError } from '../../core/api';
+import { describeApiError, useWriteGuard } from '../../core/api';
 import { Role } from '../../core/lib';
 import { AuthButton, AuthInput } from '../../ui/auth';
 import { StaffSignInCard } from '../components/staff-sign-in-card';
@@ -28,21 +28,24 @@ export function AdminLoginPage() {
     setNoticeShown(false);
   };
 
-  const submit = async (event: FormEvent) => {
+  const guard = useWriteGuard();
+  const submit = (event: FormEvent) => {
     event.preventDefault();
-    setBusy(true);
-    setError(null);
-    try {
-      if (!(await signInAsStaff(email, password, [Role.Admin]))) {
-        fail('У этого аккаунта нет доступа к админке');
-        return;
+    return guard(async () => {
+      setBusy(true);
+      setError(null);
+      try {
+        if (!(await signInAsStaff(email, password, [Role.Admin]))) {
+          fail('У этого аккаунта нет доступа к админке');
+          return;
+        }
+        void navigate('/admin', { replace: true });
+      } catch (failure) {
+        fail(describeApiError(failure));
+      } finally {
+        setBusy(false);
       }
-      void navigate('/admin', { replace: true });
-    } catch (failure) {
-      fail(describeApiError(failure));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   return (

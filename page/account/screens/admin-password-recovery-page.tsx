@@ -1,6 +1,6 @@
 import { useEffect, useState, type FormEvent } from 'react';
 import { Link, useNavigate } from 'react-router';
-import { ApiClient, describeApiError } from '../../core/api';
+import { ApiClient, describeApiError, useWriteGuard } from '../../core/api';
 import { AuthButton, AuthInput } from '../../ui/auth';
 import { StaffSignInCard } from '../components/staff-sign-in-card';
 import { RESEND_DELAY_S, STAFF_EMAIL_PLACEHOLDER } from '../lib/staff-sign-in';
@@ -25,41 +25,46 @@ export function AdminPasswordRecoveryPage() {
     return () => clearTimeout(timer);
   }, [resendSeconds]);
 
-  const sendCode = async () => {
-    setBusy(true);
-    setError(null);
-    try {
-      await ApiClient.forgotPassword(email.trim());
-      setStep('code');
-      setResendSeconds(RESEND_DELAY_S);
-    } catch (failure) {
-      setError(describeApiError(failure));
-    } finally {
-      setBusy(false);
-    }
-  };
+  // The code request and the reset share one guard: a second activation while either runs is dropped.
+  const guard = useWriteGuard();
+  const sendCode = () =>
+    guard(async () => {
+      setBusy(true);
+      setError(null);
+      try {
+        await ApiClient.forgotPassword(email.trim());
+        setStep('code');
+        setResendSeconds(RESEND_DELAY_S);
+      } catch (failure) {
+        setError(describeApiError(failure));
+      } finally {
+        setBusy(false);
+      }
+    });
 
   const onEmailSubmit = (event: FormEvent) => {
     event.preventDefault();
     void sendCode();
   };
 
-  const onCodeSubmit = async (event: FormEvent) => {
+  const onCodeSubmit = (event: FormEvent) => {
     event.preventDefault();
     if (newPassword !== repeatPassword) {
       setError('Пароли не совпадают');
       return;
     }
-    setBusy(true);
-    setError(null);
-    try {
-      await ApiClient.resetPassword({ email: email.trim(), code: code.trim(), newPassword });
-      void navigate('/admin/login', { replace: true, state: { passwordChanged: true } });
-    } catch (failure) {
-      setError(describeApiError(failure));
-    } finally {
-      setBusy(false);
-    }
+    void guard(async () => {
+      setBusy(true);
+      setError(null);
+      try {
+        await ApiClient.resetPassword({ email: email.trim(), code: code.trim(), newPassword });
+        void navigate('/admin/login', { replace: true, state: { passwordChanged: true } });
+      } catch (failure) {
+        setError(describeApiError(failure));
+      } finally {
+        setBusy(false);
+      }
+    });
   };
 
   const errorLine =
@@ -105,7 +110,7 @@ export function AdminPasswordRecoveryPage() {
       title="Восстановление пароля"
       subtitle={`Код отправлен на ${email.trim()}. Он действует 15 минут.`}
     >
-      <form className="k-staff-form" onSubmit={(event) => void onCodeSubmit(event)}>
+      <form className="k-staff-form" onSubmit={onCodeSubmit}>
         <AuthInput
           name="code"
           aria-label="Код из письма"

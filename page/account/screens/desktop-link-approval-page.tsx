@@ -1,9 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Link, useSearchParams } from 'react-router';
+import { ApiError, useGuardedWrite } from '../../core/api';
 import { saveAuthReturnPath } from '../../core/lib';
 import { hasRefreshToken, useUserStore } from '../../core/session';
 import { AuthButton, AuthHeading, AuthInput, AuthSheet, OtpLoginFlow } from '../../ui/auth';
+import { BlockFailure } from '../../ui/block-state';
 import { desktopLinkApi, desktopLinkKeys } from '../api/desktop-link';
 import {
   approveErrorText,
@@ -27,12 +29,18 @@ function useSignedIn(): boolean {
 }
 
 /** "/link": the signed-in browser allows or refuses a desktop app's sign-in request. */
+// Only the server's "no such code" is an unknown code; any other failure is a failed lookup with a retry.
+function isUnknownCode(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 404;
+}
+
 export function DesktopLinkApprovalPage() {
   const [params] = useSearchParams();
   const [code, setCode] = useState(() => params.get('code') ?? '');
   const [final, setFinal] = useState<Final>(null);
   const [approveError, setApproveError] = useState<string | null>(null);
-  const [approving, setApproving] = useState(false);
+  const write = useGuardedWrite();
+  const approving = write.busy;
   const signedIn = useSignedIn();
   const normalisedCode = normaliseDesktopCode(code);
   const lookupEnabled = signedIn && normalisedCode.length >= MIN_DESKTOP_CODE_LENGTH && final === null;
@@ -48,18 +56,17 @@ export function DesktopLinkApprovalPage() {
     retry: false,
   });
 
-  const answer = async (deny: boolean) => {
-    setApproving(true);
-    try {
-      await desktopLinkApi.approve(normalisedCode, deny);
-      setFinal(deny ? 'denied' : 'approved');
-    } catch (failure) {
-      setApproveError(approveErrorText(failure));
-      void lookup.refetch();
-    } finally {
-      setApproving(false);
-    }
-  };
+  // One answer per request: allowing and refusing share the guard, so neither is sent twice or both.
+  const answer = (deny: boolean) =>
+    write.run(async () => {
+      try {
+        await desktopLinkApi.approve(normalisedCode, deny);
+        setFinal(deny ? 'denied' : 'approved');
+      } catch (failure) {
+        setApproveError(approveErrorText(failure));
+        void lookup.refetch();
+      }
+    });
 
   if (final !== null) {
     return (
@@ -111,8 +118,11 @@ export function DesktopLinkApprovalPage() {
             {approveError}
           </p>
         ) : null}
-        {lookupEnabled && lookup.isError ? (
+        {lookupEnabled && lookup.isError && isUnknownCode(lookup.error) ? (
           <p className="k-sign-in-danger">Такого кода нет. Проверьте, что он совпадает с кодом в приложении.</p>
+        ) : null}
+        {lookupEnabled && lookup.isError && !isUnknownCode(lookup.error) ? (
+          <BlockFailure title="Не удалось проверить код" error={lookup.error} onRetry={() => void lookup.refetch()} />
         ) : null}
         {statusLine !== null ? <p className="k-sign-in-muted">{statusLine}</p> : null}
         {context?.status === 'pending' ? (

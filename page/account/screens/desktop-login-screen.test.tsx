@@ -75,6 +75,18 @@ describe('the desktop sign-in screen', () => {
     expect(auth.begin).toHaveBeenCalledTimes(1);
   });
 
+  it('starts one sign-in for two clicks in one task, and the next click starts another', async () => {
+    const { auth } = fakeAuth({ status: 'idle' });
+    renderScreen();
+    const button = await screen.findByRole('button', { name: 'Войти' });
+    button.click();
+    button.click();
+    expect(auth.begin).toHaveBeenCalledTimes(1);
+    await screen.findByText('NEW-CODE');
+    screen.getByRole('button', { name: 'Открыть браузер ещё раз' }).click();
+    await vi.waitFor(() => expect(auth.begin).toHaveBeenCalledTimes(2));
+  });
+
   it.each<[string, DesktopLoginState, string]>([
     ['denied', { status: 'denied', userCode: 'C' }, 'Вход отклонён. Можно попробовать снова.'],
     ['expired', { status: 'expired', userCode: 'C' }, 'Срок действия кода истёк.'],

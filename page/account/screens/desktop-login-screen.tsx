@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { DesktopLoginState } from '../../../host/bridge/contract';
+import { useWriteGuard } from '../../core/api';
 import { getBridge } from '../../core/desktop';
 import { takeAuthReturnPath } from '../../core/lib';
 import { isUsableSession, UserStore } from '../../core/session';
@@ -58,9 +59,18 @@ export function DesktopLoginScreen() {
     void navigate(takeAuthReturnPath(), { replace: true });
   }, [state, navigate]);
 
+  // One sign-in request per click: a second click before the host has answered the first is dropped.
+  const guard = useWriteGuard();
   const start = () => {
     const auth = getBridge()?.auth;
-    if (auth) quietly(() => auth.begin(), setState);
+    if (!auth) return;
+    void guard(async () => {
+      try {
+        setState(await auth.begin());
+      } catch {
+        // The screen keeps what it shows.
+      }
+    });
   };
 
   const waiting = state.status === 'waiting';

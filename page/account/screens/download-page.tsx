@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { ownTextLanguage } from '../../core/i18n';
+import { BlockFailure } from '../../ui/block-state';
 import { supportEmail } from '../../ui/site-config';
 import { SiteFooter } from '../../ui/site-footer';
 import { SiteHeader } from '../../ui/site-header';
@@ -59,7 +60,7 @@ const TITLES: Record<DownloadKind, string> = {
 export function DownloadPage() {
   const { i18n } = useTranslation();
   const text = TEXTS[ownTextLanguage(i18n.language)];
-  const { loading, groups } = useDownloadFeed();
+  const { loading, groups, retry } = useDownloadFeed();
   // Without a configured contact address the sentence ends after its first request.
   const failure = supportEmail ? `${text.failed}${text.failedWrite}${supportEmail}.` : `${text.failed}.`;
   return (
@@ -73,7 +74,9 @@ export function DownloadPage() {
             {text.loading}
           </p>
         ) : null}
-        {!loading && groups.length === 0 ? <p className="k-download-frame k-download-failed">{failure}</p> : null}
+        {!loading && groups.length === 0 ? (
+          <BlockFailure title={failure} onRetry={retry} className="k-download-frame k-download-failed" />
+        ) : null}
         {groups.length > 0 ? (
           <ul className="k-download-list">
             {groups.flatMap((group) =>

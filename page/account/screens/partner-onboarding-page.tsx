@@ -1,7 +1,8 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { useSingleFlightMutation } from '../../core/api';
 import { saveAuthReturnPath } from '../../core/lib';
 import { useUserStore } from '../../core/session';
 import { toast } from '../../core/stores';
@@ -28,7 +29,7 @@ export function PartnerOnboardingPage() {
     if (joined) void navigate(DASHBOARD_PATH, { replace: true });
   }, [joined, navigate]);
 
-  const join = useMutation({
+  const join = useSingleFlightMutation({
     mutationFn: PartnerApi.join,
     onSuccess: () => {
       // The cached "not joined" answer must not greet the new partner on the dashboard.

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { BlockBoundary, BlockFailure } from '../../ui/block-state';
 import { Button } from '../../ui/button';
 import { ModalDialog } from '../../ui/modal-dialog';
 import { SiteFooter } from '../../ui/site-footer';
@@ -71,9 +72,25 @@ export function PlansPage() {
             </form>
           )}
         </div>
-        <PlanCardsGrid {...page.grid} />
+        {page.plansFailure != null ? (
+          <BlockFailure title={t('loadFailed')} error={page.plansFailure} onRetry={page.retryPlans} />
+        ) : null}
+        {page.subscriptionFailure != null ? (
+          <BlockFailure
+            title={t('subscriptionFailed')}
+            error={page.subscriptionFailure}
+            onRetry={page.retrySubscription}
+          />
+        ) : null}
+        <BlockBoundary>
+          <PlanCardsGrid {...page.grid} />
+        </BlockBoundary>
         <p className="k-plans-disclaimer">{t('disclaimer')}</p>
-        {page.corePlan ? <PriceComparisonTable plan={page.corePlan} /> : null}
+        {page.corePlan ? (
+          <BlockBoundary>
+            <PriceComparisonTable plan={page.corePlan} />
+          </BlockBoundary>
+        ) : null}
       </main>
       <SiteFooter />
       {upgrade.plan ? (

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { ArrowLeftIcon } from '../../icons';
+import { BlockFailure } from '../../ui/block-state';
 import { SiteHeader } from '../../ui/site-header';
 import { PaymentSidePanel } from '../components/payment-side-panel';
 import { PaymentStatusPanel } from '../components/payment-status-panel';
@@ -10,7 +11,7 @@ import '../components/payment.css';
 /** "/subscribe-pay": one payment order for the plan or token pack the address asks for. */
 export function SubscribePayPage() {
   const { t } = useTranslation('plans');
-  const { order, planUnavailable, onComplete, onBack } = useSubscribePay();
+  const { order, planUnavailable, failure, onRetry, onComplete, onBack } = useSubscribePay();
   return (
     <div className="k-pay-page">
       <SiteHeader />
@@ -18,6 +19,7 @@ export function SubscribePayPage() {
         <PaymentSidePanel />
         <main className="k-pay-page__content">
           {order && <PaymentStatusPanel order={order} onComplete={onComplete} onBack={onBack} />}
+          {failure != null && <BlockFailure title={t('subscribePage.loadFailed')} error={failure} onRetry={onRetry} />}
           {!order && planUnavailable && (
             <div className="k-pay-page__unavailable" role="status">
               <p>{t('subscribePage.planUnavailable')}</p>

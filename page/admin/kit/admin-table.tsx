@@ -1,5 +1,18 @@
-import type { HTMLAttributes, Key, ReactNode, TdHTMLAttributes, ThHTMLAttributes } from 'react';
-import { ListState, type ListStatus } from './list-state';
+import {
+  memo,
+  useCallback,
+  useMemo,
+  type FocusEvent,
+  type HTMLAttributes,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  type TdHTMLAttributes,
+  type ThHTMLAttributes,
+} from 'react';
+import { useWindowedList, WINDOW_ROW_ATTRIBUTE } from '../../ui/windowing';
+import { ListState, ListStateRow, type ListStatus } from './list-state';
 import { LoadMoreBar } from './load-more-bar';
 
 /** One column of an `AdminTable`. */
@@ -37,6 +50,14 @@ export interface PagedPaging {
   onPage: (page: number) => void;
 }
 
+/** A table that draws only the rows near the visible part of the page. */
+export interface WindowedRows {
+  /** The height a row is counted with until it has been drawn and measured, in px. */
+  rowHeight: number;
+  /** The element that scrolls the table; the document when absent. */
+  scrollerRef?: RefObject<HTMLElement | null>;
+}
+
 /** Props of `AdminTable`. */
 export interface AdminTableProps<Row> extends ListStatus {
   columns: readonly AdminColumn<Row>[];
@@ -44,12 +65,21 @@ export interface AdminTableProps<Row> extends ListStatus {
   rowKey: (row: Row) => Key;
   emptyText: ReactNode;
   errorFallback?: string;
+  /** What failed, drawn before the failure's message. */
+  errorTitle?: ReactNode;
+  /** The loading, empty and failure lines as one body row across every column, instead of under the table. */
+  stateInBody?: boolean;
   /** The table's own class. */
   className?: string;
   /** The class of the loading, empty and failure lines under the header. */
   stateClassName?: string;
   /** Attributes of one row (its class, click and key handlers, data attributes). */
   rowProps?: (row: Row) => HTMLAttributes<HTMLTableRowElement> & Record<`data-${string}`, string>;
+  /**
+   * Draws only the rows near the visible part (long endless lists). Drawn rows are memoised: keep
+   * `columns`, `rowKey` and `rowProps` the same between renders, so only changed rows redraw.
+   */
+  windowed?: WindowedRows;
   endless?: EndlessPaging;
   paged?: PagedPaging;
   /** The class of the bar that holds the next-page or page controls. */
@@ -67,9 +97,12 @@ export function AdminTable<Row>({
   rowKey,
   emptyText,
   errorFallback,
+  errorTitle,
+  stateInBody = false,
   className,
   stateClassName,
   rowProps,
+  windowed,
   endless,
   paged,
   pagingClassName,
@@ -78,6 +111,7 @@ export function AdminTable<Row>({
   onRetry,
 }: AdminTableProps<Row>) {
   const widths = columns.some((column) => column.width !== undefined);
+  const state = { loading, error, onRetry, empty: true, emptyText, errorFallback, errorTitle };
   return (
     <>
       <table className={className}>
@@ -97,33 +131,37 @@ export function AdminTable<Row>({
             ))}
           </tr>
         </thead>
-        <tbody>
-          {rows.map((row) => (
-            <tr key={rowKey(row)} {...rowProps?.(row)}>
-              {columns.map((column) => (
-                <td
-                  key={column.id}
-                  className={column.cellClassName?.(row) ?? column.className}
-                  {...column.cellProps?.(row)}
-                >
-                  {column.cell(row)}
-                </td>
-              ))}
-            </tr>
-          ))}
-        </tbody>
+        {windowed && rows.length > 0 ? (
+          <WindowedBody
+            rows={rows}
+            columns={columns}
+            rowKey={rowKey}
+            rowProps={rowProps}
+            rowHeight={windowed.rowHeight}
+            scrollerRef={windowed.scrollerRef}
+          />
+        ) : (
+          <tbody>
+            {stateInBody && rows.length === 0 && (
+              <ListStateRow columns={columns.length} className={stateClassName} {...state} />
+            )}
+            {rows.map((row) => (
+              <tr key={rowKey(row)} {...rowProps?.(row)}>
+                {columns.map((column) => (
+                  <td
+                    key={column.id}
+                    className={column.cellClassName?.(row) ?? column.className}
+                    {...column.cellProps?.(row)}
+                  >
+                    {column.cell(row)}
+                  </td>
+                ))}
+              </tr>
+            ))}
+          </tbody>
+        )}
       </table>
-      {rows.length === 0 && (
-        <ListState
-          loading={loading}
-          error={error}
-          onRetry={onRetry}
-          empty
-          emptyText={emptyText}
-          errorFallback={errorFallback}
-          className={stateClassName}
-        />
-      )}
+      {!stateInBody && rows.length === 0 && <ListState {...state} className={stateClassName} />}
       {endless?.hasMore && rows.length > 0 && (
         <LoadMoreBar
           watchMarker={endless.watchMarker}
@@ -154,5 +192,86 @@ export function AdminTable<Row>({
         </div>
       )}
     </>
+  );
+}
+
+function RowCells<Row>({ row, columns }: { row: Row; columns: readonly AdminColumn<Row>[] }) {
+  return columns.map((column) => (
+    <td key={column.id} className={column.cellClassName?.(row) ?? column.className} {...column.cellProps?.(row)}>
+      {column.cell(row)}
+    </td>
+  ));
+}
+
+// Table rows are cheap to draw but many to a screen: a shorter reach keeps a jump's redraw small.
+const TABLE_OVERSCAN_PX = 300;
+
+interface WindowedRowProps<Row> {
+  row: Row;
+  index: number;
+  columns: readonly AdminColumn<Row>[];
+  rowProps: AdminTableProps<Row>['rowProps'];
+  onFocus: (event: FocusEvent<HTMLElement>) => void;
+  onBlur: (event: FocusEvent<HTMLElement>) => void;
+}
+
+const WindowedRow = memo(function WindowedRow<Row>({
+  row,
+  index,
+  columns,
+  rowProps,
+  onFocus,
+  onBlur,
+}: WindowedRowProps<Row>) {
+  const own = rowProps?.(row);
+  return (
+    <tr
+      {...own}
+      {...{ [WINDOW_ROW_ATTRIBUTE]: index }}
+      onFocus={(event) => {
+        own?.onFocus?.(event);
+        onFocus(event);
+      }}
+      onBlur={(event) => {
+        own?.onBlur?.(event);
+        onBlur(event);
+      }}
+    >
+      <RowCells row={row} columns={columns} />
+    </tr>
+  );
+}) as <Row>(props: WindowedRowProps<Row>) => ReactElement;
+
+function WindowedBody<Row>({
+  rows,
+  columns,
+  rowKey,
+  rowProps,
+  rowHeight,
+  scrollerRef,
+}: Pick<AdminTableProps<Row>, 'rows' | 'columns' | 'rowKey' | 'rowProps'> & WindowedRows) {
+  const keys = useMemo(() => rows.map((row) => String(rowKey(row))), [rows, rowKey]);
+  const estimate = useCallback(() => rowHeight, [rowHeight]);
+  const { listRef, pieces, rowFocus } = useWindowedList({ keys, estimate, scrollerRef, overscan: TABLE_OVERSCAN_PX });
+  return (
+    <tbody ref={listRef}>
+      {pieces.map((piece) =>
+        piece.kind === 'gap' ? (
+          <tr key={piece.key} aria-hidden="true" style={{ height: piece.height }}>
+            <td colSpan={columns.length} style={{ height: piece.height, padding: 0, border: 0 }} />
+          </tr>
+        ) : (
+          <WindowedRow
+            key={keys[piece.index]}
+            row={rows[piece.index]!}
+            index={piece.index}
+            columns={columns}
+            rowProps={rowProps}
+            onFocus={rowFocus.onFocus}
+            onBlur={rowFocus.onBlur}
+          />
+        ),
+      )}
+    </tbody>
   );
 }

@@ -17,13 +17,7 @@ export {
 } from './list-state';
 export { LoadMoreBar, type LoadMoreBarProps } from './load-more-bar';
 export { errorText, isNotFound } from './error-text';
-export {
-  useGuardedMutation,
-  useSingleFlightMutation,
-  useWriteGuard,
-  type GuardedMutation,
-  type GuardedMutationOptions,
-  type SingleFlightMutation,
-  type WriteGuard,
-} from './use-guarded-mutation';
+export { useGuardedMutation, type GuardedMutation, type GuardedMutationOptions } from './use-guarded-mutation';
+// The guard itself is the page's, shared with the user screens; the staff screens keep taking it from the kit.
+export { useSingleFlightMutation, useWriteGuard, type SingleFlightMutation, type WriteGuard } from '../../core/api';
 export * from './read';

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -18,7 +18,7 @@ import {
   readRecord,
   readString,
 } from './read';
-import { useGuardedMutation, useSingleFlightMutation } from './use-guarded-mutation';
+import { useGuardedMutation } from './use-guarded-mutation';
 
 const toasts = () => useToastStore.getState().toasts.map((toast) => toast.message);
 beforeEach(() => useToastStore.setState({ toasts: [] }));
@@ -111,6 +111,24 @@ describe('AdminTable', () => {
     expect(screen.queryByText('Никого')).not.toBeInTheDocument();
   });
 
+  it('draws its state as one body row across every column, with what failed before the message', () => {
+    render(
+      <AdminTable
+        columns={[...columns, { id: 'city', header: 'Город', cell: () => '' }]}
+        rows={[]}
+        rowKey={(row) => row.id}
+        emptyText="Никого"
+        errorTitle="Сводка недоступна:"
+        stateInBody
+        loading={false}
+        error={new Error('Нет связи')}
+      />,
+    );
+    const cell = screen.getByRole('cell');
+    expect(cell).toHaveAttribute('colspan', '2');
+    expect(within(cell).getByRole('alert')).toHaveTextContent('Сводка недоступна: Нет связи');
+  });
+
   it('asks for the next page of an endless table from its button', async () => {
     const loadMore = vi.fn();
     render(
@@ -167,12 +185,12 @@ describe('useGuardedMutation', () => {
   });
 });
 
-function RowSwitches({ send }: { send: (id: string) => Promise<unknown> }) {
-  const mutation = useSingleFlightMutation({ mutationFn: send }, (id) => id);
+function RowRefunds({ run }: { run: (id: string) => Promise<unknown> }) {
+  const mutation = useGuardedMutation({ run, keyOf: (id: string) => id });
   return (
     <>
       {['a', 'b'].map((id) => (
-        <button key={id} type="button" onClick={() => mutation.mutate(id)}>
+        <button key={id} type="button" disabled={mutation.isBusy(id)} onClick={() => void mutation.run(id)}>
           {id}
         </button>
       ))}
@@ -180,27 +198,21 @@ function RowSwitches({ send }: { send: (id: string) => Promise<unknown> }) {
   );
 }
 
-describe('useSingleFlightMutation', () => {
-  it('sends one request per key for clicks in one task, and takes the key again once it settled', async () => {
-    const finish: Record<string, (failure?: Error) => void> = {};
-    const send = vi.fn(
-      (id: string) =>
-        new Promise((resolve, reject) => (finish[id] = (failure) => (failure ? reject(failure) : resolve(id)))),
-    );
-    render(withClient(<RowSwitches send={send} />));
+describe('useGuardedMutation with a key per row', () => {
+  it('runs rows side by side, one write per row, and waits on each row alone', async () => {
+    const finish: Record<string, () => void> = {};
+    const run = vi.fn((id: string) => new Promise<void>((resolve) => (finish[id] = resolve)));
+    render(withClient(<RowRefunds run={run} />));
     const [a, b] = [screen.getByRole('button', { name: 'a' }), screen.getByRole('button', { name: 'b' })];
     a.click();
     a.click();
+    await vi.waitFor(() => expect(a).toBeDisabled());
+    expect(b).toBeEnabled();
     b.click();
-    await vi.waitFor(() => expect(send.mock.calls.map(([id]) => id)).toEqual(['a', 'b']));
-    finish.a!(new Error('отказ'));
-    finish.b!();
-    await vi.waitFor(() => {
-      a.click();
-      expect(send).toHaveBeenCalledTimes(3);
-    });
-    b.click();
-    await vi.waitFor(() => expect(send.mock.calls.map(([id]) => id)).toEqual(['a', 'b', 'a', 'b']));
+    await vi.waitFor(() => expect(run.mock.calls.map(([id]) => id)).toEqual(['a', 'b']));
+    finish.a!();
+    await vi.waitFor(() => expect(a).toBeEnabled());
+    expect(b).toBeDisabled();
   });
 });
 

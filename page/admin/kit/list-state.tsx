@@ -19,6 +19,10 @@ export interface ListStateProps extends ListStatus {
   emptyText: ReactNode;
   /** The screen's inline failure text when the failure carries no message of its own. */
   errorFallback?: string;
+  /** What failed ("Сводка недоступна…"), drawn before the failure's own message. */
+  errorTitle?: ReactNode;
+  /** The screen's own loading line ("Считаем аудиторию…"); "Загрузка…" when left out. */
+  loadingText?: ReactNode;
   /** The class of the state's paragraph, so each screen keeps its own look. */
   className?: string;
   /** The content, drawn only once something has loaded and it is not empty. */
@@ -37,12 +41,15 @@ export function ListState({
   empty,
   emptyText,
   errorFallback = 'Не удалось загрузить',
+  errorTitle,
+  loadingText = 'Загрузка…',
   className,
   children,
 }: ListStateProps) {
   if (error != null) {
     return (
       <div className={className} role="alert">
+        {errorTitle != null && <span>{errorTitle} </span>}
         <span>{errorText(error, errorFallback)}</span>{' '}
         {onRetry && (
           <button type="button" className="k-admin-pill" onClick={onRetry}>
@@ -52,7 +59,7 @@ export function ListState({
       </div>
     );
   }
-  if (loading) return <p className={className}>Загрузка…</p>;
+  if (loading) return <p className={className}>{loadingText}</p>;
   if (empty) return <p className={className}>{emptyText}</p>;
   return <>{children}</>;
 }
@@ -97,6 +104,25 @@ export function ListStateRow({ columns, className, ...state }: ListStateRowProps
  * What a block that needs one record draws until the record is there: "Загрузка…", or the failure
  * with its retry. A settings form drawn from defaults instead would save them over the stored values.
  */
-export function RecordState({ query, className }: { query: Parameters<typeof queryStatus>[0]; className?: string }) {
-  return <ListState {...queryStatus(query)} empty={false} emptyText="" className={className} />;
+export function RecordState({
+  query,
+  className,
+  loadingText,
+  errorTitle,
+}: {
+  query: Parameters<typeof queryStatus>[0];
+  className?: string;
+  loadingText?: ReactNode;
+  errorTitle?: ReactNode;
+}) {
+  return (
+    <ListState
+      {...queryStatus(query)}
+      empty={false}
+      emptyText=""
+      className={className}
+      loadingText={loadingText}
+      errorTitle={errorTitle}
+    />
+  );
 }

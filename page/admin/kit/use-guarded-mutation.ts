@@ -1,12 +1,6 @@
-import {
-  useMutation,
-  useQueryClient,
-  type MutateFunctionRest,
-  type QueryKey,
-  type UseMutationOptions,
-  type UseMutationResult,
-} from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { useGuardedWrite } from '../../core/api';
 import { toast } from '../../core/stores';
 import { errorText } from './error-text';
 
@@ -23,6 +17,8 @@ export interface GuardedMutationOptions<I, O> {
   silentError?: boolean;
   onSuccess?: (output: O, input: I) => void;
   onError?: (failure: unknown, input: I) => void;
+  /** The guard's key of a write: writes of different keys (rows of one table) run side by side. One for all when left out. */
+  keyOf?: (input: I) => string;
 }
 
 /** What `useGuardedMutation` gives the screen. */
@@ -31,68 +27,8 @@ export interface GuardedMutation<I> {
   run: (input: I) => Promise<boolean>;
   /** A request is running: the control is disabled and shows its progress label. */
   busy: boolean;
-}
-
-/** The key of a write that has only one at a time. */
-const ONE = '';
-
-/**
- * Runs a write unless one of the same key is already running, and gives what it resolved to, or
- * undefined when it was refused. The key is taken synchronously, before the write starts, so two
- * clicks in one task (both seeing the same render) start one write; a write that fails frees it as
- * well. Writes of different keys (rows of one table) run side by side.
- */
-export type WriteGuard = <T>(write: () => Promise<T>, key?: string) => Promise<T | undefined>;
-
-/** The staff console's one in-flight guard, for writes that do not go through `useGuardedMutation`. */
-export function useWriteGuard(): WriteGuard {
-  const running = useRef(new Set<string>());
-  return useCallback(async <T>(write: () => Promise<T>, key = ONE): Promise<T | undefined> => {
-    if (running.current.has(key)) return undefined;
-    running.current.add(key);
-    try {
-      return await write();
-    } finally {
-      running.current.delete(key);
-    }
-  }, []);
-}
-
-/** `useMutation`'s answer, with `mutate` and `mutateAsync` behind the in-flight guard. */
-export type SingleFlightMutation<TData, TError, TVariables, TContext> = Omit<
-  UseMutationResult<TData, TError, TVariables, TContext>,
-  'mutate' | 'mutateAsync'
-> & {
-  mutate: (...args: MutateFunctionRest<TData, TError, TVariables, TContext>) => void;
-  mutateAsync: (...args: MutateFunctionRest<TData, TError, TVariables, TContext>) => Promise<TData | undefined>;
-};
-
-/**
- * `useMutation` whose `mutate` and `mutateAsync` are held by the in-flight guard: a call while one
- * of the same key (by `keyOf`, one for all when left out) is running is ignored, `mutateAsync`
- * then resolving to undefined. The guard is freed when the request settles, even after the screen
- * is gone.
- */
-export function useSingleFlightMutation<TData = unknown, TError = Error, TVariables = void, TContext = unknown>(
-  options: UseMutationOptions<TData, TError, TVariables, TContext>,
-  keyOf: (variables: TVariables) => string = () => ONE,
-): SingleFlightMutation<TData, TError, TVariables, TContext> {
-  const guard = useWriteGuard();
-  const mutation = useMutation(options);
-  const { mutateAsync: send } = mutation;
-  const mutateAsync = useCallback(
-    (...args: MutateFunctionRest<TData, TError, TVariables, TContext>) =>
-      guard(() => send(...args), keyOf(args[0] as TVariables)),
-    [guard, send, keyOf],
-  );
-  const mutate = useCallback(
-    (...args: MutateFunctionRest<TData, TError, TVariables, TContext>) => {
-      // The failure has been reported by the mutation's own callbacks.
-      mutateAsync(...args).catch(() => undefined);
-    },
-    [mutateAsync],
-  );
-  return { ...mutation, mutate, mutateAsync };
+  /** A request of this key (by `keyOf`: its row) is running. */
+  isBusy: (key: string) => boolean;
 }
 
 /**
@@ -109,11 +45,12 @@ export function useGuardedMutation<I = void, O = unknown>({
   silentError = false,
   onSuccess,
   onError,
+  keyOf,
 }: GuardedMutationOptions<I, O>): GuardedMutation<I> {
   const queryClient = useQueryClient();
-  const guard = useWriteGuard();
-  const mutation = useMutation({ mutationFn: run });
-  const { mutateAsync } = mutation;
+  const write = useGuardedWrite();
+  const { run: guard } = write;
+  const { mutateAsync } = useMutation({ mutationFn: run });
 
   const guarded = useCallback(
     async (input: I): Promise<boolean> =>
@@ -121,7 +58,7 @@ export function useGuardedMutation<I = void, O = unknown>({
         try {
           const output = await mutateAsync(input);
           const keys = typeof invalidates === 'function' ? invalidates(output, input) : (invalidates ?? []);
-          for (const key of keys) void queryClient.invalidateQueries({ queryKey: key });
+          for (const stale of keys) void queryClient.invalidateQueries({ queryKey: stale });
           const text = typeof successText === 'function' ? successText(output, input) : successText;
           if (text) toast.success(text);
           onSuccess?.(output, input);
@@ -131,9 +68,9 @@ export function useGuardedMutation<I = void, O = unknown>({
           onError?.(failure, input);
           return false;
         }
-      })) ?? false,
-    [guard, mutateAsync, invalidates, successText, fallbackError, silentError, onSuccess, onError, queryClient],
+      }, keyOf?.(input))) ?? false,
+    [guard, mutateAsync, invalidates, successText, fallbackError, silentError, onSuccess, onError, keyOf, queryClient],
   );
 
-  return { run: guarded, busy: mutation.isPending };
+  return { run: guarded, busy: write.busy, isBusy: write.isBusy };
 }

@@ -28,26 +28,26 @@ export function DocumentChip({ file, onPreview }: DocumentChipProps) {
   };
   return (
     <div
-      className="document-chip"
+      className="k-document-chip"
       role="button"
       tabIndex={0}
       data-ui="document-chip"
       onClick={onPreview}
       onKeyDown={onKeyDown}
     >
-      <span className="document-chip__icon" aria-hidden="true">
+      <span className="k-document-chip__icon" aria-hidden="true">
         <DocumentLargeIcon width={24} height={24} />
       </span>
-      <span className="document-chip__text">
-        <span className="document-chip__name" title={file.fileName}>
+      <span className="k-document-chip__text">
+        <span className="k-document-chip__name" title={file.fileName}>
           {truncateName(stripExtension(file.fileName))}
         </span>
-        <span className="document-chip__kind">{kind.label}</span>
+        <span className="k-document-chip__kind">{kind.label}</span>
       </span>
-      <span className="document-chip__download-slot">
+      <span className="k-document-chip__download-slot">
         {href ? (
           <a
-            className="document-chip__download"
+            className="k-document-chip__download"
             href={href}
             download={file.fileName}
             aria-label={t('document.download')}
@@ -58,7 +58,7 @@ export function DocumentChip({ file, onPreview }: DocumentChipProps) {
           </a>
         ) : null}
       </span>
-      <span className="document-chip__chevron" aria-hidden="true">
+      <span className="k-document-chip__chevron" aria-hidden="true">
         <ChevronRightLargeIcon width={24} height={24} />
       </span>
     </div>

@@ -51,6 +51,7 @@ const doc = (fileName: string, extra: Partial<PreviewFile> = {}): PreviewFile =>
 });
 
 const unavailable = 'Предпросмотр этого формата пока не поддерживается — скачайте файл';
+const PDF_OUTSIDE = 'Встроенный просмотр PDF здесь недоступен — скачайте файл и откройте его на компьютере';
 
 /** Sizes every element as `width` wide and turns the viewport wide or narrow. */
 function layout(width: number, wide: boolean): void {
@@ -106,28 +107,18 @@ describe('content', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('a 30 MiB PDF makes no request', () => {
-    inRow(doc('big.pdf', { contentType: 'application/pdf', size: 30 * 1024 * 1024 }));
-    expect(screen.getByText(unavailable)).toBeInTheDocument();
+  it.each([
+    ['a small PDF', doc('scan.pdf', { contentType: 'application/pdf', size: 2 * 1024 * 1024 })],
+    ['a 30 MiB PDF', doc('big.pdf', { contentType: 'application/pdf', size: 30 * 1024 * 1024 })],
+    ['a PDF known by its name only', doc('notes.PDF', { contentType: 'application/octet-stream' })],
+  ])('%s offers its download under its name, with no viewer and no request', (_case, file) => {
+    const { container } = inRow(file);
+    expect(screen.getByText(PDF_OUTSIDE)).toBeInTheDocument();
+    const link = screen.getByRole('link', { name: `Скачать ${file.fileName}` });
+    expect(link).toHaveAttribute('download', file.fileName);
+    expect(link).toHaveAttribute('href', file.url);
+    expect(container.querySelector('object, embed, iframe')).toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
-  });
-
-  it('a PDF served as HTML still becomes a PDF blob', async () => {
-    const made: Blob[] = [];
-    vi.stubGlobal(
-      'URL',
-      Object.assign(URL, { createObjectURL: (blob: Blob) => (made.push(blob), 'blob:x'), revokeObjectURL: vi.fn() }),
-    );
-    answers['/api/files/a.pdf'] = new Response('<script>alert(1)</script>', {
-      headers: { 'content-type': 'text/html' },
-    });
-    const { container } = inRow(doc('a.pdf', { contentType: 'application/pdf', size: 2 * 1024 * 1024 }));
-    await vi.waitFor(() => expect(container.querySelector('object')).not.toBeNull());
-    expect(made.map((blob) => blob.type)).toEqual(['application/pdf']);
-    const viewer = container.querySelector('object')!;
-    expect(viewer).toHaveAttribute('data', 'blob:x#view=FitH');
-    expect(viewer).toHaveAttribute('type', 'application/pdf');
-    expect(viewer).toHaveAttribute('aria-label', 'a.pdf');
   });
 
   it('a change of file aborts the old load and shows no failure', async () => {

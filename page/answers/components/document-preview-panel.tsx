@@ -1,6 +1,8 @@
 // The previewed document beside the conversation (a full-screen layer on narrow screens): slides,
-// text as markdown, office text through the server's extraction, PDFs in the web view's viewer,
-// else a download. File reads are token-less GETs, aborted when the file changes or the panel ends.
+// text as markdown, office text through the server's extraction, else a download. The page's content
+// policy refuses plug-ins and frames, so an embedded PDF viewer would only ever be a refused box: a
+// PDF gets a download under its own name instead, and is never fetched for nothing. File reads are
+// token-less GETs, aborted when the file changes or the panel ends.
 import {
   useCallback,
   useEffect,
@@ -24,7 +26,6 @@ import {
   panelBounds,
   PANEL_EXIT_MS,
   PANEL_INITIAL_WIDTH,
-  PDF_PREVIEW_MAX_BYTES,
   startPanelWidth,
 } from '../lib/document-files';
 import { MarkdownView } from './markdown-view';
@@ -87,19 +88,19 @@ function DocGlyph({ color }: { color: string }) {
   );
 }
 
-function Unavailable({ file, accent }: { file: PreviewFile; accent: string }) {
+function Unavailable({ file, accent, pdf = false }: { file: PreviewFile; accent: string; pdf?: boolean }) {
   const { t } = useTranslation('chat');
   const href = safeAddress(file.url);
   return (
-    <div className="doc-panel__unavailable" data-ui="doc-unavailable">
-      <span className="doc-panel__tile" style={{ color: accent }}>
+    <div className="k-doc-panel__unavailable" data-ui="doc-unavailable">
+      <span className="k-doc-panel__tile" style={{ color: accent }}>
         <DocumentIcon width={32} height={32} aria-hidden="true" />
       </span>
-      <p className="doc-panel__unavailable-text">{t('document.previewUnavailable')}</p>
+      <p className="k-doc-panel__unavailable-text">{pdf ? t('document.pdfOutside') : t('document.previewUnavailable')}</p>
       {href ? (
-        <a className="doc-panel__download" href={href} download={file.fileName}>
+        <a className="k-doc-panel__download" href={href} download={file.fileName}>
           <DownloadIcon width={16} height={16} aria-hidden="true" />
-          {t('document.download')}
+          {pdf ? t('document.downloadNamed', { name: file.fileName }) : t('document.download')}
         </a>
       ) : null}
     </div>
@@ -229,7 +230,6 @@ export function DocumentPreviewPanel({ file, onClose }: DocumentPreviewPanelProp
   const [slidesFailedFor, setSlidesFailedFor] = useState<PreviewFile | null>(null);
   const slides = extension === 'pptx' && slidesFailedFor !== file && readable !== null;
   const [text, setText] = useState<Loaded<string> | null>(null);
-  const [pdfUrl, setPdfUrl] = useState<Loaded<string> | null>(null);
 
   const wantsText = (textLike || extractable) && !slides;
   useEffect(() => {
@@ -249,36 +249,8 @@ export function DocumentPreviewPanel({ file, onClose }: DocumentPreviewPanelProp
     return () => controller.abort();
   }, [file, readable, textLike, wantsText]);
 
-  // Too large a PDF, or an address the page will not read, fails at once, without a request.
-  const pdfBlocked = pdf && (!readable || (file.size ?? 0) > PDF_PREVIEW_MAX_BYTES);
-  useEffect(() => {
-    if (!pdf || pdfBlocked || !readable) return;
-    const controller = new AbortController();
-    let made: string | null = null;
-    void (async () => {
-      try {
-        const response = await fetch(readable, { signal: controller.signal });
-        if (!response.ok) throw new Error(`status ${response.status}`);
-        const bytes = await response.arrayBuffer();
-        if (controller.signal.aborted) return;
-        // The address of a blob has the page's origin, so it is always typed as a PDF, whatever the
-        // server said: an HTML body must never become a page of this origin.
-        made = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
-        setPdfUrl({ for: file, value: made, failed: false });
-      } catch {
-        if (!controller.signal.aborted) setPdfUrl({ for: file, value: null, failed: true });
-      }
-    })();
-    return () => {
-      controller.abort();
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [file, pdf, pdfBlocked, readable]);
-
   const loadedText: Loaded<string> | null =
     text?.for === file ? text : wantsText && !readable ? { for: file, value: null, failed: true } : null;
-  const loadedPdf: Loaded<string> | null =
-    pdfUrl?.for === file ? pdfUrl : pdfBlocked ? { for: file, value: null, failed: true } : null;
   const kind = documentKind(file.fileName);
   const [copied, markCopied] = useFlag();
   const [linkCopied, markLinkCopied] = useFlag();
@@ -297,26 +269,16 @@ export function DocumentPreviewPanel({ file, onClose }: DocumentPreviewPanelProp
     body = <SlidesView url={readable} onFail={() => setSlidesFailedFor(file)} />;
   } else if ((textLike || extractable) && loadedText?.value != null) {
     body = (
-      <div className="doc-panel__scroll">
-        <article className="doc-panel__text">
-          <h2 className="doc-panel__heading">{file.fileName}</h2>
+      <div className="k-doc-panel__scroll">
+        <article className="k-doc-panel__text">
+          <h2 className="k-doc-panel__heading">{file.fileName}</h2>
           <MarkdownView content={asMarkdownSource(loadedText.value, file.fileName)} codeWrap />
         </article>
       </div>
     );
-  } else if (pdf && loadedPdf?.value) {
-    body = (
-      <object
-        className="doc-panel__pdf"
-        data={`${loadedPdf.value}#view=FitH`}
-        type="application/pdf"
-        aria-label={file.fileName}
-        data-ui="doc-pdf"
-      >
-        <Unavailable file={file} accent={kind.accent} />
-      </object>
-    );
-  } else if (((textLike || extractable) && !loadedText?.failed) || (pdf && !loadedPdf?.failed)) {
+  } else if (pdf) {
+    body = <Unavailable file={file} accent={kind.accent} pdf />;
+  } else if ((textLike || extractable) && !loadedText?.failed) {
     body = <Spinner />;
   } else {
     body = <Unavailable file={file} accent={kind.accent} />;
@@ -324,17 +286,17 @@ export function DocumentPreviewPanel({ file, onClose }: DocumentPreviewPanelProp
 
   const sizeText = typeof file.size === 'number' ? formatFileSize(file.size) : '';
   const header = (
-    <header className="doc-panel__header">
+    <header className="k-doc-panel__header">
       <DocGlyph color={kind.accent} />
-      <div className="doc-panel__title">
-        <p className="doc-panel__name" title={file.fileName}>
+      <div className="k-doc-panel__title">
+        <p className="k-doc-panel__name" title={file.fileName}>
           {file.fileName}
         </p>
-        <p className="doc-panel__meta">{sizeText ? `${kind.label} · ${sizeText}` : kind.label}</p>
+        <p className="k-doc-panel__meta">{sizeText ? `${kind.label} · ${sizeText}` : kind.label}</p>
       </div>
       <button
         type="button"
-        className="doc-panel__button"
+        className="k-doc-panel__button"
         aria-label={copied ? t('document.copied') : t('document.copy')}
         disabled={loadedText?.value == null}
         onClick={copyText}
@@ -347,7 +309,7 @@ export function DocumentPreviewPanel({ file, onClose }: DocumentPreviewPanelProp
       </button>
       <button
         type="button"
-        className="doc-panel__button"
+        className="k-doc-panel__button"
         aria-label={linkCopied ? t('document.linkCopied') : t('document.copyLink')}
         onClick={copyLink}
       >
@@ -357,7 +319,7 @@ export function DocumentPreviewPanel({ file, onClose }: DocumentPreviewPanelProp
           <LinkIcon width={16} height={16} aria-hidden="true" />
         )}
       </button>
-      <button type="button" className="doc-panel__button" aria-label={t('document.closePreview')} onClick={close}>
+      <button type="button" className="k-doc-panel__button" aria-label={t('document.closePreview')} onClick={close}>
         <CloseIcon width={16} height={16} aria-hidden="true" />
       </button>
     </header>
@@ -367,18 +329,18 @@ export function DocumentPreviewPanel({ file, onClose }: DocumentPreviewPanelProp
     return (
       <>
         <div
-          className={`doc-panel__backdrop${visible ? ' doc-panel__backdrop--visible' : ''}`}
+          className={`k-doc-panel__backdrop${visible ? ' k-doc-panel__backdrop--visible' : ''}`}
           data-ui="doc-backdrop"
           onClick={close}
         />
         <aside
           ref={panel}
-          className={`doc-panel doc-panel--layer${visible ? ' doc-panel--visible' : ''}`}
+          className={`k-doc-panel k-doc-panel--layer${visible ? ' k-doc-panel--visible' : ''}`}
           aria-label={file.fileName}
           data-ui="doc-panel"
         >
           {header}
-          <div className="doc-panel__body">{body}</div>
+          <div className="k-doc-panel__body">{body}</div>
         </aside>
       </>
     );
@@ -386,15 +348,15 @@ export function DocumentPreviewPanel({ file, onClose }: DocumentPreviewPanelProp
   return (
     <aside
       ref={panel}
-      className={`doc-panel doc-panel--column${dragging ? ' doc-panel--dragging' : ''}`}
+      className={`k-doc-panel k-doc-panel--column${dragging ? ' k-doc-panel--dragging' : ''}`}
       style={{ width: visible ? width : 0 }}
       aria-label={file.fileName}
       data-ui="doc-panel"
     >
-      <div className="doc-panel__handle" data-ui="doc-resize" onPointerDown={onHandleDown} aria-hidden="true" />
-      <div className="doc-panel__inner" style={{ width }}>
+      <div className="k-doc-panel__handle" data-ui="doc-resize" onPointerDown={onHandleDown} aria-hidden="true" />
+      <div className="k-doc-panel__inner" style={{ width }}>
         {header}
-        <div className="doc-panel__body">{body}</div>
+        <div className="k-doc-panel__body">{body}</div>
       </div>
     </aside>
   );

@@ -15,11 +15,11 @@ export function VideoResults({ videos }: { videos: readonly VideoAttachment[] })
   const playable = videos.filter((video) => resultImageAddress(video.url) !== null);
   if (playable.length === 0) return null;
   return (
-    <div className="video-results" data-ui="video-results">
+    <div className="k-video-results" data-ui="video-results">
       {playable.map((video, index) => (
         <video
           key={video.storageKey ?? index}
-          className="video-results__player"
+          className="k-video-results__player"
           src={resultImageAddress(video.url)!}
           controls
           playsInline
@@ -67,10 +67,10 @@ function CameraGlyph() {
 
 function GeneratingCard({ glyph, text, ui }: { glyph: React.ReactNode; text: string; ui: string }) {
   return (
-    <div className="generating-card" data-ui={ui} role="status">
-      <div className="generating-card__tile">{glyph}</div>
-      <span className="generating-card__text">{text}</span>
-      <div className="generating-card__bar" aria-hidden="true" />
+    <div className="k-generating-card" data-ui={ui} role="status">
+      <div className="k-generating-card__tile">{glyph}</div>
+      <span className="k-generating-card__text">{text}</span>
+      <div className="k-generating-card__bar" aria-hidden="true" />
     </div>
   );
 }

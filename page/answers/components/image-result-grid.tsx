@@ -12,7 +12,7 @@ import './image-results.css';
 /** The finished images of a grid wait at most this long for each other. */
 export const GRID_REVEAL_TIMEOUT_MS = 4000;
 /** A tile's size: its grid column on small screens, 190 px square from the small breakpoint up. */
-export const TILE_SIZE_CLASS = 'image-tile-size';
+export const TILE_SIZE_CLASS = 'k-image-tile-size';
 
 /** A finished image of a grid. */
 export interface ResultImage {
@@ -67,17 +67,17 @@ export function ResultTile({ url, alt, placeholder, seed, show, onLoaded }: Resu
   return (
     <>
       {!visible && under ? (
-        <img className="result-tile__under" src={under} alt="" aria-hidden="true" style={{ filter: 'blur(8px)' }} />
+        <img className="k-result-tile__under" src={under} alt="" aria-hidden="true" style={{ filter: 'blur(8px)' }} />
       ) : !visible && seed !== undefined ? (
         <div
-          className="result-tile__under"
+          className="k-result-tile__under"
           aria-hidden="true"
           style={{ ...seededGradient(seed), filter: 'blur(24px)' }}
         />
       ) : null}
       {safe ? (
         <img
-          className="result-tile__image"
+          className="k-result-tile__image"
           src={retryAddress(safe, attempt)}
           alt={alt}
           loading="eager"
@@ -157,19 +157,19 @@ export function ImageResultGrid({
   const hasTiles = count > 0 || tiles.length > 0;
 
   return (
-    <div className="image-result-grid" data-ui="image-grid">
+    <div className="k-image-result-grid" data-ui="image-grid">
       {hasTiles ? (
-        <div className="image-result-grid__tiles">
+        <div className="k-image-result-grid__tiles">
           {images.map((image, index) => (
             <div
               key={`${image.url}#${index}`}
-              className={`image-result-grid__tile ${TILE_SIZE_CLASS}`}
+              className={`k-image-result-grid__tile ${TILE_SIZE_CLASS}`}
               data-ui="image-tile"
               data-deleted={image.deleted ? '' : undefined}
             >
               <button
                 type="button"
-                className="image-result-grid__open"
+                className="k-image-result-grid__open"
                 aria-label={t('imageResult.open')}
                 disabled={image.deleted}
                 onClick={() => onOpen?.(index)}
@@ -184,8 +184,8 @@ export function ImageResultGrid({
                 />
               </button>
               {image.deleted ? (
-                <div className="image-result-grid__deleted">
-                  <button type="button" className="image-result-grid__wide-button" onClick={() => onRestore?.(index)}>
+                <div className="k-image-result-grid__deleted">
+                  <button type="button" className="k-image-result-grid__wide-button" onClick={() => onRestore?.(index)}>
                     {t('imageResult.restore')}
                   </button>
                 </div>
@@ -193,7 +193,7 @@ export function ImageResultGrid({
                 <>
                   <button
                     type="button"
-                    className="image-result-grid__corner image-result-grid__corner--start"
+                    className="k-image-result-grid__corner k-image-result-grid__corner--start"
                     data-favorite={image.favorite ? '' : undefined}
                     aria-label={t('imageResult.favorite')}
                     aria-pressed={image.favorite}
@@ -203,7 +203,7 @@ export function ImageResultGrid({
                   </button>
                   <button
                     type="button"
-                    className="image-result-grid__corner image-result-grid__corner--end"
+                    className="k-image-result-grid__corner k-image-result-grid__corner--end"
                     aria-label={t('imageResult.delete')}
                     onClick={() => onDelete?.(index)}
                   >
@@ -211,7 +211,7 @@ export function ImageResultGrid({
                   </button>
                   <button
                     type="button"
-                    className="image-result-grid__wide-button image-result-grid__continue"
+                    className="k-image-result-grid__wide-button k-image-result-grid__continue"
                     onClick={() => onContinue?.(index)}
                   >
                     {t('imageResult.continue')}
@@ -224,7 +224,7 @@ export function ImageResultGrid({
             tile.failed ? (
               <div
                 key={`tile-${index}`}
-                className={`image-result-grid__failed ${TILE_SIZE_CLASS}`}
+                className={`k-image-result-grid__failed ${TILE_SIZE_CLASS}`}
                 role="img"
                 aria-label={t('imageResult.tileFailed')}
                 data-ui="image-tile-failed"
@@ -244,20 +244,20 @@ export function ImageResultGrid({
         </div>
       ) : null}
       {onUsePrompt || flags.length > 0 ? (
-        <div className="image-result-grid__extras">
+        <div className="k-image-result-grid__extras">
           {onUsePrompt ? (
-            <button type="button" className="image-result-grid__use-prompt" data-ui="use-prompt" onClick={onUsePrompt}>
+            <button type="button" className="k-image-result-grid__use-prompt" data-ui="use-prompt" onClick={onUsePrompt}>
               <PlusIcon width={16} height={16} aria-hidden="true" />
               {t('imageResult.usePrompt')}
             </button>
           ) : null}
           {flags.map((flag, index) => (
-            <span key={`${flag}#${index}`} className="image-result-grid__flag" data-ui="image-flag">
+            <span key={`${flag}#${index}`} className="k-image-result-grid__flag" data-ui="image-flag">
               {flag}
             </span>
           ))}
           {onAddAllFlags && flags.length > 2 ? (
-            <button type="button" className="image-result-grid__flag" onClick={() => onAddAllFlags([...flags])}>
+            <button type="button" className="k-image-result-grid__flag" onClick={() => onAddAllFlags([...flags])}>
               {t('imageResult.addAllFlags')}
             </button>
           ) : null}

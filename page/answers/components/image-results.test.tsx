@@ -132,7 +132,7 @@ describe('ImageResultGrid', () => {
     favorite: false,
     deleted: false,
   }));
-  const tileImages = () => [...document.querySelectorAll<HTMLImageElement>('.result-tile__image')];
+  const tileImages = () => [...document.querySelectorAll<HTMLImageElement>('.k-result-tile__image')];
   const shown = () => tileImages().filter((image) => image.style.opacity === '1').length;
 
   it('reveals all four together once every image loaded', () => {

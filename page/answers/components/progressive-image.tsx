@@ -126,7 +126,7 @@ export function ProgressiveImage({
 
   return (
     <div
-      className={`progressive-image${className ? ` ${className}` : ''}`}
+      className={`k-progressive-image${className ? ` ${className}` : ''}`}
       data-ui="progressive-image"
       data-reduced-motion={reduced ? '' : undefined}
       role={onClick ? 'button' : 'img'}
@@ -142,7 +142,7 @@ export function ProgressiveImage({
       style={onClick ? { cursor: 'zoom-in' } : undefined}
     >
       <div
-        className={`progressive-image__backdrop${backdrop || seed !== undefined ? '' : ' progressive-image__backdrop--neutral'}${drifts ? ' progressive-image__backdrop--drift' : ''}`}
+        className={`k-progressive-image__backdrop${backdrop || seed !== undefined ? '' : ' k-progressive-image__backdrop--neutral'}${drifts ? ' k-progressive-image__backdrop--drift' : ''}`}
         data-ui="progressive-backdrop"
         style={{ ...backdropStyle, opacity: layers.length === 0 ? 1 : 0 }}
       />
@@ -152,7 +152,7 @@ export function ProgressiveImage({
         return (
           <img
             key={layer.key}
-            className="progressive-image__layer"
+            className="k-progressive-image__layer"
             src={layer.url}
             alt=""
             data-ui="progressive-layer"
@@ -166,7 +166,7 @@ export function ProgressiveImage({
         );
       })}
       {layers.length === 0 && !finalUrl && !reduced ? (
-        <div className="progressive-image__shimmer" data-ui="progressive-shimmer" aria-hidden="true" />
+        <div className="k-progressive-image__shimmer" data-ui="progressive-shimmer" aria-hidden="true" />
       ) : null}
     </div>
   );

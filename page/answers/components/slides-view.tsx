@@ -37,11 +37,11 @@ function TextBox({ box, color, slideHeight }: { box: SlideTextBox; color: string
     fontSize: slideHeight == null ? undefined : `${slideFontSize(box.fontScale, slideHeight)}px`,
   };
   return (
-    <div className="slides-view__text" style={style} data-ui="slide-text">
+    <div className="k-slides-view__text" style={style} data-ui="slide-text">
       {paragraphs.map((paragraph, index) => (
         <p
           key={index}
-          className="slides-view__paragraph"
+          className="k-slides-view__paragraph"
           style={{
             paddingLeft: `${(paragraph.level ?? 0) * 1.2}em`,
             fontWeight: paragraph.bold || box.isTitle ? 700 : 400,
@@ -67,16 +67,16 @@ function SlideBoxView({
   const { t } = useTranslation('chat');
   const color = slideTextColor(slide);
   return (
-    <figure className="slides-view__item">
-      <div className="slides-view__slide" style={{ aspectRatio: String(aspectRatio) }} data-ui="slide">
+    <figure className="k-slides-view__item">
+      <div className="k-slides-view__slide" style={{ aspectRatio: String(aspectRatio) }} data-ui="slide">
         {(slide.fills ?? []).map((fill, index) => (
-          <div key={`f${index}`} className="slides-view__box" style={{ ...placed(fill), background: fill.color }} />
+          <div key={`f${index}`} className="k-slides-view__box" style={{ ...placed(fill), background: fill.color }} />
         ))}
         {(slide.pictures ?? []).map((picture, index) =>
           isSlidePicture(picture.dataUrl) ? (
             <img
               key={`p${index}`}
-              className="slides-view__box slides-view__picture"
+              className="k-slides-view__box k-slides-view__picture"
               style={placed(picture)}
               src={picture.dataUrl}
               alt=""
@@ -87,7 +87,7 @@ function SlideBoxView({
           <TextBox key={`t${index}`} box={box} color={color} slideHeight={slideHeight} />
         ))}
       </div>
-      <figcaption className="slides-view__caption">
+      <figcaption className="k-slides-view__caption">
         {t('document.slide', { n: slide.index })}
         {slide.notes ? ` · ${slide.notes}` : ''}
       </figcaption>
@@ -139,8 +139,8 @@ export function SlidesView({ url, onFail }: SlidesViewProps) {
   if (!doc) return <Spinner />;
   const slideHeight = columnWidth ? columnWidth / doc.aspectRatio : null;
   return (
-    <div className="slides-view" data-ui="slides">
-      <div className="slides-view__column" ref={column}>
+    <div className="k-slides-view" data-ui="slides">
+      <div className="k-slides-view__column" ref={column}>
         {doc.slides.map((slide, index) => (
           <SlideBoxView key={index} slide={slide} aspectRatio={doc.aspectRatio} slideHeight={slideHeight} />
         ))}

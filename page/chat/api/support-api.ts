@@ -9,6 +9,7 @@ import {
   type SupportTicketThread,
   type SupportUnread,
 } from './support-records';
+import { SupportUnreadApi } from './support-unread-api';
 
 function post<T>(path: string, body?: Record<string, unknown>): Promise<T> {
   return apiFetch<T>(path, body === undefined ? { method: 'POST' } : { method: 'POST', body: JSON.stringify(body) });
@@ -29,7 +30,8 @@ export const SupportApi = {
     return normalizeSupportSendResult(await apiFetch('/api/support/messages', { method: 'POST', body: form }));
   },
 
-  unread: async (): Promise<SupportUnread> => apiFetch<SupportUnread>('/api/support/unread'),
+  // Apart from the rest, so the sidebar polls the count without loading the support screen's calls.
+  unread: async (): Promise<SupportUnread> => SupportUnreadApi.unread(),
 };
 
 /** The support operators' calls; every call that changes a ticket answers its thread. */

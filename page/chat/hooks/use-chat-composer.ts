@@ -59,7 +59,8 @@ export function useChatComposer(props: ChatComposerProps, ref: ForwardedRef<Chat
     initialCount,
   } = props;
   const { t } = useTranslation('chat');
-  const { user, dailyReached, guestChatLimitVisible, models, quota } = useComposerData();
+  const { user, dailyReached, guestChatLimitVisible, models, modelsLoading, modelsFailure, quota } =
+    useComposerData();
 
   const draft = useInitialDraft(draftKey);
   const [text, setText] = useState(draft.text);
@@ -275,6 +276,8 @@ export function useChatComposer(props: ChatComposerProps, ref: ForwardedRef<Chat
     gates,
     quota,
     choice,
+    modelsLoading,
+    modelsFailure,
     currentModelId,
     depth,
     skills,

@@ -10,6 +10,7 @@ import type { ModelDepth } from '../../core/lib';
 import { MessageRole, saveAuthReturnPath } from '../../core/lib';
 import { hasRefreshToken, refreshSession, SESSION_EXPIRED_EVENT, useUserStore } from '../../core/session';
 import type { ClarifyQuestionAnswer } from '../../answers';
+import { loadFailure } from '../../ui/block-state';
 import {
   chatChargedTokens,
   isServerAnswerPending,
@@ -87,6 +88,8 @@ export function useChatPage() {
 
   const [{ record, handoff }] = useState(() => readNavigationRecord(location.state, chatId));
   const [view, setViewState] = useState<ChatViewMessage[]>([]);
+  // The chat whose server list the view was last merged from: the view lags the route by a merge.
+  const [viewChat, setViewChat] = useState<string | undefined>(undefined);
   const viewRef = useRef(view);
   const setView = useCallback((next: ChatViewMessage[] | ((current: ChatViewMessage[]) => ChatViewMessage[])) => {
     viewRef.current = typeof next === 'function' ? next(viewRef.current) : next;
@@ -127,6 +130,8 @@ export function useChatPage() {
     refreshTriedFor: null as string | null,
     mergedChat: null as string | null,
   });
+  // The chat whose 404 outlived the session refresh.
+  const [recheckedChat, setRecheckedChat] = useState<string | null>(null);
 
   const messagesQuery = useQuery({
     queryKey: queryKeys.messages(chatId ?? ''),
@@ -138,7 +143,7 @@ export function useChatPage() {
     refetchInterval: (query) =>
       messagesPollInterval({
         sending,
-        sessionLost: isChatNotFound(query.state.error) && !hasRefreshToken(),
+        sessionLost: isChatNotFound(query.state.error) && (!hasRefreshToken() || recheckedChat === chatId),
         server: query.state.data ?? NO_MESSAGES,
         markers: chatMarkers(chatId, Date.now()),
         now: Date.now(),
@@ -242,7 +247,10 @@ export function useChatPage() {
     once.current.mergedChat = result.mergedChat;
     if (result.clearImageMarker) clearImageGenMarker(chatId);
     if (result.clearVideoMarker) clearVideoJobMarker(chatId);
-    if (result.view) setView(result.view);
+    if (result.view) {
+      setView(result.view);
+      setViewChat(chatId);
+    }
   }, [chatId, server, setView, t]);
 
   // The chat's answers were given by its model: the composer may not change it, and sends carry it.
@@ -312,11 +320,17 @@ export function useChatPage() {
   useEffect(() => {
     if (!notFound || !chatId || !hasRefreshToken() || once.current.refreshTriedFor === chatId) return;
     once.current.refreshTriedFor = chatId;
-    void refreshSession().then((refreshed) => {
-      if (refreshed) void queryClient.invalidateQueries({ queryKey: queryKeys.messages(chatId) });
-      else window.dispatchEvent(new Event(SESSION_EXPIRED_EVENT));
+    void refreshSession().then(async (refreshed) => {
+      if (!refreshed) {
+        window.dispatchEvent(new Event(SESSION_EXPIRED_EVENT));
+        return;
+      }
+      await queryClient.invalidateQueries({ queryKey: queryKeys.messages(chatId) });
+      setRecheckedChat(chatId);
     });
   }, [notFound, chatId, queryClient]);
+  // Still unknown to a fresh session: the chat is gone or belongs to someone else.
+  const chatMissing = notFound && !sessionLost && recheckedChat === chatId && !messagesQuery.isFetching;
 
   const openSignIn = useCallback(() => {
     trackCounterGoal('login_button_click');
@@ -382,6 +396,13 @@ export function useChatPage() {
     });
   }, [actions, depth, openClarify, selectedModel]);
 
+  // A 404 is the session case above, never a failed load; a failed reload keeps the view it had.
+  const threadFailure = notFound ? null : loadFailure(messagesQuery);
+  // The session refresh after a 404 is still part of the load.
+  const threadLoading =
+    Boolean(chatId) && (messagesQuery.isPending || (notFound && !sessionLost && !chatMissing));
+  const retryThread = useCallback(() => void messagesQuery.refetch(), [messagesQuery]);
+
   const models = modelsResult.data;
   const chargedTokens = useMemo(() => chatChargedTokens(view, models), [view, models]);
   const upsellId = useMemo(() => upsellTargetId(view, quota?.tier), [view, quota?.tier]);
@@ -413,6 +434,7 @@ export function useChatPage() {
   return {
     chatId,
     view,
+    viewChat,
     setView,
     guards,
     sending,
@@ -451,6 +473,10 @@ export function useChatPage() {
     quota,
     quotaFetched,
     sessionLost,
+    threadFailure,
+    threadLoading,
+    chatMissing,
+    retryThread,
     loginOpen,
     openSignIn,
     closeSignIn,
@@ -461,7 +487,7 @@ export function useChatPage() {
     dismissClarify,
     chargedTokens,
     upsellId,
-    composerDisabled: sending || busy || answerPending,
+    composerDisabled: sending || busy || answerPending || chatMissing,
     isGuestUser: user?.isGuest === true,
     user,
     actions,

@@ -20,7 +20,13 @@ export function useChatScroll(chatId: string | undefined, view: unknown) {
   const [scrollRequests, setScrollRequests] = useState(0);
   const [showLatest, setShowLatest] = useState(false);
 
+  // The thread draws only what is near the visible part: its own way to the end draws the end first.
+  const scrollToEndRef = useRef<((smooth: boolean) => void) | null>(null);
   const scrollToBottom = useCallback(() => {
+    if (scrollToEndRef.current) {
+      scrollToEndRef.current(true);
+      return;
+    }
     const list = listRef.current;
     list?.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
   }, []);
@@ -76,6 +82,11 @@ export function useChatScroll(chatId: string | undefined, view: unknown) {
 
   const requestScroll = useCallback(() => setScrollRequests((count) => count + 1), []);
 
+  // A chat opens at its latest message, whatever the reader did in the chat shown before.
+  useLayoutEffect(() => {
+    stick.current = true;
+  }, [chatId]);
+
   useLayoutEffect(() => {
     if (anchorChat.current === chatId) sizeSpacer();
     else if (stick.current) scrollToBottom();
@@ -106,5 +117,6 @@ export function useChatScroll(chatId: string | undefined, view: unknown) {
     beginAction,
     endAnchor,
     requestScroll,
+    scrollToEndRef,
   };
 }

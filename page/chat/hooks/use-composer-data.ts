@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { modelsQuery, quotaQuery } from '../../core/api';
 import { useUserStore } from '../../core/session';
+import { loadFailure } from '../../ui/block-state';
 import { dailyLimitStore } from '../stores/daily-limit-store';
 import { guestChatLimitStore } from '../stores/guest-chat-limit-store';
 
@@ -22,5 +23,19 @@ export function useComposerData() {
     refill(available);
   }, [available, refill]);
 
-  return { user, dailyReached, guestChatLimitVisible, models: modelsResult.data, quota };
+  return {
+    user,
+    dailyReached,
+    guestChatLimitVisible,
+    models: modelsResult.data,
+    modelsLoading: modelsResult.isPending,
+    modelsFailure: modelsLoadFailure(modelsResult),
+    quota,
+  };
+}
+
+/** The model list's failed load with its retry, for the model control; null while it loads or has loaded. */
+export function modelsLoadFailure(result: { data: unknown; error: unknown; refetch: () => unknown }) {
+  const error = loadFailure(result);
+  return error == null ? null : { error, onRetry: () => void result.refetch() };
 }

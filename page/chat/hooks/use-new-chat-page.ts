@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { trackCounterGoal } from '../../core/analytics';
-import { ApiClient, ApiError, chatsQuery, modelsQuery, queryKeys, quotaQuery } from '../../core/api';
+import { ApiClient, ApiError, chatsQuery, modelsQuery, queryKeys, quotaQuery, useWriteGuard } from '../../core/api';
 import { ChatStatus, saveAuthReturnPath, type ModelDepth } from '../../core/lib';
 import { useUserStore } from '../../core/session';
 import { toast } from '../../core/stores';
@@ -110,23 +110,26 @@ export function useNewChatPage() {
     void navigate('/login');
   }, [navigate, location.pathname, location.search]);
 
-  const createChat = async (message: FirstMessage) => {
-    setCreating(true);
-    try {
-      const chat = await ApiClient.createChat({ modelId: message.modelId });
-      trackCounterGoal('dialog_started');
-      void queryClient.invalidateQueries({ queryKey: queryKeys.chats() });
-      void navigate(`/c/${encodeURIComponent(chat.id)}`, { state: stateOf(message) });
-    } catch (error) {
-      if (error instanceof ApiError && error.code === 'guest_chat_limit') {
-        toast.info(t('home:guestLimitToast'), { label: t('common:login'), onClick: goToLogin });
-      } else {
-        toast.error(error instanceof Error ? error.message : t('home:createChatError'));
+  const guard = useWriteGuard();
+  // A second send before the first chat exists (a double click, Enter and a click) creates nothing.
+  const createChat = (message: FirstMessage) =>
+    guard(async () => {
+      setCreating(true);
+      try {
+        const chat = await ApiClient.createChat({ modelId: message.modelId });
+        trackCounterGoal('dialog_started');
+        void queryClient.invalidateQueries({ queryKey: queryKeys.chats() });
+        void navigate(`/c/${encodeURIComponent(chat.id)}`, { state: stateOf(message) });
+      } catch (error) {
+        if (error instanceof ApiError && error.code === 'guest_chat_limit') {
+          toast.info(t('home:guestLimitToast'), { label: t('common:login'), onClick: goToLogin });
+        } else {
+          toast.error(error instanceof Error ? error.message : t('home:createChatError'));
+        }
+      } finally {
+        setCreating(false);
       }
-    } finally {
-      setCreating(false);
-    }
-  };
+    });
   // The intent effect below runs the newest closure without listing it.
   const createChatRef = useRef(createChat);
   useEffect(() => {

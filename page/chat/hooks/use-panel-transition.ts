@@ -7,9 +7,9 @@ export const PANEL_SHRINK_DELAY_MS = 150;
 const PANEL_UNMOUNT_DELAY_MS = 450;
 
 /** The class of a panel's height transition (300 ms). */
-export const collapseClass = 'panel-collapse';
+export const collapseClass = 'k-panel-collapse';
 /** The class of a panel's opacity transition (150 ms). */
-export const fadeTransitionClass = 'panel-fade';
+export const fadeTransitionClass = 'k-panel-fade';
 
 /** The panel's stages: present, at full height, and opaque. */
 export interface PanelTransition {

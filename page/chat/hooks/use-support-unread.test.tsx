@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryClient as pageClient } from '../../core/api';
-import { SupportApi } from '../api/support-api';
+import { SupportUnreadApi } from '../api/support-unread-api';
 import { useSupportUnread } from './use-support-unread';
 
 let client: QueryClient;
@@ -32,7 +32,7 @@ afterEach(() => {
 
 describe('useSupportUnread', () => {
   it('is 0 and asks nothing while disabled', async () => {
-    const unread = vi.spyOn(SupportApi, 'unread').mockResolvedValue({ unreadCount: 5 });
+    const unread = vi.spyOn(SupportUnreadApi, 'unread').mockResolvedValue({ unreadCount: 5 });
     const { result } = renderUnread(false);
     await advance(60_000);
     expect([result.current, unread.mock.calls.length]).toEqual([0, 0]);
@@ -40,7 +40,7 @@ describe('useSupportUnread', () => {
 
   it('refetches every 30 s while fetches succeed', async () => {
     const unread = vi
-      .spyOn(SupportApi, 'unread')
+      .spyOn(SupportUnreadApi, 'unread')
       .mockResolvedValueOnce({ unreadCount: 2 })
       .mockResolvedValue({ unreadCount: 7 });
     const { result } = renderUnread();
@@ -56,7 +56,7 @@ describe('useSupportUnread', () => {
 
   it('pauses after a failure, without a retry, keeping the last count, and resumes after a focus refetch', async () => {
     const unread = vi
-      .spyOn(SupportApi, 'unread')
+      .spyOn(SupportUnreadApi, 'unread')
       .mockResolvedValueOnce({ unreadCount: 4 })
       .mockRejectedValueOnce(new Error('down'))
       .mockResolvedValue({ unreadCount: 1 });
@@ -79,7 +79,7 @@ describe('useSupportUnread', () => {
   });
 
   it('does not poll while the page is in the background', async () => {
-    const unread = vi.spyOn(SupportApi, 'unread').mockResolvedValue({ unreadCount: 1 });
+    const unread = vi.spyOn(SupportUnreadApi, 'unread').mockResolvedValue({ unreadCount: 1 });
     renderUnread();
     await advance(0);
     act(() => focusManager.setFocused(false));
@@ -88,7 +88,7 @@ describe('useSupportUnread', () => {
   });
 
   it('follows the count the ticket feed writes into the shared entry', async () => {
-    vi.spyOn(SupportApi, 'unread').mockResolvedValue({ unreadCount: 1 });
+    vi.spyOn(SupportUnreadApi, 'unread').mockResolvedValue({ unreadCount: 1 });
     const { result } = renderUnread();
     await advance(0);
     act(() => {

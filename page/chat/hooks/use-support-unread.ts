@@ -1,7 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { SupportApi } from '../api/support-api';
+import { SupportUnreadApi } from '../api/support-unread-api';
 import { SUPPORT_UNREAD_QUERY_KEY } from '../api/support-keys';
-import { SUPPORT_UNREAD_POLL_MS } from './support-timers';
+
+/** The unread count refetches this often while its last fetch succeeded. */
+export const SUPPORT_UNREAD_POLL_MS = 30_000;
 
 /**
  * The user's unread support messages for the sidebar badge; 0 while disabled or before the first
@@ -11,7 +13,7 @@ import { SUPPORT_UNREAD_POLL_MS } from './support-timers';
 export function useSupportUnread(enabled: boolean): number {
   const query = useQuery({
     queryKey: SUPPORT_UNREAD_QUERY_KEY,
-    queryFn: () => SupportApi.unread(),
+    queryFn: () => SupportUnreadApi.unread(),
     enabled,
     refetchInterval: (current) => (current.state.status === 'error' ? false : SUPPORT_UNREAD_POLL_MS),
     refetchIntervalInBackground: false,

@@ -1,9 +1,6 @@
 // Texts of the support screens: the unread badge, message times and file sizes.
 
-/** The sidebar badge: the count as digits, "99+" above 99. */
-export function formatUnreadBadge(count: number): string {
-  return count > 99 ? '99+' : String(count);
-}
+export { formatUnreadBadge } from './unread-badge';
 
 function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

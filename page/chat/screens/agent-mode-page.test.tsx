@@ -357,8 +357,11 @@ describe('the page', () => {
       const fake = renderPage({ perms: { store: () => Promise.resolve(status) } });
       await waitFor(() => expect(fake.callsOf('perms.store')).toHaveLength(1));
       for (const text of texts) expect(await screen.findByText(text)).toBeInTheDocument();
-      if (status.reset) expect(screen.getByRole('status')).toHaveTextContent(texts[0]!);
-      else expect(screen.queryByRole('status')).toBeNull();
+      // Other blocks announce their loading as a status too; only the store's note matters here.
+      const storeNotes = () =>
+        screen.queryAllByRole('status').filter((el) => /разрешения|permissions/i.test(el.textContent ?? ''));
+      if (status.reset) expect(storeNotes().map((el) => el.textContent)).toEqual([texts[0]]);
+      else expect(storeNotes()).toEqual([]);
     } finally {
       await i18n.changeLanguage('ru');
     }

@@ -17,17 +17,17 @@ function TabView({ page, tabKey, tab, texts }: { page: AgentPage; tabKey: string
     end.current?.scrollIntoView?.({ behavior: 'smooth', block: 'end' });
   }, [tab.items]);
   return (
-    <div className="agent-tab">
-      <div className="agent-scroll">
-        <div className="agent-column">
+    <div className="k-agent-tab">
+      <div className="k-agent-scroll">
+        <div className="k-agent-column">
           {tab.items.map((item, index) => (
             <AgentItemView key={index} item={item} results={tab.results} live={tab.busy} texts={texts} />
           ))}
-          {tab.busy && <div className="agent-working">{texts.working}</div>}
+          {tab.busy && <div className="k-agent-working">{texts.working}</div>}
           <div ref={end} />
         </div>
       </div>
-      <div className="agent-column agent-foot">
+      <div className="k-agent-column k-agent-foot">
         <ChatComposer
           key={tabKey}
           draftKey={`agent:${tabKey}`}
@@ -37,7 +37,7 @@ function TabView({ page, tabKey, tab, texts }: { page: AgentPage; tabKey: string
           modelLocked={tab.items.some((item) => item.kind === 'assistant')}
           onSubmit={(text, modelId, attachments) => void page.sendAgentMessage(tabKey, text, modelId, attachments)}
         />
-        {tab.charged !== 0 && <p className="agent-charged">{texts.charged(tab.charged, tab.manifest)}</p>}
+        {tab.charged !== 0 && <p className="k-agent-charged">{texts.charged(tab.charged, tab.manifest)}</p>}
       </div>
     </div>
   );
@@ -50,25 +50,25 @@ function AgentWorkspace({ bridge }: { bridge: DesktopBridge }) {
   const { state, sessions, ruleStore } = page;
   const active = state.tabs[state.active];
   return (
-    <div className="agent-page" data-ui="agent-page">
-      <aside className="agent-side">
-        <button type="button" className="agent-button agent-new" onClick={page.newSession}>
+    <div className="k-agent-page" data-ui="agent-page">
+      <aside className="k-agent-side">
+        <button type="button" className="k-agent-button k-agent-new" onClick={page.newSession}>
           {texts.newSessionButton}
         </button>
-        <h2 className="agent-side-heading">{texts.sessions}</h2>
+        <h2 className="k-agent-side-heading">{texts.sessions}</h2>
         {sessions.length === 0 ? (
-          <p className="agent-empty">{texts.noSessions}</p>
+          <p className="k-agent-empty">{texts.noSessions}</p>
         ) : (
-          <ul className="agent-sessions">
+          <ul className="k-agent-sessions">
             {sessions.map((session) => (
-              <li key={session.chatId} className="agent-session">
-                <button type="button" className="agent-session-open" onClick={() => page.openSession(session)}>
-                  <span className="agent-session-title">{session.title || texts.untitled}</span>
-                  <span className="agent-session-age">{relativeAge(session.updatedAt, undefined, texts)}</span>
+              <li key={session.chatId} className="k-agent-session">
+                <button type="button" className="k-agent-session-open" onClick={() => page.openSession(session)}>
+                  <span className="k-agent-session-title">{session.title || texts.untitled}</span>
+                  <span className="k-agent-session-age">{relativeAge(session.updatedAt, undefined, texts)}</span>
                 </button>
                 <button
                   type="button"
-                  className="agent-session-forget"
+                  className="k-agent-session-forget"
                   title={texts.forget}
                   aria-label={texts.forget}
                   onClick={() => page.forgetSession(session.chatId)}
@@ -79,30 +79,30 @@ function AgentWorkspace({ bridge }: { bridge: DesktopBridge }) {
             ))}
           </ul>
         )}
-        <div className="agent-side-foot">
+        <div className="k-agent-side-foot">
           {ruleStore?.reset === true && (
-            <p className="agent-store-note agent-store-reset" role="status">
+            <p className="k-agent-store-note k-agent-store-reset" role="status">
               {t('agent.permissionsReset')}
             </p>
           )}
-          {ruleStore?.persistent === false && <p className="agent-store-note">{t('agent.alwaysForRun')}</p>}
-          <button type="button" className="agent-button agent-perms-open" onClick={page.openPermissions}>
+          {ruleStore?.persistent === false && <p className="k-agent-store-note">{t('agent.alwaysForRun')}</p>}
+          <button type="button" className="k-agent-button k-agent-perms-open" onClick={page.openPermissions}>
             {texts.permissions}
           </button>
         </div>
       </aside>
-      <section className="agent-main">
-        <div className="agent-strip" role="tablist">
+      <section className="k-agent-main">
+        <div className="k-agent-strip" role="tablist">
           {state.strip.map((key) => {
             const label = key === permissionsTabKey ? texts.permissions : shownTabTitle(state.tabs[key]?.title, texts);
             const selected = key === state.active;
             return (
-              <div key={key} className={selected ? 'agent-strip-tab agent-strip-active' : 'agent-strip-tab'}>
+              <div key={key} className={selected ? 'k-agent-strip-tab k-agent-strip-active' : 'k-agent-strip-tab'}>
                 <button
                   type="button"
                   role="tab"
                   aria-selected={selected}
-                  className="agent-strip-label"
+                  className="k-agent-strip-label"
                   title={label}
                   onClick={() => page.activate(key)}
                 >
@@ -110,7 +110,7 @@ function AgentWorkspace({ bridge }: { bridge: DesktopBridge }) {
                 </button>
                 <button
                   type="button"
-                  className="agent-strip-close"
+                  className="k-agent-strip-close"
                   aria-label={texts.close(label)}
                   onClick={() => page.close(key)}
                 >
@@ -121,8 +121,8 @@ function AgentWorkspace({ bridge }: { bridge: DesktopBridge }) {
           })}
         </div>
         {state.active === permissionsTabKey ? (
-          <div className="agent-scroll">
-            <div className="agent-column">
+          <div className="k-agent-scroll">
+            <div className="k-agent-column">
               <AgentPermissionsView
                 grants={page.grants}
                 onRevoke={page.revoke}
@@ -143,6 +143,6 @@ function AgentWorkspace({ bridge }: { bridge: DesktopBridge }) {
 export function AgentModePage() {
   const bridge = getBridge();
   const texts = AGENT_TEXTS[useUiLanguage()];
-  if (!bridge) return <p className="agent-desktop-only">{texts.desktopOnly}</p>;
+  if (!bridge) return <p className="k-agent-desktop-only">{texts.desktopOnly}</p>;
   return <AgentWorkspace bridge={bridge} />;
 }

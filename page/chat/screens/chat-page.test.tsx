@@ -176,7 +176,13 @@ describe('a chat the server does not show', () => {
     renderChat();
     await waitFor(() => expect(count('POST /api/auth/refresh')).toBe(1));
     await waitFor(() => expect(count('GET /api/chats/c1/messages')).toBe(2));
-    await delay(200);
+    // Still unknown to the fresh session: not found, with the way to a new chat, and no more polling.
+    const missing = await screen.findByRole('alert');
+    expect(missing).toHaveTextContent('Чат не найден');
+    expect(screen.getByRole('button', { name: 'Новый чат' })).toBeInTheDocument();
+    expect(screen.queryByText('Этот чат доступен после входа')).toBeNull();
+    await delay(4300);
     expect(count('POST /api/auth/refresh')).toBe(1);
-  });
+    expect(count('GET /api/chats/c1/messages')).toBe(2);
+  }, 10_000);
 });

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
 import {
   ClarifyForm,
   DocumentPreviewPanel,
@@ -9,14 +10,14 @@ import {
 } from '../../answers';
 import { MessageRole } from '../../core/lib';
 import { ArrowDownIcon } from '../../icons';
+import { BlockFailure } from '../../ui/block-state';
 import { LoginModal } from '../../ui/login-modal';
 import { ChatComposer, type ChatComposerHandle } from '../components/composer/chat-composer';
 import { ChatDisclaimer } from '../components/banners/chat-disclaimer';
 import { DropOverlay } from '../components/banners/drop-overlay';
 import { useFileDropZone } from '../hooks/use-file-drop-zone';
 import { ChatGateCard } from '../components/banners/chat-gate-card';
-import { StudioInviteCard } from '../components/banners/chat-banners';
-import { MessageBubble } from '../components/messages/message-bubble';
+import { ChatThread, type ChatThreadActions } from '../components/messages/chat-thread';
 import { SessionLostBanner } from '../components/banners/session-lost-banner';
 import { useChatPage } from '../hooks/use-chat-page';
 import { useChatScroll } from '../hooks/use-chat-scroll';
@@ -29,8 +30,9 @@ import './chat-page.css';
 
 /** One chat ("/c/:chatId"). */
 export function ChatPage() {
-  const { t } = useTranslation(['chat', 'auth']);
+  const { t } = useTranslation(['chat', 'auth', 'common']);
   const page = useChatPage();
+  const navigate = useNavigate();
   const {
     listRef,
     spacerRef,
@@ -44,6 +46,7 @@ export function ChatPage() {
     requestScroll,
     beginAction,
     endAnchor,
+    scrollToEndRef,
   } = useChatScroll(page.chatId, page.view);
   const { textSendStartedRef, screenRef } = page;
   useEffect(() => {
@@ -105,77 +108,88 @@ export function ChatPage() {
     },
     [requestScroll],
   );
+  // Read when an offer is taken, so that the rows' callbacks stay the same while the view changes.
+  const viewRef = useRef(page.view);
+  useLayoutEffect(() => {
+    viewRef.current = page.view;
+  }, [page.view]);
   const generateImage = useCallback(
     (message: ChatViewMessage | undefined, prompt: string, base: ImageOfferBase | undefined) => {
       let references: MessageAttachment[];
       if (base === 'none') references = [];
-      else if (base === 'recent' || base === 'previous') references = pickRecentImage(page.view, base);
+      else if (base === 'recent' || base === 'previous') references = pickRecentImage(viewRef.current, base);
       else references = message?.role === MessageRole.User ? messageImages(message) : [];
       void actions.generateChatImage(prompt, references, true);
     },
-    [actions, page.view],
+    [actions],
+  );
+  const usePrompt = useCallback((text: string) => composer.current?.setText(text), []);
+  const { openSignIn, regenerate, models } = page;
+  const tokenMultiplier = useCallback(
+    (modelId: string | null | undefined) => tokenMultiplierOf(models, modelId),
+    [models],
+  );
+  const threadActions = useMemo<ChatThreadActions>(
+    () => ({
+      onLogin: openSignIn,
+      onRegenerate: regenerate,
+      onOpenImage: openImage,
+      onOpenDocument: setPreviewed,
+      onAskSelection: askSelection,
+      onUsePrompt: usePrompt,
+      onAddFlags: addFlags,
+      onContinueImage: continueImage,
+      onGenerateImage: generateImage,
+      onRetryImage: retryImage,
+    }),
+    [openSignIn, regenerate, openImage, askSelection, usePrompt, addFlags, continueImage, generateImage, retryImage],
   );
 
   return (
-    <section className="chat-page" data-screen="ChatPage" {...dropHandlers}>
+    <section className="k-chat-page" data-screen="ChatPage" {...dropHandlers}>
       <DropOverlay show={dragging} label={t('composer.dropToUpload')} />
-      <div className="chat-page__column">
-        <div className="chat-page__list" ref={listRef} onScroll={onScroll} onWheel={onWheel}>
-          <div className="chat-page__messages">
-            {page.view.map((message, index) => {
-              const previous = page.view[index - 1];
-              const previousUser = previous?.role === MessageRole.User ? previous : undefined;
-              if (message.role === MessageRole.Assistant && message.finishReason === 'route_studio') {
-                return (
-                  <div key={message.id} className="chat-page__row">
-                    <StudioInviteCard
-                      text={message.content}
-                      prompt={previousUser?.content ?? ''}
-                      images={previousUser ? messageImages(previousUser) : []}
-                    />
-                  </div>
-                );
-              }
-              return (
-                <div
-                  key={message.id}
-                  className="chat-page__row"
-                  data-user-row={message.role === MessageRole.User ? '' : undefined}
-                >
-                  <MessageBubble
-                    message={message}
-                    chatId={page.chatId}
-                    showLoginCta={page.isGuestUser || !page.user}
-                    onLogin={page.openSignIn}
-                    showTokens={page.quota?.showTokenUsage === true}
-                    chatChargedTokens={page.chargedTokens[index]}
-                    tokenMultiplier={tokenMultiplierOf(page.models, message.modelId)}
-                    canRegenerate={
-                      !page.sending && message.role === MessageRole.Assistant && index === page.view.length - 1
-                    }
-                    onRegenerate={page.regenerate}
-                    showUpsell={message.id === page.upsellId}
-                    onOpenImage={(at) => openImage(message, at)}
-                    onOpenDocument={setPreviewed}
-                    onAskSelection={askSelection}
-                    onUsePrompt={(text) => composer.current?.setText(text)}
-                    onAddFlags={addFlags}
-                    onContinueImage={continueImage}
-                    scrollContainerRef={listRef}
-                    promptText={previousUser?.content}
-                    onGenerateImage={(prompt, base) => generateImage(previousUser, prompt, base)}
-                    onRetryImage={retryImage}
-                  />
-                </div>
-              );
-            })}
-          </div>
+      <div className="k-chat-page__column">
+        <div className="k-chat-page__list" ref={listRef} onScroll={onScroll} onWheel={onWheel}>
+          {page.view.length === 0 && page.threadFailure != null ? (
+            <div className="k-chat-page__state">
+              <BlockFailure title={t('load.messages')} error={page.threadFailure} onRetry={page.retryThread} />
+            </div>
+          ) : null}
+          {page.view.length === 0 && page.chatMissing ? (
+            <div className="k-chat-page__state">
+              <BlockFailure
+                title={t('load.notFound')}
+                detail={t('load.notFoundHint')}
+                onRetry={() => void navigate('/chat')}
+                retryLabel={t('common:newChat')}
+              />
+            </div>
+          ) : null}
+          {page.view.length === 0 && page.threadLoading ? (
+            <p className="k-chat-page__state" role="status">
+              {t('common:loading')}
+            </p>
+          ) : null}
+          <ChatThread
+            chatId={page.chatId}
+            viewChat={page.viewChat ?? page.chatId}
+            view={page.view}
+            scrollerRef={listRef}
+            scrollToEndRef={scrollToEndRef}
+            showLoginCta={page.isGuestUser || !page.user}
+            showTokens={page.quota?.showTokenUsage === true}
+            chargedTokens={page.chargedTokens}
+            tokenMultiplier={tokenMultiplier}
+            sending={page.sending}
+            upsellId={page.upsellId}
+            actions={threadActions}
+          />
           <div ref={spacerRef} style={{ height: spacerHeight }} aria-hidden="true" />
         </div>
         {showLatest ? (
           <button
             type="button"
-            className="chat-page__latest"
+            className="k-chat-page__latest"
             style={{ bottom: panelHeight + 6 }}
             onClick={scrollToBottom}
           >
@@ -183,7 +197,7 @@ export function ChatPage() {
             {t('scrollToLatest')}
           </button>
         ) : null}
-        <div className="chat-page__panel" ref={panelRef}>
+        <div className="k-chat-page__panel" ref={panelRef}>
           {page.openClarify?.clarify ? (
             <ClarifyForm
               key={page.openClarify.id}

@@ -21,22 +21,22 @@ export function NewChatPage() {
   const showGreeting = () => greeting.current?.scrollIntoView({ behavior: 'smooth', block: 'nearest' });
 
   return (
-    <section className="new-chat-page" data-screen="NewChatPage" {...dropHandlers}>
+    <section className="k-new-chat-page" data-screen="NewChatPage" {...dropHandlers}>
       <DropOverlay show={dragging} label={t('chat:composer.dropToUpload')} />
-      <div className="new-chat-page__column">
-        <div className="new-chat-page__main">
-          <div className="new-chat-page__greeting" ref={greeting}>
-            <h1 className="new-chat-page__title">{t(`home:${page.greetingKey}`)}</h1>
+      <div className="k-new-chat-page__column">
+        <div className="k-new-chat-page__main">
+          <div className="k-new-chat-page__greeting" ref={greeting}>
+            <h1 className="k-new-chat-page__title">{t(`home:${page.greetingKey}`)}</h1>
           </div>
           <Slot id="home.aboveComposer" />
           {page.guestHasChat ? (
-            <div className="new-chat-page__banner" role="status" data-ui="guest-banner">
-              <p className="new-chat-page__banner-text">{t('home:guestBanner')}</p>
-              <div className="new-chat-page__banner-actions">
-                <button type="button" className="new-chat-page__button" onClick={page.goToMyChat}>
+            <div className="k-new-chat-page__banner" role="status" data-ui="guest-banner">
+              <p className="k-new-chat-page__banner-text">{t('home:guestBanner')}</p>
+              <div className="k-new-chat-page__banner-actions">
+                <button type="button" className="k-new-chat-page__button" onClick={page.goToMyChat}>
                   {t('home:goToMyChat')}
                 </button>
-                <button type="button" className="new-chat-page__button" data-primary="" onClick={page.goToLogin}>
+                <button type="button" className="k-new-chat-page__button" data-primary="" onClick={page.goToLogin}>
                   {t('common:login')}
                 </button>
               </div>
@@ -73,7 +73,7 @@ export function NewChatPage() {
             onSubmit={page.submit}
           />
         </div>
-        <ChatDisclaimer className="new-chat-page__disclaimer" />
+        <ChatDisclaimer className="k-new-chat-page__disclaimer" />
       </div>
     </section>
   );

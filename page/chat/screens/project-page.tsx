@@ -4,15 +4,18 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
-import { ApiClient, queryKeys } from '../../core/api';
+import { ApiClient, ApiError, queryKeys, retryOnce, useWriteGuard } from '../../core/api';
 import { toast } from '../../core/stores';
 import { ChatBubbleIcon, MoreVerticalIcon, PenIcon, TrashIcon } from '../../icons';
+import { BlockBoundary, BlockFailure, loadFailure } from '../../ui/block-state';
 import { DeleteChatDialog, RenameChatDialog } from '../components/sidebar/chat-dialogs';
 import { ProjectFilesPanel } from '../components/project/project-files-panel';
 import { ProjectChatRow, ProjectMenuItem, ProjectSettingsDialog } from '../components/project/project-parts';
 import { QuickComposer, type QuickComposerHandle, type QuickSubmit } from '../components/quick-composer/quick-composer';
 import type { NewChatState } from '../lib/chat-records';
 import './project-page.css';
+
+const isMissing = (error: unknown) => error instanceof ApiError && error.status === 404;
 
 /** The project page. */
 export function ProjectPage() {
@@ -27,13 +30,16 @@ export function ProjectPage() {
   const [deleting, setDeleting] = useState<string | null>(null);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [projectMenu, setProjectMenu] = useState(false);
+  const guard = useWriteGuard();
 
   const projectQuery = useQuery({
     queryKey: queryKeys.project(projectId),
     queryFn: () => ApiClient.getProject(projectId),
     enabled: projectId !== '',
+    retry: (failures, error) => !isMissing(error) && retryOnce(failures, error),
   });
   const detail = projectQuery.data;
+  const failure = loadFailure(projectQuery);
 
   const refreshProject = () => {
     void queryClient.invalidateQueries({ queryKey: queryKeys.project(projectId) });
@@ -41,8 +47,8 @@ export function ProjectPage() {
   };
 
   const startChat: QuickSubmit = (text, modelId, attachments, _mode, depth) => {
-    setCreating(true);
-    void (async () => {
+    void guard(async () => {
+      setCreating(true);
       try {
         const chat = await ApiClient.createChat({ modelId, projectId });
         refreshProject();
@@ -55,46 +61,60 @@ export function ProjectPage() {
       } finally {
         setCreating(false);
       }
-    })();
+    }, 'chat');
   };
 
-  const deleteProject = async () => {
-    setProjectMenu(false);
-    if (!window.confirm(t('controls.confirmDelete'))) return;
-    try {
-      await ApiClient.deleteProject(projectId);
-      void queryClient.invalidateQueries({ queryKey: queryKeys.projects() });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.chats() });
-      void navigate('/chat');
-    } catch {
-      // The project stays; the page is left as it is.
-    }
-  };
+  const deleteProject = () =>
+    guard(async () => {
+      setProjectMenu(false);
+      if (!window.confirm(t('controls.confirmDelete'))) return;
+      try {
+        await ApiClient.deleteProject(projectId);
+        void queryClient.invalidateQueries({ queryKey: queryKeys.projects() });
+        void queryClient.invalidateQueries({ queryKey: queryKeys.chats() });
+        void navigate('/chat');
+      } catch {
+        // The project stays; the page is left as it is.
+      }
+    }, 'project');
 
-  const archive = async (chatId: string) => {
-    setRowMenu(null);
-    try {
-      await ApiClient.archiveChat(chatId);
-      refreshProject();
-    } catch {
-      // The chat stays in the project.
-    }
-  };
+  const archive = (chatId: string) =>
+    guard(async () => {
+      setRowMenu(null);
+      try {
+        await ApiClient.archiveChat(chatId);
+        refreshProject();
+      } catch {
+        // The chat stays in the project.
+      }
+    }, `archive:${chatId}`);
+
+  if (failure != null) {
+    return (
+      <section className="k-project-page k-project-page--loading" data-screen="ProjectPage">
+        {isMissing(failure) ? (
+          <p className="k-project-muted">{t('notFound')}</p>
+        ) : (
+          <BlockFailure title={t('loadFailed')} error={failure} onRetry={() => void projectQuery.refetch()} />
+        )}
+      </section>
+    );
+  }
 
   if (!detail) {
     return (
-      <section className="project-page project-page--loading" data-screen="ProjectPage">
-        <p className="project-muted">{t('loadingProject')}</p>
+      <section className="k-project-page k-project-page--loading" data-screen="ProjectPage">
+        <p className="k-project-muted">{t('loadingProject')}</p>
       </section>
     );
   }
 
   return (
-    <section className="project-page" data-screen="ProjectPage">
-      <div className="project-page__menu-anchor">
+    <section className="k-project-page" data-screen="ProjectPage">
+      <div className="k-project-page__menu-anchor">
         <button
           type="button"
-          className="project-round-button project-round-button--filled"
+          className="k-project-round-button k-project-round-button--filled"
           aria-label={t('controls.projectMenu')}
           aria-haspopup="menu"
           aria-expanded={projectMenu}
@@ -104,8 +124,8 @@ export function ProjectPage() {
         </button>
         {projectMenu ? (
           <>
-            <div className="project-layer" onClick={() => setProjectMenu(false)} />
-            <div className="project-menu project-menu--end" role="menu">
+            <div className="k-project-layer" onClick={() => setProjectMenu(false)} />
+            <div className="k-project-menu k-project-menu--end" role="menu">
               <ProjectMenuItem
                 icon={<PenIcon width={16} height={16} />}
                 label={t('controls.settings')}
@@ -124,21 +144,23 @@ export function ProjectPage() {
           </>
         ) : null}
       </div>
-      <div className="project-page__column">
-        <h1 className="project-page__title">{detail.project.name}</h1>
+      <div className="k-project-page__column">
+        <h1 className="k-project-page__title">{detail.project.name}</h1>
         <QuickComposer ref={composer} onSubmit={startChat} disabled={creating} menuPlacement="bottom" simpleMenu />
-        <ProjectFilesPanel projectId={projectId} />
-        <section className="project-chats">
+        <BlockBoundary>
+          <ProjectFilesPanel projectId={projectId} />
+        </BlockBoundary>
+        <section className="k-project-chats">
           {detail.chats.length === 0 ? (
-            <div className="project-chats__empty">
-              <span className="project-chats__empty-icon">
+            <div className="k-project-chats__empty">
+              <span className="k-project-chats__empty-icon">
                 <ChatBubbleIcon width={22} height={22} aria-hidden="true" />
               </span>
-              <p className="project-section-title">{t('noChats.title')}</p>
-              <p className="project-muted">{t('noChats.subtitle')}</p>
+              <p className="k-project-section-title">{t('noChats.title')}</p>
+              <p className="k-project-muted">{t('noChats.subtitle')}</p>
             </div>
           ) : (
-            <ul className="project-chats__list">
+            <ul className="k-project-chats__list">
               {detail.chats.map((chat) => (
                 <ProjectChatRow
                   key={chat.id}

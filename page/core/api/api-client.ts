@@ -37,7 +37,7 @@ import { readTransaction, readUsageStats, readUserProfile, type ProfilePatch } f
 import { readPromptSuggestion } from './prompt-suggestion-records';
 import { readVideo } from './video-records';
 import { ensureFreshToken } from '../session/auth-tokens';
-import { generateImageInChatStream } from './image-stream';
+import type { generateImageInChatStream } from './image-stream';
 import { checkAccountBlocked } from '../session/session-events';
 import { clearTokens, currentTokens, getAccessToken } from '../session/token-storage';
 
@@ -236,7 +236,9 @@ export const ApiClient = {
     body.attachments = attachments.map(toAttachmentRef);
     return send('POST', apiPath`/api/chats/${chatId}/generate-image`, readChatMediaAnswer, body);
   },
-  generateImageInChatStream,
+  // The stream reader loads with the first picture a chat asks for.
+  generateImageInChatStream: async (...args: Parameters<typeof generateImageInChatStream>) =>
+    (await import('./image-stream')).generateImageInChatStream(...args),
   generateVideoInChat: async (chatId: string, prompt: string, attachments: MessageAttachment[] = []) =>
     send('POST', apiPath`/api/chats/${chatId}/generate-video`, readChatVideoAnswer, {
       prompt,

@@ -17,3 +17,4 @@ export * from './answer-reader';
 export * from './chat-records';
 export * from './image-records';
 export * from './shared-queries';
+export * from './write-guard';

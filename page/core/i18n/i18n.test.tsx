@@ -1,21 +1,30 @@
 import { render, screen } from '@testing-library/react';
-import { Trans } from 'react-i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CATALOGUES as EN_FIRST } from '../../locales/en-bundle';
+import { CATALOGUES as EN_FRAME } from '../../locales/en-frame';
+import { CATALOGUES as EN_IMAGES } from '../../locales/en-images';
 import { CATALOGUES as EN_LATER } from '../../locales/en-later';
+import { CATALOGUES as EN_SITE } from '../../locales/en-site';
 import { CATALOGUES as RU_FIRST } from '../../locales/ru-bundle';
+import { CATALOGUES as RU_FRAME } from '../../locales/ru-frame';
+import { CATALOGUES as RU_IMAGES } from '../../locales/ru-images';
 import { CATALOGUES as RU_LATER } from '../../locales/ru-later';
+import { CATALOGUES as RU_SITE } from '../../locales/ru-site';
 import {
   FIRST_NAMESPACES,
+  FRAME_NAMESPACES,
   i18n,
+  IMAGES_NAMESPACES,
   LATER_NAMESPACES,
   LANGUAGE_STORAGE_KEY,
   loadCatalogues,
   NAMESPACES,
   readNamespace,
+  SITE_NAMESPACES,
   toUiLanguage,
   type UiLanguage,
 } from './i18n';
+import { withTags } from './tagged-text';
 
 // Lookups with keys that are built at run time or deliberately absent, outside the typed key set.
 const lookup = (key: string, options: Record<string, unknown> = {}): string =>
@@ -41,14 +50,17 @@ describe('the catalogue bundles', () => {
   );
 
   it.each([
-    ['ru', RU_FIRST, RU_LATER],
-    ['en', EN_FIRST, EN_LATER],
-  ])("splits the %s files into the first screens' chunk and the later one", (_language, first, later) => {
-    const names = (chunk: Record<string, unknown>) => Object.keys(chunk).map((file) => /(\w+)\.json$/.exec(file)![1]);
-    expect(names(first).sort()).toEqual([...FIRST_NAMESPACES].sort());
-    expect(names(later).sort()).toEqual([...LATER_NAMESPACES].sort());
-    expect([...FIRST_NAMESPACES, ...LATER_NAMESPACES].sort()).toEqual([...NAMESPACES].sort());
-  });
+    ['ru', [RU_FIRST, RU_SITE, RU_IMAGES, RU_FRAME, RU_LATER]],
+    ['en', [EN_FIRST, EN_SITE, EN_IMAGES, EN_FRAME, EN_LATER]],
+  ])(
+    "splits the %s files into the first screens', the site's, the studio's, the frame's and the later chunk",
+    (_language, chunks) => {
+      const names = (chunk: Record<string, unknown>) => Object.keys(chunk).map((file) => /(\w+)\.json$/.exec(file)![1]);
+      const parts = [FIRST_NAMESPACES, SITE_NAMESPACES, IMAGES_NAMESPACES, FRAME_NAMESPACES, LATER_NAMESPACES];
+      expect(chunks.map((chunk) => names(chunk).sort())).toEqual(parts.map((part) => [...part].sort()));
+      expect(parts.flat().sort()).toEqual([...NAMESPACES].sort());
+    },
+  );
 
   it('keeps the whole object as the bundle, beside named exports that cannot name `delete`', async () => {
     expect((await loadCatalogues('en')).common).toHaveProperty('delete', 'Delete');
@@ -178,6 +190,20 @@ describe('the interface language', () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue(languages[0] ?? '');
     await i18n.changeLanguage();
     expect([i18n.language, i18n.resolvedLanguage]).toEqual([expected, expected]);
+    // The language settled on is remembered for the next visit.
+    expect(localStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe(expected);
+  });
+
+  it('detects from the browser when the storage refuses access', async () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en-GB']);
+    await i18n.changeLanguage();
+    expect(i18n.resolvedLanguage).toBe('en');
   });
 
   it('marks the document with the language of every switch', async () => {
@@ -192,15 +218,27 @@ describe('tagged texts', () => {
   it('renders the disclaimer with the screen-supplied links and no tag characters', async () => {
     await i18n.changeLanguage('en');
     const { container } = render(
-      <Trans
-        ns="common"
-        i18nKey="chatDisclaimer"
-        components={{ tos: <a href="/tos" target="_blank" />, privacy: <a href="/privacy" target="_blank" /> }}
-      />,
+      <p>
+        {withTags(i18n.t('common:chatDisclaimer'), {
+          tos: <a href="/tos" target="_blank" />,
+          privacy: <a href="/privacy" target="_blank" />,
+        })}
+      </p>,
     );
     expect(screen.getByRole('link', { name: 'Terms of Use' })).toHaveAttribute('href', '/tos');
     expect(screen.getByRole('link', { name: 'Privacy Policy' })).toHaveAttribute('href', '/privacy');
     expect(container.textContent).not.toMatch(/[<>]/);
     expect(container.textContent).toContain('Chats may be used for analytics');
+  });
+
+  it.each([
+    ['a text without tags', 'Just words.', 'Just words.', 0],
+    ['a tag with no element, which keeps its words', 'Read <faq>the FAQ</faq> first.', 'Read the FAQ first.', 0],
+    ['a tag at either end', '<a>One</a> and <a>two</a>', 'One and two', 2],
+    ['an unclosed tag, left as it stands', 'See <a>this', 'See <a>this', 0],
+  ])('draws %s', (_case, text, shown, links) => {
+    const { container } = render(<p>{withTags(text, { a: <a href="/x" /> })}</p>);
+    expect(container.textContent).toBe(shown);
+    expect(container.querySelectorAll('a')).toHaveLength(links);
   });
 });

@@ -1,5 +1,4 @@
-import i18next, { type BackendModule } from 'i18next';
-import LanguageDetector from 'i18next-browser-languagedetector';
+import i18next, { type BackendModule, type LanguageDetectorModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import type ruAuth from '../../locales/ru/auth.json';
 import type ruBlog from '../../locales/ru/blog.json';
@@ -48,37 +47,72 @@ export const NAMESPACES = [
 ] as const satisfies readonly (keyof RussianCatalogues)[];
 
 /**
- * The namespaces that the first screens (the landing, the chat frame, sign-in) read: one chunk per
- * language, loaded before the first render. The others are a second chunk, loaded when a screen asks
- * for one of them (it waits in its Suspense boundary) or once the page has settled.
+ * The namespaces that every first screen (the landing, the chat frame, sign-in) reads: one chunk per
+ * language, loaded before the first render.
  */
 export const FIRST_NAMESPACES = [
   'auth',
   'chat',
   'common',
   'errors',
-  'home',
-  'images',
-  'landing',
   'seo',
   'shell',
-  'support',
 ] as const satisfies readonly (typeof NAMESPACES)[number][];
 
-const FIRST: ReadonlySet<string> = new Set(FIRST_NAMESPACES);
+/**
+ * The namespaces of the public site's header and footer and of the landing: a chunk per language that
+ * the landing and the public pages load with their own chunk.
+ */
+export const SITE_NAMESPACES = ['landing'] as const satisfies readonly (typeof NAMESPACES)[number][];
 
-/** The namespaces of the second chunk. */
-export const LATER_NAMESPACES = NAMESPACES.filter((namespace) => !FIRST.has(namespace));
+/**
+ * The image studio's namespace, whose format names the composers show in image mode: a chunk per
+ * language loaded with the studio and the chat screens, and by the landing's composer on its first
+ * format list.
+ */
+export const IMAGES_NAMESPACES = ['images'] as const satisfies readonly (typeof NAMESPACES)[number][];
+
+/** The namespaces of the chat frame and its new-chat page: a chunk per language loaded with the frame. */
+export const FRAME_NAMESPACES = ['home', 'support'] as const satisfies readonly (typeof NAMESPACES)[number][];
+
+/** A namespace of the catalogues. */
+export type Namespace = (typeof NAMESPACES)[number];
+
+type Part = 'first' | 'site' | 'images' | 'frame' | 'later';
+
+const PART_OF: ReadonlyMap<string, Part> = new Map<string, Part>([
+  ...FIRST_NAMESPACES.map((namespace) => [namespace, 'first'] as const),
+  ...SITE_NAMESPACES.map((namespace) => [namespace, 'site'] as const),
+  ...IMAGES_NAMESPACES.map((namespace) => [namespace, 'images'] as const),
+  ...FRAME_NAMESPACES.map((namespace) => [namespace, 'frame'] as const),
+]);
+
+/**
+ * The namespaces of the last chunk, which loads when a screen asks for one of them (it waits in its
+ * Suspense boundary) or once the page has settled.
+ */
+export const LATER_NAMESPACES = NAMESPACES.filter((namespace) => !PART_OF.has(namespace));
 
 type Catalogue = Readonly<Record<string, unknown>>;
-type Part = 'first' | 'later';
 type PartModule = { CATALOGUES: Readonly<Record<string, Catalogue>> };
 
 // Each language's catalogues are chunks of their own: a reader downloads only the language shown,
-// and of it first only what the first screens read.
+// and of it first only what the first screens read, then what the screen shown reads.
 const PARTS: Record<UiLanguage, Record<Part, () => Promise<PartModule>>> = {
-  ru: { first: () => import('../../locales/ru-bundle'), later: () => import('../../locales/ru-later') },
-  en: { first: () => import('../../locales/en-bundle'), later: () => import('../../locales/en-later') },
+  ru: {
+    first: () => import('../../locales/ru-bundle'),
+    site: () => import('../../locales/ru-site'),
+    images: () => import('../../locales/ru-images'),
+    frame: () => import('../../locales/ru-frame'),
+    later: () => import('../../locales/ru-later'),
+  },
+  en: {
+    first: () => import('../../locales/en-bundle'),
+    site: () => import('../../locales/en-site'),
+    images: () => import('../../locales/en-images'),
+    frame: () => import('../../locales/en-frame'),
+    later: () => import('../../locales/en-later'),
+  },
 };
 
 const parts = new Map<string, Promise<Readonly<Record<string, Catalogue>>>>();
@@ -99,10 +133,10 @@ function loadPart(language: UiLanguage, part: Part): Promise<Readonly<Record<str
   return pending;
 }
 
-/** Every catalogue of one language by namespace, as shipped (both of its chunks). */
+/** Every catalogue of one language by namespace, as shipped (all of its chunks). */
 export async function loadCatalogues(language: UiLanguage): Promise<Readonly<Record<string, Catalogue>>> {
-  const [first, later] = await Promise.all([loadPart(language, 'first'), loadPart(language, 'later')]);
-  return { ...first, ...later };
+  const parts = await Promise.all((Object.keys(PARTS[language]) as Part[]).map((part) => loadPart(language, part)));
+  return Object.assign({}, ...parts) as Record<string, Catalogue>;
 }
 
 function isGroup(value: unknown): value is Record<string, unknown> {
@@ -124,7 +158,7 @@ function mergeTexts(target: Record<string, unknown>, overrides: TextTree): Recor
  */
 export async function readNamespace(language: string, namespace: string): Promise<Record<string, unknown>> {
   if (language !== 'ru' && language !== 'en') throw new Error(`no catalogues for the language "${language}"`);
-  const catalogue = (await loadPart(language, FIRST.has(namespace) ? 'first' : 'later'))[namespace];
+  const catalogue = (await loadPart(language, PART_OF.get(namespace) ?? 'later'))[namespace];
   if (!catalogue) throw new Error(`no catalogue "${language}/${namespace}"`);
   const overrides = (TEXT_OVERRIDES[language] as Readonly<Record<string, TextTree>>)[namespace];
   const copy = structuredClone(catalogue) as Record<string, unknown>;
@@ -154,9 +188,47 @@ export function toUiLanguage(tag: string): string {
   return tag;
 }
 
+// The device's storage, or nothing where it is missing or refuses access (a private window, a policy).
+function deviceStorage(): Storage | null {
+  try {
+    return typeof window === 'undefined' ? null : window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The candidates for the interface language, best first: the choice remembered on this device, then
+ * the browser's languages; the runtime takes the first one it supports and falls back to Russian.
+ */
+export function detectLanguages(): string[] {
+  const found: string[] = [];
+  try {
+    const stored = deviceStorage()?.getItem(LANGUAGE_STORAGE_KEY);
+    if (stored) found.push(stored);
+  } catch {
+    // An unreadable storage remembers nothing.
+  }
+  if (typeof navigator !== 'undefined') found.push(...(navigator.languages ?? []), navigator.language);
+  return found.filter((tag) => typeof tag === 'string' && tag !== '').map(toUiLanguage);
+}
+
+// The language the runtime settles on (detected or switched to) is remembered for the next visit.
+const languageDetector: LanguageDetectorModule = {
+  type: 'languageDetector',
+  detect: detectLanguages,
+  cacheUserLanguage: (language) => {
+    try {
+      deviceStorage()?.setItem(LANGUAGE_STORAGE_KEY, language);
+    } catch {
+      // A full or refusing storage: the next visit detects again.
+    }
+  },
+};
+
 const ready = i18next
   .use(catalogueBackend)
-  .use(LanguageDetector)
+  .use(languageDetector)
   .use(initReactI18next)
   .init({
     // A copy: the runtime adds the namespaces it loads later to this list in place.
@@ -172,23 +244,18 @@ const ready = i18next
     returnNull: false,
     returnEmptyString: true,
     interpolation: { escapeValue: false },
-    detection: {
-      order: ['localStorage', 'navigator'],
-      lookupLocalStorage: LANGUAGE_STORAGE_KEY,
-      caches: ['localStorage'],
-      convertDetectedLanguage: toUiLanguage,
-    },
     initAsync: false,
   });
 
 // Once the first screen has its texts, the rest follow while the page is idle, so a later screen
 // seldom waits for its namespace.
+const AHEAD = NAMESPACES.filter((namespace) => PART_OF.get(namespace) !== 'first');
 function whenIdle(run: () => void): void {
   if (typeof window === 'undefined') return;
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 3000 });
   else setTimeout(run, 200);
 }
-void ready.then(() => whenIdle(() => void i18next.loadNamespaces([...LATER_NAMESPACES]).catch(() => undefined)));
+void ready.then(() => whenIdle(() => void i18next.loadNamespaces(AHEAD).catch(() => undefined)));
 
 /**
  * Settles once the language in force has its texts (or its load has failed for good, in which case the

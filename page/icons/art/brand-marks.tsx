@@ -1,5 +1,5 @@
 import type { ReactElement, SVGProps } from 'react';
-import { asteriskPath, EMBLEM_RADIUS, EMBLEM_TILT } from './app-icon-tile';
+import { asteriskPath, EMBLEM_RADIUS, EMBLEM_TILT } from './emblem';
 import { WORDMARK_PATH } from './wordmark-path';
 
 // The glyph alone, centred on the origin so its box is square and centred both ways.

@@ -1,3 +1,4 @@
+import { sizedIcon } from '../sized-icon';
 import { displayP3, markDrawing, type MarkShape } from './mark-drawing';
 
 // The emblem is laid out on a 24.7 by 30.2 grid: a left strip, a middle column split into a top and a
@@ -71,3 +72,6 @@ export const sbpLogoDrawing = markDrawing({
     shape(path(mirror(UPPER_TIP)), '#984995'),
   ],
 });
+
+/** The payment system's mark on its dark square; stretches to its box. */
+export const SbpLogo = /* @__PURE__ */ sizedIcon(sbpLogoDrawing);

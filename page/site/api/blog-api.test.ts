@@ -4,6 +4,8 @@ import { BlogApi, COVER_GRADIENTS, coverGradientFor } from './blog-api';
 
 afterEach(() => vi.unstubAllGlobals());
 
+const ARTICLE = { slug: 'a', title: 'A', readingMinutes: 1, contentHtml: '<p>a</p>' };
+
 describe('BlogApi requests', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['list with no options', () => BlogApi.list(), '/api/blog?take=24&skip=0'],
@@ -17,9 +19,20 @@ describe('BlogApi requests', () => {
     ['get of a slug with a slash', () => BlogApi.get('../x'), '/api/blog/..%2Fx'],
     ['sections', () => BlogApi.sections(), '/api/blog/sections'],
   ])('%s', async (_case, call, address) => {
-    const calls = stubFetch(() => json({ items: [] }));
+    const calls = stubFetch((request) =>
+      json(request.url.startsWith('/api/blog?') ? { items: [] } : request.url.endsWith('/sections') ? [] : ARTICLE),
+    );
     await call();
     expect(calls.map((c) => [c.method, c.url])).toEqual([['GET', address]]);
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a list whose items are not a list', () => BlogApi.list(), { items: {} }],
+    ['an article without a title', () => BlogApi.get('a'), { slug: 'a', readingMinutes: 1 }],
+    ['sections that are not a list', () => BlogApi.sections(), { items: [] }],
+  ])('fails %s as a malformed answer', async (_case, call, body) => {
+    stubFetch(() => json(body));
+    await expect(call()).rejects.toMatchObject({ code: 'malformed_answer' });
   });
 
   it('refuses a dot slug before sending', async () => {

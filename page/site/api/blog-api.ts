@@ -1,5 +1,5 @@
 // The public blog operations. The blog studio adds its own operations to this same table.
-import { apiFetch, apiPath } from '../../core/api';
+import { apiFetch, apiPath, listOf, maybe, num, readAnswer, shape, text, type Reader } from '../../core/api';
 
 /** A published article as the public blog reads it; list items carry no body. */
 export interface BlogArticle {
@@ -32,6 +32,33 @@ export interface BlogListOptions {
   skip?: number;
 }
 
+// Only the slug and the title must be there; the other members are checked when they are.
+const readArticle: Reader<BlogArticle> = shape<BlogArticle>(
+  {
+    slug: text,
+    title: text,
+    lead: maybe(text),
+    coverImageUrl: maybe(text),
+    sectionSlug: maybe(text),
+    sectionName: maybe(text),
+    publishedAt: maybe(text),
+    readingMinutes: num,
+    authorName: maybe(text),
+    authorAvatarUrl: maybe(text),
+    seoTitle: maybe(text),
+    seoDescription: maybe(text),
+    structuredData: maybe(text),
+    contentHtml: maybe(text) as Reader<string | undefined>,
+  },
+  ['slug', 'title'],
+);
+const readArticleList = shape<{ items: BlogArticle[] }>({ items: listOf(readArticle) });
+const readSections = listOf(shape<BlogSection>({ slug: text, name: text }));
+
+async function read<T>(path: string, reader: Reader<T>): Promise<T> {
+  return readAnswer(`GET ${path}`, await apiFetch(path), reader);
+}
+
 export const BlogApi = {
   list: async ({ section, take = 24, skip = 0 }: BlogListOptions = {}) => {
     // URLSearchParams encodes every value, so a section holding "&" or "=" stays one parameter.
@@ -39,10 +66,10 @@ export const BlogApi = {
     if (section) query.set('section', section);
     query.set('take', String(take));
     query.set('skip', String(skip));
-    return apiFetch<{ items: BlogArticle[] }>(`/api/blog?${query.toString()}`);
+    return read(`/api/blog?${query.toString()}`, readArticleList);
   },
-  get: async (slug: string) => apiFetch<BlogArticle>(apiPath`/api/blog/${slug}`),
-  sections: async () => apiFetch<BlogSection[]>('/api/blog/sections'),
+  get: async (slug: string) => read(apiPath`/api/blog/${slug}`, readArticle),
+  sections: async () => read('/api/blog/sections', readSections),
 };
 
 /** The eight placeholder cover gradients, top left to bottom right. */

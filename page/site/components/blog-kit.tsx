@@ -7,5 +7,5 @@ export { resolveCoverImageUrl } from '../blog/lib/blog-format';
 
 /** A server-rendered article body in the blog's prose style, sanitised with the blog's profile first. */
 export function BlogProse({ html }: { html?: string }) {
-  return <div className="blog-prose" dangerouslySetInnerHTML={{ __html: sanitiseBlogHtml(html) }} />;
+  return <div className="k-blog-prose" dangerouslySetInnerHTML={{ __html: sanitiseBlogHtml(html) }} />;
 }

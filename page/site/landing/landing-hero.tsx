@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useUiLanguage } from '../../core/i18n';
 import { ModelDepth, useNarrowScreen } from '../../core/lib';
 import { BrandMark } from '../../icons';
-import { LoginModal } from '../../ui/login-modal';
+import { onDemand } from '../../ui/on-demand';
 import {
   isImageFormatKey,
   QuickComposer,
@@ -15,6 +15,9 @@ import {
 import { HERO_TEXTS } from './hero-prompts';
 import { useHeroStart } from './use-hero-start';
 import { useTypewriterText } from './use-typewriter-text';
+
+// The sign-in gate loads when a guest first meets it.
+const LoginModal = onDemand(() => import('../../ui/login-modal'), 'LoginModal');
 
 /** The landing's composer: a real chat start, with the sign-in gate for guests who may not go on. */
 export function HeroComposer() {

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { trackCounterGoal } from '../../core/analytics';
-import { ApiClient, ApiError, queryKeys } from '../../core/api';
+import { ApiClient, ApiError, queryKeys, useWriteGuard } from '../../core/api';
 import type { ModelDepth } from '../../core/lib';
 import { saveAuthReturnPath } from '../../core/lib';
 import { isSignedIn, useUserStore } from '../../core/session';
@@ -93,10 +93,12 @@ export function useHeroStart(composer: RefObject<QuickComposerHandle | null>, im
     setGate(kind);
   }, []);
 
+  const guard = useWriteGuard();
   const create = useCallback(
     (submission: HeroSubmission) => {
-      setCreating(true);
-      void (async () => {
+      // One chat per send: a second activation before the first chat exists is dropped.
+      void guard(async () => {
+        setCreating(true);
         try {
           const chat = await createChatOnce(submission.modelId);
           trackCounterGoal('dialog_started');
@@ -126,9 +128,9 @@ export function useHeroStart(composer: RefObject<QuickComposerHandle | null>, im
         } finally {
           setCreating(false);
         }
-      })();
+      });
     },
-    [composer, navigate, openGate, queryClient, t],
+    [guard, composer, navigate, openGate, queryClient, t],
   );
 
   const submit = useCallback(

@@ -2,9 +2,10 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useParams } from 'react-router';
 import { ImageLightbox, isFileStoreAddress, MarkdownView } from '../../answers';
-import { ApiClient } from '../../core/api';
+import { ApiClient, ApiError } from '../../core/api';
 import { useUiLanguage, type UiLanguage } from '../../core/i18n';
 import { MessageRole } from '../../core/lib';
+import { BlockBoundary, BlockFailure } from '../../ui/block-state';
 import { PublicPageFrame } from '../components/public-page-frame';
 import { sharedFiles, snapshotMessages, visibleSharedMessages, type SharedChatMessage } from '../lib/shared-chat';
 
@@ -64,12 +65,13 @@ export function SharedMessage({ message }: { message: SharedChatMessage }) {
 
 const SHARED_TEXTS: Record<
   UiLanguage,
-  { loading: string; notFound: string; notFoundHint: string; empty: string; note: string }
+  { loading: string; notFound: string; notFoundHint: string; failed: string; empty: string; note: string }
 > = {
   ru: {
     loading: 'Загрузка…',
     notFound: 'Чат не найден',
     notFoundHint: 'Ссылка недействительна или доступ к чату закрыт автором.',
+    failed: 'Не удалось загрузить чат',
     empty: 'В чате нет сообщений',
     note: 'Это общий снимок чата только для чтения. Создан в Korvel.',
   },
@@ -77,16 +79,20 @@ const SHARED_TEXTS: Record<
     loading: 'Loading…',
     notFound: 'Chat not found',
     notFoundHint: 'The link is invalid or the author has closed access to the chat.',
+    failed: 'Could not load the chat',
     empty: 'There are no messages in this chat',
     note: 'This is a read-only shared snapshot of a chat. Made with Korvel.',
   },
 };
 
+// Only the server's 404 means the link leads nowhere; any other failure is told as one, with a retry.
+const isMissing = (error: unknown) => error instanceof ApiError && error.status === 404;
+
 /** A read-only snapshot of a chat its author shared, at "/share/:token"; no sign-in needed. */
 export function SharedChatPage() {
   const { token = '' } = useParams();
   const text = SHARED_TEXTS[useUiLanguage()];
-  const { data, isPending, isError } = useQuery({
+  const { data, isPending, error, refetch } = useQuery({
     queryKey: ['sharedChat', token],
     queryFn: () => ApiClient.getSharedChat(token),
     enabled: token !== '',
@@ -96,7 +102,13 @@ export function SharedChatPage() {
   let body;
   if (token !== '' && isPending) {
     body = <p className="k-shared__center">{text.loading}</p>;
-  } else if (isError || !data || typeof data !== 'object') {
+  } else if (error != null && !isMissing(error)) {
+    body = (
+      <div className="k-shared__center">
+        <BlockFailure title={text.failed} error={error} onRetry={() => void refetch()} />
+      </div>
+    );
+  } else if (error != null || !data || typeof data !== 'object') {
     body = (
       <div className="k-shared__center">
         <h1 className="k-shared__title">{text.notFound}</h1>
@@ -114,7 +126,9 @@ export function SharedChatPage() {
         ) : (
           <div className="k-shared__messages">
             {shown.map((message) => (
-              <SharedMessage key={message.id} message={message} />
+              <BlockBoundary key={message.id}>
+                <SharedMessage message={message} />
+              </BlockBoundary>
             ))}
           </div>
         )}

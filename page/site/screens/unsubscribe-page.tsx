@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
+import { useWriteGuard } from '../../core/api';
 import { useUiLanguage } from '../../core/i18n';
 import { Button } from '../../ui/button';
 import { checkOptOutToken, optOut } from '../api';
@@ -46,23 +47,27 @@ export function UnsubscribePage() {
     return () => controller.abort();
   }, [token]);
 
+  // Held from the first click: `sending` lands a render later, and a second click would ask again.
+  const guard = useWriteGuard();
   const confirm = () => {
-    if (state.step !== 'ready' || sending) return;
+    if (state.step !== 'ready') return;
     const controller = live.current;
     const { emailMasked } = state;
-    setSending(true);
-    optOut(token, controller?.signal)
-      .then(
-        () => {
-          if (!controller?.signal.aborted) setState({ step: 'done', emailMasked });
-        },
-        () => {
-          if (!controller?.signal.aborted) setState({ step: 'bad-token' });
-        },
-      )
-      .finally(() => {
-        if (!controller?.signal.aborted) setSending(false);
-      });
+    void guard(async () => {
+      setSending(true);
+      await optOut(token, controller?.signal)
+        .then(
+          () => {
+            if (!controller?.signal.aborted) setState({ step: 'done', emailMasked });
+          },
+          () => {
+            if (!controller?.signal.aborted) setState({ step: 'bad-token' });
+          },
+        )
+        .finally(() => {
+          if (!controller?.signal.aborted) setSending(false);
+        });
+    });
   };
 
   return (

@@ -9,7 +9,8 @@ export interface DropdownSelectProps<V> {
   renderLabel?: (value: V) => string;
   renderOption?: (value: V) => ReactNode;
   renderIcon?: (value: V) => ReactElement;
-  menuWidth?: string;
+  /** The menu's width: 11, 14 or 16 rem. */
+  menuWidth?: 'narrow' | 'medium' | 'wide';
 }
 
 export function DropdownSelect<V extends string>(props: DropdownSelectProps<V>): ReactElement {
@@ -34,7 +35,7 @@ export function DropdownSelect<V extends string>(props: DropdownSelectProps<V>):
         <>
           <div className="k-studio-dropdown__layer" onClick={() => setOpen(false)} />
           <div
-            className={`k-studio-dropdown__menu ${props.menuWidth ?? 'w-44'}`}
+            className={`k-studio-dropdown__menu k-studio-dropdown__menu--${props.menuWidth ?? 'narrow'}`}
             role="listbox"
             aria-label={props.label}
           >

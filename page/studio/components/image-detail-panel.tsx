@@ -16,6 +16,7 @@ import {
   UploadIcon,
 } from '../../icons';
 import type { ModelInfo } from '../../chat';
+import { BlockFailure } from '../../ui/block-state';
 import { useImageDetail } from '../hooks/use-image-detail';
 import {
   ANGLE_PROMPTS,
@@ -174,6 +175,14 @@ export function ImageDetailPanel(props: ImageDetailPanelProps): ReactElement {
 
   const viewContent = (
     <>
+      {detail.versionsFailure != null && (
+        <BlockFailure
+          compact
+          title={t('detail.versionsFailed')}
+          error={detail.versionsFailure}
+          onRetry={detail.retryVersions}
+        />
+      )}
       <div className="k-detail-prompt" data-ui="detail-prompt">
         {version.prompt}
       </div>

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { PlanTier } from '../../core/lib';
 import { toast } from '../../core/stores';
 import { ImageIcon } from '../../icons';
+import { BlockFailure } from '../../ui/block-state';
 import { buildFeedRows } from '../lib/feed-rows';
 import type { GenerationNumbers } from '../lib/generation-numbers';
 import type { StudioImage } from '../lib/studio-records';
@@ -21,11 +22,16 @@ export interface StudioFeedProps extends FeedRowOperations {
   wide: boolean;
   feed: readonly StudioImage[];
   feedLoading: boolean;
+  /** The feed's failed first load, shown with `onRetry` instead of its empty state. */
+  feedFailure?: unknown;
   hasMore: boolean;
   loadingMore: boolean;
   onLoadMore: () => void;
   gallery: readonly StudioImage[];
   galleryLoading: boolean;
+  galleryFailure?: unknown;
+  /** Loads the shown tab's list again after a failure. */
+  onRetry?: () => void;
   runningBatchId: string | null;
   sketch: boolean;
   numbers: GenerationNumbers;
@@ -86,6 +92,18 @@ export function StudioFeed(props: StudioFeedProps): ReactElement {
 
   const generatingShown = props.tab === 'create' && props.numbers.busy;
   const shown = props.tab === 'create' ? props.feed : props.gallery;
+  const failure = props.tab === 'create' ? props.feedFailure : props.galleryFailure;
+  if (failure != null && shown.length === 0) {
+    return (
+      <div className="k-studio-center">
+        <BlockFailure
+          title={props.tab === 'create' ? t('feedLoadFailed') : t('explore.loadFailed')}
+          error={failure}
+          onRetry={props.onRetry}
+        />
+      </div>
+    );
+  }
   if (shown.length === 0 && !generatingShown) {
     if (props.tab === 'create' && props.tier === PlanTier.Free && !exampleDismissed) {
       return <ExampleRow wide={props.wide} ops={props} onDismiss={() => setExampleDismissed(true)} />;

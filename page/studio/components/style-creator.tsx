@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useUserStore, hasAnyRole } from '../../core/session';
 import { Role } from '../../core/lib';
 import { ChevronSmallIcon } from '../../icons';
+import { BlockFailure } from '../../ui/block-state';
 import { useStyleLibrary } from '../hooks/use-style-library';
 import { readStyleCovers } from '../lib/studio-storage';
 import { stylePictures, visibleStyles, type ImageStyle, type StyleBuilding } from '../lib/style-records';
@@ -56,7 +57,11 @@ export function StyleCreator({ onApply, onUseSref, building }: StyleCreatorProps
           />
         </label>
       </div>
-      {library.loading || library.likedLoading ? (
+      {library.failure != null ? (
+        <BlockFailure title={t('styleCreator.loadFailed')} error={library.failure} onRetry={library.retry} />
+      ) : library.likedFailure != null ? (
+        <BlockFailure title={t('styleCreator.likedFailed')} error={library.likedFailure} onRetry={library.retryLiked} />
+      ) : library.loading || library.likedLoading ? (
         <div className="k-studio-center">
           <span className="k-studio-spinner" role="status" aria-label="loading" />
         </div>

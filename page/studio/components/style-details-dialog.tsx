@@ -2,6 +2,7 @@
 // output for administrators, delete and apply.
 import { useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useWriteGuard } from '../../core/api';
 import { toast } from '../../core/stores';
 import { CloseIcon, CopyIcon, PlusSmallIcon, RefreshIcon, TrashIcon } from '../../icons';
 import { useBackdropDismiss } from '../../ui/backdrop-dismiss';
@@ -35,15 +36,17 @@ export function StyleDetailsDialog(props: StyleDetailsDialogProps): ReactElement
   const full = pictures.length >= STYLE_PICTURES_MAX;
   const busy = running !== null;
 
-  const run = async (what: Running, work: () => Promise<unknown>) => {
-    if (running) return;
-    setRunning(what);
-    try {
-      await work();
-    } finally {
-      setRunning(null);
-    }
-  };
+  // One reference call at a time, held from the first click: the running state lands a render later.
+  const guard = useWriteGuard();
+  const run = (what: Running, work: () => Promise<unknown>) =>
+    guard(async () => {
+      setRunning(what);
+      try {
+        await work();
+      } finally {
+        setRunning(null);
+      }
+    });
   const addOne = () =>
     run({ kind: 'add' }, async () => {
       const answer = await props.referenceCall(style.code);

@@ -1,13 +1,14 @@
 // The detail panel's state and server calls: the versions of the picked image, the version on show,
 // the edit tools, like, publish and delete with their optimistic overrides.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { trackCounterGoal } from '../../core/analytics';
-import { ApiClient, ApiError, quotaQuery } from '../../core/api';
+import { ApiClient, ApiError, quotaQuery, useSingleFlightMutation } from '../../core/api';
 import { isSignedIn, useUserStore } from '../../core/session';
 import { toast } from '../../core/stores';
+import { loadFailure } from '../../ui/block-state';
 import type { ModelInfo } from '../../chat';
 import { studioKeys } from '../api/studio-keys';
 import { editRequest, type DetailMode, type ImageEditTool } from '../lib/image-detail';
@@ -69,7 +70,7 @@ export function useImageDetail(image: StudioImage, imageModels: readonly ModelIn
     if (next === 'view') setEditText('');
   };
 
-  const edit = useMutation({
+  const edit = useSingleFlightMutation({
     mutationFn: async (job: { id: string; tool: ImageEditTool; prompt?: string; mask?: string }) =>
       await ApiClient.editStudioImage(job.id, editRequest(job.tool, imageModels, version, job.prompt, job.mask)),
     onSuccess: (answer) => {
@@ -114,7 +115,8 @@ export function useImageDetail(image: StudioImage, imageModels: readonly ModelIn
   };
   const failed = (error: unknown) => toast.error(messageOf(error) || t('common:error'));
 
-  const like = useMutation({
+  // A toggle sent twice would undo itself: each of these holds one request at a time.
+  const like = useSingleFlightMutation({
     mutationFn: async (id: string) => await ApiClient.toggleImageFavorite(id),
     onMutate: () => setLikeOverride(!liked),
     onSuccess: (answer) => {
@@ -126,7 +128,7 @@ export function useImageDetail(image: StudioImage, imageModels: readonly ModelIn
       failed(error);
     },
   });
-  const publish = useMutation({
+  const publish = useSingleFlightMutation({
     mutationFn: async (id: string) => await ApiClient.toggleImagePublish(id),
     onMutate: () => setPublishOverride(!published),
     onSuccess: (answer) => {
@@ -139,7 +141,7 @@ export function useImageDetail(image: StudioImage, imageModels: readonly ModelIn
       failed(error);
     },
   });
-  const remove = useMutation({
+  const remove = useSingleFlightMutation({
     mutationFn: async (id: string) => {
       await ApiClient.deleteImage(id);
       return id;
@@ -170,6 +172,9 @@ export function useImageDetail(image: StudioImage, imageModels: readonly ModelIn
     liked,
     published,
     showTokenUsage: quota.data?.showTokenUsage === true,
+    // The picked image stays on show; the failure says that a later version may be missing.
+    versionsFailure: loadFailure(versions),
+    retryVersions: () => void versions.refetch(),
     editing: edit.isPending,
     runningTool: edit.isPending ? edit.variables?.tool : undefined,
     runTool,

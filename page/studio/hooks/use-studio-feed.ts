@@ -1,8 +1,8 @@
 // The own feed (paged), the public gallery, likes and deletions.
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApiClient, queryKeys } from '../../core/api';
+import { ApiClient, queryKeys, useGuardedWrite } from '../../core/api';
 import { toast } from '../../core/stores';
 import { studioKeys } from '../api/studio-keys';
 import { nextFeedSkip, STUDIO_FEED_PAGE_SIZE } from '../lib/feed-cache';
@@ -19,7 +19,8 @@ export function useStudioFeed(signedIn: boolean, onSelectedChanged?: (image: Stu
   const { t } = useTranslation(['images', 'common']);
   const client = useQueryClient();
   const { removeFeedImage, replaceFeedImage } = useFeedCache();
-  const [favoriteBusy, setFavoriteBusy] = useState(false);
+  const write = useGuardedWrite();
+  const { run: guard } = write;
 
   const feed = useInfiniteQuery({
     queryKey: studioKeys.images(),
@@ -38,35 +39,33 @@ export function useStudioFeed(signedIn: boolean, onSelectedChanged?: (image: Stu
   const images = useMemo(() => feed.data?.pages.flat() ?? [], [feed.data]);
 
   const toggleFavorite = useCallback(
-    async (image: StudioImage) => {
-      if (favoriteBusy) return;
-      setFavoriteBusy(true);
-      try {
-        const changed = await ApiClient.toggleImageFavorite(image.id);
-        replaceFeedImage(changed);
-        onSelectedChanged?.(changed);
-      } catch (error) {
-        toast.error((error instanceof Error && error.message) || t('common:error'));
-      } finally {
-        setFavoriteBusy(false);
-      }
-    },
-    [favoriteBusy, replaceFeedImage, onSelectedChanged, t],
+    (image: StudioImage) =>
+      guard(async () => {
+        try {
+          const changed = await ApiClient.toggleImageFavorite(image.id);
+          replaceFeedImage(changed);
+          onSelectedChanged?.(changed);
+        } catch (error) {
+          toast.error((error instanceof Error && error.message) || t('common:error'));
+        }
+      }, 'favorite'),
+    [guard, replaceFeedImage, onSelectedChanged, t],
   );
 
   const deleteImage = useCallback(
-    async (id: string) => {
-      try {
-        await ApiClient.deleteImage(id);
-        removeFeedImage(id);
-        void client.invalidateQueries({ queryKey: queryKeys.quota() });
-        toast.success(t('images:toasts.deleted'));
-      } catch (error) {
-        toast.error((error instanceof Error && error.message) || t('common:error'));
-      }
-    },
-    [client, removeFeedImage, t],
+    (id: string) =>
+      guard(async () => {
+        try {
+          await ApiClient.deleteImage(id);
+          removeFeedImage(id);
+          void client.invalidateQueries({ queryKey: queryKeys.quota() });
+          toast.success(t('images:toasts.deleted'));
+        } catch (error) {
+          toast.error((error instanceof Error && error.message) || t('common:error'));
+        }
+      }, `delete:${id}`),
+    [guard, client, removeFeedImage, t],
   );
 
-  return { feed, gallery, images, favoriteBusy, toggleFavorite, deleteImage };
+  return { feed, gallery, images, favoriteBusy: write.isBusy('favorite'), toggleFavorite, deleteImage };
 }

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { trackCounterGoal } from '../../core/analytics';
-import { ApiClient, modelsQuery, queryKeys, quotaQuery, type MessageAttachment } from '../../core/api';
+import { ApiClient, modelsQuery, queryKeys, quotaQuery, useWriteGuard, type MessageAttachment } from '../../core/api';
 import { PlanTier } from '../../core/lib';
 import { isSignedIn, useUserStore } from '../../core/session';
 import { toast } from '../../core/stores';
@@ -262,24 +262,30 @@ export function useStudioGeneration(page: StudioPageHooks) {
     [texts, restorePrompt],
   );
 
+  // The start is held from the first activation until the server has answered it, so two clicks of
+  // one render (or Enter and a click) start one generation.
+  const guard = useWriteGuard();
   const startGeneration = useCallback(
-    (rawText: string, references: readonly MessageAttachment[]) => {
-      const { cleanPrompt, ...overrides } = parsePromptFlags(rawText);
-      lastSubmitted.current = rawText;
-      pageRef.current.setTab('create');
-      setLocalStart(Date.now());
-      if (references.length > 0) {
-        void sendReferenced(buildStudioImageRequest(cleanPrompt, references, 1, overrides, choices));
-      } else {
-        const count = canBatch && batchSizeTouched ? settings.videoBatch : undefined;
-        void sendBatch(buildImageBatchRequest(cleanPrompt, count, canBatch && sketch, overrides, choices));
-      }
-      pageRef.current.setPromptText('');
-      pageRef.current.clearReferences();
-    },
+    (rawText: string, references: readonly MessageAttachment[]) =>
+      void guard(async () => {
+        const { cleanPrompt, ...overrides } = parsePromptFlags(rawText);
+        lastSubmitted.current = rawText;
+        pageRef.current.setTab('create');
+        setLocalStart(Date.now());
+        let sent: Promise<void>;
+        if (references.length > 0) {
+          sent = sendReferenced(buildStudioImageRequest(cleanPrompt, references, 1, overrides, choices));
+        } else {
+          const count = canBatch && batchSizeTouched ? settings.videoBatch : undefined;
+          sent = sendBatch(buildImageBatchRequest(cleanPrompt, count, canBatch && sketch, overrides, choices));
+        }
+        pageRef.current.setPromptText('');
+        pageRef.current.clearReferences();
+        await sent;
+      }),
     // `choices` is rebuilt from these on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [aspect, model, settings, canBatch, batchSizeTouched, sketch, sendReferenced, sendBatch],
+    [guard, aspect, model, settings, canBatch, batchSizeTouched, sketch, sendReferenced, sendBatch],
   );
 
   const numbers: GenerationNumbers = generationNumbers({

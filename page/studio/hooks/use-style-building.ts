@@ -2,7 +2,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApiClient, queryKeys } from '../../core/api';
+import { ApiClient, queryKeys, useWriteGuard } from '../../core/api';
 import { toast } from '../../core/stores';
 import { studioKeys } from '../api/studio-keys';
 import { saveStyleCover } from '../lib/studio-storage';
@@ -64,23 +64,29 @@ export function useStyleBuilding(hooks: StyleBuildingHooks) {
     [markStale, t],
   );
 
+  const guard = useWriteGuard();
+
   /** Decodes a style from a stored picture; `cover` is the picture's address, kept on this side only. */
   const createStyle = useCallback(
     async (storageKey: string, cover: string | null, name?: string) => {
       const page = hooksRef.current;
       const { styleSingleImage, styleShowSource } = page.settings();
-      setDecoding(true);
-      let code: string | null;
-      try {
-        const body: Record<string, unknown> = { storageKey };
-        if (name) body.name = name;
-        code = asImageStyle(await ApiClient.decodeStyle(body))?.code ?? null;
-      } catch (error) {
-        page.handleBatchError(error);
-        return;
-      } finally {
-        setDecoding(false);
-      }
+      // One decode per picture sent: a second activation while it runs is dropped.
+      const decoded = await guard(async () => {
+        setDecoding(true);
+        try {
+          const body: Record<string, unknown> = { storageKey };
+          if (name) body.name = name;
+          return { code: asImageStyle(await ApiClient.decodeStyle(body))?.code ?? null };
+        } catch (error) {
+          page.handleBatchError(error);
+          return undefined;
+        } finally {
+          setDecoding(false);
+        }
+      });
+      if (!decoded) return;
+      const { code } = decoded;
       toast.success(t('styleCreator.created', { code: code ?? '' }));
       markStale(queryKeys.quota());
       page.clearComposer();
@@ -93,7 +99,7 @@ export function useStyleBuilding(hooks: StyleBuildingHooks) {
       markStale(studioKeys.styles());
       if (code) await buildReferences(code, styleShowSource);
     },
-    [buildReferences, markStale, t],
+    [guard, buildReferences, markStale, t],
   );
 
   return { decoding, building, createStyle };

@@ -3,8 +3,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApiClient, ApiError } from '../../core/api';
+import { ApiClient, ApiError, useWriteGuard } from '../../core/api';
 import { toast } from '../../core/stores';
+import { loadFailure } from '../../ui/block-state';
 import { studioKeys } from '../api/studio-keys';
 import { readStyleCovers } from '../lib/studio-storage';
 import {
@@ -15,8 +16,8 @@ import {
   type ImageStyle,
 } from '../lib/style-records';
 
-function stylesOf(answer: unknown): ImageStyle[] {
-  return (Array.isArray(answer) ? answer : []).map(asImageStyle).filter((style): style is ImageStyle => !!style);
+function stylesOf(answer: readonly unknown[]): ImageStyle[] {
+  return answer.map(asImageStyle).filter((style): style is ImageStyle => !!style);
 }
 
 export function useStyleLibrary(likedOn: boolean) {
@@ -29,27 +30,27 @@ export function useStyleLibrary(likedOn: boolean) {
   });
   const liked = useQuery({
     queryKey: studioKeys.favorites(),
-    queryFn: async () => {
-      const answer = await ApiClient.listImages(60, 0, true);
-      return Array.isArray(answer) ? (answer) : [];
-    },
+    queryFn: () => ApiClient.listImages(60, 0, true),
     enabled: likedOn,
     refetchOnWindowFocus: false,
   });
   const likedCodes = useMemo(() => (likedOn ? likedStyleCodes(liked.data ?? []) : null), [likedOn, liked.data]);
   const markStylesStale = useCallback(() => void client.invalidateQueries({ queryKey: studioKeys.styles() }), [client]);
 
+  const guard = useWriteGuard();
   const deleteStyle = useCallback(
     async (code: string) => {
-      try {
-        await ApiClient.deleteStyle(code);
-        markStylesStale();
-        toast.success(t('toasts.deleted'));
-      } catch {
-        toast.error(t('toasts.generateFailed'));
-      }
+      await guard(async () => {
+        try {
+          await ApiClient.deleteStyle(code);
+          markStylesStale();
+          toast.success(t('toasts.deleted'));
+        } catch {
+          toast.error(t('toasts.generateFailed'));
+        }
+      }, code);
     },
-    [markStylesStale, t],
+    [guard, markStylesStale, t],
   );
 
   /** One reference call of the dialog: the updated style, or null after a failure (already reported). */
@@ -76,8 +77,13 @@ export function useStyleLibrary(likedOn: boolean) {
   return {
     styles: styles.data ?? [],
     loading: styles.isPending,
+    // A failed list is never "no styles yet", and a failed Liked filter never an empty one.
+    failure: loadFailure(styles),
+    retry: () => void styles.refetch(),
     likedCodes,
     likedLoading: likedOn && liked.isPending,
+    likedFailure: likedOn ? loadFailure(liked) : null,
+    retryLiked: () => void liked.refetch(),
     deleteStyle,
     referenceCall,
   };

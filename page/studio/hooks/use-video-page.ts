@@ -9,11 +9,13 @@ import {
   isVideoRunning,
   queryKeys,
   quotaQuery,
+  useWriteGuard,
   type MessageAttachment,
   type Video,
 } from '../../core/api';
 import { currentLanguage } from '../../core/i18n';
 import { toast } from '../../core/stores';
+import { loadFailure } from '../../ui/block-state';
 import { studioKeys } from '../api/studio-keys';
 import {
   acceptsFrame,
@@ -112,39 +114,46 @@ export function useVideoPage() {
   const uploadBusy = uploading.first || uploading.last;
   const canCreate = prompt.trim() !== '' && model !== '' && !creating && !uploadBusy;
 
-  const create = useCallback(async () => {
-    if (!canCreate) return;
-    setCreating(true);
-    try {
-      const body = buildVideoCreateRequest(prompt, model, params, count, cap);
-      const made = await ApiClient.createVideo(body);
-      queryClient.setQueryData<Video[]>(studioKeys.videos(), (list) => [...made, ...(list ?? [])]);
-      void queryClient.invalidateQueries({ queryKey: studioKeys.videos() });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.quota() });
-      setPrompt('');
-    } catch (error) {
-      const message = error instanceof Error ? error.message : '';
-      if (isQuotaFailure(error)) {
-        const text = VIDEO_TEXTS[currentLanguage()];
-        toast.error(message || text.quotaShort, { label: text.plans, onClick: () => void navigate('/plans') });
-      } else {
-        toast.error(message || VIDEO_TEXTS[currentLanguage()].createFailed);
-      }
-    } finally {
-      setCreating(false);
-    }
-  }, [canCreate, cap, count, model, navigate, params, prompt, queryClient]);
+  // One job per start and one deletion per video, held from the first click.
+  const guard = useWriteGuard();
+  const create = useCallback(
+    () =>
+      guard(async () => {
+        if (!canCreate) return;
+        setCreating(true);
+        try {
+          const body = buildVideoCreateRequest(prompt, model, params, count, cap);
+          const made = await ApiClient.createVideo(body);
+          queryClient.setQueryData<Video[]>(studioKeys.videos(), (list) => [...made, ...(list ?? [])]);
+          void queryClient.invalidateQueries({ queryKey: studioKeys.videos() });
+          void queryClient.invalidateQueries({ queryKey: queryKeys.quota() });
+          setPrompt('');
+        } catch (error) {
+          const message = error instanceof Error ? error.message : '';
+          if (isQuotaFailure(error)) {
+            const text = VIDEO_TEXTS[currentLanguage()];
+            toast.error(message || text.quotaShort, { label: text.plans, onClick: () => void navigate('/plans') });
+          } else {
+            toast.error(message || VIDEO_TEXTS[currentLanguage()].createFailed);
+          }
+        } finally {
+          setCreating(false);
+        }
+      }, 'create'),
+    [guard, canCreate, cap, count, model, navigate, params, prompt, queryClient],
+  );
 
   const remove = useCallback(
-    async (id: string) => {
-      try {
-        await ApiClient.deleteVideo(id);
-        void queryClient.invalidateQueries({ queryKey: studioKeys.videos() });
-      } catch {
-        // A failed deletion leaves the list as it is.
-      }
-    },
-    [queryClient],
+    (id: string) =>
+      guard(async () => {
+        try {
+          await ApiClient.deleteVideo(id);
+          await queryClient.invalidateQueries({ queryKey: studioKeys.videos() });
+        } catch {
+          // A failed deletion leaves the list as it is.
+        }
+      }, `delete:${id}`),
+    [guard, queryClient],
   );
 
   return {
@@ -165,6 +174,14 @@ export function useVideoPage() {
     create,
     videos: videosQuery.data,
     videosLoaded: videosQuery.isSuccess,
+    videosLoading: isTester && videosQuery.isPending,
+    // A failed quota read says nothing about being a tester: it is a failure, never the beta notice.
+    accessFailure: loadFailure(quotaResult),
+    retryAccess: () => void quotaResult.refetch(),
+    capsFailure: loadFailure(capsQuery),
+    retryCaps: () => void capsQuery.refetch(),
+    videosFailure: loadFailure(videosQuery),
+    retryVideos: () => void videosQuery.refetch(),
     remove,
   };
 }

@@ -33,6 +33,10 @@ export interface VideoTexts {
   quotaShort: string;
   plans: string;
   createFailed: string;
+  accessFailed: string;
+  modelsFailed: string;
+  listFailed: string;
+  loading: string;
 }
 
 export const VIDEO_TEXTS: Record<UiLanguage, VideoTexts> = {
@@ -68,6 +72,10 @@ export const VIDEO_TEXTS: Record<UiLanguage, VideoTexts> = {
     quotaShort: 'Недостаточно квоты',
     plans: 'Тарифы',
     createFailed: 'Не удалось создать видео',
+    accessFailed: 'Не удалось проверить доступ к разделу',
+    modelsFailed: 'Не удалось загрузить модели',
+    listFailed: 'Не удалось загрузить ваши видео',
+    loading: 'Загрузка…',
   },
   en: {
     title: 'Video',
@@ -101,5 +109,9 @@ export const VIDEO_TEXTS: Record<UiLanguage, VideoTexts> = {
     quotaShort: 'Not enough quota',
     plans: 'Plans',
     createFailed: 'Could not create the video',
+    accessFailed: 'Could not check access to this section',
+    modelsFailed: 'Could not load the models',
+    listFailed: 'Could not load your videos',
+    loading: 'Loading…',
   },
 };

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { useTranslation } from 'react-i18next';
 import { useMinWidth } from '../../core/lib';
 import { ImageIcon, StudioCreateIcon, StudioGalleryIcon, StylesIcon, type Icon } from '../../icons';
+import { BlockBoundary, loadFailure } from '../../ui/block-state';
 import { LoginModal } from '../../ui/login-modal';
 import { aspectIcons } from '../components/aspect-icons';
 import { DropdownSelect } from '../components/dropdown-select';
@@ -144,7 +145,7 @@ export function ImageStudio(): ReactElement {
                       onChange={generation.setModel}
                       renderLabel={modelName}
                       renderIcon={() => <ImageIcon width={15} />}
-                      menuWidth="w-56"
+                      menuWidth="medium"
                     />
                   ) : undefined
                 }
@@ -186,50 +187,57 @@ export function ImageStudio(): ReactElement {
         {tab === 'styles' ? (
           <StyleCreator onApply={page.applyStyle} onUseSref={page.addStyleFlag} building={page.styles.building} />
         ) : (
-          <StudioFeed
-            tab={tab}
-            tier={generation.tier}
-            wide={wide}
-            feed={studioFeed.images}
-            feedLoading={generation.signedIn && feed.isPending}
-            hasMore={feed.hasNextPage}
-            loadingMore={feed.isFetchingNextPage}
-            onLoadMore={() => void feed.fetchNextPage()}
-            gallery={studioFeed.gallery.data ?? []}
-            galleryLoading={studioFeed.gallery.isPending}
-            runningBatchId={generation.runningBatchId}
-            sketch={generation.sketch}
-            numbers={numbers}
-            modelName={modelName}
-            favoriteBusy={studioFeed.favoriteBusy}
-            onToggleFavorite={(image) => void studioFeed.toggleFavorite(image)}
-            onDelete={(id) => void studioFeed.deleteImage(id)}
-            onUsePrompt={page.usePromptText}
-            onAppendFlag={page.appendPromptFlag}
-            onAddReference={page.addReferenceFromImage}
-            onRerun={generation.rerunFeedRow}
-            onSelect={page.select}
-          />
+          <BlockBoundary>
+            <StudioFeed
+              tab={tab}
+              tier={generation.tier}
+              wide={wide}
+              feed={studioFeed.images}
+              feedLoading={generation.signedIn && feed.isPending}
+              feedFailure={generation.signedIn ? loadFailure(feed) : null}
+              galleryFailure={loadFailure(studioFeed.gallery)}
+              onRetry={() => void (tab === 'create' ? feed.refetch() : studioFeed.gallery.refetch())}
+              hasMore={feed.hasNextPage}
+              loadingMore={feed.isFetchingNextPage}
+              onLoadMore={() => void feed.fetchNextPage()}
+              gallery={studioFeed.gallery.data ?? []}
+              galleryLoading={studioFeed.gallery.isPending}
+              runningBatchId={generation.runningBatchId}
+              sketch={generation.sketch}
+              numbers={numbers}
+              modelName={modelName}
+              favoriteBusy={studioFeed.favoriteBusy}
+              onToggleFavorite={(image) => void studioFeed.toggleFavorite(image)}
+              onDelete={(id) => void studioFeed.deleteImage(id)}
+              onUsePrompt={page.usePromptText}
+              onAppendFlag={page.appendPromptFlag}
+              onAddReference={page.addReferenceFromImage}
+              onRerun={generation.rerunFeedRow}
+              onSelect={page.select}
+            />
+          </BlockBoundary>
         )}
       </div>
       {page.selected && (
-        <ImageDetailPanel
-          key={page.selected.image.id}
-          image={page.selected.image}
-          imageModels={generation.imageModels}
-          topOffset={panelTop}
-          fromGallery={tab === 'gallery'}
-          styleCreating={page.styles.decoding}
-          onRepeat={page.panel.repeat}
-          onSaveStyle={page.panel.saveStyle}
-          onUseFlag={page.panel.useFlag}
-          onUseText={page.panel.useText}
-          onAddReference={page.panel.addReference}
-          onClose={page.panel.close}
-          onDeleted={page.panel.deleted}
-          onEdited={page.panel.edited}
-          onUpdated={page.panel.updated}
-        />
+        <BlockBoundary>
+          <ImageDetailPanel
+            key={page.selected.image.id}
+            image={page.selected.image}
+            imageModels={generation.imageModels}
+            topOffset={panelTop}
+            fromGallery={tab === 'gallery'}
+            styleCreating={page.styles.decoding}
+            onRepeat={page.panel.repeat}
+            onSaveStyle={page.panel.saveStyle}
+            onUseFlag={page.panel.useFlag}
+            onUseText={page.panel.useText}
+            onAddReference={page.panel.addReference}
+            onClose={page.panel.close}
+            onDeleted={page.panel.deleted}
+            onEdited={page.panel.edited}
+            onUpdated={page.panel.updated}
+          />
+        </BlockBoundary>
       )}
       {page.gateOpen && (
         <GuestGate

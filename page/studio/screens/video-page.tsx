@@ -1,6 +1,7 @@
 // The video page: a tester describes a clip, picks a model with its parameters and frames, starts
 // one, two or four jobs and follows them in a grid of cards.
 import type { ReactElement } from 'react';
+import { BlockBoundary, BlockFailure } from '../../ui/block-state';
 import { StudioSendButton } from '../../ui/studio-send-button';
 import { FramePicker } from '../components/frame-picker';
 import { PillSelect } from '../components/pill-select';
@@ -18,7 +19,11 @@ export function VideoPage(): ReactElement {
     return (
       <div className="k-video-page">
         <h1 className="k-video-page__title">{text.title}</h1>
-        <p className="k-video-page__notice">{text.betaNotice}</p>
+        {page.accessFailure != null ? (
+          <BlockFailure title={text.accessFailed} error={page.accessFailure} onRetry={page.retryAccess} />
+        ) : (
+          <p className="k-video-page__notice">{text.betaNotice}</p>
+        )}
       </div>
     );
   }
@@ -31,6 +36,9 @@ export function VideoPage(): ReactElement {
   return (
     <div className="k-video-page">
       <h1 className="k-video-page__title">{text.title}</h1>
+      {page.capsFailure != null ? (
+        <BlockFailure title={text.modelsFailed} error={page.capsFailure} onRetry={page.retryCaps} />
+      ) : null}
       <section className="k-video-composer">
         <textarea
           className="k-video-composer__text"
@@ -113,17 +121,25 @@ export function VideoPage(): ReactElement {
           </span>
         </div>
       </section>
-      {page.videosLoaded && videos.length === 0 ? (
+      {page.videosFailure != null ? (
+        <BlockFailure title={text.listFailed} error={page.videosFailure} onRetry={page.retryVideos} />
+      ) : page.videosLoading ? (
+        <p className="k-video-page__notice" role="status">
+          {text.loading}
+        </p>
+      ) : page.videosLoaded && videos.length === 0 ? (
         <div className="k-video-page__empty">
           <h2>{text.emptyTitle}</h2>
           <p>{text.emptyText}</p>
         </div>
       ) : (
-        <div className="k-video-grid">
-          {videos.map((video) => (
-            <VideoCard key={video.id} video={video} onDelete={() => void page.remove(video.id)} />
-          ))}
-        </div>
+        <BlockBoundary>
+          <div className="k-video-grid">
+            {videos.map((video) => (
+              <VideoCard key={video.id} video={video} onDelete={() => void page.remove(video.id)} />
+            ))}
+          </div>
+        </BlockBoundary>
       )}
     </div>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { track, trackCounterGoal } from '../../core/analytics';
-import { ApiClient, describeApiError } from '../../core/api';
+import { ApiClient, describeApiError, useWriteGuard } from '../../core/api';
 import { toast } from '../../core/stores';
 import { type AuthSession, useUserStore } from '../../core/session';
 import { AUTH_FORM_CLASS, EMAIL_MAX_LENGTH, OTP_CODE_LENGTH, OTP_RESEND_SECONDS } from './auth-constants';
@@ -74,36 +74,45 @@ export function OtpLoginFlow({ onDone, onStepChange, title, subtitle }: OtpLogin
     countdown.current = setInterval(() => setResendLeft((left) => (left <= 1 ? 0 : left - 1)), 1000);
   };
 
-  const requestCode = async () => {
-    if (!isSendableEmail(address) || requestState === 'pending') return;
-    setRequestState('pending');
-    try {
-      await ApiClient.requestOtp(address);
-    } catch (error) {
-      if (alive.current) setRequestState('failed');
-      toast.error(describeApiError(error));
-      return;
-    }
-    if (!alive.current) return;
-    setRequestState('done');
-    setStep('code');
-    setCode('');
-    startCountdown();
-    onStepChange?.('code');
-  };
+  // Each request is held from the first activation: Enter and a click, or two clicks, send one.
+  const guard = useWriteGuard();
 
-  const verifyCode = async () => {
-    const typed = code.trim();
-    if (!FULL_CODE.test(typed) || verifyState === 'pending') return;
-    setVerifyState('pending');
-    let session: AuthSession;
-    try {
-      session = await ApiClient.verifyOtp(address, typed);
-    } catch (error) {
-      if (alive.current) setVerifyState('failed');
-      toast.error(describeApiError(error));
-      return;
-    }
+  const requestCode = () =>
+    guard(async () => {
+      if (!isSendableEmail(address)) return;
+      setRequestState('pending');
+      try {
+        await ApiClient.requestOtp(address);
+      } catch (error) {
+        if (alive.current) setRequestState('failed');
+        toast.error(describeApiError(error));
+        return;
+      }
+      if (!alive.current) return;
+      setRequestState('done');
+      setStep('code');
+      setCode('');
+      startCountdown();
+      onStepChange?.('code');
+    }, 'request');
+
+  const verifyCode = () =>
+    guard(async () => {
+      const typed = code.trim();
+      if (!FULL_CODE.test(typed)) return;
+      setVerifyState('pending');
+      let session: AuthSession;
+      try {
+        session = await ApiClient.verifyOtp(address, typed);
+      } catch (error) {
+        if (alive.current) setVerifyState('failed');
+        toast.error(describeApiError(error));
+        return;
+      }
+      finishSignIn(session);
+    }, 'verify');
+
+  const finishSignIn = (session: AuthSession) => {
     if (alive.current) setVerifyState('done');
     const isNew = session.isNew === true;
     trackCounterGoal(isNew ? 'registation_success' : 'login_success');

@@ -1,8 +1,9 @@
 import './partner.css';
 import './partner-cabinet.css';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useSingleFlightMutation } from '../../../core/api';
 import { toast } from '../../../core/stores';
 import { CopyIcon, PlusSmallIcon } from '../../../icons';
 import { Button } from '../../../ui/button';
@@ -22,7 +23,7 @@ export function PartnerLinkBuilder({ code }: { code: string }) {
   const target = LinkTargets.find((entry) => entry.key === targetKey) ?? LinkTargets[0];
   const preview = previewLinkUrl(target.path, code, campaign);
 
-  const create = useMutation({
+  const create = useSingleFlightMutation({
     mutationFn: () =>
       PartnerApi.createLink({
         name: name.trim() || t(`promo.targets.${target.key}`),

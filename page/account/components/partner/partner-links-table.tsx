@@ -1,8 +1,9 @@
 import './partner.css';
 import './partner-cabinet.css';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useSingleFlightMutation } from '../../../core/api';
 import { toast } from '../../../core/stores';
 import { MoreVerticalIcon } from '../../../icons';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
@@ -47,22 +48,28 @@ export function PartnerLinksTable() {
   }, [menuId]);
 
   // A failed change keeps the table as it was and says so with a fixed text, never the server's.
-  const rename = useMutation({
-    mutationFn: ({ id, name }: { id: string; name: string }) => PartnerApi.renameLink(id, name),
-    onSuccess: async () => {
-      toast.success(t('promo.links.renamed'));
-      await partnerInvalidations.linkChanged(client);
+  const rename = useSingleFlightMutation(
+    {
+      mutationFn: ({ id, name }: { id: string; name: string }) => PartnerApi.renameLink(id, name),
+      onSuccess: async () => {
+        toast.success(t('promo.links.renamed'));
+        await partnerInvalidations.linkChanged(client);
+      },
+      onError: () => toast.error(t('promo.links.renameFailed')),
     },
-    onError: () => toast.error(t('promo.links.renameFailed')),
-  });
-  const remove = useMutation({
-    mutationFn: (id: string) => PartnerApi.deleteLink(id),
-    onSuccess: async () => {
-      toast.success(t('promo.links.deleted'));
-      await partnerInvalidations.linkChanged(client);
+    ({ id }) => id,
+  );
+  const remove = useSingleFlightMutation(
+    {
+      mutationFn: (id: string) => PartnerApi.deleteLink(id),
+      onSuccess: async () => {
+        toast.success(t('promo.links.deleted'));
+        await partnerInvalidations.linkChanged(client);
+      },
+      onError: () => toast.error(t('promo.links.deleteFailed')),
     },
-    onError: () => toast.error(t('promo.links.deleteFailed')),
-  });
+    (id) => id,
+  );
 
   const rows = links.data ?? [];
   const failure = loadFailure(links);

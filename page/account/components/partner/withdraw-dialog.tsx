@@ -1,6 +1,7 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useSingleFlightMutation } from '../../../core/api';
 import { toast } from '../../../core/stores';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
 import { PartnerApi } from '../../api/partner-api';
@@ -25,7 +26,7 @@ export function WithdrawDialog({ available, minimum, onClose }: WithdrawDialogPr
   const [method, setMethod] = useState<PayoutMethod>('card');
   const [requisites, setRequisites] = useState('');
   // The requisites are personal payment data: they go to the server and nowhere else (no toast, no log).
-  const send = useMutation({
+  const send = useSingleFlightMutation({
     mutationFn: () => PartnerApi.withdraw({ method, requisites: requisites.trim() }),
     onSuccess: async () => {
       toast.success(t('payouts.modal.done'));

@@ -1,67 +1,67 @@
 import { formatMoscowDateTime } from '../../shell';
+import { AdminTable, ListState, type AdminColumn, type ListStatus } from '../../kit';
 import { apiKeyStatus } from '../lib/api-keys';
 import { type ApiKeyRecord } from '../api/dashboards-records';
 
 /** Props of `ApiKeyTable`. */
-export interface ApiKeyTableProps {
+export interface ApiKeyTableProps extends ListStatus {
   keys: readonly ApiKeyRecord[];
   /** Export keys show their scopes and the status last; import keys neither. */
   variant: 'export' | 'import';
   onRevoke: (key: ApiKeyRecord) => void;
-  /** The one row shown without keys; the import screen shows its own line instead. */
-  emptyText?: string;
+  /** Export keys say it in a row of the table; the import screen in a line instead of the table. */
+  emptyText: string;
 }
 
-function StatusCell({ apiKey }: { apiKey: ApiKeyRecord }) {
-  const status = apiKeyStatus(apiKey);
-  return <td className={status === 'активен' ? 'k-logs-ok' : 'k-logs-bad'}>{status}</td>;
+function keyColumns(variant: ApiKeyTableProps['variant'], onRevoke: (key: ApiKeyRecord) => void) {
+  const status: AdminColumn<ApiKeyRecord> = {
+    id: 'status',
+    header: 'Статус',
+    cellClassName: (key) => (apiKeyStatus(key) === 'активен' ? 'k-logs-ok' : 'k-logs-bad'),
+    cell: apiKeyStatus,
+  };
+  const columns: AdminColumn<ApiKeyRecord>[] = [
+    { id: 'name', header: 'Название', cell: (key) => key.name },
+    { id: 'prefix', header: 'Префикс', cellClassName: () => 'k-logs-mono', cell: (key) => `${key.prefix}…` },
+    variant === 'export' ? { id: 'scopes', header: 'Скоупы', cell: (key) => (key.scopes ?? []).join(', ') } : status,
+    { id: 'created', header: 'Создан', cell: (key) => formatMoscowDateTime(key.createdAt) },
+    { id: 'used', header: 'Использован', cell: (key) => formatMoscowDateTime(key.lastUsedAt) },
+  ];
+  if (variant === 'export') columns.push(status);
+  columns.push({
+    id: 'revoke',
+    header: null,
+    headerProps: { 'aria-label': 'Действия' },
+    cell: (key) =>
+      key.revokedAt ? null : (
+        <button type="button" className="k-logs-revoke" onClick={() => onRevoke(key)}>
+          Отозвать
+        </button>
+      ),
+  });
+  return columns;
 }
 
 /** The keys of one kind, with "Отозвать" for every key that is not revoked. */
-export function ApiKeyTable({ keys, variant, onRevoke, emptyText }: ApiKeyTableProps) {
-  const exportKeys = variant === 'export';
-  const columns = exportKeys ? 7 : 6;
-  return (
+export function ApiKeyTable({ keys, variant, onRevoke, emptyText, ...status }: ApiKeyTableProps) {
+  const table = (
     <div className="k-logs-table-box">
-      <table className="k-logs-table">
-        <thead>
-          <tr>
-            <th>Название</th>
-            <th>Префикс</th>
-            {exportKeys ? <th>Скоупы</th> : <th>Статус</th>}
-            <th>Создан</th>
-            <th>Использован</th>
-            {exportKeys && <th>Статус</th>}
-            <th aria-label="Действия" />
-          </tr>
-        </thead>
-        <tbody>
-          {keys.length === 0 && emptyText ? (
-            <tr>
-              <td colSpan={columns} className="k-logs-muted">
-                {emptyText}
-              </td>
-            </tr>
-          ) : null}
-          {keys.map((key) => (
-            <tr key={key.id}>
-              <td>{key.name}</td>
-              <td className="k-logs-mono">{key.prefix}…</td>
-              {exportKeys ? <td>{(key.scopes ?? []).join(', ')}</td> : <StatusCell apiKey={key} />}
-              <td>{formatMoscowDateTime(key.createdAt)}</td>
-              <td>{formatMoscowDateTime(key.lastUsedAt)}</td>
-              {exportKeys && <StatusCell apiKey={key} />}
-              <td>
-                {key.revokedAt ? null : (
-                  <button type="button" className="k-logs-revoke" onClick={() => onRevoke(key)}>
-                    Отозвать
-                  </button>
-                )}
-              </td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <AdminTable
+        className="k-logs-table"
+        stateClassName="k-logs-muted"
+        stateInBody
+        columns={keyColumns(variant, onRevoke)}
+        rows={keys}
+        rowKey={(key) => key.id}
+        {...status}
+        emptyText={emptyText}
+      />
     </div>
+  );
+  if (variant === 'export') return table;
+  return (
+    <ListState {...status} empty={keys.length === 0} emptyText={emptyText} className="k-logs-muted">
+      {table}
+    </ListState>
   );
 }

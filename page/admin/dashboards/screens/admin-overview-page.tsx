@@ -1,6 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, useState } from 'react';
-import { AD_PLATFORM_NAME, adminKeys, FilterPills, formatNumberRu, formatRubRounded, formatUsdSigned } from '../../shell';
+import {
+  AD_PLATFORM_NAME,
+  adminKeys,
+  FilterPills,
+  formatNumberRu,
+  formatRubRounded,
+  formatUsdSigned,
+} from '../../shell';
+import { ListState, queryStatus, type ListStatus } from '../../kit';
+import { ChartState } from '../components/chart-state';
 import { OverviewKpiCard } from '../components/overview-kpi-card';
 import {
   adTotals,
@@ -29,8 +38,18 @@ const ModelCostChart = lazy(async () => ({
 
 const PROFIT_OPTIONS = PROFIT_WINDOW_DAYS.map((days) => ({ id: String(days), label: `${days} дн.` }));
 
-function ChartSlot({ height, children }: { height: number; children: React.ReactNode }) {
-  return <Suspense fallback={<div style={{ height }} />}>{children}</Suspense>;
+// A series answered empty draws an empty chart; one still on its way or failed says so at the chart's height.
+function ChartSlot({ status, height, children }: { status: ListStatus; height: number; children: React.ReactNode }) {
+  return (
+    <ChartState status={status} empty={false} emptyText="" height={height}>
+      <Suspense fallback={<div style={{ height }} />}>{children}</Suspense>
+    </ChartState>
+  );
+}
+
+// The cards stand at their zero values while the figures are unknown; a failed load says so beside them.
+function CardsFailure({ status }: { status: ListStatus }) {
+  return <ListState {...status} loading={false} empty={false} emptyText="" className="k-dash__caption" />;
 }
 
 /** The start screen of the administration: the service's size, the period's money and the daily trends. */
@@ -52,6 +71,8 @@ export function AdminOverviewPage() {
   });
 
   const answer = overview.data;
+  const overviewStatus = queryStatus(overview);
+  const adsStatus = queryStatus(ads);
   const rate = rubPerUsd(answer);
   const cardsDelta = kpi(answer, 'cardsBoundDeltaToday');
   const net = kpi(answer, 'netProfitUsd');
@@ -89,6 +110,7 @@ export function AdminOverviewPage() {
               deltaHint={`за эти сутки: привязали ${formatNumberRu(kpi(answer, 'cardsBoundToday'))}, отвязали ${formatNumberRu(kpi(answer, 'cardsUnboundToday'))}`}
             />
           </div>
+          <CardsFailure status={overviewStatus} />
         </section>
 
         <section className="k-dash__section">
@@ -110,6 +132,7 @@ export function AdminOverviewPage() {
               valueTone={net < 0 ? 'negative' : 'positive'}
             />
           </div>
+          <CardsFailure status={overviewStatus} />
         </section>
 
         <section className="k-dash__panel" aria-label="Прибыль по дням">
@@ -133,7 +156,7 @@ export function AdminOverviewPage() {
               </span>
             </p>
           ) : null}
-          <ChartSlot height={300}>
+          <ChartSlot status={queryStatus(profit)} height={300}>
             <ProfitChart rows={profitRows} />
           </ChartSlot>
         </section>
@@ -141,19 +164,21 @@ export function AdminOverviewPage() {
         <div className="k-dash__grid">
           <section className="k-dash__panel" aria-label="Расходы за 30 дней">
             <h2>Расходы за 30 дней</h2>
-            <ChartSlot height={260}>
+            <ChartSlot status={queryStatus(usage)} height={260}>
               <UsageCostChart rows={usage.data ?? []} />
             </ChartSlot>
           </section>
 
           <section className="k-dash__panel" aria-label="Реклама за 30 дней">
             <h2>Реклама за 30 дней</h2>
-            <p className="k-dash__caption">
-              {adSums
-                ? `Всего ${formatRubRounded(adSums.rub)} · ${formatUsdSigned(adSums.usd)}`
-                : `Нет данных — задайте токен ${AD_PLATFORM_NAME} в «Настройках»`}
-            </p>
-            <ChartSlot height={260}>
+            {adsStatus.error == null ? (
+              <p className="k-dash__caption">
+                {adSums
+                  ? `Всего ${formatRubRounded(adSums.rub)} · ${formatUsdSigned(adSums.usd)}`
+                  : `Нет данных — задайте токен ${AD_PLATFORM_NAME} в «Настройках»`}
+              </p>
+            ) : null}
+            <ChartSlot status={adsStatus} height={260}>
               <AdSpendChart rows={ads.data ?? []} rate={rate} />
             </ChartSlot>
           </section>
@@ -161,7 +186,7 @@ export function AdminOverviewPage() {
 
         <section className="k-dash__panel" aria-label="Расходы по моделям">
           <h2>Расходы по моделям</h2>
-          <ChartSlot height={260}>
+          <ChartSlot status={queryStatus(models)} height={260}>
             <ModelCostChart rows={modelRows} />
           </ChartSlot>
         </section>

@@ -1,6 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { adminKeys, FilterPills, formatUsdAmount, formatUsdSigned } from '../../shell';
+import { queryStatus } from '../../kit';
+import { ChartState } from '../components/chart-state';
 import { PaybackKpiCard } from '../components/payback-parts';
 import {
   bucketHoursOf,
@@ -47,20 +49,18 @@ export function AdminPaybackPage() {
     { id: 'net' as const, label: daily ? 'За сутки' : 'За час' },
   ];
 
-  let chart;
-  if (rows.length > 0) {
-    chart = (
+  const chart = (
+    <ChartState
+      status={queryStatus(payback)}
+      empty={rows.length === 0}
+      emptyText="Нет данных за этот период"
+      height={420}
+    >
       <Suspense fallback={<div style={{ height: 420 }} />}>
         <PaybackChart rows={rows} mode={mode} />
       </Suspense>
-    );
-  } else {
-    chart = (
-      <div className="k-dash__empty" style={{ height: 420 }}>
-        {payback.isLoading ? 'Загрузка…' : 'Нет данных за этот период'}
-      </div>
-    );
-  }
+    </ChartState>
+  );
 
   return (
     <>

@@ -1,6 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { adminKeys, FilterPills, firstOfMonthIso, formatNumberRu, toLocalIsoDate } from '../../shell';
+import { ListState, queryStatus } from '../../kit';
+import { ChartState } from '../components/chart-state';
 import { StatsDateField, StatsMetricTile } from '../components/stats-controls';
 import {
   chartRows,
@@ -32,12 +34,9 @@ function toggled<T>(set: ReadonlySet<T>, value: T): Set<T> {
   return next;
 }
 
-function Empty({ height, text }: { height: number; text: string }) {
-  return (
-    <div className="k-dash__empty" style={{ height }}>
-      {text}
-    </div>
-  );
+// A period that cannot be asked for yet (a custom range half typed) waits without a loading line.
+function chartStatus(query: Parameters<typeof queryStatus>[0] & { isLoading: boolean }, loadable: boolean) {
+  return { ...queryStatus(query), loading: loadable && query.isLoading };
 }
 
 /** Day-by-day counts of chats, sign-ups and purchases, with the tokens spent per chat. */
@@ -93,28 +92,31 @@ export function AdminStatsPage() {
   const series = useMemo(() => tierSeries(pointsAnswer ?? []), [pointsAnswer]);
   const drawnSeries = series.filter((tier) => shownTiers.has(tier.tier) && tier.count > 0);
 
-  let barBody;
-  if (loadable && chartSource.isLoading) barBody = <Empty height={360} text="Загрузка…" />;
-  else if (rows.length === 0) barBody = <Empty height={360} text="Нет данных за период" />;
-  else if (shownMetrics.size === 0) barBody = <Empty height={360} text="Выберите хотя бы одну метрику" />;
-  else {
-    barBody = (
+  const barBody = (
+    <ChartState
+      status={chartStatus(chartSource, loadable)}
+      empty={rows.length === 0 || shownMetrics.size === 0}
+      emptyText={rows.length === 0 ? 'Нет данных за период' : 'Выберите хотя бы одну метрику'}
+      height={360}
+    >
       <Suspense fallback={<div style={{ height: 360 }} />}>
         <StatsBarChart rows={rows} shown={shownMetrics} dimPast={preset === 'today'} />
       </Suspense>
-    );
-  }
+    </ChartState>
+  );
 
-  let scatterBody;
-  if (loadable && tokens.isLoading) scatterBody = <Empty height={420} text="Загрузка…" />;
-  else if (drawnSeries.length === 0) scatterBody = <Empty height={420} text="Нет данных за период" />;
-  else {
-    scatterBody = (
+  const scatterBody = (
+    <ChartState
+      status={chartStatus(tokens, loadable)}
+      empty={drawnSeries.length === 0}
+      emptyText="Нет данных за период"
+      height={420}
+    >
       <Suspense fallback={<div style={{ height: 420 }} />}>
         <StatsScatterChart series={drawnSeries} />
       </Suspense>
-    );
-  }
+    </ChartState>
+  );
 
   return (
     <>
@@ -151,6 +153,14 @@ export function AdminStatsPage() {
             />
           ))}
         </div>
+        {/* The tiles stand at 0 while unknown; a failed load of the period says so under them. */}
+        <ListState
+          {...chartStatus(current, loadable)}
+          loading={false}
+          empty={false}
+          emptyText=""
+          className="k-dash__caption"
+        />
 
         <section className="k-dash__panel" aria-label="По дням">
           <h2>По дням</h2>

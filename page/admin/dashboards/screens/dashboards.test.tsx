@@ -19,7 +19,7 @@ afterEach(() => {
 const failure = () => Promise.reject(new ApiError(500, 'Сервис временно недоступен, попробуйте ещё раз'));
 
 describe('AdminOverviewPage', () => {
-  it('shows zero values and the ad hint when every load fails, without a toast', async () => {
+  it('shows each failed load as a failure with a retry, the cards at zero and no ad hint, without a toast', async () => {
     const calls = [
       vi.spyOn(DashboardsApi, 'overview').mockImplementation(failure),
       vi.spyOn(DashboardsApi, 'daily').mockImplementation(failure),
@@ -30,15 +30,26 @@ describe('AdminOverviewPage', () => {
     ];
     renderAdminRoute('/admin', '/admin', <AdminOverviewPage />);
     await waitFor(() => calls.forEach((call) => expect(call).toHaveBeenCalled()));
+    // Both card rows and the four charts.
+    await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(6));
+    for (const alert of screen.getAllByRole('alert')) {
+      expect(alert).toHaveTextContent('Сервис временно недоступен, попробуйте ещё раз');
+    }
 
     const users = screen.getByRole('group', { name: 'Всего юзеров' });
     expect(within(users).getByText('0')).toBeInTheDocument();
-    expect(within(users).getByText('+0')).toHaveAttribute('title', 'за эти сутки');
-    expect(within(screen.getByRole('group', { name: 'Привязано карт' })).getByText('+0')).toBeInTheDocument();
     expect(within(screen.getByRole('group', { name: 'Итог за период' })).getByText('$0.00')).toBeInTheDocument();
-    expect(screen.getByText(/^Нет данных — задайте токен .+ в «Настройках»$/)).toBeInTheDocument();
+    expect(screen.queryByText(/^Нет данных — задайте токен/)).not.toBeInTheDocument();
     expect(screen.queryByText(/Накопленным итогом/)).not.toBeInTheDocument();
     expect(useToastStore.getState().toasts).toHaveLength(0);
+
+    const ads = calls[4]!;
+    ads.mockResolvedValue([]);
+    await userEvent.click(
+      within(screen.getByRole('region', { name: 'Реклама за 30 дней' })).getByRole('button', { name: 'Повторить' }),
+    );
+    expect(await screen.findByText(/^Нет данных — задайте токен .+ в «Настройках»$/)).toBeInTheDocument();
+    expect(screen.getAllByRole('alert')).toHaveLength(5);
   });
 
   it('loads the chosen period under its own key and converts revenue at the answered rate', async () => {
@@ -152,10 +163,13 @@ describe('AdminPaybackPage', () => {
     expect(payback).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the cards empty when the load fails', async () => {
+  it('shows a failed load with a retry, never as "no data", and keeps the cards empty', async () => {
     vi.spyOn(DashboardsApi, 'paybackHourly').mockImplementation(failure);
     renderAdminRoute('/admin/payback', '/admin/payback', <AdminPaybackPage />);
-    expect(await screen.findByText('Нет данных за этот период')).toBeInTheDocument();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Сервис временно недоступен, попробуйте ещё раз');
+    expect(within(alert).getByRole('button', { name: 'Повторить' })).toBeInTheDocument();
+    expect(screen.queryByText('Нет данных за этот период')).not.toBeInTheDocument();
     expect(screen.getAllByText('—')).toHaveLength(4);
   });
 });

@@ -12,6 +12,7 @@ import {
   SEARCH_DEBOUNCE_MS,
   useDebouncedValue,
 } from '../../shell';
+import { FilterBar, ListState, queryStatus } from '../../kit';
 import { ImagePager, ImageStatCard } from '../components/image-log-parts';
 import {
   clampPage,
@@ -124,18 +125,15 @@ export function ImageLogPage() {
   const from = page * IMAGE_PAGE_SIZE + 1;
   const to = count === undefined ? 0 : Math.min((page + 1) * IMAGE_PAGE_SIZE, count);
 
-  let grid;
-  if (images.isPending) grid = <p className="k-logs-muted">Загрузка…</p>;
-  else if (images.isError || items.length === 0) grid = <p className="k-logs-muted">Изображений нет</p>;
-  else {
-    grid = (
+  const grid = (
+    <ListState {...queryStatus(images)} empty={items.length === 0} emptyText="Изображений нет" className="k-logs-muted">
       <div className={`k-logs-grid${images.isPlaceholderData ? ' k-logs-dimmed' : ''}`}>
         {items.map((item) => (
           <ImageTile key={item.id} item={item} onOpen={() => saveScrollPosition(location.key)} />
         ))}
       </div>
-    );
-  }
+    </ListState>
+  );
 
   return (
     <>
@@ -149,13 +147,14 @@ export function ImageLogPage() {
             onChange={(next) => update({ audience: next === 'all' ? null : next, page: null })}
           />
         </div>
-        <input
-          className="k-admin-input k-logs-search"
-          type="search"
-          aria-label="Поиск"
-          placeholder="Поиск по промпту или e-mail…"
-          value={typed}
-          onChange={(event) => setTyped(event.target.value)}
+        <FilterBar
+          search={{
+            value: typed,
+            onChange: setTyped,
+            label: 'Поиск',
+            placeholder: 'Поиск по промпту или e-mail…',
+            className: 'k-logs-search',
+          }}
         />
         <div className="k-logs-stats">
           <ImageStatCard label="Изображений" value={stat(summary.data?.count)} />
@@ -166,6 +165,8 @@ export function ImageLogPage() {
           />
           <ImageStatCard label="Стоимость" value={summary.data ? formatUsd4(summary.data.costUsd) : '—'} />
         </div>
+        {/* The totals stand at "—" while unknown; a failed load says so under them. */}
+        <ListState {...queryStatus(summary)} loading={false} empty={false} emptyText="" className="k-logs-muted" />
         {count !== undefined && count > 0 ? (
           <div className="k-logs-range">
             <span>

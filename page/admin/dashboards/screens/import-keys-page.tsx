@@ -1,6 +1,5 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { SITE_ORIGIN } from '../../../core/lib';
-import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { adminKeys, confirmAction, IMPORT_KEY_PREFIX } from '../../shell';
 import { ApiKeyTable } from '../components/api-key-table';
@@ -9,26 +8,20 @@ import { useIssueKey } from '../hooks/use-issue-key';
 import '../components/logs.css';
 import { type ApiKeyRecord } from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
-import { errorText, useWriteGuard } from '../../kit';
+import { queryStatus, useGuardedMutation } from '../../kit';
 
 /** Keys with which outside automation loads media, articles and pages through the import API. */
 export function ImportKeysPage() {
-  const queryClient = useQueryClient();
   const keys = useQuery({ queryKey: adminKeys.importKeys(), queryFn: () => DashboardsApi.importKeys() });
   const flow = useIssueKey(adminKeys.importKeys(), (input) => DashboardsApi.importCreateKey(input), '0');
-  const guard = useWriteGuard();
+  const revocation = useGuardedMutation({
+    run: (key: ApiKeyRecord) => DashboardsApi.importRevokeKey(key.id),
+    invalidates: [adminKeys.importKeys()],
+    keyOf: (key) => key.id,
+  });
   const revoke = async (key: ApiKeyRecord) => {
-    if (!confirmAction(`Отозвать ключ «${key.name}»?`)) return;
-    await guard(async () => {
-      try {
-        await DashboardsApi.importRevokeKey(key.id);
-        void queryClient.invalidateQueries({ queryKey: adminKeys.importKeys() });
-      } catch (error) {
-        toast.error(errorText(error) || 'Ошибка');
-      }
-    }, key.id);
+    if (confirmAction(`Отозвать ключ «${key.name}»?`)) await revocation.run(key);
   };
-  const list = keys.data ?? [];
   return (
     <>
       <div className="k-logs-page">
@@ -58,13 +51,13 @@ export function ImportKeysPage() {
             </li>
           </ul>
         </section>
-        {keys.isPending ? (
-          <p className="k-logs-muted">Загрузка…</p>
-        ) : list.length > 0 ? (
-          <ApiKeyTable keys={list} variant="import" onRevoke={(key) => void revoke(key)} />
-        ) : (
-          <p className="k-logs-muted">Ключей пока нет. Создайте первый.</p>
-        )}
+        <ApiKeyTable
+          keys={keys.data ?? []}
+          {...queryStatus(keys)}
+          variant="import"
+          onRevoke={(key) => void revoke(key)}
+          emptyText="Ключей пока нет. Создайте первый."
+        />
         {flow.dialogOpen && <IssueKeyDialog title="Новый ключ импорта" namePlaceholder="SEO-бот" flow={flow} />}
         {flow.createdKey !== null && (
           <CreatedKeyDialog keyText={flow.createdKey} onClose={flow.forget}>

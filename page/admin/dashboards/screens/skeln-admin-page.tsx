@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { Link } from 'react-router';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
@@ -10,9 +10,25 @@ import { SinkStatTile } from '../components/sink-stat-tile';
 import { useIssueKey } from '../hooks/use-issue-key';
 import { formatBytesRu } from '../lib/api-keys';
 import '../components/logs.css';
-import { type ApiKeyRecord, type ChatMessagesSyncStatus, type SkelnSinkStats } from '../api/dashboards-records';
+import {
+  type ApiKeyRecord,
+  type CacheSummaryRow,
+  type ChatMessagesSyncState,
+  type ChatMessagesSyncStatus,
+  type SkelnSinkStats,
+  type SkelnTableStat,
+} from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
-import { errorText, ListState, queryStatus, useSingleFlightMutation, useWriteGuard } from '../../kit';
+import {
+  AdminTable,
+  errorText,
+  ListState,
+  queryStatus,
+  RecordState,
+  useGuardedMutation,
+  useSingleFlightMutation,
+  type AdminColumn,
+} from '../../kit';
 
 const STATS_POLL_MS = 15_000;
 const COPY_POLL_MS = 10_000;
@@ -22,59 +38,87 @@ function actionFailed(error: unknown) {
   toast.error(errorText(error) || 'Ошибка');
 }
 
+const NUM = 'k-logs-num';
+
+const CACHE_COLUMNS: readonly AdminColumn<CacheSummaryRow>[] = [
+  { id: 'day', header: 'День', cell: (row) => row.day },
+  { id: 'model', header: 'Модель', cell: (row) => row.model || '—' },
+  { id: 'turns', header: 'Ходов', className: NUM, cell: (row) => formatNumberRu(row.turns) },
+  { id: 'input', header: 'Вход', className: NUM, cell: (row) => formatNumberRu(row.input) },
+  { id: 'read', header: 'Из кэша', className: NUM, cell: (row) => formatNumberRu(row.cacheRead) },
+  {
+    id: 'hit',
+    header: 'Доля',
+    className: NUM,
+    cellClassName: (row) => (row.hitPct === 0 ? `${NUM} k-logs-muted` : NUM),
+    cell: (row) => `${row.hitPct}%`,
+  },
+  { id: 'write', header: 'Записано', className: NUM, cell: (row) => formatNumberRu(row.cacheWrite) },
+  { id: 'cost', header: 'Стоимость', className: NUM, cell: (row) => `$${row.costUsd.toFixed(4)}` },
+];
+
+const TABLE_COLUMNS: readonly AdminColumn<SkelnTableStat>[] = [
+  { id: 'table', header: 'Таблица', cellClassName: () => 'k-logs-mono', cell: (table) => table.table },
+  { id: 'rows', header: 'Строк', className: NUM, cell: (table) => formatNumberRu(table.rows) },
+  { id: 'bytes', header: 'На диске', className: NUM, cell: (table) => formatBytesRu(table.bytes) },
+  {
+    id: 'parts',
+    header: 'Партов',
+    className: NUM,
+    cellClassName: (table) => (table.parts > 100 ? `${NUM} k-logs-bad` : NUM),
+    cell: (table) => table.parts,
+  },
+];
+
+const STREAM_COLUMNS: readonly AdminColumn<ChatMessagesSyncState>[] = [
+  {
+    id: 'stream',
+    header: 'Поток',
+    cellClassName: () => 'k-logs-mono',
+    cell: (state) => (state.key.startsWith(STREAM_PREFIX) ? state.key.slice(STREAM_PREFIX.length) : state.key),
+  },
+  { id: 'position', header: 'Позиция', cell: (state) => formatMoscowDateTime(state.positionTime) },
+  { id: 'copied', header: 'Скопировано', className: NUM, cell: (state) => formatNumberRu(state.rowsCopied) },
+  {
+    id: 'error',
+    header: 'Ошибка',
+    cellClassName: (state) => (state.lastError ? 'k-logs-bad' : undefined),
+    cell: (state) => state.lastError || '—',
+  },
+];
+
+type StatsQuery = UseQueryResult<SkelnSinkStats>;
+
 function CacheSection() {
   const summary = useQuery({
     queryKey: adminKeys.skelnCacheSummary(),
     queryFn: () => DashboardsApi.skelnCacheSummary(7),
   });
   const rows = summary.data?.rows ?? [];
-  let body;
-  if (summary.data?.error) {
-    body = (
-      <p>
-        Сводка недоступна: <span className="k-logs-bad">{summary.data.error}</span>
-      </p>
-    );
-  } else if (summary.isPending || summary.data === undefined) {
-    body = (
-      <ListState {...queryStatus(summary)} empty={false} emptyText="" className="k-logs-muted" />
-    );
-  } else if (rows.length === 0) {
-    body = <p className="k-logs-muted">Данных пока нет: трассы за этот период не записаны.</p>;
-  } else {
-    body = (
+  const body = summary.data?.error ? (
+    <p>
+      Сводка недоступна: <span className="k-logs-bad">{summary.data.error}</span>
+    </p>
+  ) : (
+    <ListState
+      {...queryStatus(summary)}
+      empty={rows.length === 0}
+      emptyText="Данных пока нет: трассы за этот период не записаны."
+      className="k-logs-muted"
+    >
       <div className="k-logs-table-box">
-        <table className="k-logs-table">
-          <thead>
-            <tr>
-              <th>День</th>
-              <th>Модель</th>
-              <th className="k-logs-num">Ходов</th>
-              <th className="k-logs-num">Вход</th>
-              <th className="k-logs-num">Из кэша</th>
-              <th className="k-logs-num">Доля</th>
-              <th className="k-logs-num">Записано</th>
-              <th className="k-logs-num">Стоимость</th>
-            </tr>
-          </thead>
-          <tbody>
-            {rows.map((row, index) => (
-              <tr key={`${row.day}-${row.model}-${index}`}>
-                <td>{row.day}</td>
-                <td>{row.model || '—'}</td>
-                <td className="k-logs-num">{formatNumberRu(row.turns)}</td>
-                <td className="k-logs-num">{formatNumberRu(row.input)}</td>
-                <td className="k-logs-num">{formatNumberRu(row.cacheRead)}</td>
-                <td className={`k-logs-num${row.hitPct === 0 ? ' k-logs-muted' : ''}`}>{row.hitPct}%</td>
-                <td className="k-logs-num">{formatNumberRu(row.cacheWrite)}</td>
-                <td className="k-logs-num">${row.costUsd.toFixed(4)}</td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
+        <AdminTable
+          className="k-logs-table"
+          columns={CACHE_COLUMNS}
+          rows={rows}
+          rowKey={(row) => `${row.day}-${row.model}`}
+          loading={false}
+          error={null}
+          emptyText=""
+        />
       </div>
-    );
-  }
+    </ListState>
+  );
   return (
     <section className="k-logs-card" aria-label="Кэш промпта (7 дней)">
       <h2 className="k-logs-section-title">Кэш промпта (7 дней)</h2>
@@ -88,7 +132,8 @@ function CacheSection() {
   );
 }
 
-function SinkSection({ stats }: { stats: SkelnSinkStats | undefined }) {
+function SinkSection({ query }: { query: StatsQuery }) {
+  const stats = query.data;
   const sink = stats?.sink ?? {};
   const dropped = sink.dropped ?? 0;
   const spooled = sink.spooled ?? 0;
@@ -101,24 +146,32 @@ function SinkSection({ stats }: { stats: SkelnSinkStats | undefined }) {
           вернётся, они доедут сами.
         </p>
       ) : null}
-      <div className="k-logs-tiles">
-        <SinkStatTile label="Записано" value={formatNumberRu(sink.flushed ?? 0)} />
-        <SinkStatTile
-          label="В очереди"
-          value={`${formatNumberRu(sink.siteQueueDepth ?? 0)} / ${formatNumberRu(sink.traceQueueDepth ?? 0)}`}
-        />
-        <SinkStatTile label="Потеряно" value={formatNumberRu(dropped)} warning={dropped > 0} />
-        <SinkStatTile label="Отложено на диск" value={formatNumberRu(spooled)} warning={spooled > 0} />
-      </div>
-      <p className="k-logs-note">
-        Очередь: сайт-события / трассы чата. Последняя запись: {formatMoscowDateTime(sink.lastFlushUtc)} МСК.
-        {sink.lastError ? ` Последняя ошибка: ${sink.lastError}` : null}
-      </p>
+      {/* Zeros are figures: until the stats have arrived, the tiles wait or say why they cannot. */}
+      {stats ? (
+        <>
+          <div className="k-logs-tiles">
+            <SinkStatTile label="Записано" value={formatNumberRu(sink.flushed ?? 0)} />
+            <SinkStatTile
+              label="В очереди"
+              value={`${formatNumberRu(sink.siteQueueDepth ?? 0)} / ${formatNumberRu(sink.traceQueueDepth ?? 0)}`}
+            />
+            <SinkStatTile label="Потеряно" value={formatNumberRu(dropped)} warning={dropped > 0} />
+            <SinkStatTile label="Отложено на диск" value={formatNumberRu(spooled)} warning={spooled > 0} />
+          </div>
+          <p className="k-logs-note">
+            Очередь: сайт-события / трассы чата. Последняя запись: {formatMoscowDateTime(sink.lastFlushUtc)} МСК.
+            {sink.lastError ? ` Последняя ошибка: ${sink.lastError}` : null}
+          </p>
+        </>
+      ) : (
+        <RecordState query={query} className="k-logs-muted" />
+      )}
     </section>
   );
 }
 
-function TablesSection({ stats }: { stats: SkelnSinkStats | undefined }) {
+function TablesSection({ query }: { query: StatsQuery }) {
+  const stats = query.data;
   const queryClient = useQueryClient();
   const rebuild = useSingleFlightMutation({
     mutationFn: () => DashboardsApi.skelnRebuildProfiles(),
@@ -141,32 +194,19 @@ function TablesSection({ stats }: { stats: SkelnSinkStats | undefined }) {
         Штатно профили пересчитываются ночью в 03:20 МСК. Кнопка нужна, чтобы не ждать сутки после правки или разбора
         инцидента.
       </p>
-      {tables.length > 0 ? (
+      <ListState {...queryStatus(query)} empty={tables.length === 0} emptyText="Нет данных." className="k-logs-muted">
         <div className="k-logs-table-box">
-          <table className="k-logs-table">
-            <thead>
-              <tr>
-                <th>Таблица</th>
-                <th className="k-logs-num">Строк</th>
-                <th className="k-logs-num">На диске</th>
-                <th className="k-logs-num">Партов</th>
-              </tr>
-            </thead>
-            <tbody>
-              {tables.map((table) => (
-                <tr key={table.table}>
-                  <td className="k-logs-mono">{table.table}</td>
-                  <td className="k-logs-num">{formatNumberRu(table.rows)}</td>
-                  <td className="k-logs-num">{formatBytesRu(table.bytes)}</td>
-                  <td className={`k-logs-num${table.parts > 100 ? ' k-logs-bad' : ''}`}>{table.parts}</td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
+          <AdminTable
+            className="k-logs-table"
+            columns={TABLE_COLUMNS}
+            rows={tables}
+            rowKey={(table) => table.table}
+            loading={false}
+            error={null}
+            emptyText=""
+          />
         </div>
-      ) : (
-        <p className="k-logs-muted">Нет данных.</p>
-      )}
+      </ListState>
     </section>
   );
 }
@@ -184,28 +224,15 @@ function CopyStatus({ status }: { status: ChatMessagesSyncStatus }) {
         <SinkStatTile label="Заливка" value={status.backfillRunning ? 'идёт' : 'не идёт'} />
       </div>
       <div className="k-logs-table-box">
-        <table className="k-logs-table">
-          <thead>
-            <tr>
-              <th>Поток</th>
-              <th>Позиция</th>
-              <th className="k-logs-num">Скопировано</th>
-              <th>Ошибка</th>
-            </tr>
-          </thead>
-          <tbody>
-            {status.states.map((state) => (
-              <tr key={state.key}>
-                <td className="k-logs-mono">
-                  {state.key.startsWith(STREAM_PREFIX) ? state.key.slice(STREAM_PREFIX.length) : state.key}
-                </td>
-                <td>{formatMoscowDateTime(state.positionTime)}</td>
-                <td className="k-logs-num">{formatNumberRu(state.rowsCopied)}</td>
-                <td className={state.lastError ? 'k-logs-bad' : undefined}>{state.lastError || '—'}</td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
+        <AdminTable
+          className="k-logs-table"
+          columns={STREAM_COLUMNS}
+          rows={status.states}
+          rowKey={(state) => state.key}
+          loading={false}
+          error={null}
+          emptyText=""
+        />
       </div>
       <div className="k-logs-explain">
         <p>
@@ -287,31 +314,26 @@ function CopySection() {
           )}
         </div>
       </div>
-      {status.data ? <CopyStatus status={status.data} /> : null}
+      {status.data ? <CopyStatus status={status.data} /> : <RecordState query={status} className="k-logs-muted" />}
     </section>
   );
 }
 
 function KeysSection() {
-  const queryClient = useQueryClient();
   const keys = useQuery({ queryKey: adminKeys.skelnKeys(), queryFn: () => DashboardsApi.skelnKeys() });
   const flow = useIssueKey(
     adminKeys.skelnKeys(),
     (input) => DashboardsApi.skelnCreateKey({ ...input, scopes: ['export'] }),
     '365',
   );
-  const guard = useWriteGuard();
+  const revocation = useGuardedMutation({
+    run: (key: ApiKeyRecord) => DashboardsApi.skelnRevokeKey(key.id),
+    invalidates: [adminKeys.skelnKeys()],
+    successText: 'Ключ отозван',
+    keyOf: (key) => key.id,
+  });
   const revoke = async (key: ApiKeyRecord) => {
-    if (!confirmAction(`Отозвать ключ «${key.name}»? Действие необратимо.`)) return;
-    await guard(async () => {
-      try {
-        await DashboardsApi.skelnRevokeKey(key.id);
-        toast.success('Ключ отозван');
-        void queryClient.invalidateQueries({ queryKey: adminKeys.skelnKeys() });
-      } catch (error) {
-        actionFailed(error);
-      }
-    }, key.id);
+    if (confirmAction(`Отозвать ключ «${key.name}»? Действие необратимо.`)) await revocation.run(key);
   };
   const copyKey = async (text: string) => {
     if (await copyText(text)) toast.success('Скопировано');
@@ -337,6 +359,7 @@ function KeysSection() {
       </p>
       <ApiKeyTable
         keys={keys.data ?? []}
+        {...queryStatus(keys)}
         variant="export"
         onRevoke={(key) => void revoke(key)}
         emptyText="Ключей пока нет."
@@ -374,8 +397,8 @@ export function SkelnAdminPage() {
       <div className="k-logs-page">
         <h1 className="k-logs-title">Skeln — аналитика</h1>
         <CacheSection />
-        <SinkSection stats={stats.data} />
-        <TablesSection stats={stats.data} />
+        <SinkSection query={stats} />
+        <TablesSection query={stats} />
         <CopySection />
         <KeysSection />
       </div>

@@ -4,6 +4,7 @@ import { MarkdownView } from '../../../answers';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { adminKeys, copyText } from '../../shell';
+import { RecordState } from '../../kit';
 import '../components/logs.css';
 import { DashboardsApi } from '../api/dashboards-api';
 
@@ -16,11 +17,17 @@ export function SkelnDocsPage() {
     if (await copyText(markdown)) toast.success('Скопировано — можно отдать интегратору');
     else toast.error('Не удалось скопировать');
   };
-  let body;
-  if (doc.isPending) body = <p className="k-logs-muted">Загружаем…</p>;
-  else if (doc.isError || markdown === undefined) {
-    body = <p className="k-logs-bad">Не удалось загрузить документацию.</p>;
-  } else body = <MarkdownView content={markdown} />;
+  const body =
+    markdown === undefined ? (
+      <RecordState
+        query={doc}
+        loadingText="Загружаем…"
+        errorTitle="Не удалось загрузить документацию."
+        className={doc.isError ? 'k-logs-bad' : 'k-logs-muted'}
+      />
+    ) : (
+      <MarkdownView content={markdown} />
+    );
   return (
     <>
       <div className="k-logs-page">

@@ -14,7 +14,7 @@ import {
 import '../components/logs.css';
 import { type WidgetLogItem } from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
-import { errorText, ListStateRow, queryStatus, useWriteGuard } from '../../kit';
+import { AdminTable, errorText, FilterBar, ListState, queryStatus, useWriteGuard, type AdminColumn } from '../../kit';
 
 function SummaryLine({ all, ok, failed }: { all: number; ok: number; failed: number }) {
   const rate = rejectionRate(failed, all);
@@ -29,10 +29,13 @@ function SummaryLine({ all, ok, failed }: { all: number; ok: number; failed: num
 function TopBlocks() {
   const top = useQuery({ queryKey: adminKeys.widgetsTop(), queryFn: () => DashboardsApi.widgetTop() });
   const entries = (top.data ?? []).slice(0, WIDGET_TOP_LIMIT);
-  if (entries.length === 0) return null;
+  const status = queryStatus(top);
+  // Nothing ordered yet hides the block; a failed load does not.
+  if (entries.length === 0 && status.error == null) return null;
   return (
     <section className="k-logs-card" aria-label="Что заказывают чаще всего">
       <h2 className="k-logs-section-title">Что заказывают чаще всего</h2>
+      <ListState {...status} empty={false} emptyText="" className="k-logs-muted" />
       <div className="k-logs-chips">
         {entries.map((entry, index) => (
           <span
@@ -59,6 +62,25 @@ function Outcome({ item }: { item: WidgetLogItem }) {
   }
   return <span className="k-logs-ok">показан</span>;
 }
+
+const WIDGET_COLUMNS: readonly AdminColumn<WidgetLogItem>[] = [
+  { id: 'when', header: 'Когда', cell: (item) => formatMoscowDateTime(item.createdAt) },
+  { id: 'title', header: 'Название', cell: (item) => item.title || '—' },
+  {
+    id: 'prompt',
+    header: 'Запрос',
+    cellClassName: () => 'k-logs-clip',
+    cellProps: (item) => ({ title: item.prompt ?? undefined }),
+    cell: (item) => item.prompt || '—',
+  },
+  { id: 'model', header: 'Модель', cell: (item) => item.modelKey || '—' },
+  {
+    id: 'parts',
+    header: 'Состав',
+    cell: (item) => (item.kind === 'chart' ? 'диаграмма' : `${item.inputCount} / ${item.outputCount}`),
+  },
+  { id: 'outcome', header: 'Итог', cell: (item) => <Outcome item={item} /> },
+];
 
 /** Every interactive block the models produced, shown or rejected. */
 export function WidgetLogPage() {
@@ -88,66 +110,43 @@ export function WidgetLogPage() {
         </div>
         <div className="k-logs-toolbar">
           <FilterPills<WidgetStatus> label="Итог" options={widgetStatusFilters} value={status} onChange={setStatus} />
-          <input
-            className="k-admin-input k-logs-search"
-            type="search"
-            aria-label="Поиск"
-            placeholder="Поиск по названию или запросу"
-            value={search}
-            onChange={(event) => setSearch(event.target.value)}
-          />
-          <a className="k-logs-link" href={exportPath} onClick={onExport}>
-            Выгрузить
-          </a>
+          <FilterBar
+            search={{
+              value: search,
+              onChange: setSearch,
+              label: 'Поиск',
+              placeholder: 'Поиск по названию или запросу',
+              className: 'k-logs-search',
+            }}
+          >
+            <a className="k-logs-link" href={exportPath} onClick={onExport}>
+              Выгрузить
+            </a>
+          </FilterBar>
         </div>
         <TopBlocks />
         <div className="k-logs-table-box">
-          <table className="k-logs-table">
-            <thead>
-              <tr>
-                <th>Когда</th>
-                <th>Название</th>
-                <th>Запрос</th>
-                <th>Модель</th>
-                <th>Состав</th>
-                <th>Итог</th>
-              </tr>
-            </thead>
-            <tbody>
-              <ListStateRow
-                columns={6}
-                className="k-logs-muted"
-                {...queryStatus(list)}
-                empty={items.length === 0}
-                emptyText="Пока пусто"
-              />
-              {items.map((item) => (
-                <tr
-                  key={item.id}
-                  className="k-logs-row"
-                  tabIndex={0}
-                  onClick={() => setOpen(item)}
-                  onKeyDown={(event) => {
-                    if (event.key === 'Enter' || event.key === ' ') {
-                      event.preventDefault();
-                      setOpen(item);
-                    }
-                  }}
-                >
-                  <td>{formatMoscowDateTime(item.createdAt)}</td>
-                  <td>{item.title || '—'}</td>
-                  <td className="k-logs-clip" title={item.prompt ?? undefined}>
-                    {item.prompt || '—'}
-                  </td>
-                  <td>{item.modelKey || '—'}</td>
-                  <td>{item.kind === 'chart' ? 'диаграмма' : `${item.inputCount} / ${item.outputCount}`}</td>
-                  <td>
-                    <Outcome item={item} />
-                  </td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
+          <AdminTable
+            className="k-logs-table"
+            stateClassName="k-logs-muted"
+            stateInBody
+            columns={WIDGET_COLUMNS}
+            rows={items}
+            rowKey={(item) => item.id}
+            rowProps={(item) => ({
+              className: 'k-logs-row',
+              tabIndex: 0,
+              onClick: () => setOpen(item),
+              onKeyDown: (event) => {
+                if (event.key === 'Enter' || event.key === ' ') {
+                  event.preventDefault();
+                  setOpen(item);
+                }
+              },
+            })}
+            {...queryStatus(list)}
+            emptyText="Пока пусто"
+          />
         </div>
       </div>
       {open && <WidgetDetails item={open} onClose={() => setOpen(null)} />}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useUnsavedChanges } from '../../../core/lib';
 import { Button } from '../../../ui/button';
 import { adminKeys, formatNumberRu } from '../../shell';
+import { ListState, queryStatus } from '../../kit';
 import { useSettingsAction } from '../hooks/use-settings-action';
 import { budgetBatch, budgetRows } from '../lib/context-budgets';
 import { SettingsApi } from '../api/settings-api';
@@ -36,7 +37,13 @@ export function ContextBudgetsForm() {
         Сколько последних сообщений влезает в запрос к модели — долей от дневного лимита тарифа. В базу уходит
         абсолютное число токенов, оно же в столбце «Контекст» раздела «Цены и лимиты». 0 — без ограничения.
       </p>
-      {plans.isPending ? <p className="k-admin-settings-note">Загружаем тарифы…</p> : null}
+      <ListState
+        {...queryStatus(plans)}
+        loadingText="Загружаем тарифы…"
+        empty={false}
+        emptyText=""
+        className="k-admin-settings-note"
+      />
       {rows.length > 0 ? (
         <div className="k-budgets__scroll">
           <table className="k-budgets__table">

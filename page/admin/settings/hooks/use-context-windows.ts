@@ -5,7 +5,7 @@ import { toast } from '../../../core/stores';
 import { adminKeys } from '../../shell';
 import { planBudget, windowChanges, windowChangesValid, windowRows, type WindowEdits } from '../lib/context-windows';
 import { SettingsApi } from '../api/settings-api';
-import { useWriteGuard } from '../../kit';
+import { queryStatus, useWriteGuard } from '../../kit';
 
 const SAVE_FAILED = 'Не удалось сохранить';
 
@@ -44,7 +44,10 @@ export function useContextWindows() {
     });
 
   return {
-    loading: models.isPending,
+    // A failed list is a failure with a retry, never an empty catalogue; failed plans leave out the
+    // budget remarks, which the screen then says.
+    models: queryStatus(models),
+    plans: queryStatus(plans),
     rows,
     edits,
     edit: (id: string, text: string) => setEdits((current) => ({ ...current, [id]: text })),

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { adminKeys, planTierNames } from '../../shell';
+import { RecordState } from '../../kit';
 import { BRAND_NUMBERS, brandNames, DEPTH_NUMBERS, depthCell, depthColumns, hasDepthMatrix } from '../lib/brand-depth';
 import '../components/model-screens.css';
 import { type ModelCatalogEntry } from '../api/settings-records';
@@ -33,7 +34,7 @@ export function AdminBrandDepthArchivePage() {
             влияют. Какие модели доступны пользователю — в разделе «Настройки чата → Модель тарифа».
           </p>
         </div>
-        {plans.isPending ? <p className="k-models-loading">Загрузка…</p> : null}
+        <RecordState query={plans} className="k-models-loading" />
         {(plans.data ?? []).map((plan) => {
           const map = plan.depthModelMap;
           return (

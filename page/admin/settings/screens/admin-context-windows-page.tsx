@@ -1,5 +1,6 @@
 import { formatNumberRu } from '../../shell';
 import { Button } from '../../../ui/button';
+import { ListState } from '../../kit';
 import { useContextWindows } from '../hooks/use-context-windows';
 import {
   documentedText,
@@ -42,49 +43,65 @@ export function AdminContextWindowsPage() {
               Показывать выключенные
             </label>
           </div>
-          {screen.loading ? <p className="k-models-loading">Загружаем модели…</p> : null}
-          <div className="k-models-scroll">
-            <table className="k-models-table k-context-table">
-              <thead>
-                <tr>
-                  <th scope="col">Модель</th>
-                  <th scope="col">Поставщик</th>
-                  <th scope="col">У поставщика</th>
-                  <th scope="col">У нас</th>
-                  <th scope="col">Замечание</th>
-                </tr>
-              </thead>
-              <tbody>
-                {screen.rows.map((model) => {
-                  const text = windowText(model, screen.edits);
-                  return (
-                    <tr key={model.id}>
-                      <td className="k-models-name">
-                        {model.displayName}
-                        <div className="k-models-muted">
-                          {model.modelKey}
-                          {model.isActive ? '' : ' (выключена)'}
-                        </div>
-                      </td>
-                      <td>{providerVendorNames[model.provider] ?? ''}</td>
-                      <td>{documentedText(model.modelKey)}</td>
-                      <td>
-                        <input
-                          type="number"
-                          min={0}
-                          className="k-admin-input k-models-figure"
-                          aria-label={`У нас — ${model.displayName}`}
-                          value={text}
-                          onChange={(event) => screen.edit(model.id, event.target.value)}
-                        />
-                      </td>
-                      <td>{windowRemarks(model.modelKey, text, screen.budget).join('; ')}</td>
-                    </tr>
-                  );
-                })}
-              </tbody>
-            </table>
-          </div>
+          <ListState
+            {...screen.plans}
+            loading={false}
+            empty={false}
+            emptyText=""
+            errorTitle="Тарифы не загрузились, замечания о бюджете контекста не показаны:"
+            className="k-models-muted"
+          />
+          <ListState
+            {...screen.models}
+            empty={false}
+            emptyText=""
+            loadingText="Загружаем модели…"
+            errorTitle="Модели не загрузились:"
+            className="k-models-loading"
+          >
+            <div className="k-models-scroll">
+              <table className="k-models-table k-context-table">
+                <thead>
+                  <tr>
+                    <th scope="col">Модель</th>
+                    <th scope="col">Поставщик</th>
+                    <th scope="col">У поставщика</th>
+                    <th scope="col">У нас</th>
+                    <th scope="col">Замечание</th>
+                  </tr>
+                </thead>
+                <tbody>
+                  {screen.rows.map((model) => {
+                    const text = windowText(model, screen.edits);
+                    return (
+                      <tr key={model.id}>
+                        <td className="k-models-name">
+                          {model.displayName}
+                          <div className="k-models-muted">
+                            {model.modelKey}
+                            {model.isActive ? '' : ' (выключена)'}
+                          </div>
+                        </td>
+                        <td>{providerVendorNames[model.provider] ?? ''}</td>
+                        <td>{documentedText(model.modelKey)}</td>
+                        <td>
+                          <input
+                            type="number"
+                            min={0}
+                            className="k-admin-input k-models-figure"
+                            aria-label={`У нас — ${model.displayName}`}
+                            value={text}
+                            onChange={(event) => screen.edit(model.id, event.target.value)}
+                          />
+                        </td>
+                        <td>{windowRemarks(model.modelKey, text, screen.budget).join('; ')}</td>
+                      </tr>
+                    );
+                  })}
+                </tbody>
+              </table>
+            </div>
+          </ListState>
           <div className="k-context-actions">
             <Button variant="brand" disabled={!screen.canSave} onClick={screen.save}>
               {screen.saving ? 'Сохраняем…' : 'Сохранить окна'}

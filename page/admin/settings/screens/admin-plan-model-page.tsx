@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { adminKeys } from '../../shell';
+import { RecordState } from '../../kit';
 import { PlanAllowedModelsDialog } from '../components/plan-allowed-models-dialog';
 import { PlanAllowedSummary } from '../components/plan-allowed-summary';
 import { PlanBaseModelDialog } from '../components/plan-base-model-dialog';
@@ -18,7 +19,8 @@ export function AdminPlanModelPage() {
   // Each dialog holds the plan as it was when opened.
   const [baseFor, setBaseFor] = useState<AdminPlan | null>(null);
   const [allowedFor, setAllowedFor] = useState<AdminPlan | null>(null);
-  const loading = plans.isPending || catalog.isPending;
+  // The rows wait for both; a failed catalogue leaves the rows readable, its dialogs unable to save.
+  const waiting = plans.data === undefined ? plans : catalog.isPending ? catalog : null;
 
   return (
     <>
@@ -30,42 +32,45 @@ export function AdminPlanModelPage() {
           модели. В списках — только текстовые модели: генераторы картинок и видео в чате не отвечают. Пометка «без
           режимов» означает, что у модели нет управления глубиной — в чате «Умная» и «Про» для неё будут недоступны.
         </p>
-        {loading ? (
-          <p className="k-models-loading">Загрузка…</p>
+        {waiting ? (
+          <RecordState query={waiting} className="k-models-loading" />
         ) : (
-          <div className="k-models-scroll">
-            <table className="k-models-table k-plan-models">
-              <thead>
-                <tr>
-                  <th scope="col">Тариф</th>
-                  <th scope="col">Базовая модель</th>
-                  <th scope="col">Доступны для выбора</th>
-                </tr>
-              </thead>
-              <tbody>
-                {(plans.data ?? []).map((plan) => (
-                  <tr key={plan.id} aria-label={plan.name}>
-                    <td>
-                      <div>{plan.name}</div>
-                      <div className="k-models-muted">{plan.code}</div>
-                    </td>
-                    <td>
-                      <span>{baseModelName(plan.baseModelId, selectable)}</span>{' '}
-                      <button type="button" className="k-link-button" onClick={() => setBaseFor(plan)}>
-                        изменить
-                      </button>
-                    </td>
-                    <td>
-                      <PlanAllowedSummary allowed={plan.allowedModelIds} models={selectable} />{' '}
-                      <button type="button" className="k-link-button" onClick={() => setAllowedFor(plan)}>
-                        настроить
-                      </button>
-                    </td>
+          <>
+            <RecordState query={catalog} className="k-models-loading" />
+            <div className="k-models-scroll">
+              <table className="k-models-table k-plan-models">
+                <thead>
+                  <tr>
+                    <th scope="col">Тариф</th>
+                    <th scope="col">Базовая модель</th>
+                    <th scope="col">Доступны для выбора</th>
                   </tr>
-                ))}
-              </tbody>
-            </table>
-          </div>
+                </thead>
+                <tbody>
+                  {(plans.data ?? []).map((plan) => (
+                    <tr key={plan.id} aria-label={plan.name}>
+                      <td>
+                        <div>{plan.name}</div>
+                        <div className="k-models-muted">{plan.code}</div>
+                      </td>
+                      <td>
+                        <span>{baseModelName(plan.baseModelId, selectable)}</span>{' '}
+                        <button type="button" className="k-link-button" onClick={() => setBaseFor(plan)}>
+                          изменить
+                        </button>
+                      </td>
+                      <td>
+                        <PlanAllowedSummary allowed={plan.allowedModelIds} models={selectable} />{' '}
+                        <button type="button" className="k-link-button" onClick={() => setAllowedFor(plan)}>
+                          настроить
+                        </button>
+                      </td>
+                    </tr>
+                  ))}
+                </tbody>
+              </table>
+            </div>
+          </>
         )}
       </div>
       {baseFor ? (

@@ -19,8 +19,11 @@ export async function adminGet<T>(read: Reader<T>, path: string): Promise<T> {
   return readReported(read, path, await adminFetch<unknown>(path));
 }
 
-// A malformed answer fails its call and is reported once as an "api_error" of its endpoint.
-function readReported<T>(read: Reader<T>, path: string, answer: unknown): T {
+/**
+ * Reads the answer of `path` that another area's client fetched; a malformed one fails the call and is
+ * reported once as an "api_error" of its endpoint.
+ */
+export function readReported<T>(read: Reader<T>, path: string, answer: unknown): T {
   try {
     return parseAnswer(read)(answer);
   } catch (error) {

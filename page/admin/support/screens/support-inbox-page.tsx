@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Link, useSearchParams } from 'react-router';
-import { AdminSupportApi, formatSupportTime, formatUnreadBadge, type SupportTicketStatus } from '../../../chat';
+import { formatSupportTime, formatUnreadBadge, type SupportTicketStatus } from '../../../chat';
+import { isMalformedAnswer } from '../../../core/api';
 import { adminKeys, FilterPills } from '../../shell';
 import { useNarrowViewport } from '../hooks/use-narrow-viewport';
 import {
@@ -14,7 +15,8 @@ import {
 } from '../lib/support-desk';
 import { SupportThread } from './support-thread';
 import '../components/support.css';
-import { errorText } from '../../kit';
+import { ListState, queryStatus } from '../../kit';
+import { SupportDeskApi } from '../api/support-desk-api';
 
 function AccessCard() {
   return (
@@ -38,10 +40,11 @@ export function SupportInboxPage() {
 
   const list = useQuery({
     queryKey: adminKeys.supportTickets(tab),
-    queryFn: () => AdminSupportApi.tickets(tab, 100, 0),
+    queryFn: () => SupportDeskApi.tickets(tab, 100, 0),
     refetchInterval: (current) => (isForbidden(current.state.error) ? false : TICKET_LIST_POLL_MS),
     refetchIntervalInBackground: false,
-    retry: (failures, failure) => !isForbidden(failure) && failures < 2,
+    // A malformed answer comes back the same: it is not asked again, and reported once.
+    retry: (failures, failure) => !isForbidden(failure) && !isMalformedAnswer(failure) && failures < 2,
   });
 
   const go = (nextTab: SupportTicketStatus, ticket: string | null) => {
@@ -63,13 +66,13 @@ export function SupportInboxPage() {
 
   const counts = list.data?.counts;
   const items = list.data?.items ?? [];
-  let listBody;
-  if (list.isPending) listBody = <p className="k-support-desk__note">Загрузка…</p>;
-  else if (list.isError && !list.data) {
-    listBody = <p className="k-support-desk__note k-support-desk__error">{errorText(list.error)}</p>;
-  } else if (items.length === 0) listBody = <p className="k-support-desk__note">{supportEmptyListTexts[tab]}</p>;
-  else {
-    listBody = (
+  const listBody = (
+    <ListState
+      {...queryStatus(list)}
+      empty={items.length === 0}
+      emptyText={supportEmptyListTexts[tab]}
+      className="k-support-desk__note"
+    >
       <ul className="k-support-desk__rows">
         {items.map((ticket) => {
           const unread = ticket.unreadForOperator ?? 0;
@@ -101,8 +104,8 @@ export function SupportInboxPage() {
           );
         })}
       </ul>
-    );
-  }
+    </ListState>
+  );
 
   const thread =
     openId !== null ? (

@@ -5,6 +5,7 @@ import { useNavigate } from 'react-router';
 import { sidebarQuotaQuery, useSupportTicketFeed, type SupportMessage, type SupportTicket } from '../../../chat';
 import { useUserStore } from '../../../core/session';
 import { ChatBubbleIcon } from '../../../icons';
+import { BlockFailure } from '../../../ui/block-state';
 import { Button } from '../../../ui/button';
 import { SupportComposer } from '../components/support-composer';
 import { SupportMessageList } from '../components/support-message-list';
@@ -53,7 +54,9 @@ export function SupportPage() {
   const user = useUserStore((state) => state.user);
   const signedIn = user !== null && user.isGuest !== true;
   const quota = useQuery({ ...sidebarQuotaQuery, enabled: signedIn });
-  const quotaSettled = quota.isSuccess || quota.isError;
+  // A failed quota read says nothing about being a tester: it is a failure with a retry, never a way out.
+  const quotaFailed = quota.data === undefined && quota.isError;
+  const quotaSettled = quota.data !== undefined;
   const isTester = quota.data?.isTester === true;
   const feed = useSupportTicketFeed(signedIn && isTester);
   const [sending, setSending] = useState(false);
@@ -84,16 +87,27 @@ export function SupportPage() {
   const refused = isForbidden(feed.error);
 
   let body;
-  if (!quotaSettled) body = <p className="k-support-page__note">{t('loading')}</p>;
+  if (quotaFailed) {
+    body = (
+      <BlockFailure
+        className="k-support-page__note"
+        title={t('loadError')}
+        error={quota.error}
+        onRetry={() => void quota.refetch()}
+        retryLabel={t('retry')}
+      />
+    );
+  } else if (!quotaSettled) body = <p className="k-support-page__note">{t('loading')}</p>;
   else if (refused) body = <p className="k-support-page__note">{t('notTester')}</p>;
   else if (!feed.loaded && feed.error) {
     body = (
-      <div className="k-support-page__note">
-        <p>{t('loadError')}</p>
-        <button type="button" className="k-support-text-button" onClick={feed.retry}>
-          {t('retry')}
-        </button>
-      </div>
+      <BlockFailure
+        className="k-support-page__note"
+        title={t('loadError')}
+        error={feed.error}
+        onRetry={feed.retry}
+        retryLabel={t('retry')}
+      />
     );
   } else if (feed.loaded) {
     body = (

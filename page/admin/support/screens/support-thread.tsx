@@ -1,12 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import {
-  AdminSupportApi,
-  type SupportMessage,
-  type SupportTicketStatus,
-  type SupportTicketThread,
-} from '../../../chat';
-import { ApiError } from '../../../core/api';
+import { type SupportMessage, type SupportTicketStatus, type SupportTicketThread } from '../../../chat';
+import { ApiError, isMalformedAnswer } from '../../../core/api';
 import { toast } from '../../../core/stores';
 import { BackIcon } from '../../../icons';
 import { Button } from '../../../ui/button';
@@ -15,7 +10,8 @@ import { adminKeys } from '../../shell';
 import { SupportComposer } from '../components/support-composer';
 import { SupportMessageList } from '../components/support-message-list';
 import { supportStatusLabels, TICKET_THREAD_POLL_MS, ticketUserLabel } from '../lib/support-desk';
-import { errorText, useWriteGuard } from '../../kit';
+import { errorText, RecordState, useGuardedMutation } from '../../kit';
+import { SupportDeskApi } from '../api/support-desk-api';
 
 /** Props of `SupportThread`. */
 export interface SupportThreadProps {
@@ -36,15 +32,13 @@ export function SupportThread({ ticketId, mobile, onBack, onMoved }: SupportThre
   const key = adminKeys.supportTicket(ticketId);
   const query = useQuery({
     queryKey: key,
-    queryFn: () => AdminSupportApi.ticket(ticketId),
+    queryFn: () => SupportDeskApi.ticket(ticketId),
     refetchInterval: (current) => (current.state.status === 'error' ? false : TICKET_THREAD_POLL_MS),
     refetchIntervalInBackground: false,
-    retry: 1,
+    // A malformed answer comes back the same: it is not asked again, and reported once.
+    retry: (failures, failure) => !isMalformedAnswer(failure) && failures < 1,
   });
-  const [accepting, setAccepting] = useState(false);
-  const [closing, setClosing] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const [sending, setSending] = useState(false);
   const [replyError, setReplyError] = useState<string | null>(null);
 
   const apply = (answer: SupportTicketThread | undefined) => {
@@ -56,58 +50,49 @@ export function SupportThread({ ticketId, mobile, onBack, onMoved }: SupportThre
   const detail = query.data;
   const ticket = detail?.ticket;
 
-  const guard = useWriteGuard();
-  const accept = () =>
-    guard(async () => {
-      setAccepting(true);
-      try {
-        apply(await AdminSupportApi.accept(ticketId));
-        toast.success('Обращение принято');
-        onMoved('accepted');
-      } catch (failure) {
-        toast.error(
-          failure instanceof ApiError && failure.status === 409
-            ? failure.message || ACCEPT_CONFLICT_TEXT
-            : errorText(failure),
-        );
-        apply(undefined);
-      } finally {
-        setAccepting(false);
-      }
-    }, 'accept');
+  const acceptance = useGuardedMutation({
+    run: () => SupportDeskApi.accept(ticketId),
+    silentError: true,
+    onSuccess: (answer) => {
+      apply(answer);
+      toast.success('Обращение принято');
+      onMoved('accepted');
+    },
+    onError: (failure) => {
+      toast.error(
+        failure instanceof ApiError && failure.status === 409
+          ? failure.message || ACCEPT_CONFLICT_TEXT
+          : errorText(failure),
+      );
+      apply(undefined);
+    },
+  });
+  const accept = () => acceptance.run();
 
-  const reply = async (text: string): Promise<boolean> =>
-    (await guard(async () => {
-      setSending(true);
-      setReplyError(null);
-      const wasNew = ticket?.status === 'new';
-      try {
-        apply(await AdminSupportApi.send(ticketId, text));
-        if (wasNew) onMoved('accepted');
-        return true;
-      } catch (failure) {
-        setReplyError(errorText(failure));
-        return false;
-      } finally {
-        setSending(false);
-      }
-    }, 'reply')) ?? false;
+  const replying = useGuardedMutation({
+    run: ({ text }: { text: string; wasNew: boolean }) => SupportDeskApi.send(ticketId, text),
+    silentError: true,
+    onSuccess: (answer, { wasNew }) => {
+      apply(answer);
+      if (wasNew) onMoved('accepted');
+    },
+    onError: (failure) => setReplyError(errorText(failure)),
+  });
+  const reply = (text: string): Promise<boolean> => {
+    setReplyError(null);
+    return replying.run({ text, wasNew: ticket?.status === 'new' });
+  };
 
-  const close = () =>
-    guard(async () => {
-      setClosing(true);
-      try {
-        const answer = await AdminSupportApi.close(ticketId);
-        setConfirmOpen(false);
-        apply(answer);
-        toast.success('Обращение завершено');
-        onMoved('closed');
-      } catch (failure) {
-        toast.error(errorText(failure));
-      } finally {
-        setClosing(false);
-      }
-    }, 'close');
+  const closing = useGuardedMutation({
+    run: () => SupportDeskApi.close(ticketId),
+    successText: 'Обращение завершено',
+    onSuccess: (answer) => {
+      setConfirmOpen(false);
+      apply(answer);
+      onMoved('closed');
+    },
+  });
+  const close = () => closing.run();
 
   const authorLabel = (message: SupportMessage) =>
     message.sender === 'user'
@@ -127,17 +112,8 @@ export function SupportThread({ ticketId, mobile, onBack, onMoved }: SupportThre
         empty={<p className="k-support-desk__note">Сообщений пока нет</p>}
       />
     );
-  } else if (query.isError) {
-    body = (
-      <div className="k-support-desk__note">
-        <p className="k-support-desk__error">{errorText(query.error)}</p>
-        <Button variant="outline" size="md" onClick={() => void query.refetch()}>
-          Повторить
-        </Button>
-      </div>
-    );
   } else {
-    body = <p className="k-support-desk__note">Загрузка…</p>;
+    body = <RecordState query={query} className="k-support-desk__note" />;
   }
 
   const showOperator = ticket?.operatorName && ticket.status !== 'new';
@@ -160,7 +136,7 @@ export function SupportThread({ ticketId, mobile, onBack, onMoved }: SupportThre
           )}
         </div>
         {ticket?.status === 'new' && (
-          <Button size="md" loading={accepting} onClick={() => void accept()}>
+          <Button size="md" loading={acceptance.busy} onClick={() => void accept()}>
             Принять
           </Button>
         )}
@@ -175,7 +151,7 @@ export function SupportThread({ ticketId, mobile, onBack, onMoved }: SupportThre
         <div className="k-support-thread__footer">
           <SupportComposer
             onSend={(text) => reply(text)}
-            sending={sending}
+            sending={replying.busy}
             placeholder={ticket.status === 'new' ? 'Ответ сразу примет обращение…' : 'Ответ пользователю…'}
             sendLabel="Отправить"
             hint="Enter — отправить, Shift+Enter — новая строка"
@@ -198,9 +174,9 @@ export function SupportThread({ ticketId, mobile, onBack, onMoved }: SupportThre
           <DialogActions
             onCancel={() => setConfirmOpen(false)}
             onConfirm={() => void close()}
-            confirmText={closing ? 'Завершаем…' : 'Завершить'}
+            confirmText={closing.busy ? 'Завершаем…' : 'Завершить'}
             danger
-            disabled={closing}
+            disabled={closing.busy}
           />
         </ModalDialog>
       )}

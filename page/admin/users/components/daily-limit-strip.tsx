@@ -20,12 +20,12 @@ export interface DailyLimitStripProps {
   days: readonly LimitDay[];
 }
 
-/** One small cell per day of the daily token limit, filled by the share used. */
+/** One small cell per day of the daily token limit, filled by the share used; a table draws many, so the hints wait for the pointer. */
 export function DailyLimitStrip({ days }: DailyLimitStripProps) {
   return (
     <span className="k-users-strip">
       {days.map((day) => (
-        <HoverTooltip key={day.date} width={190} title={formatDateShort(day.date)} label={limitDayText(day)}>
+        <HoverTooltip key={day.date} width={190} title={formatDateShort(day.date)} label={limitDayText(day)} deferred>
           <span className={day.future ? 'k-users-strip__day k-users-strip__day--future' : 'k-users-strip__day'}>
             <span className="k-users-strip__fill" style={{ width: `${limitDayFill(day)}%` }} />
           </span>

@@ -7,6 +7,7 @@ import { toast } from '../../../core/stores';
 import { CloseIcon } from '../../../icons';
 import { Button } from '../../../ui/button';
 import { adminKeys, confirmAction, formatNumberRu, formatUsd6, RuDateInput } from '../../shell';
+import { ListState, queryStatus } from '../../kit';
 import { useAdminAction } from '../hooks/use-admin-action';
 import {
   ASSIGNABLE_ROLES,
@@ -274,6 +275,7 @@ function SubscriptionBox({ user, form, setForm }: Pick<UserDrawerProps, 'user' |
           Начислить
         </Button>
       </div>
+      <LoadFailure query={packs} />
       {packs.data && packs.data.length > 0 && (
         <>
           <hr className="k-users-divider" />
@@ -369,6 +371,7 @@ function IncomeBox({ user, form, setForm }: Pick<UserDrawerProps, 'user' | 'form
           Добавить
         </Button>
       </div>
+      <LoadFailure query={records} />
       {records.data && records.data.length > 0 && (
         <>
           <hr className="k-users-divider" />
@@ -401,6 +404,11 @@ function IncomeBox({ user, form, setForm }: Pick<UserDrawerProps, 'user' | 'form
   );
 }
 
+/** A list of the drawer that says nothing while it loads or when empty, but does say that it failed. */
+function LoadFailure({ query }: { query: Parameters<typeof queryStatus>[0] }) {
+  return <ListState {...queryStatus(query)} loading={false} empty={false} emptyText="" className="k-users-note" />;
+}
+
 function ChatsAndImages({ user }: { user: AdminUserRow }) {
   const navigate = useNavigate();
   const chats = useQuery({
@@ -416,6 +424,7 @@ function ChatsAndImages({ user }: { user: AdminUserRow }) {
     <>
       <section className="k-users-section">
         <h3 className="k-users-box__title">Чаты — клик открывает историю переписки</h3>
+        <LoadFailure query={chats} />
         {chats.data && chats.data.length === 0 && <p className="k-users-note">Нет чатов</p>}
         {chats.data && chats.data.length > 0 && (
           <div className="k-users-chats">
@@ -438,8 +447,12 @@ function ChatsAndImages({ user }: { user: AdminUserRow }) {
         <h3 className="k-users-box__title">
           Картинки{images.isSuccess ? ` (${imageList.length})` : ''} — клик открывает изображение
         </h3>
-        {images.isPending && <p className="k-users-note">Загрузка…</p>}
-        {!images.isPending && imageList.length === 0 && <p className="k-users-note">Нет изображений</p>}
+        <ListState
+          {...queryStatus(images)}
+          empty={imageList.length === 0}
+          emptyText="Нет изображений"
+          className="k-users-note"
+        />
         {imageList.length > 0 && (
           <div className="k-users-images">
             {imageList.map((image) => {

@@ -72,11 +72,14 @@ describe('AdminUsersPage', () => {
   it('offers another page after exactly 50 rows, and none after 49', async () => {
     const page = (count: number, from = 0) =>
       Array.from({ length: count }, (_, index) => userRow({ userId: `u${from + index}` }));
-    vi.spyOn(UsersApi, 'users').mockResolvedValueOnce(page(50)).mockResolvedValueOnce(page(49, 50));
+    const users = vi.spyOn(UsersApi, 'users').mockResolvedValueOnce(page(50)).mockResolvedValueOnce(page(49, 50));
     renderAdmin('/admin/users', <AdminUsersPage />);
     await userEvent.click(await screen.findByRole('button', { name: 'Загрузить ещё' }));
-    await screen.findByText('u98@mail.test');
-    expect(screen.queryByRole('button', { name: 'Загрузить ещё' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Загрузить ещё' })).toBeNull());
+    expect(users).toHaveBeenLastCalledWith(expect.objectContaining({ skip: 50, take: 50 }));
+    // Only the rows near the visible part are drawn; the table stands for the others with their height.
+    await screen.findByText('u0@mail.test');
+    expect(document.querySelectorAll('tr[data-user-id]').length).toBeLessThan(99);
   });
 });
 
@@ -85,14 +88,21 @@ describe('DailyLimitStrip', () => {
     ['no limit', { used: 500, limit: 0 }, '0%', 'Использовано 500 из 0 · 0%'],
     ['used beyond the limit', { used: 3000, limit: 2000 }, '100%', 'Использовано 3,0K из 2,0K · 150%'],
     ['half used', { used: 1000, limit: 2000 }, '50%', 'Использовано 1,0K из 2,0K · 50%'],
-  ])('draws a day with %s', (_case, figures, width, text) => {
+  ])('draws a day with %s', async (_case, figures, width, text) => {
     const { container } = render(<DailyLimitStrip days={[{ date: '2027-01-05', future: false, ...figures }]} />);
-    expect(container.querySelector<HTMLElement>('.k-users-strip__fill')!.style.width).toBe(width);
+    const fill = container.querySelector<HTMLElement>('.k-users-strip__fill')!;
+    expect(fill.style.width).toBe(width);
+    // A table draws many strips: a day's hint is drawn once the pointer comes to it.
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    await userEvent.hover(fill);
     expect(screen.getByRole('tooltip')).toHaveTextContent('05.01.27' + text);
   });
 
-  it('gives a future day its limit only', () => {
-    render(<DailyLimitStrip days={[{ date: '2027-01-05', used: 0, limit: 200_000, future: true }]} />);
+  it('gives a future day its limit only', async () => {
+    const { container } = render(
+      <DailyLimitStrip days={[{ date: '2027-01-05', used: 0, limit: 200_000, future: true }]} />,
+    );
+    await userEvent.hover(container.querySelector('.k-users-strip__day')!);
     expect(screen.getByRole('tooltip')).toHaveTextContent('Лимит дня 200,0K');
   });
 });

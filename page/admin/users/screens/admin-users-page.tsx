@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
 import { useSearchParams } from 'react-router';
 import { useUserStore } from '../../../core/session';
 import { HoverTooltip } from '../../../ui/hover-tooltip';
@@ -69,6 +69,11 @@ const userColumns: AdminColumn<AdminUserRow>[] = [
   { id: 'activity', header: 'Активность', width: 130, cell: (row) => userRowCells(row).activity },
 ];
 
+const userKey = (row: AdminUserRow) => row.userId;
+/** A users row before it is measured: two lines of text and the cell padding. */
+const USER_ROW_PX = 56;
+const WINDOWED = { rowHeight: USER_ROW_PX };
+
 /** Every account of the service with its usage and money; a row opens the user drawer. */
 export function AdminUsersPage() {
   const [params, setParams] = useSearchParams();
@@ -125,6 +130,26 @@ export function AdminUsersPage() {
   const update = useCallback((change: (user: AdminUserRow) => AdminUserRow) => {
     setSelected((current) => (current ? change(current) : current));
   }, []);
+  // One set of row attributes per selection, so the drawn rows redraw only when it changes.
+  const rowProps = useCallback(
+    (row: AdminUserRow) => {
+      const isSelected = selectedId === row.userId;
+      return {
+        'data-user-id': row.userId,
+        tabIndex: 0,
+        'aria-selected': isSelected,
+        className: isSelected ? 'k-users-row k-users-row--selected' : 'k-users-row',
+        onClick: () => setSelected(row),
+        onKeyDown: (event: KeyboardEvent<HTMLTableRowElement>) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            setSelected(row);
+          }
+        },
+      };
+    },
+    [selectedId],
+  );
 
   return (
     <>
@@ -160,23 +185,9 @@ export function AdminUsersPage() {
             className="k-users-table"
             columns={userColumns}
             rows={list.rows}
-            rowKey={(row) => row.userId}
-            rowProps={(row) => {
-              const isSelected = selected?.userId === row.userId;
-              return {
-                'data-user-id': row.userId,
-                tabIndex: 0,
-                'aria-selected': isSelected,
-                className: isSelected ? 'k-users-row k-users-row--selected' : 'k-users-row',
-                onClick: () => setSelected(row),
-                onKeyDown: (event) => {
-                  if (event.key === 'Enter' || event.key === ' ') {
-                    event.preventDefault();
-                    setSelected(row);
-                  }
-                },
-              };
-            }}
+            rowKey={userKey}
+            rowProps={rowProps}
+            windowed={WINDOWED}
             emptyText="Никого не найдено"
             stateClassName="k-users-empty"
             loading={list.loading}

@@ -33,6 +33,10 @@ import '../components/users.css';
 import { type AdminUserRow } from '../api/users-records';
 import { UsersApi } from '../api/users-api';
 
+const economyKey = (row: AdminUserRow) => row.userId;
+/** An economy row before it is measured: two lines of text and the cell padding. */
+const WINDOWED = { rowHeight: 56 };
+
 /** The users from the money side; a row opens that user's drawer on the users screen. */
 export function UsersEconomyPage() {
   const navigate = useNavigate();
@@ -153,7 +157,8 @@ export function UsersEconomyPage() {
             className="k-users-table"
             columns={columns}
             rows={list.rows}
-            rowKey={(row) => row.userId}
+            rowKey={economyKey}
+            windowed={WINDOWED}
             rowProps={(row) => ({
               tabIndex: 0,
               className: 'k-users-row',

@@ -29,31 +29,31 @@ export function ToolRunRow({
   let status = null;
   if (result) {
     status = (
-      <span className={result.isError ? 'agent-tool-status agent-tool-status-error' : 'agent-tool-status'}>
+      <span className={result.isError ? 'k-agent-tool-status k-agent-tool-status-error' : 'k-agent-tool-status'}>
         {result.isError ? texts.toolError : texts.toolDone} · {result.durationMs} {texts.milliseconds}
       </span>
     );
   } else if (live) {
-    status = <span className="agent-tool-status">{texts.toolRunning}</span>;
+    status = <span className="k-agent-tool-status">{texts.toolRunning}</span>;
   }
   return (
-    <div className="agent-tool" data-ui="tool-run">
-      <button type="button" className="agent-tool-head" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
-        <span className="agent-tool-name">{call.name}</span>
-        <span className="agent-tool-summary">{summary}</span>
+    <div className="k-agent-tool" data-ui="tool-run">
+      <button type="button" className="k-agent-tool-head" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+        <span className="k-agent-tool-name">{call.name}</span>
+        <span className="k-agent-tool-summary">{summary}</span>
         {status}
-        <span className="agent-tool-arrow" aria-hidden="true">
+        <span className="k-agent-tool-arrow" aria-hidden="true">
           {open ? '⌃' : '⌄'}
         </span>
       </button>
       {open && (
-        <div className="agent-tool-body">
-          <div className="agent-tool-label">IN</div>
-          <pre className="agent-tool-pane">{formatted}</pre>
+        <div className="k-agent-tool-body">
+          <div className="k-agent-tool-label">IN</div>
+          <pre className="k-agent-tool-pane">{formatted}</pre>
           {result && (
             <>
-              <div className="agent-tool-label">OUT</div>
-              <pre className="agent-tool-pane">{result.content}</pre>
+              <div className="k-agent-tool-label">OUT</div>
+              <pre className="k-agent-tool-pane">{result.content}</pre>
             </>
           )}
         </div>
@@ -77,19 +77,19 @@ export function AgentItemView({
   switch (item.kind) {
     case 'user':
       return (
-        <div className="agent-user" data-ui="agent-user">
+        <div className="k-agent-user" data-ui="agent-user">
           {item.text}
         </div>
       );
     case 'assistant':
       return (
-        <div className="agent-assistant" data-ui="agent-answer">
+        <div className="k-agent-assistant" data-ui="agent-answer">
           <MarkdownView content={item.text} />
         </div>
       );
     case 'note':
       return (
-        <div className="agent-note" role="note" data-ui="agent-note">
+        <div className="k-agent-note" role="note" data-ui="agent-note">
           {item.text}
         </div>
       );
@@ -111,22 +111,22 @@ export function AgentPermissionsView({
   texts: AgentTexts;
 }) {
   return (
-    <section className="agent-perms" data-ui="agent-permissions">
-      <p className="agent-perms-intro">{texts.permissionsIntro}</p>
+    <section className="k-agent-perms" data-ui="agent-permissions">
+      <p className="k-agent-perms-intro">{texts.permissionsIntro}</p>
       {grants.length === 0 ? (
         <p>{texts.noGrants}</p>
       ) : (
-        <ul className="agent-perms-list">
+        <ul className="k-agent-perms-list">
           {grants.map((grant) => (
-            <li key={`${grant.tool}\n${grant.argument}`} className="agent-perm">
-              <div className="agent-perm-text">
-                <div className="agent-perm-tool">{grant.tool}</div>
-                <div className="agent-perm-argument">{grant.argument === '*' ? texts.anyCall : grant.argument}</div>
-                <div className="agent-perm-scope">
+            <li key={`${grant.tool}\n${grant.argument}`} className="k-agent-perm">
+              <div className="k-agent-perm-text">
+                <div className="k-agent-perm-tool">{grant.tool}</div>
+                <div className="k-agent-perm-argument">{grant.argument === '*' ? texts.anyCall : grant.argument}</div>
+                <div className="k-agent-perm-scope">
                   {grant.scope === 'always' ? texts.always : texts.untilSessionEnd}
                 </div>
               </div>
-              <button type="button" className="agent-button" onClick={() => onRevoke(grant)}>
+              <button type="button" className="k-agent-button" onClick={() => onRevoke(grant)}>
                 {texts.revoke}
               </button>
             </li>
@@ -134,7 +134,7 @@ export function AgentPermissionsView({
         </ul>
       )}
       {grants.length > 0 && (
-        <button type="button" className="agent-button" onClick={onRevokeAll}>
+        <button type="button" className="k-agent-button" onClick={onRevokeAll}>
           {texts.revokeAll}
         </button>
       )}

@@ -16,18 +16,18 @@ const INVITE_THUMBNAILS = 4;
 export function ImageOfferCard({ onCta }: { onCta: () => void }) {
   const { t } = useTranslation('chat');
   return (
-    <div className="chat-card chat-card--inline" data-ui="image-offer">
-      <div className="chat-card__texts">
-        <p className="chat-card__title" data-ui="image-offer-title">
+    <div className="k-chat-card k-chat-card--inline" data-ui="image-offer">
+      <div className="k-chat-card__texts">
+        <p className="k-chat-card__title" data-ui="image-offer-title">
           {t('imageOffer.title')}
         </p>
-        <p className="chat-card__subtitle" data-ui="image-offer-sub">
+        <p className="k-chat-card__subtitle" data-ui="image-offer-sub">
           {t('imageOffer.subtitle')}
         </p>
       </div>
       <button
         type="button"
-        className="chat-card__cta chat-card__cta--outline"
+        className="k-chat-card__cta k-chat-card__cta--outline"
         data-ui="image-offer-cta"
         onClick={onCta}
       >
@@ -41,7 +41,7 @@ export function ImageOfferCard({ onCta }: { onCta: () => void }) {
 export function UpsellBanner({ cta, onCta }: { cta: string; onCta: () => void }) {
   const { t } = useTranslation('chat');
   return (
-    <div className="chat-card--inline">
+    <div className="k-chat-card--inline">
       <ChatGateCard
         ui="upsell-banner"
         title={t('upsellBanner.title')}
@@ -57,8 +57,8 @@ export function UpsellBanner({ cta, onCta }: { cta: string; onCta: () => void })
 export function DeliveredStatus({ createdAt }: { createdAt: string }) {
   const { t } = useTranslation('chat');
   return (
-    <div className="chat-delivered" data-ui="delivered">
-      <span className="chat-delivered__mark">
+    <div className="k-chat-delivered" data-ui="delivered">
+      <span className="k-chat-delivered__mark">
         <DeliveredIcon width={13} height={8} aria-hidden="true" />
         {t('status.delivered')} ·
       </span>
@@ -94,16 +94,16 @@ export function StudioInviteCard({ text, prompt, images }: StudioInviteCardProps
     return src ? [{ src, name: image.fileName, key: image.storageKey }] : [];
   });
   return (
-    <div className="chat-card chat-invite" data-ui="studio-invite">
-      <p className="chat-invite__text">{plainInviteText(text)}</p>
+    <div className="k-chat-card k-chat-invite" data-ui="studio-invite">
+      <p className="k-chat-invite__text">{plainInviteText(text)}</p>
       {thumbnails.length > 0 ? (
-        <div className="chat-invite__thumbs">
+        <div className="k-chat-invite__thumbs">
           {thumbnails.map((thumb) => (
-            <img key={thumb.key} className="chat-invite__thumb" src={thumb.src} alt={thumb.name} loading="lazy" />
+            <img key={thumb.key} className="k-chat-invite__thumb" src={thumb.src} alt={thumb.name} loading="lazy" />
           ))}
         </div>
       ) : null}
-      <button type="button" className="chat-card__cta" onClick={open}>
+      <button type="button" className="k-chat-card__cta" onClick={open}>
         {t('studioInvite.open')}
       </button>
     </div>

@@ -1,7 +1,8 @@
 // The legal line under the composer, with links to the terms and the privacy policy.
 import type { MouseEvent, ReactNode } from 'react';
-import { Trans } from 'react-i18next';
+import { useTranslation } from 'react-i18next';
 import { isDesktop, openOnSite } from '../../../core/desktop';
+import { withTags } from '../../../core/i18n/tagged-text';
 import './chat-disclaimer.css';
 
 // The desktop window opens no new tabs of its own addresses, so there the pages open on the public site.
@@ -20,13 +21,10 @@ function LegalLink({ path, children }: { path: string; children?: ReactNode }) {
 
 /** One paragraph: what the service is, and the terms a user agrees to by using it. */
 export function ChatDisclaimer({ className }: { className?: string }) {
+  const { t } = useTranslation('common');
   return (
-    <p className={['chat-disclaimer', className].filter(Boolean).join(' ')} data-ui="chat-disclaimer">
-      <Trans
-        ns="common"
-        i18nKey="chatDisclaimer"
-        components={{ tos: <LegalLink path="/tos" />, privacy: <LegalLink path="/privacy" /> }}
-      />
+    <p className={['k-chat-disclaimer', className].filter(Boolean).join(' ')} data-ui="chat-disclaimer">
+      {withTags(t('chatDisclaimer'), { tos: <LegalLink path="/tos" />, privacy: <LegalLink path="/privacy" /> })}
     </p>
   );
 }

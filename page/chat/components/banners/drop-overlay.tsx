@@ -4,8 +4,8 @@ import './drop-overlay.css';
 export function DropOverlay({ show, label }: { show: boolean; label: string }) {
   if (!show) return null;
   return (
-    <div className="drop-overlay" data-ui="drop-overlay" aria-live="polite">
-      <div className="drop-overlay__box">{label}</div>
+    <div className="k-drop-overlay" data-ui="drop-overlay" aria-live="polite">
+      <div className="k-drop-overlay__box">{label}</div>
     </div>
   );
 }

@@ -26,18 +26,18 @@ export function DailyLimitBanner({ tier, onCta, className }: DailyLimitBannerPro
   const plan = t(`quota.${quotaPlanKey(next)}`);
   const time = nextDailyResetTime();
   return (
-    <div className={joined('daily-limit-banner', className)} data-ui="daily-limit-banner" role="status">
-      <p className="daily-limit-banner__line">
-        <WarningIcon width={12} height={12} aria-hidden="true" className="daily-limit-banner__warning" />
-        <span className="daily-limit-banner__text">
+    <div className={joined('k-daily-limit-banner', className)} data-ui="daily-limit-banner" role="status">
+      <p className="k-daily-limit-banner__line">
+        <WarningIcon width={12} height={12} aria-hidden="true" className="k-daily-limit-banner__warning" />
+        <span className="k-daily-limit-banner__text">
           {next ? t('quota.dailyLimitLead', { time }) : t('quota.dailyLimitLeadTokens', { time })}{' '}
-          <button type="button" className="daily-limit-banner__plan" onClick={onCta}>
+          <button type="button" className="k-daily-limit-banner__plan" onClick={onCta}>
             {plan}
             <ArrowUpRightIcon width={12} height={12} aria-hidden="true" />
           </button>
         </span>
       </p>
-      <button type="button" className="daily-limit-banner__buy" onClick={onCta}>
+      <button type="button" className="k-daily-limit-banner__buy" onClick={onCta}>
         {next ? t('quota.buyPlan', { plan }) : t('quota.buyTokens')}
       </button>
     </div>
@@ -56,12 +56,12 @@ export interface GateBannerProps {
 /** A card with a title, a subtitle and a dark pill button. */
 export function GateBanner({ title, subtitle, cta, onCta, className }: GateBannerProps) {
   return (
-    <div className={joined('gate-banner', className)} data-ui="gate-banner">
-      <div className="gate-banner__texts">
-        <p className="gate-banner__title">{title}</p>
-        <p className="gate-banner__subtitle">{subtitle}</p>
+    <div className={joined('k-gate-banner', className)} data-ui="gate-banner">
+      <div className="k-gate-banner__texts">
+        <p className="k-gate-banner__title">{title}</p>
+        <p className="k-gate-banner__subtitle">{subtitle}</p>
       </div>
-      <button type="button" className="gate-banner__cta" onClick={onCta}>
+      <button type="button" className="k-gate-banner__cta" onClick={onCta}>
         {cta}
         <ArrowUpRightIcon width={20} height={20} aria-hidden="true" />
       </button>

@@ -54,7 +54,7 @@ export function AttachmentTray({ attachments, uploads, onRemove }: AttachmentTra
   const folded = collapsed && wraps;
   return (
     <div
-      className="attachment-tray"
+      className="k-attachment-tray"
       data-ui="attachment-tray"
       data-grown={stage.grown ? '' : undefined}
       data-faded={stage.faded ? '' : undefined}
@@ -62,7 +62,7 @@ export function AttachmentTray({ attachments, uploads, onRemove }: AttachmentTra
       {wraps ? (
         <button
           type="button"
-          className="attachment-tray__handle"
+          className="k-attachment-tray__handle"
           aria-label={collapsed ? t('composer.expandFiles') : t('composer.collapseFiles')}
           aria-expanded={!collapsed}
           onClick={() => setCollapsed((value) => !value)}
@@ -70,8 +70,8 @@ export function AttachmentTray({ attachments, uploads, onRemove }: AttachmentTra
           <span aria-hidden="true" />
         </button>
       ) : null}
-      <div className="attachment-tray__fold" data-folded={folded ? '' : undefined}>
-        <div className="attachment-tray__chips" ref={chipArea} aria-hidden={folded || undefined}>
+      <div className="k-attachment-tray__fold" data-folded={folded ? '' : undefined}>
+        <div className="k-attachment-tray__chips" ref={chipArea} aria-hidden={folded || undefined}>
           {list.attachments.map((file) => (
             <FileChip key={file.storageKey} fileName={file.fileName} onRemove={() => onRemove(file.storageKey)} />
           ))}
@@ -81,8 +81,8 @@ export function AttachmentTray({ attachments, uploads, onRemove }: AttachmentTra
         </div>
       </div>
       {folded ? (
-        <div className="attachment-tray__counter" data-ui="files-counter">
-          <span className="attachment-tray__count">{count}</span>
+        <div className="k-attachment-tray__counter" data-ui="files-counter">
+          <span className="k-attachment-tray__count">{count}</span>
           <span>{t('composer.filesCountLabel', { count })}</span>
         </div>
       ) : null}

@@ -227,10 +227,13 @@ describe('ChatComposer skills', () => {
   it('"/re", ArrowDown, Enter picks research and cuts "/re"', async () => {
     const { field, user } = setup();
     await user.type(field, 'tell me /re');
-    const rows = screen.getAllByRole('button').filter((b) => b.classList.contains('slash-fallback__row'));
-    expect(rows.filter((row) => row.style.visibility !== 'hidden').map((row) => row.textContent)).toEqual([
-      '/researchSearches and analyzes multiple sources',
-    ]);
+    // The popover stays hidden until it has measured where to stand, and hidden rows have no role to find.
+    const shownRows = () =>
+      screen
+        .queryAllByRole('button')
+        .filter((b) => b.classList.contains('k-slash-fallback__row') && b.style.visibility !== 'hidden')
+        .map((row) => row.textContent);
+    await waitFor(() => expect(shownRows()).toEqual(['/researchSearches and analyzes multiple sources']));
     await user.keyboard('{ArrowDown}{Enter}');
     expect(modesShown()).toBe('research');
     expect(field.value).toBe('tell me');
@@ -248,7 +251,7 @@ describe('ChatComposer skills', () => {
   it('ArrowUp with no highlight takes the last row, ArrowDown wraps to the first', async () => {
     const { field, user } = setup({ canAnimate: true });
     await user.type(field, '/');
-    const active = () => document.querySelector('.slash-fallback__row[data-active]')?.textContent ?? '';
+    const active = () => document.querySelector('.k-slash-fallback__row[data-active]')?.textContent ?? '';
     await user.keyboard('{ArrowUp}');
     expect(active()).toMatch(/^\/animation/);
     await user.keyboard('{ArrowDown}');

@@ -2,14 +2,28 @@
 // the deferred send. What a submit does is the page's decision; the controller hook holds the rest.
 import { forwardRef } from 'react';
 import { useNavigate } from 'react-router';
+import { onDemand, onFirstOpen } from '../../../ui/on-demand';
 import { EMPTY_MODES, useChatComposer } from '../../hooks/use-chat-composer';
-import { DailyLimitBanner, GuestChatLimitBanner, GuestGateBanner } from '../banners/limit-banners';
-import { AttachmentTray } from './attachment-tray';
 import { ComposerCard } from './composer-card';
 import type { ChatComposerHandle, ChatComposerProps } from './composer-props';
-import { QuotedImage, QuotedText } from './composer-quote';
-import { SlashMenuPopover } from './slash-menu-popover';
 import './chat-composer.css';
+
+// What an empty composer does not show loads when it first does: the limit banners, the quotes, the
+// attachment tray and the slash menu.
+const limitBanners = () => import('../banners/limit-banners');
+const DailyLimitBanner = onDemand(limitBanners, 'DailyLimitBanner');
+const GuestChatLimitBanner = onDemand(limitBanners, 'GuestChatLimitBanner');
+const GuestGateBanner = onDemand(limitBanners, 'GuestGateBanner');
+const quotes = () => import('./composer-quote');
+const QuotedImage = onDemand(quotes, 'QuotedImage');
+const QuotedText = onDemand(quotes, 'QuotedText');
+const AttachmentTray = onFirstOpen(
+  () => import('./attachment-tray'),
+  'AttachmentTray',
+  (props) => props.attachments.length + props.uploads.length > 0,
+  (props) => ({ ...props, attachments: [], uploads: [] }),
+);
+const SlashMenuPopover = onDemand(() => import('./slash-menu-popover'), 'SlashMenuPopover');
 
 export { EMPTY_MODES };
 export type { ChatComposerHandle, ChatComposerProps };
@@ -38,10 +52,10 @@ export const ChatComposer = forwardRef<ChatComposerHandle, ChatComposerProps>(fu
   }
 
   return (
-    <div className="chat-composer" data-ui="composer" data-limit={banner ? '' : undefined}>
+    <div className="k-chat-composer" data-ui="composer" data-limit={banner ? '' : undefined}>
       {banner}
       {quotedImage ? <QuotedImage url={quotedImage.url} alt={quotedImage.alt} onClear={onClearQuote} /> : null}
-      <div className="chat-composer__block" ref={blockRef}>
+      <div className="k-chat-composer__block" ref={blockRef}>
         {quotedText ? <QuotedText text={quotedText} onClear={onClearQuote} /> : null}
         <AttachmentTray attachments={files.attachments} uploads={files.uploads} onRemove={files.removeAttachment} />
         <ComposerCard props={props} composer={composer} tall={tall} suggestionShown={suggestionShown} />

@@ -192,7 +192,7 @@ describe('composer uploads', () => {
     client.setQueryData(queryKeys.models(), []);
     client.setQueryData(queryKeys.quota(), PAID);
     renderScreen(<Page />, { client });
-    const card = document.querySelector('.chat-composer__card')!;
+    const card = document.querySelector('.k-chat-composer__card')!;
     fireEvent.drop(card, { dataTransfer: { types: ['Files'], files: [fileOf('d.pdf')] } });
     expect(pageFiles).not.toHaveBeenCalled();
     expect(pending.map((item) => item.name)).toEqual(['d.pdf']);

@@ -2,14 +2,24 @@
 // selector with the send button.
 import { ModelDepth } from '../../../core/lib';
 import { ComposerActionsIcon, PlusIcon } from '../../../icons';
+import { onDemand, onFirstOpen } from '../../../ui/on-demand';
 import type { ChatComposerController } from '../../hooks/use-chat-composer';
 import { COMPOSER_ACCEPT } from '../../lib/composer-files';
 import type { ChatComposerProps } from './composer-props';
-import { ComposerChips } from './composer-chips';
 import { IconButton } from './icon-button';
-import { ComposerImageRows } from './image-options';
 import { ModelSelector } from './model-selector';
 import { SendButton } from './send-button';
+
+// The picture options load when picture mode first opens them.
+const ComposerImageRows = onFirstOpen(
+  () => import('./image-options'),
+  'ComposerImageRows',
+  (props) => props.open,
+  (props) => ({ ...props, open: false }),
+);
+
+// The chips of the modes, the skills and a suggestion load when the first one shows.
+const ComposerChips = onDemand(() => import('./composer-chips'), 'ComposerChips');
 
 // While the quota is missing the menu offers what any plan has.
 const FAST_ONLY: readonly ModelDepth[] = [ModelDepth.Fast];
@@ -28,7 +38,7 @@ export function ComposerCard({ props, composer, tall, suggestionShown }: Compose
   const skillLabel = (key: string) => composer.skills.find((skill) => skill.key === key)?.label;
   return (
     <div
-      className="chat-composer__card"
+      className="k-chat-composer__card"
       data-tall={tall ? '' : undefined}
       data-image={imageMode || composer.stickyImage ? '' : undefined}
       data-drop={composer.cardDrop.highlight ? '' : undefined}
@@ -36,7 +46,7 @@ export function ComposerCard({ props, composer, tall, suggestionShown }: Compose
       {...composer.cardDrop.handlers}
     >
       {composer.cardDrop.highlight ? (
-        <div className="chat-composer__drop" data-ui="composer-drop">
+        <div className="k-chat-composer__drop" data-ui="composer-drop">
           {t('composer.dropToUpload')}
         </div>
       ) : null}
@@ -52,7 +62,7 @@ export function ComposerCard({ props, composer, tall, suggestionShown }: Compose
       />
       <textarea
         ref={fieldRef}
-        className="chat-composer__field"
+        className="k-chat-composer__field"
         value={composer.text}
         rows={1}
         placeholder={t('composer.placeholder')}
@@ -81,7 +91,7 @@ export function ComposerCard({ props, composer, tall, suggestionShown }: Compose
         onStylizationChip={images.setStylizationChip}
         onTextChange={composer.setText}
       />
-      <div className="chat-composer__tools">
+      <div className="k-chat-composer__tools">
         <IconButton
           size={24}
           variant="ghost"
@@ -116,7 +126,7 @@ export function ComposerCard({ props, composer, tall, suggestionShown }: Compose
           onClearSuggestion={props.onClearSuggestion}
         />
       ) : null}
-      <div className="chat-composer__right">
+      <div className="k-chat-composer__right">
         <ModelSelector
           models={choice.chatModels}
           value={composer.currentModelId || null}
@@ -125,6 +135,8 @@ export function ComposerCard({ props, composer, tall, suggestionShown }: Compose
           onChange={choice.pickModel}
           onDepthChange={choice.pickDepth}
           modelLocked={props.modelLocked ?? false}
+          failure={composer.modelsFailure}
+          loading={composer.modelsLoading}
         />
         <SendButton
           active={composer.gates.canSend}

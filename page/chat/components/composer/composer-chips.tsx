@@ -21,7 +21,7 @@ export function ComposerChips(props: ComposerChipsProps) {
   const { modes, skillLabel, imageMode, videoMode, suggestion } = props;
   const { t } = useTranslation('chat');
   return (
-    <div className="chat-composer__chips">
+    <div className="k-chat-composer__chips">
       {modes.map((mode) => (
         <ModeChip
           key={mode}

@@ -63,7 +63,7 @@ function setup(tier: PlanTier, props: Partial<ChatComposerProps> = {}, imageMode
 }
 
 const chips = () =>
-  [...document.querySelectorAll('[data-ui="flag-chip"] .flag-chip__text')].map((chip) => chip.textContent);
+  [...document.querySelectorAll('[data-ui="flag-chip"] .k-flag-chip__text')].map((chip) => chip.textContent);
 
 beforeAll(async () => {
   await i18n.changeLanguage('en');

@@ -6,7 +6,7 @@ import { IconButton } from './icon-button';
 export function QuotedImage({ url, alt, onClear }: { url: string; alt: string; onClear?: () => void }) {
   const { t } = useTranslation('chat');
   return (
-    <div className="chat-composer__quoted-image">
+    <div className="k-chat-composer__quoted-image">
       <img src={url} alt={alt} />
       <IconButton size={24} variant="tertiary" aria-label={t('composer.clearQuote')} onClick={onClear}>
         ×
@@ -19,11 +19,11 @@ export function QuotedImage({ url, alt, onClear }: { url: string; alt: string; o
 export function QuotedText({ text, onClear }: { text: string; onClear?: () => void }) {
   const { t } = useTranslation('chat');
   return (
-    <div className="chat-composer__quote">
-      <span className="chat-composer__quote-mark" aria-hidden="true">
+    <div className="k-chat-composer__quote">
+      <span className="k-chat-composer__quote-mark" aria-hidden="true">
         “
       </span>
-      <span className="chat-composer__quote-text">{text}</span>
+      <span className="k-chat-composer__quote-text">{text}</span>
       <IconButton size={24} variant="ghost" aria-label={t('composer.clearQuote')} onClick={onClear}>
         ×
       </IconButton>

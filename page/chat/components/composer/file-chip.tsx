@@ -22,23 +22,23 @@ export function FileChip({ fileName, onRemove, uploading = false, background, do
   // Data decides the address, so only site paths and web addresses become links.
   const href = downloadUrl ? safeAddress(downloadUrl) : null;
   let tail = null;
-  if (uploading) tail = <span className="file-chip__spinner" role="status" aria-label={t('attachment.uploading')} />;
+  if (uploading) tail = <span className="k-file-chip__spinner" role="status" aria-label={t('attachment.uploading')} />;
   else if (onRemove) {
     tail = (
-      <button type="button" className="file-chip__remove" aria-label={t('attachment.remove')} onClick={onRemove}>
+      <button type="button" className="k-file-chip__remove" aria-label={t('attachment.remove')} onClick={onRemove}>
         <RemoveIcon width={16} height={16} aria-hidden="true" />
       </button>
     );
   } else if (href) {
     tail = (
-      <a className="file-chip__download" href={href} download={fileName} aria-label={t('document.download')}>
+      <a className="k-file-chip__download" href={href} download={fileName} aria-label={t('document.download')}>
         <DownloadFileIcon width={16} height={16} aria-hidden="true" />
       </a>
     );
   }
   return (
-    <span className="file-chip" data-ui="file-chip" style={style} title={fileName}>
-      <span className="file-chip__name">{shortenFileName(fileName)}</span>
+    <span className="k-file-chip" data-ui="file-chip" style={style} title={fileName}>
+      <span className="k-file-chip__name">{shortenFileName(fileName)}</span>
       {tail}
     </span>
   );

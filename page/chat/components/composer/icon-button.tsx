@@ -22,7 +22,7 @@ export function IconButton({
     <button
       {...rest}
       type={type}
-      className={['icon-button', `icon-button--${variant}`, `icon-button--${shape}`, className]
+      className={['k-icon-button', `k-icon-button--${variant}`, `k-icon-button--${shape}`, className]
         .filter(Boolean)
         .join(' ')}
       style={{ width: size, height: size, ...style }}

@@ -112,7 +112,7 @@ export function OptionButton({ icon, label, open = false, onClick, buttonRef, in
     <button
       ref={buttonRef}
       type="button"
-      className="image-option"
+      className="k-image-option"
       data-open={open ? '' : undefined}
       aria-expanded={onClick && !inert ? open : undefined}
       aria-disabled={inert || undefined}
@@ -120,7 +120,7 @@ export function OptionButton({ icon, label, open = false, onClick, buttonRef, in
       onClick={inert ? undefined : onClick}
     >
       {icon}
-      <span className="image-option__label">{label}</span>
+      <span className="k-image-option__label">{label}</span>
       <SelectChevronIcon width={18} height={18} aria-hidden="true" />
     </button>
   );
@@ -143,9 +143,9 @@ function Popover({
 }) {
   return createPortal(
     <>
-      {open ? <div className="image-popover__layer" onClick={onClose} aria-hidden="true" /> : null}
+      {open ? <div className="k-image-popover__layer" onClick={onClose} aria-hidden="true" /> : null}
       <div
-        className="image-popover"
+        className="k-image-popover"
         role="dialog"
         aria-label={label}
         data-open={open && place ? '' : undefined}
@@ -166,7 +166,7 @@ export function HintTrigger({ children, onHover }: { children: ReactNode; onHove
   const [hovered, setHovered] = useState(false);
   return (
     <span
-      className="hint-trigger"
+      className="k-hint-trigger"
       data-hovered={hovered ? '' : undefined}
       onPointerEnter={() => {
         setHovered(true);
@@ -197,13 +197,13 @@ export function AestheticSlider({
 }) {
   const fill = Math.max(0, Math.min(1, value / AESTHETIC_MAX)) * 100;
   return (
-    <div className="aesthetic-slider">
-      <div className="aesthetic-slider__head">
+    <div className="k-aesthetic-slider">
+      <div className="k-aesthetic-slider__head">
         <HintTrigger onHover={onHint}>{label}</HintTrigger>
-        <span className="aesthetic-slider__value">{value}</span>
+        <span className="k-aesthetic-slider__value">{value}</span>
       </div>
-      <div className="aesthetic-slider__track">
-        <div className="aesthetic-slider__fill" style={{ width: `${fill}%` }} />
+      <div className="k-aesthetic-slider__track">
+        <div className="k-aesthetic-slider__fill" style={{ width: `${fill}%` }} />
         <input
           type="range"
           min={0}
@@ -222,14 +222,14 @@ export function AestheticSlider({
 export function AestheticHintCard({ style }: { style?: React.CSSProperties }) {
   const { t } = useTranslation('chat');
   return (
-    <div className="aesthetic-hint" role="tooltip" style={style}>
-      <div className="aesthetic-hint__title">
+    <div className="k-aesthetic-hint" role="tooltip" style={style}>
+      <div className="k-aesthetic-hint__title">
         <ChartCircleIcon width={18} height={18} aria-hidden="true" />
         {t('composer.imageStyle')}
       </div>
-      <p className="aesthetic-hint__lead">{t('composer.aestheticHeaderDesc')}</p>
+      <p className="k-aesthetic-hint__lead">{t('composer.aestheticHeaderDesc')}</p>
       {AESTHETIC_SLIDERS.map((slider) => (
-        <div key={slider.key} className="aesthetic-hint__item">
+        <div key={slider.key} className="k-aesthetic-hint__item">
           <strong>{t(slider.labelKey)}</strong>
           <span>{t(slider.descKey)}</span>
         </div>
@@ -242,11 +242,11 @@ export function AestheticHintCard({ style }: { style?: React.CSSProperties }) {
 export function FlagChip({ label, onRemove }: { label: string; onRemove: () => void }) {
   const { t } = useTranslation('chat');
   return (
-    <span className="flag-chip" data-ui="flag-chip">
-      <span className="flag-chip__text">{label}</span>
+    <span className="k-flag-chip" data-ui="flag-chip">
+      <span className="k-flag-chip__text">{label}</span>
       <button
         type="button"
-        className="flag-chip__remove"
+        className="k-flag-chip__remove"
         aria-label={t('composer.removeChip', { label })}
         onClick={onRemove}
       >
@@ -379,26 +379,26 @@ export function ComposerImageRows(props: ImageRowsProps) {
 
   return (
     <div
-      className="composer-image-rows"
+      className="k-composer-image-rows"
       data-ui="composer-image-rows"
       data-grown={area.grown ? '' : undefined}
       data-faded={area.faded ? '' : undefined}
     >
-      <div className="composer-image-rows__inner">
+      <div className="k-composer-image-rows__inner">
         {flagRow.mounted ? (
           <div
-            className="composer-image-rows__flags"
+            className="k-composer-image-rows__flags"
             data-grown={flagRow.grown ? '' : undefined}
             data-faded={flagRow.faded ? '' : undefined}
           >
-            <div className="composer-image-rows__flags-inner">
+            <div className="k-composer-image-rows__flags-inner">
               {drawnChips.map((chip) => (
                 <FlagChip key={chip.key} label={chip.label} onRemove={chip.onRemove} />
               ))}
             </div>
           </div>
         ) : null}
-        <div className="composer-image-rows__options">
+        <div className="k-composer-image-rows__options">
           <OptionButton
             buttonRef={formatRef}
             icon={
@@ -448,7 +448,7 @@ export function ComposerImageRows(props: ImageRowsProps) {
             <button
               key={option.key}
               type="button"
-              className="image-popover__row"
+              className="k-image-popover__row"
               data-current={format === option.key ? '' : undefined}
               aria-pressed={format === option.key}
               onClick={() => {
@@ -457,9 +457,9 @@ export function ComposerImageRows(props: ImageRowsProps) {
               }}
             >
               {formatIcon(option.key)}
-              <span className="image-popover__text">
-                <span className="image-popover__title">{t(option.labelKey)}</span>
-                <span className="image-popover__desc">{t('composer.formatDesc', { aspect: option.aspect })}</span>
+              <span className="k-image-popover__text">
+                <span className="k-image-popover__title">{t(option.labelKey)}</span>
+                <span className="k-image-popover__desc">{t('composer.formatDesc', { aspect: option.aspect })}</span>
               </span>
             </button>
           ))}
@@ -474,7 +474,7 @@ export function ComposerImageRows(props: ImageRowsProps) {
           label={t('composer.imageStyle')}
           onClose={aestheticPopover.close}
         >
-          <div className="image-popover__heading">{t('composer.imageStyle')}</div>
+          <div className="k-image-popover__heading">{t('composer.imageStyle')}</div>
           {AESTHETIC_SLIDERS.map((slider) => (
             <AestheticSlider
               key={slider.key}
@@ -487,7 +487,7 @@ export function ComposerImageRows(props: ImageRowsProps) {
               }}
             />
           ))}
-          <hr className="image-popover__divider" />
+          <hr className="k-image-popover__divider" />
           {hint && aestheticPlace ? (
             <AestheticHintCard style={{ right: 'calc(100% + 8px)', bottom: 0, position: 'absolute' }} />
           ) : null}
@@ -506,7 +506,7 @@ export function ComposerImageRows(props: ImageRowsProps) {
             <button
               key={option.key}
               type="button"
-              className="image-popover__row"
+              className="k-image-popover__row"
               data-current={quality === option.key ? '' : undefined}
               aria-pressed={quality === option.key}
               onClick={() => {
@@ -514,10 +514,10 @@ export function ComposerImageRows(props: ImageRowsProps) {
                 qualityPopover.close();
               }}
             >
-              <span className="image-popover__badge">{option.badge}</span>
-              <span className="image-popover__text">
-                <span className="image-popover__title">{t(option.titleKey)}</span>
-                <span className="image-popover__desc">{t(option.descKey)}</span>
+              <span className="k-image-popover__badge">{option.badge}</span>
+              <span className="k-image-popover__text">
+                <span className="k-image-popover__title">{t(option.titleKey)}</span>
+                <span className="k-image-popover__desc">{t(option.descKey)}</span>
               </span>
             </button>
           ))}
@@ -538,7 +538,7 @@ export function ComposerImageRows(props: ImageRowsProps) {
               <button
                 key={option}
                 type="button"
-                className="image-popover__row"
+                className="k-image-popover__row"
                 data-current={count === option ? '' : undefined}
                 data-dimmed={locked ? '' : undefined}
                 aria-pressed={count === option}
@@ -553,9 +553,9 @@ export function ComposerImageRows(props: ImageRowsProps) {
                 }}
               >
                 <Icon width={24} height={24} aria-hidden="true" />
-                <span className="image-popover__text">
-                  <span className="image-popover__title">{option}</span>
-                  <span className="image-popover__desc">{t('composer.countDesc', { count: option })}</span>
+                <span className="k-image-popover__text">
+                  <span className="k-image-popover__title">{option}</span>
+                  <span className="k-image-popover__desc">{t('composer.countDesc', { count: option })}</span>
                 </span>
               </button>
             );

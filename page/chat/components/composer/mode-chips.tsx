@@ -22,7 +22,7 @@ export function ModeChip({ skillKey, label, onRemove }: { skillKey: string; labe
       onRemove={onRemove}
       removeLabel={removeLabel}
       fallback={
-        <button type="button" className="mode-chip" aria-label={removeLabel} onClick={onRemove}>
+        <button type="button" className="k-mode-chip" aria-label={removeLabel} onClick={onRemove}>
           /{label.toLowerCase()}
         </button>
       }
@@ -37,13 +37,13 @@ export function SuggestionChip({ suggestion, onClear }: { suggestion: PromptSugg
   return (
     <button
       type="button"
-      className="mode-chip mode-chip--suggestion"
+      className="k-mode-chip k-mode-chip--suggestion"
       aria-label={t('composer.removeChip', { label: suggestion.label })}
       onClick={onClear}
       onMouseEnter={() => setHover(true)}
       onMouseLeave={() => setHover(false)}
     >
-      <span className="mode-chip__icon">
+      <span className="k-mode-chip__icon">
         {hover ? <CloseIcon width={10} height={10} aria-hidden="true" /> : suggestionIcon(suggestion.iconKey, 16)}
       </span>
       {suggestion.label}

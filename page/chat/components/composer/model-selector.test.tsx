@@ -135,7 +135,7 @@ describe('ModelSelector', () => {
     expect(trigger).toBeDisabled();
     await user.click(trigger);
     expect(screen.queryByRole('menu')).toBeNull();
-    expect(trigger.querySelector('.model-selector__chevron')).toBeNull();
+    expect(trigger.querySelector('.k-model-selector__chevron')).toBeNull();
   });
 
   it('picks another model in the dialog, returns to the config view, and closes on Escape', async () => {

@@ -13,14 +13,14 @@ export function SendButton({ active, onClick, ariaLabel, pending = false }: Send
   return (
     <button
       type="button"
-      className="send-button"
+      className="k-composer-send"
       aria-label={ariaLabel}
       aria-busy={pending || undefined}
       disabled={!active || pending}
       onClick={onClick}
       data-ui="send"
     >
-      {pending ? <span className="send-button__spinner" aria-hidden="true" /> : <ArrowUp />}
+      {pending ? <span className="k-composer-send__spinner" aria-hidden="true" /> : <ArrowUp />}
     </button>
   );
 }

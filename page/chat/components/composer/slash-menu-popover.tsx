@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { SearchIcon } from '../../../icons';
 import type { SlashMenuRow as SlashMenuRowProps } from '../../slots/slot-props';
 import { Slot } from '../../slots/slot-registry';
+import './slash-menu-popover.css';
 
 /** Where the menu stands: its left edge, its distance from the viewport's bottom, and its tallest height. */
 export interface SlashMenuPosition {
@@ -17,7 +18,7 @@ export function SlashMenuRow({ row }: { row: SlashMenuRowProps }) {
   return (
     <button
       type="button"
-      className="slash-fallback__row"
+      className="k-slash-fallback__row"
       data-active={row.active ? '' : undefined}
       style={row.visible ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
       aria-hidden={row.visible ? undefined : true}
@@ -25,8 +26,8 @@ export function SlashMenuRow({ row }: { row: SlashMenuRowProps }) {
       onClick={row.onClick}
       onMouseEnter={row.onHover}
     >
-      <span className="slash-fallback__label">/{row.label}</span>
-      <span className="slash-fallback__desc">{row.desc}</span>
+      <span className="k-slash-fallback__label">/{row.label}</span>
+      <span className="k-slash-fallback__desc">{row.desc}</span>
     </button>
   );
 }
@@ -57,10 +58,10 @@ export function SlashMenuPopover(props: SlashMenuPopoverProps) {
   const emptyText = t('composer.noSkillsFound');
   return createPortal(
     <>
-      {closing ? null : <div className="slash-layer" onMouseDown={onClose} aria-hidden="true" />}
+      {closing ? null : <div className="k-slash-layer" onMouseDown={onClose} aria-hidden="true" />}
       <div
         ref={menuRef}
-        className="slash-popover"
+        className="k-slash-popover"
         data-closing={closing ? '' : undefined}
         data-ui="slash-popover"
         role="dialog"
@@ -78,8 +79,8 @@ export function SlashMenuPopover(props: SlashMenuPopoverProps) {
           emptyText={emptyText}
           empty={empty}
           fallback={
-            <div className="slash-fallback">
-              <label className="slash-fallback__search">
+            <div className="k-slash-fallback">
+              <label className="k-slash-fallback__search">
                 <SearchIcon width={14} height={14} aria-hidden="true" />
                 <input
                   ref={search}
@@ -90,11 +91,11 @@ export function SlashMenuPopover(props: SlashMenuPopoverProps) {
                   onKeyDown={onMenuKey}
                 />
               </label>
-              <div className="slash-fallback__rows">
+              <div className="k-slash-fallback__rows">
                 {rows.map((row) => (
                   <SlashMenuRow key={row.key} row={row} />
                 ))}
-                {empty ? <p className="slash-fallback__empty">{emptyText}</p> : null}
+                {empty ? <p className="k-slash-fallback__empty">{emptyText}</p> : null}
               </div>
             </div>
           }

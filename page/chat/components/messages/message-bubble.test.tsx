@@ -137,7 +137,7 @@ describe('a long user message', () => {
     const more = screen.queryByRole('button', { name: 'Show more' });
     expect(Boolean(more)).toBe(folds);
     if (!more) return;
-    const fold = document.querySelector<HTMLElement>('.message-bubble__fold')!;
+    const fold = document.querySelector<HTMLElement>('.k-message-bubble__fold')!;
     expect(fold.style.height).toBe('157px');
     await userEvent.click(more);
     expect(screen.getByRole('button', { name: 'Show less' })).toBeInTheDocument();
@@ -240,7 +240,7 @@ describe('MessageBubble image parts', () => {
     expect(onContinueImage).toHaveBeenCalledWith(picture('g2'));
     await userEvent.click(screen.getByRole('button', { name: 'Use prompt' }));
     expect(onUsePrompt).toHaveBeenCalledWith('два кота');
-    expect(document.querySelector('img.result-tile__image')).toHaveAttribute('src', '/api/files/g1?w=640');
+    expect(document.querySelector('img.k-result-tile__image')).toHaveAttribute('src', '/api/files/g1?w=640');
   });
 
   it('offers Retry on an image generation that got no answer', async () => {

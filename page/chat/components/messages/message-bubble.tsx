@@ -1,6 +1,6 @@
 // One message of the chat page. Everything shown is decided from the message's own fields
 // (`deriveMessageView`); every action goes back to the page through a callback.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import {
@@ -127,16 +127,16 @@ function CollapsibleText({
 
   const folded = size.overflows && !expanded;
   return (
-    <div className="message-bubble__text" data-ui="user-bubble">
+    <div className="k-message-bubble__text" data-ui="user-bubble">
       <div
         ref={frame}
-        className={folded ? 'message-bubble__fold message-bubble__fold--closed' : 'message-bubble__fold'}
+        className={folded ? 'k-message-bubble__fold k-message-bubble__fold--closed' : 'k-message-bubble__fold'}
         style={size.overflows ? { height: expanded ? size.full : size.collapsed } : undefined}
       >
         <div ref={inner}>{text}</div>
       </div>
       {size.overflows ? (
-        <button type="button" className="message-bubble__more" aria-expanded={expanded} onClick={toggle}>
+        <button type="button" className="k-message-bubble__more" aria-expanded={expanded} onClick={toggle}>
           {expanded ? t('actions.showLess') : t('actions.showMore')}
         </button>
       ) : null}
@@ -156,12 +156,12 @@ function UploadedImages({
 }) {
   if (images.length === 0) return null;
   return (
-    <div className={`message-bubble__images message-bubble__images--${Math.min(images.length, 3)}`}>
+    <div className={`k-message-bubble__images k-message-bubble__images--${Math.min(images.length, 3)}`}>
       {images.map((image) => (
         <button
           key={image.storageKey}
           type="button"
-          className="message-bubble__image"
+          className="k-message-bubble__image"
           data-ui="user-image"
           aria-label={image.fileName}
           onClick={() => onOpen?.(all.indexOf(image))}
@@ -217,13 +217,13 @@ async function downloadAll(chatId: string | undefined, documents: readonly Messa
  * One message of the chat: a user's bubble or an answer's column. A message that cannot be drawn shows
  * its failure with a retry in its own place; the rest of the thread stays.
  */
-export function MessageBubble(props: MessageBubbleProps) {
+export const MessageBubble = memo(function MessageBubble(props: MessageBubbleProps) {
   return (
     <BlockBoundary>
       <MessageBubbleBody {...props} />
     </BlockBoundary>
   );
-}
+});
 
 function MessageBubbleBody(props: MessageBubbleProps) {
   const {
@@ -265,16 +265,16 @@ function MessageBubbleBody(props: MessageBubbleProps) {
   if (view.isUser) {
     return (
       <div
-        className="message-bubble message-bubble--user"
+        className="k-message-bubble k-message-bubble--user"
         data-ui="message"
         onPointerEnter={onPointerEnter}
         onPointerLeave={onPointerLeave}
       >
         <UploadedImages images={view.uploaded} all={images} onOpen={onOpenImage} />
         {message.quotedText ? (
-          <blockquote className="message-bubble__quote" data-ui="message-quote">
+          <blockquote className="k-message-bubble__quote" data-ui="message-quote">
             <svg
-              className="message-bubble__quote-mark"
+              className="k-message-bubble__quote-mark"
               width="16"
               height="16"
               viewBox="0 0 16 16"
@@ -288,19 +288,19 @@ function MessageBubbleBody(props: MessageBubbleProps) {
               <path d="M6 4 2.5 7.5 6 11" />
               <path d="M3 7.5h6.5a4 4 0 0 1 4 4v.5" />
             </svg>
-            <span className="message-bubble__quote-text">{message.quotedText}</span>
+            <span className="k-message-bubble__quote-text">{message.quotedText}</span>
           </blockquote>
         ) : null}
         {chunkList(view.files, FILES_PER_ROW).map((row, index) => (
-          <div key={index} className="message-bubble__files">
+          <div key={index} className="k-message-bubble__files">
             {row.map((file) => {
               const href = safeAddress(file.url);
               return href ? (
-                <a key={file.storageKey} className="message-bubble__file" href={href} download={file.fileName}>
+                <a key={file.storageKey} className="k-message-bubble__file" href={href} download={file.fileName}>
                   {file.fileName}
                 </a>
               ) : (
-                <span key={file.storageKey} className="message-bubble__file">
+                <span key={file.storageKey} className="k-message-bubble__file">
                   {file.fileName}
                 </span>
               );
@@ -354,19 +354,19 @@ function MessageBubbleBody(props: MessageBubbleProps) {
 
   return (
     <div
-      className="message-bubble message-bubble--answer"
+      className="k-message-bubble k-message-bubble--answer"
       data-ui="message"
       onPointerEnter={onPointerEnter}
       onPointerLeave={onPointerLeave}
     >
-      <div className="message-bubble__avatar" data-ui="assistant-avatar" aria-hidden="true">
+      <div className="k-message-bubble__avatar" data-ui="assistant-avatar" aria-hidden="true">
         K
       </div>
-      <div className="message-bubble__column">
+      <div className="k-message-bubble__column">
         {view.generated.length === 1 && !view.tilesPending ? (
           <>
             <ProgressiveImage
-              className="message-bubble__single-image"
+              className="k-message-bubble__single-image"
               frames={message.previewFrames}
               finalUrl={withImageWidth(view.generated[0]!.url, 640)}
               alt={view.generated[0]!.fileName}
@@ -411,11 +411,11 @@ function MessageBubbleBody(props: MessageBubbleProps) {
           />
         ) : null}
         {message.awaitingRegistration ? (
-          <div className="message-bubble__await" data-ui="image-await-registration">
+          <div className="k-message-bubble__await" data-ui="image-await-registration">
             <LockGlyph />
-            <p className="message-bubble__await-title">{t('imageAwaitReg.title')}</p>
-            <p className="message-bubble__await-sub">{t('imageAwaitReg.subtitle')}</p>
-            <button type="button" className="message-bubble__await-cta" onClick={onLogin}>
+            <p className="k-message-bubble__await-title">{t('imageAwaitReg.title')}</p>
+            <p className="k-message-bubble__await-sub">{t('imageAwaitReg.subtitle')}</p>
+            <button type="button" className="k-message-bubble__await-cta" onClick={onLogin}>
               {t('imageAwaitReg.cta')}
             </button>
           </div>
@@ -426,7 +426,7 @@ function MessageBubbleBody(props: MessageBubbleProps) {
         {view.singleImagePending ? (
           <>
             <ProgressiveImage
-              className="message-bubble__single-image"
+              className="k-message-bubble__single-image"
               frames={message.previewFrames}
               seed={seed}
               backdropUrl={message.tileBackdrops?.[0]}
@@ -450,7 +450,7 @@ function MessageBubbleBody(props: MessageBubbleProps) {
         ) : null}
         {view.waiting && !message.thinking && !message.reasoning ? <ThinkingIndicator /> : null}
         {bodyShown ? (
-          <div className="message-bubble__text message-bubble__body" data-ui="assistant-body" ref={bodyRef}>
+          <div className="k-message-bubble__text k-message-bubble__body" data-ui="assistant-body" ref={bodyRef}>
             {onAskSelection ? <AskSelectionPill container={bodyRef} onAsk={onAskSelection} /> : null}
             {view.widgets?.inline ? (
               <TextWithWidgets text={view.body} widgets={view.widgets.items} streaming={streaming} />
@@ -461,7 +461,7 @@ function MessageBubbleBody(props: MessageBubbleProps) {
         ) : null}
         {singleWidget ? <WidgetView spec={singleWidget} /> : null}
         {view.documents.length > 0 ? (
-          <div className="message-bubble__documents" data-ui="documents">
+          <div className="k-message-bubble__documents" data-ui="documents">
             {view.documents.map((file, index) => (
               <DocumentChip key={file.storageKey || index} file={file} onPreview={() => onOpenDocument?.(file)} />
             ))}
@@ -471,7 +471,7 @@ function MessageBubbleBody(props: MessageBubbleProps) {
         {view.documents.length > 1 ? (
           <button
             type="button"
-            className="message-bubble__download-all"
+            className="k-message-bubble__download-all"
             onClick={() => void downloadAll(chatId, view.documents)}
           >
             <DownloadIcon width={16} height={16} aria-hidden="true" />
@@ -479,37 +479,37 @@ function MessageBubbleBody(props: MessageBubbleProps) {
           </button>
         ) : null}
         {hasStreamError && message.streamErrorIsImageLimit ? (
-          <div className="chat-card message-bubble__limit" data-ui="image-limit">
-            <p className="chat-card__title">{message.streamError}</p>
-            <button type="button" className="chat-card__cta" onClick={() => void navigate('/plans')}>
+          <div className="k-chat-card k-message-bubble__limit" data-ui="image-limit">
+            <p className="k-chat-card__title">{message.streamError}</p>
+            <button type="button" className="k-chat-card__cta" onClick={() => void navigate('/plans')}>
               {t('common:plans')}
               <ArrowUpRightIcon width={20} height={20} aria-hidden="true" />
             </button>
           </div>
         ) : hasStreamError && !message.streamErrorIsLimit ? (
-          <div className="message-bubble__error-row">
-            <p className="message-bubble__error" role="alert" data-ui="stream-error">
+          <div className="k-message-bubble__error-row">
+            <p className="k-message-bubble__error" role="alert" data-ui="stream-error">
               {message.streamError}
             </p>
             {message.imageRetry && onRetryImage ? (
-              <button type="button" className="message-bubble__retry" onClick={() => onRetryImage(message)}>
+              <button type="button" className="k-message-bubble__retry" onClick={() => onRetryImage(message)}>
                 {t('actions.retry')}
               </button>
             ) : null}
           </div>
         ) : null}
         {view.tools.length > 0 && !hasText ? (
-          <div className="message-bubble__tools" data-ui="tool-names">
+          <div className="k-message-bubble__tools" data-ui="tool-names">
             {view.tools.map((name, index) => (
               <code key={index}>{name}</code>
             ))}
           </div>
         ) : null}
         {empty || cut ? (
-          <div className="message-bubble__empty" data-ui="empty-answer">
+          <div className="k-message-bubble__empty" data-ui="empty-answer">
             <span>{message.finishReason === 'interrupted' ? t('interruptedAnswer') : t('emptyAnswer')}</span>
             {canRegenerate ? (
-              <button type="button" className="message-bubble__retry" onClick={onRegenerate}>
+              <button type="button" className="k-message-bubble__retry" onClick={onRegenerate}>
                 {t('actions.retry')}
               </button>
             ) : null}
@@ -556,7 +556,7 @@ function TokenLines({
   const read = message.cacheReadTokens;
   const pct = read != null && prompt > 0 ? Math.round((read / prompt) * 1000) / 10 : 0;
   return (
-    <div className="message-bubble__tokens" data-ui="token-figures">
+    <div className="k-message-bubble__tokens" data-ui="token-figures">
       <p>{t('tokensCharged', { n: message.chargedTokens ?? estimateChargedTokens(message, multiplier) })}</p>
       <p>{t('tokensChat', { n: chatChargedTokens ?? 0 })}</p>
       <p>{t('tokensReal', { prompt, completion: message.completionTokens ?? 0 })}</p>

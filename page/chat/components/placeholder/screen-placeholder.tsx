@@ -7,10 +7,10 @@ export function ScreenPlaceholder({ name }: { name: string }) {
     (entry): entry is [string, string] => entry[0] !== '*' && entry[1] !== undefined,
   );
   return (
-    <section className="korvel-placeholder" data-screen={name}>
-      <h1 className="korvel-placeholder__name">{name}</h1>
+    <section className="k-placeholder" data-screen={name}>
+      <h1 className="k-placeholder__name">{name}</h1>
       {params.map(([param, value]) => (
-        <p key={param} className="korvel-placeholder__param">
+        <p key={param} className="k-placeholder__param">
           {param}: {value}
         </p>
       ))}

@@ -3,9 +3,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApiClient, queryKeys } from '../../../core/api';
+import { ApiClient, queryKeys, useWriteGuard } from '../../../core/api';
 import { toast } from '../../../core/stores';
 import { DocumentIcon, TrashIcon } from '../../../icons';
+import { BlockFailure, loadFailure } from '../../../ui/block-state';
 import {
   formatProjectFileSize,
   isProjectFileAllowed,
@@ -35,6 +36,7 @@ export function ProjectFilesPanel({ projectId }: { projectId: string }) {
     refetchInterval: (query) => ((query.state.data ?? []).some(isProjectFileWaiting) ? PROJECT_FILES_POLL_MS : false),
   });
   const files = filesQuery.data ?? [];
+  const failure = loadFailure(filesQuery);
 
   const upload = async (file: File) => {
     setRunning((count) => count + 1);
@@ -56,27 +58,29 @@ export function ProjectFilesPanel({ projectId }: { projectId: string }) {
     }
   };
 
-  const remove = async (fileId: string) => {
-    try {
-      await ApiClient.deleteProjectFile(projectId, fileId);
-      void queryClient.invalidateQueries({ queryKey: filesKey });
-    } catch {
-      // A file that could not be deleted simply stays listed.
-    }
-  };
+  const guard = useWriteGuard();
+  const remove = (fileId: string) =>
+    guard(async () => {
+      try {
+        await ApiClient.deleteProjectFile(projectId, fileId);
+        await queryClient.invalidateQueries({ queryKey: filesKey });
+      } catch {
+        // A file that could not be deleted simply stays listed.
+      }
+    }, fileId);
 
   return (
-    <section className="project-files" aria-labelledby="project-files-title">
-      <div className="project-files__header">
+    <section className="k-project-files" aria-labelledby="k-project-files-title">
+      <div className="k-project-files__header">
         <div>
-          <h2 id="project-files-title" className="project-section-title">
+          <h2 id="k-project-files-title" className="k-project-section-title">
             {t('project:files.title')}
           </h2>
-          <p className="project-muted">{t('project:files.subtitle')}</p>
+          <p className="k-project-muted">{t('project:files.subtitle')}</p>
         </div>
         <button
           type="button"
-          className="project-pill-button"
+          className="k-project-pill-button"
           disabled={running > 0}
           onClick={() => picker.current?.click()}
         >
@@ -96,27 +100,30 @@ export function ProjectFilesPanel({ projectId }: { projectId: string }) {
           }}
         />
       </div>
-      <p className="project-muted project-files__formats">{t('project:files.formats')}</p>
+      <p className="k-project-muted k-project-files__formats">{t('project:files.formats')}</p>
+      {failure != null ? (
+        <BlockFailure title={t('project:files.loadFailed')} error={failure} onRetry={() => void filesQuery.refetch()} />
+      ) : null}
       {files.length > 0 ? (
-        <ul className="project-files__list">
+        <ul className="k-project-files__list">
           {files.map((file) => {
             const status = projectFileStatusLabel(file);
             return (
-              <li key={file.id} className="project-file" data-ui="project-file">
-                <span className="project-file__tile">
+              <li key={file.id} className="k-project-file" data-ui="project-file">
+                <span className="k-project-file__tile">
                   <DocumentIcon width={20} height={20} aria-hidden="true" />
                 </span>
-                <span className="project-file__texts">
-                  <span className="project-file__name" title={file.fileName}>
+                <span className="k-project-file__texts">
+                  <span className="k-project-file__name" title={file.fileName}>
                     {file.fileName}
                   </span>
-                  <span className="project-file__meta" style={{ color: status.color }}>
+                  <span className="k-project-file__meta" style={{ color: status.color }}>
                     {formatProjectFileSize(file.sizeBytes)} · {status.text}
                   </span>
                 </span>
                 <button
                   type="button"
-                  className="project-round-button project-round-button--small"
+                  className="k-project-round-button k-project-round-button--small"
                   aria-label={t('common:delete')}
                   onClick={() => void remove(file.id)}
                 >

@@ -2,7 +2,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApiClient, queryKeys } from '../../../core/api';
+import { ApiClient, queryKeys, useGuardedWrite } from '../../../core/api';
 import { toast } from '../../../core/stores';
 import { ArchiveBoxIcon, MoreVerticalIcon, PenIcon, TrashIcon } from '../../../icons';
 import { Button } from '../../../ui/button';
@@ -23,7 +23,7 @@ export function ProjectMenuItem({ icon, label, danger = false, onClick }: Projec
     <button
       type="button"
       role="menuitem"
-      className="project-menu-item"
+      className="k-project-menu-item"
       data-danger={danger ? '' : undefined}
       onClick={onClick}
     >
@@ -50,15 +50,15 @@ export function ProjectChatRow(props: ProjectChatRowProps) {
   const { t } = useTranslation('project');
   const updated = formatProjectUpdated(chat.lastMessageAt);
   return (
-    <li className="project-chat-row">
-      <button type="button" className="project-chat-row__open" onClick={onOpen}>
-        <span className="project-chat-row__title">{chat.title}</span>
-        {updated ? <span className="project-chat-row__updated">{updated}</span> : null}
+    <li className="k-project-chat-row">
+      <button type="button" className="k-project-chat-row__open" onClick={onOpen}>
+        <span className="k-project-chat-row__title">{chat.title}</span>
+        {updated ? <span className="k-project-chat-row__updated">{updated}</span> : null}
       </button>
-      <div className="project-chat-row__menu-anchor">
+      <div className="k-project-chat-row__menu-anchor">
         <button
           type="button"
-          className="project-round-button"
+          className="k-project-round-button"
           aria-label={t('rowMenu')}
           aria-haspopup="menu"
           aria-expanded={menuOpen}
@@ -68,8 +68,8 @@ export function ProjectChatRow(props: ProjectChatRowProps) {
         </button>
         {menuOpen ? (
           <>
-            <div className="project-layer" onClick={onCloseMenu} />
-            <div className="project-menu" role="menu">
+            <div className="k-project-layer" onClick={onCloseMenu} />
+            <div className="k-project-menu" role="menu">
               <ProjectMenuItem icon={<PenIcon width={16} height={16} />} label={t('menu.rename')} onClick={onRename} />
               <ProjectMenuItem
                 icon={<ArchiveBoxIcon width={16} height={16} />}
@@ -111,38 +111,38 @@ export function ProjectSettingsDialog({
   const queryClient = useQueryClient();
   const [name, setName] = useState(initialName);
   const [instructions, setInstructions] = useState(initialInstructions);
-  const [saving, setSaving] = useState(false);
+  const write = useGuardedWrite();
+  const saving = write.busy;
 
-  const save = async () => {
-    if (name.trim() === '' || saving) return;
-    setSaving(true);
-    try {
-      await ApiClient.updateProject(projectId, { name: name.trim(), systemPrompt: instructions });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.project(projectId) });
-      void queryClient.invalidateQueries({ queryKey: queryKeys.projects() });
-      toast.success(t('edit.saved'));
-      onClose();
-    } catch {
-      toast.error(t('edit.saveFailed'));
-      setSaving(false);
-    }
-  };
+  const save = () =>
+    write.run(async () => {
+      if (name.trim() === '') return;
+      try {
+        await ApiClient.updateProject(projectId, { name: name.trim(), systemPrompt: instructions });
+        void queryClient.invalidateQueries({ queryKey: queryKeys.project(projectId) });
+        void queryClient.invalidateQueries({ queryKey: queryKeys.projects() });
+        toast.success(t('edit.saved'));
+        onClose();
+      } catch {
+        toast.error(t('edit.saveFailed'));
+      }
+    });
 
   return (
     <ModalDialog title={t('edit.title')} onClose={onClose}>
-      <label className="project-field">
-        <span className="project-field__label">{t('edit.name')}</span>
+      <label className="k-project-field">
+        <span className="k-project-field__label">{t('edit.name')}</span>
         <input
-          className="project-field__input"
+          className="k-project-field__input"
           value={name}
           maxLength={NAME_MAX}
           onChange={(event) => setName(event.target.value)}
         />
       </label>
-      <label className="project-field">
-        <span className="project-field__label">{t('edit.instructions')}</span>
+      <label className="k-project-field">
+        <span className="k-project-field__label">{t('edit.instructions')}</span>
         <textarea
-          className="project-field__input project-field__area"
+          className="k-project-field__input k-project-field__area"
           value={instructions}
           placeholder={t('edit.instructionsPlaceholder')}
           onChange={(event) => setInstructions(event.target.value)}

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BookIcon, BulbIcon, CheckIcon, CloseIcon, DocumentIcon, GlobeIcon } from '../../../icons';
 import type { MessageAttachment } from '../../lib/chat-records';
+import { imageFormatLabel } from '../../lib/image-options';
 
 /** The icon of an answer mode at 16 px. */
 export function modeIcon(mode: string): ReactNode {
@@ -31,26 +32,26 @@ export function AttachmentChip({ file, onRemove, uploading = false }: Attachment
   const { t } = useTranslation('chat');
   const picture = file.kind === 'image' || file.kind === 'generated_image';
   return (
-    <div className="quick-attachment" data-ui="attachment-chip">
+    <div className="k-quick-attachment" data-ui="attachment-chip">
       {picture ? (
-        <img className="quick-attachment__thumb" src={file.url} alt={file.fileName} />
+        <img className="k-quick-attachment__thumb" src={file.url} alt={file.fileName} />
       ) : (
-        <span className="quick-attachment__thumb quick-attachment__tile">
+        <span className="k-quick-attachment__thumb k-quick-attachment__tile">
           <DocumentIcon width={20} height={20} aria-hidden="true" />
         </span>
       )}
-      <span className="quick-attachment__texts">
-        <span className="quick-attachment__name" title={file.fileName}>
+      <span className="k-quick-attachment__texts">
+        <span className="k-quick-attachment__name" title={file.fileName}>
           {file.fileName}
         </span>
-        <span className="quick-attachment__size">
+        <span className="k-quick-attachment__size">
           {uploading ? t('attachment.uploading') : attachmentSize(file.size)}
         </span>
       </span>
       {onRemove && !uploading ? (
         <button
           type="button"
-          className="quick-attachment__remove"
+          className="k-quick-attachment__remove"
           aria-label={t('attachment.remove')}
           onClick={onRemove}
         >
@@ -64,7 +65,7 @@ export function AttachmentChip({ file, onRemove, uploading = false }: Attachment
 /** The padlock at the end of a locked menu row. */
 export function MenuLockGlyph() {
   return (
-    <svg className="locked-row__lock" width={13} height={13} viewBox="0 0 16 16" fill="none" aria-hidden="true">
+    <svg className="k-locked-row__lock" width={13} height={13} viewBox="0 0 16 16" fill="none" aria-hidden="true">
       <rect x="3" y="7" width="10" height="7" rx="1.5" stroke="currentColor" strokeWidth="1.4" />
       <path d="M5.5 7V5a2.5 2.5 0 0 1 5 0v2" stroke="currentColor" strokeWidth="1.4" strokeLinecap="round" />
     </svg>
@@ -94,16 +95,16 @@ export function LockedMenuItem({
     <button
       type="button"
       role="menuitem"
-      className="locked-row"
+      className="k-locked-row"
       data-active={active ? '' : undefined}
       data-dim={muted || locked ? '' : undefined}
       data-locked={locked ? '' : undefined}
       onClick={onClick}
     >
-      <span className="locked-row__icon">{icon}</span>
-      <span className="locked-row__label">{label}</span>
+      <span className="k-locked-row__icon">{icon}</span>
+      <span className="k-locked-row__label">{label}</span>
       {active ? (
-        <CheckIcon className="locked-row__check" width={15} height={15} aria-hidden="true" />
+        <CheckIcon className="k-locked-row__check" width={15} height={15} aria-hidden="true" />
       ) : locked ? (
         <MenuLockGlyph />
       ) : null}
@@ -117,12 +118,21 @@ export function QuickChip({ icon, label, onRemove }: { icon: ReactNode; label: s
   return (
     <button
       type="button"
-      className="mode-chip quick-chip"
+      className="k-mode-chip k-quick-chip"
       aria-label={t('composer.removeChip', { label })}
       onClick={onRemove}
     >
-      <span className="mode-chip__icon">{icon}</span>
+      <span className="k-mode-chip__icon">{icon}</span>
       {label}
     </button>
   );
+}
+
+/**
+ * An image format's name. The names are the image studio's texts: their catalogue comes with the first
+ * one drawn (or ahead, once the page is idle), so the landing draws its composer without it.
+ */
+export function FormatName({ format }: { format: string }) {
+  const { t } = useTranslation(['images']);
+  return imageFormatLabel(format, t);
 }

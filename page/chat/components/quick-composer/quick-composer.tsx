@@ -9,6 +9,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  Suspense,
   type ClipboardEvent,
   type DragEvent,
   type KeyboardEvent,
@@ -20,13 +21,15 @@ import { isPaidTier, ModelDepth, PlanTier } from '../../../core/lib';
 import { useUserStore } from '../../../core/session';
 import { toast } from '../../../core/stores';
 import { CheckIcon, ChevronSmallIcon, ComposerActionsIcon, ImageIcon, PaperclipIcon } from '../../../icons';
+import { onDemand } from '../../../ui/on-demand';
 import { StudioSendButton } from '../../../ui/studio-send-button';
 import { useFileDropZone } from '../../hooks/use-file-drop-zone';
 import { useDraftWriter, useInitialDraft } from '../../hooks/use-composer-files';
+import { modelsLoadFailure } from '../../hooks/use-composer-data';
 import { useModelChoice } from '../../hooks/use-model-choice';
 import { useQuickFiles } from '../../hooks/use-quick-files';
 import { isQuotaExhausted, type MessageAttachment } from '../../lib/chat-records';
-import { imageFormatLabel, imageFormatOptions, styleIdeas } from '../../lib/image-options';
+import { imageFormatOptions, styleIdeas } from '../../lib/image-options';
 import {
   formatListPlacement,
   INITIAL_FORMAT_PLACEMENT,
@@ -40,12 +43,17 @@ import {
 import { modeLabel, modelSupportsMode } from '../../lib/skills';
 import { suggestionIcon } from '../../lib/suggestion-icons';
 import { guestChatLimitStore } from '../../stores/guest-chat-limit-store';
-import { FeatureUpsellDialog } from './feature-upsell-dialog';
-import { DailyLimitBanner, GuestChatLimitBanner, GuestGateBanner } from '../banners/limit-banners';
 import { ModelSelector } from '../composer/model-selector';
 import type { PromptSuggestion } from '../composer/mode-chips';
-import { AttachmentChip, LockedMenuItem, modeIcon, QuickChip } from './quick-composer-parts';
+import { AttachmentChip, FormatName, LockedMenuItem, modeIcon, QuickChip } from './quick-composer-parts';
 import './quick-composer.css';
+
+// The limit banners and the upsell dialog load when one first shows.
+const limitBanners = () => import('../banners/limit-banners');
+const DailyLimitBanner = onDemand(limitBanners, 'DailyLimitBanner');
+const GuestChatLimitBanner = onDemand(limitBanners, 'GuestChatLimitBanner');
+const GuestGateBanner = onDemand(limitBanners, 'GuestGateBanner');
+const FeatureUpsellDialog = onDemand(() => import('./feature-upsell-dialog'), 'FeatureUpsellDialog');
 
 /** What the quick composer hands its page on send. */
 export type QuickSubmit = (
@@ -94,6 +102,7 @@ export interface QuickComposerProps {
 }
 
 const FAST_ONLY: readonly ModelDepth[] = [ModelDepth.Fast];
+
 const NARROW_MAX = 640;
 const MODES: ReadonlyArray<{ mode: QuickMode; key: 'webSearch' | 'thinkLonger' | 'deepResearch' }> = [
   { mode: 'search', key: 'webSearch' },
@@ -133,7 +142,7 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
     draftKey,
     hideImageIdeas = false,
   } = props;
-  const { t } = useTranslation(['chat', 'images']);
+  const { t } = useTranslation(['chat']);
   const navigate = useNavigate();
   const user = useUserStore((state) => state.user);
   const isGuest = !user || Boolean(user.isGuest);
@@ -331,8 +340,8 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
 
   const actionsMenu = menuOpen ? (
     <>
-      <div className="quick-composer__layer" onClick={() => setMenuOpen(false)} />
-      <div className="quick-composer__menu" role="menu" data-placement={menuPlacement}>
+      <div className="k-quick-composer__layer" onClick={() => setMenuOpen(false)} />
+      <div className="k-quick-composer__menu" role="menu" data-placement={menuPlacement}>
         <LockedMenuItem
           icon={<PaperclipIcon width={18} height={18} aria-hidden="true" />}
           label={t('chat:composer.addPhotosFiles')}
@@ -367,10 +376,10 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
   ) : null;
 
   const actions = (
-    <div className="quick-composer__actions">
+    <div className="k-quick-composer__actions">
       <button
         type="button"
-        className="quick-composer__icon-button"
+        className="k-quick-composer__icon-button"
         aria-label={t('chat:composer.actions')}
         aria-haspopup="menu"
         aria-expanded={menuOpen}
@@ -383,7 +392,7 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
   );
 
   const chipRow = chips ? (
-    <div className="quick-composer__chips">
+    <div className="k-quick-composer__chips">
       {activeSuggestion ? (
         <QuickChip
           icon={suggestionIcon(activeSuggestion.iconKey, 16)}
@@ -396,7 +405,7 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
   ) : null;
 
   const trailing = (
-    <div className="quick-composer__trailing">
+    <div className="k-quick-composer__trailing">
       <ModelSelector
         models={choice.chatModels}
         value={choice.currentModelId}
@@ -406,6 +415,8 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
         onDepthChange={choice.pickDepth}
         cycle={cycleModels}
         modelLocked={modelLocked}
+        failure={modelsLoadFailure(modelsResult)}
+        loading={modelsResult.isPending}
       />
       <StudioSendButton active={canSend} pending={waiting} onClick={send} ariaLabel={t('chat:composer.send')} />
     </div>
@@ -414,7 +425,7 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
   const textField = (
     <textarea
       ref={field}
-      className="quick-composer__field"
+      className="k-quick-composer__field"
       data-fade={fadeText && !multiLine ? '' : undefined}
       rows={1}
       value={text}
@@ -429,16 +440,16 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
   );
 
   return (
-    <div className="quick-composer">
+    <div className="k-quick-composer">
       {guestLimitShown ? (
         <GuestChatLimitBanner />
       ) : guestGate ? (
-        <GuestGateBanner className="quick-composer__banner" />
+        <GuestGateBanner className="k-quick-composer__banner" />
       ) : limitReached && quota ? (
-        <DailyLimitBanner className="quick-composer__banner" tier={quota.tier} onCta={() => void navigate('/plans')} />
+        <DailyLimitBanner className="k-quick-composer__banner" tier={quota.tier} onCta={() => void navigate('/plans')} />
       ) : null}
       <div
-        className="quick-composer__card"
+        className="k-quick-composer__card"
         data-compact={compact ? '' : undefined}
         data-dragging={dragging ? '' : undefined}
         data-ui="quick-composer"
@@ -460,29 +471,35 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
           }}
         />
         {imageMode ? (
-          <div className="quick-composer__image-row">
+          <div className="k-quick-composer__image-row">
             <QuickChip
               icon={<ImageIcon width={16} height={16} aria-hidden="true" />}
               label={t('chat:composer.createImage')}
               onRemove={() => onClearImageMode?.()}
             />
-            <span className="quick-composer__format-anchor">
+            <span className="k-quick-composer__format-anchor">
               <button
                 ref={formatButton}
                 type="button"
-                className="quick-composer__format"
+                className="k-quick-composer__format"
                 aria-haspopup="listbox"
                 aria-expanded={formatOpen}
                 onClick={openFormats}
               >
-                {imageFormat === 'auto' ? t('chat:composer.format') : imageFormatLabel(imageFormat, t)}
+                {imageFormat === 'auto' ? (
+                  t('chat:composer.format')
+                ) : (
+                  <Suspense fallback={null}>
+                    <FormatName format={imageFormat} />
+                  </Suspense>
+                )}
                 <ChevronSmallIcon width={10} height={10} aria-hidden="true" />
               </button>
               {formatOpen ? (
-                <>
-                  <div className="quick-composer__layer" onClick={() => setFormatOpen(false)} />
+                <Suspense fallback={null}>
+                  <div className="k-quick-composer__layer" onClick={() => setFormatOpen(false)} />
                   <div
-                    className="quick-composer__formats"
+                    className="k-quick-composer__formats"
                     role="listbox"
                     data-direction={placement.direction}
                     style={{ left: placement.left, width: placement.width, maxHeight: placement.maxHeight }}
@@ -493,29 +510,29 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
                         type="button"
                         role="option"
                         aria-selected={option.key === imageFormat}
-                        className="quick-composer__format-option"
+                        className="k-quick-composer__format-option"
                         onClick={() => {
                           onFormatChange?.(option.key);
                           setFormatOpen(false);
                         }}
                       >
-                        {imageFormatLabel(option.key, t)}
+                        <FormatName format={option.key} />
                         {option.key === imageFormat ? <CheckIcon width={14} height={14} aria-hidden="true" /> : null}
                       </button>
                     ))}
                   </div>
-                </>
+                </Suspense>
               ) : null}
             </span>
           </div>
         ) : null}
         {imageMode && !hideImageIdeas ? (
-          <div className="quick-composer__ideas">
+          <div className="k-quick-composer__ideas">
             {styleIdeas.map((idea) => (
               <button
                 key={idea.label}
                 type="button"
-                className="quick-composer__idea"
+                className="k-quick-composer__idea"
                 title={idea.label}
                 onClick={() => setText((current) => withIdeaPrompt(current, idea.prompt))}
               >
@@ -526,7 +543,7 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
           </div>
         ) : null}
         {files.attachments.length > 0 || uploading ? (
-          <div className="quick-composer__attachments">
+          <div className="k-quick-composer__attachments">
             {files.attachments.map((file) => (
               <AttachmentChip
                 key={file.storageKey}
@@ -534,14 +551,14 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
                 onRemove={() => files.removeAttachment(file.storageKey)}
               />
             ))}
-            {uploading ? <div className="quick-composer__uploading">{t('chat:composer.uploading')}</div> : null}
+            {uploading ? <div className="k-quick-composer__uploading">{t('chat:composer.uploading')}</div> : null}
           </div>
         ) : null}
         {twoRows ? (
           <>
             {textField}
-            <div className="quick-composer__row">
-              <div className="quick-composer__leading">
+            <div className="k-quick-composer__row">
+              <div className="k-quick-composer__leading">
                 {actions}
                 {chipRow}
               </div>
@@ -549,13 +566,13 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
             </div>
           </>
         ) : (
-          <div className="quick-composer__row">
+          <div className="k-quick-composer__row">
             {actions}
             {textField}
             {trailing}
           </div>
         )}
-        {dragging ? <div className="quick-composer__drop">{t('chat:composer.dropToUpload')}</div> : null}
+        {dragging ? <div className="k-quick-composer__drop">{t('chat:composer.dropToUpload')}</div> : null}
       </div>
       {upsell ? <FeatureUpsellDialog feature={upsell} onClose={() => setUpsell(null)} /> : null}
     </div>

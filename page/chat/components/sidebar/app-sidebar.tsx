@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { matchPath, useLocation, useNavigate } from 'react-router';
 import { track, trackCounterGoal } from '../../../core/analytics';
@@ -24,15 +24,19 @@ import { chatListQuery, projectListQuery, sidebarQuotaQuery } from '../../api/si
 import { openLiveChat, useHiddenLiveChatBubble, useLiveChatOnline } from '../../hooks/use-live-chat';
 import { useSupportUnread } from '../../hooks/use-support-unread';
 import { groupSidebarChats } from '../../lib/sidebar-groups';
-import { formatUnreadBadge } from '../../lib/support-format';
+import { formatUnreadBadge } from '../../lib/unread-badge';
 import { guestChatLimitStore } from '../../stores/guest-chat-limit-store';
 import { imageBatchProgressStore } from '../../stores/image-batch-progress-store';
 import { useSidebarStore } from '../../stores/sidebar-store';
+import { BlockFailure, BlockLoading, loadFailure } from '../../../ui/block-state';
 import { AccountCard, RailAccountButton } from './account-pieces';
-import { CreateProjectDialog } from './chat-dialogs';
-import { SidebarChatRow } from './sidebar-chat-row';
+import { SidebarChatList, SidebarProjectList } from './sidebar-lists';
 import { Collapsible, SidebarSectionHeader } from './sidebar-pieces';
+import { onDemand } from '../../../ui/on-demand';
 import './sidebar.css';
+
+// The chat and project dialogs load when one first opens.
+const CreateProjectDialog = onDemand(() => import('./chat-dialogs'), 'CreateProjectDialog');
 
 const NO_CHATS: never[] = [];
 
@@ -41,9 +45,11 @@ function useSidebarModel() {
   const user = useUserStore((state) => state.user);
   const signedIn = isSignedIn(user);
   const { pathname } = useLocation();
-  const listed = useQuery(chatListQuery).data;
+  const chatList = useQuery(chatListQuery);
+  const listed = chatList.data;
   const chats = Array.isArray(listed) ? listed : NO_CHATS;
-  const projects = useQuery({ ...projectListQuery, enabled: signedIn }).data ?? NO_CHATS;
+  const projectList = useQuery({ ...projectListQuery, enabled: signedIn });
+  const projects = projectList.data ?? NO_CHATS;
   const quota = useQuery({ ...sidebarQuotaQuery, enabled: signedIn }).data;
   const tester = signedIn && quota?.isTester === true;
   const unread = useSupportUnread(tester);
@@ -59,6 +65,12 @@ function useSidebarModel() {
     pathname,
     currentChatId,
     desktop: isDesktop(),
+    chatsLoading: chatList.isPending,
+    chatsFailure: loadFailure(chatList),
+    retryChats: () => void chatList.refetch(),
+    projectsLoading: signedIn && projectList.isPending,
+    projectsFailure: signedIn ? loadFailure(projectList) : null,
+    retryProjects: () => void projectList.refetch(),
   };
 }
 
@@ -121,7 +133,7 @@ function NavRow({ icon: Glyph, label, current, onClick, children }: NavRowProps)
 }
 
 function ExpandedPanel({ model }: { model: SidebarModel }) {
-  const { t } = useTranslation(['shell', 'common', 'support']);
+  const { t } = useTranslation(['shell', 'common', 'support', 'chat']);
   const { navigate, closeDrawer, openRoute, startNewChat } = useSidebarNavigation(model);
   const store = useSidebarStore();
   const batch = imageBatchProgressStore();
@@ -145,14 +157,13 @@ function ExpandedPanel({ model }: { model: SidebarModel }) {
     if (!state.expandedProjectIds.includes(currentProjectId)) state.toggleProjectChats(currentProjectId);
   }, [currentProjectId]);
 
-  const row = (chat: (typeof groups.recent)[number]) => (
-    <SidebarChatRow
-      key={chat.id}
-      chat={chat}
-      active={chat.id === currentChatId}
-      onClick={() => openRoute(`/c/${encodeURIComponent(chat.id)}`)}
-    />
-  );
+  // The rows keep one opener for the panel's life, which always goes through the latest route state.
+  const openRouteRef = useRef(openRoute);
+  useLayoutEffect(() => {
+    openRouteRef.current = openRoute;
+  });
+  const openPath = useCallback((path: string) => openRouteRef.current(path), []);
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   const openHelp = (event: React.MouseEvent) => {
     if (!desktop) return;
@@ -190,7 +201,7 @@ function ExpandedPanel({ model }: { model: SidebarModel }) {
           <SidebarToggleIcon width={18} height={18} aria-hidden="true" />
         </button>
       </div>
-      <div className="k-sidebar__scroll">
+      <div className="k-sidebar__scroll" ref={scrollRef}>
         <nav className="k-sidebar__nav">
           <NavRow
             icon={NewChatIcon}
@@ -261,50 +272,40 @@ function ExpandedPanel({ model }: { model: SidebarModel }) {
                 </button>
               )}
             </div>
+            {model.projectsLoading && <BlockLoading compact />}
+            {model.projectsFailure != null && (
+              <BlockFailure
+                compact
+                title={t('chat:load.projects')}
+                error={model.projectsFailure}
+                onRetry={model.retryProjects}
+              />
+            )}
             <Collapsible open={store.projectsOpen && hasProjects}>
-              {projects.map((project) => {
-                const shown = groups.byProject.get(project.id) ?? [];
-                const expanded = store.expandedProjectIds.includes(project.id);
-                const path = `/project/${encodeURIComponent(project.id)}`;
-                return (
-                  <div key={project.id} className="k-project-block">
-                    <div className={`k-project-row${pathname === path ? ' k-project-row--current' : ''}`}>
-                      <button
-                        type="button"
-                        className="k-project-row__name"
-                        title={project.name}
-                        aria-current={pathname === path ? 'page' : undefined}
-                        onClick={() => openRoute(path)}
-                      >
-                        {project.name}
-                      </button>
-                      {shown.length > 0 && (
-                        <button
-                          type="button"
-                          className="k-project-row__chevron"
-                          aria-label={project.name}
-                          aria-expanded={expanded}
-                          onClick={() => store.toggleProjectChats(project.id)}
-                        >
-                          <ChevronDownIcon
-                            width={16}
-                            height={16}
-                            aria-hidden="true"
-                            className={`k-section-header__chevron${expanded ? '' : ' k-section-header__chevron--closed'}`}
-                          />
-                        </button>
-                      )}
-                    </div>
-                    <Collapsible open={expanded && shown.length > 0}>
-                      <div className="k-project-block__chats">{shown.map(row)}</div>
-                    </Collapsible>
-                  </div>
-                );
-              })}
+              <SidebarProjectList
+                projects={projects}
+                chatsByProject={groups.byProject}
+                expandedProjectIds={store.expandedProjectIds}
+                pathname={pathname}
+                currentChatId={currentChatId}
+                onOpen={openPath}
+                onToggleChats={store.toggleProjectChats}
+                scrollerRef={scrollRef}
+              />
             </Collapsible>
           </section>
         )}
 
+        {model.chatsLoading && (
+          <section className="k-sidebar__section">
+            <BlockLoading compact />
+          </section>
+        )}
+        {model.chatsFailure != null && (
+          <section className="k-sidebar__section">
+            <BlockFailure compact title={t('chat:load.chats')} error={model.chatsFailure} onRetry={model.retryChats} />
+          </section>
+        )}
         {groups.pinned.length > 0 && (
           <section className="k-sidebar__section">
             <SidebarSectionHeader
@@ -312,7 +313,14 @@ function ExpandedPanel({ model }: { model: SidebarModel }) {
               open={store.pinnedOpen}
               onToggle={() => store.toggleSection('pinnedOpen')}
             />
-            <Collapsible open={store.pinnedOpen}>{groups.pinned.map(row)}</Collapsible>
+            <Collapsible open={store.pinnedOpen}>
+              <SidebarChatList
+                chats={groups.pinned}
+                currentChatId={currentChatId}
+                onOpen={openPath}
+                scrollerRef={scrollRef}
+              />
+            </Collapsible>
           </section>
         )}
         {groups.recent.length > 0 && (
@@ -322,7 +330,14 @@ function ExpandedPanel({ model }: { model: SidebarModel }) {
               open={store.recentOpen}
               onToggle={() => store.toggleSection('recentOpen')}
             />
-            <Collapsible open={store.recentOpen}>{groups.recent.map(row)}</Collapsible>
+            <Collapsible open={store.recentOpen}>
+              <SidebarChatList
+                chats={groups.recent}
+                currentChatId={currentChatId}
+                onOpen={openPath}
+                scrollerRef={scrollRef}
+              />
+            </Collapsible>
           </section>
         )}
       </div>

@@ -3,7 +3,7 @@ import { useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { trackCounterGoal } from '../../../core/analytics';
-import { ApiClient, queryKeys } from '../../../core/api';
+import { ApiClient, queryKeys, useGuardedWrite } from '../../../core/api';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
@@ -36,20 +36,23 @@ function submitOnEnter(submit: () => void) {
 export function RenameChatDialog({ chatId, currentTitle, onClose, onDone }: RenameChatDialogProps) {
   const { t } = useTranslation('chat');
   const [title, setTitle] = useState(currentTitle);
-  const [busy, setBusy] = useState(false);
+  const write = useGuardedWrite();
+  const busy = write.busy;
   const trimmed = title.trim();
   const valid = trimmed.length >= 1;
 
   const submit = async () => {
-    if (!valid || busy) return;
-    setBusy(true);
-    try {
-      await ApiClient.renameChat(chatId, trimmed);
-    } catch {
-      toast.error(t('modals.renameFailed'));
-      setBusy(false);
-      return;
-    }
+    if (!valid) return;
+    const renamed = await write.run(async () => {
+      try {
+        await ApiClient.renameChat(chatId, trimmed);
+        return true;
+      } catch {
+        toast.error(t('modals.renameFailed'));
+        return false;
+      }
+    });
+    if (!renamed) return;
     onDone?.();
     toast.success(t('modals.renameSuccess'));
     onClose();
@@ -94,18 +97,20 @@ export interface DeleteChatDialogProps {
 /** Deletes a chat after a confirmation; a failure keeps the dialog open. */
 export function DeleteChatDialog({ chatId, onClose, onDone }: DeleteChatDialogProps) {
   const { t } = useTranslation('chat');
-  const [busy, setBusy] = useState(false);
+  const write = useGuardedWrite();
+  const busy = write.busy;
 
   const confirm = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await ApiClient.deleteChat(chatId);
-    } catch {
-      toast.error(t('modals.deleteFailed'));
-      setBusy(false);
-      return;
-    }
+    const deleted = await write.run(async () => {
+      try {
+        await ApiClient.deleteChat(chatId);
+        return true;
+      } catch {
+        toast.error(t('modals.deleteFailed'));
+        return false;
+      }
+    });
+    if (!deleted) return;
     onDone?.();
     toast.success(t('modals.deleteSuccess'));
     onClose();
@@ -135,21 +140,21 @@ export function CreateProjectDialog({ onClose }: CreateProjectDialogProps) {
   const queryClient = useQueryClient();
   const navigate = useNavigate();
   const [name, setName] = useState('');
-  const [busy, setBusy] = useState(false);
+  const write = useGuardedWrite();
   const trimmed = name.trim();
-  const canSubmit = trimmed !== '' && !busy;
+  const canSubmit = trimmed !== '' && !write.busy;
 
   const submit = async () => {
-    if (!canSubmit) return;
-    setBusy(true);
-    let id: string;
-    try {
-      ({ id } = await ApiClient.createProject({ name: trimmed }));
-    } catch {
-      toast.error(t('create.failed'));
-      setBusy(false);
-      return;
-    }
+    if (trimmed === '') return;
+    const id = await write.run(async () => {
+      try {
+        return (await ApiClient.createProject({ name: trimmed })).id;
+      } catch {
+        toast.error(t('create.failed'));
+        return undefined;
+      }
+    });
+    if (id === undefined) return;
     trackCounterGoal('project_created');
     void queryClient.invalidateQueries({ queryKey: queryKeys.projects() });
     onClose();

@@ -54,15 +54,15 @@ export function DesktopPromoBanner() {
   };
 
   return (
-    <section className="promo-banner" data-ui="desktop-promo">
-      <div className="promo-banner__text">
-        <h2 className="promo-banner__title">{text.title}</h2>
-        <p className="promo-banner__line">{text.line}</p>
+    <section className="k-promo-banner" data-ui="desktop-promo">
+      <div className="k-promo-banner__text">
+        <h2 className="k-promo-banner__title">{text.title}</h2>
+        <p className="k-promo-banner__line">{text.line}</p>
       </div>
-      <button type="button" className="promo-banner__cta" onClick={register}>
+      <button type="button" className="k-promo-banner__cta" onClick={register}>
         {text.cta}
       </button>
-      <button type="button" className="promo-banner__close" aria-label={text.hide} onClick={dismiss}>
+      <button type="button" className="k-promo-banner__close" aria-label={text.hide} onClick={dismiss}>
         <CloseIcon width={14} height={14} aria-hidden="true" />
       </button>
     </section>

@@ -6,26 +6,26 @@ import './slot-components.css';
 export function ModelMenu(props: ModelMenuProps) {
   const { logo, brand, modelName, depths, supportsModes, singleModeText, canPickModel, chooseModelText } = props;
   return (
-    <div className="model-menu" data-ui="model-menu">
+    <div className="k-model-menu" data-ui="model-menu">
       <button
         type="button"
-        className="model-menu__header"
+        className="k-model-menu__header"
         disabled={!canPickModel}
         aria-label={canPickModel ? chooseModelText : undefined}
         onClick={canPickModel ? props.onChooseModel : undefined}
       >
-        <span className="model-menu__logo">{logo}</span>
-        <span className="model-menu__brand">{brand}</span>
-        {modelName ? <span className="model-menu__name">{modelName}</span> : null}
-        {canPickModel ? <ModelMenuChevronIcon width={16} height={16} className="model-menu__chevron" /> : null}
+        <span className="k-model-menu__logo">{logo}</span>
+        <span className="k-model-menu__brand">{brand}</span>
+        {modelName ? <span className="k-model-menu__name">{modelName}</span> : null}
+        {canPickModel ? <ModelMenuChevronIcon width={16} height={16} className="k-model-menu__chevron" /> : null}
       </button>
       {supportsModes ? (
-        <div className="model-menu__depths" role="group">
+        <div className="k-model-menu__depths" role="group">
           {depths.map((depth) => (
             <button
               key={depth.key}
               type="button"
-              className="model-menu__depth"
+              className="k-model-menu__depth"
               data-active={depth.active ? '' : undefined}
               data-locked={depth.locked ? '' : undefined}
               aria-pressed={depth.active}
@@ -36,7 +36,7 @@ export function ModelMenu(props: ModelMenuProps) {
           ))}
         </div>
       ) : (
-        <p className="model-menu__single">{singleModeText}</p>
+        <p className="k-model-menu__single">{singleModeText}</p>
       )}
     </div>
   );

@@ -6,10 +6,10 @@ import './slot-components.css';
 export function SkillChip({ skillKey, label, onRemove, removeLabel }: SkillChipProps) {
   const glyph = drawSkillIcon(SKILL_CHIP_ICONS, skillKey, { width: 16, height: 16 });
   return (
-    <button type="button" className="skill-chip" aria-label={removeLabel} onClick={onRemove} data-ui="skill-chip">
-      {glyph ? <span className="skill-chip__disc">{glyph}</span> : null}
-      <span className="skill-chip__label">{label.charAt(0).toUpperCase() + label.slice(1)}</span>
-      <SkillChipCloseIcon width={16} height={16} className="skill-chip__close" />
+    <button type="button" className="k-skill-chip" aria-label={removeLabel} onClick={onRemove} data-ui="skill-chip">
+      {glyph ? <span className="k-skill-chip__disc">{glyph}</span> : null}
+      <span className="k-skill-chip__label">{label.charAt(0).toUpperCase() + label.slice(1)}</span>
+      <SkillChipCloseIcon width={16} height={16} className="k-skill-chip__close" />
     </button>
   );
 }

@@ -14,31 +14,31 @@ export function SkillRow({ row }: { row: SlashMenuRow }) {
   return (
     <button
       type="button"
-      className="skill-row"
+      className="k-skill-row"
       data-active={row.active ? '' : undefined}
       data-ui="slash-row"
       onClick={row.onClick}
       onMouseEnter={row.onHover}
     >
-      <span className="skill-row__icon">{drawSkillIcon(SKILL_ICONS, row.key, { width: 16, height: 16 })}</span>
-      <span className="skill-row__title">{title}</span>
-      <span className="skill-row__desc">{row.desc}</span>
+      <span className="k-skill-row__icon">{drawSkillIcon(SKILL_ICONS, row.key, { width: 16, height: 16 })}</span>
+      <span className="k-skill-row__title">{title}</span>
+      <span className="k-skill-row__desc">{row.desc}</span>
     </button>
   );
 }
 
 /** The composer's slash menu: the matching skills by group, or the empty text. */
 export function SlashMenu({ rows, groupTitles, emptyText, empty }: SlashMenuProps) {
-  if (empty) return <p className="slash-menu__empty">{emptyText}</p>;
+  if (empty) return <p className="k-slash-menu__empty">{emptyText}</p>;
   return (
-    <div className="slash-menu" data-ui="slash-menu">
+    <div className="k-slash-menu" data-ui="slash-menu">
       {GROUPS.map((group) => {
         const shown = rows.filter((row) => row.group === group && row.visible);
         if (shown.length === 0) return null;
         return (
-          <div key={group} className="slash-menu__group" data-group={group}>
-            {group === 'tool' ? <hr className="slash-menu__divider" /> : null}
-            <p className="slash-menu__title">{groupTitles[group]}</p>
+          <div key={group} className="k-slash-menu__group" data-group={group}>
+            {group === 'tool' ? <hr className="k-slash-menu__divider" /> : null}
+            <p className="k-slash-menu__title">{groupTitles[group]}</p>
             {shown.map((row) => (
               <SkillRow key={row.key} row={row} />
             ))}

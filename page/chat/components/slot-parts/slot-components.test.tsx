@@ -145,7 +145,7 @@ describe('ModelMenu', () => {
 
   it('without canPickModel and supportsModes: an inert header without chevron, and the single-mode text', () => {
     const { container } = render(<ModelMenu {...menuProps} canPickModel={false} supportsModes={false} />);
-    const header = container.querySelector('.model-menu__header')!;
+    const header = container.querySelector('.k-model-menu__header')!;
     expect(header).toBeDisabled();
     expect(header).not.toHaveAttribute('aria-label');
     expect(header.querySelector('svg')).toBeNull();

@@ -2,7 +2,19 @@
 // studio's own beside them. The studio half lives here, in the studio's chunk, so the entry that
 // carries the public half does not grow with it.
 import { apiPath } from '../../../core/api';
-import { adminFetch } from '../../../admin';
+import {
+  adminFetch,
+  adminGet,
+  adminSend,
+  readAs,
+  readBoolean,
+  readList,
+  readNullable,
+  readNumber,
+  readRecord,
+  readString,
+  type Reader,
+} from '../../../admin';
 import { BlogApi as PublicBlogApi } from '../../../site';
 
 /** An article's status on the wire. */
@@ -61,6 +73,30 @@ export interface StudioListOptions {
   sectionId?: string | null;
 }
 
+const readStudioArticle: Reader<StudioArticle> = readRecord<StudioArticle>({
+  id: readString,
+  title: readString,
+  lead: readNullable(readString),
+  slug: readString,
+  sectionId: readNullable(readString),
+  sectionName: readNullable(readString),
+  authorName: readNullable(readString),
+  status: readAs<ArticleStatus>('number'),
+  hidden: readBoolean,
+  coverImageUrl: readNullable(readString),
+  publishedAt: readNullable(readString),
+  updatedAt: readString,
+  seoTitle: readNullable(readString),
+  seoDescription: readNullable(readString),
+  structuredData: readNullable(readString),
+  contentJson: readNullable(readString),
+  contentHtml: readString,
+  wordCount: readNumber,
+  readingMinutes: readNumber,
+});
+
+const readStudioSection: Reader<StudioSection> = readRecord<StudioSection>({ id: readString, name: readString });
+
 function studioListAddress({ search, status, sectionId }: StudioListOptions): string {
   const query = new URLSearchParams();
   if (search) query.set('search', search);
@@ -71,26 +107,24 @@ function studioListAddress({ search, status, sectionId }: StudioListOptions): st
   return text === '' ? '/api/studio/articles' : `/api/studio/articles?${text}`;
 }
 
-const jsonBody = (body: unknown): RequestInit['body'] => JSON.stringify(body);
-
 export const BlogApi = {
   ...PublicBlogApi,
-  studioList: async (options: StudioListOptions = {}) => adminFetch<StudioArticle[]>(studioListAddress(options)),
-  studioGet: async (id: string) => adminFetch<StudioArticle>(apiPath`/api/studio/articles/${id}`),
+  studioList: async (options: StudioListOptions = {}) =>
+    adminGet(readList(readStudioArticle), studioListAddress(options)),
+  studioGet: async (id: string) => adminGet(readStudioArticle, apiPath`/api/studio/articles/${id}`),
   studioCreate: async (request: ArticleSaveRequest) =>
-    adminFetch<StudioArticle>('/api/studio/articles', { method: 'POST', body: jsonBody(request) }),
+    adminSend(readStudioArticle, 'POST', '/api/studio/articles', request),
   studioUpdate: async (id: string, request: ArticleSaveRequest) =>
-    adminFetch<StudioArticle>(apiPath`/api/studio/articles/${id}`, { method: 'PUT', body: jsonBody(request) }),
+    adminSend(readStudioArticle, 'PUT', apiPath`/api/studio/articles/${id}`, request),
   studioToggleHidden: async (id: string) =>
-    adminFetch<StudioArticle>(apiPath`/api/studio/articles/${id}/toggle-hidden`, { method: 'POST' }),
+    adminSend(readStudioArticle, 'POST', apiPath`/api/studio/articles/${id}/toggle-hidden`),
   studioDelete: async (id: string) => {
     await adminFetch<unknown>(apiPath`/api/studio/articles/${id}`, { method: 'DELETE' });
   },
-  studioSections: async () => adminFetch<StudioSection[]>('/api/studio/sections'),
-  createSection: async (name: string) =>
-    adminFetch<StudioSection>('/api/studio/sections', { method: 'POST', body: jsonBody({ name }) }),
+  studioSections: async () => adminGet(readList(readStudioSection), '/api/studio/sections'),
+  createSection: async (name: string) => adminSend(readStudioSection, 'POST', '/api/studio/sections', { name }),
   renameSection: async (id: string, name: string) => {
-    await adminFetch<unknown>(apiPath`/api/studio/sections/${id}`, { method: 'PUT', body: jsonBody({ name }) });
+    await adminFetch<unknown>(apiPath`/api/studio/sections/${id}`, { method: 'PUT', body: JSON.stringify({ name }) });
   },
   deleteSection: async (id: string) => {
     await adminFetch<unknown>(apiPath`/api/studio/sections/${id}`, { method: 'DELETE' });

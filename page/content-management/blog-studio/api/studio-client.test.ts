@@ -32,6 +32,28 @@ afterEach(() => {
   clearTokens();
 });
 
+const ARTICLE = {
+  id: 'a/b',
+  title: 'Статья',
+  lead: null,
+  slug: 'statya',
+  sectionId: null,
+  sectionName: null,
+  authorName: null,
+  status: 0,
+  hidden: false,
+  coverImageUrl: null,
+  publishedAt: null,
+  updatedAt: '2027-03-01T10:00:00Z',
+  seoTitle: null,
+  seoDescription: null,
+  structuredData: null,
+  contentJson: null,
+  contentHtml: '',
+  wordCount: 0,
+  readingMinutes: 1,
+};
+
 describe('BlogApi studio operations', () => {
   it.each([
     ['no options, no query', {}, '/api/studio/articles'],
@@ -49,7 +71,7 @@ describe('BlogApi studio operations', () => {
   });
 
   it('puts an id into its path as one segment and refuses an empty one', async () => {
-    const calls = stubFetch(() => json({}));
+    const calls = stubFetch(() => json(ARTICLE));
     await BlogApi.studioGet('a/b');
     await BlogApi.studioToggleHidden('a/b');
     expect(calls.map((call) => [call.method, call.url])).toEqual([
@@ -58,6 +80,16 @@ describe('BlogApi studio operations', () => {
     ]);
     await expect(BlogApi.deleteSection('')).rejects.toThrow();
     expect(calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['an article list answered with an object', () => BlogApi.studioList(), { items: [] }],
+    ['an article answered with a list', () => BlogApi.studioGet('a1'), [ARTICLE]],
+    ['an article whose status is a text', () => BlogApi.studioGet('a1'), { ...ARTICLE, status: 'Draft' }],
+    ['the sections answered with an object', () => BlogApi.studioSections(), { sections: [] }],
+  ])('fails %s as a malformed answer', async (_case, call, body) => {
+    stubFetch(() => json(body));
+    await expect(call()).rejects.toMatchObject({ malformed: true });
   });
 });
 

@@ -1,9 +1,12 @@
 import { useState } from 'react';
+import { ListState, type ListStatus } from '../../../admin';
 import type { StudioSection } from '../api/studio-api';
 
 /** Props of `SectionManager`: the sections and the three changes, each already reporting its failure. */
 export interface SectionManagerProps {
   sections: StudioSection[];
+  /** Where the sections' load stands: a failed one is never "no sections yet". */
+  status: ListStatus;
   creating: boolean;
   onCreate: (name: string, done: () => void) => void;
   onRename: (id: string, name: string) => void;
@@ -11,7 +14,7 @@ export interface SectionManagerProps {
 }
 
 /** The panel that adds, renames and deletes the studio's sections. */
-export function SectionManager({ sections, creating, onCreate, onRename, onDelete }: SectionManagerProps) {
+export function SectionManager({ sections, status, creating, onCreate, onRename, onDelete }: SectionManagerProps) {
   const [newName, setNewName] = useState('');
   const [drafts, setDrafts] = useState<Record<string, string>>({});
   const canCreate = newName.trim() !== '' && !creating;
@@ -21,40 +24,46 @@ export function SectionManager({ sections, creating, onCreate, onRename, onDelet
 
   return (
     <div className="k-blog-studio-sections">
-      {sections.length === 0 ? <p className="k-blog-studio-hint">Разделов пока нет — добавьте первый.</p> : null}
-      {sections.map((section) => {
-        const draft = drafts[section.id];
-        const canRename = draft !== undefined && draft.trim() !== '' && draft.trim() !== section.name;
-        return (
-          <div key={section.id} className="k-blog-studio-sections__row">
-            <input
-              className="k-blog-studio-input"
-              aria-label={`Название раздела ${section.name}`}
-              value={draft ?? section.name}
-              onChange={(event) => setDrafts((all) => ({ ...all, [section.id]: event.target.value }))}
-            />
-            <button
-              type="button"
-              className="k-blog-studio-icon-button"
-              title="Переименовать"
-              aria-label="Переименовать"
-              disabled={!canRename}
-              onClick={() => onRename(section.id, draft!.trim())}
-            >
-              ✓
-            </button>
-            <button
-              type="button"
-              className="k-blog-studio-icon-button"
-              title="Удалить"
-              aria-label="Удалить"
-              onClick={() => onDelete(section)}
-            >
-              ✕
-            </button>
-          </div>
-        );
-      })}
+      <ListState
+        {...status}
+        empty={sections.length === 0}
+        emptyText="Разделов пока нет — добавьте первый."
+        className="k-blog-studio-hint"
+      >
+        {sections.map((section) => {
+          const draft = drafts[section.id];
+          const canRename = draft !== undefined && draft.trim() !== '' && draft.trim() !== section.name;
+          return (
+            <div key={section.id} className="k-blog-studio-sections__row">
+              <input
+                className="k-blog-studio-input"
+                aria-label={`Название раздела ${section.name}`}
+                value={draft ?? section.name}
+                onChange={(event) => setDrafts((all) => ({ ...all, [section.id]: event.target.value }))}
+              />
+              <button
+                type="button"
+                className="k-blog-studio-icon-button"
+                title="Переименовать"
+                aria-label="Переименовать"
+                disabled={!canRename}
+                onClick={() => onRename(section.id, draft!.trim())}
+              >
+                ✓
+              </button>
+              <button
+                type="button"
+                className="k-blog-studio-icon-button"
+                title="Удалить"
+                aria-label="Удалить"
+                onClick={() => onDelete(section)}
+              >
+                ✕
+              </button>
+            </div>
+          );
+        })}
+      </ListState>
       <div className="k-blog-studio-sections__row">
         <input
           className="k-blog-studio-input"

@@ -1,6 +1,6 @@
 import { Suspense, useState, type MouseEvent, type ReactNode } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
-import { confirmAction } from '../../../admin';
+import { confirmAction, ListState, queryStatus, RecordState } from '../../../admin';
 import { isDesktop, openOnSite } from '../../../core/desktop';
 import { ArticleStatus, type StudioSection } from '../api/studio-api';
 import { Button } from '../../../ui/button';
@@ -75,6 +75,8 @@ export function ArticleEditorPage() {
       setForm((current) => (current.sectionId === deleted ? { ...current, sectionId: null } : current)),
   });
   const sections = sectionsApi.sections.data;
+  // Only a record that never arrived is a failed load; a failed reload keeps the form and its edits.
+  const failed = id !== undefined && queryStatus(article).error != null;
   const published = form.status === ArticleStatus.Published;
   const previewPath = id === undefined ? '' : `/studio/${encodeURIComponent(id)}/preview`;
 
@@ -95,7 +97,7 @@ export function ArticleEditorPage() {
       <Link to="/studio" className="k-blog-studio-link">
         ← К списку
       </Link>
-      {id !== undefined && !article.isError ? (
+      {id !== undefined && !failed ? (
         <a
           href={previewPath}
           target="_blank"
@@ -122,7 +124,7 @@ export function ArticleEditorPage() {
     </div>
   );
 
-  if (id !== undefined && article.isError) {
+  if (failed) {
     // Without the stored record there is nothing safe to save: an empty form would overwrite it.
     return (
       <StudioLayout>
@@ -132,9 +134,7 @@ export function ArticleEditorPage() {
               ← К списку
             </Link>
           </div>
-          <p className="k-blog-studio-state" role="alert">
-            Не удалось загрузить статью: {article.error.message}
-          </p>
+          <RecordState query={article} errorTitle="Не удалось загрузить статью:" className="k-blog-studio-state" />
         </div>
       </StudioLayout>
     );
@@ -237,9 +237,19 @@ export function ArticleEditorPage() {
                   </option>
                 )}
               </select>
+              {managing ? null : (
+                <ListState
+                  {...queryStatus(sectionsApi.sections)}
+                  loading={false}
+                  empty={false}
+                  emptyText=""
+                  className="k-blog-studio-hint"
+                />
+              )}
               {managing ? (
                 <SectionManager
                   sections={sections ?? []}
+                  status={queryStatus(sectionsApi.sections)}
                   creating={sectionsApi.create.isPending}
                   onCreate={(name, done) => sectionsApi.create.mutate(name, { onSuccess: done })}
                   onRename={(sectionId, name) => sectionsApi.rename.mutate({ id: sectionId, name })}

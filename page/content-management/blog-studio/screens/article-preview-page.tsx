@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Suspense } from 'react';
 import { Link, useParams } from 'react-router';
+import { isNotFound, RecordState } from '../../../admin';
 import { PublicPageFrame } from '../../../site';
 import { ArticleStatus, BlogApi, type StudioArticle } from '../api/studio-api';
 import { studioKeys } from '../api/studio-keys';
@@ -36,9 +37,14 @@ export function ArticlePreviewPage() {
   }
   const record = article.data;
   if (!record) {
+    // "Not found" is for a missing article only; any other failure is said as one, with a retry.
     return (
       <PublicPageFrame>
-        <p className="k-blog-studio-state">Статья не найдена</p>
+        {isNotFound(article.error) ? (
+          <p className="k-blog-studio-state">Статья не найдена</p>
+        ) : (
+          <RecordState query={article} className="k-blog-studio-state" />
+        )}
       </PublicPageFrame>
     );
   }

@@ -1,7 +1,16 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Suspense, useState, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { confirmAction, useDebouncedValue, useSingleFlightMutation } from '../../../admin';
+import {
+  AdminTable,
+  confirmAction,
+  FilterBar,
+  ListState,
+  queryStatus,
+  useDebouncedValue,
+  useSingleFlightMutation,
+  type AdminColumn,
+} from '../../../admin';
 import { toast } from '../../../core/stores';
 import { EyeIcon, TrashIcon } from '../../../icons';
 import { coverGradientFor } from '../../../site';
@@ -21,66 +30,79 @@ function statusFromChoice(value: string): ArticleStatus | null {
   return Number(value) === ArticleStatus.Published ? ArticleStatus.Published : ArticleStatus.Draft;
 }
 
-function ArticleRow({
-  article,
-  hideBusy,
-  deleteBusy,
-  onOpen,
-  onToggleHidden,
-  onDelete,
-}: {
-  article: StudioArticle;
-  hideBusy: boolean;
-  deleteBusy: boolean;
-  onOpen: () => void;
-  onToggleHidden: () => void;
-  onDelete: () => void;
-}) {
+function ArticleTitle({ article }: { article: StudioArticle }) {
   const { resolveCoverImageUrl } = useBlogKit();
   const cover = article.coverImageUrl ? resolveCoverImageUrl(article.coverImageUrl) : null;
-  const published = article.status === ArticleStatus.Published;
-  const stop = (action: () => void) => (event: MouseEvent) => {
-    event.stopPropagation();
-    action();
-  };
   return (
-    <tr
-      className={article.hidden ? 'k-blog-studio-row k-blog-studio-row--hidden' : 'k-blog-studio-row'}
-      onClick={onOpen}
-    >
-      <td>
-        <div className="k-blog-studio-row__title">
-          <span
-            className="k-blog-studio-row__cover"
-            style={cover ? undefined : { backgroundImage: coverGradientFor(article.sectionId) }}
-          >
-            {cover ? <img src={cover} alt="" /> : null}
-          </span>
-          <span className="k-blog-studio-row__text">
-            <a
-              href={`/studio/${encodeURIComponent(article.id)}`}
-              className="k-blog-studio-row__name"
-              onClick={(event) => {
-                event.preventDefault();
-              }}
-            >
-              {article.title || UNTITLED}
-            </a>
-            {article.lead ? <span className="k-blog-studio-row__lead">{article.lead}</span> : null}
-            {article.authorName ? <span className="k-blog-studio-row__author">Автор: {article.authorName}</span> : null}
-          </span>
-        </div>
-      </td>
-      <td>{article.sectionName ? <span className="k-blog-studio-pill">{article.sectionName}</span> : null}</td>
-      <td>
-        <span className={published ? 'k-blog-studio-status k-blog-studio-status--published' : 'k-blog-studio-status'}>
-          <span className="k-blog-studio-status__dot" aria-hidden="true" />
-          {published ? 'Опубликовано' : 'Черновик'}
-          {article.hidden ? <span className="k-blog-studio-status__hidden"> · скрыто</span> : null}
-        </span>
-      </td>
-      <td className="k-blog-studio-row__date">{formatStudioDate(article.publishedAt ?? article.updatedAt)}</td>
-      <td>
+    <div className="k-blog-studio-row__title">
+      <span
+        className="k-blog-studio-row__cover"
+        style={cover ? undefined : { backgroundImage: coverGradientFor(article.sectionId) }}
+      >
+        {cover ? <img src={cover} alt="" /> : null}
+      </span>
+      <span className="k-blog-studio-row__text">
+        <a
+          href={`/studio/${encodeURIComponent(article.id)}`}
+          className="k-blog-studio-row__name"
+          onClick={(event) => {
+            event.preventDefault();
+          }}
+        >
+          {article.title || UNTITLED}
+        </a>
+        {article.lead ? <span className="k-blog-studio-row__lead">{article.lead}</span> : null}
+        {article.authorName ? <span className="k-blog-studio-row__author">Автор: {article.authorName}</span> : null}
+      </span>
+    </div>
+  );
+}
+
+function ArticleStatusCell({ article }: { article: StudioArticle }) {
+  const published = article.status === ArticleStatus.Published;
+  return (
+    <span className={published ? 'k-blog-studio-status k-blog-studio-status--published' : 'k-blog-studio-status'}>
+      <span className="k-blog-studio-status__dot" aria-hidden="true" />
+      {published ? 'Опубликовано' : 'Черновик'}
+      {article.hidden ? <span className="k-blog-studio-status__hidden"> · скрыто</span> : null}
+    </span>
+  );
+}
+
+interface RowActions {
+  hideBusy: boolean;
+  deleteBusy: boolean;
+  onToggleHidden: (article: StudioArticle) => void;
+  onDelete: (article: StudioArticle) => void;
+}
+
+// The row opens the article; its buttons act without opening it.
+const alone = (action: () => void) => (event: MouseEvent) => {
+  event.stopPropagation();
+  action();
+};
+
+function articleColumns({ hideBusy, deleteBusy, onToggleHidden, onDelete }: RowActions): AdminColumn<StudioArticle>[] {
+  return [
+    { id: 'title', header: 'Заголовок', cell: (article) => <ArticleTitle article={article} /> },
+    {
+      id: 'section',
+      header: 'Раздел',
+      cell: (article) =>
+        article.sectionName ? <span className="k-blog-studio-pill">{article.sectionName}</span> : null,
+    },
+    { id: 'status', header: 'Статус', cell: (article) => <ArticleStatusCell article={article} /> },
+    {
+      id: 'date',
+      header: 'Дата',
+      className: 'k-blog-studio-row__date',
+      cell: (article) => formatStudioDate(article.publishedAt ?? article.updatedAt),
+    },
+    {
+      id: 'actions',
+      header: null,
+      headerProps: { 'aria-label': 'Действия' },
+      cell: (article) => (
         <div className="k-blog-studio-row__actions">
           <button
             type="button"
@@ -92,7 +114,7 @@ function ArticleRow({
             title={article.hidden ? 'Показать на сайте' : 'Скрыть с сайта'}
             aria-label={article.hidden ? 'Показать на сайте' : 'Скрыть с сайта'}
             disabled={hideBusy}
-            onClick={stop(onToggleHidden)}
+            onClick={alone(() => onToggleHidden(article))}
           >
             <EyeIcon width={18} height={18} aria-hidden="true" />
           </button>
@@ -102,14 +124,14 @@ function ArticleRow({
             title="Удалить"
             aria-label="Удалить"
             disabled={deleteBusy}
-            onClick={stop(onDelete)}
+            onClick={alone(() => onDelete(article))}
           >
             <TrashIcon width={18} height={18} aria-hidden="true" />
           </button>
         </div>
-      </td>
-    </tr>
-  );
+      ),
+    },
+  ];
 }
 
 /** "/studio": every article the author may see, with search and filters, hide and delete. */
@@ -165,7 +187,8 @@ export function StudioArticleListPage() {
             ＋ Новая статья
           </Button>
         </div>
-        <div className="k-blog-studio-filters">
+        {/* The studio's own fields, not the staff console's look. */}
+        <FilterBar className="k-blog-studio-filters">
           <input
             type="search"
             className="k-blog-studio-input"
@@ -197,46 +220,43 @@ export function StudioArticleListPage() {
               </option>
             ))}
           </select>
-        </div>
-        {articles.isPending ? (
-          <p className="k-blog-studio-state">Загрузка…</p>
-        ) : list.length === 0 ? (
-          <div className="k-blog-studio-state">
-            <p>Статей пока нет</p>
-            <Button size="md" onClick={() => void navigate('/studio/new')}>
-              Написать первую
-            </Button>
-          </div>
-        ) : (
+        </FilterBar>
+        <ListState
+          {...queryStatus(articles)}
+          empty={list.length === 0}
+          emptyText={
+            <>
+              <span>Статей пока нет</span>
+              <Button size="md" onClick={() => void navigate('/studio/new')}>
+                Написать первую
+              </Button>
+            </>
+          }
+          className="k-blog-studio-state"
+        >
           <Suspense fallback={<p className="k-blog-studio-state">Загрузка…</p>}>
             <div className="k-blog-studio-table-wrap">
-              <table className="k-blog-studio-table">
-                <thead>
-                  <tr>
-                    <th>Заголовок</th>
-                    <th>Раздел</th>
-                    <th>Статус</th>
-                    <th>Дата</th>
-                    <th aria-label="Действия" />
-                  </tr>
-                </thead>
-                <tbody>
-                  {list.map((article) => (
-                    <ArticleRow
-                      key={article.id}
-                      article={article}
-                      hideBusy={toggleHidden.isPending}
-                      deleteBusy={remove.isPending}
-                      onOpen={() => void navigate(`/studio/${encodeURIComponent(article.id)}`)}
-                      onToggleHidden={() => toggleHidden.mutate(article.id)}
-                      onDelete={() => confirmDelete(article)}
-                    />
-                  ))}
-                </tbody>
-              </table>
+              <AdminTable
+                className="k-blog-studio-table"
+                columns={articleColumns({
+                  hideBusy: toggleHidden.isPending,
+                  deleteBusy: remove.isPending,
+                  onToggleHidden: (article) => toggleHidden.mutate(article.id),
+                  onDelete: confirmDelete,
+                })}
+                rows={list}
+                rowKey={(article) => article.id}
+                rowProps={(article) => ({
+                  className: article.hidden ? 'k-blog-studio-row k-blog-studio-row--hidden' : 'k-blog-studio-row',
+                  onClick: () => void navigate(`/studio/${encodeURIComponent(article.id)}`),
+                })}
+                loading={false}
+                error={null}
+                emptyText=""
+              />
             </div>
           </Suspense>
-        )}
+        </ListState>
       </div>
     </StudioLayout>
   );

@@ -1,10 +1,9 @@
 import { useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { signInAsStaff, StaffSignInCard } from '../../../account';
-import { describeApiError } from '../../../core/api';
+import { describeApiError, useWriteGuard } from '../../../core/api';
 import { Role } from '../../../core/lib';
 import { AuthButton, AuthInput } from '../../../ui/auth';
-import { useWriteGuard } from '../../../admin';
 
 /** "/studio/login": the authors' sign-in, which admits accounts holding the role Blogger only. */
 export function StudioLoginPage() {

@@ -375,7 +375,7 @@ describe('ArticlePreviewPage', () => {
       article('p1', { contentHtml: '<p>Тело</p><img src="/a.png" onerror="alert(1)"><script>alert(2)</script>' }),
     );
     expect(await screen.findByText('Тело')).toBeInTheDocument();
-    const picture = container.querySelector('.blog-prose img');
+    const picture = container.querySelector('.k-blog-prose img');
     expect(picture).toHaveAttribute('src', '/a.png');
     expect(picture).not.toHaveAttribute('onerror');
     expect(container.querySelector('script')).toBeNull();

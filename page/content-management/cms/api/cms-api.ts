@@ -1,9 +1,16 @@
 // The CMS endpoints under "/api/admin/cms". Kept apart from the admin client: only the CMS screens
 // use them.
 import { apiPath, assertApiAddress } from '../../../core/api';
-import { adminFetch } from '../../../admin';
+import { adminFetch, adminGet, adminSend, readList } from '../../../admin';
 import { ensureFreshToken, getAccessToken } from '../../../core/session';
-import type { CmsMedia, CmsMediaListOptions, CmsPage, CmsPageInput, CmsStyle } from './cms-records';
+import {
+  readCmsMedia,
+  readCmsPage,
+  readCmsStyle,
+  type CmsMedia,
+  type CmsMediaListOptions,
+  type CmsPageInput,
+} from './cms-records';
 
 const PAGES = '/api/admin/cms/pages';
 const MEDIA = '/api/admin/cms/media';
@@ -21,17 +28,18 @@ function send<T = void>(method: string, path: string, body?: unknown): Promise<T
 
 // Methods are async, so a refused id segment arrives as a rejection like any other failure.
 export const CmsPagesApi = {
-  list: async () => adminFetch<CmsPage[]>(PAGES),
-  get: async (id: string) => adminFetch<CmsPage>(apiPath`/api/admin/cms/pages/${id}`),
-  create: async (input: CmsPageInput) => send<CmsPage>('POST', PAGES, input),
-  update: async (id: string, input: CmsPageInput) => send<CmsPage>('PUT', apiPath`/api/admin/cms/pages/${id}`, input),
+  list: async () => adminGet(readList(readCmsPage), PAGES),
+  get: async (id: string) => adminGet(readCmsPage, apiPath`/api/admin/cms/pages/${id}`),
+  create: async (input: CmsPageInput) => adminSend(readCmsPage, 'POST', PAGES, input),
+  update: async (id: string, input: CmsPageInput) =>
+    adminSend(readCmsPage, 'PUT', apiPath`/api/admin/cms/pages/${id}`, input),
   move: async (id: string, parentId: string | null, sortOrder: number) =>
     send('POST', apiPath`/api/admin/cms/pages/${id}/move`, { parentId, sortOrder }),
   reorder: async (orderedIds: string[]) => send('POST', `${PAGES}/reorder`, { orderedIds }),
   toggleHidden: async (id: string) => send('POST', apiPath`/api/admin/cms/pages/${id}/toggle-hidden`),
   togglePublished: async (id: string) => send('POST', apiPath`/api/admin/cms/pages/${id}/toggle-published`),
   remove: async (id: string) => send('DELETE', apiPath`/api/admin/cms/pages/${id}`),
-  getStyle: async () => adminFetch<CmsStyle>(STYLE),
+  getStyle: async () => adminGet(readCmsStyle, STYLE),
   saveStyle: async (css: string, js: string, robots: string) => send('PUT', STYLE, { css, js, robots }),
 };
 
@@ -43,7 +51,7 @@ export const CmsMediaApi = {
       if (value !== undefined && value !== '') query.set(key, value);
     }
     query.set('take', String(options.take ?? CMS_MEDIA_TAKE));
-    return adminFetch<CmsMedia[]>(`${MEDIA}?${query.toString()}`);
+    return adminGet(readList(readCmsMedia), `${MEDIA}?${query.toString()}`);
   },
   remove: async (id: string) => send('DELETE', apiPath`/api/admin/cms/media/${id}`),
 };

@@ -1,5 +1,7 @@
-// Records of the site CMS as the server sends and takes them. Ids are opaque texts.
+// Records of the site CMS as the server sends and takes them, each with the reader its answers pass
+// through. Ids are opaque texts.
 import type { ModelDepth, ProviderKind } from '../../../core/lib';
+import { readAs, readBoolean, readNullable, readNumber, readRecord, readString, type Reader } from '../../../admin';
 
 /** The kind of the AI chat block in a page's head; a number on the wire. */
 export const CmsChatType = {
@@ -86,3 +88,42 @@ export interface CmsMediaListOptions {
   kind?: string;
   take?: number;
 }
+
+export const readCmsPage: Reader<CmsPage> = readRecord<CmsPage>({
+  id: readString,
+  parentId: readNullable(readString),
+  sortOrder: readNumber,
+  path: readString,
+  urlSegment: readString,
+  name: readString,
+  title: readString,
+  metaDescription: readNullable(readString),
+  h1: readNullable(readString),
+  canonicalPath: readNullable(readString),
+  robots: readString,
+  contentJson: readNullable(readString),
+  chatType: readAs<CmsChatType>('number'),
+  chatProvider: readNullable(readAs<ProviderKind>('number')),
+  chatDepth: readAs<ModelDepth>('number'),
+  chatSystemPrompt: readNullable(readString),
+  chatImageFormat: readNullable(readString),
+  chatEnabled: readBoolean,
+  published: readBoolean,
+  hidden: readBoolean,
+  language: readString,
+});
+
+export const readCmsMedia: Reader<CmsMedia> = readRecord<CmsMedia>({
+  id: readString,
+  url: readString,
+  fileName: readString,
+  kind: readString,
+  contentType: readString,
+  sizeBytes: readNumber,
+});
+
+export const readCmsStyle: Reader<CmsStyle> = readRecord<CmsStyle>({
+  css: readString,
+  js: readString,
+  robots: readString,
+});

@@ -1,5 +1,12 @@
 import { useState, type ChangeEvent } from 'react';
-import { ADMIN_INPUT_CLASS, formatFileSize, useFileDragCounter } from '../../../admin';
+import {
+  ADMIN_INPUT_CLASS,
+  FilterBar,
+  formatFileSize,
+  ListState,
+  queryStatus,
+  useFileDragCounter,
+} from '../../../admin';
 import { safeAddress } from '../../../core/lib';
 import { Button } from '../../../ui/button';
 import type { CmsMedia } from '../api/cms-records';
@@ -81,15 +88,10 @@ export function MediaLibrary({ onInsert, compact = false, className }: MediaLibr
   const files = list.data ?? [];
   return (
     <div className={['k-cms-media', compact ? 'k-cms-media--compact' : '', className ?? ''].join(' ').trim()}>
-      <div className="k-cms-media__bar">
-        <input
-          type="search"
-          className={ADMIN_INPUT_CLASS}
-          placeholder="Поиск по имени…"
-          aria-label="Поиск по имени…"
-          value={search}
-          onChange={(event) => setSearch(event.target.value)}
-        />
+      <FilterBar
+        className="k-cms-media__bar"
+        search={{ value: search, onChange: setSearch, label: 'Поиск по имени…', placeholder: 'Поиск по имени…' }}
+      >
         <Button size="md" onClick={() => picker?.click()}>
           Загрузить
         </Button>
@@ -102,31 +104,34 @@ export function MediaLibrary({ onInsert, compact = false, className }: MediaLibr
           data-testid="media-file-input"
           onChange={choose}
         />
-      </div>
+      </FilterBar>
       <div
         ref={setZone}
         className={`k-cms-media__zone${dragging ? ' k-cms-media__zone--over' : ''}`}
         data-testid="media-drop-zone"
         data-dragging={dragging ? 'true' : undefined}
       >
-        {list.isPending ? <p className="k-cms-muted">Загрузка…</p> : null}
-        {uploading ? <p className="k-cms-muted">Загружаю файлы…</p> : null}
-        {list.isSuccess && files.length === 0 && !uploading ? (
-          <p className="k-cms-muted">Перетащите файлы сюда или нажмите «Загрузить». Пока пусто.</p>
-        ) : null}
-        {files.length > 0 ? (
-          <ul className="k-cms-media__grid">
-            {files.map((media) => (
-              <MediaTile
-                key={media.id}
-                media={media}
-                onInsert={onInsert}
-                onCopy={(item) => void copy(item)}
-                onRemove={(item) => void remove(item)}
-              />
-            ))}
-          </ul>
-        ) : null}
+        <ListState
+          {...queryStatus(list)}
+          empty={files.length === 0 && !uploading}
+          emptyText="Перетащите файлы сюда или нажмите «Загрузить». Пока пусто."
+          className="k-cms-muted"
+        >
+          {uploading ? <p className="k-cms-muted">Загружаю файлы…</p> : null}
+          {files.length > 0 ? (
+            <ul className="k-cms-media__grid">
+              {files.map((media) => (
+                <MediaTile
+                  key={media.id}
+                  media={media}
+                  onInsert={onInsert}
+                  onCopy={(item) => void copy(item)}
+                  onRemove={(item) => void remove(item)}
+                />
+              ))}
+            </ul>
+          ) : null}
+        </ListState>
       </div>
     </div>
   );

@@ -1,41 +1,41 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
-import { confirmAction, copyText, useWriteGuard } from '../../../admin';
+import { useQuery } from '@tanstack/react-query';
+import { confirmAction, copyText, useGuardedMutation } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { CmsMediaApi, uploadCmsMedia } from '../api/cms-api';
 import { cmsKeys } from '../api/cms-keys';
 import type { CmsMedia } from '../api/cms-records';
-import { errorText } from '../../../admin';
+
+const MEDIA_STALE = [cmsKeys.mediaAll()];
+
+// Every file is sent; the first refusal fails the batch. Files that did arrive show at the next
+// reload, so a failed batch leaves the list as it is.
+async function uploadAll(files: readonly File[]): Promise<void> {
+  const results = await Promise.allSettled(files.map((file) => uploadCmsMedia(file)));
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
+}
 
 /** The media list for a search, and the library's upload, copy and delete. */
 export function useMediaLibrary(search: string) {
-  const queryClient = useQueryClient();
   const list = useQuery({
     queryKey: cmsKeys.media(search),
     queryFn: () => CmsMediaApi.list(search === '' ? {} : { search }),
   });
-  const [uploading, setUploading] = useState(0);
-  const invalidate = () => queryClient.invalidateQueries({ queryKey: cmsKeys.mediaAll() });
+  const uploads = useGuardedMutation({
+    run: uploadAll,
+    invalidates: MEDIA_STALE,
+    successText: 'Загружено',
+    fallbackError: 'Ошибка загрузки',
+  });
+  const removal = useGuardedMutation({
+    run: (media: CmsMedia) => CmsMediaApi.remove(media.id),
+    invalidates: MEDIA_STALE,
+    keyOf: (media) => media.id,
+  });
 
-  const guard = useWriteGuard();
-  const upload = (files: File[]) =>
-    guard(async () => {
-      if (files.length === 0) return;
-      setUploading((count) => count + 1);
-      try {
-        const results = await Promise.allSettled(files.map((file) => uploadCmsMedia(file)));
-        const failed = results.find((result) => result.status === 'rejected');
-        if (failed) {
-          // Files that did arrive show at the next reload; the list is left as it is.
-          toast.error(errorText(failed.reason, 'Ошибка загрузки'));
-        } else {
-          void invalidate();
-          toast.success('Загружено');
-        }
-      } finally {
-        setUploading((count) => count - 1);
-      }
-    }, 'upload');
+  const upload = async (files: File[]) => {
+    if (files.length > 0) await uploads.run(files);
+  };
 
   const copy = async (media: CmsMedia) => {
     if (typeof navigator === 'undefined' || !navigator.clipboard) return;
@@ -44,16 +44,8 @@ export function useMediaLibrary(search: string) {
   };
 
   const remove = async (media: CmsMedia) => {
-    if (!confirmAction(`Удалить «${media.fileName}»?`)) return;
-    await guard(async () => {
-      try {
-        await CmsMediaApi.remove(media.id);
-        void invalidate();
-      } catch (failure) {
-        toast.error(errorText(failure, 'Ошибка'));
-      }
-    }, media.id);
+    if (confirmAction(`Удалить «${media.fileName}»?`)) await removal.run(media);
   };
 
-  return { list, uploading: uploading > 0, upload, copy, remove };
+  return { list, uploading: uploads.busy, upload, copy, remove };
 }

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
-import { confirmAction, useWriteGuard } from '../../../admin';
+import { useMemo } from 'react';
+import { confirmAction, useGuardedMutation } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { CmsPagesApi } from '../api/cms-api';
 import { cmsKeys } from '../api/cms-keys';
@@ -12,7 +12,6 @@ import {
   subtreeEnds,
   type CmsPageNode,
 } from '../lib/page-tree';
-import { errorText } from '../../../admin';
 
 /** Sort order of a moved page: after every sibling with a lower one. */
 export const MOVED_SORT_ORDER = 9999;
@@ -26,25 +25,17 @@ export function usePageTree() {
     const nodes = flattenPageTree(buildPageTree(pages ?? []));
     return { flat: nodes, ends: subtreeEnds(nodes) };
   }, [pages]);
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
 
-  const guard = useWriteGuard();
-  const run = (id: string, change: () => Promise<unknown>) =>
-    guard(async () => {
-      setBusy((current) => new Set(current).add(id));
-      try {
-        await change();
-        await queryClient.invalidateQueries({ queryKey: cmsKeys.pages() });
-      } catch (failure) {
-        toast.error(errorText(failure, 'Ошибка'));
-      } finally {
-        setBusy((current) => {
-          const next = new Set(current);
-          next.delete(id);
-          return next;
-        });
-      }
-    }, id);
+  // A row waits for its answer and the reloaded list; rows change side by side.
+  const change = useGuardedMutation({
+    run: async ({ write }: { id: string; write: () => Promise<unknown> }) => {
+      await write();
+      await queryClient.invalidateQueries({ queryKey: cmsKeys.pages() });
+    },
+    keyOf: ({ id }) => id,
+  });
+  const run = (id: string, write: () => Promise<unknown>) => change.run({ id, write });
+  const isBusy = change.isBusy;
 
   const actions = {
     togglePublished: (node: CmsPageNode) => run(node.id, () => CmsPagesApi.togglePublished(node.id)),
@@ -65,5 +56,5 @@ export function usePageTree() {
     },
   };
 
-  return { list, flat, ends, busy, actions };
+  return { list, flat, ends, isBusy, actions };
 }

@@ -14,7 +14,7 @@ import { mediaInsertText, UNSAFE_MEDIA_ADDRESS } from '../lib/media-insert';
 import { emptyCmsPageForm, formFromPage, type CmsPageForm } from '../lib/page-form';
 import { SiteLink } from '../components/site-link';
 import '../components/cms.css';
-import { errorText } from '../../../admin';
+import { RecordState } from '../../../admin';
 
 function PageEditor({ id, initial, record }: { id: string | null; initial: CmsPageForm; record: CmsPage | null }) {
   const navigate = useNavigate();
@@ -77,9 +77,7 @@ function ExistingPage({ id }: { id: string }) {
     // Without the stored page there is nothing to edit, and a save of defaults would overwrite it.
     return (
       <div className="k-cms-page">
-        <p role="alert" className="k-cms-error">
-          Не удалось загрузить страницу: {errorText(page.error, 'Ошибка')}
-        </p>
+        <RecordState query={page} errorTitle="Не удалось загрузить страницу:" className="k-cms-error" />
         <div>
           <Button variant="outline" size="md" onClick={() => void navigate('/admin/pages')}>
             Назад

@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router';
-import { ADMIN_INPUT_CLASS } from '../../../admin';
+import { ADMIN_INPUT_CLASS, ListState, queryStatus } from '../../../admin';
 import { Button } from '../../../ui/button';
 import { usePageTree } from '../hooks/use-page-tree';
 import { pageLabel, parentChoices, type CmsPageNode } from '../lib/page-tree';
@@ -107,7 +107,7 @@ function PageRow({
 /** The CMS pages as an indented tree, with their moves, switches and deletion. */
 export function CmsPageTreePage() {
   const navigate = useNavigate();
-  const { list, flat, ends, busy, actions } = usePageTree();
+  const { list, flat, ends, isBusy, actions } = usePageTree();
   return (
     <>
       <div className="k-cms-page">
@@ -125,21 +125,24 @@ export function CmsPageTreePage() {
         <p className="k-cms-note">
           Дерево CMS-страниц. URL наследуется от родителей; из дерева собираются меню, крошки и sitemap.
         </p>
-        {list.isPending ? <p className="k-cms-muted">Загрузка…</p> : null}
-        {list.isSuccess && flat.length === 0 ? <p className="k-cms-muted">Пока нет страниц. Создайте первую.</p> : null}
-        {flat.length > 0 ? (
+        <ListState
+          {...queryStatus(list)}
+          empty={flat.length === 0}
+          emptyText="Пока нет страниц. Создайте первую."
+          className="k-cms-muted"
+        >
           <ul className="k-cms-tree">
             {flat.map((node) => (
               <PageRow
                 key={node.id}
                 node={node}
                 choices={parentChoices(flat, ends, node.id)}
-                busy={busy.has(node.id)}
+                busy={isBusy(node.id)}
                 actions={actions}
               />
             ))}
           </ul>
-        ) : null}
+        </ListState>
       </div>
     </>
   );

@@ -1,13 +1,12 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { SITE_ORIGIN, useUnsavedChanges } from '../../../core/lib';
-import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { CmsPagesApi } from '../api/cms-api';
 import { cmsKeys } from '../api/cms-keys';
 import type { CmsStyle } from '../api/cms-records';
 import '../components/cms.css';
-import { errorText, useWriteGuard } from '../../../admin';
+import { RecordState, useGuardedMutation } from '../../../admin';
 
 type Tab = keyof CmsStyle;
 
@@ -23,16 +22,16 @@ const PLACEHOLDERS: Record<Tab, string> = {
   robots: ['User-agent: *', 'Disallow: /admin', 'Disallow: /*?*', '', `Sitemap: ${SITE_ORIGIN}/sitemap.xml`].join('\n'),
 };
 
+const STYLE_STALE = [cmsKeys.style()];
+
 const sameStyle = (a: CmsStyle, b: CmsStyle) => a.css === b.css && a.js === b.js && a.robots === b.robots;
 
 /** The shared stylesheet, script and robots text of the public site. */
 export function CmsStylesPage() {
-  const queryClient = useQueryClient();
   const style = useQuery({ queryKey: cmsKeys.style(), queryFn: CmsPagesApi.getStyle });
   const [tab, setTab] = useState<Tab>('css');
   const [texts, setTexts] = useState<CmsStyle | null>(null);
   const [seenAt, setSeenAt] = useState(0);
-  const [saving, setSaving] = useState(false);
   // Every arrival of the record, the one after a save included, replaces the three texts.
   if (style.data && style.dataUpdatedAt !== seenAt) {
     setSeenAt(style.dataUpdatedAt);
@@ -40,21 +39,15 @@ export function CmsStylesPage() {
   }
   useUnsavedChanges(texts !== null && style.data !== undefined && !sameStyle(texts, style.data));
 
-  const guard = useWriteGuard();
-  const save = () =>
-    guard(async () => {
-      if (!texts) return;
-      setSaving(true);
-      try {
-        await CmsPagesApi.saveStyle(texts.css, texts.js, texts.robots);
-        toast.success('Сохранено — обновите страницу на сайте');
-        void queryClient.invalidateQueries({ queryKey: cmsKeys.style() });
-      } catch (failure) {
-        toast.error(errorText(failure, 'Ошибка сохранения'));
-      } finally {
-        setSaving(false);
-      }
-    });
+  const saving = useGuardedMutation({
+    run: (sent: CmsStyle) => CmsPagesApi.saveStyle(sent.css, sent.js, sent.robots),
+    invalidates: STYLE_STALE,
+    successText: 'Сохранено — обновите страницу на сайте',
+    fallbackError: 'Ошибка сохранения',
+  });
+  const save = async () => {
+    if (texts) await saving.run(texts);
+  };
 
   return (
     <>
@@ -71,8 +64,8 @@ export function CmsStylesPage() {
             </p>
           </div>
           {texts ? (
-            <Button size="md" disabled={saving} onClick={() => void save()}>
-              {saving ? 'Сохранение…' : 'Сохранить'}
+            <Button size="md" disabled={saving.busy} onClick={() => void save()}>
+              {saving.busy ? 'Сохранение…' : 'Сохранить'}
             </Button>
           ) : null}
         </div>
@@ -108,13 +101,9 @@ export function CmsStylesPage() {
               onChange={(event) => setTexts({ ...texts, [tab]: event.target.value })}
             />
           </>
-        ) : style.isError ? (
-          // Without the stored texts a save would replace them with empty ones, so none is offered.
-          <p role="alert" className="k-cms-error">
-            {errorText(style.error, 'Ошибка')}
-          </p>
         ) : (
-          <p className="k-cms-muted">Загрузка…</p>
+          // Without the stored texts a save would replace them with empty ones, so none is offered.
+          <RecordState query={style} className="k-cms-muted" />
         )}
       </div>
     </>

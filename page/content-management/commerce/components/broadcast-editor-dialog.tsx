@@ -1,6 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { ADMIN_INPUT_CLASS, missingChoiceLabel, RuDateInput, useWriteGuard } from '../../../admin';
+import {
+  ADMIN_INPUT_CLASS,
+  ListState,
+  missingChoiceLabel,
+  queryStatus,
+  RuDateInput,
+  useWriteGuard,
+} from '../../../admin';
 import { useUnsavedChanges } from '../../../core/lib';
 import { toast } from '../../../core/stores';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
@@ -149,6 +156,13 @@ export function BroadcastEditorDialog({ initial, id, onClose, onSaved }: Broadca
               <select {...text('promoCampaignId')}>
                 <Options choices={withHeld([['', '—'], ...campaigns], form.promoCampaignId)} />
               </select>
+              <ListState
+                {...queryStatus(promo)}
+                loading={false}
+                empty={false}
+                emptyText=""
+                className="k-broadcast-note"
+              />
             </LabeledField>
           </div>
         </Section>

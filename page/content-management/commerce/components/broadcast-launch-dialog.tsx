@@ -7,7 +7,7 @@ import { commerceKeys } from '../lib/commerce-keys';
 import { StatCell } from './commerce-pieces';
 import './broadcasts.css';
 import { CommerceApi } from '../api/commerce-api';
-import { errorText, useWriteGuard } from '../../../admin';
+import { errorText, RecordState, useWriteGuard } from '../../../admin';
 
 /** Props of `BroadcastLaunchDialog`. */
 export interface BroadcastLaunchDialogProps {
@@ -20,12 +20,13 @@ export interface BroadcastLaunchDialogProps {
 /** Shows who the campaign would reach now and starts (or continues) it; never blind. */
 export function BroadcastLaunchDialog({ id, name, onClose, onStarted }: BroadcastLaunchDialogProps) {
   const [starting, setStarting] = useState(false);
-  const { data } = useQuery({
+  const audience = useQuery({
     queryKey: commerceKeys.broadcastAudience(id),
     queryFn: () => CommerceApi.broadcastAudience(id),
     refetchOnMount: 'always',
     staleTime: 0,
   });
+  const { data } = audience;
   const exclusions = Object.entries(data?.excludedByReason ?? {});
   const total = data?.total ?? 0;
 
@@ -47,7 +48,7 @@ export function BroadcastLaunchDialog({ id, name, onClose, onStarted }: Broadcas
   return (
     <ModalDialog title={`Запуск: ${name}`} onClose={onClose}>
       {!data ? (
-        <p className="k-commerce-empty">Считаем аудиторию…</p>
+        <RecordState query={audience} loadingText="Считаем аудиторию…" className="k-commerce-empty" />
       ) : (
         <div className="k-broadcast-body">
           <div className="k-broadcast-pair">

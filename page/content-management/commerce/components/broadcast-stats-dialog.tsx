@@ -1,19 +1,17 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ADMIN_INPUT_CLASS, formatDateTimeRu, formatRub, useWriteGuard } from '../../../admin';
+import { ADMIN_INPUT_CLASS, formatDateTimeRu, formatRub, RecordState, useGuardedMutation } from '../../../admin';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { ModalDialog } from '../../../ui/modal-dialog';
 import { AudienceExclusionReasons, BroadcastStatusLabels, labelOf } from '../lib/broadcast-form';
 import { commerceKeys } from '../lib/commerce-keys';
-
 import { BroadcastPreviewDialog } from './broadcast-preview-dialog';
 import { StatCell } from './commerce-pieces';
 import { LabeledField } from './labeled-field';
 import './broadcasts.css';
 import { type Broadcast, type BroadcastRecipient } from '../api/commerce-records';
 import { CommerceApi } from '../api/commerce-api';
-import { errorText } from '../../../admin';
 
 /** Props of `BroadcastStatsDialog`. */
 export interface BroadcastStatsDialogProps {
@@ -45,49 +43,32 @@ function recipientStatus({ status, skipReason }: BroadcastRecipient): string {
 /** A campaign's counters and recipients, with a test send, the spreadsheet and the letter's preview. */
 export function BroadcastStatsDialog({ id, onClose }: BroadcastStatsDialogProps) {
   const [address, setAddress] = useState('');
-  const [sending, setSending] = useState(false);
-  const [exporting, setExporting] = useState(false);
   const [previewOpen, setPreviewOpen] = useState(false);
-  const { data } = useQuery({
+  const record = useQuery({
     queryKey: commerceKeys.broadcast(id),
     queryFn: () => CommerceApi.broadcastGet(id),
     refetchOnMount: 'always',
     staleTime: 0,
   });
+  const { data } = record;
 
-  const guard = useWriteGuard();
-  const sendTest = () =>
-    guard(async () => {
-      setSending(true);
-      try {
-        const answer = await CommerceApi.broadcastTest(id, address.trim());
-        if (answer.sent) toast.success(`Отправлено, id ${answer.id ?? '—'}`);
-        else toast.error(`Не отправлено: ${answer.skipReason ?? ''}`);
-      } catch (error) {
-        toast.error(errorText(error));
-      } finally {
-        setSending(false);
-      }
-    }, 'test');
-
-  const exportSheet = (name: string) =>
-    guard(async () => {
-      setExporting(true);
-      try {
-        await CommerceApi.broadcastExport(id, name);
-      } catch (error) {
-        toast.error(errorText(error));
-      } finally {
-        setExporting(false);
-      }
-    }, 'export');
+  const test = useGuardedMutation({
+    run: () => CommerceApi.broadcastTest(id, address.trim()),
+    onSuccess: (answer) => {
+      if (answer.sent) toast.success(`Отправлено, id ${answer.id ?? '—'}`);
+      else toast.error(`Не отправлено: ${answer.skipReason ?? ''}`);
+    },
+  });
+  const sheet = useGuardedMutation({ run: (name: string) => CommerceApi.broadcastExport(id, name) });
+  const sending = test.busy;
+  const exporting = sheet.busy;
 
   return (
     <>
       <ModalDialog title="Рассылка — статистика" onClose={onClose} size="wide">
         <div className="k-broadcast-scroll">
           {!data ? (
-            <p className="k-commerce-empty">Загрузка…</p>
+            <RecordState query={record} className="k-commerce-empty" />
           ) : (
             <>
               <div className="k-broadcast-grid">
@@ -107,7 +88,7 @@ export function BroadcastStatsDialog({ id, onClose }: BroadcastStatsDialogProps)
                     onChange={(event) => setAddress(event.target.value)}
                   />
                 </LabeledField>
-                <Button size="md" disabled={sending || address.trim() === ''} onClick={() => void sendTest()}>
+                <Button size="md" disabled={sending || address.trim() === ''} onClick={() => void test.run()}>
                   {sending ? 'Отправляем…' : 'Отправить тест'}
                 </Button>
                 <Button variant="outline" size="md" onClick={() => setPreviewOpen(true)}>
@@ -118,7 +99,7 @@ export function BroadcastStatsDialog({ id, onClose }: BroadcastStatsDialogProps)
                   size="md"
                   disabled={exporting}
                   aria-busy={exporting}
-                  onClick={() => void exportSheet(data.item.name)}
+                  onClick={() => void sheet.run(data.item.name)}
                 >
                   Выгрузить XLSX
                 </Button>

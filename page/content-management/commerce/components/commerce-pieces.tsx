@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AdminTable, type AdminTableProps } from '../../../admin';
 import type { BadgeTone } from '../lib/payment-labels';
 import './commerce.css';
 
@@ -25,6 +26,15 @@ export function StatCell({ label, value }: StatCellProps) {
     <div className="k-stat-cell">
       <div className="k-stat-cell__label">{label}</div>
       <div className="k-stat-cell__value">{value}</div>
+    </div>
+  );
+}
+
+/** A commerce list: the admin table in its bordered, sideways-scrolling box, its states as a row of the body. */
+export function CommerceTable<Row>(props: Omit<AdminTableProps<Row>, 'className' | 'stateClassName' | 'stateInBody'>) {
+  return (
+    <div className="k-commerce-table-wrap">
+      <AdminTable className="k-commerce-table" stateClassName="k-commerce-empty" stateInBody {...props} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { formatDateTimeRu, formatRub } from '../../../admin';
+import { formatDateTimeRu, formatRub, RecordState } from '../../../admin';
 import { ModalDialog } from '../../../ui/modal-dialog';
 import { commerceKeys } from '../lib/commerce-keys';
 import { promoCodesHeading } from '../lib/promo-form';
@@ -14,11 +14,12 @@ export interface PromoStatsDialogProps {
 
 /** A campaign's figures, its codes and the paid orders that used them. */
 export function PromoStatsDialog({ id, onClose }: PromoStatsDialogProps) {
-  const { data } = useQuery({ queryKey: commerceKeys.promo(id), queryFn: () => CommerceApi.promoGet(id) });
+  const record = useQuery({ queryKey: commerceKeys.promo(id), queryFn: () => CommerceApi.promoGet(id) });
+  const { data } = record;
   return (
     <ModalDialog title="Промокод — статистика" onClose={onClose} size="wide">
       {!data ? (
-        <p className="k-commerce-empty">Загрузка…</p>
+        <RecordState query={record} className="k-commerce-empty" />
       ) : (
         <div className="k-promo-stats">
           <div className="k-promo-stats__grid">

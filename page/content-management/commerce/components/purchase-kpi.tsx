@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { FilterPills, formatNumberRu } from '../../../admin';
+import { FilterPills, formatNumberRu, ListState, queryStatus } from '../../../admin';
 import { commerceKeys } from '../lib/commerce-keys';
 import { PurchaseKpiRanges } from '../lib/payment-labels';
 import { type PurchaseKpi } from '../api/commerce-records';
@@ -38,10 +38,11 @@ const RANGE_PILLS = PurchaseKpiRanges.map((range) => ({ id: range.key, label: ra
 /** Purchase counts by period; the period is the server's calendar, the page only names it. */
 export function PurchaseKpiBlock() {
   const [range, setRange] = useState<RangeKey>('all');
-  const { data } = useQuery({
+  const query = useQuery({
     queryKey: commerceKeys.paymentsKpi(range),
     queryFn: () => CommerceApi.paymentsKpi(range),
   });
+  const { data } = query;
   return (
     <section className="k-commerce-section" aria-labelledby="k-kpi-heading">
       <h2 id="k-kpi-heading">Покупки</h2>
@@ -54,6 +55,8 @@ export function PurchaseKpiBlock() {
           <PurchaseKpiCard key={card.field} value={data?.[card.field]} title={card.title} hint={card.hint} />
         ))}
       </div>
+      {/* The cards stand at "—" while the counts are unknown; a failed load says so beside them. */}
+      <ListState {...queryStatus(query)} loading={false} empty={false} emptyText="" className="k-commerce-empty" />
     </section>
   );
 }

@@ -1,7 +1,5 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
-import { confirmAction, formatRub, useWriteGuard } from '../../../admin';
-import { toast } from '../../../core/stores';
+import { useCallback } from 'react';
+import { confirmAction, formatRub, useGuardedMutation } from '../../../admin';
 import { commerceKeys } from '../lib/commerce-keys';
 import { type AdminPayment } from '../api/commerce-records';
 import { CommerceApi } from '../api/commerce-api';
@@ -11,40 +9,29 @@ export function refundQuestion(payment: Pick<AdminPayment, 'amountRub' | 'userEm
   return `Вернуть ${formatRub(payment.amountRub)} пользователю ${payment.userEmail}? Подписка будет отменена.`;
 }
 
+const REFUND_STALE = [commerceKeys.paymentsAll(), commerceKeys.subscriptionsAll()];
+const paymentKey = (payment: AdminPayment) => payment.id;
+
 /**
  * Refunds by payment id. Each row waits for its own answer, so a row whose refund still runs can
  * never be pressed again while another row's refund is started.
  */
 export function useRefunds() {
-  const queryClient = useQueryClient();
-  const [running, setRunning] = useState<ReadonlySet<string>>(() => new Set());
-
-  const guard = useWriteGuard();
-
+  const mutation = useGuardedMutation({
+    run: (payment: AdminPayment) => CommerceApi.refundPayment(payment.id),
+    invalidates: REFUND_STALE,
+    successText: 'Возврат выполнен',
+    fallbackError: 'Не удалось выполнить возврат',
+    keyOf: paymentKey,
+  });
+  const { run } = mutation;
   const refund = useCallback(
     async (payment: AdminPayment) => {
-      if (!confirmAction(refundQuestion(payment))) return;
-      await guard(async () => {
-        setRunning((current) => new Set(current).add(payment.id));
-        try {
-          await CommerceApi.refundPayment(payment.id);
-          toast.success('Возврат выполнен');
-          void queryClient.invalidateQueries({ queryKey: commerceKeys.paymentsAll() });
-          void queryClient.invalidateQueries({ queryKey: commerceKeys.subscriptionsAll() });
-        } catch (error) {
-          const message = error instanceof Error ? error.message : '';
-          toast.error(message || 'Не удалось выполнить возврат');
-        } finally {
-          setRunning((current) => {
-            const next = new Set(current);
-            next.delete(payment.id);
-            return next;
-          });
-        }
-      }, payment.id);
+      if (confirmAction(refundQuestion(payment))) await run(payment);
     },
-    [guard, queryClient],
+    [run],
   );
-
-  return { refund, isRefunding: (id: string) => running.has(id) };
+  const { isBusy } = mutation;
+  const isRefunding = useCallback((payment: AdminPayment) => isBusy(paymentKey(payment)), [isBusy]);
+  return { refund, isRefunding };
 }

@@ -1,6 +1,6 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, useMemo, useState } from 'react';
-import { adminKeys, FilterPills } from '../../../admin';
+import { adminKeys, FilterPills, ListState, queryStatus } from '../../../admin';
 import { ActiveUsersRanges, filterDaysByRange, type ActiveUsersRange } from '../lib/active-users';
 import '../components/active-users.css';
 import { CommerceApi } from '../api/commerce-api';
@@ -24,12 +24,10 @@ export function AdminActiveUsersPage() {
   const allDays = report.data?.days;
   const days = useMemo(() => filterDaysByRange(allDays ?? [], range), [allDays, range]);
 
-  let empty: string | null = null;
-  if (days.length === 0) {
-    if (report.isPending) empty = 'Загрузка…';
-    else if (report.data && !report.data.sourceAvailable) empty = 'Аналитика недоступна — не отвечает хранилище трасс';
-    else empty = 'Пока нет данных';
-  }
+  const emptyText =
+    report.data && !report.data.sourceAvailable
+      ? 'Аналитика недоступна — не отвечает хранилище трасс'
+      : 'Пока нет данных';
 
   return (
     <>
@@ -55,13 +53,16 @@ export function AdminActiveUsersPage() {
           <FilterPills<ActiveUsersRange> label="Период" options={ActiveUsersRanges} value={range} onChange={setRange} />
         </div>
         <div className="k-active-card">
-          {empty !== null ? (
-            <p className="k-active-empty">{empty}</p>
-          ) : (
+          <ListState
+            {...queryStatus(report)}
+            empty={days.length === 0}
+            emptyText={emptyText}
+            className="k-active-empty"
+          >
             <Suspense fallback={<p className="k-active-empty">Загрузка…</p>}>
               <ActiveUsersChart days={days} />
             </Suspense>
-          )}
+          </ListState>
         </div>
       </div>
     </>

@@ -1,6 +1,15 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { ADMIN_INPUT_CLASS, BROADCAST_SENDER_ADDRESS, formatRub, useWriteGuard } from '../../../admin';
+import {
+  ADMIN_INPUT_CLASS,
+  BROADCAST_SENDER_ADDRESS,
+  FilterBar,
+  formatRub,
+  queryStatus,
+  useGuardedMutation,
+  type AdminColumn,
+} from '../../../admin';
+import { CommerceTable } from '../components/commerce-pieces';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { BroadcastEditorDialog } from '../components/broadcast-editor-dialog';
@@ -8,7 +17,6 @@ import { BroadcastLaunchDialog } from '../components/broadcast-launch-dialog';
 import { BroadcastStatsDialog } from '../components/broadcast-stats-dialog';
 import { SuppressionListTab } from '../components/suppression-list-tab';
 import {
-  BroadcastAudienceError,
   broadcastFormOf,
   BroadcastStatusLabels,
   emptyBroadcastForm,
@@ -20,21 +28,6 @@ import '../components/commerce.css';
 import '../components/broadcasts.css';
 import { type Broadcast } from '../api/commerce-records';
 import { CommerceApi } from '../api/commerce-api';
-import { errorText } from '../../../admin';
-
-const COLUMNS = [
-  'Название',
-  'Тема',
-  'Статус',
-  'Промокод',
-  'Получателей',
-  'Отправлено',
-  'Доставлено',
-  'Открытий',
-  'Жалоб',
-  'Выручка',
-  'Действия',
-];
 
 const TABS = [
   ['campaigns', 'Кампании'],
@@ -55,19 +48,10 @@ interface RowActionsProps {
 }
 
 function RowActions({ campaign, onOpen, onChanged }: RowActionsProps) {
-  const [busy, setBusy] = useState(false);
-  const guard = useWriteGuard();
-  const run = (work: () => Promise<void>) =>
-    guard(async () => {
-      setBusy(true);
-      try {
-        await work();
-      } catch (error) {
-        toast.error(error instanceof BroadcastAudienceError ? error.message : errorText(error));
-      } finally {
-        setBusy(false);
-      }
-    });
+  // One write of the row at a time: its buttons share the guard and the waiting state.
+  const action = useGuardedMutation({ run: (work: () => Promise<void>) => work() });
+  const busy = action.busy;
+  const run = (work: () => Promise<void>) => action.run(work);
   const edit = () =>
     run(async () => {
       const detail = await CommerceApi.broadcastGet(campaign.id);
@@ -111,6 +95,43 @@ function RowActions({ campaign, onOpen, onChanged }: RowActionsProps) {
   }
 }
 
+function campaignColumns({
+  onOpen,
+  onChanged,
+}: Pick<RowActionsProps, 'onOpen' | 'onChanged'>): AdminColumn<Broadcast>[] {
+  const count = (id: string, header: string, value: (campaign: Broadcast) => number): AdminColumn<Broadcast> => ({
+    id,
+    header,
+    className: 'k-commerce-num',
+    cell: value,
+  });
+  return [
+    {
+      id: 'name',
+      header: 'Название',
+      cell: (campaign) => (
+        <button type="button" className="k-promo-link" onClick={() => onOpen({ kind: 'stats', id: campaign.id })}>
+          {campaign.name}
+        </button>
+      ),
+    },
+    { id: 'subject', header: 'Тема', cell: (campaign) => campaign.subject },
+    { id: 'status', header: 'Статус', cell: (campaign) => labelOf(BroadcastStatusLabels, campaign.status) },
+    { id: 'promo', header: 'Промокод', cell: (campaign) => campaign.promoCampaignName ?? '—' },
+    count('total', 'Получателей', (campaign) => campaign.total),
+    count('sent', 'Отправлено', (campaign) => campaign.sent),
+    count('delivered', 'Доставлено', (campaign) => campaign.delivered),
+    count('opened', 'Открытий', (campaign) => campaign.opened),
+    count('complained', 'Жалоб', (campaign) => campaign.complained),
+    { id: 'revenue', header: 'Выручка', className: 'k-promo-nowrap', cell: (campaign) => formatRub(campaign.revenue) },
+    {
+      id: 'actions',
+      header: 'Действия',
+      cell: (campaign) => <RowActions campaign={campaign} onOpen={onOpen} onChanged={onChanged} />,
+    },
+  ];
+}
+
 function CampaignsTab({ onOpen, onChanged }: Pick<RowActionsProps, 'onOpen' | 'onChanged'>) {
   const [search, setSearch] = useState('');
   const [statusFilter, setStatusFilter] = useState('');
@@ -121,15 +142,15 @@ function CampaignsTab({ onOpen, onChanged }: Pick<RowActionsProps, 'onOpen' | 'o
   const rows = list.data?.items ?? [];
   return (
     <div className="k-broadcast-panel">
-      <div className="k-broadcast-filters">
-        <input
-          type="search"
-          className={ADMIN_INPUT_CLASS}
-          aria-label="Поиск по названию или теме"
-          placeholder="Поиск по названию или теме"
-          value={search}
-          onChange={(event) => setSearch(event.target.value)}
-        />
+      <FilterBar
+        className="k-broadcast-filters"
+        search={{
+          value: search,
+          onChange: setSearch,
+          label: 'Поиск по названию или теме',
+          placeholder: 'Поиск по названию или теме',
+        }}
+      >
         <select
           className={ADMIN_INPUT_CLASS}
           aria-label="Статус"
@@ -143,53 +164,14 @@ function CampaignsTab({ onOpen, onChanged }: Pick<RowActionsProps, 'onOpen' | 'o
             </option>
           ))}
         </select>
-      </div>
-      <div className="k-commerce-table-wrap">
-        <table className="k-commerce-table">
-          <thead>
-            <tr>
-              {COLUMNS.map((column) => (
-                <th key={column}>{column}</th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {rows.length === 0 ? (
-              <tr>
-                <td colSpan={COLUMNS.length} className="k-commerce-empty">
-                  {list.isPending ? 'Загрузка…' : 'Рассылок пока нет'}
-                </td>
-              </tr>
-            ) : (
-              rows.map((campaign) => (
-                <tr key={campaign.id}>
-                  <td>
-                    <button
-                      type="button"
-                      className="k-promo-link"
-                      onClick={() => onOpen({ kind: 'stats', id: campaign.id })}
-                    >
-                      {campaign.name}
-                    </button>
-                  </td>
-                  <td>{campaign.subject}</td>
-                  <td>{labelOf(BroadcastStatusLabels, campaign.status)}</td>
-                  <td>{campaign.promoCampaignName ?? '—'}</td>
-                  <td className="k-commerce-num">{campaign.total}</td>
-                  <td className="k-commerce-num">{campaign.sent}</td>
-                  <td className="k-commerce-num">{campaign.delivered}</td>
-                  <td className="k-commerce-num">{campaign.opened}</td>
-                  <td className="k-commerce-num">{campaign.complained}</td>
-                  <td className="k-promo-nowrap">{formatRub(campaign.revenue)}</td>
-                  <td>
-                    <RowActions campaign={campaign} onOpen={onOpen} onChanged={onChanged} />
-                  </td>
-                </tr>
-              ))
-            )}
-          </tbody>
-        </table>
-      </div>
+      </FilterBar>
+      <CommerceTable
+        columns={campaignColumns({ onOpen, onChanged })}
+        rows={rows}
+        rowKey={(campaign) => campaign.id}
+        {...queryStatus(list)}
+        emptyText="Рассылок пока нет"
+      />
     </div>
   );
 }

@@ -1,16 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import {
-  ADMIN_INPUT_CLASS,
+  FilterBar,
   formatDateTimeRu,
   formatRub,
-  ListState,
   queryStatus,
   useDebouncedValue,
+  type AdminColumn,
 } from '../../../admin';
 import { Button } from '../../../ui/button';
-import { AdminSubscriptionRow } from '../components/admin-subscription-row';
-import { StatusBadge } from '../components/commerce-pieces';
+import { subscriptionColumns } from '../components/admin-subscription-row';
+import { CommerceTable, StatusBadge } from '../components/commerce-pieces';
 import { PurchaseKpiBlock } from '../components/purchase-kpi';
 import { useRefunds } from '../hooks/use-refunds';
 import { commerceKeys } from '../lib/commerce-keys';
@@ -20,6 +20,7 @@ import { CommerceApi } from '../api/commerce-api';
 
 const SEARCH_DELAY_MS = 300;
 const TAKE = 200;
+const NUM = 'k-commerce-num';
 
 /** Money coming in: purchase counts, paying customers, payments with refunds, and subscriptions. */
 export function AdminPaymentsPage() {
@@ -34,13 +35,13 @@ export function AdminPaymentsPage() {
           Оплаты подписок через СБП (cricti). Возврат отменяет подписку и возвращает сумму плательщику.
         </p>
         <PurchaseKpiBlock />
-        <input
-          type="search"
-          className={ADMIN_INPUT_CLASS}
-          aria-label="Поиск платежей и подписок"
-          placeholder="Поиск платежей и подписок по почте или номеру заказа (KORVEL-…)"
-          value={searchText}
-          onChange={(event) => setSearchText(event.target.value)}
+        <FilterBar
+          search={{
+            value: searchText,
+            onChange: setSearchText,
+            label: 'Поиск платежей и подписок',
+            placeholder: 'Поиск платежей и подписок по почте или номеру заказа (KORVEL-…)',
+          }}
         />
         <CustomersSection />
         <PaymentsSection search={search} />
@@ -50,38 +51,48 @@ export function AdminPaymentsPage() {
   );
 }
 
-function CustomerRow({ customer }: { customer: AdminCustomer }) {
-  const card = cardBadge(customer);
-  return (
-    <tr>
-      <td>{customer.email || '—'}</td>
-      <td>
-        {customer.planName ? (
-          <>
-            {customer.planName}
-            <div className="k-commerce-muted">
-              {customer.subscriptionActive ? `до ${formatDateTimeRu(customer.expiresAt)}` : 'не активна'}
-            </div>
-          </>
-        ) : (
-          '—'
-        )}
-      </td>
-      <td>{card ? <StatusBadge label={card.label} tone={card.tone} /> : 'нет'}</td>
-      <td>{customer.autoRenew ? formatDateTimeRu(customer.nextChargeAt) : '—'}</td>
-      <td className="k-commerce-num">{customerPaymentsText(customer)}</td>
-      <td className="k-commerce-num">{formatRub(customer.totalRub)}</td>
-      <td>{formatDateTimeRu(customer.firstPaidAt)}</td>
-      <td>{formatDateTimeRu(customer.lastPaidAt)}</td>
-    </tr>
-  );
-}
+const CUSTOMER_COLUMNS: readonly AdminColumn<AdminCustomer>[] = [
+  { id: 'user', header: 'Пользователь', cell: (customer) => customer.email || '—' },
+  {
+    id: 'plan',
+    header: 'Тариф',
+    cell: (customer) =>
+      customer.planName ? (
+        <>
+          {customer.planName}
+          <div className="k-commerce-muted">
+            {customer.subscriptionActive ? `до ${formatDateTimeRu(customer.expiresAt)}` : 'не активна'}
+          </div>
+        </>
+      ) : (
+        '—'
+      ),
+  },
+  {
+    id: 'card',
+    header: 'Карта',
+    cell: (customer) => {
+      const card = cardBadge(customer);
+      return card ? <StatusBadge label={card.label} tone={card.tone} /> : 'нет';
+    },
+  },
+  {
+    id: 'next',
+    header: 'Следующее списание',
+    cell: (customer) => (customer.autoRenew ? formatDateTimeRu(customer.nextChargeAt) : '—'),
+  },
+  { id: 'payments', header: 'Оплат', className: NUM, cell: customerPaymentsText },
+  { id: 'total', header: 'Сумма', className: NUM, cell: (customer) => formatRub(customer.totalRub) },
+  { id: 'first', header: 'Первая', cell: (customer) => formatDateTimeRu(customer.firstPaidAt) },
+  { id: 'last', header: 'Последняя', cell: (customer) => formatDateTimeRu(customer.lastPaidAt) },
+];
 
 function CustomersSection() {
-  const { data, isPending, isError } = useQuery({
+  const query = useQuery({
     queryKey: commerceKeys.customers(),
     queryFn: () => CommerceApi.customers(TAKE, 0),
   });
+  const { data } = query;
   const rows = (data ?? []).slice(0, TAKE);
   const totals = data
     ? ` Всего: ${rows.length}, с привязанной картой: ${rows.filter((row) => row.cardBound).length}.`
@@ -92,34 +103,14 @@ function CustomersSection() {
       <p className="k-commerce-note">
         Только реальные оплаты — подписки, выданные из админки, сюда не попадают.{totals}
       </p>
-      <div className="k-commerce-table-wrap">
-        <table className="k-commerce-table">
-          <thead>
-            <tr>
-              <th>Пользователь</th>
-              <th>Тариф</th>
-              <th>Карта</th>
-              <th>Следующее списание</th>
-              <th className="k-commerce-num">Оплат</th>
-              <th className="k-commerce-num">Сумма</th>
-              <th>Первая</th>
-              <th>Последняя</th>
-            </tr>
-          </thead>
-          <tbody>
-            {rows.map((customer) => (
-              <CustomerRow key={customer.userId} customer={customer} />
-            ))}
-          </tbody>
-        </table>
-      </div>
-      {isError ? (
-        <p className="k-commerce-empty">Сводка недоступна: обновите бэкенд (GET /api/admin/customers)</p>
-      ) : isPending ? (
-        <p className="k-commerce-empty">Загрузка…</p>
-      ) : rows.length === 0 ? (
-        <p className="k-commerce-empty">Покупок пока нет</p>
-      ) : null}
+      <CommerceTable
+        columns={CUSTOMER_COLUMNS}
+        rows={rows}
+        rowKey={(customer) => customer.userId}
+        {...queryStatus(query)}
+        errorTitle="Сводка недоступна: обновите бэкенд (GET /api/admin/customers)"
+        emptyText="Покупок пока нет"
+      />
     </section>
   );
 }
@@ -151,56 +142,47 @@ function PaymentsSection({ search }: { search: string }) {
   });
   const { refund, isRefunding } = useRefunds();
   const rows = (query.data ?? []).slice(0, TAKE);
+  const columns: readonly AdminColumn<AdminPayment>[] = [
+    {
+      id: 'user',
+      header: 'Пользователь',
+      cell: (payment) => (
+        <>
+          {payment.userEmail || '—'}
+          <div className="k-commerce-muted">{payment.orderId}</div>
+        </>
+      ),
+    },
+    { id: 'plan', header: 'Тариф', cell: (payment) => payment.planName },
+    { id: 'amount', header: 'Сумма', className: NUM, cell: (payment) => formatRub(payment.amountRub) },
+    {
+      id: 'status',
+      header: 'Статус',
+      cell: (payment) => {
+        const badge = paymentBadge(payment.status);
+        return <StatusBadge label={badge.label} tone={badge.tone} />;
+      },
+    },
+    { id: 'created', header: 'Создан', cell: (payment) => formatDateTimeRu(payment.createdAt) },
+    { id: 'paid', header: 'Оплачен', cell: (payment) => formatDateTimeRu(payment.paidAt) },
+    {
+      id: 'action',
+      header: 'Действие',
+      className: NUM,
+      cell: (payment) => (
+        <PaymentAction payment={payment} waiting={isRefunding(payment)} onRefund={(picked) => void refund(picked)} />
+      ),
+    },
+  ];
   return (
     <section className="k-commerce-section" aria-labelledby="k-payments-heading">
       <h2 id="k-payments-heading">Платежи</h2>
-      <div className="k-commerce-table-wrap">
-        <table className="k-commerce-table">
-          <thead>
-            <tr>
-              <th>Пользователь</th>
-              <th>Тариф</th>
-              <th className="k-commerce-num">Сумма</th>
-              <th>Статус</th>
-              <th>Создан</th>
-              <th>Оплачен</th>
-              <th className="k-commerce-num">Действие</th>
-            </tr>
-          </thead>
-          <tbody>
-            {rows.map((payment) => {
-              const badge = paymentBadge(payment.status);
-              return (
-                <tr key={payment.id}>
-                  <td>
-                    {payment.userEmail || '—'}
-                    <div className="k-commerce-muted">{payment.orderId}</div>
-                  </td>
-                  <td>{payment.planName}</td>
-                  <td className="k-commerce-num">{formatRub(payment.amountRub)}</td>
-                  <td>
-                    <StatusBadge label={badge.label} tone={badge.tone} />
-                  </td>
-                  <td>{formatDateTimeRu(payment.createdAt)}</td>
-                  <td>{formatDateTimeRu(payment.paidAt)}</td>
-                  <td className="k-commerce-num">
-                    <PaymentAction
-                      payment={payment}
-                      waiting={isRefunding(payment.id)}
-                      onRefund={(payment) => void refund(payment)}
-                    />
-                  </td>
-                </tr>
-              );
-            })}
-          </tbody>
-        </table>
-      </div>
-      <ListState
+      <CommerceTable
+        columns={columns}
+        rows={rows}
+        rowKey={(payment) => payment.id}
         {...queryStatus(query)}
-        empty={rows.length === 0}
         emptyText="Платежей пока нет"
-        className="k-commerce-empty"
       />
     </section>
   );
@@ -215,31 +197,12 @@ function SubscriptionsSection({ search }: { search: string }) {
   return (
     <section className="k-commerce-section" aria-labelledby="k-subscriptions-heading">
       <h2 id="k-subscriptions-heading">Подписки</h2>
-      <div className="k-commerce-table-wrap">
-        <table className="k-commerce-table">
-          <thead>
-            <tr>
-              <th>Пользователь</th>
-              <th>Тариф</th>
-              <th>Статус</th>
-              <th>Начало</th>
-              <th>Окончание</th>
-              <th>Карта</th>
-              <th>Источник</th>
-            </tr>
-          </thead>
-          <tbody>
-            {rows.map((subscription) => (
-              <AdminSubscriptionRow key={subscription.id} subscription={subscription} />
-            ))}
-          </tbody>
-        </table>
-      </div>
-      <ListState
+      <CommerceTable
+        columns={subscriptionColumns}
+        rows={rows}
+        rowKey={(subscription) => subscription.id}
         {...queryStatus(query)}
-        empty={rows.length === 0}
         emptyText="Подписок пока нет"
-        className="k-commerce-empty"
       />
     </section>
   );

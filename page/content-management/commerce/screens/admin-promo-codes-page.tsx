@@ -1,6 +1,17 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ADMIN_INPUT_CLASS, confirmAction, formatRub, useSingleFlightMutation, useWriteGuard } from '../../../admin';
+import {
+  ADMIN_INPUT_CLASS,
+  confirmAction,
+  FilterBar,
+  formatRub,
+  ListState,
+  queryStatus,
+  useGuardedMutation,
+  useSingleFlightMutation,
+  type AdminColumn,
+} from '../../../admin';
+import { CommerceTable } from '../components/commerce-pieces';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { PromoCreateDialog } from '../components/promo-create-dialog';
@@ -13,21 +24,9 @@ import '../components/commerce.css';
 import { type PromoCampaign } from '../api/commerce-records';
 import { CommerceApi } from '../api/commerce-api';
 
-const COLUMNS = [
-  'Название / код',
-  'Тип',
-  'Скидка',
-  'Тарифы',
-  'Действует',
-  'Статус',
-  'Кодов',
-  'Исп.',
-  'Продажи',
-  'Скидки',
-  '',
-];
+type Change = 'pause' | 'resume' | 'finish' | 'delete';
 
-type StatusAction = 'pause' | 'resume' | 'finish';
+const PROMO_STALE = [commerceKeys.promoAll()];
 
 function PromoSwitch() {
   const queryClient = useQueryClient();
@@ -40,6 +39,9 @@ function PromoSwitch() {
     },
     onError: promoErrorToast,
   });
+  const status = queryStatus(settings);
+  // Unknown is not "off": without the stored value there is nothing to switch.
+  if (status.error != null) return <ListState {...status} empty={false} emptyText="" className="k-promo-check" />;
   return (
     <label className="k-promo-check" title="Пока выключено — пользователи не могут применять промокоды на оплате">
       <input
@@ -54,52 +56,19 @@ function PromoSwitch() {
 }
 
 function PromoActions({ campaign }: { campaign: PromoCampaign }) {
-  const invalidate = useInvalidatePromo();
-  const [busy, setBusy] = useState<StatusAction | 'delete' | null>(null);
-  const [exporting, setExporting] = useState(false);
-
-  const guard = useWriteGuard();
-  const setStatus = (action: StatusAction) =>
-    guard(async () => {
-      setBusy(action);
-      try {
-        await CommerceApi.promoSetStatus(campaign.id, action);
-        toast.success('Готово');
-        invalidate();
-      } catch (error) {
-        promoErrorToast(error);
-      } finally {
-        setBusy(null);
-      }
-    }, 'status');
-
-  const remove = async () => {
-    if (!confirmAction('Удалить промокод?')) return;
-    await guard(async () => {
-      setBusy('delete');
-      try {
-        await CommerceApi.promoDelete(campaign.id);
-        toast.success('Удалено');
-        invalidate();
-      } catch (error) {
-        promoErrorToast(error);
-      } finally {
-        setBusy(null);
-      }
-    }, 'remove');
+  // Status changes and deletion share the row's waiting state; the sheet downloads beside them.
+  const change = useGuardedMutation({
+    run: (action: Change) =>
+      action === 'delete' ? CommerceApi.promoDelete(campaign.id) : CommerceApi.promoSetStatus(campaign.id, action),
+    invalidates: PROMO_STALE,
+    successText: (_answer, action) => (action === 'delete' ? 'Удалено' : 'Готово'),
+    keyOf: (action) => (action === 'delete' ? 'remove' : 'status'),
+  });
+  const exportSheet = useGuardedMutation({ run: () => CommerceApi.promoExport(campaign.id, campaign.name) });
+  const busy = change.busy;
+  const remove = () => {
+    if (confirmAction('Удалить промокод?')) void change.run('delete');
   };
-
-  const exportSheet = () =>
-    guard(async () => {
-      setExporting(true);
-      try {
-        await CommerceApi.promoExport(campaign.id, campaign.name);
-      } catch (error) {
-        promoErrorToast(error);
-      } finally {
-        setExporting(false);
-      }
-    }, 'export');
 
   const paused = campaign.status === 'Приостановлен';
   return (
@@ -107,29 +76,65 @@ function PromoActions({ campaign }: { campaign: PromoCampaign }) {
       <button
         type="button"
         className="k-promo-action"
-        disabled={busy !== null}
-        onClick={() => void setStatus(paused ? 'resume' : 'pause')}
+        disabled={busy}
+        onClick={() => void change.run(paused ? 'resume' : 'pause')}
       >
         {paused ? 'Возобновить' : 'Пауза'}
+      </button>
+      <button type="button" className="k-promo-action" disabled={busy} onClick={() => void change.run('finish')}>
+        Завершить
       </button>
       <button
         type="button"
         className="k-promo-action"
-        disabled={busy !== null}
-        onClick={() => void setStatus('finish')}
+        disabled={exportSheet.busy}
+        onClick={() => void exportSheet.run()}
       >
-        Завершить
-      </button>
-      <button type="button" className="k-promo-action" disabled={exporting} onClick={() => void exportSheet()}>
         Excel
       </button>
       {canDeletePromo(campaign) ? (
-        <button type="button" className="k-promo-action" disabled={busy !== null} onClick={() => void remove()}>
+        <button type="button" className="k-promo-action" disabled={busy} onClick={remove}>
           Удалить
         </button>
       ) : null}
     </div>
   );
+}
+
+function promoColumns(openStats: (id: string) => void): AdminColumn<PromoCampaign>[] {
+  return [
+    {
+      id: 'name',
+      header: 'Название / код',
+      cell: (campaign) => (
+        <>
+          <button type="button" className="k-promo-link" onClick={() => openStats(campaign.id)}>
+            {campaign.name}
+          </button>
+          {campaign.code ? <div className="k-promo-mono">{campaign.code}</div> : null}
+        </>
+      ),
+    },
+    {
+      id: 'type',
+      header: 'Тип',
+      cell: (campaign) => (campaign.codeType === 'OneTime' ? 'Одноразовый' : 'Многоразовый'),
+    },
+    { id: 'discount', header: 'Скидка', cell: (campaign) => `${campaign.discountPct}%` },
+    { id: 'tiers', header: 'Тарифы', cell: (campaign) => `${campaign.tiers} · ${campaign.periods}` },
+    {
+      id: 'period',
+      header: 'Действует',
+      className: 'k-promo-nowrap',
+      cell: (campaign) => `${moscowText(campaign.startAtUtc)} — ${moscowText(campaign.endAtUtc)}`,
+    },
+    { id: 'status', header: 'Статус', cell: (campaign) => campaign.status },
+    { id: 'codes', header: 'Кодов', cell: (campaign) => campaign.codesCount },
+    { id: 'uses', header: 'Исп.', cell: promoUsesText },
+    { id: 'sales', header: 'Продажи', cell: (campaign) => formatRub(campaign.salesAfterDiscount) },
+    { id: 'discounts', header: 'Скидки', cell: (campaign) => formatRub(campaign.discountsGiven) },
+    { id: 'actions', header: '', cell: (campaign) => <PromoActions campaign={campaign} /> },
+  ];
 }
 
 /** Discount campaigns: the checkout switch, the list with results, creation, series and statistics. */
@@ -167,15 +172,15 @@ export function AdminPromoCodesPage() {
             пока не включите переключатель.
           </p>
         ) : null}
-        <div className="k-promo-filters">
-          <input
-            type="search"
-            className={ADMIN_INPUT_CLASS}
-            aria-label="Поиск по коду/названию"
-            placeholder="Поиск по коду/названию"
-            value={search}
-            onChange={(event) => setSearch(event.target.value)}
-          />
+        <FilterBar
+          className="k-promo-filters"
+          search={{
+            value: search,
+            onChange: setSearch,
+            label: 'Поиск по коду/названию',
+            placeholder: 'Поиск по коду/названию',
+          }}
+        >
           <select
             className={ADMIN_INPUT_CLASS}
             aria-label="Статус"
@@ -189,54 +194,14 @@ export function AdminPromoCodesPage() {
               </option>
             ))}
           </select>
-        </div>
-        <div className="k-commerce-table-wrap">
-          <table className="k-commerce-table">
-            <thead>
-              <tr>
-                {COLUMNS.map((column, index) => (
-                  <th key={index}>{column}</th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {rows.length === 0 ? (
-                <tr>
-                  <td colSpan={COLUMNS.length} className="k-commerce-empty">
-                    {list.isPending ? 'Загрузка…' : 'Промокодов пока нет'}
-                  </td>
-                </tr>
-              ) : (
-                rows.map((campaign) => (
-                  <tr key={campaign.id}>
-                    <td>
-                      <button type="button" className="k-promo-link" onClick={() => setStatsId(campaign.id)}>
-                        {campaign.name}
-                      </button>
-                      {campaign.code ? <div className="k-promo-mono">{campaign.code}</div> : null}
-                    </td>
-                    <td>{campaign.codeType === 'OneTime' ? 'Одноразовый' : 'Многоразовый'}</td>
-                    <td>{campaign.discountPct}%</td>
-                    <td>
-                      {campaign.tiers} · {campaign.periods}
-                    </td>
-                    <td className="k-promo-nowrap">
-                      {moscowText(campaign.startAtUtc)} — {moscowText(campaign.endAtUtc)}
-                    </td>
-                    <td>{campaign.status}</td>
-                    <td>{campaign.codesCount}</td>
-                    <td>{promoUsesText(campaign)}</td>
-                    <td>{formatRub(campaign.salesAfterDiscount)}</td>
-                    <td>{formatRub(campaign.discountsGiven)}</td>
-                    <td>
-                      <PromoActions campaign={campaign} />
-                    </td>
-                  </tr>
-                ))
-              )}
-            </tbody>
-          </table>
-        </div>
+        </FilterBar>
+        <CommerceTable
+          columns={promoColumns(setStatsId)}
+          rows={rows}
+          rowKey={(campaign) => campaign.id}
+          {...queryStatus(list)}
+          emptyText="Промокодов пока нет"
+        />
       </div>
       {dialog === 'create' ? <PromoCreateDialog onClose={() => setDialog(null)} onDone={invalidate} /> : null}
       {dialog === 'generate' ? <PromoGenerateDialog onClose={() => setDialog(null)} onDone={invalidate} /> : null}

@@ -294,15 +294,22 @@ describe('the statistics and preview dialogs', () => {
     expect(screen.getByRole('dialog', { name: 'Рассылка — статистика' })).toBeTruthy();
   });
 
-  it('shows why the letter failed to load, and draws no new-tab link on the desktop', async () => {
+  it('shows why the letter failed to load with a retry that asks again, and draws no new-tab link on the desktop', async () => {
     stats();
     const bridge = installFakeBridge();
-    vi.spyOn(CommerceApi, 'broadcastPreview').mockRejectedValue(new Error('Сервис временно недоступен'));
+    const preview = vi
+      .spyOn(CommerceApi, 'broadcastPreview')
+      .mockRejectedValueOnce(new Error('Сервис временно недоступен'))
+      .mockResolvedValue('<p>Письмо</p>');
     try {
       renderWith(<BroadcastStatsDialog id="b1" onClose={() => undefined} />);
       await userEvent.click(await screen.findByRole('button', { name: 'Предпросмотр' }));
-      expect((await screen.findByRole('alert')).textContent).toBe('Сервис временно недоступен');
+      expect(await screen.findByRole('alert')).toHaveTextContent('Сервис временно недоступен');
       expect(screen.queryByRole('button', { name: 'Открыть в новой вкладке' })).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+      expect(await screen.findByTitle('Предпросмотр письма')).toBeTruthy();
+      expect(preview).toHaveBeenCalledTimes(2);
+      expect(screen.queryByRole('alert')).toBeNull();
     } finally {
       bridge.remove();
     }

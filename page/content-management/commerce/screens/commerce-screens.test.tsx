@@ -190,7 +190,7 @@ describe('the promo codes screen', () => {
     renderWith(<AdminPromoCodesPage />);
     const excel = await screen.findByRole('button', { name: 'Excel' });
     fireEvent.click(excel);
-    expect(exportSheet).toHaveBeenCalledWith('c1', 'Лето');
+    await waitFor(() => expect(exportSheet).toHaveBeenCalledWith('c1', 'Лето'));
     await waitFor(() => expect(excel).toHaveProperty('disabled', true));
     await act(() => {
       exported.reject(new Error('Export failed (500)'));

@@ -50,16 +50,28 @@ const articleCalls = () => calls.filter((c) => c.url.startsWith('/api/blog/'));
 const meta = (selector: string) => document.head.querySelector(selector)?.getAttribute('content') ?? null;
 
 describe('BlogArticlePage loading', () => {
-  it.each<[string, number, number]>([
-    ['a 404 is not retried', 404, 1],
-    ['a 500 is retried twice', 500, 3],
-  ])('%s', async (_case, status, attempts) => {
-    answerArticle = () => json({ message: 'x' }, status);
+  it('shows a 404 as not found, without retrying', async () => {
+    answerArticle = () => json({ message: 'x' }, 404);
     renderAt('/blog/hello');
     expect(await screen.findByRole('heading', { name: 'Статья не найдена' })).toBeTruthy();
-    expect(articleCalls()).toHaveLength(attempts);
+    expect(articleCalls()).toHaveLength(1);
     expect(document.title).toBe('Статья не найдена — Korvel');
     expect(screen.getByRole('link', { name: '← Все статьи' }).getAttribute('href')).toBe('/blog');
+  });
+
+  it.each<[string, () => Response, number]>([
+    ['a 500, after two retries', () => json({ message: 'x' }, 500), 3],
+    ['a malformed answer, at once', () => json({ slug: 'hello', title: 7 }), 1],
+  ])('shows %s as a failure with a retry, never as not found', async (_case, answer, attempts) => {
+    answerArticle = answer;
+    renderAt('/blog/hello');
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Не удалось загрузить статью');
+    expect(articleCalls()).toHaveLength(attempts);
+    expect(screen.queryByText('Статья не найдена')).toBeNull();
+    answerArticle = () => json(ARTICLE);
+    within(alert).getByRole('button', { name: 'Повторить' }).click();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Привет' })).toBeTruthy();
   });
 });
 
@@ -67,7 +79,7 @@ describe('BlogArticlePage article', () => {
   it('inserts sanitised HTML, lists only headings with ids and uses the SEO title only in the title', async () => {
     renderAt('/blog/hello');
     expect(await screen.findByRole('heading', { level: 1, name: 'Привет' })).toBeTruthy();
-    const prose = document.querySelector('.blog-prose')!;
+    const prose = document.querySelector('.k-blog-prose')!;
     expect(prose.querySelector('script')).toBeNull();
     expect(prose.querySelector('img')?.hasAttribute('onerror')).toBe(false);
 

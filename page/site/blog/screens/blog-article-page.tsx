@@ -2,8 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link, useParams } from 'react-router';
-import { ApiError } from '../../../core/api';
+import { ApiError, isMalformedAnswer } from '../../../core/api';
 import { serialiseJsonLd, SITE_ORIGIN } from '../../../core/lib';
+import { BlockBoundary, BlockFailure } from '../../../ui/block-state';
 import { BlogApi, coverGradientFor, type BlogArticle } from '../../api';
 import { PublicPageFrame } from '../../components/public-page-frame';
 import { activeSectionId } from '../../lib/section-spy';
@@ -34,7 +35,7 @@ function headingsIn(container: HTMLElement | null): HTMLElement[] {
 // A 404 is final; anything else gets two more tries.
 function retryArticle(failures: number, error: unknown): boolean {
   if (error instanceof ApiError && error.status === 404) return false;
-  return failures < 2;
+  return failures < 2 && !isMalformedAnswer(error);
 }
 
 // The entry document's static title would win over a hoisted one, so the page sets its own.
@@ -119,11 +120,18 @@ function ArticleHead({
 function Related({ article, slug }: { article: BlogArticle; slug: string }) {
   const { t } = useTranslation('blog');
   const section = article.sectionSlug ?? null;
-  const { data } = useQuery({
+  const { data, error, refetch } = useQuery({
     queryKey: ['blog', 'related', section],
     queryFn: () => BlogApi.list({ section, take: 4 }),
   });
   const items = (data?.items ?? []).filter((item) => item.slug !== slug).slice(0, 3);
+  if (!data && error != null) {
+    return (
+      <section className="k-blog-related">
+        <BlockFailure compact title={t('listFailed')} error={error} onRetry={() => void refetch()} />
+      </section>
+    );
+  }
   if (items.length === 0) return null;
   return (
     <section className="k-blog-related">
@@ -248,7 +256,7 @@ function ArticleView({ article, slug }: { article: BlogArticle; slug: string }) 
               style={{ aspectRatio: '7 / 4', backgroundImage: coverGradientFor(article.sectionSlug) }}
             />
           )}
-          <div ref={bodyRef} className="blog-prose" dangerouslySetInnerHTML={{ __html: html }} />
+          <div ref={bodyRef} className="k-blog-prose" dangerouslySetInnerHTML={{ __html: html }} />
         </article>
         {toc.length > 0 && (
           <aside className="k-blog-toc">
@@ -269,7 +277,9 @@ function ArticleView({ article, slug }: { article: BlogArticle; slug: string }) 
           </aside>
         )}
       </div>
-      <Related article={article} slug={slug} />
+      <BlockBoundary>
+        <Related article={article} slug={slug} />
+      </BlockBoundary>
     </>
   );
 }
@@ -278,7 +288,7 @@ function ArticleView({ article, slug }: { article: BlogArticle; slug: string }) 
 export function BlogArticlePage() {
   const { slug = '' } = useParams();
   const { t } = useTranslation('blog');
-  const { data, isFetching } = useQuery({
+  const { data, isFetching, error, refetch } = useQuery({
     queryKey: ['blog', 'article', slug],
     queryFn: () => BlogApi.get(slug),
     retry: retryArticle,
@@ -289,8 +299,21 @@ export function BlogArticlePage() {
   }, [slug]);
 
   let view;
+  const missing = error instanceof ApiError && error.status === 404;
   if (!data && isFetching) view = <p className="k-blog-state k-blog--narrow">{t('loading')}</p>;
-  else if (!data || typeof data !== 'object') view = <NotFound />;
-  else view = <ArticleView key={slug} article={data} slug={slug} />;
+  else if (!data && error != null && !missing) {
+    view = (
+      <div className="k-blog-state k-blog--narrow">
+        <BlockFailure title={t('articleFailed')} error={error} onRetry={() => void refetch()} />
+      </div>
+    );
+  } else if (!data || typeof data !== 'object') view = <NotFound />;
+  else {
+    view = (
+      <BlockBoundary key={slug}>
+        <ArticleView article={data} slug={slug} />
+      </BlockBoundary>
+    );
+  }
   return <PublicPageFrame>{view}</PublicPageFrame>;
 }

@@ -91,10 +91,16 @@ describe('BlogListPage', () => {
     expect(listCalls()).toHaveLength(1);
   });
 
-  it('shows the empty text when the list fails, and keeps the "all" chip when sections fail', async () => {
-    stubFetch(() => json({ message: 'x' }, 500));
+  it.each([
+    ['fail', () => json({ message: 'x' }, 500)],
+    ['answer the wrong type', () => json({ items: {} })],
+  ])('shows a failure with a retry, never the empty text, when the lists %s', async (_case, answer) => {
+    stubFetch(answer);
     renderAt('/blog');
-    expect(await screen.findByText('Пока нет статей')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(2));
+    expect(screen.getByText('Не удалось загрузить статьи')).toBeTruthy();
+    expect(screen.getByText('Не удалось загрузить разделы')).toBeTruthy();
+    expect(screen.queryByText('Пока нет статей')).toBeNull();
     expect(screen.getByRole('button', { name: 'Все' })).toBeTruthy();
   });
 });

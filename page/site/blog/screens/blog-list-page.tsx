@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link, useSearchParams } from 'react-router';
 import { withImageWidth } from '../../../chat';
+import { BlockBoundary, BlockFailure, loadFailure } from '../../../ui/block-state';
 import { BlogApi, type BlogArticle } from '../../api';
 import { PublicPageFrame } from '../../components/public-page-frame';
 import { BlogCover } from '../components/blog-cover';
@@ -74,7 +75,10 @@ export function BlogListPage() {
   const items = articles.data?.items ?? [];
   const chips = Array.isArray(sections.data) ? sections.data : [];
   let content;
-  if (!articles.data && articles.isFetching) content = <p className="k-blog-state">{t('loading')}</p>;
+  const failure = loadFailure(articles);
+  if (failure != null) {
+    content = <BlockFailure title={t('listFailed')} error={failure} onRetry={() => void articles.refetch()} />;
+  } else if (!articles.data && articles.isFetching) content = <p className="k-blog-state">{t('loading')}</p>;
   else if (items.length === 0) content = <p className="k-blog-state">{t('empty')}</p>;
   else if (view === 'grid') {
     content = (
@@ -99,6 +103,14 @@ export function BlogListPage() {
       <div className="k-blog">
         <h1 className="k-blog__title">{t('title')}</h1>
         <div className="k-blog-bar">
+          {loadFailure(sections) != null ? (
+            <BlockFailure
+              compact
+              title={t('sectionsFailed')}
+              error={loadFailure(sections)}
+              onRetry={() => void sections.refetch()}
+            />
+          ) : null}
           <div className="k-blog-chips">
             <button type="button" className="k-blog-chip" aria-pressed={section === null} onClick={() => choose(null)}>
               {t('all')}
@@ -136,7 +148,7 @@ export function BlogListPage() {
             </button>
           </div>
         </div>
-        {content}
+        <BlockBoundary>{content}</BlockBoundary>
       </div>
     </PublicPageFrame>
   );

@@ -47,7 +47,7 @@ const COMPONENTS: Components = { a: GuideLink };
 /** A help document as the article body: heading ids, highlighted code and links kept in the app. */
 export function GuideMarkdown({ content }: { content: string }) {
   return (
-    <div className="blog-prose">
+    <div className="k-blog-prose">
       <Markdown remarkPlugins={REMARK_PLUGINS} rehypePlugins={REHYPE_PLUGINS} components={COMPONENTS}>
         {content}
       </Markdown>

@@ -1,0 +1,7 @@
+export {
+  useWindowedList,
+  WINDOW_ROW_ATTRIBUTE,
+  type WindowedList,
+  type WindowedListOptions,
+} from './use-windowed-list';
+export { type RowRange, type WindowPiece } from './window-math';
