@@ -6,14 +6,14 @@
 // Budget: no task over 200 ms at any size. Growth per doubling is printed for the longest task
 // (bounded work stays near x1) and for the time until the whole answer is on screen (linear work
 // stays near x2).
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../test/chromium';
 import { fakePublicPages } from '../test/fake-api';
 import { openSite } from '../test/site-page';
 
 const KB = 1024;
 const BUDGET_MS = 200;
-const SIZES = (process.env.BENCH_SIZES ?? "64,128,256,512,1024").split(",").map((kb) => Number(kb) * KB);
+const SIZES = (process.env.BENCH_SIZES ?? '64,128,256,512,1024').split(',').map((kb) => Number(kb) * KB);
 const END = 'Конец ответа.';
 
 function repeatTo(unit: string, bytes: number): string {
@@ -56,6 +56,34 @@ const SHAPES: Record<string, (bytes: number) => string> = {
   'one long line of words': (bytes) => repeatTo('word **strong** ', bytes),
 };
 
+// Whether the last answer on the page ends with the marker, read from its last elements only: a
+// search of the whole page's text at every check (what a text locator does) would cost a view that
+// draws in steps more with each step, in tasks of the page's own.
+const MARKER_DRAWN = `(() => {
+  // Found once: a search of the page for it would cost as much as the search of its text.
+  if (!window.__view?.isConnected) window.__view = [...document.querySelectorAll('[data-ui="markdown"]')].pop();
+  const view = window.__view;
+  if (!view) return false;
+  let element = view;
+  while (element.lastElementChild) element = element.lastElementChild;
+  for (let at = element; at && at !== view.parentElement; at = at.parentElement) {
+    if (at.textContent.length > ${END.length * 4}) return at.textContent.includes(${JSON.stringify(END)});
+  }
+  return view.textContent.includes(${JSON.stringify(END)});
+})()`;
+
+// A size that is not drawn in this long is reported as not drawn, and larger ones are not tried.
+const DRAW_TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_S ?? 600) * 1000;
+
+async function markerDrawn(page: Page): Promise<boolean> {
+  const until = Date.now() + DRAW_TIMEOUT_MS;
+  while (!(await page.evaluate<boolean>(MARKER_DRAWN))) {
+    if (Date.now() > until) return false;
+    await new Promise((done) => setTimeout(done, 10));
+  }
+  return true;
+}
+
 interface Drawing {
   longest: number;
   total: number;
@@ -69,7 +97,10 @@ async function draw(browser: Browser, content: string): Promise<Drawing> {
       title: 'Разогрев',
       messages: [{ id: 'w1', role: 2, content: 'Формула $x^2$ и код:\n\n```js\nlet a = 1;\n```', attachments: [] }],
     });
-    shared.set('shape', { title: 'Форма', messages: [{ id: 'a1', role: 2, content: `${content}\n\n${END}`, attachments: [] }] });
+    shared.set('shape', {
+      title: 'Форма',
+      messages: [{ id: 'a1', role: 2, content: `${content}\n\n${END}`, attachments: [] }],
+    });
     // Booted on a small answer first, so that only the drawing of the shape is measured.
     await site.visit('/share/warm');
     await site.page.locator('.katex').first().waitFor();
@@ -81,8 +112,8 @@ async function draw(browser: Browser, content: string): Promise<Drawing> {
       history.pushState(null, '', '/share/shape');
       dispatchEvent(new PopStateEvent('popstate'));`);
     // A shape cut at its size may leave a fence open, which then holds the marker as code.
-    await site.page.getByText(END, { exact: false }).last().waitFor({ timeout: 600_000 });
-    const total = await site.page.evaluate<number>('performance.now() - window.__start');
+    const drawn = await markerDrawn(site.page);
+    const total = drawn ? await site.page.evaluate<number>('performance.now() - window.__start') : Number.NaN;
     // A task still running when the marker showed is reported when it ends.
     await site.page.evaluate('new Promise((done) => setTimeout(done, 100))');
     return { longest: await site.page.evaluate<number>('window.__longest'), total };
@@ -109,13 +140,20 @@ export async function run(): Promise<void> {
         const drawing = await draw(browser, make(size));
         longest.push(drawing.longest);
         totals.push(drawing.total);
+        if (Number.isNaN(drawing.total)) break;
       }
       const worst = Math.max(...longest);
-      if (worst > BUDGET_MS) over = true;
+      const unfinished = totals.some(Number.isNaN);
+      if (worst > BUDGET_MS || unfinished) over = true;
+      const shown = (values: number[]) =>
+        SIZES.map((_, i) =>
+          i >= values.length ? '-' : Number.isNaN(values[i]) ? `>${DRAW_TIMEOUT_MS}` : values[i]!.toFixed(0),
+        ).join('/');
       console.log(
-        `  ${name}: longest task ${longest.map((ms) => ms.toFixed(0)).join('/')} ms (${growth(longest)}), ` +
-          `on screen after ${totals.map((ms) => ms.toFixed(0)).join('/')} ms (${growth(totals)})` +
-          (worst > BUDGET_MS ? `  OVER ${BUDGET_MS} ms` : ''),
+        `  ${name}: longest task ${shown(longest)} ms (${growth(longest)}), ` +
+          `on screen after ${shown(totals)} ms (${growth(totals.filter((ms) => !Number.isNaN(ms)))})` +
+          (worst > BUDGET_MS ? `  OVER ${BUDGET_MS} ms` : '') +
+          (unfinished ? '  NOT DRAWN' : ''),
       );
     }
     console.log(

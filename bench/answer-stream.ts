@@ -1,6 +1,7 @@
 // The markdown view on a long answer in Chromium, production build: a 200 KB answer streamed in
 // 2,000 deltas (main-thread time per delta over the first and the last tenth, read from the
-// browser's own task accounting), the moment the stream ends (longest task), and the finished answer
+// browser's own task accounting, beside the same stream drawn without a view), the moment the stream
+// ends (longest task), and the finished answer
 // drawn at once beside react-markdown with the same plug-ins and markdown-it into the DOM, at sizes
 // doubling to 200 KB. Medians of several runs.
 // Goals: per delta at most 1.5 ms and flat; no task over 100 ms when the stream ends; the finished
@@ -57,7 +58,11 @@ async function openHarness(page: Page, harness: { dir: string; js: string; css: 
       });
       return;
     }
-    const type = name.endsWith('.js') ? 'text/javascript' : name.endsWith('.css') ? 'text/css' : 'application/octet-stream';
+    const type = name.endsWith('.js')
+      ? 'text/javascript'
+      : name.endsWith('.css')
+        ? 'text/css'
+        : 'application/octet-stream';
     try {
       await route.fulfill({ contentType: type, body: readFileSync(join(harness.dir, name)) });
     } catch {
@@ -84,31 +89,58 @@ export async function run(): Promise<void> {
     };
 
     const text = answerOf(200 * KB);
-    const first: number[] = [];
-    const last: number[] = [];
-    const endRender: number[] = [];
-    const endLongest: number[] = [];
-    for (let r = 0; r < RUNS; r++) {
+    // The binding that reads the browser's task accounting is called at these deltas only: a call
+    // costs the page's thread more than a delta of the view does.
+    const marks = [0, DELTAS / 10, DELTAS - DELTAS / 10, DELTAS];
+    const streamOnce = async (name: string, bare: boolean) => {
       const at = new Map<number, number>();
-      await page.exposeBinding(`mark${r}`, async (_source, delta: number) => {
-        if (delta === 0 || delta === DELTAS / 10 || delta === DELTAS - DELTAS / 10 || delta === DELTAS) {
-          at.set(delta, await busy());
-        }
+      await page.exposeBinding(name, async (_source, delta: number) => {
+        at.set(delta, await busy());
       });
-      const result = await page.evaluate<{ endRender: number; longest: number }, [string, number, number, string]>(
-        ([content, deltas, pace, mark]) =>
-          (globalThis as unknown as { markdownBench: { stream: (...args: unknown[]) => Promise<{ endRender: number; longest: number }> } }).markdownBench.stream(
+      const result = await page.evaluate<
+        { endRender: number; longest: number; catchUp: number },
+        [string, number, number, string, number[], boolean]
+      >(
+        ([content, deltas, pace, mark, marked, withoutView]) =>
+          (
+            globalThis as unknown as {
+              markdownBench: {
+                stream: (...args: unknown[]) => Promise<{ endRender: number; longest: number; catchUp: number }>;
+              };
+            }
+          ).markdownBench.stream(
             content,
             deltas,
             pace,
             (globalThis as unknown as Record<string, (d: number) => Promise<void>>)[mark],
+            marked,
+            withoutView,
           ),
-        [text, DELTAS, PACE_MS, `mark${r}`],
+        [text, DELTAS, PACE_MS, name, marks, bare],
       );
-      first.push((at.get(DELTAS / 10)! - at.get(0)!) / (DELTAS / 10));
-      last.push((at.get(DELTAS)! - at.get(DELTAS - DELTAS / 10)!) / (DELTAS / 10));
-      endRender.push(result.endRender);
-      endLongest.push(result.longest);
+      return {
+        first: (at.get(DELTAS / 10)! - at.get(0)!) / (DELTAS / 10),
+        last: (at.get(DELTAS)! - at.get(DELTAS - DELTAS / 10)!) / (DELTAS / 10),
+        ...result,
+      };
+    };
+    const first: number[] = [];
+    const last: number[] = [];
+    const endRender: number[] = [];
+    const endLongest: number[] = [];
+    const catchUp: number[] = [];
+    const bareFirst: number[] = [];
+    const bareLast: number[] = [];
+    for (let r = 0; r < RUNS; r++) {
+      const run = await streamOnce(`mark${r}`, false);
+      first.push(run.first);
+      last.push(run.last);
+      endRender.push(run.endRender);
+      endLongest.push(run.longest);
+      catchUp.push(run.catchUp);
+      const bare = await streamOnce(`bare${r}`, true);
+      bareFirst.push(bare.first);
+      bareLast.push(bare.last);
     }
     const perDelta = Math.max(median(first), median(last));
     if (perDelta > 1.5) over = true;
@@ -117,11 +149,16 @@ export async function run(): Promise<void> {
         `${median(last).toFixed(2)} ms last 10 % (x${(median(last) / median(first)).toFixed(2)})` +
         (perDelta > 1.5 ? '  OVER 1.5 ms' : ''),
     );
+    console.log(
+      `  the same stream without a view: ${median(bareFirst).toFixed(2)} ms first 10 %, ${median(bareLast).toFixed(2)} ms last 10 %`,
+    );
+    console.log(`  the reveal catching up in a pause after the stream: longest task ${median(catchUp).toFixed(0)} ms`);
     const worstEnd = median(endLongest);
     if (worstEnd > 100) over = true;
     console.log(
       `  when the stream ends: render ${median(endRender).toFixed(0)} ms, longest task ${worstEnd.toFixed(0)} ms ` +
-        `(0: none over 50 ms)` + (worstEnd > 100 ? '  OVER 100 ms' : ''),
+        `(0: none over 50 ms)` +
+        (worstEnd > 100 ? '  OVER 100 ms' : ''),
     );
 
     const who = ['ours', 'react-markdown', 'markdown-it'] as const;
@@ -135,7 +172,9 @@ export async function run(): Promise<void> {
           runs[name]!.push(
             await page.evaluate<number, [string, string]>(
               ([contender, answer]) =>
-                (globalThis as unknown as { markdownBench: { draw: (w: string, t: string) => Promise<number> } }).markdownBench.draw(contender, answer),
+                (
+                  globalThis as unknown as { markdownBench: { draw: (w: string, t: string) => Promise<number> } }
+                ).markdownBench.draw(contender, answer),
               [name, content],
             ),
           );

@@ -1,23 +1,21 @@
 import 'katex/dist/katex.min.css';
 import './markdown.css';
-import type { Element, ElementContent } from 'hast';
-import { Component, memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Component, memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import Markdown, { type Components, type Options } from 'react-markdown';
-import rehypeKatex from 'rehype-katex';
 import remarkGfm from 'remark-gfm';
 import remarkMath from 'remark-math';
-import { ArrowUpRightIcon } from '../../icons';
+import type { VFile } from 'vfile';
 import { useIdleTurn } from '../hooks/use-idle-turn';
-import { useStreamingReveal } from '../hooks/use-streaming-reveal';
-import { createBlockNormalizer, createBlockSplitter } from '../lib/markdown-blocks';
-import { isFileStoreAddress } from '../lib/image-address';
-import { MAX_PIECE_CHARS, normalizePiece, pieceWeight, planPiece, splitRenderPieces } from '../lib/markdown-guards';
-import { MATH_RENDER_OPTIONS } from '../lib/math-options';
+import { fastMarkdownTree } from '../lib/fast-markdown';
+import { pieceWeight, planPiece, renderPieces } from '../lib/markdown-guards';
+import { nextTask } from '../lib/next-task';
 import { rehypeMathFrames, rehypeSafeHighlight } from '../lib/rehype-answer-plugins';
-import { AnswerImage } from './answer-image';
+import { nextRevealLength, REVEAL_TICK_MS } from '../lib/reveal-step';
+import { blockHolding, createStreamedText, piecesOfBlock, type StreamedText } from '../lib/stream-blocks';
+import { rehypeTexHtml } from '../lib/tex-html';
 import { CodeBlockFrame } from './code-block-frame';
-import { isBareAddressLink, LinkChip } from './link-chip';
-import { MathBlock } from './math-block';
+import { drawTree, MARKDOWN_COMPONENTS } from './markdown-elements';
 
 export interface MarkdownViewProps {
   /** The text, as stored or as streamed so far. */
@@ -29,80 +27,13 @@ export interface MarkdownViewProps {
 }
 
 const REMARK_PLUGINS: Options['remarkPlugins'] = [remarkGfm, remarkMath];
-const REHYPE_STREAMING: Options['rehypePlugins'] = [rehypeMathFrames, [rehypeKatex, MATH_RENDER_OPTIONS]];
+const REHYPE_STREAMING: Options['rehypePlugins'] = [rehypeMathFrames, rehypeTexHtml];
 const REHYPE_COMPLETE: Options['rehypePlugins'] = [...REHYPE_STREAMING, rehypeSafeHighlight];
 // Formulas past the piece's maths budget keep the renderer's source form, drawn as code.
 const REHYPE_NO_MATHS: Options['rehypePlugins'] = [];
 const REHYPE_NO_MATHS_COMPLETE: Options['rehypePlugins'] = [rehypeSafeHighlight];
-const CITATION = /^\[\d+\]$/;
-
-function textOf(nodes: readonly ElementContent[]): string {
-  return nodes.map((node) => (node.type === 'text' ? node.value : '')).join('');
-}
-
-function languageOf(pre: Element | undefined): string | undefined {
-  const code = pre?.children.find((child): child is Element => child.type === 'element' && child.tagName === 'code');
-  const classes = code?.properties.className;
-  const names = Array.isArray(classes) ? classes.map(String) : [];
-  for (const name of names) {
-    const match = /^language-(\w+)/.exec(name);
-    if (match) return match[1];
-  }
-  return undefined;
-}
-
-function componentsFor(codeWrap: boolean): Components {
-  return {
-    pre: ({ node, children }) => (
-      <CodeBlockFrame lang={languageOf(node)} wrap={codeWrap}>
-        {children}
-      </CodeBlockFrame>
-    ),
-    figure: ({ children }) => <MathBlock>{children}</MathBlock>,
-    img: ({ src, alt }) => <AnswerImage src={typeof src === 'string' ? src : undefined} alt={alt} />,
-    a: ({ node, href, children }) => {
-      // An address the renderer's check refused (javascript: and the like) arrives empty: text only.
-      if (!href) return <span>{children}</span>;
-      // Footnote references and other in-page anchors stay in the page.
-      if (href.startsWith('#')) return <a href={href}>{children}</a>;
-      // A file of the service's store is downloaded: opened, it would be a page of this origin.
-      if (isFileStoreAddress(href)) {
-        return (
-          <a className="k-md-link" href={href} download>
-            {children}
-          </a>
-        );
-      }
-      const text = textOf(node?.children ?? []);
-      if (CITATION.test(text)) {
-        return (
-          <sup className="k-md-cite">
-            <a href={href} target="_blank" rel="noopener noreferrer">
-              {children}
-            </a>
-          </sup>
-        );
-      }
-      if (isBareAddressLink(href, text)) return <LinkChip url={href} />;
-      return (
-        <a className="k-md-link" href={href} target="_blank" rel="noopener noreferrer">
-          {children}
-          <ArrowUpRightIcon width={14} height={14} aria-hidden className="k-md-link-icon" />
-        </a>
-      );
-    },
-  };
-}
-
-const COMPONENTS = { wrapped: componentsFor(true), scrolled: componentsFor(false) };
-
-interface BlockProps {
-  source: string;
-  highlight: boolean;
-  codeWrap: boolean;
-  /** The source's maths is still to be normalised (a finished text). */
-  normalize?: boolean;
-}
+// The highlighter reports a language it does not know to the file; nothing here reads the report.
+const NO_FILE = { message: () => undefined } as unknown as VFile;
 
 function rehypeFor(highlight: boolean, maths: boolean): Options['rehypePlugins'] {
   if (maths) return highlight ? REHYPE_COMPLETE : REHYPE_STREAMING;
@@ -135,17 +66,42 @@ class PieceBoundary extends Component<{ source: string; children: ReactNode }, B
   }
 }
 
-const RenderedMarkdown = memo(function RenderedMarkdown({
-  source,
-  plugins,
-  components,
-}: {
+interface MarkdownSourceProps {
   source: string;
-  plugins: Options['rehypePlugins'];
+  maths: boolean;
+  highlighted: boolean;
   components: Components;
-}) {
+  /** The piece is complete: the fast reader may draw it. */
+  complete: boolean;
+}
+
+// The fast reader's drawing of a complete piece, or nothing when the piece holds a construct it
+// declines; the output stages are the unified pipeline's, applied to its tree.
+function drawFast(source: string, maths: boolean, highlighted: boolean, components: Components): ReactNode | null {
+  const tree = fastMarkdownTree(source);
+  if (!tree) return null;
+  if (maths) {
+    rehypeMathFrames()(tree);
+    rehypeTexHtml()(tree);
+  }
+  if (highlighted) rehypeSafeHighlight()(tree, NO_FILE);
+  return drawTree(tree, components);
+}
+
+const MarkdownSource = memo(function MarkdownSource({
+  source,
+  maths,
+  highlighted,
+  components,
+  complete,
+}: MarkdownSourceProps) {
+  const fast = useMemo(
+    () => (complete ? drawFast(source, maths, highlighted, components) : null),
+    [complete, source, maths, highlighted, components],
+  );
+  if (fast !== null) return fast;
   return (
-    <Markdown remarkPlugins={REMARK_PLUGINS} rehypePlugins={plugins} components={components}>
+    <Markdown remarkPlugins={REMARK_PLUGINS} rehypePlugins={rehypeFor(highlighted, maths)} components={components}>
       {source}
     </Markdown>
   );
@@ -153,20 +109,30 @@ const RenderedMarkdown = memo(function RenderedMarkdown({
 
 const FENCE_LINE = /^ {0,3}(`{3,}|~{3,})/m;
 
+interface PieceProps {
+  source: string;
+  highlight: boolean;
+  codeWrap: boolean;
+  /** Code is highlighted in idle time rather than at once. */
+  idle?: boolean;
+  /** The piece will not change any more. */
+  complete?: boolean;
+}
+
 /**
  * One run of the markdown renderer on one piece, within the piece's bounds; memoised so that
  * finished pieces are not parsed again. With `idle`, a piece that holds code is highlighted later,
  * in idle time, so the end of a stream does not draw every block again at once; a piece without
  * code is never drawn again for highlighting, which would change nothing in it.
  */
-const MarkdownBlock = memo(function MarkdownBlock({
+const MarkdownPiece = memo(function MarkdownPiece({
   source,
   highlight,
   codeWrap,
-  normalize = false,
   idle = false,
-}: BlockProps & { idle?: boolean }) {
-  const plan = useMemo(() => planPiece(normalize ? normalizePiece(source) : source), [source, normalize]);
+  complete = false,
+}: PieceProps) {
+  const plan = useMemo(() => planPiece(source), [source]);
   const hasCode = plan.kind === 'markdown' && FENCE_LINE.test(plan.source);
   const box = useRef<HTMLDivElement>(null);
   const ready = useIdleTurn(highlight && hasCode && idle, box);
@@ -181,10 +147,12 @@ const MarkdownBlock = memo(function MarkdownBlock({
     );
   } else {
     body = (
-      <RenderedMarkdown
+      <MarkdownSource
         source={plan.source}
-        plugins={rehypeFor(highlighted, plan.maths)}
-        components={codeWrap ? COMPONENTS.wrapped : COMPONENTS.scrolled}
+        maths={plan.maths}
+        highlighted={highlighted}
+        components={codeWrap ? MARKDOWN_COMPONENTS.wrapped : MARKDOWN_COMPONENTS.scrolled}
+        complete={complete}
       />
     );
   }
@@ -195,114 +163,235 @@ const MarkdownBlock = memo(function MarkdownBlock({
   );
 });
 
-// How much source one step of drawing takes on: a few pieces, well inside one frame's work.
-const STEP_CHARS = MAX_PIECE_CHARS;
+interface ListFlags {
+  highlight: boolean;
+  codeWrap: boolean;
+  idle?: boolean;
+}
 
-// The index after the pieces one step draws from `from`: at least one, then as many as fit in
-// `STEP_CHARS`.
-function stepEnd(pieces: readonly string[], from: number): number {
+// Pieces are drawn in groups, so adding one compares a few groups rather than every piece.
+const GROUP = 32;
+
+interface GroupProps extends ListFlags {
+  pieces: readonly string[];
+  from: number;
+  to: number;
+}
+
+const PieceGroup = memo(
+  function PieceGroup({ pieces, from, to, ...flags }: GroupProps) {
+    const drawn: ReactNode[] = [];
+    for (let index = from; index < to; index++) {
+      drawn.push(<MarkdownPiece key={index} source={pieces[index]!} complete {...flags} />);
+    }
+    return drawn;
+  },
+  (before, after) => {
+    if (before.from !== after.from || before.to !== after.to) return false;
+    if (before.highlight !== after.highlight || before.codeWrap !== after.codeWrap) return false;
+    if (before.idle !== after.idle) return false;
+    for (let index = after.from; index < after.to; index++) {
+      if (before.pieces[index] !== after.pieces[index]) return false;
+    }
+    return true;
+  },
+);
+
+// Each step of drawing aims at about this long a task, and takes this much source at first and at
+// most; a step's size follows from how long the one before took.
+const STEP_TARGET_MS = 24;
+const FIRST_STEP_WEIGHT = 6 * 1024;
+const MIN_STEP_WEIGHT = 2 * 1024;
+const MAX_STEP_WEIGHT = 96 * 1024;
+
+function stepEnd(pieces: readonly string[], from: number, count: number, weight: number): number {
   let end = from;
-  let chars = 0;
-  while (end < pieces.length && (end === from || chars + pieceWeight(pieces[end]!) <= STEP_CHARS)) {
-    chars += pieceWeight(pieces[end]!);
+  let taken = 0;
+  while (end < count && (end === from || taken + pieceWeight(pieces[end]!) <= weight)) {
+    taken += pieceWeight(pieces[end]!);
     end++;
   }
   return end;
 }
 
 /**
- * How many of `pieces` are drawn: one step's worth at once, then one more step per task, so that a
- * long answer is drawn in steps that each stay short instead of in one long task.
+ * How many of the first `count` of `pieces` are drawn: a first step at once, then one step per
+ * task, each sized to take about `STEP_TARGET_MS`, so that a long answer is drawn in steps that each
+ * stay short instead of in one long task. Pieces that arrive once all before them are drawn (a
+ * block a stream has just finished) are drawn at once, up to a step's worth.
  */
-function useProgressiveCount(pieces: readonly string[]): number {
-  const [shown, setShown] = useState(() => stepEnd(pieces, 0));
-  const total = pieces.length;
+function useProgressiveCount(pieces: readonly string[], count: number): number {
+  const [state, setState] = useState(() => ({
+    shown: stepEnd(pieces, 0, count, FIRST_STEP_WEIGHT),
+    seen: count,
+    began: performance.now(),
+  }));
+  let { shown } = state;
+  if (count !== state.seen) {
+    if (shown >= state.seen) shown = stepEnd(pieces, shown, count, FIRST_STEP_WEIGHT);
+    setState({ ...state, shown, seen: count });
+  }
+  const latest = useRef({ pieces, count });
+  const weight = useRef(FIRST_STEP_WEIGHT);
+  const pending = useRef<(() => void) | null>(null);
+  // The first step is drawn with the view itself; the next ones are sized by how long it took.
+  useLayoutEffect(() => {
+    const took = Math.max(performance.now() - state.began, 1);
+    weight.current = Math.min(MAX_STEP_WEIGHT, Math.max(MIN_STEP_WEIGHT, (FIRST_STEP_WEIGHT * STEP_TARGET_MS) / took));
+  }, [state.began]);
+  // A step once waiting is not put off by the renders that come before it (a stream's deltas).
   useEffect(() => {
-    if (shown >= total) return undefined;
-    const timer = setTimeout(() => setShown((count) => stepEnd(pieces, count)), 0);
-    return () => clearTimeout(timer);
-  }, [pieces, shown, total]);
-  return Math.min(shown, total);
+    latest.current = { pieces, count };
+    if (shown >= count || pending.current) return;
+    pending.current = nextTask(() => {
+      pending.current = null;
+      const started = performance.now();
+      flushSync(() =>
+        setState((drawn) => ({
+          ...drawn,
+          shown: stepEnd(latest.current.pieces, drawn.shown, latest.current.count, weight.current),
+        })),
+      );
+      const took = Math.max(performance.now() - started, 1);
+      weight.current = Math.min(MAX_STEP_WEIGHT, Math.max(MIN_STEP_WEIGHT, (weight.current * STEP_TARGET_MS) / took));
+    });
+  });
+  useEffect(() => () => pending.current?.(), []);
+  return Math.min(shown, count);
 }
 
-function piecesOfBlock(block: string): string[] {
-  return pieceWeight(block) > MAX_PIECE_CHARS ? splitRenderPieces(block) : [block];
-}
-
-const Pieces = memo(function Pieces({
-  pieces,
-  highlight,
-  codeWrap,
-  normalize = false,
-  idle = false,
-}: {
+interface PieceListProps extends ListFlags {
   pieces: readonly string[];
-  highlight: boolean;
-  codeWrap: boolean;
-  normalize?: boolean;
-  idle?: boolean;
-}) {
-  const shown = useProgressiveCount(pieces);
-  return pieces
-    .slice(0, shown)
-    .map((piece, index) => (
-      <MarkdownBlock
-        key={index}
-        source={piece}
-        highlight={highlight}
-        codeWrap={codeWrap}
-        normalize={normalize}
-        idle={idle}
-      />
-    ));
-});
+  count: number;
+  /** What follows the pieces, drawn once they all are, so that it never stands after a gap. */
+  tail?: ReactNode;
+}
+
+/** The first `count` of an append-only list of pieces, drawn in steps and in groups. */
+function PieceList({ pieces, count, tail = null, ...flags }: PieceListProps) {
+  const shown = useProgressiveCount(pieces, count);
+  const groups: ReactNode[] = [];
+  for (let from = 0; from < shown; from += GROUP) {
+    groups.push(<PieceGroup key={from} pieces={pieces} from={from} to={Math.min(shown, from + GROUP)} {...flags} />);
+  }
+  return (
+    <>
+      {groups}
+      {shown >= count ? tail : null}
+    </>
+  );
+}
 
 /**
- * Finished blocks of a streamed answer: drawn again only when a block is added, and, once the
- * stream has ended, the blocks with code once more each, in idle time, to highlight them.
+ * The length of the target shown now: all of it once streaming is off, else a length that grows
+ * every 24 ms (see `nextRevealLength`). It starts with the whole target present at first display.
  */
-const FinishedBlocks = memo(function FinishedBlocks({
-  blocks,
-  codeWrap,
-  highlight,
-}: {
-  blocks: readonly string[];
-  codeWrap: boolean;
-  highlight: boolean;
-}) {
-  const pieces = useMemo(() => blocks.flatMap(piecesOfBlock), [blocks]);
-  return <Pieces pieces={pieces} highlight={highlight} codeWrap={codeWrap} idle />;
-});
+function useRevealLength(target: StreamedText, streaming: boolean): number {
+  const [shown, setShown] = useState(target.length);
+  if (!streaming && shown !== target.length) setShown(target.length);
+  useEffect(() => {
+    if (!streaming) return undefined;
+    const timer = window.setInterval(() => {
+      setShown((current) => {
+        const next = nextRevealLength(target, current);
+        if (next === target.length) window.clearInterval(timer);
+        return next;
+      });
+    }, REVEAL_TICK_MS);
+    return () => window.clearInterval(timer);
+  }, [target, streaming]);
+  return streaming ? Math.min(shown, target.length) : target.length;
+}
 
 /**
  * A streamed answer as finished blocks and the open last one. It stays so after the stream ends:
  * the blocks drawn while streaming are kept (the same keys and sources), only the last one takes
  * its final text, and code is highlighted block by block in idle time.
  */
-function StreamedBlocks({ text, codeWrap, ended }: { text: string; codeWrap: boolean; ended: boolean }) {
-  const [split] = useState(createBlockSplitter);
-  const { finished, open } = split(text);
-  const openPieces = open === '' ? [] : piecesOfBlock(open);
-  return (
+function StreamedBlocks({ content, streaming, codeWrap }: { content: string; streaming: boolean; codeWrap: boolean }) {
+  const [read] = useState(createStreamedText);
+  const target = read(content);
+  const shown = useRevealLength(target, streaming);
+  const ended = !streaming;
+  // The blocks wholly shown are drawn as finished; the one the reveal stands in is drawn as open.
+  const { text, start, index } = blockHolding(target, shown);
+  const finished = index === 0 ? 0 : target.pieceEnds[index - 1]!;
+  const open = text.slice(0, shown - start);
+  const openPieces = useMemo(() => (open === '' ? [] : piecesOfBlock(open)), [open]);
+  const placeholder = open === '' && shown === 0 && streaming;
+  const tail = (
     <>
-      <FinishedBlocks blocks={finished} codeWrap={codeWrap} highlight={ended} />
-      {openPieces.map((piece, index) => (
-        <MarkdownBlock
-          key={`open:${finished.length}:${index}`}
-          source={piece}
-          highlight={ended}
-          codeWrap={codeWrap}
-          idle
-        />
+      {placeholder ? <MarkdownPiece source="…" highlight={false} codeWrap={codeWrap} /> : null}
+      {openPieces.map((piece, at) => (
+        <MarkdownPiece key={`open:${index}:${at}`} source={piece} highlight={ended} codeWrap={codeWrap} idle />
       ))}
     </>
   );
+  return (
+    <PieceList
+      key={target.generation}
+      pieces={target.pieces}
+      count={finished}
+      tail={tail}
+      highlight={ended}
+      codeWrap={codeWrap}
+      idle
+    />
+  );
 }
 
-function CompleteBlocks({ text, codeWrap }: { text: string; codeWrap: boolean }) {
-  const pieces = useMemo(() => splitRenderPieces(text), [text]);
-  return <Pieces pieces={pieces} highlight codeWrap={codeWrap} normalize />;
+// Pieces of a finished text are cut ahead of drawing, a few milliseconds of cutting per task.
+const CUT_MS = 4;
+
+interface Cutting {
+  /** Counts the texts cut, so that a new text starts its drawing afresh. */
+  id: number;
+  text: string;
+  pieces: string[];
+  rest: Generator<string | null> | null;
 }
+
+// Cuts `cutting.rest` for up to `CUT_MS`, or until `weight` of pieces is ahead of `drawn`.
+function cutMore(cutting: Cutting, weight: number): Cutting {
+  const started = performance.now();
+  const pieces = [...cutting.pieces];
+  let ahead = 0;
+  let rest = cutting.rest;
+  while (rest && ahead < weight && performance.now() - started < CUT_MS) {
+    const next = rest.next();
+    if (next.done) rest = null;
+    else if (next.value !== null) {
+      pieces.push(next.value);
+      ahead += pieceWeight(next.value);
+    }
+  }
+  return { id: cutting.id, text: cutting.text, pieces, rest };
+}
+
+let cuttings = 0;
+
+function startCutting(text: string): Cutting {
+  return cutMore({ id: ++cuttings, text, pieces: [], rest: renderPieces(text, true) }, FIRST_STEP_WEIGHT);
+}
+
+/** A finished text, cut into pieces (their maths normalised) a few at a time and drawn in steps. */
+function CompleteBlocks({ text, codeWrap }: { text: string; codeWrap: boolean }) {
+  const [cutting, setCutting] = useState(() => startCutting(text));
+  const current = cutting.text === text ? cutting : startCutting(text);
+  if (current !== cutting) setCutting(current);
+  useEffect(() => {
+    if (!current.rest) return undefined;
+    return nextTask(() =>
+      setCutting((state) => (state.text === current.text ? cutMore(state, MAX_STEP_WEIGHT) : state)),
+    );
+  }, [current]);
+  return (
+    <PieceList key={current.id} pieces={current.pieces} count={current.pieces.length} highlight codeWrap={codeWrap} />
+  );
+}
+
+// Past this length the pieces off screen are left unlaid until they come near (see markdown.css).
+const LONG_ANSWER_CHARS = 16 * 1024;
 
 /** The one renderer of assistant text: markdown with tables, maths, highlighted code and links. */
 export const MarkdownView = memo(function MarkdownView({
@@ -310,21 +399,18 @@ export const MarkdownView = memo(function MarkdownView({
   streaming = false,
   codeWrap = false,
 }: MarkdownViewProps) {
-  const [normalise] = useState(createBlockNormalizer);
   // A view that has streamed keeps its blocks when the stream ends, instead of drawing it all again.
   const [streamed, setStreamed] = useState(streaming);
   if (streaming && !streamed) setStreamed(true);
   const blockwise = streaming || streamed;
-  // A finished text is normalised piece by piece as the pieces are drawn, so a long one does not
-  // begin with one long pass over all of it; a streamed one has been normalised block by block.
-  const shown = useStreamingReveal(blockwise ? normalise(content) : content, streaming);
-  const text = shown === '' && streaming ? '…' : shown;
+  // A finished text is normalised piece by piece as it is cut, so a long one does not
+  // begin with one long pass over all of it; a streamed one is normalised block by block.
   return (
-    <div className="k-md" data-ui="markdown">
+    <div className={content.length > LONG_ANSWER_CHARS ? 'k-md k-md-long' : 'k-md'} data-ui="markdown">
       {blockwise ? (
-        <StreamedBlocks text={text} codeWrap={codeWrap} ended={!streaming} />
+        <StreamedBlocks content={content} streaming={streaming} codeWrap={codeWrap} />
       ) : (
-        <CompleteBlocks text={text} codeWrap={codeWrap} />
+        <CompleteBlocks text={content} codeWrap={codeWrap} />
       )}
       {streaming ? <span className="k-md-dot" aria-hidden /> : null}
     </div>

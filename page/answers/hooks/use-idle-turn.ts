@@ -1,11 +1,16 @@
 import { useEffect, useState, type RefObject } from 'react';
 
 interface Waiting {
-  element: () => Element | null;
+  element: Element | null;
   run: () => void;
 }
 
+// In the order they asked; those on screen are known from an observer, so choosing the next turn
+// measures nothing (a measurement would lay out the whole answer while it is still being drawn).
 const waiting = new Set<Waiting>();
+const byElement = new Map<Element, Waiting>();
+const onScreen = new Set<Element>();
+let observer: IntersectionObserver | null = null;
 let scheduled = false;
 
 // Idle callbacks where the browser has them, else the next task.
@@ -14,25 +19,35 @@ const whenIdle: (run: () => void) => void =
     ? (run) => requestIdleCallback(run, { timeout: 1000 })
     : (run) => setTimeout(run, 0);
 
-function onScreen(entry: Waiting): boolean {
-  const element = entry.element();
-  const box = element?.firstElementChild?.getBoundingClientRect() ?? element?.getBoundingClientRect();
-  return box !== undefined && box.bottom > 0 && box.top < window.innerHeight;
+function watch(entry: Waiting): void {
+  const { element } = entry;
+  if (!element || typeof IntersectionObserver !== 'function') return;
+  byElement.set(element, entry);
+  observer ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      if (entry.isIntersecting) onScreen.add(entry.target);
+      else onScreen.delete(entry.target);
+    }
+  });
+  observer.observe(element);
+}
+
+function unwatch(entry: Waiting): void {
+  const { element } = entry;
+  if (!element || byElement.get(element) !== entry) return;
+  byElement.delete(element);
+  onScreen.delete(element);
+  observer?.unobserve(element);
 }
 
 // One turn per idle period: what is on screen goes first, the rest in the order it asked.
 function takeTurn(): void {
   scheduled = false;
-  let next: Waiting | undefined;
-  for (const entry of waiting) {
-    next ??= entry;
-    if (onScreen(entry)) {
-      next = entry;
-      break;
-    }
-  }
+  const [shown] = onScreen;
+  const next = (shown && byElement.get(shown)) ?? waiting.values().next().value;
   if (!next) return;
   waiting.delete(next);
+  unwatch(next);
   next.run();
   schedule();
 }
@@ -51,11 +66,13 @@ export function useIdleTurn(wanted: boolean, element: RefObject<HTMLElement | nu
   const [done, setDone] = useState(false);
   useEffect(() => {
     if (!wanted || done) return undefined;
-    const entry: Waiting = { element: () => element.current, run: () => setDone(true) };
+    const entry: Waiting = { element: element.current, run: () => setDone(true) };
     waiting.add(entry);
+    watch(entry);
     schedule();
     return () => {
       waiting.delete(entry);
+      unwatch(entry);
     };
   }, [wanted, done, element]);
   return done;

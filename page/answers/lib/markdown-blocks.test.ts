@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createBlockNormalizer, createBlockSplitter, splitMarkdownBlocks } from './markdown-blocks';
-import { normalizeMath } from './normalize-math';
+import { createBlockSplitter, splitMarkdownBlocks } from './markdown-blocks';
 
 describe('splitMarkdownBlocks', () => {
   it.each([
@@ -38,16 +37,5 @@ describe('createBlockSplitter', () => {
     const split = createBlockSplitter();
     split('one\n\ntwo');
     expect(split('uno\n\ntwo')).toEqual({ finished: ['uno\n\n'], kept: 0, open: 'two' });
-  });
-});
-
-describe('createBlockNormalizer', () => {
-  it('gives what normalising each paragraph would give, as the text grows or changes', () => {
-    const text = 'Costs $5.\n\n\\[a\\]\n\nand $x$ then `$1`\n\n```latex\ny\n```\n\nA $ sign';
-    const normalise = createBlockNormalizer();
-    for (const shown of [text.slice(0, 20), text.slice(0, 40), text, 'Now $x', text]) {
-      expect(normalise(shown)).toBe(splitMarkdownBlocks(shown).map(normalizeMath).join(''));
-    }
-    expect(normalise(text)).toContain('\\$5');
   });
 });

@@ -3,16 +3,21 @@
 // starting at the margin: once such a line has arrived, nothing after it can change the blocks
 // before it (an indented line may still continue a list item, so it is no boundary).
 import { fenceOpenedBy, type FenceOpening } from './code-fence';
-import { normalizeBlockMath } from './markdown-cuts';
 import { MATH_ENVIRONMENTS } from './math-options';
 
 const DOUBLE_DOLLAR = /(?<!\\)\$\$/g;
 const ENVIRONMENT = new RegExp(String.raw`\\(begin|end)\{(?:${MATH_ENVIRONMENTS.join('|')})\*?\}`, 'g');
 const TEX_BRACKET = /(?<!\\)\\([[\]])/g;
 
-/** Offsets at which the blocks of `text` start, scanning from `from` (itself a block start). */
-function blockStarts(text: string, from: number): number[] {
-  const starts = [from];
+// Lines scanned between two chances for the caller to stop and go on later.
+const LINES_PER_BEAT = 512;
+
+/**
+ * Offsets at which the blocks of `text` start after `from` (itself a block start), as they are
+ * found; with `beats`, also -1 every few hundred lines, so a long block can be scanned in steps.
+ */
+function* laterBlockStarts(text: string, from: number, beats = false): Generator<number> {
+  let lines = 0;
   let fence: FenceOpening | undefined;
   let dollars = false;
   let bracket = false;
@@ -28,7 +33,7 @@ function blockStarts(text: string, from: number): number[] {
     } else if (line.trim() === '') {
       if (!dollars && !bracket && environments === 0) blankSeen = true;
     } else {
-      if (blankSeen && !/^\s/.test(line)) starts.push(at);
+      if (blankSeen && !/^\s/.test(line)) yield at;
       blankSeen = false;
       fence = fenceOpenedBy(line);
       if (!fence) {
@@ -40,8 +45,12 @@ function blockStarts(text: string, from: number): number[] {
       }
     }
     at = end + 1;
+    if (beats && ++lines % LINES_PER_BEAT === 0) yield -1;
   }
-  return starts;
+}
+
+function blockStarts(text: string, from: number): number[] {
+  return [from, ...laterBlockStarts(text, from)];
 }
 
 function slices(text: string, starts: readonly number[]): string[] {
@@ -52,6 +61,23 @@ function slices(text: string, starts: readonly number[]): string[] {
 export function splitMarkdownBlocks(text: string): string[] {
   if (text === '') return [];
   return slices(text, blockStarts(text, 0));
+}
+
+/**
+ * The blocks of `text` one at a time, each found only when it is asked for; `null` now and then
+ * while a long block is still being scanned.
+ */
+export function* markdownBlocks(text: string): Generator<string | null> {
+  let start = 0;
+  for (const next of laterBlockStarts(text, 0, true)) {
+    if (next === -1) {
+      yield null;
+      continue;
+    }
+    yield text.slice(start, next);
+    start = next;
+  }
+  if (start < text.length) yield text.slice(start);
 }
 
 /** A text as finished blocks and the last, still open one. */
@@ -74,10 +100,12 @@ export function createBlockSplitter(): (text: string) => MarkdownBlocks {
   let finishedLength = 0;
   return (text) => {
     if (text === lastText) return last;
+    // Compared as slices: equal slices compare as a block of memory, a prefix test character by
+    // character, and the finished part of a long answer is most of it.
     const keep =
       last.finished.length > 0 &&
       text.length > finishedLength &&
-      text.startsWith(lastText.slice(0, finishedLength + 1));
+      text.slice(0, finishedLength + 1) === lastText.slice(0, finishedLength + 1);
     const base = keep ? last.finished : [];
     const from = keep ? finishedLength : 0;
     const pieces = slices(text, blockStarts(text, from));
@@ -87,31 +115,5 @@ export function createBlockSplitter(): (text: string) => MarkdownBlocks {
     last = { finished, kept: base.length, open };
     lastText = text;
     return last;
-  };
-}
-
-/**
- * Normalises the maths of a text block by block, normalising again only the blocks that are new
- * since the last call. Inline maths never crosses a blank line, so this equals normalising each
- * paragraph on its own.
- */
-export function createBlockNormalizer(): (text: string) => string {
-  const split = createBlockSplitter();
-  let finished: readonly string[] = [];
-  let finishedText = '';
-  let lastText: string | null = null;
-  let lastResult = '';
-  return (text) => {
-    if (text === lastText) return lastResult;
-    const blocks = split(text);
-    if (blocks.finished !== finished) {
-      const carried = blocks.kept === finished.length ? finished.length : 0;
-      if (carried === 0) finishedText = '';
-      for (let i = carried; i < blocks.finished.length; i++) finishedText += normalizeBlockMath(blocks.finished[i]!);
-      finished = blocks.finished;
-    }
-    lastText = text;
-    lastResult = finishedText + normalizeBlockMath(blocks.open);
-    return lastResult;
   };
 }

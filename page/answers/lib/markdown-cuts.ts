@@ -30,77 +30,93 @@ function weightEnd(line: string, from: number): number {
   return at;
 }
 
-const TABLE_DELIMITER = /^\s*\|?\s*:?-+:?\s*(\|\s*:?-+:?\s*)*\|?\s*$/;
+// A table's delimiter row, once trimmed: read without backtracking over long runs of white space.
+const TABLE_DELIMITER = /^\|?[ \t]*:?-+:?[ \t]*(?:\|[ \t]*:?-+:?[ \t]*)*\|?$/;
 const DOUBLE_DOLLAR = /(?<!\\)\$\$/g;
+
+function isTableDelimiter(line: string): boolean {
+  return line.includes('-') && TABLE_DELIMITER.test(line.trim());
+}
 
 // A line longer than a piece is cut at the last space of each piece's length, or right at that
 // length when it has none: a paragraph that long reads on across the cut.
-function cutLongLine(line: string): string[] {
-  const parts: string[] = [];
+function* cutLongLine(line: string): Generator<string> {
   let from = 0;
   for (let limit = weightEnd(line, from); limit < line.length; limit = weightEnd(line, from)) {
-    const space = line.lastIndexOf(' ', limit);
-    const end = space > from + (limit - from) / 2 ? space + 1 : limit;
-    parts.push(line.slice(from, end));
+    // Only the second half of the piece is searched, so a line without spaces costs its length once.
+    const half = from + Math.floor((limit - from) / 2) + 1;
+    const space = line.slice(half, limit + 1).lastIndexOf(' ');
+    const end = space === -1 ? limit : half + space + 1;
+    yield line.slice(from, end);
     from = end;
   }
-  parts.push(line.slice(from));
-  return parts;
+  yield line.slice(from);
 }
 
-// Cuts an over-long block at line ends outside code fences and display maths, and on both sides of
-// a fence, so that every piece but a lone long fence stays near `MAX_PIECE_CHARS`.
-export function cutLongBlock(block: string, pieces: string[]): void {
-  const scan: { fence: FenceOpening | undefined; dollars: boolean } = { fence: undefined, dollars: false };
+/**
+ * An over-long block cut at line ends outside code fences and display maths, and on both sides of
+ * a fence, so that every piece but a lone long fence stays near `MAX_PIECE_CHARS`; the pieces come
+ * one at a time, as they are asked for.
+ */
+export function* cutLongBlock(block: string): Generator<string> {
+  let fence: FenceOpening | undefined;
+  let dollars = false;
   let piece = '';
   let weight = 0;
-  const flush = () => {
-    if (piece !== '') pieces.push(piece);
-    piece = '';
-    weight = 0;
-  };
-  const lines = block.split('\n');
   let header: string | null = null;
-  lines.forEach((line, index) => {
-    const withEnd = index < lines.length - 1 ? line + '\n' : line;
-    if (scan.fence) {
+  let previous: string | null = null;
+  for (let at = 0; at < block.length;) {
+    const newline = block.indexOf('\n', at);
+    const next = newline === -1 ? block.length : newline + 1;
+    const withEnd = block.slice(at, next);
+    const line = newline === -1 ? withEnd : withEnd.slice(0, -1);
+    at = next;
+    if (fence) {
       piece += withEnd;
-      if (scan.fence.closes(line)) {
-        scan.fence = undefined;
-        flush();
+      if (fence.closes(line)) {
+        fence = undefined;
+        yield piece;
+        piece = '';
+        weight = 0;
       }
-      return;
+      previous = line;
+      continue;
     }
     const opens = fenceOpenedBy(line);
-    if (opens && !scan.dollars) {
-      flush();
-      scan.fence = opens;
-      piece += withEnd;
-      return;
+    if (opens && !dollars) {
+      if (piece !== '') yield piece;
+      fence = opens;
+      piece = withEnd;
+      weight = 0;
+      previous = line;
+      continue;
     }
     const inTable = header !== null && /^\s*\|/.test(line);
     if (!inTable) header = null;
-    if (!scan.dollars && weight >= MAX_PIECE_CHARS) {
-      flush();
+    if (!dollars && weight >= MAX_PIECE_CHARS) {
+      if (piece !== '') yield piece;
       // A table cut in two goes on under its own header, so its second half is a table too.
-      if (inTable) piece = header!;
+      piece = inTable ? header! : '';
+      weight = 0;
     }
-    if (header === null && TABLE_DELIMITER.test(line) && index > 0 && lines[index - 1]!.includes('|')) {
-      header = lines[index - 1]! + '\n' + line + '\n';
+    if (header === null && previous !== null && previous.includes('|') && isTableDelimiter(line)) {
+      header = previous + '\n' + line + '\n';
     }
+    previous = line;
     const lineWeight = pieceWeight(withEnd);
-    if (!scan.dollars && lineWeight > MAX_PIECE_CHARS) {
-      flush();
-      for (const part of cutLongLine(withEnd)) pieces.push(part);
-      return;
+    if (!dollars && lineWeight > MAX_PIECE_CHARS) {
+      if (piece !== '') yield piece;
+      piece = '';
+      weight = 0;
+      yield* cutLongLine(withEnd);
+      continue;
     }
     piece += withEnd;
     weight += lineWeight;
-    if ((line.match(DOUBLE_DOLLAR)?.length ?? 0) % 2 === 1) scan.dollars = !scan.dollars;
-  });
-  flush();
+    if ((line.match(DOUBLE_DOLLAR)?.length ?? 0) % 2 === 1) dollars = !dollars;
+  }
+  if (piece !== '') yield piece;
 }
-
 
 /**
  * One block's maths normalised. Some steps look for the end of a span from every opening sign, so a
@@ -109,7 +125,7 @@ export function cutLongBlock(block: string, pieces: string[]): void {
  */
 export function normalizeBlockMath(block: string): string {
   if (block.length <= MAX_NORMALIZE_CHARS) return normalizeMath(block);
-  const pieces: string[] = [];
-  cutLongBlock(block, pieces);
-  return pieces.map(normalizeMath).join('');
+  let out = '';
+  for (const piece of cutLongBlock(block)) out += normalizeMath(piece);
+  return out;
 }

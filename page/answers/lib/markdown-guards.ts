@@ -4,7 +4,7 @@
 // formulas, language detection), so each of those is cut before it reaches the renderer; what cannot
 // be cut is drawn as plain text.
 import { fenceOpenedBy, type FenceOpening } from './code-fence';
-import { splitMarkdownBlocks } from './markdown-blocks';
+import { markdownBlocks, splitMarkdownBlocks } from './markdown-blocks';
 import { cutLongBlock, MAX_PIECE_CHARS, normalizeBlockMath, pieceWeight } from './markdown-cuts';
 
 export { MAX_PIECE_CHARS, pieceWeight } from './markdown-cuts';
@@ -74,31 +74,39 @@ function boundContainers(line: string): { line: string; breaksParagraph: boolean
 }
 
 const DELIMITERS = new Set(['*', '_', '~']);
+// What a bound could change: a line that opens with enough container signs and spaces to nest past
+// the bound or to pass the indentation bound, or more delimiter runs in all than one paragraph may
+// hold. A source with neither is given back as it is, without its lines being read one by one.
+const DEEP_PREFIX = new RegExp(String.raw`^[ \t>+*\-\d.)]{${MAX_NESTING + 1},}`, 'm');
+const DELIMITER_RUN = /[*_~]+/g;
+const ANY_DELIMITER = /[*_~]/;
 
 // Escapes every emphasis delimiter run past `budget` in one line; answers the budget left.
 function boundDelimiters(line: string, budget: { runs: number }): string {
+  if (!ANY_DELIMITER.test(line)) return line;
   let out = '';
+  let from = 0;
   let i = 0;
   while (i < line.length) {
     const char = line[i]!;
     if (char === '\\' && i + 1 < line.length) {
-      out += char + line[i + 1];
       i += 2;
       continue;
     }
     if (!DELIMITERS.has(char)) {
-      out += char;
       i++;
       continue;
     }
     let end = i + 1;
     while (end < line.length && line[end] === char) end++;
     budget.runs++;
-    const run = line.slice(i, end);
-    out += budget.runs > MAX_DELIMITER_RUNS ? run.replace(/[*_~]/g, '\\$&') : run;
+    if (budget.runs > MAX_DELIMITER_RUNS) {
+      out += line.slice(from, i) + line.slice(i, end).replace(/[*_~]/g, '\\$&');
+      from = end;
+    }
     i = end;
   }
-  return out;
+  return from === 0 ? line : out + line.slice(from);
 }
 
 /**
@@ -106,6 +114,7 @@ function boundDelimiters(line: string, budget: { runs: number }): string {
  * `MAX_DELIMITER_RUNS` per paragraph turned into literal text; code fences are left as they are.
  */
 export function boundMarkdownSource(source: string): string {
+  if (!DEEP_PREFIX.test(source) && (source.match(DELIMITER_RUN)?.length ?? 0) <= MAX_DELIMITER_RUNS) return source;
   const scan: LineScan = { fence: undefined };
   let budget = { runs: 0 };
   const lines = source.split('\n').map((raw) => {
@@ -126,31 +135,41 @@ export function boundMarkdownSource(source: string): string {
 /**
  * A finished text as the pieces it is rendered in: whole blocks gathered up to `MAX_PIECE_CHARS`,
  * and longer blocks cut at line ends. A short answer is one piece, so links to definitions
- * elsewhere in it still resolve; joined, the pieces give the text back.
+ * elsewhere in it still resolve; joined, the pieces give the text back. The pieces come one at a
+ * time, each found only when it is asked for, with `null` now and then while a long block is
+ * scanned, so a long text can be cut a step at a time. With `normalise`, each piece comes with its
+ * maths normalised, block by block, as the view normalises a streaming text.
  */
-export function splitRenderPieces(text: string): string[] {
-  const pieces: string[] = [];
+export function* renderPieces(text: string, normalise = false): Generator<string | null> {
   let gathered = '';
   let weight = 0;
-  for (const block of splitMarkdownBlocks(text)) {
+  for (const block of markdownBlocks(text)) {
+    if (block === null) {
+      yield null;
+      continue;
+    }
     const blockWeight = pieceWeight(block);
     if (blockWeight > MAX_PIECE_CHARS) {
-      if (gathered !== '') pieces.push(gathered);
+      if (gathered !== '') yield gathered;
       gathered = '';
       weight = 0;
-      cutLongBlock(block, pieces);
+      for (const piece of cutLongBlock(block)) yield normalise ? normalizePiece(piece) : piece;
       continue;
     }
     if (weight + blockWeight > MAX_PIECE_CHARS && gathered !== '') {
-      pieces.push(gathered);
+      yield gathered;
       gathered = '';
       weight = 0;
     }
-    gathered += block;
+    gathered += normalise ? normalizeBlockMath(block) : block;
     weight += blockWeight;
   }
-  if (gathered !== '') pieces.push(gathered);
-  return pieces;
+  if (gathered !== '') yield gathered;
+}
+
+/** All the pieces of `text` at once (see `renderPieces`). */
+export function splitRenderPieces(text: string): string[] {
+  return [...renderPieces(text)].filter((piece) => piece !== null);
 }
 
 /** How one piece may be drawn. */
@@ -193,7 +212,7 @@ export function planPiece(piece: string): PiecePlan {
     }
   }
   let cells = 0;
-  for (const char of piece) if (char === '|') cells++;
+  for (let at = piece.indexOf('|'); at !== -1; at = piece.indexOf('|', at + 1)) cells++;
   if (cells > MAX_TABLE_CELLS || piece.length > 2 * MAX_PIECE_CHARS) return { kind: 'text', text: piece };
   const { chars, formulas } = mathsOf(piece);
   return {
