@@ -1,16 +1,15 @@
 import 'katex/dist/katex.min.css';
 import type { ReactNode } from 'react';
 import Markdown, { type Components, type Options } from 'react-markdown';
-import rehypeKatex from 'rehype-katex';
 import remarkMath from 'remark-math';
-import { MATH_ERROR_COLOR } from '../lib/math-options';
+import { rehypeTexHtml } from '../lib/tex-html';
+import { MARKDOWN_COMPONENTS } from './markdown-elements';
 
 const REMARK_PLUGINS: Options['remarkPlugins'] = [remarkMath];
-const REHYPE_PLUGINS: Options['rehypePlugins'] = [
-  [rehypeKatex, { strict: false, throwOnError: false, errorColor: MATH_ERROR_COLOR, trust: false }],
-];
+// Typeset by the same typesetter as the answers, so its HTML matches the stylesheet loaded above.
+const REHYPE_PLUGINS: Options['rehypePlugins'] = [rehypeTexHtml];
 // A paragraph gives its bare content, so the text sits inside the caller's own line.
-const COMPONENTS: Components = { p: ({ children }) => <>{children}</> };
+const COMPONENTS: Components = { p: ({ children }) => <>{children}</>, span: MARKDOWN_COMPONENTS.wrapped.span };
 
 /** A short text with inline maths, for titles and labels: no block wrapper around it. */
 export function InlineMathText({ children }: { children: string }): ReactNode {

@@ -154,6 +154,12 @@ describe('InlineMathText', () => {
     expect(container.querySelector('p')).toBeNull();
     expect(container.querySelector('label .katex')).not.toBeNull();
   });
+
+  it('draws a superscript as the stylesheet expects it, like the answers do', () => {
+    const inline = render(<InlineMathText>{'$x^2$'}</InlineMathText>).container;
+    const answer = render(<MarkdownView content={'$x^2$'} />).container;
+    expect(inline.querySelector('.katex-html')?.innerHTML).toBe(answer.querySelector('.katex-html')?.innerHTML);
+  });
 });
 
 describe('MarkdownView bounds', () => {
