@@ -100,7 +100,7 @@ export const GuideScreens = lazyScreens(
 );
 
 /** The image and video studio. */
-export const StudioScreens = lazyScreens(() => import('../studio'), ['ImageStudio', 'VideoPage'], ['images']);
+export const StudioScreens = lazyScreens(() => import('../studio'), ['ImageStudio', 'VideoPage'], ['images', 'auth']);
 
 /** The app frame around the chat screens, and the empty chat it opens on. */
 export const ChatFrameScreens = lazyScreens(
@@ -116,13 +116,14 @@ export const LandingScreens = lazyScreens(() => import('./landing-route'), ['Lan
 export const SignInScreens = lazyScreens(
   () => import('../account/sign-in-screens'),
   ['LoginPage', 'DesktopLoginScreen'],
+  ['auth'],
 );
 
 /** The chat screen, with the answer rendering it draws. */
 export const ChatScreens = lazyScreens(
   () => import('../chat/chat-screens'),
   ['ChatPage', 'AgentModePage', 'ProjectPage'],
-  ['images'],
+  ['images', 'auth'],
 );
 
 /** The plans, payment, download, partner and staff sign-in pages. */
@@ -178,6 +179,8 @@ export const NoticeScreens = lazyScreens(
  * beside the first catalogues, which the first render waits for, rather than after them.
  */
 export function preloadFirstScreen(pathname: string, signedIn: boolean): void {
+  // The provider's return page is part of the entry; only its texts are still to come.
+  if (pathname.startsWith('/oauth/')) i18n.loadNamespaces(['auth']).catch(() => undefined);
   const screens =
     pathname === '/' && !signedIn
       ? LandingScreens

@@ -8,7 +8,7 @@ import { takeAuthReturnPath } from '../../core/lib';
 import { UserStore } from '../../core/session';
 import { toast } from '../../core/stores';
 import { intentDestination, oauthSession, parseOAuthFragment, type OAuthReturn } from '../lib/oauth-return';
-import '../components/sign-in.css';
+import '../components/oauth-return.css';
 
 // The tokens must leave the address before anything can copy it: analytics, a page view, the
 // history a back step returns to. Taking them out here, once, also keeps StrictMode's second

@@ -1,16 +1,19 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CATALOGUES as EN_AUTH } from '../../locales/en-auth';
 import { CATALOGUES as EN_FIRST } from '../../locales/en-bundle';
 import { CATALOGUES as EN_FRAME } from '../../locales/en-frame';
 import { CATALOGUES as EN_IMAGES } from '../../locales/en-images';
 import { CATALOGUES as EN_LATER } from '../../locales/en-later';
 import { CATALOGUES as EN_SITE } from '../../locales/en-site';
+import { CATALOGUES as RU_AUTH } from '../../locales/ru-auth';
 import { CATALOGUES as RU_FIRST } from '../../locales/ru-bundle';
 import { CATALOGUES as RU_FRAME } from '../../locales/ru-frame';
 import { CATALOGUES as RU_IMAGES } from '../../locales/ru-images';
 import { CATALOGUES as RU_LATER } from '../../locales/ru-later';
 import { CATALOGUES as RU_SITE } from '../../locales/ru-site';
 import {
+  AUTH_NAMESPACES,
   FIRST_NAMESPACES,
   FRAME_NAMESPACES,
   i18n,
@@ -50,13 +53,20 @@ describe('the catalogue bundles', () => {
   );
 
   it.each([
-    ['ru', [RU_FIRST, RU_SITE, RU_IMAGES, RU_FRAME, RU_LATER]],
-    ['en', [EN_FIRST, EN_SITE, EN_IMAGES, EN_FRAME, EN_LATER]],
+    ['ru', [RU_FIRST, RU_SITE, RU_IMAGES, RU_FRAME, RU_AUTH, RU_LATER]],
+    ['en', [EN_FIRST, EN_SITE, EN_IMAGES, EN_FRAME, EN_AUTH, EN_LATER]],
   ])(
-    "splits the %s files into the first screens', the site's, the studio's, the frame's and the later chunk",
+    "splits the %s files into the first screens', the site's, the studio's, the frame's, the sign-in's and the later chunk",
     (_language, chunks) => {
       const names = (chunk: Record<string, unknown>) => Object.keys(chunk).map((file) => /(\w+)\.json$/.exec(file)![1]);
-      const parts = [FIRST_NAMESPACES, SITE_NAMESPACES, IMAGES_NAMESPACES, FRAME_NAMESPACES, LATER_NAMESPACES];
+      const parts = [
+        FIRST_NAMESPACES,
+        SITE_NAMESPACES,
+        IMAGES_NAMESPACES,
+        FRAME_NAMESPACES,
+        AUTH_NAMESPACES,
+        LATER_NAMESPACES,
+      ];
       expect(chunks.map((chunk) => names(chunk).sort())).toEqual(parts.map((part) => [...part].sort()));
       expect(parts.flat().sort()).toEqual([...NAMESPACES].sort());
     },

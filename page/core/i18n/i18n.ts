@@ -47,11 +47,10 @@ export const NAMESPACES = [
 ] as const satisfies readonly (keyof RussianCatalogues)[];
 
 /**
- * The namespaces that every first screen (the landing, the chat frame, sign-in) reads: one chunk per
- * language, loaded before the first render.
+ * The namespaces that every first screen (the landing, the chat frame) reads: one chunk per language,
+ * loaded before the first render.
  */
 export const FIRST_NAMESPACES = [
-  'auth',
   'chat',
   'common',
   'errors',
@@ -75,16 +74,23 @@ export const IMAGES_NAMESPACES = ['images'] as const satisfies readonly (typeof 
 /** The namespaces of the chat frame and its new-chat page: a chunk per language loaded with the frame. */
 export const FRAME_NAMESPACES = ['home', 'support'] as const satisfies readonly (typeof NAMESPACES)[number][];
 
+/**
+ * The sign-in's namespace: a chunk per language loaded with the sign-in screens, the screens that
+ * offer the sign-in gate, and the sign-in dialog when it first opens.
+ */
+export const AUTH_NAMESPACES = ['auth'] as const satisfies readonly (typeof NAMESPACES)[number][];
+
 /** A namespace of the catalogues. */
 export type Namespace = (typeof NAMESPACES)[number];
 
-type Part = 'first' | 'site' | 'images' | 'frame' | 'later';
+type Part = 'first' | 'site' | 'images' | 'frame' | 'auth' | 'later';
 
 const PART_OF: ReadonlyMap<string, Part> = new Map<string, Part>([
   ...FIRST_NAMESPACES.map((namespace) => [namespace, 'first'] as const),
   ...SITE_NAMESPACES.map((namespace) => [namespace, 'site'] as const),
   ...IMAGES_NAMESPACES.map((namespace) => [namespace, 'images'] as const),
   ...FRAME_NAMESPACES.map((namespace) => [namespace, 'frame'] as const),
+  ...AUTH_NAMESPACES.map((namespace) => [namespace, 'auth'] as const),
 ]);
 
 /**
@@ -104,6 +110,7 @@ const PARTS: Record<UiLanguage, Record<Part, () => Promise<PartModule>>> = {
     site: () => import('../../locales/ru-site'),
     images: () => import('../../locales/ru-images'),
     frame: () => import('../../locales/ru-frame'),
+    auth: () => import('../../locales/ru-auth'),
     later: () => import('../../locales/ru-later'),
   },
   en: {
@@ -111,6 +118,7 @@ const PARTS: Record<UiLanguage, Record<Part, () => Promise<PartModule>>> = {
     site: () => import('../../locales/en-site'),
     images: () => import('../../locales/en-images'),
     frame: () => import('../../locales/en-frame'),
+    auth: () => import('../../locales/en-auth'),
     later: () => import('../../locales/en-later'),
   },
 };

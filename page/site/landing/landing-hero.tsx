@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useUiLanguage } from '../../core/i18n';
 import { ModelDepth, useNarrowScreen } from '../../core/lib';
 import { BrandMark } from '../../icons';
+import type { LoginModalProps } from '../../ui/login-modal';
 import { onDemand } from '../../ui/on-demand';
 import {
   isImageFormatKey,
@@ -13,15 +14,31 @@ import {
   type QuickSubmit,
 } from '../../chat';
 import { HERO_TEXTS } from './hero-prompts';
-import { useHeroStart } from './use-hero-start';
+import { useHeroStart, type HeroGate } from './use-hero-start';
 import { useTypewriterText } from './use-typewriter-text';
 
 // The sign-in gate loads when a guest first meets it.
 const LoginModal = onDemand(() => import('../../ui/login-modal'), 'LoginModal');
 
+/** The sign-in gate with its titles, whose texts load with it rather than with the landing. */
+function HeroSignInGate({
+  gate,
+  onClose,
+  onSuccess,
+}: { gate: HeroGate } & Omit<LoginModalProps, 'title' | 'subtitle'>) {
+  const { t } = useTranslation('auth');
+  return (
+    <LoginModal
+      title={gate === 'chat' ? t('gate.chatTitle') : t('gate.imageTitle')}
+      subtitle={gate === 'chat' ? t('gate.chatSubtitle') : t('gate.imageSubtitle')}
+      onClose={onClose}
+      onSuccess={onSuccess}
+    />
+  );
+}
+
 /** The landing's composer: a real chat start, with the sign-in gate for guests who may not go on. */
 export function HeroComposer() {
-  const { t } = useTranslation('auth');
   const texts = HERO_TEXTS[useUiLanguage()];
   const narrow = useNarrowScreen();
   const placeholder = useTypewriterText(narrow ? texts.promptsShort : texts.prompts);
@@ -105,12 +122,9 @@ export function HeroComposer() {
         </div>
       )}
       {start.gate ? (
-        <LoginModal
-          title={start.gate === 'chat' ? t('gate.chatTitle') : t('gate.imageTitle')}
-          subtitle={start.gate === 'chat' ? t('gate.chatSubtitle') : t('gate.imageSubtitle')}
-          onClose={start.closeGate}
-          onSuccess={start.signedIn}
-        />
+        <Suspense fallback={null}>
+          <HeroSignInGate gate={start.gate} onClose={start.closeGate} onSuccess={start.signedIn} />
+        </Suspense>
       ) : null}
     </div>
   );

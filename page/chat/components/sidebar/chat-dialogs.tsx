@@ -7,7 +7,7 @@ import { ApiClient, queryKeys, useGuardedWrite } from '../../../core/api';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
-import './sidebar.css';
+import './chat-dialogs.css';
 
 /** Longest chat title and project name the fields accept. */
 export const NAME_FIELD_LIMIT = 40;
