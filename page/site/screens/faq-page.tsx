@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Trans, useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
+import { withTags } from '../../core/i18n/tagged-text';
 import { Link } from 'react-router';
 import { serialiseJsonLd } from '../../core/lib';
 import { FaqItem } from '../components/faq-item';
@@ -41,7 +42,7 @@ export function FaqPage() {
         {group(t('sectionPayment'), payment, 0)}
         {group(t('sectionGeneral'), general, payment.length)}
         <p className="k-faq__footer">
-          <Trans t={t} i18nKey="footer" components={{ plansLink: <Link to="/plans" /> }} />
+          {withTags(t('footer'), { plansLink: <Link to="/plans" /> })}
         </p>
       </div>
     </PublicPageFrame>
