@@ -19,8 +19,9 @@ const TEXTS: Record<string, Bundle> = {
     group: { inner: 'Вложенный' },
     list: ['Первый {{tier}}', 'Второй'],
     onlyRussian: 'Только по-русски',
+    delete: 'Удалить',
   },
-  'ru/chat': { title: 'Чат', send: 'Отправить' },
+  'ru/chat': { title: 'Чат', send: 'Отправить', thinkingIndicator: 'Думаю' },
   'en/common': {
     hello: 'Hello, {{name}}',
     files_one: '{{count}} file',
@@ -29,8 +30,9 @@ const TEXTS: Record<string, Bundle> = {
     blank: '',
     group: { inner: 'Nested' },
     list: ['First {{tier}}', 'Second'],
+    delete: 'Delete',
   },
-  'en/chat': { title: 'Chat', send: 'Send' },
+  'en/chat': { title: 'Chat', send: 'Send', thinkingIndicator: 'Thinking' },
   'uk/common': { hello: 'Привіт, {{name}}' },
   'uk/chat': { title: 'Чат' },
 };
@@ -173,7 +175,7 @@ describe('switching the language', () => {
     reads.splice(0).forEach((read) => read.settle());
     await chat;
     const changes: string[] = [];
-    i18n.on('languageChanged', (language) => changes.push(`${language}: ${asString(i18n)('chat:title')}`));
+    i18n.on('languageChanged', (language) => changes.push(`${language}: ${String(asString(i18n)('chat:title'))}`));
 
     const switching = i18n.changeLanguage('en');
     expect(reads.map((read) => `${read.language}/${read.namespace}`).sort()).toEqual(['en/chat', 'en/common']);
@@ -246,7 +248,7 @@ describe('the store', () => {
 describe('useTranslation', () => {
   function Screen() {
     const { t } = useChat(['chat', 'common']);
-    return <p>{`${t('title' as never)} · ${t('common:invite' as never)}`}</p>;
+    return <p>{`${t('thinkingIndicator')} · ${t('common:delete')}`}</p>;
   }
   let useChat: ReturnType<typeof createUseTranslation>;
 
@@ -262,16 +264,16 @@ describe('useTranslation', () => {
     );
     expect(screen.getByText('loading')).toBeInTheDocument();
     expect(reads.map((read) => `${read.language}/${read.namespace}`)).toEqual(['ru/chat']);
-    await act(async () => reads.shift()!.settle());
-    expect(await screen.findByText('Чат · Пригласите')).toBeInTheDocument();
+    act(() => reads.shift()!.settle());
+    expect(await screen.findByText('Думаю · Удалить')).toBeInTheDocument();
 
     const switching = i18n.changeLanguage('en');
-    expect(screen.getByText('Чат · Пригласите')).toBeInTheDocument();
+    expect(screen.getByText('Думаю · Удалить')).toBeInTheDocument();
     await act(async () => {
       reads.splice(0).forEach((read) => read.settle());
       await switching;
     });
-    expect(screen.getByText('Chat · Invite')).toBeInTheDocument();
+    expect(screen.getByText('Thinking · Delete')).toBeInTheDocument();
   });
 
   it('hands out a new t on a switch and the same one between switches', async () => {
@@ -282,12 +284,12 @@ describe('useTranslation', () => {
     function Probe() {
       const { t } = useCommon();
       seen.push(t);
-      return <p>{t('invite' as never)}</p>;
+      return <p>{t('delete')}</p>;
     }
     const { rerender } = render(<Probe />);
     rerender(<Probe />);
     await act(() => i18n.changeLanguage('en'));
-    expect(screen.getByText('Invite')).toBeInTheDocument();
+    expect(screen.getByText('Delete')).toBeInTheDocument();
     expect(seen[0]).toBe(seen[1]);
     expect(seen.at(-1)).not.toBe(seen[0]);
   });
