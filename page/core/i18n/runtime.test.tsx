@@ -115,7 +115,12 @@ describe('lookups', () => {
     ['the bare key for a context it lacks', 'invite', { context: 'colleague' }, 'Пригласите'],
     ['the context plural form', 'invite', { context: 'friend', count: 5 }, 'Пригласите 5 друзей'],
     ['the context form for a plural form it lacks', 'invite', { context: 'friend', count: 2 }, 'Пригласите друга'],
-    ['a group as a sentence unless asked for', 'group', undefined, "key 'group (ru)' returned an object instead of string."],
+    [
+      'a group as a sentence unless asked for',
+      'group',
+      undefined,
+      "key 'group (ru)' returned an object instead of string.",
+    ],
     ['a list asked for, filled', 'list', { returnObjects: true, tier: 'Pro' }, ['Первый Pro', 'Второй']],
     ['a string default shorthand', 'nothing', 'Запасной' as never, 'Запасной'],
   ])('%s: %s', async (_case, key, options, expected) => {

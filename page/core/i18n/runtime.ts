@@ -155,12 +155,7 @@ export function createRuntime(options: RuntimeOptions): { i18n: I18nRuntime; rea
 
   // The first text found, trying each namespace in each language of the hierarchy, and in each the
   // most specific key first: the context's plural form, the context, the plural form, the bare key.
-  function find(
-    key: string,
-    spaces: readonly string[],
-    languages: readonly string[],
-    opts: Options,
-  ): { found: unknown; namespace: string } {
+  function find(key: string, spaces: readonly string[], languages: readonly string[], opts: Options): unknown {
     const { count, context } = opts;
     const plural = count !== undefined && typeof count !== 'string';
     const withContext = (typeof context === 'string' || typeof context === 'number') && context !== '';
@@ -176,11 +171,11 @@ export function createRuntime(options: RuntimeOptions): { i18n: I18nRuntime; rea
         }
         for (let at = keys.length - 1; at >= 0; at -= 1) {
           const found = getResource(language, namespace, keys[at]);
-          if (found !== undefined && found !== null) return { found, namespace };
+          if (found !== undefined && found !== null) return found;
         }
       }
     }
-    return { found: undefined, namespace: spaces[spaces.length - 1] ?? options.defaultNamespace };
+    return undefined;
   }
 
   // Interpolates every text of a group, for a caller that asked for the group itself.
@@ -203,7 +198,7 @@ export function createRuntime(options: RuntimeOptions): { i18n: I18nRuntime; rea
       key = parts.join('.');
     }
     const language = typeof opts.lng === 'string' && opts.lng ? opts.lng : runtime.language;
-    const { found } = find(key, spaces, language ? hierarchy(language) : [], opts);
+    const found = find(key, spaces, language ? hierarchy(language) : [], opts);
     const data = isGroup(opts.replace) ? opts.replace : opts;
     const hasDefault = opts.defaultValue !== undefined;
     const value = found === undefined && hasDefault ? opts.defaultValue : found;
@@ -351,8 +346,7 @@ export function createRuntime(options: RuntimeOptions): { i18n: I18nRuntime; rea
       let bound = fixed.get(name);
       if (!bound) {
         bound = ((key: string, opts?: unknown) => {
-          const given: Options =
-            typeof opts === 'string' ? { defaultValue: opts } : isGroup(opts) ? { ...opts } : {};
+          const given: Options = typeof opts === 'string' ? { defaultValue: opts } : isGroup(opts) ? { ...opts } : {};
           given.lng ||= language;
           given.ns ||= namespace;
           return translate(key, given);

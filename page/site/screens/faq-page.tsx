@@ -41,9 +41,7 @@ export function FaqPage() {
         <p className="k-info__intro">{t('intro')}</p>
         {group(t('sectionPayment'), payment, 0)}
         {group(t('sectionGeneral'), general, payment.length)}
-        <p className="k-faq__footer">
-          {withTags(t('footer'), { plansLink: <Link to="/plans" /> })}
-        </p>
+        <p className="k-faq__footer">{withTags(t('footer'), { plansLink: <Link to="/plans" /> })}</p>
       </div>
     </PublicPageFrame>
   );
