@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { isDesktop } from '../core/desktop';
 import { RefreshIcon } from '../icons';
 import { useNewVersion } from './new-version';

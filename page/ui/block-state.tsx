@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { describeApiError } from '../core/api';
 import { track } from '../core/analytics';
 import './block-state.css';

@@ -1,6 +1,6 @@
 import { useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { CloseIcon } from '../icons';
 import { useBackdropDismiss } from './backdrop-dismiss';
 import { Button } from './button';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { Link } from 'react-router';
 import { BrandLogo } from './brand-logo';
 import { BRAND_WEB_NAME, CompanyDetails, type CompanyRecord } from './site-config';

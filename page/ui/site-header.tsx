@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { Link, useLocation } from 'react-router';
 import { useUserStore } from '../core/session';
 import { ArrowOutIcon } from '../icons';

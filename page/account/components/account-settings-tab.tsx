@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { ApiClient, describeApiError, useWriteGuard } from '../../core/api';
 import { BlockFailure, loadFailure } from '../../ui/block-state';
 import { useToastStore } from '../../core/stores';

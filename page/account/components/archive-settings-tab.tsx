@@ -1,7 +1,7 @@
 import { BlockFailure, loadFailure } from '../../ui/block-state';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Fragment, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { ApiClient, chatsQuery, describeApiError, queryKeys, useSingleFlightMutation } from '../../core/api';
 import { ChatStatus } from '../../core/lib';
 import { useToastStore } from '../../core/stores';

@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { Trans, useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
+import { withTags } from '../../core/i18n/tagged-text';
 import {
   ApiClient,
   describeApiError,
@@ -112,23 +113,19 @@ function BillingMain({ onHistoryOpen, onClose }: { onHistoryOpen: () => void; on
   if (figures.needsCore) {
     extraMeter = (
       <span className="k-billing-extra__needs">
-        <Trans
-          t={t}
-          i18nKey="billing.extraNeedsCore"
-          components={{
-            core: (
-              <a
-                href={CORE_CHECKOUT_PATH}
-                target="_blank"
-                rel="noopener noreferrer"
-                onClick={(event) => {
-                  event.preventDefault();
-                  openCoreCheckoutTab(opener);
-                }}
-              />
-            ),
-          }}
-        />
+        {withTags(t('billing.extraNeedsCore'), {
+          core: (
+            <a
+              href={CORE_CHECKOUT_PATH}
+              target="_blank"
+              rel="noopener noreferrer"
+              onClick={(event) => {
+                event.preventDefault();
+                openCoreCheckoutTab(opener);
+              }}
+            />
+          ),
+        })}
       </span>
     );
   } else {

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
-import { currentLanguage, switchUiLanguage, type UiLanguage } from '../../core/i18n';
+import { useTranslation, currentLanguage, switchUiLanguage, type UiLanguage } from '../../core/i18n';
 import { isOccupation, OCCUPATIONS } from '../../core/lib';
 import { applyTheme, useThemeStore, useUserPrefsStore, type ThemeMode } from '../../core/stores';
 import { MonitorIcon, MoonIcon, SunIcon, type Icon } from '../../icons';

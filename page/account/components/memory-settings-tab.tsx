@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import type { SettingsSection } from '../../core/stores';
 import { SettingsGroupTitle } from './settings-controls';
 import { ProfileMemorySwitchRow } from './settings-switch-row';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { Link } from 'react-router';
 import { ArrowLeftThinIcon, TelegramLogo } from '../../icons';
 import { MESSENGER_CHANNEL_URL, supportEmail } from '../../ui/site-config';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { Link } from 'react-router';
 import { OrderStatus, type PaymentOrder } from '../../core/api';
 import { ArrowLeftIcon, ArrowOutIcon, PaymentFailedIcon, PaymentSuccessIcon, SbpLogo } from '../../icons';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { brandedPlanName, planFirstMonthDiscount, planMonthlyPrice, planYearlyPrice, type Plan } from '../../core/api';
 import type { PlanTier } from '../../core/lib';
 import {

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { ApiClient, type Plan } from '../../core/api';
 import { planPageKeys } from '../api/payment-keys';
 import { fixedMoney, roundHalfUp } from '../lib/plan-money';

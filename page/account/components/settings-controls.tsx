@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { currentLanguage } from '../../core/i18n';
+import { useTranslation, currentLanguage } from '../../core/i18n';
 import { isPaidTier, type PlanTier } from '../../core/lib';
 import { ArrowUpRightIcon, RemoveIcon } from '../../icons';
 import { openPlansTab, type NewTabContext } from '../lib/settings-opener';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { BREAKPOINTS, useMinWidth } from '../../core/lib';
 import type { SettingsSection } from '../../core/stores';
 import {

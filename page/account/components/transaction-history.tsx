@@ -1,7 +1,7 @@
 import { BlockFailure, loadFailure } from '../../ui/block-state';
 import { useQuery } from '@tanstack/react-query';
 import { Fragment } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { ApiClient, queryKeys, transactionStatus } from '../../core/api';
 import { PaymentStatus } from '../../core/lib';
 import { BackIcon } from '../../icons';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { formatDayLongMonth, usageCategories } from '../lib/usage-format';
 
 /** Props of `UsageChartCard`. */

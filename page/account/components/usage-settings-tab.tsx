@@ -1,6 +1,6 @@
 import { BlockFailure, loadFailure } from '../../ui/block-state';
 import { useQuery } from '@tanstack/react-query';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { ApiClient, queryKeys, quotaQuery, USAGE_STATS_STALE_MS, usageByBrand } from '../../core/api';
 import { isSignedIn, useUserStore } from '../../core/session';
 import type { QuotaInfo } from '../../chat';

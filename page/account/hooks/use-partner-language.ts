@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-import type { UiLanguage } from '../../core/i18n';
+import { useTranslation, type UiLanguage } from '../../core/i18n';
 
 /** The interface language for the partner formatters; re-renders the caller when it changes. */
 export function usePartnerLanguage(): UiLanguage {

@@ -1,6 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigate, useSearchParams } from 'react-router';
 import { track, trackCounterGoal } from '../../core/analytics';
 import {
@@ -17,7 +16,7 @@ import {
 import { saveAuthReturnPath } from '../../core/lib';
 import { useUserStore } from '../../core/session';
 import { toast } from '../../core/stores';
-import { i18n } from '../../core/i18n';
+import { useTranslation, i18n } from '../../core/i18n';
 import { planPageKeys } from '../api/payment-keys';
 import { loadFailure } from '../../ui/block-state';
 import type { BillingPeriod } from '../lib/plan-cards';

@@ -1,6 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { awaitCounterClientId, track, trackCounterGoal } from '../../core/analytics';
 import {
@@ -24,7 +23,7 @@ import {
 import { PlanTier, saveAuthReturnPath } from '../../core/lib';
 import { useUserStore } from '../../core/session';
 import { toast } from '../../core/stores';
-import { i18n } from '../../core/i18n';
+import { useTranslation, i18n } from '../../core/i18n';
 import { paymentKeys } from '../api/payment-keys';
 import { clearPendingOrder, pendingOrderKey, reusePendingOrder, savePendingOrder } from '../lib/pending-order';
 import { packParam, packUnits } from '../lib/payment-text';

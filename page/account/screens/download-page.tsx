@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-import { ownTextLanguage } from '../../core/i18n';
+import { useTranslation, ownTextLanguage } from '../../core/i18n';
 import { BlockFailure } from '../../ui/block-state';
 import { supportEmail } from '../../ui/site-config';
 import { SiteFooter } from '../../ui/site-footer';

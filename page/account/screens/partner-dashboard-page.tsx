@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { useNavigate } from 'react-router';
 import { ApiError } from '../../core/api';
 import { BlockFailure, loadFailure } from '../../ui/block-state';

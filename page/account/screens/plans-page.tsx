@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { BlockBoundary, BlockFailure } from '../../ui/block-state';
 import { Button } from '../../ui/button';
 import { ModalDialog } from '../../ui/modal-dialog';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { Link } from 'react-router';
 import { ArrowLeftIcon } from '../../icons';
 import { BlockFailure } from '../../ui/block-state';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { CheckIcon, CopyIcon } from '../../icons';
 
 const COPIED_MS = 1500;

@@ -1,7 +1,7 @@
 // A generated document under an answer: its name and kind, a download link that slides in on hover,
 // and the whole card opening the preview.
 import type { KeyboardEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { safeAddress } from '../../core/lib';
 import { ChevronRightLargeIcon, DocumentLargeIcon, DownloadSmallIcon } from '../../icons';
 import { documentKind, stripExtension, truncateName } from '../lib/document-files';

@@ -11,7 +11,7 @@ import {
   useState,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { BREAKPOINTS, formatFileSize, safeAddress, useMinWidth } from '../../core/lib';
 import { CheckIcon, CloseIcon, CopyIcon, DocumentIcon, DownloadIcon, LinkIcon } from '../../icons';
 import {

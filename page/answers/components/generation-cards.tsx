@@ -1,6 +1,6 @@
 // Results and placeholders of the other generations: the finished videos, and the cards shown while
 // a document or a video is still being made.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { resultImageAddress } from '../lib/image-address';
 import './image-results.css';
 

@@ -1,7 +1,7 @@
 // Several generated pictures of one answer: tiles in progress, then the finished images revealed
 // together, with their per-image actions, the use-prompt button and the prompt's flags.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { DeleteIcon, FavoriteHeartIcon, PlusIcon } from '../../icons';
 import { usePrefersReducedMotion } from '../hooks/use-prefers-reduced-motion';
 import { previewPictureAddress, resultImageAddress, retryAddress } from '../lib/image-address';

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 
 /** A display formula in a frame that scrolls sideways, with a button that copies its TeX source. */
 export function MathBlock({ children }: { children: ReactNode }) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { track } from '../../core/analytics';
 import { Reaction } from '../../core/lib';
 import { useMessageReaction } from '../hooks/use-message-reaction';

@@ -1,5 +1,5 @@
 import { createElement, useId, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { ChevronSmallIcon } from '../../icons';
 import { useTickingClock } from '../hooks/use-ticking-clock';
 import type { ReasoningState, ReasoningTask } from '../lib/reasoning-types';

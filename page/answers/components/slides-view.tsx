@@ -1,7 +1,7 @@
 // A presentation drawn from the server's layout description: fills, then pictures, then text boxes,
 // each placed by fractions of the slide, with type scaled to the drawn slide height.
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import {
   isSlidePicture,
   slideFontSize,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { safeAddress } from '../../core/lib';
 import { ChevronSmallIcon, GlobeIcon } from '../../icons';
 import { displayUrl, type SourceLink } from '../lib/sources';

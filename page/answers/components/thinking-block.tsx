@@ -1,5 +1,5 @@
 import { useId, useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { BulbIcon, ChevronSmallIcon } from '../../icons';
 import { useTickingClock } from '../hooks/use-ticking-clock';
 import './thinking.css';

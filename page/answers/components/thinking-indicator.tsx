@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import './thinking.css';
 
 /** Animated dots and a label, while an answer streams and shows nothing else yet. */

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { track } from '../../core/analytics';
 import { ApiClient } from '../../core/api';
 import { Reaction } from '../../core/lib';

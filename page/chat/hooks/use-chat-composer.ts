@@ -11,7 +11,7 @@ import {
   type KeyboardEvent,
   type SyntheticEvent,
 } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { toast } from '../../core/stores';
 import { isGuestQuota, isQuotaExhausted, type ChatModeKey } from '../lib/chat-records';
 import { isComposing } from '../lib/composer-field';

@@ -2,7 +2,7 @@
 // guards the actions read synchronously, the quote, the navigation record and the session cases.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import { ApiClient, ApiError, modelsQuery, queryKeys, quotaQuery } from '../../core/api';
 import { trackCounterGoal } from '../../core/analytics';

@@ -1,7 +1,7 @@
 // What a sidebar row calls its chat: the server's title, and until the server has named a new chat,
 // the first line of its first question as far as the page has seen it, else the new-chat label.
 import { skipToken, useQuery } from '@tanstack/react-query';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { queryKeys } from '../../core/api';
 import { MessageRole } from '../../core/lib';
 import { splitQuote, type ChatMessage, type ChatSummary } from '../lib/chat-records';

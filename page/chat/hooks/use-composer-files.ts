@@ -1,7 +1,7 @@
 // The composer's attachments: the checks of each added batch, the uploads (the first of a batch
 // alone, then the rest together) and the draft that keeps text and uploaded files across reloads.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { track } from '../../core/analytics';
 import { ApiClient } from '../../core/api';
 import { toast } from '../../core/stores';

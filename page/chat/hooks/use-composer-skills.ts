@@ -1,7 +1,7 @@
 // The composer's skills: the list in the page's language, choosing one (a mode, image or video
 // mode), and dropping modes that a newly chosen model cannot serve.
 import { useEffect, useMemo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { track } from '../../core/analytics';
 import { toast } from '../../core/stores';
 import type { ChatModeKey, ModelInfo } from '../lib/chat-records';

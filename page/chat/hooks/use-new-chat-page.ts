@@ -2,7 +2,7 @@
 // chat, a guest's one chat, and the chat intent a guest left before signing in.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { useLocation, useNavigate } from 'react-router';
 import { trackCounterGoal } from '../../core/analytics';
 import { ApiClient, ApiError, chatsQuery, modelsQuery, queryKeys, quotaQuery, useWriteGuard } from '../../core/api';

@@ -1,7 +1,7 @@
 // The quick composer's attachments: each accepted file uploads at once and joins the row when it
 // is done, in the order the uploads finish.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { ApiClient } from '../../core/api';
 import { toast } from '../../core/stores';
 import type { MessageAttachment } from '../lib/chat-records';

@@ -1,9 +1,8 @@
 // Agent mode ("/agent"): sessions side by side as tabs, the host's session list and the grants.
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { DesktopBridge } from '../../../host/bridge/contract';
 import { getBridge } from '../../core/desktop';
-import { useUiLanguage } from '../../core/i18n';
+import { useTranslation, useUiLanguage } from '../../core/i18n';
 import { AgentItemView, AgentPermissionsView } from '../components/agent/agent-items';
 import { ChatComposer } from '../components/composer/chat-composer';
 import { useAgentPage, type AgentPage } from '../hooks/use-agent-page';

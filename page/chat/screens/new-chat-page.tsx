@@ -1,7 +1,7 @@
 // The start screen of the chat workspace ("/chat"): a greeting, the composer, and the first
 // message that becomes a new chat.
 import { useCallback, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { ChatComposer, type ChatComposerHandle } from '../components/composer/chat-composer';
 import { ChatDisclaimer } from '../components/banners/chat-disclaimer';
 import { DropOverlay } from '../components/banners/drop-overlay';

@@ -2,7 +2,7 @@
 // its files and its chats, with a menu for its settings and its deletion.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { useNavigate, useParams } from 'react-router';
 import { ApiClient, ApiError, queryKeys, retryOnce, useWriteGuard } from '../../core/api';
 import { toast } from '../../core/stores';

@@ -1,5 +1,3 @@
-import i18next, { type BackendModule, type LanguageDetectorModule } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import type ruAuth from '../../locales/ru/auth.json';
 import type ruBlog from '../../locales/ru/blog.json';
 import type ruChat from '../../locales/ru/chat.json';
@@ -18,6 +16,8 @@ import type ruSettings from '../../locales/ru/settings.json';
 import type ruShell from '../../locales/ru/shell.json';
 import type ruSupport from '../../locales/ru/support.json';
 import { TEXT_OVERRIDES, type TextTree } from '../../locales/text-overrides';
+import { createRuntime } from './runtime';
+import { createUseTranslation } from './use-translation';
 
 /** The interface languages; the runtime's current and resolved language is always one of them. */
 export type UiLanguage = 'ru' | 'en';
@@ -173,19 +173,6 @@ export async function readNamespace(language: string, namespace: string): Promis
   return overrides ? mergeTexts(copy, overrides) : copy;
 }
 
-// The runtime asks for every namespace it has loaded so far in a language before it switches to it,
-// so no screen ever draws a language whose texts are still on their way.
-const catalogueBackend: BackendModule = {
-  type: 'backend',
-  init: () => undefined,
-  read: (language, namespace, callback) => {
-    readNamespace(language, namespace).then(
-      (texts) => callback(null, texts),
-      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
-    );
-  },
-};
-
 /**
  * Maps a detected language tag to an interface language: English and Russian tags to their bare
  * code; any other tag is returned unchanged, so the runtime passes over it to the next candidate.
@@ -221,39 +208,26 @@ export function detectLanguages(): string[] {
   return found.filter((tag) => typeof tag === 'string' && tag !== '').map(toUiLanguage);
 }
 
-// The language the runtime settles on (detected or switched to) is remembered for the next visit.
-const languageDetector: LanguageDetectorModule = {
-  type: 'languageDetector',
+// The runtime asks for every namespace it has loaded so far in a language before it switches to it,
+// so no screen ever draws a language whose texts are still on their way. The language it settles on
+// (detected or switched to) is remembered for the next visit.
+const runtime = createRuntime({
+  supported: ['ru', 'en'],
+  // English never borrows Russian texts: a missing English key shows the caller's default instead.
+  fallbacks: { en: [], default: ['ru'] },
+  defaultNamespace: 'common',
+  namespaces: FIRST_NAMESPACES,
+  read: readNamespace,
   detect: detectLanguages,
-  cacheUserLanguage: (language) => {
+  remember: (language) => {
     try {
       deviceStorage()?.setItem(LANGUAGE_STORAGE_KEY, language);
     } catch {
       // A full or refusing storage: the next visit detects again.
     }
   },
-};
-
-const ready = i18next
-  .use(catalogueBackend)
-  .use(languageDetector)
-  .use(initReactI18next)
-  .init({
-    // A copy: the runtime adds the namespaces it loads later to this list in place.
-    ns: [...FIRST_NAMESPACES],
-    defaultNS: 'common',
-    supportedLngs: ['ru', 'en'],
-    nonExplicitSupportedLngs: false,
-    load: 'languageOnly',
-    // English never borrows Russian texts: a missing English key shows the caller's default instead.
-    fallbackLng: { en: [], default: ['ru'] },
-    nsSeparator: ':',
-    keySeparator: '.',
-    returnNull: false,
-    returnEmptyString: true,
-    interpolation: { escapeValue: false },
-    initAsync: false,
-  });
+});
+const ready = runtime.ready;
 
 // Once the first screen has its texts, the rest follow while the page is idle, so a later screen
 // seldom waits for its namespace.
@@ -263,7 +237,7 @@ function whenIdle(run: () => void): void {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 3000 });
   else setTimeout(run, 200);
 }
-void ready.then(() => whenIdle(() => void i18next.loadNamespaces(AHEAD).catch(() => undefined)));
+void ready.then(() => whenIdle(() => void runtime.i18n.loadNamespaces(AHEAD)));
 
 /**
  * Settles once the language in force has its texts (or its load has failed for good, in which case the
@@ -277,14 +251,20 @@ export function languageReady(): Promise<void> {
 }
 
 /** The shared localisation runtime, for code outside components. */
-export const i18n = i18next;
+export const i18n = runtime.i18n;
+
+/**
+ * The screens' texts: `t` for the namespaces given (the first one for bare keys, "ns:key" for the
+ * others; "common" when none is given) and the runtime. Suspends until they have their texts.
+ */
+export const useTranslation = createUseTranslation(i18n, 'common');
 
 // Screen readers, hyphenation and the browser's translate offer read the document's language.
 function markDocumentLanguage(): void {
   if (typeof document === 'undefined') return;
-  document.documentElement.lang = i18next.resolvedLanguage === 'en' ? 'en' : 'ru';
+  document.documentElement.lang = i18n.resolvedLanguage === 'en' ? 'en' : 'ru';
 }
-i18next.on('languageChanged', markDocumentLanguage);
+i18n.on('languageChanged', markDocumentLanguage);
 markDocumentLanguage();
 
 type Overrides = typeof TEXT_OVERRIDES.ru;

@@ -1,6 +1,6 @@
 // A catalogue text with a few of its words wrapped in named tags ("… the <tos>Terms</tos> …"), drawn
-// with an element for each tag. It does what the runtime's rich-text component does for such flat
-// texts, without the HTML parser that component brings along, which the first screens would load.
+// with an element for each tag: a small tag reader for flat texts, without an HTML parser, which the
+// first screens would load.
 import { cloneElement, type ReactElement, type ReactNode } from 'react';
 
 const TAG = /<([A-Za-z][\w-]*)>([^<]*)<\/\1>/g;

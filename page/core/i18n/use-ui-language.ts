@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-import type { UiLanguage } from './i18n';
+import { useTranslation, type UiLanguage } from './i18n';
 
 /**
  * The interface language for screens that carry their own texts beside the catalogues' ("en" or

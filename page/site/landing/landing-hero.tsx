@@ -1,6 +1,5 @@
 import { Suspense, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { useUiLanguage } from '../../core/i18n';
+import { useTranslation, useUiLanguage } from '../../core/i18n';
 import { ModelDepth, useNarrowScreen } from '../../core/lib';
 import { BrandMark } from '../../icons';
 import type { LoginModalProps } from '../../ui/login-modal';

@@ -1,7 +1,7 @@
 // The landing's two static model sections: provider chips over a mosaic of example tiles, and the
 // provider cards that name the models on offer. Brand and model names are shown as they are.
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { Link } from 'react-router';
 import { OpenAiLogo } from '../../icons';
 import { GeminiLayeredLogo } from '../components/gemini-layered-logo';

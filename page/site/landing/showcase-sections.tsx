@@ -1,10 +1,9 @@
 // The landing's last three sections: the assistant showcase, the pricing teaser and the sample reviews.
 import { useQuery } from '@tanstack/react-query';
 import type { CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { plansQuery } from '../../core/api';
-import { useUiLanguage, type UiLanguage } from '../../core/i18n';
+import { useTranslation, useUiLanguage, type UiLanguage } from '../../core/i18n';
 import {
   BookIcon,
   BulbIcon,

@@ -2,7 +2,7 @@
 // to the chat page; a guest who may not go on is stopped by the sign-in gate, which keeps the request.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { useNavigate } from 'react-router';
 import { trackCounterGoal } from '../../core/analytics';
 import { ApiClient, ApiError, queryKeys, useWriteGuard } from '../../core/api';

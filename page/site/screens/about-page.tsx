@@ -1,6 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
-import { ownTextLanguage } from '../../core/i18n';
+import { useTranslation, ownTextLanguage } from '../../core/i18n';
 import { PublicPageFrame } from '../components/public-page-frame';
 import { ABOUT_TEXTS } from '../lib/about-texts';
 import '../components/info-pages.css';

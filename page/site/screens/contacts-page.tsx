@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-import { ownTextLanguage } from '../../core/i18n';
+import { useTranslation, ownTextLanguage } from '../../core/i18n';
 import { SITE_ORIGIN } from '../../core/lib';
 import { GlobeIcon, MailIcon } from '../../icons';
 import { BRAND_WEB_NAME, CompanyDetails, supportEmail } from '../../ui/site-config';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Trans, useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
+import { withTags } from '../../core/i18n/tagged-text';
 import { Link } from 'react-router';
 import { serialiseJsonLd } from '../../core/lib';
 import { FaqItem } from '../components/faq-item';
@@ -40,9 +41,7 @@ export function FaqPage() {
         <p className="k-info__intro">{t('intro')}</p>
         {group(t('sectionPayment'), payment, 0)}
         {group(t('sectionGeneral'), general, payment.length)}
-        <p className="k-faq__footer">
-          <Trans t={t} i18nKey="footer" components={{ plansLink: <Link to="/plans" /> }} />
-        </p>
+        <p className="k-faq__footer">{withTags(t('footer'), { plansLink: <Link to="/plans" /> })}</p>
       </div>
     </PublicPageFrame>
   );

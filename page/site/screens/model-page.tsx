@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Link, useNavigate, useParams } from 'react-router';
-import { ownTextLanguage } from '../../core/i18n';
+import { useTranslation, ownTextLanguage } from '../../core/i18n';
 import { CheckIcon } from '../../icons';
 import { ModelBrandLogo } from '../components/model-brand-logo';
 import { PublicPageFrame } from '../components/public-page-frame';

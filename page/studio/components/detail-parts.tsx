@@ -1,7 +1,7 @@
 // Small parts of the image detail panel: the parameter chip, the processing veil and the
 // more-actions menu with its fade and its close-after-leaving timer.
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import type { Icon } from '../../icons';
 import type { ImageEditTool } from '../lib/image-detail';
 

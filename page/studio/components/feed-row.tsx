@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { toast } from '../../core/stores';
 import { isMultiImageRow, isSketchRow } from '../lib/feed-rows';
 import type { StudioImage } from '../lib/studio-records';

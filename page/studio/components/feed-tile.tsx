@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { FavoriteHeartIcon, TrashIcon, UploadIcon } from '../../icons';
 import type { StudioImage } from '../lib/studio-records';
 

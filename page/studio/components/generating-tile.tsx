@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { ColouredLoader, LOADER_COLOURED_SRC } from './coloured-loader';
 
 function secondsSince(start: number | null): number {

@@ -1,7 +1,8 @@
 // The card that stops a guest at Create: what signing up gives, the plans' price line and the ways on.
 import { useRef, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
-import { Trans, useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
+import { withTags } from '../../core/i18n/tagged-text';
 import { useBackdropDismiss } from '../../ui/backdrop-dismiss';
 
 /** The picture beside the gate, drawn by scripts/make-guest-gate-image.mjs. */
@@ -36,14 +37,9 @@ export function GuestGate(props: GuestGateProps): ReactElement {
           <p>{t('guestGate.p1')}</p>
           <h3 className="k-guest-gate__subheading">{t('guestGate.subheading')}</h3>
           <p>
-            <Trans
-              t={t}
-              i18nKey="guestGate.priceText"
-              values={{ price: props.price, discount: props.discount }}
-              components={{
-                plansLink: <button type="button" className="k-guest-gate__link" onClick={props.onPlans} />,
-              }}
-            />
+            {withTags(t('guestGate.priceText', { price: props.price, discount: props.discount }), {
+              plansLink: <button type="button" className="k-guest-gate__link" onClick={props.onPlans} />,
+            })}
           </p>
           <div className="k-guest-gate__actions">
             <button type="button" className="k-guest-gate__primary" onClick={props.onRegister}>

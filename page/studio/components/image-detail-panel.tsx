@@ -1,7 +1,7 @@
 // The panel over the studio that shows the picked image with its prompt and parameters, lets the
 // user reuse, like, publish, download or delete it and, for own images, edit it on the server.
 import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { track } from '../../core/analytics';
 import { safeAddress, useMinWidth } from '../../core/lib';
 import {

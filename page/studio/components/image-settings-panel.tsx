@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { defaultImageSettings, type ImageGenerationSettings } from '../lib/studio-records';
 import { LabelledSlider, SegmentedControl, SettingsPanelRow, SettingsSwitch } from './settings-controls';
 

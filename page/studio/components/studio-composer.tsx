@@ -1,7 +1,7 @@
 // The studio's prompt box: references strip, add-reference, the growing text box, settings, the
 // sketch switch and Create.
 import { useLayoutEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import type { MessageAttachment } from '../../core/api';
 import { CloseIcon, FlashIcon, SlidersIcon, UploadIcon } from '../../icons';
 import { HoverTooltip } from '../../ui/hover-tooltip';

@@ -1,7 +1,7 @@
 // The content of the create and gallery tabs: the generating row, the feed rows, the example row,
 // the empty states, the public gallery and the load-more control.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { PlanTier } from '../../core/lib';
 import { toast } from '../../core/stores';
 import { ImageIcon } from '../../icons';

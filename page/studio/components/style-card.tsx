@@ -1,6 +1,6 @@
 // One style of the library: its mosaic of pictures, the hover actions and its "--sref" button.
 import type { ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { SendIcon, TrashIcon } from '../../icons';
 import { STYLE_PICTURES_MAX, type ImageStyle, type StyleBuilding } from '../lib/style-records';
 import { ExpandGlyph } from './style-glyphs';

@@ -1,6 +1,6 @@
 // The styles tab: the user's styles as cards with search and the Liked filter, and the details dialog.
 import { useMemo, useState, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { useUserStore, hasAnyRole } from '../../core/session';
 import { Role } from '../../core/lib';
 import { ChevronSmallIcon } from '../../icons';

@@ -1,7 +1,7 @@
 // The details of one style: its references grid with add, redraw and "Generate all", the decoder's
 // output for administrators, delete and apply.
 import { useRef, useState, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { useWriteGuard } from '../../core/api';
 import { toast } from '../../core/stores';
 import { CloseIcon, CopyIcon, PlusSmallIcon, RefreshIcon, TrashIcon } from '../../icons';

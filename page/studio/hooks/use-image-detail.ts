@@ -2,7 +2,7 @@
 // the edit tools, like, publish and delete with their optimistic overrides.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { useNavigate } from 'react-router';
 import { trackCounterGoal } from '../../core/analytics';
 import { ApiClient, ApiError, quotaQuery, useSingleFlightMutation } from '../../core/api';

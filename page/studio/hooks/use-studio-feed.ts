@@ -1,7 +1,7 @@
 // The own feed (paged), the public gallery, likes and deletions.
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { ApiClient, queryKeys, useGuardedWrite } from '../../core/api';
 import { toast } from '../../core/stores';
 import { studioKeys } from '../api/studio-keys';

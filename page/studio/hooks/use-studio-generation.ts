@@ -2,7 +2,7 @@
 // merging its images into the feed, re-running a feed row and publishing the running numbers.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { useNavigate } from 'react-router';
 import { trackCounterGoal } from '../../core/analytics';
 import { ApiClient, modelsQuery, queryKeys, quotaQuery, useWriteGuard, type MessageAttachment } from '../../core/api';

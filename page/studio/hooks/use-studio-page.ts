@@ -2,7 +2,7 @@
 // the selected image, the guest gate with its sign-in and the pending intent.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { useLocation, useNavigate } from 'react-router';
 import { trackCounterGoal } from '../../core/analytics';
 import { ApiClient, plansQuery, queryKeys, type MessageAttachment } from '../../core/api';

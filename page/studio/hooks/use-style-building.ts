@@ -1,7 +1,7 @@
 // Making a style from a picture and then having the server draw its example pictures one by one.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { ApiClient, queryKeys, useWriteGuard } from '../../core/api';
 import { toast } from '../../core/stores';
 import { studioKeys } from '../api/studio-keys';

@@ -2,7 +2,7 @@
 // and the reference calls of the details dialog.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { ApiClient, ApiError, useWriteGuard } from '../../core/api';
 import { toast } from '../../core/stores';
 import { loadFailure } from '../../ui/block-state';

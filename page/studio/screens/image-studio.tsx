@@ -1,7 +1,7 @@
 // The image studio: the create, styles and gallery tabs under one composer, the detail panel, the
 // guest gate and its sign-in.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { useMinWidth } from '../../core/lib';
 import { ImageIcon, StudioCreateIcon, StudioGalleryIcon, StylesIcon, type Icon } from '../../icons';
 import { BlockBoundary, loadFailure } from '../../ui/block-state';

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import './auth.css';
 
 /** Props of `AuthButton`: its own, then every attribute of a button element. */

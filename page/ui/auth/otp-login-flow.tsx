@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { track, trackCounterGoal } from '../../core/analytics';
 import { ApiClient, describeApiError, useWriteGuard } from '../../core/api';
 import { toast } from '../../core/stores';

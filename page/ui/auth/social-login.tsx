@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import './auth.css';
 
 /** The outside sign-in providers the page offers. */

@@ -1,5 +1,5 @@
 import './partner.css';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { usePartnerTerms } from '../../hooks/use-partner-queries';
 import { PartnerRevenueKinds } from '../../lib/partner-constants';
 import { rateText } from '../../lib/partner-overview';

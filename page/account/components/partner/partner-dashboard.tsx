@@ -1,7 +1,7 @@
 import './partner.css';
 import './partner-cabinet.css';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { BREAKPOINTS, useMinWidth } from '../../../core/lib';
 import type { PartnerProfile } from '../../api/partner-records';
 import { usePartnerSummary } from '../../hooks/use-partner-queries';

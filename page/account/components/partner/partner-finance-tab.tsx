@@ -1,7 +1,7 @@
 import './partner.css';
 import './partner-cabinet.css';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { CheckIcon } from '../../../icons';
 import { Button } from '../../../ui/button';
 import { BlockFailure, loadFailure } from '../../../ui/block-state';

@@ -1,5 +1,5 @@
 import './partner.css';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import type { PartnerSummary } from '../../api/partner-records';
 import { usePartnerLanguage } from '../../hooks/use-partner-language';
 import { formatPartnerCount, formatPartnerRub } from '../../lib/partner-format';

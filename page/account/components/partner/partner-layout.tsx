@@ -1,7 +1,7 @@
 import './partner.css';
 import './partner-cabinet.css';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { SiteHeader } from '../../../ui/site-header';
 
 export interface PartnerLayoutProps {

@@ -1,6 +1,6 @@
 import './partner.css';
 import './partner-cabinet.css';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { BlockFailure, loadFailure } from '../../../ui/block-state';
 import { usePartnerLanguage } from '../../hooks/use-partner-language';
 import { usePartnerTop } from '../../hooks/use-partner-queries';

@@ -2,7 +2,7 @@ import './partner.css';
 import './partner-cabinet.css';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { useSingleFlightMutation } from '../../../core/api';
 import { toast } from '../../../core/stores';
 import { MoreVerticalIcon } from '../../../icons';

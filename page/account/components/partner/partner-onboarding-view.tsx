@@ -1,6 +1,6 @@
 import './partner.css';
 import './partner-cabinet.css';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { LinkIcon, RewardIcon, ShareIcon } from '../../../icons';
 import { Button } from '../../../ui/button';
 import { usePartnerTerms } from '../../hooks/use-partner-queries';

@@ -1,6 +1,6 @@
 import './partner.css';
 import { lazy, Suspense, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import type { PartnerSummary } from '../../api/partner-records';
 import { BlockFailure } from '../../../ui/block-state';
 import { usePartnerLanguage } from '../../hooks/use-partner-language';

@@ -1,5 +1,5 @@
 import './partner.css';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { PartnerPeriods, type PartnerPeriod } from '../../lib/partner-constants';
 
 /** Props of `PartnerPeriodSelector`. */

@@ -1,6 +1,6 @@
 import './partner.css';
 import { lazy, Suspense, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { BlockFailure, loadFailure } from '../../../ui/block-state';
 import { usePartnerLanguage } from '../../hooks/use-partner-language';
 import { usePartnerRevenue } from '../../hooks/use-partner-queries';

@@ -1,6 +1,6 @@
 import './partner.css';
 import './partner-cabinet.css';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { PartnerTabIcons, PartnerTabs, type PartnerTab } from '../../lib/partner-constants';
 
 export interface PartnerTabNavProps {

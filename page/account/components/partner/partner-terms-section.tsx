@@ -1,7 +1,7 @@
 import './partner.css';
 import './partner-cabinet.css';
 import { useId, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { useNavigate } from 'react-router';
 import { isDesktop, openOnSite } from '../../../core/desktop';
 import { Button } from '../../../ui/button';

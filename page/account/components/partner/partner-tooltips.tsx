@@ -1,5 +1,5 @@
 import './partner.css';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import type { PartnerRevenueKind } from '../../api/partner-records';
 import { usePartnerLanguage } from '../../hooks/use-partner-language';
 import { PartnerMetricColors, PartnerRevenueColors, type PartnerMetric } from '../../lib/partner-constants';

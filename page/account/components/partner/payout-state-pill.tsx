@@ -1,5 +1,5 @@
 import './partner.css';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import type { PayoutDisplayState } from '../../lib/partner-finance';
 
 /** A payout or accrual state as a small pill: green when paid, red when rejected, muted otherwise. */

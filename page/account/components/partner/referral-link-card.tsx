@@ -1,6 +1,6 @@
 import './partner.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { CheckIcon, ChevronSmallIcon, CopyIcon, LinkIcon, ShareIcon } from '../../../icons';
 import { Button } from '../../../ui/button';
 import { usePartnerLinks, usePartnerTerms } from '../../hooks/use-partner-queries';

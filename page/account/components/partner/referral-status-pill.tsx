@@ -1,5 +1,5 @@
 import './partner.css';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import type { ReferralEventKind } from '../../api/partner-records';
 
 /** The kind of a referral event as a small pill: green for a payment. */

@@ -1,7 +1,7 @@
 import './partner.css';
 import { BlockFailure, loadFailure } from '../../../ui/block-state';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { ChevronLeftIcon, ChevronRightIcon } from '../../../icons';
 import type { ReferralFilter } from '../../api/partner-records';
 import { usePartnerLanguage } from '../../hooks/use-partner-language';

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
 import type { PartnerLink } from '../../api/partner-records';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { downloadAuthorizedFile, formatAttachmentSize, type SupportAttachment } from '../../../chat';
 import { toast } from '../../../core/stores';
 import { DocumentIcon, DownloadIcon, ImageIcon } from '../../../icons';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { formatAttachmentSize, type SupportAttachment } from '../../../chat';
 import { CloseIcon, DownloadIcon } from '../../../icons';
 import { useAttachmentDownload } from './support-attachments';

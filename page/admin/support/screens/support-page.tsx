@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { useNavigate } from 'react-router';
 import { sidebarQuotaQuery, useSupportTicketFeed, type SupportMessage, type SupportTicket } from '../../../chat';
 import { useUserStore } from '../../../core/session';

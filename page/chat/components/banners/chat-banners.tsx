@@ -1,6 +1,6 @@
 // The small cards of the chat: the image offer under an answer, the upgrade banner, the delivery
 // line under a user message and the invitation to carry an image request on in the studio.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { useNavigate } from 'react-router';
 import { formatMessageTime } from '../../../answers';
 import { safeAddress } from '../../../core/lib';

@@ -1,6 +1,6 @@
 // The legal line under the composer, with links to the terms and the privacy policy.
 import type { MouseEvent, ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { isDesktop, openOnSite } from '../../../core/desktop';
 import { withTags } from '../../../core/i18n/tagged-text';
 import './chat-disclaimer.css';

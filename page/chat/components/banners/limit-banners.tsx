@@ -1,5 +1,5 @@
 // The banners that take the composer's top when a limit is reached or a guest asks for a second chat.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { useLocation, useNavigate } from 'react-router';
 import { trackCounterGoal } from '../../../core/analytics';
 import { saveAuthReturnPath, type PlanTier } from '../../../core/lib';

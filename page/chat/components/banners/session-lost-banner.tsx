@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { ChatGateCard } from './chat-gate-card';
 
 /** Replaces the composer when the chat can be opened only after signing in. */

@@ -1,7 +1,7 @@
 // The file chips above the composer card: uploaded files with a remove button, uploads with a
 // spinner, folding to a counter while the chips take more than one line.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { usePanelTransition } from '../../hooks/use-panel-transition';
 import type { MessageAttachment } from '../../lib/chat-records';
 import type { UploadInFlight } from '../../lib/composer-files';

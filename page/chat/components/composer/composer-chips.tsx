@@ -1,5 +1,5 @@
 // The chips row of the tall composer card: the chosen modes, image or video mode, and a suggestion.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import type { ChatModeKey } from '../../lib/chat-records';
 import { modeLabel } from '../../lib/skills';
 import { ModeChip, SuggestionChip, type PromptSuggestion } from './mode-chips';

@@ -1,5 +1,5 @@
 // The quote a message will carry: a quoted picture above the composer block, a quoted text inside it.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { IconButton } from './icon-button';
 
 /** The quoted picture with its clear button. */

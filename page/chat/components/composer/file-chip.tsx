@@ -1,6 +1,6 @@
 // The compact label of one file: in the composer's tray, under user messages and in support threads.
 import type { CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { safeAddress } from '../../../core/lib';
 import { DownloadFileIcon, RemoveIcon } from '../../../icons';
 import { shortenFileName } from '../../lib/composer-files';

@@ -2,7 +2,7 @@
 // chosen settings in the prompt-flag syntax.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import {
   ChartCircleIcon,
   ColorSwatchIcon,

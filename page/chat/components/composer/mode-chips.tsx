@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { CloseIcon } from '../../../icons';
 import { suggestionIcon } from '../../lib/suggestion-icons';
 import { Slot } from '../../slots/slot-registry';

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import type { ModelDepth } from '../../../core/lib';
 import { CheckIcon, ChevronLeftIcon, ChevronRightIcon } from '../../../icons';
 import type { ModelInfo } from '../../lib/chat-records';

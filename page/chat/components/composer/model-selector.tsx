@@ -1,7 +1,7 @@
 // The composer's model control: the trigger with the current model, which opens a small menu with the
 // depth choice and a dialog with the model list grouped by vendor (model-selector-popups.tsx).
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { BREAKPOINTS, useMinWidth, type ModelDepth } from '../../../core/lib';
 import { useUserStore } from '../../../core/session';
 import { ChevronDownIcon } from '../../../icons';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { SearchIcon } from '../../../icons';
 import type { SlashMenuRow as SlashMenuRowProps } from '../../slots/slot-props';
 import { Slot } from '../../slots/slot-registry';

@@ -1,7 +1,7 @@
 // One message of the chat page. Everything shown is decided from the message's own fields
 // (`deriveMessageView`); every action goes back to the page through a callback.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { useNavigate } from 'react-router';
 import {
   AskSelectionPill,

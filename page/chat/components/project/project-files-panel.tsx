@@ -2,7 +2,7 @@
 // file) and deletion.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { ApiClient, queryKeys, useWriteGuard } from '../../../core/api';
 import { toast } from '../../../core/stores';
 import { DocumentIcon, TrashIcon } from '../../../icons';

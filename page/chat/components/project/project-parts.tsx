@@ -1,7 +1,7 @@
 // The project page's menu rows, chat rows and settings dialog.
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { ApiClient, queryKeys, useGuardedWrite } from '../../../core/api';
 import { toast } from '../../../core/stores';
 import { ArchiveBoxIcon, MoreVerticalIcon, PenIcon, TrashIcon } from '../../../icons';

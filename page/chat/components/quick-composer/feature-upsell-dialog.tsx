@@ -1,6 +1,6 @@
 // The paywall of a paid quick-composer feature: upgrade for a signed-in user, sign in for a guest.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { useLocation, useNavigate } from 'react-router';
 import { track } from '../../../core/analytics';
 import { saveAuthReturnPath, takeAuthReturnPath } from '../../../core/lib';

@@ -1,7 +1,7 @@
 // The small pieces of the quick composer: its attachment chip, the rows of its actions menu and
 // the icon of an answer mode.
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { BookIcon, BulbIcon, CheckIcon, CloseIcon, DocumentIcon, GlobeIcon } from '../../../icons';
 import type { MessageAttachment } from '../../lib/chat-records';
 import { imageFormatLabel } from '../../lib/image-options';

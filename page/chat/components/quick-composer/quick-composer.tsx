@@ -14,7 +14,7 @@ import {
   type DragEvent,
   type KeyboardEvent,
 } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { useNavigate } from 'react-router';
 import { modelsQuery, quotaQuery } from '../../../core/api';
 import { isPaidTier, ModelDepth, PlanTier } from '../../../core/lib';

@@ -1,5 +1,5 @@
 // The app frame's pieces that deal with who the user is: sign-in for guests, the account for others.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { useLocation, useNavigate } from 'react-router';
 import { isDesktop } from '../../../core/desktop';
 import { useSettingsDialogStore } from '../../../core/stores';

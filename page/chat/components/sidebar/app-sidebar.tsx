@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { matchPath, useLocation, useNavigate } from 'react-router';
 import { track, trackCounterGoal } from '../../../core/analytics';
 import { isDesktop, openOnSite } from '../../../core/desktop';

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type KeyboardEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { useNavigate } from 'react-router';
 import { trackCounterGoal } from '../../../core/analytics';
 import { ApiClient, queryKeys, useGuardedWrite } from '../../../core/api';

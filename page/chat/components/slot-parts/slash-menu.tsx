@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import type { SlashMenuProps, SlashMenuRow } from '../../slots/slot-props';
 import { drawSkillIcon, SKILL_ICONS } from './skill-icons';
 import './slot-components.css';

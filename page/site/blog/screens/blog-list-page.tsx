@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { Link, useSearchParams } from 'react-router';
 import { withImageWidth } from '../../../chat';
 import { BlockBoundary, BlockFailure, loadFailure } from '../../../ui/block-state';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { Link, useLocation } from 'react-router';
 import { SiteFooter } from '../../../ui/site-footer';
 import { SiteHeader } from '../../../ui/site-header';

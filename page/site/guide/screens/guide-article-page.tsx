@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { Link, useParams } from 'react-router';
 import { plansOrFallback, plansQuery } from '../../../core/api';
 import { OG_IMAGE_PATH, serialiseJsonLd, SITE_ORIGIN } from '../../../core/lib';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { Link } from 'react-router';
 import { GuideLayout } from '../components/guide-layout';
 import { GUIDE_SECTIONS, guideArticleDescription, guideArticleTitle, guideSectionTitle } from '../lib/guide-registry';
