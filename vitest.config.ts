@@ -34,6 +34,8 @@ export default defineConfig({
           hookTimeout: 60_000,
           // Real Chromium on a loaded machine: see the page project.
           retry: 1,
+          // A poll returns as soon as its condition holds; the longer limit only spares a starved render.
+          expect: { poll: { timeout: 5_000 } },
         },
       },
     ],
