@@ -130,7 +130,8 @@ export async function run(): Promise<void> {
       const worst = Math.max(...column('streamed'), ...column('reopened'));
       const unfinished = runs.some((result) => Number.isNaN(result.streamed) || Number.isNaN(result.reopened));
       if (worst > BUDGET_MS || unfinished) over = true;
-      const figures = (key: keyof Run) => `${shown(column(key))} ms (${growth(column(key).filter((ms) => !Number.isNaN(ms)))})`;
+      const figures = (key: keyof Run) =>
+        `${shown(column(key))} ms (${growth(column(key).filter((ms) => !Number.isNaN(ms)))})`;
       console.log(
         `  ${name}: streamed, longest task ${figures('streamed')}; reopened, longest task ${figures('reopened')}` +
           (worst > BUDGET_MS ? `  OVER ${BUDGET_MS} ms` : '') +
