@@ -64,8 +64,18 @@ async function longestSoFar(page: Page): Promise<number> {
   return page.evaluate<number>('window.__longest');
 }
 
-async function streamAndReopen(browser: Browser, content: string): Promise<Run> {
-  const site = await openStreamingSite(browser, { session: ann(), seed: { quotas: { 'u-1': fakeQuota(2) } } });
+/** What a profiler adds around the two measured phases, and the built page to serve. */
+export interface Watching {
+  pageDir?: string;
+  phase?(page: Page, phase: 'stream' | 'reopen', at: 'start' | 'end'): Promise<void>;
+}
+
+export async function streamAndReopen(browser: Browser, content: string, watching: Watching = {}): Promise<Run> {
+  const site = await openStreamingSite(browser, {
+    session: ann(),
+    seed: { quotas: { 'u-1': fakeQuota(2) } },
+    ...(watching.pageDir ? { pageDir: watching.pageDir } : {}),
+  });
   const failed = { streamed: Number.NaN, reopened: Number.NaN, drawnAfter: Number.NaN, idleAfter: Number.NaN };
   try {
     const { api, page } = site;
@@ -85,6 +95,7 @@ async function streamAndReopen(browser: Browser, content: string): Promise<Run> 
     const stream = controlledAnswer();
     api.script('POST /api/chats/:id/messages', stream.handler);
     await page.evaluate(WATCH_TASKS);
+    await watching.phase?.(page, 'stream', 'start');
     await box.fill('Покажи');
     await box.press('Enter');
     await stream.opened;
@@ -101,13 +112,16 @@ async function streamAndReopen(browser: Browser, content: string): Promise<Run> 
     const drawnAt = Date.now();
     const idleAt = await page.evaluate<number>(IDLE_AT);
     const streamed = await longestSoFar(page);
+    await watching.phase?.(page, 'stream', 'end');
 
     await site.visit('/c/43');
     await chat.locator('.katex').first().waitFor();
     await page.evaluate(WATCH_TASKS);
+    await watching.phase?.(page, 'reopen', 'start');
     await page.evaluate(`history.pushState(null, '', '/c/42'); dispatchEvent(new PopStateEvent('popstate'));`);
     const reopenedDrawn = await markerDrawn(page);
     const reopened = reopenedDrawn ? await longestSoFar(page) : Number.NaN;
+    await watching.phase?.(page, 'reopen', 'end');
     return { streamed, reopened, drawnAfter: drawnAt - lastSent, idleAfter: idleAt - lastSent };
   } finally {
     await site.close();
