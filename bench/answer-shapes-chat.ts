@@ -136,7 +136,8 @@ export async function run(): Promise<void> {
       if (!chosen(name)) continue;
       const runs: Run[] = [];
       for (const size of SIZES) {
-        const result = await streamAndReopen(browser, make(size));
+        const pageDir = process.env.BENCH_PAGE_DIR;
+        const result = await streamAndReopen(browser, make(size), pageDir ? { pageDir } : {});
         runs.push(result);
         if (Number.isNaN(result.streamed) || Number.isNaN(result.reopened)) break;
       }
