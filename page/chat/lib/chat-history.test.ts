@@ -160,26 +160,6 @@ describe('history merge', () => {
     expect(view![1]!.streaming).toBeFalsy();
   });
 
-  describe('row keys', () => {
-    const view = [user('s1'), user('tmp-user-1', 'q2'), answer('tmp-asst-1', 'Ответ')];
-    const keys = (merged: ChatViewMessage[] | null) => merged!.map((message) => message.rowKey);
-
-    it("keep the rows of the page's copies the stored messages replace, at every later merge", () => {
-      const server = [user('s1'), user('s3', 'q2'), answer('s4', 'Ответ')];
-      const merged = mergeHistory(base({ server, view })).view;
-      expect(keys(merged)).toEqual([undefined, 'tmp-user-1', 'tmp-asst-1']);
-      const again = mergeHistory(base({ server: [...server, user('s5')], view: merged! })).view;
-      expect(keys(again)).toEqual([undefined, 'tmp-user-1', 'tmp-asst-1', undefined]);
-    });
-
-    it.each([
-      ['another text', [user('s1'), user('s3', 'q2'), answer('s4', 'Другой ответ')]],
-      ['another role', [user('s1'), user('s3', 'q2'), user('s4', 'Ответ')]],
-    ])('are the ids for a stored message of %s', (_case, server) => {
-      expect(keys(mergeHistory(base({ server, view })).view)[2]).toBeUndefined();
-    });
-  });
-
   describe('an answer whose stream broke off', () => {
     const cut = answer('tmp-asst-1', 'Нача', { createdAt: ago(1), finishReason: 'interrupted' });
     const view = [user('s1'), user('tmp-1', 'q2'), cut];

@@ -193,23 +193,6 @@ function keepInterruptedAnswer(converted: ChatViewMessage[], view: readonly Chat
   return [...converted, cut];
 }
 
-/**
- * A message the page made itself keeps its row when the server's copy of it, with the same text,
- * takes its place: the row stays, and a long answer just streamed is not drawn all over again.
- */
-function keepRowKeys(converted: ChatViewMessage[], view: readonly ChatViewMessage[]): ChatViewMessage[] {
-  const keys = new Map(view.flatMap((message) => (message.rowKey ? [[message.id, message.rowKey] as const] : [])));
-  const ids = new Set(converted.map((message) => message.id));
-  return converted.map((message, index) => {
-    const kept = keys.get(message.id);
-    if (kept) return { ...message, rowKey: kept };
-    const was = view[index];
-    if (!was || !isTmpMessageId(was.id) || ids.has(was.id) || ids.has(was.rowKey ?? was.id)) return message;
-    if (was.role !== message.role || was.content !== message.content) return message;
-    return { ...message, rowKey: was.rowKey ?? was.id };
-  });
-}
-
 /** Replaces the view by the server's history, keeping what only the page knows. */
 export function mergeHistory(input: MergeInput): MergeResult {
   const { chatId, server, view, markers, now } = input;
@@ -267,7 +250,7 @@ export function mergeHistory(input: MergeInput): MergeResult {
   }
 
   return {
-    view: keepRowKeys(keepInterruptedAnswer(keepGateMessages(converted, view), view), view),
+    view: keepInterruptedAnswer(keepGateMessages(converted, view), view),
     mergedChat: chatId,
     clearImageMarker,
     clearVideoMarker,

@@ -9,8 +9,6 @@ export type { ChatMessage, ChatSummary, MessageAttachment, ModelInfo, ProjectSum
 
 /** A message as the chat page holds it in its view list. */
 export interface ChatViewMessage extends ChatMessage {
-  /** The key of the message's row when it is not its id: the id of the page's copy it replaced. */
-  rowKey?: string;
   streaming?: boolean;
   streamStartedAt?: number;
   thinking?: string;

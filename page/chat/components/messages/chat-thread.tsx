@@ -167,8 +167,7 @@ export const ChatThread = memo(function ChatThread({
   upsellId,
   actions,
 }: ChatThreadProps) {
-  // A stored answer keeps the row of the streamed copy it replaced, which is then not drawn anew.
-  const keys = useMemo(() => view.map((message) => message.rowKey ?? message.id), [view]);
+  const keys = useMemo(() => view.map((message) => message.id), [view]);
   const estimate = useCallback((index: number) => estimateMessage(view[index]!), [view]);
   const windowed = useWindowedList({
     keys,
@@ -191,14 +190,12 @@ export const ChatThread = memo(function ChatThread({
     <div className="k-chat-page__messages" ref={windowed.listRef}>
       {windowed.pieces.map((piece) => {
         if (piece.kind === 'gap') {
-          return (
-            <div key={piece.key} className="k-chat-page__gap" style={{ height: piece.height }} aria-hidden="true" />
-          );
+          return <div key={piece.key} className="k-chat-page__gap" style={{ height: piece.height }} aria-hidden="true" />;
         }
         const message = view[piece.index]!;
         return (
           <ChatRow
-            key={keys[piece.index]}
+            key={message.id}
             index={piece.index}
             message={message}
             previous={view[piece.index - 1]}
