@@ -11,10 +11,10 @@ import { launchChromium } from '../test/chromium';
 import { fakePublicPages } from '../test/fake-api';
 import { openSite } from '../test/site-page';
 
-const KB = 1024;
-const BUDGET_MS = 200;
-const SIZES = (process.env.BENCH_SIZES ?? '64,128,256,512,1024').split(',').map((kb) => Number(kb) * KB);
-const END = 'Конец ответа.';
+export const KB = 1024;
+export const BUDGET_MS = 200;
+export const SIZES = (process.env.BENCH_SIZES ?? '64,128,256,512,1024').split(',').map((kb) => Number(kb) * KB);
+export const END = 'Конец ответа.';
 
 function repeatTo(unit: string, bytes: number): string {
   return unit.repeat(Math.ceil(bytes / unit.length)).slice(0, bytes);
@@ -27,7 +27,7 @@ function linesTo(line: (i: number) => string, bytes: number): string {
 }
 
 /** The shapes, each a text of about the given size. */
-const SHAPES: Record<string, (bytes: number) => string> = {
+export const SHAPES: Record<string, (bytes: number) => string> = {
   'ordinary answer': (bytes) =>
     linesTo(
       (i) =>
@@ -59,7 +59,7 @@ const SHAPES: Record<string, (bytes: number) => string> = {
 // Whether the last answer on the page ends with the marker, read from its last elements only: a
 // search of the whole page's text at every check (what a text locator does) would cost a view that
 // draws in steps more with each step, in tasks of the page's own.
-const MARKER_DRAWN = `(() => {
+export const MARKER_DRAWN = `(() => {
   // Found once: a search of the page for it would cost as much as the search of its text.
   if (!window.__view?.isConnected) window.__view = [...document.querySelectorAll('[data-ui="markdown"]')].pop();
   const view = window.__view;
@@ -73,9 +73,9 @@ const MARKER_DRAWN = `(() => {
 })()`;
 
 // A size that is not drawn in this long is reported as not drawn, and larger ones are not tried.
-const DRAW_TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_S ?? 600) * 1000;
+export const DRAW_TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_S ?? 600) * 1000;
 
-async function markerDrawn(page: Page): Promise<boolean> {
+export async function markerDrawn(page: Page): Promise<boolean> {
   const until = Date.now() + DRAW_TIMEOUT_MS;
   while (!(await page.evaluate<boolean>(MARKER_DRAWN))) {
     if (Date.now() > until) return false;
@@ -122,18 +122,33 @@ async function draw(browser: Browser, content: string): Promise<Drawing> {
   }
 }
 
+/** The change from each size to the next, as a factor per doubling. */
+export function growth(values: number[]): string {
+  return values
+    .slice(1)
+    .map((value, i) => `x${(value / Math.max(values[i]!, 1)).toFixed(1)}`)
+    .join(' ');
+}
+
+/** Figures for each size, '-' for a size not tried and '>timeout' for one not drawn in time. */
+export function shown(values: number[]): string {
+  return SIZES.map((_, i) =>
+    i >= values.length ? '-' : Number.isNaN(values[i]) ? `>${DRAW_TIMEOUT_MS}` : values[i]!.toFixed(0),
+  ).join('/');
+}
+
+/** Whether `BENCH_SHAPE` (comma-separated parts of names) leaves the shape in. */
+export function chosen(name: string): boolean {
+  const only = process.env.BENCH_SHAPE;
+  return !only || only.split(',').some((part) => name.includes(part));
+}
+
 export async function run(): Promise<void> {
   const browser = await launchChromium();
   let over = false;
-  const growth = (values: number[]) =>
-    values
-      .slice(1)
-      .map((value, i) => `x${(value / Math.max(values[i]!, 1)).toFixed(1)}`)
-      .join(' ');
   try {
-    const only = process.env.BENCH_SHAPE;
     for (const [name, make] of Object.entries(SHAPES)) {
-      if (only && !only.split(',').some((part) => name.includes(part))) continue;
+      if (!chosen(name)) continue;
       const longest: number[] = [];
       const totals: number[] = [];
       for (const size of SIZES) {
@@ -145,10 +160,6 @@ export async function run(): Promise<void> {
       const worst = Math.max(...longest);
       const unfinished = totals.some(Number.isNaN);
       if (worst > BUDGET_MS || unfinished) over = true;
-      const shown = (values: number[]) =>
-        SIZES.map((_, i) =>
-          i >= values.length ? '-' : Number.isNaN(values[i]) ? `>${DRAW_TIMEOUT_MS}` : values[i]!.toFixed(0),
-        ).join('/');
       console.log(
         `  ${name}: longest task ${shown(longest)} ms (${growth(longest)}), ` +
           `on screen after ${shown(totals)} ms (${growth(totals.filter((ms) => !Number.isNaN(ms)))})` +

@@ -9,9 +9,9 @@ import { createAppHandler } from '../host/main/app-scheme';
 import { loadPageFile } from './built-site';
 import { SITE, siteContext, visitBooted, type Site, type SiteOptions } from './site-page';
 
-async function serveBuiltPage(apiOrigin: string): Promise<{ origin: string; close(): Promise<void> }> {
+async function serveBuiltPage(apiOrigin: string, rootDir: string): Promise<{ origin: string; close(): Promise<void> }> {
   const handle = createAppHandler({
-    rootDir: resolve('dist'),
+    rootDir,
     apiOrigin,
     fetch: (url, init) => fetch(url, init),
     loadFile: loadPageFile,
@@ -75,7 +75,7 @@ export async function openStreamingSite(browser: Browser, options: SiteOptions =
     };
   })();`;
   const { api, context, page, closeApi } = await siteContext(browser, options, [toThisServer]);
-  const served = await serveBuiltPage(api.origin);
+  const served = await serveBuiltPage(api.origin, resolve(options.pageDir ?? 'dist'));
   return {
     api,
     context,

@@ -16,6 +16,7 @@ import { blockHolding, createStreamedText, piecesOfBlock, type StreamedText } fr
 import { rehypeTexHtml } from '../lib/tex-html';
 import { CodeBlockFrame } from './code-block-frame';
 import { drawTree, MARKDOWN_COMPONENTS } from './markdown-elements';
+import { TextRuns } from './text-runs';
 
 export interface MarkdownViewProps {
   /** The text, as stored or as streamed so far. */
@@ -41,7 +42,11 @@ function rehypeFor(highlight: boolean, maths: boolean): Options['rehypePlugins']
 }
 
 function PlainPiece({ text }: { text: string }) {
-  return <p className="k-md-plain">{text}</p>;
+  return (
+    <p className="k-md-plain">
+      <TextRuns text={text} />
+    </p>
+  );
 }
 
 interface BoundaryState {
@@ -142,7 +147,9 @@ const MarkdownPiece = memo(function MarkdownPiece({
   else if (plan.kind === 'code') {
     body = (
       <CodeBlockFrame lang={plan.lang} wrap={codeWrap}>
-        <code>{plan.code}</code>
+        <code>
+          <TextRuns text={plan.code} />
+        </code>
       </CodeBlockFrame>
     );
   } else {
@@ -167,6 +174,8 @@ interface ListFlags {
   highlight: boolean;
   codeWrap: boolean;
   idle?: boolean;
+  /** The pieces will not change any more (false for those of a block still streaming). */
+  complete?: boolean;
 }
 
 // Pieces are drawn in groups, so adding one compares a few groups rather than every piece.
@@ -179,17 +188,17 @@ interface GroupProps extends ListFlags {
 }
 
 const PieceGroup = memo(
-  function PieceGroup({ pieces, from, to, ...flags }: GroupProps) {
+  function PieceGroup({ pieces, from, to, complete = true, ...flags }: GroupProps) {
     const drawn: ReactNode[] = [];
     for (let index = from; index < to; index++) {
-      drawn.push(<MarkdownPiece key={index} source={pieces[index]!} complete {...flags} />);
+      drawn.push(<MarkdownPiece key={index} source={pieces[index]!} complete={complete} {...flags} />);
     }
     return drawn;
   },
   (before, after) => {
     if (before.from !== after.from || before.to !== after.to) return false;
     if (before.highlight !== after.highlight || before.codeWrap !== after.codeWrap) return false;
-    if (before.idle !== after.idle) return false;
+    if (before.idle !== after.idle || before.complete !== after.complete) return false;
     for (let index = after.from; index < after.to; index++) {
       if (before.pieces[index] !== after.pieces[index]) return false;
     }
@@ -319,12 +328,20 @@ function StreamedBlocks({ content, streaming, codeWrap }: { content: string; str
   const open = text.slice(0, shown - start);
   const openPieces = useMemo(() => (open === '' ? [] : piecesOfBlock(open)), [open]);
   const placeholder = open === '' && shown === 0 && streaming;
+  // The open block's pieces are drawn in steps too: when the stream ends, the reveal jumps to the
+  // end, and a long block never finished (display maths left open) would come all in one task.
   const tail = (
     <>
       {placeholder ? <MarkdownPiece source="…" highlight={false} codeWrap={codeWrap} /> : null}
-      {openPieces.map((piece, at) => (
-        <MarkdownPiece key={`open:${index}:${at}`} source={piece} highlight={ended} codeWrap={codeWrap} idle />
-      ))}
+      <PieceList
+        key={`open:${index}`}
+        pieces={openPieces}
+        count={openPieces.length}
+        highlight={ended}
+        codeWrap={codeWrap}
+        idle
+        complete={false}
+      />
     </>
   );
   return (
