@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../core/i18n';
 import { InlineMathText } from './inline-math-text';
-import { MarkdownView } from './markdown-view';
+import { MarkdownView, nextStepWeight } from './markdown-view';
 
 beforeAll(async () => {
   await i18n.changeLanguage('en');
@@ -207,5 +207,18 @@ describe('MarkdownView pictures and files', () => {
     const file = screen.getByRole('link', { name: 'report' });
     expect([file.hasAttribute('download'), file.getAttribute('target')]).toEqual([true, null]);
     expect(screen.getByRole('link', { name: /site/ }).getAttribute('target')).toBe('_blank');
+  });
+});
+
+describe('nextStepWeight', () => {
+  it.each([
+    // A step cut short by the pieces at hand: its few pieces took little, which says nothing of a full step.
+    ['a short step does not make the next one huge', 12 * 1024, 512, 2, 6 * 1024],
+    ['a quick full step at most doubles the next', 12 * 1024, 12 * 1024, 2, 24 * 1024],
+    ['a slow step shrinks the next to fit', 48 * 1024, 48 * 1024, 96, 12 * 1024],
+    ['never below the least step', 4 * 1024, 4 * 1024, 500, 2 * 1024],
+    ['never above the largest step', 96 * 1024, 96 * 1024, 1, 96 * 1024],
+  ])('%s', (_case, current, drawn, took, next) => {
+    expect(nextStepWeight(current, drawn, took)).toBe(next);
   });
 });

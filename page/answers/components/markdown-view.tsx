@@ -207,11 +207,27 @@ const PieceGroup = memo(
 );
 
 // Each step of drawing aims at about this long a task, and takes this much source at first and at
-// most; a step's size follows from how long the one before took.
+// most; a step's size follows from how long the one before took for what it drew.
 const STEP_TARGET_MS = 24;
 const FIRST_STEP_WEIGHT = 6 * 1024;
 const MIN_STEP_WEIGHT = 2 * 1024;
 const MAX_STEP_WEIGHT = 96 * 1024;
+
+function drawnWeight(pieces: readonly string[], from: number, to: number): number {
+  let weight = 0;
+  for (let at = from; at < to; at++) weight += pieceWeight(pieces[at]!);
+  return weight;
+}
+
+/**
+ * The next step's size from the last one: what it drew, not what it was allowed (a step cut short by
+ * the pieces at hand says nothing of a full one), growing at most twofold, since a short step's time
+ * is mostly noise.
+ */
+export function nextStepWeight(current: number, drawn: number, tookMs: number): number {
+  const fitted = (Math.max(drawn, 1) * STEP_TARGET_MS) / Math.max(tookMs, 1);
+  return Math.min(MAX_STEP_WEIGHT, 2 * current, Math.max(MIN_STEP_WEIGHT, fitted));
+}
 
 function stepEnd(pieces: readonly string[], from: number, count: number, weight: number): number {
   let end = from;
@@ -230,11 +246,10 @@ function stepEnd(pieces: readonly string[], from: number, count: number, weight:
  * block a stream has just finished) are drawn at once, up to a step's worth.
  */
 function useProgressiveCount(pieces: readonly string[], count: number): number {
-  const [state, setState] = useState(() => ({
-    shown: stepEnd(pieces, 0, count, FIRST_STEP_WEIGHT),
-    seen: count,
-    began: performance.now(),
-  }));
+  const [state, setState] = useState(() => {
+    const first = stepEnd(pieces, 0, count, FIRST_STEP_WEIGHT);
+    return { shown: first, seen: count, began: performance.now(), firstDrawn: drawnWeight(pieces, 0, first) };
+  });
   let { shown } = state;
   if (count !== state.seen) {
     if (shown >= state.seen) shown = stepEnd(pieces, shown, count, FIRST_STEP_WEIGHT);
@@ -245,9 +260,8 @@ function useProgressiveCount(pieces: readonly string[], count: number): number {
   const pending = useRef<(() => void) | null>(null);
   // The first step is drawn with the view itself; the next ones are sized by how long it took.
   useLayoutEffect(() => {
-    const took = Math.max(performance.now() - state.began, 1);
-    weight.current = Math.min(MAX_STEP_WEIGHT, Math.max(MIN_STEP_WEIGHT, (FIRST_STEP_WEIGHT * STEP_TARGET_MS) / took));
-  }, [state.began]);
+    weight.current = nextStepWeight(FIRST_STEP_WEIGHT, state.firstDrawn, performance.now() - state.began);
+  }, [state.began, state.firstDrawn]);
   // A step once waiting is not put off by the renders that come before it (a stream's deltas).
   useEffect(() => {
     latest.current = { pieces, count };
@@ -255,14 +269,15 @@ function useProgressiveCount(pieces: readonly string[], count: number): number {
     pending.current = nextTask(() => {
       pending.current = null;
       const started = performance.now();
+      let drawnNow = 0;
       flushSync(() =>
-        setState((drawn) => ({
-          ...drawn,
-          shown: stepEnd(latest.current.pieces, drawn.shown, latest.current.count, weight.current),
-        })),
+        setState((drawn) => {
+          const end = stepEnd(latest.current.pieces, drawn.shown, latest.current.count, weight.current);
+          drawnNow = drawnWeight(latest.current.pieces, drawn.shown, end);
+          return { ...drawn, shown: end };
+        }),
       );
-      const took = Math.max(performance.now() - started, 1);
-      weight.current = Math.min(MAX_STEP_WEIGHT, Math.max(MIN_STEP_WEIGHT, (weight.current * STEP_TARGET_MS) / took));
+      weight.current = nextStepWeight(weight.current, drawnNow, performance.now() - started);
     });
   });
   useEffect(() => () => pending.current?.(), []);
