@@ -7,12 +7,12 @@ import remarkGfm from 'remark-gfm';
 import remarkMath from 'remark-math';
 import type { VFile } from 'vfile';
 import { useIdleTurn } from '../hooks/use-idle-turn';
+import { useRevealLength } from '../hooks/use-streaming-reveal';
 import { fastMarkdownTree } from '../lib/fast-markdown';
 import { pieceWeight, planPiece, renderPieces } from '../lib/markdown-guards';
 import { nextTask } from '../lib/next-task';
 import { rehypeMathFrames, rehypeSafeHighlight } from '../lib/rehype-answer-plugins';
-import { nextRevealLength, REVEAL_TICK_MS } from '../lib/reveal-step';
-import { blockHolding, createStreamedText, piecesOfBlock, type StreamedText } from '../lib/stream-blocks';
+import { blockHolding, createStreamedText, piecesOfBlock } from '../lib/stream-blocks';
 import { rehypeTexHtml } from '../lib/tex-html';
 import { CodeBlockFrame } from './code-block-frame';
 import { drawTree, MARKDOWN_COMPONENTS } from './markdown-elements';
@@ -310,22 +310,6 @@ function PieceList({ pieces, count, tail = null, ...flags }: PieceListProps) {
  * The length of the target shown now: all of it once streaming is off, else a length that grows
  * every 24 ms (see `nextRevealLength`). It starts with the whole target present at first display.
  */
-function useRevealLength(target: StreamedText, streaming: boolean): number {
-  const [shown, setShown] = useState(target.length);
-  if (!streaming && shown !== target.length) setShown(target.length);
-  useEffect(() => {
-    if (!streaming) return undefined;
-    const timer = window.setInterval(() => {
-      setShown((current) => {
-        const next = nextRevealLength(target, current);
-        if (next === target.length) window.clearInterval(timer);
-        return next;
-      });
-    }, REVEAL_TICK_MS);
-    return () => window.clearInterval(timer);
-  }, [target, streaming]);
-  return streaming ? Math.min(shown, target.length) : target.length;
-}
 
 /**
  * A streamed answer as finished blocks and the open last one. It stays so after the stream ends:

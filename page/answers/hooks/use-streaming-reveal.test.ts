@@ -64,6 +64,21 @@ describe('useStreamingReveal', () => {
     expect(view.result.current).toBe('short');
   });
 
+  it('keeps stepping while deltas come faster than the tick', () => {
+    const view = reveal('');
+    let text = '';
+    for (let delta = 0; delta < 12; delta++) {
+      text += 'word ';
+      view.rerender({ text, on: true });
+      act(() => {
+        vi.advanceTimersByTime(10);
+      });
+    }
+    // 120 ms of deltas every 10 ms: the reveal has stepped about five times, not waited for a pause.
+    expect(view.result.current.length).toBeGreaterThan(15);
+    expect(text.startsWith(view.result.current)).toBe(true);
+  });
+
   it('shows everything at once when streaming goes off', () => {
     const view = reveal('');
     view.rerender({ text: 'x'.repeat(500), on: true });

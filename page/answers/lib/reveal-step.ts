@@ -18,7 +18,8 @@ export function fencesIn(text: string, length = text.length): number {
   return count;
 }
 
-function stringTarget(text: string): RevealTarget {
+/** A plain string as a reveal target. */
+export function stringTarget(text: string): RevealTarget {
   return {
     length: text.length,
     fencesBefore: (at) => fencesIn(text, at),
