@@ -399,8 +399,7 @@ export function useChatPage() {
   // A 404 is the session case above, never a failed load; a failed reload keeps the view it had.
   const threadFailure = notFound ? null : loadFailure(messagesQuery);
   // The session refresh after a 404 is still part of the load.
-  const threadLoading =
-    Boolean(chatId) && (messagesQuery.isPending || (notFound && !sessionLost && !chatMissing));
+  const threadLoading = Boolean(chatId) && (messagesQuery.isPending || (notFound && !sessionLost && !chatMissing));
   const retryThread = useCallback(() => void messagesQuery.refetch(), [messagesQuery]);
 
   const models = modelsResult.data;
@@ -430,6 +429,13 @@ export function useChatPage() {
       countChosen: countChosen.current,
     };
   });
+
+  // Stable, so that the composer is not drawn again with every piece of a streaming answer.
+  const chooseImageCount = useCallback((count: number, explicit: boolean) => {
+    setImageCount(count);
+    if (explicit) countChosen.current = true;
+  }, []);
+  const clearQuote = useCallback(() => setQuote(EMPTY_QUOTE), [setQuote]);
 
   return {
     chatId,

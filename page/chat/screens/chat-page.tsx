@@ -63,7 +63,20 @@ export function ChatPage() {
   const [lightbox, setLightbox] = useState<{ images: LightboxImage[]; index: number } | null>(null);
   const [previewed, setPreviewed] = useState<MessageAttachment | null>(null);
   const closePreview = useCallback(() => setPreviewed(null), []);
-  const { setQuote, actions, setView } = page;
+  const { setQuote, actions, setView, setImageMode, setVideoMode } = page;
+  // The composer's props stay the same while an answer streams, so it is not drawn again with each piece.
+  const createImage = useCallback(() => setImageMode(true), [setImageMode]);
+  const clearImageMode = useCallback(() => setImageMode(false), [setImageMode]);
+  const createVideo = useCallback(() => setVideoMode(true), [setVideoMode]);
+  const clearVideoMode = useCallback(() => setVideoMode(false), [setVideoMode]);
+  const quotedAttachment = page.quote.image;
+  const quotedImage = useMemo(
+    () =>
+      quotedAttachment?.url
+        ? { url: withImageWidth(quotedAttachment.url, 640)!, alt: quotedAttachment.fileName }
+        : null,
+    [quotedAttachment],
+  );
   const addDroppedFiles = useCallback((files: File[]) => composer.current?.addFiles(files), []);
   const { dragging, ...dropHandlers } = useFileDropZone(addDroppedFiles);
   const retryImage = useCallback(
@@ -230,18 +243,14 @@ export function ChatPage() {
               modes={page.modes}
               onModesChange={page.setModes}
               imageMode={page.imageMode}
-              onCreateImage={() => page.setImageMode(true)}
-              onClearImageMode={() => page.setImageMode(false)}
+              onCreateImage={createImage}
+              onClearImageMode={clearImageMode}
               videoMode={page.videoMode}
-              onCreateVideo={() => page.setVideoMode(true)}
-              onClearVideoMode={() => page.setVideoMode(false)}
+              onCreateVideo={createVideo}
+              onClearVideoMode={clearVideoMode}
               canAnimate={page.quota?.isTester === true}
               quotedText={page.quote.text}
-              quotedImage={
-                page.quote.image?.url
-                  ? { url: withImageWidth(page.quote.image.url, 640)!, alt: page.quote.image.fileName }
-                  : null
-              }
+              quotedImage={quotedImage}
               onClearQuote={page.clearQuote}
               imageFormat={page.imageFormat}
               onFormatChange={page.setImageFormat}
