@@ -100,7 +100,8 @@ export interface ChatPageNow {
 export interface ChatActionDeps {
   guards: () => SendGuards;
   now: () => ChatPageNow;
-  setView: (next: (current: ChatViewMessage[]) => ChatViewMessage[]) => void;
+  /** With `soon`, the change may be drawn at the next frame together with the ones after it. */
+  setView: (next: (current: ChatViewMessage[]) => ChatViewMessage[], soon?: boolean) => void;
   setSending: (sending: boolean) => void;
   setBusyChats: (next: (current: ReadonlySet<string>) => ReadonlySet<string>) => void;
   setQuote: (quote: ChatQuote) => void;
@@ -286,7 +287,7 @@ export function createChatActions(deps?: ChatActionDeps): ChatActions {
       live.answerId = result.answerId;
       if (result.view !== view()) {
         const next = result.view;
-        deps.setView(() => next);
+        deps.setView(() => next, event.type === 'delta');
       }
       if (result.settled) settled = true;
       if (result.failed) failed = true;

@@ -91,10 +91,31 @@ export function useChatPage() {
   // The chat whose server list the view was last merged from: the view lags the route by a merge.
   const [viewChat, setViewChat] = useState<string | undefined>(undefined);
   const viewRef = useRef(view);
-  const setView = useCallback((next: ChatViewMessage[] | ((current: ChatViewMessage[]) => ChatViewMessage[])) => {
-    viewRef.current = typeof next === 'function' ? next(viewRef.current) : next;
-    setViewState(viewRef.current);
-  }, []);
+  // Streamed text may wait for the next frame: pieces that arrive between two frames are drawn
+  // together, not once each. The list itself is current at once, for every action that reads it.
+  const frame = useRef<number | null>(null);
+  const setView = useCallback(
+    (next: ChatViewMessage[] | ((current: ChatViewMessage[]) => ChatViewMessage[]), soon = false) => {
+      viewRef.current = typeof next === 'function' ? next(viewRef.current) : next;
+      if (soon && typeof requestAnimationFrame === 'function') {
+        frame.current ??= requestAnimationFrame(() => {
+          frame.current = null;
+          setViewState(viewRef.current);
+        });
+        return;
+      }
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+      frame.current = null;
+      setViewState(viewRef.current);
+    },
+    [],
+  );
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
 
   const [selectedModel, setSelectedModel] = useState<string | null>(record?.modelId ?? null);
   const [depth, setDepth] = useState<ModelDepth>(() => record?.depth ?? readStoredDepth());
@@ -466,15 +487,12 @@ export function useChatPage() {
     setImageQuality,
     imageCount,
     setImageCount,
-    chooseImageCount: (count: number, explicit: boolean) => {
-      setImageCount(count);
-      if (explicit) countChosen.current = true;
-    },
+    chooseImageCount,
     countChosen,
     screenRef,
     quote,
     setQuote,
-    clearQuote: () => setQuote(EMPTY_QUOTE),
+    clearQuote,
     models,
     quota,
     quotaFetched,
