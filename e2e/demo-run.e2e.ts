@@ -159,6 +159,8 @@ async function chatOnce(page: Page): Promise<void> {
   await page.waitForURL(/\/chat/, { timeout: 20_000 });
   await page.getByText('Выходные в Казани', { exact: true }).first().click();
   await page.waitForURL(/\/c\/demo-trip/, { timeout: 15_000 });
+  // The address changes before the chat is drawn; text typed before that goes to the new-chat composer.
+  await page.getByText('Что посмотреть в Казани за два дня?').first().waitFor({ timeout: 15_000 });
   const box = page.locator('main').getByRole('textbox');
   await box.fill('Как дела?');
   await box.press('Enter');
