@@ -92,27 +92,33 @@ export function useChatPage() {
   const [viewChat, setViewChat] = useState<string | undefined>(undefined);
   const viewRef = useRef(view);
   // Streamed text may wait for the next frame: pieces that arrive between two frames are drawn
-  // together, not once each. The list itself is current at once, for every action that reads it.
-  const frame = useRef<number | null>(null);
+  // together, not once each. The list itself is current at once, for every action that reads it. A
+  // page that draws no frames (hidden, or a window the system does not paint) still gets the text
+  // by a timer.
+  const pendingCommit = useRef<{ frame: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const commitView = useCallback(() => {
+    const pending = pendingCommit.current;
+    if (pending) {
+      cancelAnimationFrame(pending.frame);
+      clearTimeout(pending.timer);
+      pendingCommit.current = null;
+    }
+    setViewState(viewRef.current);
+  }, []);
   const setView = useCallback(
     (next: ChatViewMessage[] | ((current: ChatViewMessage[]) => ChatViewMessage[]), soon = false) => {
       viewRef.current = typeof next === 'function' ? next(viewRef.current) : next;
-      if (soon && typeof requestAnimationFrame === 'function') {
-        frame.current ??= requestAnimationFrame(() => {
-          frame.current = null;
-          setViewState(viewRef.current);
-        });
-        return;
-      }
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-      frame.current = null;
-      setViewState(viewRef.current);
+      if (!soon || typeof requestAnimationFrame !== 'function') return commitView();
+      pendingCommit.current ??= { frame: requestAnimationFrame(commitView), timer: setTimeout(commitView, 100) };
     },
-    [],
+    [commitView],
   );
   useEffect(
     () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
+      const pending = pendingCommit.current;
+      if (!pending) return;
+      cancelAnimationFrame(pending.frame);
+      clearTimeout(pending.timer);
     },
     [],
   );
