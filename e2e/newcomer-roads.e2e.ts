@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { shoot, useE2e } from '../test/e2e-fixture';
-import { fakeQuota, fakeSession, type FakeApiSeed, type FakeChat, type FakeSession } from '../test/fake-api';
+import { fakeChat, fakeQuota, fakeSession, type FakeApiSeed, type FakeChat, type FakeSession } from '../test/fake-api';
 import { settled } from '../test/page-waits';
 import type { Site } from '../test/site-page';
 
@@ -174,16 +174,8 @@ describe.each(LANGUAGES)('an unknown address (%s)', (language) => {
   });
 });
 
-const chat = (id: string, title: string, projectId: string | null = null): FakeChat => ({
-  id,
-  ownerId: 'u-1',
-  title,
-  status: 0,
-  isPinned: false,
-  projectId,
-  archivedAt: null,
-  messages: [],
-});
+const chat = (id: string, title: string, projectId: string | null = null): FakeChat =>
+  fakeChat(id, title, { projectId });
 
 describe.each(LANGUAGES)('a project’s chats in the sidebar (%s)', (language) => {
   const recent = language === 'en' ? 'Recent' : 'Недавние';

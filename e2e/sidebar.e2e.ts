@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { shoot, useE2e } from '../test/e2e-fixture';
-import { fakeSession, type FakeChat, type FakeSession } from '../test/fake-api';
+import { fakeSession, type FakeChat, type FakeSession, fakeChat as chat } from '../test/fake-api';
 import { settled } from '../test/page-waits';
 import type { Site, SiteOptions } from '../test/site-page';
 
@@ -14,18 +14,6 @@ const ann = (): FakeSession =>
     { id: 'u-1', email: 'ann@example.com', displayName: 'Анна', avatarUrl: null, isGuest: false, roles: [] },
     { displayName: 'Анна', plan: { name: 'Core', code: 'core', tier: 3 } },
   );
-
-const chat = (id: string, title: string, extra: Partial<FakeChat> = {}): FakeChat => ({
-  id,
-  ownerId: 'u-1',
-  title,
-  status: 0,
-  isPinned: false,
-  projectId: null,
-  archivedAt: null,
-  messages: [],
-  ...extra,
-});
 
 const seedChats = (): FakeChat[] => [
   chat('c-pin', 'Закреплённый план поездки', { isPinned: true }),

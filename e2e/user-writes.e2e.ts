@@ -10,8 +10,8 @@ import {
   modelCatalogue,
   type FakeApi,
   type FakeApiSeed,
-  type FakeChat,
   type FakeSession,
+  fakeChat as chat,
 } from '../test/fake-api';
 
 const e2e = useE2e();
@@ -21,18 +21,6 @@ const ann = (profile: Record<string, unknown> = {}): FakeSession =>
     { id: 'u-1', email: 'ann@example.com', displayName: 'Анна', avatarUrl: null, isGuest: false, roles: [] },
     profile,
   );
-
-const chat = (id: string, title: string, extra: Partial<FakeChat> = {}): FakeChat => ({
-  id,
-  ownerId: 'u-1',
-  title,
-  status: 0,
-  isPinned: false,
-  projectId: null,
-  archivedAt: null,
-  messages: [],
-  ...extra,
-});
 
 const CHATS: FakeApiSeed = {
   models: modelCatalogue(),

@@ -30,6 +30,21 @@ export interface FakeChat {
   messages: FakeMessage[];
 }
 
+/** An empty, unpinned chat of the user "u-1" that tests seed, with any field given over. */
+export function fakeChat(id: string, title: string, extra: Partial<FakeChat> = {}): FakeChat {
+  return {
+    id,
+    ownerId: 'u-1',
+    title,
+    status: 0,
+    isPinned: false,
+    projectId: null,
+    archivedAt: null,
+    messages: [],
+    ...extra,
+  };
+}
+
 const UNAUTHORIZED: FakeAnswer = { status: 401, body: { error: 'unauthorized', message: 'Unauthorized' } };
 const GUEST_CHAT_LIMIT: FakeAnswer = {
   status: 403,

@@ -2,7 +2,15 @@ export { adminGate, defaultFailover, type FakeFailover } from './admin';
 export { fakeAdminSession, fakeBloggerSession, fakeSession, sessionAnswer } from './auth';
 export { sessionId } from './profile';
 export { defaultFeed, type FakeBillingState } from './billing';
-export { appendChatMessage, defaultChats, fakeQuota, GUEST_OWNER, type FakeChat, type FakeMessage } from './chats';
+export {
+  appendChatMessage,
+  defaultChats,
+  fakeChat,
+  fakeQuota,
+  GUEST_OWNER,
+  type FakeChat,
+  type FakeMessage,
+} from './chats';
 export { showcaseChat, showcaseFiles } from './chats';
 export { modelCatalogue } from './models';
 export { defaultPartnerState, type FakePartnerState } from './partners';
