@@ -213,12 +213,6 @@ const FIRST_STEP_WEIGHT = 6 * 1024;
 const MIN_STEP_WEIGHT = 2 * 1024;
 const MAX_STEP_WEIGHT = 96 * 1024;
 
-function drawnWeight(pieces: readonly string[], from: number, to: number): number {
-  let weight = 0;
-  for (let at = from; at < to; at++) weight += pieceWeight(pieces[at]!);
-  return weight;
-}
-
 /**
  * The next step's size from the last one: what it drew, not what it was allowed (a step cut short by
  * the pieces at hand says nothing of a full one), growing at most twofold, since a short step's time
@@ -229,14 +223,20 @@ export function nextStepWeight(current: number, drawn: number, tookMs: number): 
   return Math.min(MAX_STEP_WEIGHT, 2 * current, Math.max(MIN_STEP_WEIGHT, fitted));
 }
 
-function stepEnd(pieces: readonly string[], from: number, count: number, weight: number): number {
+/** Where a step that starts at `from` and may take `weight` ends, and the weight it takes. */
+function stepOf(
+  pieces: readonly string[],
+  from: number,
+  count: number,
+  weight: number,
+): { end: number; taken: number } {
   let end = from;
   let taken = 0;
   while (end < count && (end === from || taken + pieceWeight(pieces[end]!) <= weight)) {
     taken += pieceWeight(pieces[end]!);
     end++;
   }
-  return end;
+  return { end, taken };
 }
 
 /**
@@ -247,12 +247,12 @@ function stepEnd(pieces: readonly string[], from: number, count: number, weight:
  */
 function useProgressiveCount(pieces: readonly string[], count: number): number {
   const [state, setState] = useState(() => {
-    const first = stepEnd(pieces, 0, count, FIRST_STEP_WEIGHT);
-    return { shown: first, seen: count, began: performance.now(), firstDrawn: drawnWeight(pieces, 0, first) };
+    const first = stepOf(pieces, 0, count, FIRST_STEP_WEIGHT);
+    return { shown: first.end, seen: count, began: performance.now(), firstDrawn: first.taken };
   });
   let { shown } = state;
   if (count !== state.seen) {
-    if (shown >= state.seen) shown = stepEnd(pieces, shown, count, FIRST_STEP_WEIGHT);
+    if (shown >= state.seen) shown = stepOf(pieces, shown, count, FIRST_STEP_WEIGHT).end;
     setState({ ...state, shown, seen: count });
   }
   const latest = useRef({ pieces, count });
@@ -272,9 +272,9 @@ function useProgressiveCount(pieces: readonly string[], count: number): number {
       let drawnNow = 0;
       flushSync(() =>
         setState((drawn) => {
-          const end = stepEnd(latest.current.pieces, drawn.shown, latest.current.count, weight.current);
-          drawnNow = drawnWeight(latest.current.pieces, drawn.shown, end);
-          return { ...drawn, shown: end };
+          const step = stepOf(latest.current.pieces, drawn.shown, latest.current.count, weight.current);
+          drawnNow = step.taken;
+          return { ...drawn, shown: step.end };
         }),
       );
       weight.current = nextStepWeight(weight.current, drawnNow, performance.now() - started);
