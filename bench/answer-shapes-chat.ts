@@ -26,7 +26,8 @@ const DELTA_BYTES = Number(process.env.BENCH_DELTA ?? 300);
 // Deltas sent per timer turn of the server: about 300 KB a second at the defaults.
 const DELTAS_PER_TURN = Number(process.env.BENCH_DELTAS_PER_TURN ?? 1);
 
-const ann = () =>
+/** The signed-in reader of the chat benchmarks. */
+export const ann = () =>
   fakeSession({ id: 'u-1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest: false, roles: [] });
 
 // Kept across documents: every task over 50 ms, and when the last one ended (wall clock).

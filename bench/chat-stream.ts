@@ -7,9 +7,10 @@
 // Goals: per delta at most 1.5 ms and flat; no task over 100 ms when the stream ends.
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../test/chromium';
-import { appendChatMessage, controlledAnswer, FAKE_END_FIGURES, fakeQuota, fakeSession } from '../test/fake-api';
+import { appendChatMessage, controlledAnswer, FAKE_END_FIGURES, fakeQuota } from '../test/fake-api';
 import { openStreamingSite } from '../test/streaming-site';
 import { END, markerDrawn } from './answer-shapes';
+import { ann } from './answer-shapes-chat';
 import { answerOf } from './lib/long-answer';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -20,9 +21,6 @@ const GOALS = { perDelta: 1.5, end: 100 };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-const ann = () =>
-  fakeSession({ id: 'u-1', email: 'ann@example.com', displayName: 'Ann', avatarUrl: null, isGuest: false, roles: [] });
 
 // Every task over 50 ms the browser reports once the stream has ended.
 const WATCH_TASKS = `window.__longest = 0;
