@@ -76,12 +76,11 @@ interface MarkdownSourceProps {
   maths: boolean;
   highlighted: boolean;
   components: Components;
-  /** The piece is complete: the fast reader may draw it. */
-  complete: boolean;
 }
 
-// The fast reader's drawing of a complete piece, or nothing when the piece holds a construct it
-// declines; the output stages are the unified pipeline's, applied to its tree.
+// The fast reader's drawing of a piece, or nothing when the piece holds a construct it declines;
+// the output stages are the unified pipeline's, applied to its tree. A streamed block is read by it
+// at every length too: it declines what an unfinished construct would make it read apart.
 function drawFast(source: string, maths: boolean, highlighted: boolean, components: Components): ReactNode | null {
   const tree = fastMarkdownTree(source);
   if (!tree) return null;
@@ -93,16 +92,10 @@ function drawFast(source: string, maths: boolean, highlighted: boolean, componen
   return drawTree(tree, components);
 }
 
-const MarkdownSource = memo(function MarkdownSource({
-  source,
-  maths,
-  highlighted,
-  components,
-  complete,
-}: MarkdownSourceProps) {
+const MarkdownSource = memo(function MarkdownSource({ source, maths, highlighted, components }: MarkdownSourceProps) {
   const fast = useMemo(
-    () => (complete ? drawFast(source, maths, highlighted, components) : null),
-    [complete, source, maths, highlighted, components],
+    () => drawFast(source, maths, highlighted, components),
+    [source, maths, highlighted, components],
   );
   if (fast !== null) return fast;
   return (
@@ -120,8 +113,6 @@ interface PieceProps {
   codeWrap: boolean;
   /** Code is highlighted in idle time rather than at once. */
   idle?: boolean;
-  /** The piece will not change any more. */
-  complete?: boolean;
 }
 
 /**
@@ -130,13 +121,7 @@ interface PieceProps {
  * in idle time, so the end of a stream does not draw every block again at once; a piece without
  * code is never drawn again for highlighting, which would change nothing in it.
  */
-const MarkdownPiece = memo(function MarkdownPiece({
-  source,
-  highlight,
-  codeWrap,
-  idle = false,
-  complete = false,
-}: PieceProps) {
+const MarkdownPiece = memo(function MarkdownPiece({ source, highlight, codeWrap, idle = false }: PieceProps) {
   const plan = useMemo(() => planPiece(source), [source]);
   const hasCode = plan.kind === 'markdown' && FENCE_LINE.test(plan.source);
   const box = useRef<HTMLDivElement>(null);
@@ -159,7 +144,6 @@ const MarkdownPiece = memo(function MarkdownPiece({
         maths={plan.maths}
         highlighted={highlighted}
         components={codeWrap ? MARKDOWN_COMPONENTS.wrapped : MARKDOWN_COMPONENTS.scrolled}
-        complete={complete}
       />
     );
   }
@@ -174,11 +158,10 @@ interface ListFlags {
   highlight: boolean;
   codeWrap: boolean;
   idle?: boolean;
-  /** The pieces will not change any more (false for those of a block still streaming). */
-  complete?: boolean;
 }
 
-// Pieces are drawn in groups, so adding one compares a few groups rather than every piece.
+// Pieces are drawn in groups, so adding one compares a few groups rather than every piece; each
+// group is one element, so a long answer is a few dozen boxes to the browser rather than thousands.
 const GROUP = 32;
 
 interface GroupProps extends ListFlags {
@@ -188,17 +171,17 @@ interface GroupProps extends ListFlags {
 }
 
 const PieceGroup = memo(
-  function PieceGroup({ pieces, from, to, complete = true, ...flags }: GroupProps) {
+  function PieceGroup({ pieces, from, to, ...flags }: GroupProps) {
     const drawn: ReactNode[] = [];
     for (let index = from; index < to; index++) {
-      drawn.push(<MarkdownPiece key={index} source={pieces[index]!} complete={complete} {...flags} />);
+      drawn.push(<MarkdownPiece key={index} source={pieces[index]!} {...flags} />);
     }
-    return drawn;
+    return <div className="k-md-group">{drawn}</div>;
   },
   (before, after) => {
     if (before.from !== after.from || before.to !== after.to) return false;
     if (before.highlight !== after.highlight || before.codeWrap !== after.codeWrap) return false;
-    if (before.idle !== after.idle || before.complete !== after.complete) return false;
+    if (before.idle !== after.idle) return false;
     for (let index = after.from; index < after.to; index++) {
       if (before.pieces[index] !== after.pieces[index]) return false;
     }
@@ -339,7 +322,6 @@ function StreamedBlocks({ content, streaming, codeWrap }: { content: string; str
         highlight={ended}
         codeWrap={codeWrap}
         idle
-        complete={false}
       />
     </>
   );

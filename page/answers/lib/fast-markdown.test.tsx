@@ -144,5 +144,28 @@ describe('fast reader', () => {
       }),
       { numRuns: 300, seed: 20_240_601 },
     );
+    // A streamed block is drawn at every length it passes through, cut anywhere.
+    fc.assert(
+      fc.property(answer, fc.nat(), (source, cut) => {
+        const prefix = source.slice(0, cut % (source.length + 1));
+        const fast = drawnByFastReader(prefix);
+        return fast === null || fast === drawnByUnified(prefix);
+      }),
+      { numRuns: 300, seed: 20_270_102 },
+    );
+  });
+
+  it('draws every length of a streamed block as the unified pipeline does, where it takes it', () => {
+    const block =
+      'Paragraph 3 explains $x_3^2 + y_3^2 = r^2$ and a **bold** point, [a link](https://e.test/p) and ~~old~~ `code`.\n';
+    const table = '| name | value |\n|---|---|\n| row $1$ | **3** |\n';
+    const maths = '$$\n\\int_0^{1} \\frac{x^1}{1 + x^2}\\,dx\n$$\n';
+    for (const source of [block, table, maths, '- item *one*\n- item **two**\n']) {
+      for (let length = 1; length <= source.length; length++) {
+        const prefix = source.slice(0, length);
+        const fast = drawnByFastReader(prefix);
+        if (fast !== null) expect(fast, JSON.stringify(prefix)).toBe(drawnByUnified(prefix));
+      }
+    }
   });
 });

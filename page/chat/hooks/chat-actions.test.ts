@@ -10,12 +10,12 @@ import { createChatActions, REFETCH_FAILED_TEXT, type ChatPageNow, type SendGuar
 
 type Emit = (event: ChatStreamEvent) => void;
 const stream = vi.hoisted(() => ({
-  run: null as null | ((emit: Emit, signal: AbortSignal) => Promise<void>),
+  run: null as null | ((emit: Emit, signal: AbortSignal, heard: () => void) => Promise<void>),
 }));
 vi.mock('../../core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof CoreApi>()),
-  streamChatMessage: vi.fn((_chat: string, _body: unknown, signal: AbortSignal, onEvent: Emit) =>
-    stream.run!(onEvent, signal),
+  streamChatMessage: vi.fn((_chat: string, _body: unknown, signal: AbortSignal, onEvent: Emit, heard: () => void) =>
+    stream.run!(onEvent, signal, heard),
   ),
 }));
 
@@ -206,6 +206,31 @@ describe('a text send', () => {
     expect(h.answer().streamError).toBeUndefined();
     expect(h.refetch).not.toHaveBeenCalled();
     expect(h.guards).toMatchObject({ inFlight: false, pacerBusy: false });
+  });
+
+  it('ends interrupted after a minute without a word, however long the stream talked before', async () => {
+    vi.useFakeTimers();
+    try {
+      let heard = () => undefined as void;
+      stream.run = (_emit, signal, onHeard) =>
+        new Promise<void>((_resolve, reject) => {
+          heard = onHeard;
+          signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        });
+      const h = harness();
+      const done = send(h);
+      for (let i = 0; i < 4; i++) {
+        await vi.advanceTimersByTimeAsync(50_000);
+        heard();
+      }
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(h.answer()).toMatchObject({ streaming: true });
+      await vi.advanceTimersByTimeAsync(2_000);
+      await done;
+      expect(h.answer()).toMatchObject({ streaming: false, finishReason: 'interrupted' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('ends interrupted when the connection never answers', async () => {

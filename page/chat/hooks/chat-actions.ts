@@ -306,14 +306,21 @@ export function createChatActions(deps?: ChatActionDeps): ChatActions {
     let interrupted = false;
     let silent = false;
     let silence: ReturnType<typeof setTimeout> | undefined;
-    const heard = (): void => {
-      clearTimeout(silence);
+    // One timer for the whole stream, not one per chunk: when it fires it looks at when the stream
+    // was last heard from and waits out the rest.
+    let lastHeard = Date.now();
+    const listen = (wait: number): void => {
       silence = setTimeout(() => {
+        const quiet = Date.now() - lastHeard;
+        if (quiet < STREAM_SILENCE_MS) return listen(STREAM_SILENCE_MS - quiet);
         silent = true;
         abort.abort();
-      }, STREAM_SILENCE_MS);
+      }, wait);
     };
-    heard();
+    const heard = (): void => {
+      lastHeard = Date.now();
+    };
+    listen(STREAM_SILENCE_MS);
     try {
       const request = buildChatSendRequest({
         text,

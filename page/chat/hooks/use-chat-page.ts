@@ -38,6 +38,7 @@ import { clearVideoJobMarker, readVideoJobMarker } from '../lib/video-job';
 import { createChatActions, type ChatPageNow } from './chat-actions';
 
 const NO_MESSAGES: ChatMessage[] = [];
+const STREAM_COMMIT_MS = 100;
 const IMAGE_KINDS = new Set(['image', 'generated_image']);
 
 /** The chat page's guards, read synchronously by every action. */
@@ -95,6 +96,7 @@ export function useChatPage() {
   // together, not once each. The list itself is current at once, for every action that reads it. A
   // page that draws no frames (hidden, or a window the system does not paint) still gets the text
   // by a timer.
+  const lastCommit = useRef(0);
   const pendingCommit = useRef<{ frame: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   const commitView = useCallback(() => {
     const pending = pendingCommit.current;
@@ -103,13 +105,19 @@ export function useChatPage() {
       clearTimeout(pending.timer);
       pendingCommit.current = null;
     }
+    lastCommit.current = performance.now();
     setViewState(viewRef.current);
   }, []);
   const setView = useCallback(
     (next: ChatViewMessage[] | ((current: ChatViewMessage[]) => ChatViewMessage[]), soon = false) => {
       viewRef.current = typeof next === 'function' ? next(viewRef.current) : next;
       if (!soon || typeof requestAnimationFrame !== 'function') return commitView();
-      pendingCommit.current ??= { frame: requestAnimationFrame(commitView), timer: setTimeout(commitView, 100) };
+      if (pendingCommit.current) return;
+      const wait = Math.max(0, lastCommit.current + STREAM_COMMIT_MS - performance.now());
+      pendingCommit.current =
+        wait === 0
+          ? { frame: requestAnimationFrame(commitView), timer: setTimeout(commitView, 100) }
+          : { frame: 0, timer: setTimeout(commitView, wait) };
     },
     [commitView],
   );

@@ -42,7 +42,9 @@ export function useChatScroll(chatId: string | undefined, view: unknown) {
     const row = newestUserRow();
     if (!list || !spacer || !row) return;
     const content = spacer.offsetTop - row.offsetTop;
-    setSpacer({ chat: chatId, height: Math.max(0, list.clientHeight - content - ANCHOR_MARGIN) });
+    const height = Math.max(0, list.clientHeight - content - ANCHOR_MARGIN);
+    // Asked again at every change of the thread: an unchanged spacer must not draw the page again.
+    setSpacer((current) => (current.chat === chatId && current.height === height ? current : { chat: chatId, height }));
   }, [chatId]);
 
   const onScroll = useCallback(() => {
@@ -77,7 +79,7 @@ export function useChatScroll(chatId: string | undefined, view: unknown) {
 
   const endAnchor = useCallback(() => {
     anchorChat.current = null;
-    setSpacer({ chat: chatId, height: 0 });
+    setSpacer((current) => (current.chat === chatId && current.height === 0 ? current : { chat: chatId, height: 0 }));
   }, [chatId]);
 
   const requestScroll = useCallback(() => setScrollRequests((count) => count + 1), []);

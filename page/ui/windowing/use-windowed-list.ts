@@ -180,6 +180,29 @@ function holdOwnAnchoring(element: HTMLElement): () => void {
   };
 }
 
+function samePieces(a: readonly WindowPiece[], b: readonly WindowPiece[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i]!;
+    const y = b[i]!;
+    if (x.kind === 'row') {
+      if (y.kind !== 'row' || x.index !== y.index) return false;
+    } else if (y.kind !== 'gap' || x.key !== y.key || x.height !== y.height) return false;
+  }
+  return true;
+}
+
+/** The last list of pieces, given again in place of an equal new one. */
+class StablePieces {
+  private last: WindowPiece[] = [];
+
+  keep(next: WindowPiece[]): WindowPiece[] {
+    if (samePieces(this.last, next)) return this.last;
+    this.last = next;
+    return next;
+  }
+}
+
 function sameRange(a: RowRange, b: RowRange): boolean {
   return a.first === b.first && a.last === b.last;
 }
@@ -227,8 +250,11 @@ export function useWindowedList({
     drawn = clampRange(keepEnd ? { first: range.first, last: count - 1 } : range, count);
   }
   const keptIndex = keptKey === null ? undefined : indexOf.get(keptKey);
+  // A drawn row that changes size (a streaming answer) changes the starts but not what is drawn:
+  // the pieces stay the same list then, so the work after a drawing is not done again for it.
+  const [stable] = useState(() => new StablePieces());
   const pieces = useMemo(
-    () => windowPieces(starts, drawn, keptIndex === undefined ? [] : [keptIndex]),
+    () => stable.keep(windowPieces(starts, drawn, keptIndex === undefined ? [] : [keptIndex])),
     // The range's ends are what counts, not the object that carries them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [starts, drawn.first, drawn.last, keptIndex],
