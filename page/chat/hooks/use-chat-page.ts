@@ -9,7 +9,7 @@ import { trackCounterGoal } from '../../core/analytics';
 import type { ModelDepth } from '../../core/lib';
 import { MessageRole, saveAuthReturnPath } from '../../core/lib';
 import { hasRefreshToken, refreshSession, SESSION_EXPIRED_EVENT, useUserStore } from '../../core/session';
-import type { ClarifyQuestionAnswer } from '../../answers';
+import { atNextRevealStep, revealStepping, type ClarifyQuestionAnswer } from '../../answers';
 import { loadFailure } from '../../ui/block-state';
 import {
   chatChargedTokens,
@@ -39,6 +39,8 @@ import { createChatActions, type ChatPageNow } from './chat-actions';
 
 const NO_MESSAGES: ChatMessage[] = [];
 const STREAM_COMMIT_MS = 100;
+// How long a due drawing waits for a reveal step before it is drawn alone.
+const STEP_WAIT_MS = 50;
 const IMAGE_KINDS = new Set(['image', 'generated_image']);
 
 /** The chat page's guards, read synchronously by every action. */
@@ -92,17 +94,19 @@ export function useChatPage() {
   // The chat whose server list the view was last merged from: the view lags the route by a merge.
   const [viewChat, setViewChat] = useState<string | undefined>(undefined);
   const viewRef = useRef(view);
-  // Streamed text may wait for the next frame: pieces that arrive between two frames are drawn
-  // together, not once each. The list itself is current at once, for every action that reads it. A
-  // page that draws no frames (hidden, or a window the system does not paint) still gets the text
-  // by a timer.
+  // Streamed text is drawn into the list at most every `STREAM_COMMIT_MS`, and then together with
+  // the next step of the answer's reveal, so that both come in one render and one frame. The list
+  // itself is current at once, for every action that reads it. A page whose reveal does not step
+  // (hidden, or nothing left to reveal) gets the text by a timer.
   const lastCommit = useRef(0);
-  const pendingCommit = useRef<{ frame: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const pendingCommit = useRef<{ timer: ReturnType<typeof setTimeout> | undefined; cancelStep: () => void } | null>(
+    null,
+  );
   const commitView = useCallback(() => {
     const pending = pendingCommit.current;
     if (pending) {
-      cancelAnimationFrame(pending.frame);
       clearTimeout(pending.timer);
+      pending.cancelStep();
       pendingCommit.current = null;
     }
     lastCommit.current = performance.now();
@@ -111,13 +115,21 @@ export function useChatPage() {
   const setView = useCallback(
     (next: ChatViewMessage[] | ((current: ChatViewMessage[]) => ChatViewMessage[]), soon = false) => {
       viewRef.current = typeof next === 'function' ? next(viewRef.current) : next;
-      if (!soon || typeof requestAnimationFrame !== 'function') return commitView();
+      if (!soon) return commitView();
       if (pendingCommit.current) return;
-      const wait = Math.max(0, lastCommit.current + STREAM_COMMIT_MS - performance.now());
-      pendingCommit.current =
-        wait === 0
-          ? { frame: requestAnimationFrame(commitView), timer: setTimeout(commitView, 100) }
-          : { frame: 0, timer: setTimeout(commitView, wait) };
+      const pending: { timer: ReturnType<typeof setTimeout> | undefined; cancelStep: () => void } = {
+        timer: undefined,
+        cancelStep: () => undefined,
+      };
+      const due = () => {
+        if (!revealStepping()) return commitView();
+        pending.cancelStep = atNextRevealStep(commitView);
+        pending.timer = setTimeout(commitView, STEP_WAIT_MS);
+      };
+      const wait = lastCommit.current + STREAM_COMMIT_MS - performance.now();
+      pendingCommit.current = pending;
+      if (wait <= 0) due();
+      else pending.timer = setTimeout(due, wait);
     },
     [commitView],
   );
@@ -125,8 +137,8 @@ export function useChatPage() {
     () => () => {
       const pending = pendingCommit.current;
       if (!pending) return;
-      cancelAnimationFrame(pending.frame);
       clearTimeout(pending.timer);
+      pending.cancelStep();
     },
     [],
   );

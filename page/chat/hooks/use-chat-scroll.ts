@@ -36,13 +36,19 @@ export function useChatScroll(chatId: string | undefined, view: unknown) {
     return rows && rows.length > 0 ? rows[rows.length - 1]! : null;
   };
 
+  // The question the spacer was last found unneeded for: an answer that already fills the view below
+  // its question only grows while it streams, so the spacer stays unneeded and is not measured again
+  // (measuring makes the browser lay out the page before each frame does).
+  const filledFor = useRef<Element | null>(null);
   const sizeSpacer = useCallback(() => {
     const list = listRef.current;
     const spacer = spacerRef.current;
     const row = newestUserRow();
     if (!list || !spacer || !row) return;
+    if (filledFor.current === row) return;
     const content = spacer.offsetTop - row.offsetTop;
     const height = Math.max(0, list.clientHeight - content - ANCHOR_MARGIN);
+    filledFor.current = height === 0 ? row : null;
     // Asked again at every change of the thread: an unchanged spacer must not draw the page again.
     setSpacer((current) => (current.chat === chatId && current.height === height ? current : { chat: chatId, height }));
   }, [chatId]);
@@ -65,6 +71,7 @@ export function useChatScroll(chatId: string | undefined, view: unknown) {
       stick.current = true;
       if (!textSend) return;
       anchorChat.current = chatId;
+      filledFor.current = null;
       requestAnimationFrame(() => {
         sizeSpacer();
         requestAnimationFrame(() => {
@@ -79,6 +86,7 @@ export function useChatScroll(chatId: string | undefined, view: unknown) {
 
   const endAnchor = useCallback(() => {
     anchorChat.current = null;
+    filledFor.current = null;
     setSpacer((current) => (current.chat === chatId && current.height === 0 ? current : { chat: chatId, height: 0 }));
   }, [chatId]);
 
