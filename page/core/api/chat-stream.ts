@@ -112,19 +112,14 @@ export async function streamChatMessage(
   });
   if (!response.ok || !response.body) throw await streamRefusal(response, chatId);
 
-  // Every chunk counts as a sign of life, also comment lines and frames the reader drops.
-  const stream = onActivity
-    ? response.body.pipeThrough(
-        new TransformStream<Uint8Array, Uint8Array>({
-          transform(chunk, controller) {
-            onActivity();
-            controller.enqueue(chunk);
-          },
-        }),
-      )
-    : response.body;
-  await readEventFrames(stream, (name, payload) => {
-    const type = chatEventKind(name);
-    if (type) onEvent({ type, payload });
-  });
+  // Every chunk counts as a sign of life, also comment lines and frames the reader drops; it is told
+  // by the reader itself, as a stream piped through another would cost each chunk several turns.
+  await readEventFrames(
+    response.body,
+    (name, payload) => {
+      const type = chatEventKind(name);
+      if (type) onEvent({ type, payload });
+    },
+    onActivity,
+  );
 }

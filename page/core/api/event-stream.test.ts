@@ -177,4 +177,17 @@ describe('readEventFrames', () => {
     await expect(readEventFrames(body, (_e, d) => void seen.push(d))).rejects.toThrow('connection reset');
     expect(seen).toEqual([1]);
   });
+
+  it('hears of every chunk, also one with no frame, before the frames it ends', async () => {
+    const log: string[] = [];
+    const chunks = [': keep-alive\n\n', 'data: {"n":1}\n', '\ndata: {"n":2}\n\n', ''];
+    await readEventFrames(
+      chunkedBody(chunks),
+      (_event, data) => {
+        log.push(`frame ${(data as { n: number }).n}`);
+      },
+      () => log.push('chunk'),
+    );
+    expect(log).toEqual(['chunk', 'chunk', 'chunk', 'frame 1', 'frame 2', 'chunk']);
+  });
 });

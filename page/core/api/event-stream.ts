@@ -43,10 +43,16 @@ function trimmed(text: string, from: number, to: number): string {
 
 /**
  * Cuts an event stream into frames (two line feeds end one; a carriage return is no separator) and
- * hands each frame with JSON data to the handler, in order. Handler failures are swallowed; an
- * unterminated last frame is dropped. Fails only when reading the body fails or is aborted.
+ * hands each frame with JSON data to the handler, in order; `onChunk` hears of every chunk read.
+ * Handler failures are swallowed; an unterminated last frame is dropped. Fails only when reading the
+ * body fails or is aborted.
  */
-export async function readEventFrames(body: ReadableStream<Uint8Array>, handler: EventFrameHandler): Promise<void> {
+export async function readEventFrames(
+  body: ReadableStream<Uint8Array>,
+  handler: EventFrameHandler,
+  /** Called for every chunk read, before its frames are handed out. */
+  onChunk?: () => void,
+): Promise<void> {
   const reader = body.getReader();
   const decoder = new TextDecoder('utf-8');
   // Lines are read as they arrive and a frame ends at its first empty line, which is where two line
@@ -178,6 +184,7 @@ export async function readEventFrames(body: ReadableStream<Uint8Array>, handler:
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
+      onChunk?.();
       const text = decoder.decode(value, STREAMING);
       // Synchronous handlers are not awaited, so a stream of many small frames costs no extra turns.
       for (let at = readText(text, 0); waiting !== undefined; at = readText(text, at)) {
