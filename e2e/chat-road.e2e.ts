@@ -4,8 +4,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { shoot, useE2e } from '../test/e2e-fixture';
 import {
+  appendChatMessage,
   clarifyQuestionsAnswer,
   controlledAnswer,
+  FAKE_END_FIGURES,
   fakeQuota,
   fakeSession,
   type FakeApi,
@@ -141,6 +143,33 @@ describe('the chat road', () => {
     expect(await notice.count()).toBe(1);
     await notice.getByRole('button', { name: 'Повторить' }).click();
     await expect.poll(() => posts('42').length).toBe(2);
+  }, 40_000);
+
+  it('draws the block a stream is still writing where it stands once the answer is whole', async () => {
+    await open();
+    const stream = controlledAnswer();
+    api.script('POST /api/chats/:id/messages', stream.handler);
+    await site.visit('/c/42');
+    await expect.poll(() => bubbles().count()).toBe(4);
+    await send('Расскажи подробно');
+    await stream.opened;
+    const answer = 'Первый абзац ответа.\n\n## Раздел ответа';
+    stream.send({ event: 'message_start', data: {} });
+    stream.send({ event: 'delta', data: { text: answer } });
+    const heading = lastBubble().getByRole('heading', { name: 'Раздел ответа' });
+    const gap = () =>
+      heading.evaluate((element) => {
+        const paragraph = element.closest('[data-ui="markdown"]')!.querySelector('p')!;
+        return element.getBoundingClientRect().top - paragraph.getBoundingClientRect().bottom;
+      });
+    await expect.poll(() => heading.count(), { timeout: 8000 }).toBe(1);
+    const streamed = await gap();
+    appendChatMessage(api.state, '42', { role: 2, content: answer, modelId: 'm-gpt', finishReason: 'stop' });
+    stream.send({ event: 'message_end', data: FAKE_END_FIGURES });
+    stream.end();
+    await expect.poll(() => lastBubble().locator('[data-ui="message-actions"]').count(), { timeout: 8000 }).toBe(1);
+    // The whole answer is drawn in steps after its end: its heading lands where the streamed one stood.
+    await expect.poll(async () => Math.round(await gap()), { timeout: 8000 }).toBe(Math.round(streamed));
   }, 40_000);
 
   it('ends a stream silent for a minute as interrupted and frees the composer', async () => {

@@ -312,8 +312,11 @@ function StreamedBlocks({ content, streaming, codeWrap }: { content: string; str
   const placeholder = open === '' && shown === 0 && streaming;
   // The open block's pieces are drawn in steps too: when the stream ends, the reveal jumps to the
   // end, and a long block never finished (display maths left open) would come all in one task.
+  // The open block stands in one element for the whole stream: below the visible part of the page,
+  // where an answer grows while its question stays in view, its changes are neither laid out nor
+  // painted until it comes near.
   const tail = (
-    <>
+    <div className={streaming ? 'k-md-tail k-md-tail--streaming' : 'k-md-tail'}>
       {placeholder ? <MarkdownPiece source="…" highlight={false} codeWrap={codeWrap} /> : null}
       <PieceList
         key={`open:${index}`}
@@ -323,7 +326,7 @@ function StreamedBlocks({ content, streaming, codeWrap }: { content: string; str
         codeWrap={codeWrap}
         idle
       />
-    </>
+    </div>
   );
   return (
     <PieceList
