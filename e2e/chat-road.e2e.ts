@@ -157,11 +157,13 @@ describe('the chat road', () => {
     stream.send({ event: 'message_start', data: {} });
     stream.send({ event: 'delta', data: { text: answer } });
     const heading = lastBubble().getByRole('heading', { name: 'Раздел ответа' });
+    // From the answer's paragraph to its heading, in the last message.
     const gap = () =>
-      heading.evaluate((element) => {
-        const paragraph = element.closest('[data-ui="markdown"]')!.querySelector('p')!;
-        return element.getBoundingClientRect().top - paragraph.getBoundingClientRect().bottom;
-      });
+      page.evaluate<number>(`(() => {
+        const answers = document.querySelectorAll('[data-screen="ChatPage"] [data-ui="message"] [data-ui="markdown"]');
+        const answer = answers[answers.length - 1];
+        return answer.querySelector('h2').getBoundingClientRect().top - answer.querySelector('p').getBoundingClientRect().bottom;
+      })()`);
     await expect.poll(() => heading.count(), { timeout: 8000 }).toBe(1);
     const streamed = await gap();
     appendChatMessage(api.state, '42', { role: 2, content: answer, modelId: 'm-gpt', finishReason: 'stop' });
