@@ -145,34 +145,40 @@ describe('the chat road', () => {
     await expect.poll(() => posts('42').length).toBe(2);
   }, 40_000);
 
-  it('draws the block a stream is still writing where it stands once the answer is whole', async () => {
-    await open();
-    const stream = controlledAnswer();
-    api.script('POST /api/chats/:id/messages', stream.handler);
-    await site.visit('/c/42');
-    await expect.poll(() => bubbles().count()).toBe(4);
-    await send('Расскажи подробно');
-    await stream.opened;
-    const answer = 'Первый абзац ответа.\n\n## Раздел ответа';
-    stream.send({ event: 'message_start', data: {} });
-    stream.send({ event: 'delta', data: { text: answer } });
-    const heading = lastBubble().getByRole('heading', { name: 'Раздел ответа' });
-    // From the answer's paragraph to its heading, in the last message.
-    const gap = () =>
-      page.evaluate<number>(`(() => {
+  it.each([
+    ['the block the stream is writing', 'Первый абзац ответа.\n\n## Раздел ответа'],
+    ['a block the stream has finished', 'Первый абзац ответа.\n\n## Раздел ответа\n\nДальше текст.'],
+  ])(
+    'draws a heading in %s where it stands once the answer is whole',
+    async (_case, answer) => {
+      await open();
+      const stream = controlledAnswer();
+      api.script('POST /api/chats/:id/messages', stream.handler);
+      await site.visit('/c/42');
+      await expect.poll(() => bubbles().count()).toBe(4);
+      await send('Расскажи подробно');
+      await stream.opened;
+      stream.send({ event: 'message_start', data: {} });
+      stream.send({ event: 'delta', data: { text: answer } });
+      const heading = lastBubble().getByRole('heading', { name: 'Раздел ответа' });
+      // From the answer's paragraph to its heading, in the last message.
+      const gap = () =>
+        page.evaluate<number>(`(() => {
         const answers = document.querySelectorAll('[data-screen="ChatPage"] [data-ui="message"] [data-ui="markdown"]');
         const answer = answers[answers.length - 1];
         return answer.querySelector('h2').getBoundingClientRect().top - answer.querySelector('p').getBoundingClientRect().bottom;
       })()`);
-    await expect.poll(() => heading.count(), { timeout: 8000 }).toBe(1);
-    const streamed = await gap();
-    appendChatMessage(api.state, '42', { role: 2, content: answer, modelId: 'm-gpt', finishReason: 'stop' });
-    stream.send({ event: 'message_end', data: FAKE_END_FIGURES });
-    stream.end();
-    await expect.poll(() => lastBubble().locator('[data-ui="message-actions"]').count(), { timeout: 8000 }).toBe(1);
-    // The whole answer is drawn in steps after its end: its heading lands where the streamed one stood.
-    await expect.poll(async () => Math.round(await gap()), { timeout: 8000 }).toBe(Math.round(streamed));
-  }, 40_000);
+      await expect.poll(() => heading.count(), { timeout: 8000 }).toBe(1);
+      const streamed = await gap();
+      appendChatMessage(api.state, '42', { role: 2, content: answer, modelId: 'm-gpt', finishReason: 'stop' });
+      stream.send({ event: 'message_end', data: FAKE_END_FIGURES });
+      stream.end();
+      await expect.poll(() => lastBubble().locator('[data-ui="message-actions"]').count(), { timeout: 8000 }).toBe(1);
+      // The whole answer is drawn in steps after its end: its heading lands where the streamed one stood.
+      await expect.poll(async () => Math.round(await gap()), { timeout: 8000 }).toBe(Math.round(streamed));
+    },
+    40_000,
+  );
 
   it('ends a stream silent for a minute as interrupted and frees the composer', async () => {
     await open();

@@ -391,7 +391,13 @@ function CompleteBlocks({ text, codeWrap }: { text: string; codeWrap: boolean })
   );
 }
 
-// Past this length the pieces off screen are left unlaid until they come near (see markdown.css).
+function viewClass(long: boolean, streaming: boolean): string {
+  const base = long ? 'k-md k-md-long' : 'k-md';
+  return streaming ? `${base} k-md--streaming` : base;
+}
+
+// Past this length the pieces off screen are left unlaid until they come near (see markdown.css);
+// while an answer streams, so are the first pieces of any length.
 const LONG_ANSWER_CHARS = 16 * 1024;
 
 /** The one renderer of assistant text: markdown with tables, maths, highlighted code and links. */
@@ -407,7 +413,7 @@ export const MarkdownView = memo(function MarkdownView({
   // A finished text is normalised piece by piece as it is cut, so a long one does not
   // begin with one long pass over all of it; a streamed one is normalised block by block.
   return (
-    <div className={content.length > LONG_ANSWER_CHARS ? 'k-md k-md-long' : 'k-md'} data-ui="markdown">
+    <div className={viewClass(content.length > LONG_ANSWER_CHARS, streaming)} data-ui="markdown">
       {blockwise ? (
         <StreamedBlocks content={content} streaming={streaming} codeWrap={codeWrap} />
       ) : (
