@@ -161,8 +161,9 @@ interface ListFlags {
 }
 
 // Pieces are drawn in groups, so adding one compares a few groups rather than every piece; each
-// group is one element, so a long answer is a few dozen boxes to the browser rather than thousands.
-const GROUP = 32;
+// group is one element, so a long answer is a hundred boxes to the browser rather than thousands,
+// and small enough that little more than what is on screen is laid out.
+const GROUP = 8;
 
 interface GroupProps extends ListFlags {
   pieces: readonly string[];
@@ -316,7 +317,7 @@ function StreamedBlocks({ content, streaming, codeWrap }: { content: string; str
   // where an answer grows while its question stays in view, its changes are neither laid out nor
   // painted until it comes near.
   const tail = (
-    <div className={streaming ? 'k-md-tail k-md-tail--streaming' : 'k-md-tail'}>
+    <div className="k-md-tail">
       {placeholder ? <MarkdownPiece source="…" highlight={false} codeWrap={codeWrap} /> : null}
       <PieceList
         key={`open:${index}`}
