@@ -57,6 +57,19 @@ async function send(text: string): Promise<void> {
   await box().press('Enter');
 }
 
+/** Chat 42 opened, `text` sent and its answer's stream begun, driven by the test from there. */
+async function answerStarted(text: string): Promise<ReturnType<typeof controlledAnswer>> {
+  await open();
+  const stream = controlledAnswer();
+  api.script('POST /api/chats/:id/messages', stream.handler);
+  await site.visit('/c/42');
+  await expect.poll(() => bubbles().count()).toBe(4);
+  await send(text);
+  await stream.opened;
+  stream.send({ event: 'message_start', data: {} });
+  return stream;
+}
+
 describe('the chat road', () => {
   it('locks the model of a chat with answers, and a send carries that model', async () => {
     // A plan with two models to choose from, and another model remembered from elsewhere.
@@ -120,14 +133,7 @@ describe('the chat road', () => {
   }, 30_000);
 
   it('keeps the text of a cut stream with the interrupted notice and a retry, and frees the composer', async () => {
-    await open();
-    const stream = controlledAnswer();
-    api.script('POST /api/chats/:id/messages', stream.handler);
-    await site.visit('/c/42');
-    await expect.poll(() => bubbles().count()).toBe(4);
-    await send('Расскажи подробно');
-    await stream.opened;
-    stream.send({ event: 'message_start', data: {} });
+    const stream = await answerStarted('Расскажи подробно');
     stream.send({ event: 'delta', data: { text: 'Начало ответа' } });
     await expect.poll(() => lastBubble().innerText(), { timeout: 8000 }).toContain('Начало ответа');
     stream.cut();
@@ -151,14 +157,7 @@ describe('the chat road', () => {
   ])(
     'draws a heading in %s where it stands once the answer is whole',
     async (_case, answer) => {
-      await open();
-      const stream = controlledAnswer();
-      api.script('POST /api/chats/:id/messages', stream.handler);
-      await site.visit('/c/42');
-      await expect.poll(() => bubbles().count()).toBe(4);
-      await send('Расскажи подробно');
-      await stream.opened;
-      stream.send({ event: 'message_start', data: {} });
+      const stream = await answerStarted('Расскажи подробно');
       stream.send({ event: 'delta', data: { text: answer } });
       const heading = lastBubble().getByRole('heading', { name: 'Раздел ответа' });
       // From the answer's paragraph to its heading, in the last message.

@@ -160,10 +160,8 @@ interface ListFlags {
   idle?: boolean;
 }
 
-// Pieces are drawn in groups, so adding one compares a few groups rather than every piece; each
-// group is one element, so a long answer is a hundred boxes to the browser rather than thousands,
-// and small enough that little more than what is on screen is laid out.
-const GROUP = 8;
+// Pieces are drawn in groups, so adding one compares a few groups rather than every piece.
+const GROUP = 32;
 
 interface GroupProps extends ListFlags {
   pieces: readonly string[];
