@@ -39,7 +39,6 @@ export { InlineMathText } from './components/inline-math-text';
 export { WidgetView } from './components/widget-view';
 export { TextWithWidgets, type TextWithWidgetsProps } from './components/text-with-widgets';
 export { useStreamingReveal } from './hooks/use-streaming-reveal';
-export { atNextRevealStep, revealStepping } from './lib/reveal-clock';
 export { MATH_ENVIRONMENTS, MATH_RENDER_OPTIONS } from './lib/math-options';
 export {
   escapeCurrencyDollars,

@@ -1,6 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { atNextRevealStep, revealStepping } from '../lib/reveal-clock';
 import { useStreamingReveal } from './use-streaming-reveal';
 
 beforeEach(() => {
@@ -87,30 +86,5 @@ describe('useStreamingReveal', () => {
     expect(view.result.current.length).toBeLessThan(500);
     view.rerender({ text: 'x'.repeat(500), on: false });
     expect(view.result.current).toHaveLength(500);
-  });
-
-  it('runs the work waiting for a step inside that step, and counts as stepping only while behind', () => {
-    const view = reveal('');
-    expect(revealStepping()).toBe(false);
-    view.rerender({ text: 'x'.repeat(40), on: true });
-    expect(revealStepping()).toBe(true);
-    const work = vi.fn(() => expect(view.result.current).toBe(''));
-    atNextRevealStep(work);
-    act(() => {
-      vi.advanceTimersByTime(23);
-    });
-    expect(work).not.toHaveBeenCalled();
-    tick();
-    expect(work).toHaveBeenCalledOnce();
-    const cancelled = vi.fn();
-    atNextRevealStep(cancelled)();
-    for (let step = 0; step < 20; step++) tick();
-    expect(cancelled).not.toHaveBeenCalled();
-    expect(view.result.current).toHaveLength(40);
-    expect(revealStepping()).toBe(false);
-    view.rerender({ text: 'x'.repeat(80), on: true });
-    expect(revealStepping()).toBe(true);
-    view.unmount();
-    expect(revealStepping()).toBe(false);
   });
 });

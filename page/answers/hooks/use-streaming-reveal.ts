@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { revealStepTaken, startRevealSteps } from '../lib/reveal-clock';
 import { nextRevealLength, REVEAL_TICK_MS, stringTarget, type RevealTarget } from '../lib/reveal-step';
 
 /**
@@ -20,16 +19,11 @@ export function useRevealLength<Target extends RevealTarget>(target: Target, str
   const behind = streaming && shown !== target.length;
   useEffect(() => {
     if (!behind) return undefined;
-    const end = startRevealSteps();
-    const timer = window.setInterval(() => {
-      // Work waiting for a step (the page's own drawing of the stream) joins it in one render.
-      revealStepTaken();
-      setShown((current) => nextRevealLength(latest.current, current));
-    }, REVEAL_TICK_MS);
-    return () => {
-      window.clearInterval(timer);
-      end();
-    };
+    const timer = window.setInterval(
+      () => setShown((current) => nextRevealLength(latest.current, current)),
+      REVEAL_TICK_MS,
+    );
+    return () => window.clearInterval(timer);
   }, [behind]);
   return streaming ? Math.min(shown, target.length) : target.length;
 }

@@ -9,7 +9,7 @@ import { trackCounterGoal } from '../../core/analytics';
 import type { ModelDepth } from '../../core/lib';
 import { MessageRole, saveAuthReturnPath } from '../../core/lib';
 import { hasRefreshToken, refreshSession, SESSION_EXPIRED_EVENT, useUserStore } from '../../core/session';
-import { atNextRevealStep, revealStepping, type ClarifyQuestionAnswer } from '../../answers';
+import type { ClarifyQuestionAnswer } from '../../answers';
 import { loadFailure } from '../../ui/block-state';
 import {
   chatChargedTokens,
@@ -38,9 +38,9 @@ import { clearVideoJobMarker, readVideoJobMarker } from '../lib/video-job';
 import { createChatActions, type ChatPageNow } from './chat-actions';
 
 const NO_MESSAGES: ChatMessage[] = [];
+// Streamed text is drawn into the list at most this often: the answer's own reveal paces what is
+// shown in between, so the whole page is not drawn again for every frame of a stream.
 const STREAM_COMMIT_MS = 100;
-// How long a due drawing waits for a reveal step before it is drawn alone.
-const STEP_WAIT_MS = 50;
 const IMAGE_KINDS = new Set(['image', 'generated_image']);
 
 /** The chat page's guards, read synchronously by every action. */
@@ -94,19 +94,13 @@ export function useChatPage() {
   // The chat whose server list the view was last merged from: the view lags the route by a merge.
   const [viewChat, setViewChat] = useState<string | undefined>(undefined);
   const viewRef = useRef(view);
-  // Streamed text is drawn into the list at most every `STREAM_COMMIT_MS`, and then together with
-  // the next step of the answer's reveal, so that both come in one render and one frame. The list
-  // itself is current at once, for every action that reads it. A page whose reveal does not step
-  // (hidden, or nothing left to reveal) gets the text by a timer.
+  // Streamed text is drawn into the list at most every `STREAM_COMMIT_MS`: the answer's reveal paces
+  // what is shown in between. The list itself is current at once, for every action that reads it.
   const lastCommit = useRef(0);
-  const pendingCommit = useRef<{ timer: ReturnType<typeof setTimeout> | undefined; cancelStep: () => void } | null>(
-    null,
-  );
+  const pendingCommit = useRef<ReturnType<typeof setTimeout> | null>(null);
   const commitView = useCallback(() => {
-    const pending = pendingCommit.current;
-    if (pending) {
-      clearTimeout(pending.timer);
-      pending.cancelStep();
+    if (pendingCommit.current !== null) {
+      clearTimeout(pendingCommit.current);
       pendingCommit.current = null;
     }
     lastCommit.current = performance.now();
@@ -116,29 +110,16 @@ export function useChatPage() {
     (next: ChatViewMessage[] | ((current: ChatViewMessage[]) => ChatViewMessage[]), soon = false) => {
       viewRef.current = typeof next === 'function' ? next(viewRef.current) : next;
       if (!soon) return commitView();
-      if (pendingCommit.current) return;
-      const pending: { timer: ReturnType<typeof setTimeout> | undefined; cancelStep: () => void } = {
-        timer: undefined,
-        cancelStep: () => undefined,
-      };
-      const due = () => {
-        if (!revealStepping()) return commitView();
-        pending.cancelStep = atNextRevealStep(commitView);
-        pending.timer = setTimeout(commitView, STEP_WAIT_MS);
-      };
+      if (pendingCommit.current !== null) return;
       const wait = lastCommit.current + STREAM_COMMIT_MS - performance.now();
-      pendingCommit.current = pending;
-      if (wait <= 0) due();
-      else pending.timer = setTimeout(due, wait);
+      if (wait <= 0) return commitView();
+      pendingCommit.current = setTimeout(commitView, wait);
     },
     [commitView],
   );
   useEffect(
     () => () => {
-      const pending = pendingCommit.current;
-      if (!pending) return;
-      clearTimeout(pending.timer);
-      pending.cancelStep();
+      if (pendingCommit.current !== null) clearTimeout(pendingCommit.current);
     },
     [],
   );
