@@ -8,6 +8,7 @@ import {
   clarifyQuestionsAnswer,
   controlledAnswer,
   FAKE_END_FIGURES,
+  fakeChat,
   fakeQuota,
   fakeSession,
   type FakeApi,
@@ -40,16 +41,7 @@ const posts = (chatId: string) =>
   api.requests.filter((r) => r.method === 'POST' && r.path === `/api/chats/${chatId}/messages`);
 
 function emptyChat(id: string, title = ''): void {
-  api.state.chats.unshift({
-    id,
-    ownerId: 'u-1',
-    title,
-    status: 0,
-    isPinned: false,
-    projectId: null,
-    archivedAt: null,
-    messages: [],
-  });
+  api.state.chats.unshift(fakeChat(id, title));
 }
 
 async function send(text: string): Promise<void> {

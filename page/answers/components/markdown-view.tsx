@@ -289,11 +289,6 @@ function PieceList({ pieces, count, tail = null, ...flags }: PieceListProps) {
 }
 
 /**
- * The length of the target shown now: all of it once streaming is off, else a length that grows
- * every 24 ms (see `nextRevealLength`). It starts with the whole target present at first display.
- */
-
-/**
  * A streamed answer as finished blocks and the open last one. It stays so after the stream ends:
  * the blocks drawn while streaming are kept (the same keys and sources), only the last one takes
  * its final text, and code is highlighted block by block in idle time.
