@@ -156,7 +156,7 @@ describe('names and schemas the manifest can carry', () => {
     expect(r.problems()).toEqual({
       deep: [
         'Инструмент «deep» не добавлен: схема вложена глубже 64 уровней.',
-        'Инструмент «wide» не добавлен: схема больше 256 КБ.',
+        'Инструмент «wide» не добавлен: схема больше 64 КБ.',
       ].join('\n'),
     });
     // What the manifest carries crosses the bridge as a structured clone.
