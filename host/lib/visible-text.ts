@@ -4,9 +4,33 @@
 
 // Controls (C0 but line break and tab, DEL, C1), the soft hyphen, invisible and joining marks,
 // bidirectional marks, embeddings, overrides and isolates, the line and paragraph separators, the
-// byte-order mark, interlinear annotation marks, tag characters and lone surrogates.
-const HIDDEN =
-  /[\u0000-\u0008\u000B-\u001F\u007F-\u009F\u00AD\u034F\u061C\u115F\u1160\u17B4\u17B5\u180B-\u180F\u200B\u200E\u200F\u2028-\u202E\u2060-\u206F\u3164\uFEFF\uFFA0\uFFF9-\uFFFB\u{E0000}-\u{E007F}\uD800-\uDFFF]/gu;
+// byte-order mark, interlinear annotation marks, tag characters and lone surrogates, as ranges of
+// code points.
+const HIDDEN_RANGES: readonly (readonly [number, number])[] = [
+  [0x00, 0x08],
+  [0x0b, 0x1f],
+  [0x7f, 0x9f],
+  [0xad, 0xad],
+  [0x34f, 0x34f],
+  [0x61c, 0x61c],
+  [0x115f, 0x1160],
+  [0x17b4, 0x17b5],
+  [0x180b, 0x180f],
+  [0x200b, 0x200b],
+  [0x200e, 0x200f],
+  [0x2028, 0x202e],
+  [0x2060, 0x206f],
+  [0x3164, 0x3164],
+  [0xd800, 0xdfff],
+  [0xfeff, 0xfeff],
+  [0xffa0, 0xffa0],
+  [0xfff9, 0xfffb],
+  [0xe0000, 0xe007f],
+];
+
+function hidden(code: number): boolean {
+  return HIDDEN_RANGES.some(([from, to]) => code >= from && code <= to);
+}
 
 const SHORT: Readonly<Record<string, string>> = { '\n': '\\n', '\t': '\\t', '\r': '\\r' };
 
@@ -14,7 +38,9 @@ function escapeOf(char: string): string {
   const short = SHORT[char];
   if (short !== undefined) return short;
   const code = char.codePointAt(0)!;
-  return code > 0xffff ? `\\u{${code.toString(16).toUpperCase()}}` : `\\u${code.toString(16).toUpperCase().padStart(4, '0')}`;
+  return code > 0xffff
+    ? `\\u{${code.toString(16).toUpperCase()}}`
+    : `\\u${code.toString(16).toUpperCase().padStart(4, '0')}`;
 }
 
 /**
@@ -23,8 +49,19 @@ function escapeOf(char: string): string {
  * a one-line field such as a name can never look like two.
  */
 export function visibleText(text: string, keepLines = false): string {
-  const escaped = text.replace(HIDDEN, escapeOf);
-  return keepLines ? escaped : escaped.replace(/[\n\t]/g, escapeOf);
+  let shown = '';
+  let from = 0;
+  // Code point by code point: a lone surrogate is one of them, a pair is one character.
+  for (let i = 0; i < text.length;) {
+    const code = text.codePointAt(i)!;
+    const size = code > 0xffff ? 2 : 1;
+    if (hidden(code) || (!keepLines && (code === 0x0a || code === 0x09))) {
+      shown += text.slice(from, i) + escapeOf(text.slice(i, i + size));
+      from = i + size;
+    }
+    i += size;
+  }
+  return from === 0 ? text : shown + text.slice(from);
 }
 
 /** The text cut to at most `max` characters with "…" in place of the rest; never half of a surrogate pair. */
