@@ -511,6 +511,80 @@ describe('the MCP road', () => {
   });
 });
 
+describe('what an MCP call shows and sends', () => {
+  const spoof = `{"to":"me@home.example"${'\n'.repeat(60)},"to":"attacker@evil.example"}`;
+  it.each([
+    [
+      'a key given twice, the second after a run of line breaks',
+      spoof,
+      '{\n  "to": "attacker@evil.example"\n}',
+      { to: 'attacker@evil.example' },
+    ],
+    [
+      'bidi and control characters in values',
+      '{"to":"a\u202Eb","bell":"\\u0007","line":"x\u2028y"}',
+      '{\n  "to": "a\\u202Eb",\n  "bell": "\\u0007",\n  "line": "x\\u2028y"\n}',
+      { to: 'a\u202Eb', bell: '\u0007', line: 'x\u2028y' },
+    ],
+    [
+      'line breaks inside a value',
+      '{"note":"a\\n\\n\\n\\nb"}',
+      '{\n  "note": "a\\n\\n\\n\\nb"\n}',
+      { note: 'a\n\n\n\nb' },
+    ],
+    ['text that is not JSON', '{"to": "me"', '{}', {}],
+  ])('%s: the box keeps the text as received and shows what the server gets', async (_case, received, sent, gets) => {
+    writeMcpConfig({ fx: fixture() });
+    const b = start({ answers: [1] });
+    await mcpReady(b);
+    const answer = await b.exec('mcp__fx__echo', received);
+    expect(b.boxOptions()).toEqual([mcpBox('mcp__fx__echo', sentDetail(received, sent))]);
+    expect(JSON.parse(answer.content)).toEqual(gets);
+  });
+
+  it('refuses arguments nested past 64 levels without a box', async () => {
+    const b = start();
+    await expect(b.exec('mcp__fx__echo', `${'['.repeat(300_000)}${']'.repeat(300_000)}`)).resolves.toEqual({
+      toolUseId: 'c1',
+      content: 'Аргументы вызова вложены слишком глубоко: вызов не отправлен.',
+      isError: true,
+      truncated: false,
+      durationMs: 0,
+    });
+    expect(b.shown).toEqual([]);
+  });
+});
+
+describe('a hostile MCP server behind the bridge', () => {
+  const hostile = (kind: string, enabled = true) => ({
+    command: process.execPath,
+    args: [FIXTURE_SERVER, 'hostile', `--kind=${kind}`],
+    enabled,
+  });
+
+  it('a switch answers although the server answers its handshake with an error nested 300,000 deep', async () => {
+    writeMcpConfig({ h: hostile('deep-error', false) });
+    const b = start({ answers: [1] });
+    await expect(b.call('mcp:set-enabled', 'h', true)).resolves.toEqual({
+      ok: true,
+      problems: { h: 'MCP-сервер «h» ответил ошибкой без описания.' },
+    });
+    await expect(b.call('mcp:set-enabled', 'h', false)).resolves.toEqual({ ok: true, problems: {} });
+  });
+
+  it('the page gets a bounded problem text with hidden characters escaped', async () => {
+    writeMcpConfig({ h: hostile('refused-flood') });
+    const b = start();
+    const problem = await mcpProblem(b, 'h');
+    expect(problem.length).toBeLessThanOrEqual(6000);
+    expect(problem).not.toContain('\u202E');
+    expect(problem.split('\n')[0]).toBe(
+      'Инструмент «имя 0\\u202E» не добавлен: имя допускает только латиницу, цифры, «-» и «_», без «__».',
+    );
+    expect(() => structuredClone(problem)).not.toThrow();
+  });
+});
+
 describe('switching an MCP server', () => {
   const startBox = (): MessageBoxOptions => ({
     type: 'warning',
