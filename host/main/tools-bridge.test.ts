@@ -798,6 +798,17 @@ describe('a launch line the host did not write or confirm', () => {
     expect(next.shown).toEqual([]);
   });
 
+  it.each([
+    ['its checksum file removed', 'mcp.json.sig', LAUNCH_NEW],
+    ['the key of the checksums removed', 'permissions.key', LAUNCH_CHANGED],
+  ])('a confirmed server with %s is asked about again', async (_case, file, reason) => {
+    writeMcpConfig({ fx: fixture() });
+    rmSync(join(userData, file));
+    const b = start({ answers: [0] });
+    expect(await mcpProblem(b, 'fx')).toBe(notConfirmed('fx'));
+    expect(b.boxOptions()).toEqual([launchBox('fx', [FIXTURE_LINE], reason)]);
+  });
+
   it('a server the host switched off asks again when a hand edit switches it back on', async () => {
     writeMcpConfig({ fx: fixture() });
     const b = start();

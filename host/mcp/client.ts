@@ -7,7 +7,7 @@ import { childEnv } from '../tools/child-env';
 import { endGroup } from '../tools/process-group';
 import { encode, LineBuffer } from './protocol';
 import type { RpcMessage } from './protocol';
-import { maskedTail, maskText, shownName } from './texts';
+import { maskedTail, maskSecrets, shownName } from './texts';
 import type { McpServerConfig } from './types';
 import { isObject, messageOf } from '../lib/values';
 import { cutText } from '../lib/visible-text';
@@ -288,7 +288,7 @@ export class McpClient {
   private errorText(error: unknown): string {
     const text = isObject(error) ? error.message : error;
     if (typeof text !== 'string' || text.trim() === '') return this.noErrorText();
-    return cutText(maskText(text, this.spec.env), MAX_ERROR_CHARS);
+    return cutText(maskSecrets(text, this.spec.env), MAX_ERROR_CHARS);
   }
 
   /** Fails every pending request with the error. */

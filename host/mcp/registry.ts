@@ -3,7 +3,7 @@
 // current stops what it started and registers nothing, so no process is left behind.
 import { McpClient } from './client';
 import type { McpCallAnswer, McpClientOptions, McpTool } from './client';
-import { maskText, ProblemLines, shownName } from './texts';
+import { maskSecrets, ProblemLines, shownName } from './texts';
 import type { McpProblems, McpServerConfig } from './types';
 import { isObject, messageOf } from '../lib/values';
 import { cutText, visibleText } from '../lib/visible-text';
@@ -161,7 +161,7 @@ export class McpRegistry {
       this.starting.delete(client);
       if (generation === this.generation) {
         this.clearProblem(spec.id);
-        this.addProblem(spec.id, maskText(messageOf(error), spec.env));
+        this.addProblem(spec.id, maskSecrets(messageOf(error), spec.env));
       }
       await client.stop();
       return;
@@ -230,7 +230,7 @@ export class McpRegistry {
     if (typeof toolName !== 'string' || toolName === '') return 'skipped';
     const share = this.shares.get(serverId) ?? { tools: 0, bytes: 0 };
     if (share.tools >= MAX_TOOLS_PER_SERVER) return 'full';
-    const shown = () => shownName(maskText(toolName, env), SHOWN_NAME_CHARS);
+    const shown = () => shownName(maskSecrets(toolName, env), SHOWN_NAME_CHARS);
     const schema = isObject(tool.inputSchema) ? tool.inputSchema : FALLBACK_SCHEMA;
     const refusal = toolRefusal(serverId, toolName, schema);
     if (refusal !== null) {
@@ -239,7 +239,7 @@ export class McpRegistry {
     }
     const name = namespaceName(serverId, toolName);
     if (this.tools.has(name)) return 'skipped';
-    let description = typeof tool.description === 'string' ? visibleText(maskText(tool.description, env), true) : '';
+    let description = typeof tool.description === 'string' ? visibleText(maskSecrets(tool.description, env), true) : '';
     if (description.length > MAX_DESCRIPTION_CHARS) {
       description = cutText(description, MAX_DESCRIPTION_CHARS);
       this.addProblem(serverId, `Описание инструмента «${shown()}» сокращено до ${MAX_DESCRIPTION_CHARS} символов.`);
@@ -279,7 +279,7 @@ export class McpRegistry {
     } catch (error) {
       answer = { content: `Ошибка MCP-сервера: ${messageOf(error)}`, isError: true };
     }
-    return { ...answer, content: maskText(answer.content, client.spec.env) };
+    return { ...answer, content: maskSecrets(answer.content, client.spec.env) };
   }
 
   /** Stops every server, also those still starting, and forgets all tools and problems. */
