@@ -73,9 +73,7 @@ export function createAppHandler(options: AppHandlerOptions): (request: Request)
       return new Response('Not found', { status: 404, headers: { 'content-type': 'text/plain' } });
     }
     const response = await options.loadFile(target);
-    return target.endsWith('.html')
-      ? withPagePolicy(response, originOf(request.url) ?? url.origin, options.apiOrigin)
-      : response;
+    return target.endsWith('.html') ? withPagePolicy(response, originOf(request.url) ?? url.origin, options.apiOrigin) : response;
   };
 }
 
