@@ -6,6 +6,8 @@
 // finish with a sample clip. None of this is the fake API's own behaviour: it lives here only.
 import { createHash, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { fakeSession, sessionAnswer, sessionOfBearer } from './auth';
 import { fakeQuota, type FakeChat, type FakeMessage } from './chats';
 import { streamAnswer } from './chat-stream';
@@ -635,7 +637,7 @@ function demoSeedState(state: FakeApiState, clip: Buffer, now = Date.now()): voi
 
 /** The sample clip that finished video jobs and video answers show. */
 export function demoClip(): Buffer {
-  return readFileSync(new URL('./demo-clip.webm', import.meta.url));
+  return readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'demo-clip.webm'));
 }
 
 export interface DemoServiceOptions {

@@ -86,6 +86,23 @@ const ROUTES: readonly FakeRoute[] = [
   ...studioRoutes,
 ];
 
+/**
+ * The built-in routes that share a method and a pattern (":name" segments alike whatever their
+ * names) with an earlier one, as "METHOD /pattern": the later one could never answer.
+ */
+export function unreachableRoutes(routes: readonly FakeRoute[]): string[] {
+  const seen = new Set<string>();
+  const unreachable: string[] = [];
+  for (const route of routes) {
+    const key = `${route.method} ${route.path.replace(/:[^/]+/g, ':')}`;
+    if (seen.has(key)) unreachable.push(`${route.method} ${route.path}`);
+    seen.add(key);
+  }
+  return unreachable;
+}
+
+const UNREACHABLE = unreachableRoutes(ROUTES);
+
 /** How a test seeds the state; anything left out starts with its default. */
 export interface FakeApiSeed {
   sessions?: FakeSession[];
@@ -178,6 +195,7 @@ export interface FakeApi {
 
 interface Script {
   method: string;
+  pattern: string;
   segments: string[];
   handle: FakeHandler;
   left: number;
@@ -205,6 +223,65 @@ function matchPath(pattern: string[], path: string[]): Record<string, string> | 
     }
   }
   return params;
+}
+
+/**
+ * Orders two patterns that match the same path: the one whose first differing segment is fixed
+ * text beats the one with a ":name" there, so "/api/videos/capabilities" is never taken for the id
+ * of "/api/videos/:id", whatever order the areas list their routes in. Negative when `a` wins.
+ */
+export function comparePatterns(a: readonly string[], b: readonly string[]): number {
+  for (let i = 0; i < Math.min(a.length, b.length); i++) {
+    const fixedA = !a[i]!.startsWith(':');
+    const fixedB = !b[i]!.startsWith(':');
+    if (fixedA !== fixedB) return fixedA ? -1 : 1;
+  }
+  return 0;
+}
+
+interface Endpoint {
+  pattern: string;
+  handle: FakeHandler;
+  params: Record<string, string>;
+  script?: Script;
+}
+
+/**
+ * The endpoint that answers `method` on `segments`: the most particular matching pattern among the
+ * scripts and the routes; at equal rank a script beats a route, and an earlier entry a later one
+ * (so the extra routes a caller gives replace the built-in route of the same pattern).
+ */
+function findEndpoint(
+  method: string,
+  segments: string[],
+  scripts: readonly Script[],
+  routes: readonly FakeRoute[],
+): Endpoint | null {
+  const candidates = [
+    ...scripts.filter((script) => script.method === method).map((script) => ({ ...script, script })),
+    ...routes
+      .filter((route) => route.method === method)
+      .map((route) => ({
+        pattern: route.path,
+        segments: splitPath(route.path),
+        handle: route.handle,
+        script: undefined,
+      })),
+  ];
+  let best: Endpoint | null = null;
+  let bestSegments: string[] = [];
+  for (const candidate of candidates) {
+    const params = matchPath(candidate.segments, segments);
+    if (params === null || (best && comparePatterns(candidate.segments, bestSegments) >= 0)) continue;
+    best = {
+      pattern: candidate.pattern,
+      handle: candidate.handle,
+      params,
+      ...(candidate.script ? { script: candidate.script } : {}),
+    };
+    bestSegments = candidate.segments;
+  }
+  return best;
 }
 
 function readBody(request: IncomingMessage): Promise<Buffer> {
@@ -260,6 +337,7 @@ async function send(response: ServerResponse, answer: FakeAnswer, cors: Record<s
 
 /** Starts the fake API on 127.0.0.1 on a free port. */
 export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeApi> {
+  if (UNREACHABLE.length > 0) throw new Error(`routes that never answer: ${UNREACHABLE.join(', ')}`);
   const state: FakeApiState = {
     sessions: options.seed?.sessions ?? [],
     plans: options.seed?.plans ?? defaultPlans(),
@@ -303,7 +381,14 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
       const url = new URL(incoming.url ?? '/', 'http://127.0.0.1');
       const method = incoming.method ?? 'GET';
       const body = await readBody(incoming);
-      requests.push({ method, path: url.pathname, search: url.search, headers: incoming.headers, body });
+      const recorded: RecordedRequest = {
+        method,
+        path: url.pathname,
+        search: url.search,
+        headers: incoming.headers,
+        body,
+      };
+      requests.push(recorded);
       const segments = splitPath(url.pathname);
       const refused = adminGate({ path: url.pathname, headers: incoming.headers }, state);
       if (refused) {
@@ -311,22 +396,13 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
         return;
       }
 
+      const found = findEndpoint(method, segments, scripts, routes);
+      recorded.route = found ? `${method} ${found.pattern}` : null;
       let handle: FakeHandler | null = null;
       let params: Record<string, string> = {};
-      const script = scripts.find((s) => s.method === method && matchPath(s.segments, segments) !== null);
-      if (script) {
-        params = matchPath(script.segments, segments)!;
-        handle = script.handle;
-        if (--script.left <= 0) scripts.splice(scripts.indexOf(script), 1);
-      } else {
-        for (const route of routes) {
-          const matched = route.method === method ? matchPath(splitPath(route.path), segments) : null;
-          if (matched) {
-            handle = route.handle;
-            params = matched;
-            break;
-          }
-        }
+      if (found) {
+        ({ handle, params } = found);
+        if (found.script && --found.script.left <= 0) scripts.splice(scripts.indexOf(found.script), 1);
       }
       if (!handle) {
         const stranger =
@@ -376,7 +452,8 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     script(route, answer, times = 1) {
       const space = route.indexOf(' ');
       const handle: FakeHandler = typeof answer === 'function' ? answer : () => answer;
-      scripts.push({ method: route.slice(0, space), segments: splitPath(route.slice(space + 1)), handle, left: times });
+      const pattern = route.slice(space + 1);
+      scripts.push({ method: route.slice(0, space), pattern, segments: splitPath(pattern), handle, left: times });
     },
     close: () =>
       new Promise<void>((resolve) => {

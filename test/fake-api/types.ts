@@ -155,4 +155,10 @@ export interface RecordedRequest {
   search: string;
   headers: IncomingHttpHeaders;
   body: Buffer;
+  /**
+   * "METHOD /pattern" of the route or script that answered; null when no endpoint of that method
+   * matches the path (the router's own 404, or 401 to a stranger), undefined when the admin gate
+   * refused it before any lookup.
+   */
+  route?: string | null;
 }
