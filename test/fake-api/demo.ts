@@ -18,7 +18,15 @@ import { chatRoutes } from './chats';
 import { imageRoutes } from './images';
 import { FAKE_CLARIFY_QUESTIONS, clarifyQuestionsAnswer } from './widgets';
 import { demoAgentStep } from './demo-agent';
-import { answerLanguage, DEMO_CLIP_KEY, demoAnswerFiles, demoIntent, demoTextStream } from './demo-answers';
+import {
+  answerLanguage,
+  DEMO_CLIP_KEY,
+  demoAnswerFiles,
+  demoChatTitle,
+  demoClarifyEvents,
+  demoIntent,
+  demoTextStream,
+} from './demo-answers';
 import type { FakeProject } from './projects';
 import type { FakeSupportTicket } from './support';
 import type { FakeApiState, FakeHandler, FakeRequest, FakeRoute, FakeSession } from './types';
@@ -360,9 +368,13 @@ const ENGLISH_CLARIFY_QUESTIONS = [
   { id: 'q3', title: 'Is there a down payment, in ₽?', options: [] },
 ];
 
-/** POST "/api/chats/:id/messages" of the demo: the answer the message asks for, as a stream. */
+/**
+ * POST "/api/chats/:id/messages" of the demo: the answer the message asks for, as a stream. The
+ * first message of a chat without a title names it, before anything is streamed, so the list the
+ * page reads again at the answer's end holds the title.
+ */
 function demoSend(pieceMs: number): FakeHandler {
-  return (request, state) => {
+  const answer: FakeHandler = (request, state) => {
     const body = (request.json() ?? {}) as { content?: unknown; clarifyAnswer?: unknown; skipClarify?: unknown };
     const question = typeof body.content === 'string' ? body.content : '';
     // The answers to a clarification get the answer itself, whatever words the message holds.
@@ -370,11 +382,20 @@ function demoSend(pieceMs: number): FakeHandler {
     const intent = demoIntent(question);
     if (intent === 'clarify' && !answering) {
       const questions = answerLanguage(question) === 'ru' ? FAKE_CLARIFY_QUESTIONS : ENGLISH_CLARIFY_QUESTIONS;
-      return clarifyQuestionsAnswer(questions)(request, state);
+      return clarifyQuestionsAnswer(questions, demoClarifyEvents(question))(request, state);
     }
     if (intent === 'picture') return routeToImage(request, state, question);
     const { events, text } = demoTextStream(answering && intent === 'clarify' ? 'calculator' : intent, question);
     return streamAnswer(events, { delayMs: pieceMs, storeAnswer: text })(request, state);
+  };
+  return async (request, state) => {
+    const chat = state.chats.find((candidate) => candidate.id === request.params.id);
+    const untitled = chat !== undefined && chat.title.trim() === '' && !chat.messages.some((m) => m.role === 2);
+    const sent = await answer(request, state);
+    const content = (request.json() as { content?: unknown } | undefined)?.content;
+    const title = untitled && sent.status === undefined && typeof content === 'string' ? demoChatTitle(content) : null;
+    if (title !== null) chat!.title = title;
+    return sent;
   };
 }
 
