@@ -335,6 +335,15 @@ async function send(response: ServerResponse, answer: FakeAnswer, cors: Record<s
   response.end(bytes);
 }
 
+// The seeded cabinet is that of the test's own signed-in users; anyone signing in later has their own.
+function seededPartners(seed: FakeApiSeed | undefined): FakePartnerState {
+  const partners = { ...defaultPartnerState(), ...seed?.partners };
+  if (!seed?.partners?.seededUsers) {
+    partners.seededUsers = new Set((seed?.sessions ?? []).map((session) => String(session.user.id)));
+  }
+  return partners;
+}
+
 /** Starts the fake API on 127.0.0.1 on a free port. */
 export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeApi> {
   if (UNREACHABLE.length > 0) throw new Error(`routes that never answer: ${UNREACHABLE.join(', ')}`);
@@ -347,7 +356,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     models: options.seed?.models ?? defaultModels(),
     quotas: options.seed?.quotas ?? {},
     support: { ...defaultSupportState(), ...options.seed?.support },
-    partners: { ...defaultPartnerState(), ...options.seed?.partners },
+    partners: seededPartners(options.seed),
     payments: new Map(),
     projects: options.seed?.projects ?? [],
     images: { ...defaultImagesState(), ...options.seed?.images },
