@@ -229,6 +229,8 @@ function quotaOfPlan(plan: ListedPlan, isTester: boolean): Record<string, unknow
 interface DemoAccount {
   user: Record<string, unknown>;
   profile: Record<string, unknown>;
+  /** When the account was opened: its first sign-in. */
+  createdAt: string;
 }
 
 /** An account's id: fixed for the staff, else derived from the address, so it never names it. */
@@ -274,7 +276,7 @@ function openAccount(state: FakeApiState, email: string, now = Date.now()): Demo
   state.chats.push(...demoChats(id, suffix, projectId, now));
   state.projects.push(demoProject(id, projectId));
   state.quotas[id] = quotaOfPlan(plan, staff?.isTester === true);
-  return { user, profile };
+  return { user, profile, createdAt: new Date(now).toISOString() };
 }
 
 /** The tester's tickets: one the desk has not taken yet and one an operator answered. */
@@ -482,6 +484,7 @@ export function demoRoutes(log: DemoLog, pieceMs = DEMO_PIECE_MS): FakeRoute[] {
     const session = fakeSession(account.user);
     // Every session of one person reads and changes the same profile.
     session.profile = account.profile;
+    session.signedUpAt = account.createdAt;
     state.sessions.push(session);
     return session;
   };
