@@ -1,5 +1,6 @@
 // A stand-in for the service's API on 127.0.0.1: in-memory state, one route table, and answers
-// that tests can script ahead of the routes. An endpoint is one `FakeRoute` in its area's file,
+// that tests can script ahead of the routes. Outside "/api/" it answers what the service's site
+// renders from its CMS (`cmsSiteAnswer`); the site's front asks it there before the web client. An endpoint is one `FakeRoute` in its area's file,
 // added to `ROUTES` below.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -15,6 +16,7 @@ import { adminBroadcastRoutes, defaultBroadcasts, type FakeBroadcastsState } fro
 import { adminPlanRoutes } from './admin-plans';
 import { adminChatSettingsRoutes, defaultChatSettings, type FakeChatSettingsState } from './admin-chat-settings';
 import { adminCmsRoutes, defaultCms, type FakeCmsState } from './admin-cms';
+import { cmsSiteAnswer } from './cms-site';
 import { authRoutes, sessionOf } from './auth';
 import { billingRoutes, defaultBillingState, type FakeBillingState } from './billing';
 import { chatStreamRoutes } from './chat-stream';
@@ -412,6 +414,14 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
       if (found) {
         ({ handle, params } = found);
         if (found.script && --found.script.left <= 0) scripts.splice(scripts.indexOf(found.script), 1);
+      }
+      if (!handle && !url.pathname.startsWith('/api/') && (method === 'GET' || method === 'HEAD')) {
+        const site = cmsSiteAnswer(state, url.pathname, incoming.headers);
+        if (site) {
+          recorded.route = `${method} (site page)`;
+          await send(response, method === 'HEAD' ? { ...site, body: undefined } : site, cors);
+          return;
+        }
       }
       if (!handle) {
         const stranger =
