@@ -168,6 +168,8 @@ const PUBLIC_PREFIXES = [
   '/api/blog',
 ];
 
+const NOT_FOUND: FakeAnswer = { status: 404, body: { error: 'not_found' } };
+
 function isPublic(path: string): boolean {
   return PUBLIC_PREFIXES.some((prefix) => path === prefix.replace(/\/$/, '') || path.startsWith(prefix));
 }
@@ -185,7 +187,10 @@ export interface FakeApi {
   /** "http://127.0.0.1:<port>", no trailing slash. */
   origin: string;
   state: FakeApiState;
-  /** Every request that reached the server, in arrival order (CORS preflights left out). */
+  /**
+   * Every request that reached the server, in arrival order; CORS preflights and the site's asks for
+   * documents outside "/api/" (what the CMS renders) are left out.
+   */
   requests: RecordedRequest[];
   /**
    * Answers the next `times` requests matching "METHOD /path/pattern" with `answer` instead of the
@@ -399,15 +404,21 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
         headers: incoming.headers,
         body,
       };
-      requests.push(recorded);
       const segments = splitPath(url.pathname);
+      const found = findEndpoint(method, segments, scripts, routes);
+      // The site's front asks here for every document it serves; those asks are not the page's calls.
+      if (!found && !url.pathname.startsWith('/api/') && (method === 'GET' || method === 'HEAD')) {
+        const site = cmsSiteAnswer(state, url.pathname, incoming.headers) ?? NOT_FOUND;
+        await send(response, method === 'HEAD' ? { ...site, body: undefined } : site, cors);
+        return;
+      }
+      requests.push(recorded);
       const refused = adminGate({ path: url.pathname, headers: incoming.headers }, state);
       if (refused) {
         await send(response, refused, cors);
         return;
       }
 
-      const found = findEndpoint(method, segments, scripts, routes);
       recorded.route = found ? `${method} ${found.pattern}` : null;
       let handle: FakeHandler | null = null;
       let params: Record<string, string> = {};
@@ -415,22 +426,12 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
         ({ handle, params } = found);
         if (found.script && --found.script.left <= 0) scripts.splice(scripts.indexOf(found.script), 1);
       }
-      if (!handle && !url.pathname.startsWith('/api/') && (method === 'GET' || method === 'HEAD')) {
-        const site = cmsSiteAnswer(state, url.pathname, incoming.headers);
-        if (site) {
-          recorded.route = `${method} (site page)`;
-          await send(response, method === 'HEAD' ? { ...site, body: undefined } : site, cors);
-          return;
-        }
-      }
       if (!handle) {
         const stranger =
           url.pathname.startsWith('/api/') &&
           !isPublic(url.pathname) &&
           !sessionOf({ headers: incoming.headers } as FakeRequest, state);
-        const answer = stranger
-          ? { status: 401, body: { error: 'unauthorized', message: 'Unauthorized' } }
-          : { status: 404, body: { error: 'not_found' } };
+        const answer = stranger ? { status: 401, body: { error: 'unauthorized', message: 'Unauthorized' } } : NOT_FOUND;
         await send(response, answer, cors);
         return;
       }

@@ -158,8 +158,7 @@ export interface RecordedRequest {
   headers: IncomingHttpHeaders;
   body: Buffer;
   /**
-   * "METHOD /pattern" of the route or script that answered ("METHOD (site page)" for what the
-   * CMS renders outside "/api/"); null when no endpoint of that method
+   * "METHOD /pattern" of the route or script that answered; null when no endpoint of that method
    * matches the path (the router's own 404, or 401 to a stranger), undefined when the admin gate
    * refused it before any lookup.
    */
