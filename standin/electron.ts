@@ -26,6 +26,8 @@ function record(what: string, detail: unknown = ''): void {
 interface Script {
   messageBox?: number[];
   saveDialog?: (string | null)[];
+  /** Answers of open dialogs (a folder or file picker): the picked paths, one path, or null to cancel. */
+  openDialog?: (string[] | string | null)[];
 }
 
 function loadScript(): Script {
@@ -592,6 +594,14 @@ export const dialog = {
     const answer = script.saveDialog?.shift() ?? null;
     record('saveDialog', { options, answer });
     return Promise.resolve(answer === null ? { canceled: true, filePath: '' } : { canceled: false, filePath: answer });
+  },
+  /** A folder or file picker ("openDirectory", "openFile" in `properties`): cancelled unless the script answers. */
+  showOpenDialog(...args: unknown[]): Promise<{ canceled: boolean; filePaths: string[] }> {
+    const options = args.length > 1 ? args[1] : args[0];
+    const answer = script.openDialog?.shift() ?? null;
+    const filePaths = answer === null ? [] : Array.isArray(answer) ? answer : [answer];
+    record('openDialog', { options, answer: filePaths });
+    return Promise.resolve({ canceled: filePaths.length === 0, filePaths });
   },
 };
 

@@ -7,6 +7,8 @@ export interface DemoWithCodes {
   demo: FakeApi;
   /** Signs `email` in with the code the demo printed: the sign-in answer, shaped as a session. */
   signIn(email: string): Promise<FakeSession>;
+  /** The last code the demo printed for `email`, as a person would read it on the terminal. */
+  codeOf(email: string): string | undefined;
 }
 
 /** Starts the demo service with quick answers and keeps the codes it prints. */
@@ -29,6 +31,7 @@ export async function startDemoWithCodes(): Promise<DemoWithCodes> {
   };
   return {
     demo,
+    codeOf: (email) => codes.get(email.toLowerCase()),
     signIn: async (email) => {
       await post('/api/auth/otp/request', { email });
       const answer = await post('/api/auth/otp/verify', { email, code: codes.get(email.toLowerCase()) });

@@ -1,7 +1,8 @@
 // The admin users area: a seeded directory of accounts (guests, customers and staff) with their
 // usage and money, the user drawer's changes, the staff roles and the support operators with their
 // messenger link codes. The signed-in sessions' users join the directory on first sight, so an
-// administrator can find and change their own account.
+// administrator can find and change their own account, and their rows and drawer show the chats,
+// use and plan the fake keeps for them.
 import { randomBytes } from 'node:crypto';
 import { GUEST_EMAIL_DOMAIN } from './admin-chats';
 import { sessionOf } from './auth';
@@ -43,6 +44,11 @@ export interface FakeAdminUser {
   isSupportOperator: boolean;
   supportOperatorName: string | null;
   supportTelegramLinked: boolean;
+  /**
+   * An account of a signed-in session: its chats, use and plan are read from what the fake keeps
+   * for it (chats, profile) on every read, not seeded.
+   */
+  live?: boolean;
 }
 
 interface FakeTokenPack {
@@ -268,12 +274,48 @@ export function defaultAdminUsersState(now: number = Date.now()): FakeAdminUsers
   };
 }
 
-/** Every account, the signed-in sessions' users added the first time they are seen. */
+const PLAN_TIERS: Record<string, number> = { free: 1, lite: 2, core: 3, max: 4 };
+
+/** The plan record of a session's profile, if it holds one. */
+function profilePlanOf(state: FakeApiState, userId: string): Record<string, unknown> | null {
+  const plan = state.sessions.find((session) => session.user.id === userId)?.profile.plan;
+  return typeof plan === 'object' && plan !== null ? (plan as Record<string, unknown>) : null;
+}
+
+/** Refreshes a live account's row from its chats and its profile's plan. */
+function readLive(state: FakeApiState, user: FakeAdminUser): void {
+  const chats = state.chats.filter((chat) => chat.ownerId === user.userId && chat.status !== 2);
+  const answers = chats.flatMap((chat) => chat.messages).filter((message) => message.role === 2);
+  const sum = (field: string) =>
+    answers.reduce((total, message) => total + (typeof message[field] === 'number' ? message[field] : 0), 0);
+  user.chatsCount = chats.length;
+  user.promptTokens = sum('promptTokens');
+  user.completionTokens = sum('completionTokens');
+  user.costUsd = Math.round(sum('costUsd') * 1_000_000) / 1_000_000;
+  const last = chats
+    .flatMap((chat) => chat.messages.map((message) => message.createdAt))
+    .sort()
+    .at(-1);
+  if (last !== undefined) user.lastActivity = last;
+  const plan = profilePlanOf(state, user.userId);
+  if (plan && typeof plan.name === 'string') {
+    user.planName = plan.name;
+    const paid = (PLAN_TIERS[String(plan.code)] ?? 1) >= 2;
+    user.planExpiresAt = paid && typeof plan.expiresAt === 'string' ? plan.expiresAt : null;
+    if (!paid) user.planStartedAt = null;
+    else user.planStartedAt ??= iso(Date.now());
+  }
+}
+
+/**
+ * Every account: the seeded ones, and the signed-in sessions' users, added the first time they
+ * are seen (their sign-up, as far as the fake knows) and read afresh from their chats and plan.
+ */
 function directory(state: FakeApiState): FakeAdminUser[] {
   const users = state.adminUsers.users;
   const now = Date.now();
   for (const session of state.sessions) {
-    const { id, email, displayName, roles, isGuest } = session.user;
+    const { id, email, displayName, roles, isGuest, isTester } = session.user;
     if (typeof id !== 'string' || isGuest === true || users.some((user) => user.userId === id)) continue;
     const added = staffUser(
       id,
@@ -283,9 +325,35 @@ function directory(state: FakeApiState): FakeAdminUser[] {
       now,
     );
     added.isSupportOperator = session.profile.isSupportOperator === true;
+    added.isTester = isTester === true;
+    added.registeredAt = session.signedUpAt ?? iso(now);
+    added.lastActivity = added.registeredAt;
+    added.limitDays = undefined;
+    added.live = true;
     users.push(added);
   }
+  for (const user of users) if (user.live) readLive(state, user);
   return users;
+}
+
+// A granted or revoked subscription is the account's plan: its sessions' profiles say so too.
+function syncPlan(state: FakeApiState, user: FakeAdminUser, code: string): void {
+  if (!user.live) return;
+  for (const session of state.sessions) {
+    if (session.user.id !== user.userId) continue;
+    const plan = typeof session.profile.plan === 'object' && session.profile.plan !== null ? session.profile.plan : {};
+    session.profile.plan = {
+      ...plan,
+      name: user.planName,
+      code,
+      tier: PLAN_TIERS[code] ?? 1,
+      expiresAt: user.planExpiresAt,
+      autoRenew: false,
+      isYearly: false,
+    };
+  }
+  const quota = state.quotas[user.userId] as Record<string, unknown> | undefined;
+  if (quota) Object.assign(quota, { tier: PLAN_TIERS[code] ?? 1, planCode: code });
 }
 
 function find(state: FakeApiState, id: string | undefined): FakeAdminUser | undefined {
@@ -333,7 +401,7 @@ const SORTS: Record<string, (a: FakeAdminUser, b: FakeAdminUser) => number> = {
 };
 
 function row(user: FakeAdminUser): Record<string, unknown> {
-  const { registeredAt: _registered, isSupportOperator: _operator, ...rest } = user;
+  const { registeredAt: _registered, isSupportOperator: _operator, live: _live, ...rest } = user;
   const { supportOperatorName: _name, supportTelegramLinked: _linked, ...fields } = rest;
   return fields;
 }
@@ -513,7 +581,18 @@ export const adminUserRoutes: FakeRoute[] = [
     path: '/api/admin/users/:id/chats',
     handle: (request, state) => {
       const user = find(state, request.params.id);
-      return user ? { body: state.adminUsers.chats[user.userId] ?? [] } : notFound;
+      if (!user) return notFound;
+      const own = state.chats
+        .filter((chat) => chat.ownerId === user.userId && chat.status !== 2)
+        .map((chat) => ({
+          chatId: chat.id,
+          title: chat.title,
+          costUsd: chat.messages.reduce(
+            (sum, message) => sum + (typeof message.costUsd === 'number' ? message.costUsd : 0),
+            0,
+          ),
+        }));
+      return { body: [...own, ...(state.adminUsers.chats[user.userId] ?? [])] };
     },
   },
   {
@@ -521,7 +600,15 @@ export const adminUserRoutes: FakeRoute[] = [
     path: '/api/admin/users/:id/images',
     handle: (request, state) => {
       const user = find(state, request.params.id);
-      return user ? { body: state.adminUsers.images[user.userId] ?? [] } : notFound;
+      if (!user) return notFound;
+      const own = state.images.images
+        .filter((entry) => entry.ownerId === user.userId)
+        .map(({ image }) => ({
+          id: String(image.id),
+          prompt: typeof image.prompt === 'string' ? image.prompt : '',
+          thumbUrl: String(image.url),
+        }));
+      return { body: [...own, ...(state.adminUsers.images[user.userId] ?? [])] };
     },
   },
   flagRoute('tester', 'isTester'),
@@ -541,6 +628,7 @@ export const adminUserRoutes: FakeRoute[] = [
       if (!wholeAtLeast(days, 1)) return invalid('durationDays must be a whole number of at least 1');
       const now = Date.now();
       Object.assign(user, { planName: plan, planStartedAt: iso(now), planExpiresAt: iso(now + days * DAY_MS) });
+      syncPlan(state, user, planCode as string);
       return { status: 204 };
     },
   },
@@ -551,6 +639,7 @@ export const adminUserRoutes: FakeRoute[] = [
       const user = find(state, request.params.id);
       if (!user) return notFound;
       Object.assign(user, { planName: 'Free', planStartedAt: null, planExpiresAt: null });
+      syncPlan(state, user, 'free');
       return { status: 204 };
     },
   },

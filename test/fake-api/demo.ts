@@ -6,6 +6,8 @@
 // finish with a sample clip. None of this is the fake API's own behaviour: it lives here only.
 import { createHash, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { fakeSession, sessionAnswer, sessionOfBearer } from './auth';
 import { fakeQuota, type FakeChat, type FakeMessage } from './chats';
 import { streamAnswer } from './chat-stream';
@@ -16,7 +18,15 @@ import { chatRoutes } from './chats';
 import { imageRoutes } from './images';
 import { FAKE_CLARIFY_QUESTIONS, clarifyQuestionsAnswer } from './widgets';
 import { demoAgentStep } from './demo-agent';
-import { answerLanguage, DEMO_CLIP_KEY, demoAnswerFiles, demoIntent, demoTextStream } from './demo-answers';
+import {
+  answerLanguage,
+  DEMO_CLIP_KEY,
+  demoAnswerFiles,
+  demoChatTitle,
+  demoClarifyEvents,
+  demoIntent,
+  demoTextStream,
+} from './demo-answers';
 import type { FakeProject } from './projects';
 import type { FakeSupportTicket } from './support';
 import type { FakeApiState, FakeHandler, FakeRequest, FakeRoute, FakeSession } from './types';
@@ -219,6 +229,8 @@ function quotaOfPlan(plan: ListedPlan, isTester: boolean): Record<string, unknow
 interface DemoAccount {
   user: Record<string, unknown>;
   profile: Record<string, unknown>;
+  /** When the account was opened: its first sign-in. */
+  createdAt: string;
 }
 
 /** An account's id: fixed for the staff, else derived from the address, so it never names it. */
@@ -264,7 +276,7 @@ function openAccount(state: FakeApiState, email: string, now = Date.now()): Demo
   state.chats.push(...demoChats(id, suffix, projectId, now));
   state.projects.push(demoProject(id, projectId));
   state.quotas[id] = quotaOfPlan(plan, staff?.isTester === true);
-  return { user, profile };
+  return { user, profile, createdAt: new Date(now).toISOString() };
 }
 
 /** The tester's tickets: one the desk has not taken yet and one an operator answered. */
@@ -358,9 +370,13 @@ const ENGLISH_CLARIFY_QUESTIONS = [
   { id: 'q3', title: 'Is there a down payment, in ₽?', options: [] },
 ];
 
-/** POST "/api/chats/:id/messages" of the demo: the answer the message asks for, as a stream. */
+/**
+ * POST "/api/chats/:id/messages" of the demo: the answer the message asks for, as a stream. The
+ * first message of a chat without a title names it, before anything is streamed, so the list the
+ * page reads again at the answer's end holds the title.
+ */
 function demoSend(pieceMs: number): FakeHandler {
-  return (request, state) => {
+  const answer: FakeHandler = (request, state) => {
     const body = (request.json() ?? {}) as { content?: unknown; clarifyAnswer?: unknown; skipClarify?: unknown };
     const question = typeof body.content === 'string' ? body.content : '';
     // The answers to a clarification get the answer itself, whatever words the message holds.
@@ -368,11 +384,20 @@ function demoSend(pieceMs: number): FakeHandler {
     const intent = demoIntent(question);
     if (intent === 'clarify' && !answering) {
       const questions = answerLanguage(question) === 'ru' ? FAKE_CLARIFY_QUESTIONS : ENGLISH_CLARIFY_QUESTIONS;
-      return clarifyQuestionsAnswer(questions)(request, state);
+      return clarifyQuestionsAnswer(questions, demoClarifyEvents(question))(request, state);
     }
     if (intent === 'picture') return routeToImage(request, state, question);
     const { events, text } = demoTextStream(answering && intent === 'clarify' ? 'calculator' : intent, question);
     return streamAnswer(events, { delayMs: pieceMs, storeAnswer: text })(request, state);
+  };
+  return async (request, state) => {
+    const chat = state.chats.find((candidate) => candidate.id === request.params.id);
+    const untitled = chat !== undefined && chat.title.trim() === '' && !chat.messages.some((m) => m.role === 2);
+    const sent = await answer(request, state);
+    const content = (request.json() as { content?: unknown } | undefined)?.content;
+    const title = untitled && sent.status === undefined && typeof content === 'string' ? demoChatTitle(content) : null;
+    if (title !== null) chat!.title = title;
+    return sent;
   };
 }
 
@@ -459,6 +484,7 @@ export function demoRoutes(log: DemoLog, pieceMs = DEMO_PIECE_MS): FakeRoute[] {
     const session = fakeSession(account.user);
     // Every session of one person reads and changes the same profile.
     session.profile = account.profile;
+    session.signedUpAt = account.createdAt;
     state.sessions.push(session);
     return session;
   };
@@ -635,7 +661,7 @@ function demoSeedState(state: FakeApiState, clip: Buffer, now = Date.now()): voi
 
 /** The sample clip that finished video jobs and video answers show. */
 export function demoClip(): Buffer {
-  return readFileSync(new URL('./demo-clip.webm', import.meta.url));
+  return readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'demo-clip.webm'));
 }
 
 export interface DemoServiceOptions {
