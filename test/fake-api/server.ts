@@ -12,7 +12,8 @@ import { adminDashboardRoutes, defaultDashboards, type FakeDashboards } from './
 import { adminUserRoutes, defaultAdminUsersState, type FakeAdminUsersState } from './admin-users';
 import { adminCommerceRoutes, defaultCommerce, type FakeCommerceState } from './admin-commerce';
 import { adminLogRoutes, defaultAdminLogs, type FakeAdminLogsState } from './admin-logs';
-import { adminBroadcastRoutes, defaultBroadcasts, type FakeBroadcastsState } from './admin-broadcasts';
+import { adminBroadcastRoutes } from './admin-broadcasts';
+import { defaultBroadcasts, type FakeBroadcastsState } from './admin-broadcasts-seed';
 import { adminPlanRoutes } from './admin-plans';
 import { adminChatSettingsRoutes, defaultChatSettings, type FakeChatSettingsState } from './admin-chat-settings';
 import { adminCmsRoutes, defaultCms, type FakeCmsState } from './admin-cms';

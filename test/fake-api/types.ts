@@ -16,7 +16,7 @@ import type { FakeAdminUsersState } from './admin-users';
 import type { FakeCommerceState } from './admin-commerce';
 import type { FakeAdminLogsState } from './admin-logs';
 import type { FakeCmsState } from './admin-cms';
-import type { FakeBroadcastsState } from './admin-broadcasts';
+import type { FakeBroadcastsState } from './admin-broadcasts-seed';
 import type { FakeVideosState } from './videos';
 import type { FakeChatSettingsState } from './admin-chat-settings';
 
