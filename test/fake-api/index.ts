@@ -85,15 +85,15 @@ export { planAuditOf, plansScreenCatalog, type FakeAuditEntry } from './admin-pl
 export { agentStep, type FakeAgentStepOptions } from './agent';
 export { FAKE_STYLE_PICTURES_MAX, fakeStyles, type FakeStyle } from './styles';
 export { imageStreamAnswer, previewFrame, type ImageStreamScript } from './chat-images';
+export { markTelegramLinked } from './admin-users';
 export {
   DEFAULT_USERS_EXPORT_FILE,
-  markTelegramLinked,
   PLUS_EMAIL,
   PLUS_EMAIL_USER_ID,
   RICH_USER_ID,
   type FakeAdminUser,
   type FakeAdminUsersState,
-} from './admin-users';
+} from './admin-users-seed';
 export { defaultPublicPages, fakePublicPages, type FakeOptOut, type FakePublicPagesState } from './public-pages';
 export { advanceFakeVideo, fakeVideo, fakeVideoCapabilities, type FakeVideoJob, type FakeVideosState } from './videos';
 export { defaultAdminLogs, keyHash, type FakeAdminLogsState, type FakeApiKey } from './admin-logs';
