@@ -59,18 +59,16 @@ export {
   type FakeStreamEvent,
 } from './chat-stream';
 export { adminChatRows, INSPECTOR_GUEST_CHAT_ID, INSPECTOR_RICH_CHAT_ID } from './admin-chats';
+export { startDemoService, type DemoServiceOptions } from './demo';
 export {
   DEMO_ADMIN_EMAIL,
   DEMO_BLOGGER_EMAIL,
   DEMO_STAFF_PASSWORD,
   DEMO_TESTER_EMAIL,
   demoAccountNotes,
-  demoAnswerText,
-  demoClip,
-  startDemoService,
-  type DemoServiceOptions,
-} from './demo';
-export { DEMO_INTENT_WORDS, demoIntent, type DemoIntent } from './demo-answers';
+} from './demo-staff';
+export { demoClip } from './demo-seed';
+export { DEMO_INTENT_WORDS, demoAnswerText, demoIntent, type DemoIntent } from './demo-answers';
 export {
   clarifyQuestionsAnswer,
   DEBT_BARS,
