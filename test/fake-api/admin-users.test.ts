@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeSession } from './auth';
-import { markTelegramLinked, PLUS_EMAIL, PLUS_EMAIL_USER_ID, RICH_USER_ID } from './admin-users';
+import { markTelegramLinked } from './admin-users';
+import { PLUS_EMAIL, PLUS_EMAIL_USER_ID, RICH_USER_ID } from './admin-users-seed';
 import { startFakeApi, type FakeApi } from './server';
 import { fakeChat } from './chats';
 

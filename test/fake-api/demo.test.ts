@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoIntent, type DemoIntent } from './demo-answers';
-import { DEMO_PAYMENT_MS, DEMO_VIDEO_MS, startDemoService } from './demo';
-import { DEMO_BLOGGER_EMAIL, DEMO_TESTER_EMAIL, DEMO_ADMIN_EMAIL } from './demo';
+import { startDemoService } from './demo';
+import { DEMO_PAYMENT_MS, DEMO_VIDEO_MS } from './demo-settle';
+import { DEMO_BLOGGER_EMAIL, DEMO_TESTER_EMAIL, DEMO_ADMIN_EMAIL } from './demo-staff';
 import type { FakeApi } from './server';
 
 let api: FakeApi | undefined;

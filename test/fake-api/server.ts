@@ -9,10 +9,12 @@ import { adminSettingsRoutes, defaultOutsideServices, type FakeOutsideServices }
 import { adminCatalogRoutes, defaultCatalog, type FakeCatalogState } from './admin-catalog';
 import { adminChatRoutes } from './admin-chats';
 import { adminDashboardRoutes, defaultDashboards, type FakeDashboards } from './admin-dashboards';
-import { adminUserRoutes, defaultAdminUsersState, type FakeAdminUsersState } from './admin-users';
+import { adminUserRoutes } from './admin-users';
+import { defaultAdminUsersState, type FakeAdminUsersState } from './admin-users-seed';
 import { adminCommerceRoutes, defaultCommerce, type FakeCommerceState } from './admin-commerce';
 import { adminLogRoutes, defaultAdminLogs, type FakeAdminLogsState } from './admin-logs';
-import { adminBroadcastRoutes, defaultBroadcasts, type FakeBroadcastsState } from './admin-broadcasts';
+import { adminBroadcastRoutes } from './admin-broadcasts';
+import { defaultBroadcasts, type FakeBroadcastsState } from './admin-broadcasts-seed';
 import { adminPlanRoutes } from './admin-plans';
 import { adminChatSettingsRoutes, defaultChatSettings, type FakeChatSettingsState } from './admin-chat-settings';
 import { adminCmsRoutes, defaultCms, type FakeCmsState } from './admin-cms';

@@ -12,11 +12,11 @@ import type { FakeOutsideServices } from './admin-settings';
 import type { FakeBillingState } from './billing';
 import type { FakeCatalogState } from './admin-catalog';
 import type { FakeDashboards } from './admin-dashboards';
-import type { FakeAdminUsersState } from './admin-users';
+import type { FakeAdminUsersState } from './admin-users-seed';
 import type { FakeCommerceState } from './admin-commerce';
 import type { FakeAdminLogsState } from './admin-logs';
 import type { FakeCmsState } from './admin-cms';
-import type { FakeBroadcastsState } from './admin-broadcasts';
+import type { FakeBroadcastsState } from './admin-broadcasts-seed';
 import type { FakeVideosState } from './videos';
 import type { FakeChatSettingsState } from './admin-chat-settings';
 
