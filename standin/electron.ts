@@ -203,6 +203,11 @@ async function answerFromScheme(route: Route): Promise<void> {
 const windows: BrowserWindow[] = [];
 let nextId = 1;
 
+declare global {
+  /** In the window's page: hands a host event to the preload's listeners (set by the preload's shim). */
+  var __standinEmit: ((channel: string, args: unknown[]) => void) | undefined;
+}
+
 class WebContents extends EventEmitter {
   readonly id = nextId++;
   private windowOpenHandler: ((details: { url: string }) => { action: 'allow' | 'deny' }) | null = null;
@@ -224,13 +229,7 @@ class WebContents extends EventEmitter {
   }
   send(channel: string, ...args: unknown[]): void {
     void this.win.page.then((p) =>
-      p
-        .evaluate(
-          ([c, a]) =>
-            (globalThis as unknown as { __standinEmit?: (c: string, a: unknown[]) => void }).__standinEmit?.(c, a),
-          [channel, args] as const,
-        )
-        .catch(() => {}),
+      p.evaluate(([c, a]) => globalThis.__standinEmit?.(c, a), [channel, args] as const).catch(() => {}),
     );
   }
   async executeJavaScript(code: string): Promise<unknown> {
