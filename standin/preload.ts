@@ -3,6 +3,11 @@
 // what `webContents.send` emits.
 import { APP_ORIGIN, SERVED_ORIGIN } from './urls';
 
+declare global {
+  /** In the window's page: hands a host event to the preload's listeners (set by the preload's shim). */
+  var __standinEmit: ((channel: string, args: unknown[]) => void) | undefined;
+}
+
 /** The init script that runs the preload `source` in the page, as Electron would before the page's own scripts. */
 export function preloadWrapper(source: string): string {
   return `(() => {

@@ -38,13 +38,7 @@ class WebContents extends EventEmitter {
   }
   send(channel: string, ...args: unknown[]): void {
     void this.win.page.then((p) =>
-      p
-        .evaluate(
-          ([c, a]) =>
-            (globalThis as unknown as { __standinEmit?: (c: string, a: unknown[]) => void }).__standinEmit?.(c, a),
-          [channel, args] as const,
-        )
-        .catch(() => {}),
+      p.evaluate(([c, a]) => globalThis.__standinEmit?.(c, a), [channel, args] as const).catch(() => {}),
     );
   }
   async executeJavaScript(code: string): Promise<unknown> {

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { isObject } from '../../host/lib/values';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoIntent, type DemoIntent } from './demo-answers';
 import { startDemoService } from './demo';
@@ -64,9 +65,10 @@ function events(text: string): { event: string; data: Record<string, unknown> }[
 
 async function firstChat(token: string): Promise<string> {
   const { json } = await call('/api/chats', { token });
-  return String(
-    (json as unknown as { id: string; title: string }[]).find((chat) => chat.title === 'Выходные в Казани')!.id,
-  );
+  const chats: unknown[] = Array.isArray(json) ? json : [];
+  const chat = chats.find((entry) => isObject(entry) && entry.title === 'Выходные в Казани');
+  if (!isObject(chat)) throw new Error(`no chat "Выходные в Казани" among ${JSON.stringify(json)}`);
+  return String(chat.id);
 }
 
 describe('the demo accounts', () => {
