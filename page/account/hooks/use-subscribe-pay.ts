@@ -5,34 +5,24 @@ import { awaitCounterClientId, track, trackCounterGoal } from '../../core/analyt
 import {
   ApiClient,
   ApiError,
-  brandedPlanName,
   describeApiError,
   isPromoErrorCode,
   OrderStatus,
-  planFirstMonthPrice,
-  planMonthlyPrice,
   plansQuery,
-  planYearlyPrice,
   profileQuery,
-  profileTier,
   queryKeys,
   type PaymentOrder,
   type PaymentStatusResult,
-  type Plan,
 } from '../../core/api';
-import { PlanTier, saveAuthReturnPath } from '../../core/lib';
+import { saveAuthReturnPath } from '../../core/lib';
 import { useUserStore } from '../../core/session';
 import { toast } from '../../core/stores';
 import { useTranslation, i18n } from '../../core/i18n';
 import { paymentKeys } from '../api/payment-keys';
-import { clearPendingOrder, pendingOrderKey, reusePendingOrder, savePendingOrder } from '../lib/pending-order';
+import { chooseOrder, purchasablePlan, type OrderChoice } from '../lib/order-choice';
+import { clearPendingOrder, reusePendingOrder, savePendingOrder } from '../lib/pending-order';
 import { packParam, packUnits } from '../lib/payment-text';
 import { loadFailure } from '../../ui/block-state';
-
-/** The plan of `code` that is on sale: active and priced above 0. */
-export function purchasablePlan(plans: readonly Plan[] | undefined, code: string): Plan | undefined {
-  return plans?.find((plan) => plan.code === code && plan.isActive && plan.priceRubPerMonth > 0);
-}
 
 /** The text of a failed order creation: a promo code's own text, else the general one. */
 export function orderErrorText(error: unknown): string {
@@ -42,6 +32,33 @@ export function orderErrorText(error: unknown): string {
 
 function amountOr(value: number | undefined, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+const LEAVE_TEXTS = {
+  alreadyOnPlan: 'alreadyOnPlan',
+  packNeedsCore: 'subscribePage.packNeedsCore',
+  lowerPlanBlocked: 'lowerPlanBlocked',
+} as const;
+
+/** Creates the chosen order; a pack or a year without an amount in the answer keeps the placeholder's. */
+async function createOrder(
+  choice: Extract<OrderChoice, { kind: 'order' }>,
+  clientId: string | null,
+): Promise<PaymentOrder> {
+  const { base, call } = choice;
+  if (call.kind === 'pack') {
+    const made = await ApiClient.createTokenPack(call.units, clientId);
+    const { paymentId, qrImage, qrLink } = made;
+    return { ...base, paymentId, amountRub: amountOr(made.amountRub, choice.amountRub), qrImage, qrLink };
+  }
+  if (call.kind === 'year') {
+    const made = await ApiClient.createPayment(call.planCode, clientId, 'year', call.promo);
+    const { paymentId, qrImage, qrLink } = made;
+    return { ...base, paymentId, amountRub: amountOr(made.amountRub, choice.amountRub), qrImage, qrLink };
+  }
+  const made = await ApiClient.createRecurrent(call.planCode, clientId, call.promo);
+  const { subscriptionId, amountRub, qrImage, qrLink } = made;
+  return { ...base, paymentId: subscriptionId, amountRub, qrImage, qrLink };
 }
 
 /** What the payment page shows. */
@@ -118,89 +135,23 @@ export function useSubscribePay(): SubscribePayView {
 
   useEffect(() => {
     if (!signedIn || nothingToBuy || decided.current || !profileSettled) return;
-    const current = profile?.plan ?? null;
-    const tier = profileTier(profile);
-
-    if (!yearly && planCode !== '' && current?.code === planCode && current.autoRenew && !current.renewFailed) {
+    const texts = {
+      packTitle: t('account.packTitle'),
+      forever: t('pay.forever'),
+      pack: t('pay.pack'),
+      subscription: t('pay.subscription'),
+      year: t('pay.year'),
+      month: t('pay.month'),
+    };
+    const choice = chooseOrder({ planCode, yearly, pack, promo }, profile, plans, texts);
+    if (choice.kind === 'wait') return;
+    if (choice.kind === 'leave') {
       decided.current = true;
-      leave(t('alreadyOnPlan'));
+      leave(t(LEAVE_TEXTS[choice.reason]));
       return;
     }
-    if (pack > 0 && tier < PlanTier.Core) {
-      decided.current = true;
-      leave(t('subscribePage.packNeedsCore'));
-      return;
-    }
-
-    let key: string;
-    let placeholder: PaymentOrder;
-    let create: (clientId: string | null) => Promise<PaymentOrder>;
-    if (pack > 0) {
-      const units = packUnits(pack);
-      const price = planMonthlyPrice(plans, 'lite') * units;
-      const base = {
-        planName: t('account.packTitle'),
-        durationLabel: t('pay.forever'),
-        typeLabel: t('pay.pack'),
-        pack: true,
-      };
-      key = `pack:${units}`;
-      placeholder = { ...base, paymentId: '', amountRub: price, pending: true };
-      create = async (clientId) => {
-        const made = await ApiClient.createTokenPack(units, clientId);
-        return {
-          ...base,
-          paymentId: made.paymentId,
-          amountRub: amountOr(made.amountRub, price),
-          qrImage: made.qrImage,
-          qrLink: made.qrLink,
-        };
-      };
-    } else {
-      const plan = purchasablePlan(plans, planCode);
-      if (!plan) return;
-      if (!yearly && plan.tier < tier) {
-        decided.current = true;
-        leave(t('lowerPlanBlocked'));
-        return;
-      }
-      const month = plan.priceRubPerMonth;
-      const year = planYearlyPrice(plan);
-      const planName = brandedPlanName(plan.name);
-      const typeLabel = t('pay.subscription');
-      key = pendingOrderKey(`${plan.code}:${yearly ? 'year' : 'month'}`, promo);
-      if (yearly) {
-        const base = {
-          planName,
-          fullPriceRub: month * 12,
-          renewPriceRub: year,
-          durationLabel: t('pay.year'),
-          typeLabel,
-        };
-        placeholder = { ...base, paymentId: '', amountRub: year, pending: true };
-        create = async (clientId) => {
-          const made = await ApiClient.createPayment(plan.code, clientId, 'year', promo);
-          const { paymentId, qrImage, qrLink } = made;
-          return { ...base, paymentId, amountRub: amountOr(made.amountRub, year), qrImage, qrLink };
-        };
-      } else {
-        const base = {
-          recurrent: true,
-          planName,
-          fullPriceRub: month,
-          renewPriceRub: month,
-          durationLabel: t('pay.month'),
-          typeLabel,
-        };
-        placeholder = { ...base, paymentId: '', amountRub: planFirstMonthPrice(plan), pending: true };
-        create = async (clientId) => {
-          const made = await ApiClient.createRecurrent(plan.code, clientId, promo);
-          const { subscriptionId, amountRub, qrImage, qrLink } = made;
-          return { ...base, paymentId: subscriptionId, amountRub, qrImage, qrLink };
-        };
-      }
-    }
-
+    const { key } = choice;
+    const placeholder: PaymentOrder = { ...choice.base, paymentId: '', amountRub: choice.amountRub, pending: true };
     decided.current = true;
     void (async () => {
       const cached = await reusePendingOrder(key);
@@ -213,7 +164,7 @@ export function useSubscribePay(): SubscribePayView {
       }
       setOrder(placeholder);
       try {
-        const made = await create(await awaitCounterClientId());
+        const made = await createOrder(choice, await awaitCounterClientId());
         // Kept even when the user has left: coming back to the same choice shows this order.
         savePendingOrder(key, made);
         if (shown.current) setOrder(made);

@@ -1,14 +1,12 @@
-// The studio's generation engine: starting a generation, following a running batch across reloads,
-// merging its images into the feed, re-running a feed row and publishing the running numbers.
+// The studio's generation engine: starting a generation, referenced or as a batch that it then
+// follows, re-running a feed row and publishing the running numbers; with the feed cache, quota and
+// image models it reads.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from '../../core/i18n';
-import { useNavigate } from 'react-router';
 import { trackCounterGoal } from '../../core/analytics';
 import { ApiClient, modelsQuery, queryKeys, quotaQuery, useWriteGuard, type MessageAttachment } from '../../core/api';
 import { PlanTier } from '../../core/lib';
 import { isSignedIn, useUserStore } from '../../core/session';
-import { toast } from '../../core/stores';
 import { imageBatchProgressStore, type ModelInfo } from '../../chat';
 import { studioKeys } from '../api/studio-keys';
 import {
@@ -18,33 +16,21 @@ import {
   withoutImage,
   type FeedPages,
 } from '../lib/feed-cache';
-import { handleBatchError, handleGenerateError, type GenerationErrorTexts } from '../lib/generation-errors';
 import { generationNumbers, type GenerationNumbers } from '../lib/generation-numbers';
-import { parsePromptFlags, type StudioAspect } from '../lib/prompt-flags';
+import { parsePromptFlags } from '../lib/prompt-flags';
 import {
   answerImages,
-  batchImages,
   buildImageBatchRequest,
   buildRerunRequest,
   buildStudioImageRequest,
-  defaultImageSettings,
-  isBatchFinished,
   type GenerationChoices,
-  type ImageBatch,
   type ImageBatchRequest,
-  type ImageGenerationSettings,
   type StudioImage,
   type StudioImageRequest,
 } from '../lib/studio-records';
-import {
-  isMarkerExpired,
-  readImageBatchMarker,
-  saveImageBatchMarker,
-  type ImageBatchMarker,
-} from '../lib/studio-storage';
-
-export const BATCH_POLL_MS = 1500;
-const PREFERRED_IMAGE_MODEL = 'gpt-image-2.5-flare';
+import { useGenerationChoices } from './use-generation-choices';
+import { useGenerationErrors } from './use-generation-errors';
+import { useImageBatch } from './use-image-batch';
 
 /** The studio's tabs, in their order. */
 export const STUDIO_TABS = ['create', 'styles', 'gallery'] as const;
@@ -107,50 +93,21 @@ export function useImageModels(): ModelInfo[] {
 type Pending = { kind: 'batch' } | { kind: 'referenced'; count?: number } | null;
 
 export function useStudioGeneration(page: StudioPageHooks) {
-  const { t } = useTranslation('images');
-  const navigate = useNavigate();
   const client = useQueryClient();
   const { insertFeedImage, removeFeedImage, replaceFeedImage, editFeedImage } = useFeedCache();
   const { canBatch, tier, signedIn } = useStudioQuota();
   const imageModels = useImageModels();
+  const choiceState = useGenerationChoices(imageModels);
+  const { aspect, sketch, model, settings, batchSizeTouched } = choiceState;
 
-  const [initialMarker] = useState<ImageBatchMarker | null>(() => readImageBatchMarker());
-  const [aspect, setAspect] = useState<StudioAspect>('auto');
-  const [sketch, setSketch] = useState(false);
-  const [chosenModel, setChosenModel] = useState('');
-  const [settings, setSettings] = useState<ImageGenerationSettings>(defaultImageSettings);
-  const [batchSizeTouched, setBatchSizeTouched] = useState(false);
-  const [marker, setMarker] = useState<ImageBatchMarker | null>(initialMarker);
-  const [expectedCount, setExpectedCount] = useState(initialMarker?.count ?? 1);
   const [pending, setPending] = useState<Pending>(null);
   const [localStart, setLocalStart] = useState<number | null>(null);
-  const seenIds = useRef(new Set<string>());
   const lastSubmitted = useRef('');
   const pageRef = useRef(page);
   useLayoutEffect(() => {
     pageRef.current = page;
   });
 
-  const runningBatchId = marker?.id ?? null;
-  const model = chosenModel || pickDefaultModel(imageModels);
-
-  const changeSettings = useCallback((next: ImageGenerationSettings) => {
-    setSettings((current) => {
-      if (next.videoBatch !== current.videoBatch) setBatchSizeTouched(true);
-      return next;
-    });
-  }, []);
-
-  const texts: GenerationErrorTexts = useMemo(
-    () => ({
-      premiumMode: t('toasts.premiumMode'),
-      quotaExceeded: t('toasts.quotaExceeded'),
-      generateFailed: t('toasts.generateFailed'),
-      plans: t('toasts.plans'),
-      openPlans: () => void navigate('/plans'),
-    }),
-    [t, navigate],
-  );
   const restorePrompt = useMemo(
     () => ({
       current: () => pageRef.current.promptText(),
@@ -158,60 +115,17 @@ export function useStudioGeneration(page: StudioPageHooks) {
     }),
     [],
   );
+  const errors = useGenerationErrors(restorePrompt);
 
   const invalidateQuota = useCallback(() => void client.invalidateQueries({ queryKey: queryKeys.quota() }), [client]);
-
-  const dropBatch = useCallback(() => {
-    setMarker(null);
-    setExpectedCount(1);
-    setLocalStart(null);
-    saveImageBatchMarker(null);
-  }, []);
-
-  // Poll answers are handled where they arrive, so each answer is merged exactly once.
-  const onPollAnswer = useCallback(
-    (answer: ImageBatch) => {
-      const fresh = batchImages(answer).filter((image) => image && !seenIds.current.has(image.id));
-      for (const image of fresh) seenIds.current.add(image.id);
-      // Inserted last to first, so the answer's order stands at the top of the feed.
-      for (const image of [...fresh].reverse()) insertFeedImage(image);
-      if (isBatchFinished(answer)) {
-        if (answer.status === 'failed') {
-          toast.error(texts.generateFailed);
-          if (restorePrompt.current().trim() === '') restorePrompt.restore();
-        }
-        dropBatch();
-        invalidateQuota();
-      } else if (marker && isMarkerExpired(marker)) {
-        // A batch that never ends must not keep the studio busy: drop it as for a failed poll.
-        dropBatch();
-      }
-    },
-    [dropBatch, insertFeedImage, invalidateQuota, marker, restorePrompt, texts],
-  );
-
-  const batch = useQuery({
-    queryKey: studioKeys.imageBatch(runningBatchId ?? ''),
-    queryFn: async () => {
-      const id = runningBatchId ?? '';
-      let answer: ImageBatch;
-      try {
-        answer = (await pollWithOneRetry(id)) ?? {};
-      } catch (error) {
-        dropBatch();
-        throw error;
-      }
-      onPollAnswer(answer);
-      return answer;
-    },
-    enabled: runningBatchId !== null,
-    retry: false,
-    refetchInterval: (query) => (isBatchFinished(query.state.data) ? false : BATCH_POLL_MS),
-    refetchIntervalInBackground: true,
-    refetchOnWindowFocus: false,
-    gcTime: 0,
+  const clearLocalStart = useCallback(() => setLocalStart(null), []);
+  const batch = useImageBatch({
+    insertFeedImage,
+    onFinished: invalidateQuota,
+    onFailed: errors.batchFailed,
+    onDropped: clearLocalStart,
   });
-  const latest = runningBatchId !== null ? batch.data : undefined;
+  const { runningBatchId, latest, follow } = batch;
 
   const choices: GenerationChoices = { aspect, model, settings };
 
@@ -224,13 +138,13 @@ export function useStudioGeneration(page: StudioPageHooks) {
         for (const image of answerImages(answer).reverse()) insertFeedImage(image);
         invalidateQuota();
       } catch (error) {
-        handleGenerateError(error, texts);
+        errors.requestFailed(error);
       } finally {
         setPending(null);
         setLocalStart(null);
       }
     },
-    [insertFeedImage, invalidateQuota, texts],
+    [insertFeedImage, invalidateQuota, errors],
   );
 
   const sendBatch = useCallback(
@@ -238,28 +152,17 @@ export function useStudioGeneration(page: StudioPageHooks) {
       setPending({ kind: 'batch' });
       try {
         const answer = await ApiClient.createImageBatch(body);
-        if (!answer || typeof answer.id !== 'string' || answer.id === '') throw new Error(texts.generateFailed);
+        if (!answer || typeof answer.id !== 'string' || answer.id === '') throw new Error(errors.failedText);
         trackCounterGoal('image_generation');
-        seenIds.current = new Set();
-        const now = Date.now();
-        const started = answer.createdAt ? Date.parse(answer.createdAt) : Number.NaN;
-        const next: ImageBatchMarker = {
-          id: answer.id,
-          count: typeof answer.count === 'number' ? answer.count : 1,
-          startedAt: Number.isNaN(started) ? now : started,
-          savedAt: now,
-        };
-        setExpectedCount(next.count);
-        setMarker(next);
-        saveImageBatchMarker(next);
+        follow({ ...answer, id: answer.id });
       } catch (error) {
-        handleBatchError(error, texts, restorePrompt);
+        errors.batchRefused(error);
         setLocalStart(null);
       } finally {
         setPending(null);
       }
     },
-    [texts, restorePrompt],
+    [errors, follow],
   );
 
   // The start is held from the first activation until the server has answered it, so two clicks of
@@ -290,10 +193,10 @@ export function useStudioGeneration(page: StudioPageHooks) {
 
   const numbers: GenerationNumbers = generationNumbers({
     runningBatchId,
-    expectedCount,
+    expectedCount: batch.expectedCount,
     latestDone: latest?.doneCount,
     latestCreatedAt: latest?.createdAt,
-    markerStartedAt: marker?.startedAt,
+    markerStartedAt: batch.markerStartedAt,
     pending,
     sketch,
     batchSizeTouched,
@@ -321,19 +224,11 @@ export function useStudioGeneration(page: StudioPageHooks) {
   useEffect(() => () => imageBatchProgressStore.getState().set({ active: false, done: 0, total: 0 }), []);
 
   return {
+    ...choiceState,
     signedIn,
     tier,
     canBatch,
     imageModels,
-    model,
-    setModel: setChosenModel,
-    aspect,
-    setAspect,
-    sketch,
-    setSketch,
-    settings,
-    changeSettings,
-    batchSizeTouched,
     runningBatchId,
     numbers,
     startGeneration,
@@ -342,25 +237,8 @@ export function useStudioGeneration(page: StudioPageHooks) {
     removeFeedImage,
     replaceFeedImage,
     editFeedImage,
-    handleBatchError: (error: unknown) => handleBatchError(error, texts, restorePrompt),
+    handleBatchError: errors.batchRefused,
   };
-}
-
-const POLL_RETRY_DELAY_MS = 1000;
-
-/** One poll of the batch, tried a second time after a failure, as the query cache retries once. */
-async function pollWithOneRetry(id: string): Promise<ImageBatch | null> {
-  try {
-    return await ApiClient.getImageBatch(id);
-  } catch {
-    await new Promise((resolve) => setTimeout(resolve, POLL_RETRY_DELAY_MS));
-    return await ApiClient.getImageBatch(id);
-  }
-}
-
-function pickDefaultModel(models: readonly ModelInfo[]): string {
-  if (models.some((m) => m.modelKey === PREFERRED_IMAGE_MODEL)) return PREFERRED_IMAGE_MODEL;
-  return models[0]?.modelKey ?? '';
 }
 
 export type StudioGeneration = ReturnType<typeof useStudioGeneration>;

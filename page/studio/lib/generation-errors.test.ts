@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/api';
 import { useToastStore } from '../../core/stores';
-import { handleBatchError, handleGenerateError, type GenerationErrorTexts } from './generation-errors';
+import {
+  handleBatchError,
+  handleGenerateError,
+  isLimitError,
+  type GenerationErrorTexts,
+} from './generation-errors';
 
 const openPlans = vi.fn();
 const texts: GenerationErrorTexts = {
@@ -35,4 +40,14 @@ describe('generation error toasts', () => {
     handleBatchError(new Error('x'), texts, { current: () => 'typed', restore });
     expect(restore).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('limit refusals', () => {
+  it.each([
+    ['premium_mode', new ApiError(403, '', 'premium_mode'), true],
+    ['a 429', new ApiError(429, ''), true],
+    ['quota_exceeded', new ApiError(400, '', 'quota_exceeded'), true],
+    ['another server refusal', new ApiError(400, 'Bad prompt', 'bad_request'), false],
+    ['a network failure', new Error('offline'), false],
+  ])('%s', (_name, error, limit) => expect(isLimitError(error)).toBe(limit));
 });

@@ -1,4 +1,4 @@
-// Toasts for failed generation requests.
+// Toasts for failed generation and edit requests.
 import { ApiError } from '../../core/api';
 import { toast } from '../../core/stores';
 
@@ -31,4 +31,17 @@ export function handleBatchError(
 ): void {
   if (prompt.current().trim() === '') prompt.restore();
   handleGenerateError(error, texts);
+}
+
+/** The error's own message, or "" when it has none. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error && error.message !== '' ? error.message : '';
+}
+
+/** A refusal that the plans page can lift: a paid-only mode, the rate limit or the quota. */
+export function isLimitError(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    (error.code === 'premium_mode' || error.status === 429 || error.code === 'quota_exceeded')
+  );
 }

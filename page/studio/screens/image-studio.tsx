@@ -1,32 +1,24 @@
 // The image studio: the create, styles and gallery tabs under one composer, the detail panel, the
 // guest gate and its sign-in.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { useMinWidth } from '../../core/lib';
-import { ImageIcon, StudioCreateIcon, StudioGalleryIcon, StylesIcon, type Icon } from '../../icons';
 import { BlockBoundary, loadFailure } from '../../ui/block-state';
 import { LoginModal } from '../../ui/login-modal';
-import { aspectIcons } from '../components/aspect-icons';
-import { DropdownSelect } from '../components/dropdown-select';
 import { GuestGate } from '../components/guest-gate';
 import { ImageDetailPanel } from '../components/image-detail-panel';
-import { ImageSettingsPanel } from '../components/image-settings-panel';
 import { StudioComposer } from '../components/studio-composer';
 import { StudioFeed } from '../components/studio-feed';
+import { StudioSettingsPopover } from '../components/studio-settings-popover';
+import { StudioTabs } from '../components/studio-tabs';
 import { StyleCreator } from '../components/style-creator';
+import { StyleHead } from '../components/style-head';
+import { usePanelTop } from '../hooks/use-panel-top';
 import { useStudioFeed } from '../hooks/use-studio-feed';
-import { STUDIO_TABS, type StudioTab } from '../hooks/use-studio-generation';
+import { STUDIO_TABS } from '../hooks/use-studio-generation';
 import { useStudioPage } from '../hooks/use-studio-page';
-import { aspectToFormat, STUDIO_ASPECTS } from '../lib/prompt-flags';
 import '../components/studio.css';
 import '../components/studio-page.css';
-
-/** The icon of each tab. */
-export const studioTabIcons: Record<StudioTab, Icon> = {
-  create: StudioCreateIcon,
-  styles: StylesIcon,
-  gallery: StudioGalleryIcon,
-};
 
 export function ImageStudio(): ReactElement {
   const { t } = useTranslation(['images', 'auth']);
@@ -38,67 +30,21 @@ export function ImageStudio(): ReactElement {
   const desktopWide = useMinWidth(1024);
   const [multiline, setMultiline] = useState(false);
   const composer = useRef<HTMLDivElement>(null);
-  const [panelTop, setPanelTop] = useState(0);
-
-  const selectedId = page.selected?.image.id ?? null;
-  useEffect(() => {
-    const box = composer.current;
-    if (!selectedId || !box) return;
-    const measure = () => setPanelTop(Math.max(0, box.getBoundingClientRect().bottom));
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [selectedId]);
+  const panelTop = usePanelTop(composer, page.selected?.image.id ?? null);
 
   const modelNames = useMemo(
     () => new Map(generation.imageModels.map((m) => [m.modelKey, m.displayName])),
     [generation.imageModels],
   );
   const modelName = useCallback((key: string) => modelNames.get(key) ?? key, [modelNames]);
-  const modelKeys = generation.imageModels.map((m) => m.modelKey);
   const { numbers } = generation;
   const tabs = STUDIO_TABS.filter((name) => name !== 'styles' || !page.guest);
-  const aspectIndex = Math.max(0, STUDIO_ASPECTS.indexOf(generation.aspect));
 
   return (
     <div className="k-studio">
       <h1 className="k-sr-only">{t('empty.title')}</h1>
-      <nav className="k-studio-tabs" role="tablist">
-        {tabs.map((name) => {
-          const TabIcon = studioTabIcons[name];
-          return (
-            <button
-              key={name}
-              type="button"
-              role="tab"
-              aria-selected={tab === name}
-              className={tab === name ? 'k-studio-tab is-current' : 'k-studio-tab'}
-              onClick={() => page.selectTab(name)}
-            >
-              <TabIcon width={24} />
-              {t(`sections.${name}`)}
-              {name === 'create' && numbers.busy && (
-                <span className="k-studio-tab__count">
-                  {numbers.done}/{numbers.total}
-                </span>
-              )}
-            </button>
-          );
-        })}
-      </nav>
-      {tab === 'styles' && (
-        <header className="k-style-head">
-          <h2 className="k-style-head__title">{t('styleCreator.title')}</h2>
-          <p className="k-style-head__subtitle">{t('styleCreator.subtitle')}</p>
-          {page.styles.building && (
-            <span className="k-style-pill is-building" role="status">
-              <span className="k-studio-spinner is-small" aria-hidden="true" />
-              {t('styleCreator.building', { done: page.styles.building.done, total: page.styles.building.total })}
-            </span>
-          )}
-        </header>
-      )}
+      <StudioTabs tabs={tabs} current={tab} numbers={numbers} onSelect={page.selectTab} />
+      {tab === 'styles' && <StyleHead building={page.styles.building} />}
       <div
         ref={composer}
         className={page.settingsOpen ? 'k-studio-sticky is-raised' : 'k-studio-sticky'}
@@ -127,58 +73,19 @@ export function ImageStudio(): ReactElement {
           sideColumn={page.selected !== null && tab !== 'styles' && desktopWide}
         >
           {page.settingsOpen && (
-            <div
-              className={page.selected && tab === 'create' ? 'k-studio-popover is-beside-panel' : 'k-studio-popover'}
-            >
-              <ImageSettingsPanel
-                open
-                value={generation.settings}
-                onChange={generation.changeSettings}
-                styles={tab === 'styles'}
-                canBatch={generation.canBatch}
-                modelSlot={
-                  modelKeys.length > 0 ? (
-                    <DropdownSelect
-                      label={t('composer.model')}
-                      value={generation.model || modelKeys[0]!}
-                      options={modelKeys}
-                      onChange={generation.setModel}
-                      renderLabel={modelName}
-                      renderIcon={() => <ImageIcon width={15} />}
-                      menuWidth="medium"
-                    />
-                  ) : undefined
-                }
-                aspectSlot={
-                  <div className="k-studio-aspects">
-                    <div className="k-studio-aspects__row">
-                      {STUDIO_ASPECTS.map((aspect) => {
-                        const AspectIcon = aspectIcons[aspect];
-                        return (
-                          <button
-                            key={aspect}
-                            type="button"
-                            className="k-studio-aspect"
-                            title={t(`formats.${aspectToFormat[aspect]}`)}
-                            aria-pressed={generation.aspect === aspect}
-                            onClick={() => generation.setAspect(aspect)}
-                          >
-                            <AspectIcon width={18} />
-                            <span>{aspect === 'auto' ? t('quality.auto') : aspect}</span>
-                          </button>
-                        );
-                      })}
-                    </div>
-                    <div className="k-studio-aspects__track">
-                      <span
-                        className="k-studio-aspects__dot"
-                        style={{ left: `${((aspectIndex + 0.5) / STUDIO_ASPECTS.length) * 100}%` }}
-                      />
-                    </div>
-                  </div>
-                }
-              />
-            </div>
+            <StudioSettingsPopover
+              besidePanel={page.selected !== null && tab === 'create'}
+              styles={tab === 'styles'}
+              canBatch={generation.canBatch}
+              settings={generation.settings}
+              onSettingsChange={generation.changeSettings}
+              modelKeys={generation.imageModels.map((m) => m.modelKey)}
+              model={generation.model}
+              modelName={modelName}
+              onModelChange={generation.setModel}
+              aspect={generation.aspect}
+              onAspectChange={generation.setAspect}
+            />
           )}
         </StudioComposer>
       </div>

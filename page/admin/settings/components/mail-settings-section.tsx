@@ -1,62 +1,39 @@
 import { RecordState } from '../../kit';
-import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
-import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
-import { ADMIN_INPUT_CLASS, adminKeys, BLOCKED_DOMAIN_SAMPLE, LabeledInput, MAIL_DOMAIN, MAIL_FALLBACK_ADDRESSES, MAIL_KEY_PLACEHOLDER, MAIL_WEBHOOK_SECRET_PLACEHOLDER, SecretField, TEST_ADDRESS_SAMPLE, missingChoiceLabel } from '../../shell';
-import { useSettingsAction } from '../hooks/use-settings-action';
-import { mailSaveBody, mailTransports, testEmailTemplates, testSendOutcome } from '../lib/mail-settings';
-import { SettingsApi } from '../api/settings-api';
+import {
+  ADMIN_INPUT_CLASS,
+  BLOCKED_DOMAIN_SAMPLE,
+  LabeledInput,
+  MAIL_DOMAIN,
+  MAIL_FALLBACK_ADDRESSES,
+  MAIL_KEY_PLACEHOLDER,
+  MAIL_WEBHOOK_SECRET_PLACEHOLDER,
+  SecretField,
+  TEST_ADDRESS_SAMPLE,
+  missingChoiceLabel,
+} from '../../shell';
+import { useMailSettings, type MailSettingsController } from '../hooks/use-mail-settings';
+import { mailTransports, testEmailTemplates } from '../lib/mail-settings';
 
 /** The mail service: its secrets and transport, the extra blocked domains and a test send. */
 export function MailSettingsSection() {
-  const settingsQuery = useQuery({ queryKey: adminKeys.emailSettings(), queryFn: SettingsApi.emailSettings });
-  const settings = settingsQuery.data;
-  const [resendKey, setResendKey] = useState('');
-  const [webhookSecret, setWebhookSecret] = useState('');
-  const [transport, setTransport] = useState<string | null>(null);
-  const [domains, setDomains] = useState<string | null>(null);
-  const [to, setTo] = useState('');
-  const [template, setTemplate] = useState<string>('otp');
-
-  const saveMail = useSettingsAction({
-    run: (body: Record<string, string>) => SettingsApi.updateEmailSettings(body),
-    invalidates: [adminKeys.emailSettings()],
-    successText: 'Сохранено',
-    fallbackError: 'Не удалось сохранить',
-    onSuccess: () => {
-      setResendKey('');
-      setWebhookSecret('');
-      setTransport(null);
-    },
-  });
-  const saveDomains = useSettingsAction({
-    run: (text: string) => SettingsApi.updateEmailSettings({ blockedEmailDomains: text }),
-    invalidates: [adminKeys.emailSettings()],
-    successText: 'Сохранено',
-    fallbackError: 'Не удалось сохранить',
-    onSuccess: () => setDomains(null),
-  });
-  const testSend = useSettingsAction({
-    run: (input: { to: string; template: string }) =>
-      SettingsApi.sendTestEmail(input.to, input.template, input.template === 'promo'),
-    invalidates: [],
-    fallbackError: 'Не удалось отправить',
-    onSuccess: (result) => {
-      const outcome = testSendOutcome(result);
-      if (outcome.ok) toast.success(outcome.text);
-      else toast.error(outcome.text);
-    },
-  });
-
-  const shownTransport = transport ?? settings?.transport ?? 'resend';
-  const knownTransport = mailTransports.some((option) => option.id === shownTransport);
-  const canSave = !saveMail.isPending && (resendKey.trim() !== '' || webhookSecret.trim() !== '' || transport !== null);
-
-  if (settings === undefined) return <RecordState query={settingsQuery} />;
+  const mail = useMailSettings();
+  if (mail.settings === undefined) return <RecordState query={mail.settingsQuery} />;
   return (
     <section className="k-admin-settings-section" aria-labelledby="mail-heading">
       <h3 id="mail-heading">Почта (Resend)</h3>
+      <MailServiceFields mail={mail} />
+      <BlockedDomainsField mail={mail} />
+      <TestSendFields mail={mail} />
+    </section>
+  );
+}
+
+/** The senders' addresses, the key and webhook secret, the transport, and the warnings of a mail that does not go. */
+function MailServiceFields({ mail }: { mail: MailSettingsController }) {
+  const { settings } = mail;
+  return (
+    <>
       <p className="k-admin-settings-note">
         Транзакционные письма уходят с {settings?.fromTransactional || MAIL_FALLBACK_ADDRESSES.transactional}, рассылки
         — с {settings?.fromMarketing || MAIL_FALLBACK_ADDRESSES.marketing}, ответы приходят на{' '}
@@ -69,8 +46,8 @@ export function MailSettingsSection() {
         isSet={settings?.resendKeySet === true}
         masked={settings?.resendKeyMasked}
         emptyPlaceholder={MAIL_KEY_PLACEHOLDER}
-        value={resendKey}
-        onChange={setResendKey}
+        value={mail.resendKey}
+        onChange={mail.setResendKey}
       />
       <SecretField
         id="mail-webhook-secret"
@@ -78,18 +55,20 @@ export function MailSettingsSection() {
         isSet={settings?.webhookSecretSet === true}
         masked={settings?.webhookSecretMasked}
         emptyPlaceholder={MAIL_WEBHOOK_SECRET_PLACEHOLDER}
-        value={webhookSecret}
-        onChange={setWebhookSecret}
+        value={mail.webhookSecret}
+        onChange={mail.setWebhookSecret}
       />
       <label className="k-admin-labeled" htmlFor="mail-transport">
         <span className="k-admin-labeled__label">Транспорт</span>
         <select
           id="mail-transport"
           className={ADMIN_INPUT_CLASS}
-          value={shownTransport}
-          onChange={(event) => setTransport(event.target.value)}
+          value={mail.shownTransport}
+          onChange={(event) => mail.setTransport(event.target.value)}
         >
-          {knownTransport ? null : <option value={shownTransport}>{missingChoiceLabel(shownTransport)}</option>}
+          {mail.knownTransport ? null : (
+            <option value={mail.shownTransport}>{missingChoiceLabel(mail.shownTransport)}</option>
+          )}
           {mailTransports.map((option) => (
             <option key={option.id} value={option.id}>
               {option.label}
@@ -98,12 +77,8 @@ export function MailSettingsSection() {
         </select>
       </label>
       <div className="k-admin-settings-actions">
-        <Button
-          size="md"
-          disabled={!canSave}
-          onClick={() => saveMail.mutate(mailSaveBody({ resendKey, webhookSecret, transport }))}
-        >
-          {saveMail.isPending ? 'Сохраняем…' : 'Сохранить'}
+        <Button size="md" disabled={!mail.canSaveMail} onClick={mail.saveMail}>
+          {mail.savingMail ? 'Сохраняем…' : 'Сохранить'}
         </Button>
       </div>
       {settings?.resendKeySet ? null : (
@@ -116,7 +91,15 @@ export function MailSettingsSection() {
           Включена песочница — письма пишутся в лог и никуда не уходят.
         </p>
       ) : null}
+    </>
+  );
+}
 
+/** The disposable mail domains refused at sign-up on top of the shared list. */
+function BlockedDomainsField({ mail }: { mail: MailSettingsController }) {
+  const { settings } = mail;
+  return (
+    <>
       <p className="k-admin-settings-note">
         Временные почты. С известных одноразовых доменов (около 9 тысяч) регистрация закрыта всегда. Сюда добавляйте
         новые, которых нет в общем списке, — по одному на строку, поддомены блокируются тоже. Уже созданные аккаунты
@@ -128,20 +111,27 @@ export function MailSettingsSection() {
         spellCheck={false}
         rows={5}
         placeholder={BLOCKED_DOMAIN_SAMPLE}
-        value={domains ?? settings?.blockedEmailDomains ?? ''}
-        onChange={(event) => setDomains(event.target.value)}
+        value={mail.domains ?? settings?.blockedEmailDomains ?? ''}
+        onChange={(event) => mail.setDomains(event.target.value)}
       />
       <div className="k-admin-settings-actions">
         {/* Waits for the record too: before it the field cannot show the stored list it would replace. */}
         <Button
           size="md"
-          disabled={saveDomains.isPending || domains === null || settings === undefined}
-          onClick={() => domains !== null && saveDomains.mutate(domains)}
+          disabled={mail.savingDomains || mail.domains === null || settings === undefined}
+          onClick={mail.saveDomains}
         >
-          {saveDomains.isPending ? 'Сохраняем…' : 'Сохранить домены'}
+          {mail.savingDomains ? 'Сохраняем…' : 'Сохранить домены'}
         </Button>
       </div>
+    </>
+  );
+}
 
+/** A test letter sent through the live transport. */
+function TestSendFields({ mail }: { mail: MailSettingsController }) {
+  return (
+    <>
       <p className="k-admin-settings-note">
         Тестовая отправка боевым транспортом — проверить доставку, не трогая живых пользователей.
       </p>
@@ -151,16 +141,16 @@ export function MailSettingsSection() {
           label="Адрес"
           type="email"
           placeholder={TEST_ADDRESS_SAMPLE}
-          value={to}
-          onChange={(event) => setTo(event.target.value)}
+          value={mail.to}
+          onChange={(event) => mail.setTo(event.target.value)}
         />
         <label className="k-admin-labeled" htmlFor="mail-test-template">
           <span className="k-admin-labeled__label">Шаблон</span>
           <select
             id="mail-test-template"
             className={ADMIN_INPUT_CLASS}
-            value={template}
-            onChange={(event) => setTemplate(event.target.value)}
+            value={mail.template}
+            onChange={(event) => mail.setTemplate(event.target.value)}
           >
             {testEmailTemplates.map((option) => (
               <option key={option.id} value={option.id}>
@@ -174,12 +164,12 @@ export function MailSettingsSection() {
         <Button
           size="md"
           variant="outline"
-          disabled={testSend.isPending || to.trim() === ''}
-          onClick={() => testSend.mutate({ to: to.trim(), template })}
+          disabled={mail.testSending || mail.to.trim() === ''}
+          onClick={mail.sendTest}
         >
-          {testSend.isPending ? 'Отправляем…' : 'Отправить тест'}
+          {mail.testSending ? 'Отправляем…' : 'Отправить тест'}
         </Button>
       </div>
-    </section>
+    </>
   );
 }

@@ -1,25 +1,10 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ClipboardEvent,
-  type KeyboardEvent,
-} from 'react';
+import { useRef } from 'react';
 import { useTranslation } from '../../../core/i18n';
-import {
-  checkSupportAttachments,
-  IconButton,
-  isSupportImage,
-  SendButton,
-  supportAttachmentAccept,
-} from '../../../chat';
+import { IconButton, SendButton, supportAttachmentAccept } from '../../../chat';
 import { PaperclipIcon } from '../../../icons';
-import { useComposerViewport } from '../hooks/use-composer-viewport';
-import { useFileDragCounter } from '../hooks/use-file-drag-counter';
-import { AUTOFOCUS_QUERY, composerHeightCap, measureTextarea, SUPPORT_TEXT_MAX } from '../lib/composer-size';
-import { PickedFileChip, type PickedFile } from './picked-file-chip';
+import { useSupportComposer } from '../hooks/use-support-composer';
+import { SUPPORT_TEXT_MAX } from '../lib/composer-size';
+import { PickedFileChip } from './picked-file-chip';
 import './support.css';
 
 /** Props of `SupportComposer`. */
@@ -40,8 +25,6 @@ export interface SupportComposerProps {
   className?: string;
 }
 
-const wide = () => typeof window.matchMedia === 'function' && window.matchMedia(AUTOFOCUS_QUERY).matches;
-
 /** The support chat's message field: grows with its text, sends on Enter, takes files when allowed. */
 export function SupportComposer({
   onSend,
@@ -57,132 +40,11 @@ export function SupportComposer({
 }: SupportComposerProps) {
   const { t, i18n } = useTranslation('support');
   const lang = i18n.resolvedLanguage ?? 'ru';
-  const field = useRef<HTMLTextAreaElement>(null);
   const picker = useRef<HTMLInputElement>(null);
-  const [text, setText] = useState('');
-  const [expandedFlag, setExpandedFlag] = useState(false);
-  const [picked, setPicked] = useState<PickedFile[]>([]);
-  const [fileError, setFileError] = useState<string | null>(null);
-  const pickedRef = useRef<PickedFile[]>([]);
-  const nextId = useRef(1);
-  const inFlight = useRef(false);
-  const { isMobile, viewportH } = useComposerViewport();
-  const locked = sending || disabled;
-  const expanded = expandedFlag || picked.length > 0;
-  const canSend = !locked && (text.trim() !== '' || picked.length > 0);
+  const composer = useSupportComposer({ onSend, sending, disabled, autoFocus, attachments });
+  const { fieldRef, locked, picked, expanded, dragging, canSend } = composer;
 
-  const setPickedFiles = (next: PickedFile[]) => {
-    pickedRef.current = next;
-    setPicked(next);
-  };
-
-  // Every preview still shown is released when the composer goes.
-  useEffect(
-    () => () => {
-      for (const entry of pickedRef.current) if (entry.preview) URL.revokeObjectURL(entry.preview);
-    },
-    [],
-  );
-
-  useLayoutEffect(() => {
-    const box = field.current;
-    if (!box) return;
-    const { line, padBottom, natural } = measureTextarea(box);
-    const cap = composerHeightCap(line, padBottom, isMobile, viewportH);
-    box.style.height = `${Math.min(natural, cap)}px`;
-    box.style.overflowY = natural > cap ? 'auto' : 'hidden';
-  }, [text, expanded, isMobile, viewportH]);
-
-  useEffect(() => {
-    if (autoFocus && wide()) field.current?.focus();
-    // Only when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const takeFiles = useCallback(
-    (batch: File[]) => {
-      if (locked || batch.length === 0) return;
-      const current = pickedRef.current;
-      const check = checkSupportAttachments(
-        current.map((entry) => entry.file),
-        batch,
-      );
-      setFileError(check.error === null ? null : t(`files.errors.${check.error}`, { name: check.rejectedName ?? '' }));
-      if (check.accepted.length === 0) return;
-      const added = check.accepted.map((file) => ({
-        id: nextId.current++,
-        file,
-        preview: isSupportImage(file) ? URL.createObjectURL(file) : null,
-      }));
-      setPickedFiles([...current, ...added]);
-      if (!isMobile) field.current?.focus();
-    },
-    [t, locked, isMobile],
-  );
-
-  const dragging = useFileDragCounter(attachments ? window : null, takeFiles);
-
-  const remove = (id: number) => {
-    if (locked) return;
-    setFileError(null);
-    const entry = pickedRef.current.find((candidate) => candidate.id === id);
-    if (entry?.preview) URL.revokeObjectURL(entry.preview);
-    setPickedFiles(pickedRef.current.filter((candidate) => candidate.id !== id));
-  };
-
-  const send = async () => {
-    if (!canSend || inFlight.current) return;
-    inFlight.current = true;
-    setFileError(null);
-    try {
-      const ok = await onSend(
-        text.trim(),
-        pickedRef.current.map((entry) => entry.file),
-      );
-      if (ok) {
-        for (const entry of pickedRef.current) if (entry.preview) URL.revokeObjectURL(entry.preview);
-        setPickedFiles([]);
-        setText('');
-        setExpandedFlag(false);
-      }
-    } finally {
-      inFlight.current = false;
-      field.current?.focus();
-    }
-  };
-
-  const onChange = (value: string) => {
-    setText(value);
-    if (value.trim() === '') {
-      setExpandedFlag(false);
-      return;
-    }
-    const box = field.current;
-    if (value.includes('\n')) setExpandedFlag(true);
-    else if (box) {
-      const { oneLine, natural } = measureTextarea(box);
-      if (natural > 1.5 * oneLine) setExpandedFlag(true);
-    }
-  };
-
-  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing || isMobile) return;
-    event.preventDefault();
-    void send();
-  };
-
-  const onPaste = (event: ClipboardEvent<HTMLTextAreaElement>) => {
-    if (!attachments) return;
-    const files = Array.from(event.clipboardData.items)
-      .filter((item) => item.kind === 'file')
-      .map((item) => item.getAsFile())
-      .filter((file): file is File => file !== null);
-    if (files.length === 0) return;
-    event.preventDefault();
-    takeFiles(files);
-  };
-
-  const shownError = fileError ?? error ?? null;
+  const shownError = composer.fileError ?? error ?? null;
   const attachButton = attachments ? (
     <IconButton
       size={24}
@@ -197,22 +59,22 @@ export function SupportComposer({
     </IconButton>
   ) : null;
   const sendButton = (
-    <SendButton active={canSend} pending={sending} ariaLabel={sendLabel} onClick={() => void send()} />
+    <SendButton active={canSend} pending={sending} ariaLabel={sendLabel} onClick={() => void composer.send()} />
   );
   const textarea = (
     <textarea
-      ref={field}
+      ref={fieldRef}
       className="k-support-field"
       rows={1}
-      value={text}
+      value={composer.text}
       placeholder={placeholder}
       aria-label={placeholder}
       maxLength={SUPPORT_TEXT_MAX}
       disabled={disabled}
       readOnly={sending}
-      onChange={(event) => onChange(event.target.value)}
-      onKeyDown={onKeyDown}
-      onPaste={onPaste}
+      onChange={(event) => composer.change(event.target.value)}
+      onKeyDown={composer.onKeyDown}
+      onPaste={composer.onPaste}
     />
   );
 
@@ -243,7 +105,7 @@ export function SupportComposer({
                 lang={lang}
                 busy={sending}
                 removeLabel={t('files.remove', { name: entry.file.name })}
-                onRemove={() => remove(entry.id)}
+                onRemove={() => composer.removeFile(entry.id)}
               />
             ))}
           </div>
@@ -274,9 +136,9 @@ export function SupportComposer({
           accept={supportAttachmentAccept}
           data-testid="support-file-input"
           onChange={(event) => {
-            const files = Array.from(event.target.files ?? []);
+            const chosen = Array.from(event.target.files ?? []);
             event.target.value = '';
-            takeFiles(files);
+            composer.takeFiles(chosen);
           }}
         />
       )}

@@ -1,17 +1,12 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
-import { type SupportMessage, type SupportTicketStatus, type SupportTicketThread } from '../../../chat';
-import { ApiError, isMalformedAnswer } from '../../../core/api';
-import { toast } from '../../../core/stores';
+import type { SupportMessage, SupportTicketStatus } from '../../../chat';
 import { BackIcon } from '../../../icons';
 import { Button } from '../../../ui/button';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
-import { adminKeys } from '../../shell';
 import { SupportComposer } from '../components/support-composer';
 import { SupportMessageList } from '../components/support-message-list';
-import { supportStatusLabels, TICKET_THREAD_POLL_MS, ticketUserLabel } from '../lib/support-desk';
-import { errorText, RecordState, useGuardedMutation } from '../../kit';
-import { SupportDeskApi } from '../api/support-desk-api';
+import { useSupportThread } from '../hooks/use-support-thread';
+import { supportStatusLabels, ticketUserLabel } from '../lib/support-desk';
+import { RecordState } from '../../kit';
 
 /** Props of `SupportThread`. */
 export interface SupportThreadProps {
@@ -24,75 +19,9 @@ export interface SupportThreadProps {
   onMoved: (status: SupportTicketStatus) => void;
 }
 
-const ACCEPT_CONFLICT_TEXT = 'Обращение уже принял другой оператор';
-
 /** One ticket with its conversation, accept, reply and close. */
 export function SupportThread({ ticketId, mobile, onBack, onMoved }: SupportThreadProps) {
-  const queryClient = useQueryClient();
-  const key = adminKeys.supportTicket(ticketId);
-  const query = useQuery({
-    queryKey: key,
-    queryFn: () => SupportDeskApi.ticket(ticketId),
-    refetchInterval: (current) => (current.state.status === 'error' ? false : TICKET_THREAD_POLL_MS),
-    refetchIntervalInBackground: false,
-    // A malformed answer comes back the same: it is not asked again, and reported once.
-    retry: (failures, failure) => !isMalformedAnswer(failure) && failures < 1,
-  });
-  const [confirmOpen, setConfirmOpen] = useState(false);
-  const [replyError, setReplyError] = useState<string | null>(null);
-
-  const apply = (answer: SupportTicketThread | undefined) => {
-    if (answer) queryClient.setQueryData(key, answer);
-    else void query.refetch();
-    void queryClient.invalidateQueries({ queryKey: adminKeys.supportTicketLists() });
-  };
-
-  const detail = query.data;
-  const ticket = detail?.ticket;
-
-  const acceptance = useGuardedMutation({
-    run: () => SupportDeskApi.accept(ticketId),
-    silentError: true,
-    onSuccess: (answer) => {
-      apply(answer);
-      toast.success('Обращение принято');
-      onMoved('accepted');
-    },
-    onError: (failure) => {
-      toast.error(
-        failure instanceof ApiError && failure.status === 409
-          ? failure.message || ACCEPT_CONFLICT_TEXT
-          : errorText(failure),
-      );
-      apply(undefined);
-    },
-  });
-  const accept = () => acceptance.run();
-
-  const replying = useGuardedMutation({
-    run: ({ text }: { text: string; wasNew: boolean }) => SupportDeskApi.send(ticketId, text),
-    silentError: true,
-    onSuccess: (answer, { wasNew }) => {
-      apply(answer);
-      if (wasNew) onMoved('accepted');
-    },
-    onError: (failure) => setReplyError(errorText(failure)),
-  });
-  const reply = (text: string): Promise<boolean> => {
-    setReplyError(null);
-    return replying.run({ text, wasNew: ticket?.status === 'new' });
-  };
-
-  const closing = useGuardedMutation({
-    run: () => SupportDeskApi.close(ticketId),
-    successText: 'Обращение завершено',
-    onSuccess: (answer) => {
-      setConfirmOpen(false);
-      apply(answer);
-      onMoved('closed');
-    },
-  });
-  const close = () => closing.run();
+  const { query, detail, ticket, confirmOpen, setConfirmOpen, ...thread } = useSupportThread(ticketId, onMoved);
 
   const authorLabel = (message: SupportMessage) =>
     message.sender === 'user'
@@ -136,7 +65,7 @@ export function SupportThread({ ticketId, mobile, onBack, onMoved }: SupportThre
           )}
         </div>
         {ticket?.status === 'new' && (
-          <Button size="md" loading={acceptance.busy} onClick={() => void accept()}>
+          <Button size="md" loading={thread.accepting} onClick={() => void thread.accept()}>
             Принять
           </Button>
         )}
@@ -150,12 +79,12 @@ export function SupportThread({ ticketId, mobile, onBack, onMoved }: SupportThre
       {ticket && ticket.status !== 'closed' && (
         <div className="k-support-thread__footer">
           <SupportComposer
-            onSend={(text) => reply(text)}
-            sending={replying.busy}
+            onSend={(text) => thread.reply(text)}
+            sending={thread.replying}
             placeholder={ticket.status === 'new' ? 'Ответ сразу примет обращение…' : 'Ответ пользователю…'}
             sendLabel="Отправить"
             hint="Enter — отправить, Shift+Enter — новая строка"
-            error={replyError}
+            error={thread.replyError}
             autoFocus
           />
         </div>
@@ -173,10 +102,10 @@ export function SupportThread({ ticketId, mobile, onBack, onMoved }: SupportThre
         >
           <DialogActions
             onCancel={() => setConfirmOpen(false)}
-            onConfirm={() => void close()}
-            confirmText={closing.busy ? 'Завершаем…' : 'Завершить'}
+            onConfirm={() => void thread.close()}
+            confirmText={thread.closing ? 'Завершаем…' : 'Завершить'}
             danger
-            disabled={closing.busy}
+            disabled={thread.closing}
           />
         </ModalDialog>
       )}
