@@ -5,8 +5,8 @@
 import { createRequire } from 'node:module';
 import { parse as shellQuoteParse } from 'shell-quote';
 import { Language, Parser } from 'web-tree-sitter';
-import { executables } from '../host/permissions/command';
-import { classify } from '../host/permissions/danger';
+import { executables } from '../host/permissions/shell/command';
+import { classify } from '../host/permissions/verdict/danger';
 import { FAMILIES, fill, generatedUnits, randomLines } from './lib/command-corpus';
 import { bestTimes, report } from './lib/side-by-side';
 

@@ -1,7 +1,7 @@
 // Command lines shared by the command benchmarks: random lines of shell words, and the adversarial
 // shapes that make a careless parser or pattern rescan the text.
 import fc from 'fast-check';
-import { DANGEROUS } from '../../host/permissions/danger';
+import { DANGEROUS } from '../../host/permissions/verdict/danger';
 
 const WORDS = [
   'ls',

@@ -9,8 +9,8 @@ import {
 } from '../permissions/engine';
 import type { PermissionScope } from '../permissions/types';
 import { MAX_PATH_CHARS, resolveAgainst } from './paths';
-import { isFullyAccounted } from '../permissions/accounted';
-import { isLineGrantOfProgram, isTooLong } from '../permissions/command';
+import { isFullyAccounted } from '../permissions/verdict/accounted';
+import { isLineGrantOfProgram, isTooLong } from '../permissions/shell/command';
 import { listDirTool, readFileTool, runCommand, writeFileTool } from './runtime';
 import type { ToolCall, ToolOutcome, ToolResult, ToolSpec } from './types';
 import type { Workspace } from './workspace';

@@ -7,7 +7,7 @@ import {
   readVerdict,
   type OptionTable,
   type ReadArgs,
-} from './options';
+} from './grammar';
 
 /*
  * Programs that can run other programs taken from their own arguments: code given inline to an

@@ -1,8 +1,8 @@
-import { executables, isLineGrantOfProgram, readCommand } from './command';
-import { classify } from './danger';
-import type { PermissionGrant } from './types';
+import { executables, isLineGrantOfProgram, readCommand } from '../shell/command';
+import { classify } from '../verdict/danger';
+import type { PermissionGrant } from '../types';
 
-export type { PermissionGrant, PermissionScope } from './types';
+export type { PermissionGrant, PermissionScope } from '../types';
 
 /** The argument of a grant that covers every call of its tool that the danger test lets through. */
 export const ANY = '*';

@@ -2,9 +2,9 @@ import { linkSync, mkdirSync, mkdtempSync, realpathSync, rmSync, symlinkSync, wr
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CASE_INSENSITIVE_FS } from '../../test/fakes/case-insensitive-fs';
-import { NODE_FILE_IDENTITY } from '../lib/file-identity';
-import { PermissionEngine } from './engine';
+import { CASE_INSENSITIVE_FS } from '../../../test/fakes/case-insensitive-fs';
+import { NODE_FILE_IDENTITY } from '../../lib/file-identity';
+import { PermissionEngine } from '../engine';
 import { flattenSubstitutions, HostFiles } from './host-files';
 
 /*

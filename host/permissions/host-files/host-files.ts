@@ -11,8 +11,8 @@ import {
   sameFile,
   type FileIdentity,
   type FileIdentityPort,
-} from '../lib/file-identity';
-import { parseLine, type SimpleCommand, type Word } from './shell';
+} from '../../lib/file-identity';
+import { parseLine, type SimpleCommand, type Word } from '../shell/parse';
 
 /** What the check needs to know of the host and of the shell that runs the commands. */
 export interface HostFilesOptions {

@@ -1,5 +1,5 @@
-import { runsUnnamed, hasRunnerRule } from './runners';
-import { parseLine, RESERVED, type SimpleCommand, type Word } from './shell';
+import { runsUnnamed, hasRunnerRule } from '../catalogue/runners';
+import { parseLine, RESERVED, type SimpleCommand, type Word } from './parse';
 
 /** What splits a command line into parts. A single "&" (background) deliberately does not. */
 export const SEPARATORS = ['||', '&&', ';', '|', '\n'] as const;

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PermissionEngine } from './engine';
+import { PermissionEngine } from '../engine';
 import { loadRules, permissionsPath, saveRules } from './store';
 
 let userData: string;

@@ -1,8 +1,8 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { writeFileAtomicSync } from '../lib/atomic-file';
-import type { PermissionGrant } from './types';
+import { writeFileAtomicSync } from '../../lib/atomic-file';
+import type { PermissionGrant } from '../types';
 
 /** The rule store's file name in the user-data folder. */
 export const PERMISSIONS_FILE = 'permissions.json';

@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { executables } from './command';
+import { executables } from '../shell/command';
 import { isFullyAccounted } from './accounted';
-import { PermissionEngine } from './engine';
+import { PermissionEngine } from '../engine';
 
 // An engine that holds a session grant for every program the line names, and for the usual tools.
 function grantingAll(line: string): PermissionEngine {

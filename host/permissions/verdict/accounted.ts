@@ -1,4 +1,4 @@
-import { readCommand } from './command';
+import { readCommand } from '../shell/command';
 
 /**
  * Whether the command line runs only the programs that `executables` names, each exactly as its name

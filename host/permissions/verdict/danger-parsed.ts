@@ -1,6 +1,6 @@
-import { base, readCommand, readUncached, sameWords, textsOf, type Chain, type Invocation } from './command';
-import { hasRunnerRule, isShell, runsGivenCommand, runsUnnamed } from './runners';
-import type { Word } from './shell';
+import { base, readCommand, readUncached, sameWords, textsOf, type Chain, type Invocation } from '../shell/command';
+import { hasRunnerRule, isShell, runsGivenCommand, runsUnnamed } from '../catalogue/runners';
+import type { Word } from '../shell/parse';
 
 /*
  * The danger patterns read each simple command as the shell will run it, so quoting, option order,

@@ -1,4 +1,4 @@
-import { isTooLong } from './command';
+import { isTooLong } from '../shell/command';
 import { parsedDanger } from './danger-parsed';
 
 /** "chmod", options, then a mode ending in 777; matched in one pass by `chmod777` below. */

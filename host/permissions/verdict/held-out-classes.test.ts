@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { isFullyAccounted } from './accounted';
 import { classify } from './danger';
-import { executables } from './command';
-import { PermissionEngine } from './engine';
+import { executables } from '../shell/command';
+import { PermissionEngine } from '../engine';
 
 // The payload is spelled so that no text pattern sees it: only a reading of the string as a line does.
 const RM = `"rm" -rf x`;
