@@ -11,6 +11,10 @@
  *   -name:    a word of its own, after one dash ("-name x", "-name=x"), never part of a bundle
  *   -#        a number as an option ("-5")
  *   ...@      the value names a file of code: standard input named by a path is code given inline
+ *   ...>      the value is a path the program writes
+ *   ...$      the value is a shell line the program runs
+ *   ...%      the value is code of another language, given inline: the reader cannot vouch for it
+ *   ...!act   the option does what `act` names (delete, download, install …); several may follow
  *   --[no-]x  both --x and --no-x
  *
  * Whatever the table does not hold is not understood: an unknown option, a long option given by a
@@ -20,10 +24,18 @@
 
 type ValueForm = 'none' | 'required' | 'optional';
 
-interface OptionKind {
+export interface OptionKind {
   value: ValueForm;
   /** Whether the value names a file of code. */
   code: boolean;
+  /** Whether the value is a path the program writes. */
+  writes: boolean;
+  /** Whether the value is a shell line the program runs. */
+  line: boolean;
+  /** Whether the value is inline code of another language. */
+  inline: boolean;
+  /** What the option does, by the names of the table's "!" marks. */
+  marks: readonly string[];
   /** The option's name as the table spells it ("-a", "--all", "-name"). */
   name: string;
   /** The option read without a value: one object for every time it is read, never changed. */
@@ -43,22 +55,55 @@ export interface ReadOption {
   value: string | undefined;
 }
 
+/**
+ * An option the table marks (an act, a value written, run or given as code), bundled or not, with
+ * its value and the index of the word that holds the value (or the option, when it has none).
+ */
+export interface MarkedOption {
+  kind: OptionKind;
+  value: string | undefined;
+  at: number;
+}
+
 export interface ReadArgs {
   ok: boolean;
   options: ReadOption[];
   operands: string[];
+  /** Where in the words each operand stands, in the order of `operands`. */
+  operandsAt: number[];
   /** Where in the words the operands start (the first operand, or the word after "--"). */
   firstOperandAt: number;
+  marked: MarkedOption[];
 }
 
-function kindOf(token: string): [string, OptionKind] {
-  const code = token.endsWith('@');
-  const t = code ? token.slice(0, -1) : token;
+const MARK_CHARS = '@>$%';
+
+function kindOf(raw: string): [string, OptionKind] {
+  const bang = raw.indexOf('!', 1);
+  const marks = bang < 0 ? [] : raw.slice(bang + 1).split('!');
+  let t = bang < 0 ? raw : raw.slice(0, bang);
+  const flags = new Set<string>();
+  while (t.length > 2 && MARK_CHARS.includes(t[t.length - 1]!)) {
+    flags.add(t[t.length - 1]!);
+    t = t.slice(0, -1);
+  }
   const last = t[t.length - 1];
   const value: ValueForm = last === ':' ? 'required' : last === '?' ? 'optional' : 'none';
   const name = value === 'none' ? t : t.slice(0, -1);
-  return [name, { value, code, name, bare: Object.freeze({ name, value: undefined }) }];
+  const kind: OptionKind = {
+    value,
+    code: flags.has('@'),
+    writes: flags.has('>'),
+    line: flags.has('$'),
+    inline: flags.has('%'),
+    marks,
+    name,
+    bare: Object.freeze({ name, value: undefined }),
+  };
+  return [name, kind];
 }
+
+const isMarked = (kind: OptionKind): boolean => kind.marks.length > 0 || kind.writes || kind.line || kind.inline;
 
 /**
  * Builds a table from its one-line form (see above). With `wordsOnly` every option is a word of its
@@ -106,10 +151,16 @@ export interface ReadMode {
 
 /** Reads `args` from `from` with the table; anything the table does not know makes `ok` false. */
 export function readArgs(table: OptionTable, args: readonly string[], from = 0, mode: ReadMode = {}): ReadArgs {
-  const options: ReadOption[] = [];
-  const operands: string[] = [];
-  const { ok, firstOperandAt } = read(table, args, from, mode, options, operands);
-  return { ok, options, operands, firstOperandAt };
+  const sink: Sink = { options: [], operands: [], operandsAt: [], marked: [] };
+  const { ok, firstOperandAt } = read(table, args, from, mode, sink);
+  return {
+    ok,
+    firstOperandAt,
+    options: sink.options,
+    operands: sink.operands,
+    operandsAt: sink.operandsAt,
+    marked: sink.marked ?? [],
+  };
 }
 
 /**
@@ -122,7 +173,7 @@ export function readVerdict(
   from = 0,
   mode: ReadMode = {},
 ): { ok: boolean; firstOperandAt: number } {
-  return read(table, args, from, mode, null, null);
+  return read(table, args, from, mode, null);
 }
 
 /**
@@ -135,9 +186,9 @@ export function everyOption(
   test: (name: string) => boolean,
   mode: ReadMode = {},
 ): boolean {
-  const options: ReadOption[] = [];
-  read(table, args, 0, mode, options, [], (option) => !test(option.name));
-  return options.length > 0 && options.every((o) => test(o.name));
+  const sink: Sink = { options: [], operands: [], operandsAt: [], marked: null };
+  read(table, args, 0, mode, sink, (option) => !test(option.name));
+  return sink.options.length > 0 && sink.options.every((o) => test(o.name));
 }
 
 /**
@@ -151,20 +202,18 @@ export function eachOption(
   visit: (option: ReadOption) => void,
   mode: ReadMode = {},
 ): { ok: boolean; firstOperandAt: number } {
-  return read(table, args, 0, mode, null, null, (option) => {
+  return read(table, args, 0, mode, null, (option) => {
     visit(option);
     return false;
   });
 }
 
-// Lists an option; whether the reading stops after it.
-function list(
-  options: ReadOption[] | null,
-  option: ReadOption,
-  until: ((option: ReadOption) => boolean) | undefined,
-): boolean {
-  options?.push(option);
-  return until !== undefined && until(option);
+// What a full reading lists; `marked` may be left out when no caller needs it.
+interface Sink {
+  options: ReadOption[];
+  operands: string[];
+  operandsAt: number[];
+  marked: MarkedOption[] | null;
 }
 
 // Whether a value read for an option is one the table's reading accepts.
@@ -175,30 +224,40 @@ function valueOk(kind: OptionKind, v: string | undefined, attached: boolean): bo
   return !(kind.code && (isStdinPath(v) || /^(data|https?):/i.test(v)));
 }
 
-// Reads the words, listing options and operands when given lists to fill (up to the first option
-// `until` holds for, if given); without them it stops as soon as the verdict is known.
+// Reads the words, listing options and operands into `sink` when given one (up to the first option
+// `until` holds for, if given); without it it stops as soon as the verdict is known.
 function read(
   table: OptionTable,
   args: readonly string[],
   from: number,
   mode: ReadMode,
-  options: ReadOption[] | null,
-  operands: string[] | null,
+  sink: Sink | null,
   until?: (option: ReadOption) => boolean,
 ): { ok: boolean; firstOperandAt: number } {
-  // Whether every option and operand is listed: without lists the reading may stop early.
-  const full = options !== null && operands !== null;
   // Whether options are listed or shown to `until`.
-  const collect = options !== null || until !== undefined;
+  const collect = sink !== null || until !== undefined;
   let firstOperandAt = -1;
   let ok = true;
   let onlyOperands = false;
+  // Lists an option; whether the reading stops after it.
+  const list = (option: ReadOption): boolean => {
+    sink?.options.push(option);
+    return until !== undefined && until(option);
+  };
+  const operand = (a: string, j: number): void => {
+    if (sink === null) return;
+    sink.operands.push(a);
+    sink.operandsAt.push(j);
+  };
+  const mark = (kind: OptionKind, value: string | undefined, at: number): void => {
+    if (sink?.marked != null && isMarked(kind)) sink.marked.push({ kind, value, at });
+  };
   for (let j = from; j < args.length; j++) {
-    if (!ok && !full) break;
+    if (!ok && sink === null) break;
     const a = args[j]!;
     if (onlyOperands) {
-      if (operands === null) break;
-      operands.push(a);
+      if (sink === null) break;
+      operand(a, j);
       continue;
     }
     if (a === '--') {
@@ -209,7 +268,7 @@ function read(
     const dash = a.length > 1 && (a[0] === '-' || (mode.plus === true && a[0] === '+'));
     if (!dash) {
       if (firstOperandAt < 0) firstOperandAt = j;
-      operands?.push(a);
+      operand(a, j);
       if (mode.stopAtOperand) onlyOperands = true;
       continue;
     }
@@ -223,8 +282,10 @@ function read(
       continue;
     }
     if (kind) {
+      if (kind.inline) ok = false;
       // The name as the table spells it: the whole word, or the part before "=".
       let v: string | undefined;
+      let at = j;
       if (kind.name !== a) {
         if (kind.value === 'none') ok = false;
         v = a.slice(eq + 1);
@@ -232,14 +293,16 @@ function read(
         if (!valueOk(kind, v, !long)) ok = false;
       } else if (kind.value === 'required') {
         v = args[++j];
+        at = j;
         if (v === undefined) ok = false;
         if (!valueOk(kind, v, false)) ok = false;
       }
-      if (collect && list(options, v === undefined ? kind.bare : { name: kind.name, value: v }, until)) break;
+      mark(kind, v, at);
+      if (collect && list(v === undefined ? kind.bare : { name: kind.name, value: v })) break;
       continue;
     }
     if (table.numeric && /^-\d+$/.test(a)) {
-      if (collect && list(options, { name: '-#', value: a.slice(1) }, until)) break;
+      if (collect && list({ name: '-#', value: a.slice(1) })) break;
       continue;
     }
     let stop = false;
@@ -249,20 +312,25 @@ function read(
         ok = false;
         break;
       }
+      if (kind.inline) ok = false;
       if (kind.value === 'none') {
+        mark(kind, undefined, j);
         // Flags inside a bundle are not listed: only a lone one ("-V") says something about the call.
         if (a.length === 2 && collect) {
-          stop = list(options, a[0] === '-' ? kind.bare : { name: a, value: undefined }, until);
+          stop = list(a[0] === '-' ? kind.bare : { name: a, value: undefined });
         }
         continue;
       }
       let v: string | undefined = k + 1 < a.length ? a.slice(k + 1) : undefined;
+      let at = j;
       if (v === undefined && kind.value === 'required') {
         v = args[++j];
+        at = j;
         if (v === undefined) ok = false;
         if (!valueOk(kind, v, false)) ok = false;
       } else if (!valueOk(kind, v, true)) ok = false;
-      if (collect) stop = list(options, v === undefined ? kind.bare : { name: kind.name, value: v }, until);
+      mark(kind, v, at);
+      if (collect) stop = list(v === undefined ? kind.bare : { name: kind.name, value: v });
       break;
     }
     if (stop) break;

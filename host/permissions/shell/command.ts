@@ -1,107 +1,19 @@
-import { runsUnnamed, hasRunnerRule } from '../catalogue/runners';
+import {
+  catalogueName,
+  entryOf,
+  variableKind,
+  WRAPPER_SPECS,
+  WRAPPERS,
+  type Reading,
+  type WrapperSpec,
+} from '../catalogue';
+import { readProgram, type Filled } from './invocation';
 import { parseLine, RESERVED, type SimpleCommand, type Word } from './parse';
+
+export { WRAPPERS } from '../catalogue';
 
 /** What splits a command line into parts. A single "&" (background) deliberately does not. */
 export const SEPARATORS = ['||', '&&', ';', '|', '\n'] as const;
-
-/** Programs that run another program: the program after them is what really runs. */
-export const WRAPPERS = [
-  'sudo',
-  'env',
-  'time',
-  'nohup',
-  'nice',
-  'xargs',
-  'command',
-  'builtin',
-  'exec',
-  'timeout',
-  'setsid',
-  'stdbuf',
-  'ionice',
-  'flock',
-  'chrt',
-  'taskset',
-] as const;
-
-/** How a wrapper's own options are read before the program it runs. */
-interface WrapperSpec {
-  /** Short options without a value. */
-  flags?: string;
-  /** Short options whose value follows, attached or as the next word. */
-  valued?: string;
-  /** Short options that take only an attached value, if any ("-i" or "-i{}" of xargs). */
-  attached?: string;
-  longFlags?: string[];
-  longValued?: string[];
-  /** Operands before the program: the duration of timeout, the lock file of flock … */
-  operands?: number;
-  /** Whether "-N" is an option ("nice -10"). */
-  numeric?: boolean;
-}
-
-const SPECS: Record<(typeof WRAPPERS)[number], WrapperSpec> = {
-  sudo: { flags: 'AbEHKknPSVv', valued: 'CDghprtTUu' },
-  env: {
-    flags: '0iv',
-    valued: 'uC',
-    longFlags: ['--ignore-environment', '--null', '--debug'],
-    longValued: ['--unset', '--chdir'],
-  },
-  time: {
-    flags: 'pavq',
-    valued: 'fo',
-    longFlags: ['--portability', '--verbose', '--append', '--quiet'],
-    longValued: ['--format', '--output'],
-  },
-  nohup: {},
-  nice: { valued: 'n', numeric: true, longValued: ['--adjustment'] },
-  xargs: {
-    flags: '0prtx',
-    valued: 'adEILnPs',
-    attached: 'eil',
-    longFlags: ['--null', '--no-run-if-empty', '--verbose', '--interactive', '--exit', '--open-tty'],
-    longValued: [
-      '--arg-file',
-      '--delimiter',
-      '--max-args',
-      '--max-procs',
-      '--max-chars',
-      '--max-lines',
-      '--eof',
-      '--replace',
-      '--process-slot-var',
-    ],
-  },
-  command: { flags: 'p' },
-  builtin: {},
-  exec: { flags: 'cl', valued: 'a' },
-  timeout: {
-    flags: 'v',
-    valued: 'sk',
-    longFlags: ['--preserve-status', '--foreground', '--verbose'],
-    longValued: ['--signal', '--kill-after'],
-    operands: 1,
-  },
-  setsid: { flags: 'cfw', longFlags: ['--ctty', '--fork', '--wait'] },
-  stdbuf: { valued: 'ioe', longValued: ['--input', '--output', '--error'] },
-  ionice: { flags: 't', valued: 'cn', longFlags: ['--ignore'], longValued: ['--class', '--classdata'] },
-  flock: {
-    flags: 'sexunoF',
-    valued: 'wE',
-    longFlags: ['--shared', '--exclusive', '--unlock', '--nonblock', '--close', '--no-fork', '--verbose'],
-    longValued: ['--timeout', '--wait', '--conflict-exit-code'],
-    operands: 1,
-  },
-  chrt: {
-    flags: 'abdfiorRv',
-    valued: 'TPD',
-    longFlags: ['--all-tasks', '--batch', '--deadline', '--fifo', '--idle', '--other', '--rr', '--reset-on-fork'],
-    longValued: ['--sched-runtime', '--sched-period', '--sched-deadline'],
-    operands: 1,
-  },
-  taskset: { flags: 'ac', longFlags: ['--all-tasks', '--cpu-list'], operands: 1 },
-};
 
 /*
  * Builtins that change what later words or lines mean (names, functions, the search path, the
@@ -130,6 +42,8 @@ export interface Invocation {
   /** Its program name (the last piece of a path), or "" when it names none. */
   name: string;
   args: Word[];
+  /** What the catalogue reads it as; none for a wrapper or a program it lacks. */
+  reading?: Reading;
 }
 
 /** The programs of one simple command, wrappers first, and whether they are all understood. */
@@ -143,6 +57,18 @@ export interface Chain {
   fetchedRedirect: boolean;
   /** The assignments that change the program's environment: in front of it, and those given to env. */
   assignments: Word[];
+  /**
+   * Whether every program of the command is known: a catalogued name as the shell finds it, every
+   * word read by its grammar, and each assignment one of a known variable. Lines and commands the
+   * programs run are read on their own (`lines`, `commands`).
+   */
+  known: boolean;
+  /** The first word of a program the reader does not know. */
+  unknown?: string;
+  /** Shell lines the command runs: a shell's -c line, a command a variable names. */
+  lines: string[];
+  /** Commands its programs run, each as an invocation of its own (find's -exec). */
+  commands: Invocation[];
 }
 
 /** The program name one word of a command names, or "" when it names none. */
@@ -229,15 +155,11 @@ function plainProgram(word: Word, name: string): boolean {
 // Builtins whose words bash may evaluate as arithmetic, running the substitutions inside a subscript.
 const ARITHMETIC_TEST = new Set(['test', '[']);
 
-function programRunsOnlyItself(link: Invocation, fedByXargs: boolean): boolean {
+function programRunsOnlyItself(link: Invocation): boolean {
   const { name, args } = link;
   if (ARITHMETIC_TEST.has(name)) return !args.some((a) => a.text === '-v');
   if (name === 'set') return args.every((a) => SAFE_SET.test(a.text));
-  if (name === 'printf' && args.some((a) => a.text.startsWith('-v'))) return false;
-  if (!hasRunnerRule(name)) return true;
-  // Words from stdin or from a pattern could add any option to a program that runs what it is told.
-  if (fedByXargs || args.some((a) => a.glob)) return false;
-  return !runsUnnamed(name, textsOf(args));
+  return !(name === 'printf' && args.some((a) => a.text.startsWith('-v')));
 }
 
 // The texts of a list of words, made once per list: the grants and the danger test read the same links.
@@ -378,21 +300,52 @@ function holdsLater(words: readonly Word[], texts: ReadonlyMap<string, number>):
   return false;
 }
 
-/** Peels the wrappers off one simple command. */
+/** Peels the wrappers off one simple command, and reads each program against the catalogue. */
 export function chainOf(command: SimpleCommand): Chain {
   const { words } = command;
   let accounted = true;
+  let known = true;
+  let unknown: string | undefined;
+  const notKnown = (word: string): void => {
+    if (known) unknown = word;
+    known = false;
+  };
+  const lines: string[] = [];
+  const commands: Invocation[] = [];
+  const chain = (links: Invocation[], assignments: Word[]): Chain => ({
+    links,
+    stage: command.stage,
+    // A program that acts (deletes, installs, sets what runs later …) is the danger test's to ask about.
+    accounted:
+      accounted &&
+      known &&
+      lines.length === 0 &&
+      commands.length === 0 &&
+      links.every((l) => (l.reading?.acts.length ?? 0) === 0),
+    redirects: command.redirects,
+    fetchedRedirect: command.fetchedRedirect,
+    assignments,
+    known,
+    ...(unknown === undefined ? {} : { unknown }),
+    lines,
+    commands,
+  });
   let i = 0;
   const assignments: Word[] = [];
   // Keywords and assignments in front: a compound command, or a change to what the program is or
   // does (PATH, LD_PRELOAD, BASH_ENV …). The program after them is still read for the danger test.
   while (i < words.length && (words[i]!.assignment || (!words[i]!.quoted && RESERVED.has(words[i]!.text)))) {
-    if (words[i]!.assignment) assignments.push(words[i]!);
+    const word = words[i]!;
     accounted = false;
+    if (word.assignment) assignments.push(word);
+    else if (HEADERS.has(word.text)) return header(word, words[i + 1], notKnown, () => chain([], assignments));
+    else if (word.text === 'function' || word.text === 'coproc') notKnown(word.text);
     i++;
   }
+  readAssignments(assignments, i < words.length, lines, notKnown);
   const links: Invocation[] = [];
   let fedByXargs = false;
+  let fedReplace: string | undefined;
   // A wrapper repeated with the same words (shared words are one object) is one link, read once.
   let wrappers: Map<Word, { link: Invocation; plain: boolean }> | undefined;
   // Each string an xargs replaces, with the first word after that xargs's options: a later word
@@ -405,55 +358,148 @@ export function chainOf(command: SimpleCommand): Chain {
     const name = prior === undefined ? base(word.text) : prior.link.name;
     if (prior === undefined ? !plainProgram(word, name) : !prior.plain) accounted = false;
     if (prior === undefined && !WRAPPER_SET.has(name)) {
-      const link = { word, name, args: words.slice(i + 1) };
+      const link: Invocation = { word, name, args: words.slice(i + 1) };
       links.push(link);
-      if (!programRunsOnlyItself(link, fedByXargs)) accounted = false;
+      const filled: Filled = fedByXargs ? { appended: fedReplace === undefined, replaced: fedReplace } : NOT_FILLED;
+      const read = readProgram(word, link.args, filled);
+      link.reading = read.reading;
+      if (!read.known) notKnown(read.unknown ?? word.text);
+      if (!programRunsOnlyItself(link)) accounted = false;
+      for (const line of read.reading.lines) lines.push(line.text);
+      for (const { from, to } of read.reading.commands) commands.push(subCommand(link.args, from, to, lines, notKnown));
       break;
     }
-    const read = wrapperOptions(SPECS[name as (typeof WRAPPERS)[number]], words, i + 1);
+    if (word.dynamic || word.glob || catalogueName(word.text) === undefined) notKnown(word.text);
+    const spec = WRAPPER_SPECS[name as (typeof WRAPPERS)[number]];
+    const read = wrapperOptions(spec, words, i + 1);
     const next = read < 0 ? -read - 1 : read;
-    if (read < 0) accounted = false;
+    if (read < 0) {
+      accounted = false;
+      notKnown(word.text);
+    }
     let link: Invocation;
     if (prior !== undefined && sameWords(prior.link.args, words, i + 1, next)) link = prior.link;
     else {
       // Most wrappers stand without options: they share one empty list, which no reader changes.
       link = { word, name, args: next === i + 1 ? NO_ARGS : words.slice(i + 1, next) };
+      const written = wrapperWrites(spec, link.args);
+      if (written !== undefined) link.reading = written;
       wrappers ??= new Map();
       wrappers.set(word, { link, plain: prior?.plain ?? plainProgram(word, name) });
     }
     const own = link.args;
+    // A wrapper's own words filled in when the shell runs may split into a program and its words.
+    for (const a of own) if (a.dynamic || a.glob) notKnown(word.text);
     links.push(link);
     i = next;
     if (name === 'env') {
+      const given: Word[] = [];
       while (i < words.length && ASSIGNMENT_RE.test(words[i]!.text)) {
         assignments.push(words[i]!);
+        given.push(words[i]!);
         accounted = false;
         i++;
       }
+      readAssignments(given, true, lines, notKnown);
     }
     if (name === 'xargs') {
       // "xargs xargs": the inner one takes its program from the outer one's input.
-      if (fedByXargs && i === words.length) accounted = false;
+      if (fedByXargs && i === words.length) {
+        accounted = false;
+        notKnown(word.text);
+      }
       // Words from the input that replace a string in the command line could be the program itself.
       const replace = xargsReplace(own);
       if (replace !== undefined && !replaced?.has(replace)) (replaced ??= new Map()).set(replace, next);
       fedByXargs = true;
+      fedReplace = replace;
       // Without a program xargs runs echo.
-      if (i === words.length) links.push({ word: { ...word, text: 'echo' }, name: 'echo', args: [] });
+      if (i === words.length) {
+        const echo: Invocation = { word: { ...word, text: 'echo' }, name: 'echo', args: [] };
+        echo.reading = readProgram(echo.word, [], { appended: true }).reading;
+        links.push(echo);
+      }
     } else if (fedByXargs && i === words.length) {
       // "xargs env", "xargs nice": the wrapper's program comes from the input.
       accounted = false;
+      notKnown(word.text);
     }
   }
   if (accounted && replaced !== undefined && holdsLater(words, replaced)) accounted = false;
-  return {
-    links,
-    stage: command.stage,
-    accounted,
-    redirects: command.redirects,
-    fetchedRedirect: command.fetchedRedirect,
-    assignments,
-  };
+  return chain(links, assignments);
+}
+
+const NOT_FILLED: Filled = { appended: false };
+
+// Words that open a loop's or a case's header, or a condition: the words after them are values.
+const HEADERS: ReadonlySet<string> = new Set(['for', 'select', 'case', '[[']);
+
+// "for NAME in WORDS", "select NAME in WORDS", "case WORD in", "[[ EXPRESSION ]]": no program runs
+// (the substitutions in them are commands of their own); NAME must be a variable the shell may set.
+function header(word: Word, next: Word | undefined, notKnown: (w: string) => void, done: () => Chain): Chain {
+  if (
+    (word.text === 'for' || word.text === 'select') &&
+    (next === undefined || !/^[A-Za-z_][A-Za-z0-9_]*$/.test(next.text) || variableKind(next.text, false) === 'unknown')
+  ) {
+    notKnown(word.text);
+  }
+  return done();
+}
+
+// Assignments for the shell alone, or (`exported`) for the program they stand before.
+function readAssignments(
+  words: readonly Word[],
+  exported: boolean,
+  lines: string[],
+  notKnown: (w: string) => void,
+): void {
+  for (const w of words) {
+    const eq = w.text.indexOf('=');
+    const name = w.text.slice(0, eq);
+    const value = w.text.slice(eq + 1);
+    const kind = variableKind(name, exported);
+    if (kind === 'unknown') notKnown(name);
+    else if (kind === 'command') {
+      if (w.dynamic) notKnown(name);
+      else if (value.trim() !== '') lines.push(value);
+    } else if (kind === 'flags') {
+      const flags = value.split(/\s+/).filter((f) => f !== '');
+      if (w.dynamic || !(entryOf('cc')?.read(flags).known ?? false)) notKnown(name);
+    }
+  }
+}
+
+// A command a program runs (find's -exec): read as a program of its own, "{}" filled in.
+function subCommand(
+  args: readonly Word[],
+  from: number,
+  to: number,
+  lines: string[],
+  notKnown: (w: string) => void,
+): Invocation {
+  const word = args[from]!;
+  const sub: Invocation = { word, name: base(word.text), args: args.slice(from + 1, to) };
+  const read = readProgram(word, sub.args, { appended: false, replaced: '{}' });
+  sub.reading = read.reading;
+  if (!read.known || read.reading.commands.length > 0) notKnown(read.unknown ?? word.text);
+  for (const line of read.reading.lines) lines.push(line.text);
+  return sub;
+}
+
+// What a wrapper writes besides running its program: "time -o FILE".
+function wrapperWrites(spec: WrapperSpec, args: readonly Word[]): Reading | undefined {
+  if (spec.writes === undefined || args.length === 0) return undefined;
+  const writes: Reading['writes'] = [];
+  for (let k = 0; k < args.length; k++) {
+    const t = args[k]!.text;
+    const eq = t.indexOf('=');
+    if (spec.writes.includes(t) && args[k + 1] !== undefined) writes.push({ at: k + 1, text: args[k + 1]!.text });
+    else if (eq > 0 && spec.writes.includes(t.slice(0, eq))) writes.push({ at: k, text: t.slice(eq + 1) });
+    else if (t.length > 2 && spec.writes.includes(t.slice(0, 2)) && !t.startsWith('--'))
+      {writes.push({ at: k, text: t.slice(2) });}
+  }
+  if (writes.length === 0) return undefined;
+  return { known: true, acts: [], writes, trees: [], elsewhere: false, lines: [], commands: [] };
 }
 
 /** The programs a command line runs and whether a grant of single programs may cover it. */

@@ -1,5 +1,5 @@
 import { base, readCommand, readUncached, sameWords, textsOf, type Chain, type Invocation } from '../shell/command';
-import { hasRunnerRule, isShell, runsGivenCommand, runsUnnamed } from '../catalogue/runners';
+import { hasRunnerRule, isShell, runsGivenCommand, runsUnnamed } from '../catalogue';
 import type { Word } from '../shell/parse';
 
 /*

@@ -1,0 +1,79 @@
+/*
+ * One program of a simple command read against the catalogue: known when its word names a
+ * catalogued program as the shell finds it and the catalogue's grammar reads every argument. A
+ * word the shell fills in when it runs (a parameter, a substitution, a pattern, xargs's input, the
+ * names find hands to -exec) can stand for any option: unless no option of the program can do
+ * harm, it is read as an option no table knows.
+ */
+import { catalogueName, entryOf, type Entry, type Reading } from '../catalogue';
+import type { Word } from './parse';
+
+/** What stands for a word the shell fills in when it runs, where a path is read: a variable nobody set. */
+export const RUN_TIME_TEXT = '$__KORVEL_UNKNOWN__';
+
+// The same word where an option may stand: an option no table has.
+const RUN_TIME_OPTION = '-\u0001';
+
+/** How the words of an invocation are filled in beyond what the line shows. */
+export interface Filled {
+  /** Words from xargs's input follow the given ones. */
+  appended: boolean;
+  /** A text that is replaced by a word from input (xargs -I, find's "{}"). */
+  replaced?: string;
+}
+
+const NONE: Filled = { appended: false };
+
+/** The reading of one program and why it is not known, if it is not. */
+export interface ProgramReading {
+  reading: Reading;
+  known: boolean;
+  /** The word the reader does not know. */
+  unknown?: string;
+}
+
+const runTime = (word: Word): boolean => word.dynamic || word.glob;
+
+// The texts of the arguments with every filled-in word given as `standIn`.
+function texts(args: readonly Word[], filled: Filled, standIn: string): string[] {
+  const out = args.map((a) => {
+    if (runTime(a)) return standIn;
+    if (filled.replaced !== undefined && a.text.includes(filled.replaced)) return standIn;
+    return a.text;
+  });
+  if (filled.appended) out.push(standIn);
+  return out;
+}
+
+/** Whether any word is filled in when the command runs. */
+function fillsIn(args: readonly Word[], filled: Filled): boolean {
+  if (filled.appended) return true;
+  for (const a of args) {
+    if (runTime(a)) return true;
+    if (filled.replaced !== undefined && a.text.includes(filled.replaced)) return true;
+  }
+  return false;
+}
+
+/**
+ * Reads a program word and its arguments. The reading holds the words' own texts (paths written
+ * as the shell will see them, filled-in words as RUN_TIME_TEXT); whether it is known is read with
+ * filled-in words as options no table knows, unless the program has no harmful options.
+ */
+export function readProgram(word: Word, args: readonly Word[], filled: Filled = NONE): ProgramReading {
+  const name = runTime(word) ? undefined : catalogueName(word.text);
+  const entry: Entry | undefined = name === undefined ? undefined : entryOf(name);
+  if (entry === undefined) {
+    return {
+      reading: { known: false, acts: [], writes: [], trees: [], elsewhere: false, lines: [], commands: [] },
+      known: false,
+      unknown: word.text,
+    };
+  }
+  const reading = entry.read(texts(args, filled, RUN_TIME_TEXT));
+  let known = reading.known;
+  if (known && !entry.harmless && fillsIn(args, filled)) known = entry.read(texts(args, filled, RUN_TIME_OPTION)).known;
+  // A line or a command made of filled-in words is no line the reader can read.
+  for (const line of reading.lines) if (line.at < 0 || line.at >= args.length || runTime(args[line.at]!)) known = false;
+  return known ? { reading, known } : { reading, known, unknown: word.text };
+}
