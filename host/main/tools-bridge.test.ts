@@ -180,14 +180,34 @@ describe('approval box of a local call', () => {
       'a command that program grants cannot cover',
       [],
       'bash',
-      { cmd: 'f() (echo x); f' },
+      { cmd: 'echo $(echo x)' },
       () =>
-        localBox('question', 'bash', '\nf() (echo x); f\n\nЗапомнить: f() (echo x); f', [
+        localBox('question', 'bash', '\necho $(echo x)\n\nЗапомнить: echo $(echo x)', [
           'Отклонить',
           'Разрешить один раз',
-          'До конца сессии: f() (echo x); f',
+          'До конца сессии: echo $(echo x)',
           'Всегда: любые команды',
         ]),
+    ],
+    [
+      'a command the reader does not know',
+      [],
+      'bash',
+      { cmd: 'f() (echo x); f' },
+      () =>
+        localBox(
+          'question',
+          'bash',
+          [
+            '',
+            'f() (echo x); f',
+            '',
+            'Программы «f» нет среди тех, что приложение умеет читать.',
+            'Такую команду не покрывает ни одно разрешение: ни на программы, ни «любые команды».',
+            'Запомнить: f() (echo x); f',
+          ].join('\n'),
+          ['Отклонить', 'Разрешить один раз', 'До конца сессии: f() (echo x); f'],
+        ),
     ],
     [
       'a file read outside the known folders',
@@ -228,7 +248,7 @@ describe('approval box of a local call', () => {
   it('takes the fourth button of a line-only box for the any-command grant', async () => {
     const b = start();
     b.boxes.push(3);
-    await b.exec('bash', { cmd: 'A=1 printf x' });
+    await b.exec('bash', { cmd: 'a=1 printf x' });
     expect(storedRules()).toEqual([{ tool: 'bash', argument: '*', scope: 'always' }]);
   });
 

@@ -58,8 +58,9 @@ const tar = custom((args) => {
     words.some((w) => REMOTE.test(w)) || read.options.some((o) => o.value !== undefined && REMOTE.test(o.value));
   if (remote && !read.options.some((o) => o.name === '--force-local')) out.known = false;
   if (marks.has('delete')) addAct(out, 'delete');
-  for (const { kind, value, at } of read.marked)
-    {if (kind.writes && value !== undefined) out.writes.push({ at: from[at]!, text: value });}
+  for (const { kind, value, at } of read.marked) {
+    if (kind.writes && value !== undefined) out.writes.push({ at: from[at]!, text: value });
+  }
   const archive = read.options.find((o) => o.name === '-f' || o.name === '--file');
   const archiveAt = read.marked.find((m) => m.kind.name === '-f' || m.kind.name === '--file')?.at;
   if (marks.has('create') && archive?.value !== undefined && archive.value !== '-') {
@@ -117,8 +118,9 @@ const cpioTable = optionTable(
 const cpio = custom((args) => {
   const read = readArgs(cpioTable, args);
   const out = reading(read.ok);
-  for (const { kind, value, at } of read.marked)
-    {if (kind.writes && value !== undefined) out.writes.push({ at, text: value });}
+  for (const { kind, value, at } of read.marked) {
+    if (kind.writes && value !== undefined) out.writes.push({ at, text: value });
+  }
   const marks = new Set(read.marked.flatMap((m) => m.kind.marks));
   const names = read.options.map((o) => o.name);
   if (marks.has('extract')) {
@@ -126,8 +128,9 @@ const cpio = custom((args) => {
     const dir = read.options.find((o) => o.name === '-D' || o.name === '--directory');
     out.trees.push({ at: -1, text: dir?.value ?? '.' });
   }
-  if (marks.has('pass') && read.operands[0] !== undefined)
-    {out.trees.push({ at: read.operandsAt[0]!, text: read.operands[0] });}
+  if (marks.has('pass') && read.operands[0] !== undefined) {
+    out.trees.push({ at: read.operandsAt[0]!, text: read.operands[0] });
+  }
   return out;
 });
 
@@ -147,8 +150,9 @@ const compressor = (options: string): Entry =>
     options: `${options} -c --stdout -h --help -V --version`,
     check: (read, _args, out: Reading) => {
       if (read.options.some((o) => o.name === '-c' || o.name === '--stdout')) return;
-      for (let k = 0; k < read.operands.length; k++)
-        {out.writes.push({ at: read.operandsAt[k]!, text: read.operands[k]! });}
+      for (let k = 0; k < read.operands.length; k++) {
+        out.writes.push({ at: read.operandsAt[k]!, text: read.operands[k]! });
+      }
     },
   });
 const GZIP =

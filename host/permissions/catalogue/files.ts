@@ -80,12 +80,14 @@ const install = program({
     `-o:!privilege --owner:!privilege -p --preserve-timestamps -s --strip --preserve-context ${INFO}`,
   operands: 'target',
   check: (read, _args, out) => {
-    for (const o of read.options)
-      {if ((o.name === '-m' || o.name === '--mode') && setsIdBits(o.value ?? '')) addAct(out, 'privilege');}
+    for (const o of read.options) {
+      if ((o.name === '-m' || o.name === '--mode') && setsIdBits(o.value ?? '')) addAct(out, 'privilege');
+    }
     // "install -d" makes every operand a folder.
     if (read.options.some((o) => o.name === '-d' || o.name === '--directory')) {
-      for (let k = 0; k < read.operands.length; k++)
-        {out.writes.push({ at: read.operandsAt[k]!, text: read.operands[k]! });}
+      for (let k = 0; k < read.operands.length; k++) {
+        out.writes.push({ at: read.operandsAt[k]!, text: read.operands[k]! });
+      }
     }
   },
 });

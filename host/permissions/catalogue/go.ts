@@ -43,9 +43,11 @@ export const GO_FAMILY: Record<string, Entry> = {
     options: '-l -w -d -s -e -r: -h',
     wordsOnly: true,
     check: (read, _args, out) => {
-      if (read.options.some((o) => o.name === '-w'))
-        {for (let k = 0; k < read.operands.length; k++)
-          {out.writes.push({ at: read.operandsAt[k]!, text: read.operands[k]! });}}
+      if (read.options.some((o) => o.name === '-w')) {
+        for (let k = 0; k < read.operands.length; k++) {
+          out.writes.push({ at: read.operandsAt[k]!, text: read.operands[k]! });
+        }
+      }
     },
   }),
 };

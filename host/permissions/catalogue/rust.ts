@@ -29,8 +29,9 @@ const rustcTable = optionTable(
 const rustc = custom((args) => {
   const read = readArgs(rustcTable, args);
   const out = reading(read.ok && !read.options.some((o) => o.name === '-C' && !RUSTC_CODEGEN.test(o.value ?? '')));
-  for (const { kind, value, at } of read.marked)
-    {if (kind.writes && value !== undefined) out.writes.push({ at, text: value });}
+  for (const { kind, value, at } of read.marked) {
+    if (kind.writes && value !== undefined) out.writes.push({ at, text: value });
+  }
   return out;
 });
 
@@ -48,9 +49,9 @@ const rustup = custom((args) => {
   if (verb === undefined || verb === 'show' || verb === 'which' || verb === 'doc' || verb === 'help') return out;
   if ((verb === 'toolchain' || verb === 'target' || verb === 'component') && sub === 'list') return out;
   if (verb === 'default' || verb === 'override' || (verb === 'set' && sub !== undefined)) addAct(out, 'later-runs');
-  else if (['update', 'install', 'toolchain', 'target', 'component', 'self', 'uninstall'].includes(verb))
-    {addAct(out, 'install');}
-  else out.known = false;
+  else if (['update', 'install', 'toolchain', 'target', 'component', 'self', 'uninstall'].includes(verb)) {
+    addAct(out, 'install');
+  } else out.known = false;
   return out;
 });
 

@@ -133,8 +133,9 @@ const ip = program({
   options: IP,
   check: (read, _args, out) => {
     if (read.operands.includes('exec')) out.known = false;
-    if (read.operands.some((o) => /^(add|del|delete|change|replace|set|flush|up|down|append|prepend)$/.test(o)))
-      {addAct(out, 'privilege');}
+    if (read.operands.some((o) => /^(add|del|delete|change|replace|set|flush|up|down|append|prepend)$/.test(o))) {
+      addAct(out, 'privilege');
+    }
   },
 });
 
@@ -156,8 +157,9 @@ const pkcon = custom((args) => {
   if (
     verb === undefined ||
     /^(search|resolve|get-.*|what-provides|depends-on|required-by|backend-details|repo-list)$/.test(verb)
-  )
-    {return out;}
+  ) {
+    return out;
+  }
   addAct(out, 'install');
   return out;
 });

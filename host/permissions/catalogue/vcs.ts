@@ -202,8 +202,9 @@ const CONFIG = custom((args) => {
   if (first === 'set' || first === 'unset') [first, ...rest] = rest;
   if (reads || (rest.length === 0 && !names.some((n) => n.startsWith('--unset')))) return out;
   if (first === undefined || !PLAIN_SETTINGS.test(first)) addAct(out, 'later-runs');
-  for (const o of read.options)
-    {if ((o.name === '--file' || o.name === '-f') && o.value !== undefined) out.writes.push({ at: -1, text: o.value });}
+  for (const o of read.options) {
+    if ((o.name === '--file' || o.name === '-f') && o.value !== undefined) out.writes.push({ at: -1, text: o.value });
+  }
   return out;
 });
 
@@ -360,8 +361,12 @@ const hg = program({
           acts: HG_ACTS[sub] === undefined ? [] : [HG_ACTS[sub]],
           // "update --clean" throws away uncommitted changes.
           check: (read, _args, out) => {
-            if ((sub === 'update' || sub === 'up') && read.options.some((o) => o.name === '-C' || o.name === '--clean'))
-              {addAct(out, 'delete');}
+            if (
+              (sub === 'update' || sub === 'up') &&
+              read.options.some((o) => o.name === '-C' || o.name === '--clean')
+            ) {
+              addAct(out, 'delete');
+            }
           },
         },
       ]),

@@ -32,10 +32,11 @@ describe('decide', () => {
       mcp('mcp__host__run.sudo'),
       'dangerous',
     ],
-    // The any-command grant covers what program grants cannot.
-    ['any-command grant, no program named', ['bash *'], true, bash('./build.sh'), 'rule'],
+    // The any-command grant covers what program grants cannot, but only what the reader knows.
+    ['any-command grant, a program the reader does not know', ['bash *'], true, bash('./build.sh'), 'tainted'],
+    ['any-command grant, a pipeline of known programs', ['bash *'], true, bash('ls | grep x > out.txt'), 'rule'],
     ['any-command grant, a program word known only at run time', ['bash *'], false, bash('$(make)'), 'dangerous'],
-    ['any-command grant, a redirection', ['bash *'], false, bash('ls > ~/.profile'), 'rule'],
+    ['any-command grant, a redirection', ['bash *'], false, bash('ls > listing.txt'), 'rule'],
     ['any-command grant, an empty command', ['bash *'], false, bash(''), 'rule'],
     ['ANY of another tool does not count', ['read_file *'], false, bash('ls'), 'ask'],
     // Program grants: every subject, of any scope, of this tool.
@@ -76,7 +77,7 @@ describe('decide', () => {
     ['a bare-name grant and a path', ['bash git always'], false, bash('/usr/bin/git status'), 'ask'],
     ['a grant for exactly the path', ['bash /usr/bin/git'], false, bash('/usr/bin/git status'), 'rule'],
   ])('%s', (_case, held, tainted, request, reason) => {
-    expect(engineWith(held, tainted).decide(request)).toEqual({ allow: reason === 'rule', reason });
+    expect(engineWith(held, tainted).decide(request)).toMatchObject({ allow: reason === 'rule', reason });
   });
 
   it('asks every command again once the any-command grant is revoked', () => {

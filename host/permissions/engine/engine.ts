@@ -1,8 +1,11 @@
-import { executables, isLineGrantOfProgram, readCommand } from '../shell/command';
+import { executables, isLineGrantOfProgram } from '../shell/command';
 import { classify } from '../verdict/danger';
+import type { UnknownWord } from '../shell/invocation';
+import { lineVerdict } from '../verdict/line';
 import type { PermissionGrant } from '../types';
 
 export type { PermissionGrant, PermissionScope } from '../types';
+export type { UnknownWord } from '../shell/invocation';
 
 /** The argument of a grant that covers every call of its tool that the danger test lets through. */
 export const ANY = '*';
@@ -25,10 +28,18 @@ export interface PermissionDecision {
   reason: PermissionReason;
   /** Set with "dangerous" when the request reaches the host's own files. */
   hostFiles?: true;
+  /**
+   * Set for a command the reader does not know (a program, an option or a value it cannot vouch
+   * for): the word it stumbled on. No program grant and no any-command grant covers such a line.
+   */
+  unknown?: UnknownWord;
 }
 
-/** A danger test the host adds beside the classifier; what it names is dangerous as well. */
-export type ExtraDanger = (request: PermissionRequest) => boolean;
+/**
+ * A danger test the host adds beside the classifier; what it names is dangerous as well. It may say
+ * why: the host's own files, or a write that changes what later shells or programs run.
+ */
+export type ExtraDanger = (request: PermissionRequest) => boolean | 'host-files' | 'later-runs' | 'unseen-write';
 
 /** What a grant for the request would name: a command's programs (possibly none), else the argument. */
 export function subjectsOf(request: PermissionRequest): string[] {
@@ -101,10 +112,10 @@ export class PermissionEngine {
 
   /*
    * Program grants name programs; a line that may run anything else is not theirs to allow. Such a
-   * line is covered only by a "session" grant of exactly its text (or by the any-command grant).
+   * line is covered only by a "session" grant of exactly its text (or, when known, by the
+   * any-command grant).
    */
-  #coversCommand(line: string): boolean {
-    const { programs, accounted } = readCommand(line);
+  #coversCommand(line: string, accounted: boolean, programs: readonly string[]): boolean {
     // A line that is a bare program name ("bash", reading its stdin) shares its text with that
     // program's grant, which is no grant of the line.
     if (!accounted) return !isLineGrantOfProgram(line) && this.find('bash', line)?.scope === 'session';
@@ -114,13 +125,38 @@ export class PermissionEngine {
   /** Whether the request may run without a question; the danger test comes before every grant. */
   decide(request: PermissionRequest): PermissionDecision {
     const { tool, argument } = request;
-    if (classify(argument) === 'dangerous') return { allow: false, reason: 'dangerous' };
-    if (this.#hostFiles(request)) return { allow: false, reason: 'dangerous', hostFiles: true };
-    if (this.find(tool, ANY)) return { allow: true, reason: 'rule' };
-    if (tool === 'bash' ? this.#coversCommand(argument) : this.find(tool, argument)) {
-      return { allow: true, reason: 'rule' };
+    if (tool !== 'bash') {
+      if (classify(argument) === 'dangerous') return { allow: false, reason: 'dangerous' };
+      const extra = this.#extraDanger(request);
+      if (extra !== undefined) return extra;
+      if (this.find(tool, ANY) || this.find(tool, argument)) return { allow: true, reason: 'rule' };
+      return this.#asked(request, {});
     }
-    if (request.mutating && this.#tainted) return { allow: false, reason: 'tainted' };
-    return { allow: false, reason: 'ask' };
+    const { verdict, unknown, accounted, programs } = lineVerdict(argument);
+    if (verdict === 'dangerous') return { allow: false, reason: 'dangerous' };
+    const extra = this.#extraDanger(request);
+    if (extra !== undefined) return extra;
+    // What the reader cannot vouch for is the any-command grant's no more than a program grant's.
+    if (verdict === 'unknown') {
+      if (this.#coversCommand(argument, false, programs)) return { allow: true, reason: 'rule' };
+      return this.#asked(request, { unknown: unknown ?? { word: '', kind: 'words' } });
+    }
+    if (this.find(tool, ANY) || this.#coversCommand(argument, accounted, programs))
+      {return { allow: true, reason: 'rule' };}
+    return this.#asked(request, {});
+  }
+
+  // The host's own danger test: the decision it leads to, if it finds the request dangerous.
+  #extraDanger(request: PermissionRequest): PermissionDecision | undefined {
+    const kind = this.#hostFiles(request);
+    if (kind === false) return undefined;
+    return kind === true || kind === 'host-files'
+      ? { allow: false, reason: 'dangerous', hostFiles: true }
+      : { allow: false, reason: 'dangerous' };
+  }
+
+  #asked(request: PermissionRequest, more: { unknown?: UnknownWord }): PermissionDecision {
+    if (request.mutating && this.#tainted) return { allow: false, reason: 'tainted', ...more };
+    return { allow: false, reason: 'ask', ...more };
   }
 }

@@ -7,7 +7,7 @@ import {
   type Reading,
   type WrapperSpec,
 } from '../catalogue';
-import { readProgram, type Filled } from './invocation';
+import { readProgram, type Filled, type UnknownWord } from './invocation';
 import { parseLine, RESERVED, type SimpleCommand, type Word } from './parse';
 
 export { WRAPPERS } from '../catalogue';
@@ -63,8 +63,8 @@ export interface Chain {
    * programs run are read on their own (`lines`, `commands`).
    */
   known: boolean;
-  /** The first word of a program the reader does not know. */
-  unknown?: string;
+  /** What the reader stumbled on first. */
+  unknown?: UnknownWord;
   /** Shell lines the command runs: a shell's -c line, a command a variable names. */
   lines: string[];
   /** Commands its programs run, each as an invocation of its own (find's -exec). */
@@ -305,9 +305,9 @@ export function chainOf(command: SimpleCommand): Chain {
   const { words } = command;
   let accounted = true;
   let known = true;
-  let unknown: string | undefined;
-  const notKnown = (word: string): void => {
-    if (known) unknown = word;
+  let unknown: UnknownWord | undefined;
+  const notKnown = (word: string | UnknownWord, kind: UnknownWord['kind'] = 'words'): void => {
+    if (known) unknown = typeof word === 'string' ? { word, kind } : word;
     known = false;
   };
   const lines: string[] = [];
@@ -339,7 +339,7 @@ export function chainOf(command: SimpleCommand): Chain {
     accounted = false;
     if (word.assignment) assignments.push(word);
     else if (HEADERS.has(word.text)) return header(word, words[i + 1], notKnown, () => chain([], assignments));
-    else if (word.text === 'function' || word.text === 'coproc') notKnown(word.text);
+    else if (word.text === 'function' || word.text === 'coproc') notKnown(word.text, 'program');
     i++;
   }
   readAssignments(assignments, i < words.length, lines, notKnown);
@@ -369,7 +369,7 @@ export function chainOf(command: SimpleCommand): Chain {
       for (const { from, to } of read.reading.commands) commands.push(subCommand(link.args, from, to, lines, notKnown));
       break;
     }
-    if (word.dynamic || word.glob || catalogueName(word.text) === undefined) notKnown(word.text);
+    if (word.dynamic || word.glob || catalogueName(word.text) === undefined) notKnown(word.text, 'program');
     const spec = WRAPPER_SPECS[name as (typeof WRAPPERS)[number]];
     const read = wrapperOptions(spec, words, i + 1);
     const next = read < 0 ? -read - 1 : read;
@@ -431,52 +431,43 @@ export function chainOf(command: SimpleCommand): Chain {
 
 const NOT_FILLED: Filled = { appended: false };
 
+type NotKnown = (word: string | UnknownWord, kind?: UnknownWord['kind']) => void;
+
 // Words that open a loop's or a case's header, or a condition: the words after them are values.
 const HEADERS: ReadonlySet<string> = new Set(['for', 'select', 'case', '[[']);
 
 // "for NAME in WORDS", "select NAME in WORDS", "case WORD in", "[[ EXPRESSION ]]": no program runs
 // (the substitutions in them are commands of their own); NAME must be a variable the shell may set.
-function header(word: Word, next: Word | undefined, notKnown: (w: string) => void, done: () => Chain): Chain {
+function header(word: Word, next: Word | undefined, notKnown: NotKnown, done: () => Chain): Chain {
   if (
     (word.text === 'for' || word.text === 'select') &&
     (next === undefined || !/^[A-Za-z_][A-Za-z0-9_]*$/.test(next.text) || variableKind(next.text, false) === 'unknown')
   ) {
-    notKnown(word.text);
+    notKnown(next?.text ?? word.text, 'variable');
   }
   return done();
 }
 
 // Assignments for the shell alone, or (`exported`) for the program they stand before.
-function readAssignments(
-  words: readonly Word[],
-  exported: boolean,
-  lines: string[],
-  notKnown: (w: string) => void,
-): void {
+function readAssignments(words: readonly Word[], exported: boolean, lines: string[], notKnown: NotKnown): void {
   for (const w of words) {
     const eq = w.text.indexOf('=');
     const name = w.text.slice(0, eq);
     const value = w.text.slice(eq + 1);
     const kind = variableKind(name, exported);
-    if (kind === 'unknown') notKnown(name);
+    if (kind === 'unknown') notKnown(name, 'variable');
     else if (kind === 'command') {
-      if (w.dynamic) notKnown(name);
+      if (w.dynamic) notKnown(name, 'variable');
       else if (value.trim() !== '') lines.push(value);
     } else if (kind === 'flags') {
       const flags = value.split(/\s+/).filter((f) => f !== '');
-      if (w.dynamic || !(entryOf('cc')?.read(flags).known ?? false)) notKnown(name);
+      if (w.dynamic || !(entryOf('cc')?.read(flags).known ?? false)) notKnown(name, 'variable');
     }
   }
 }
 
 // A command a program runs (find's -exec): read as a program of its own, "{}" filled in.
-function subCommand(
-  args: readonly Word[],
-  from: number,
-  to: number,
-  lines: string[],
-  notKnown: (w: string) => void,
-): Invocation {
+function subCommand(args: readonly Word[], from: number, to: number, lines: string[], notKnown: NotKnown): Invocation {
   const word = args[from]!;
   const sub: Invocation = { word, name: base(word.text), args: args.slice(from + 1, to) };
   const read = readProgram(word, sub.args, { appended: false, replaced: '{}' });
@@ -495,8 +486,9 @@ function wrapperWrites(spec: WrapperSpec, args: readonly Word[]): Reading | unde
     const eq = t.indexOf('=');
     if (spec.writes.includes(t) && args[k + 1] !== undefined) writes.push({ at: k + 1, text: args[k + 1]!.text });
     else if (eq > 0 && spec.writes.includes(t.slice(0, eq))) writes.push({ at: k, text: t.slice(eq + 1) });
-    else if (t.length > 2 && spec.writes.includes(t.slice(0, 2)) && !t.startsWith('--'))
-      {writes.push({ at: k, text: t.slice(2) });}
+    else if (t.length > 2 && spec.writes.includes(t.slice(0, 2)) && !t.startsWith('--')) {
+      writes.push({ at: k, text: t.slice(2) });
+    }
   }
   if (writes.length === 0) return undefined;
   return { known: true, acts: [], writes, trees: [], elsewhere: false, lines: [], commands: [] };

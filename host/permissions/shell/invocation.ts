@@ -24,12 +24,21 @@ export interface Filled {
 
 const NONE: Filled = { appended: false };
 
+/**
+ * What the reader stumbled on: a program it does not know, words of a known program it cannot read
+ * (an option its grammar lacks, inline code, a value filled in when the shell runs), or a variable
+ * whose effect it cannot vouch for.
+ */
+export interface UnknownWord {
+  word: string;
+  kind: 'program' | 'words' | 'variable';
+}
+
 /** The reading of one program and why it is not known, if it is not. */
 export interface ProgramReading {
   reading: Reading;
   known: boolean;
-  /** The word the reader does not know. */
-  unknown?: string;
+  unknown?: UnknownWord;
 }
 
 const runTime = (word: Word): boolean => word.dynamic || word.glob;
@@ -67,7 +76,7 @@ export function readProgram(word: Word, args: readonly Word[], filled: Filled = 
     return {
       reading: { known: false, acts: [], writes: [], trees: [], elsewhere: false, lines: [], commands: [] },
       known: false,
-      unknown: word.text,
+      unknown: { word: word.text, kind: 'program' },
     };
   }
   const reading = entry.read(texts(args, filled, RUN_TIME_TEXT));
@@ -75,5 +84,5 @@ export function readProgram(word: Word, args: readonly Word[], filled: Filled = 
   if (known && !entry.harmless && fillsIn(args, filled)) known = entry.read(texts(args, filled, RUN_TIME_OPTION)).known;
   // A line or a command made of filled-in words is no line the reader can read.
   for (const line of reading.lines) if (line.at < 0 || line.at >= args.length || runTime(args[line.at]!)) known = false;
-  return known ? { reading, known } : { reading, known, unknown: word.text };
+  return known ? { reading, known } : { reading, known, unknown: { word: word.text, kind: 'words' } };
 }

@@ -1,5 +1,6 @@
 import { base, readCommand, readUncached, sameWords, textsOf, type Chain, type Invocation } from '../shell/command';
-import { hasRunnerRule, isShell, runsGivenCommand, runsUnnamed } from '../catalogue';
+import { hasRunnerRule, isShell, isWrapper, runsGivenCommand, runsUnnamed } from '../catalogue';
+import { readProgram } from '../shell/invocation';
 import type { Word } from '../shell/parse';
 
 /*
@@ -432,6 +433,21 @@ function distinct(list: readonly string[]): Iterable<string> {
   return list.length > 8 ? new Set(list) : list;
 }
 
+// Targets that keep nothing: the screen, a discarded stream, another descriptor.
+const KEEPS_NOTHING = /^(\/dev\/(null|stdout|stderr|tty)|\/dev\/fd\/\d+|\/proc\/self\/fd\/\d+)$/;
+
+// Whether a redirection sends standard output into a file.
+function writesStdout(redirect: string): boolean {
+  const m = /^(1?|&)(>>?|>\|)(.*)$/s.exec(redirect);
+  return m !== null && !KEEPS_NOTHING.test(m[3]!);
+}
+
+// Whether a command of a pipeline keeps what reaches it in a file: a tee, or its output redirected.
+function savesOutput(chain: Chain): boolean {
+  if (chain.redirects.some(writesStdout)) return true;
+  return chain.links.some((l) => l.name === 'tee' && operandsOf(l.args).some((w) => !KEEPS_NOTHING.test(w.text)));
+}
+
 // The target of a redirection that writes, or undefined.
 function writtenBy(redirect: string): string | undefined {
   const m = /^(\d*(?:>>?|>\||&>>?|<>))(.*)$/.exec(redirect);
@@ -636,6 +652,9 @@ function wordDanger(reader: boolean, word: Word, ctx: Context): boolean {
 const REREAD_WORDS = 256;
 
 function invocationDanger(link: Invocation, ctx: Context, fed: boolean, texts: Set<string>): boolean {
+  // What the catalogue says the program does, under whatever name it is found.
+  const reading = link.reading ?? (isWrapper(link.name) ? undefined : readProgram(link.word, link.args).reading);
+  if (reading !== undefined && reading.acts.length > 0) return true;
   const name = link.name.toLowerCase();
   const args = link.args;
   if (handsOnLines(name, args, ctx)) return true;
@@ -787,6 +806,8 @@ function dangerAt(
     // adds nothing.
     if (pipeFetched && chain.stage > 0) {
       if (names.some((n) => PIPE_SHELLS.has(n) || RUNS_INPUT.has(n))) return true;
+      // A download saved further down its pipeline is saved all the same.
+      if (savesOutput(chain)) return true;
       if (!savedAfterDownload.has(chain)) {
         savedAfterDownload.add(chain);
         for (const link of chain.links) {
@@ -800,6 +821,7 @@ function dangerAt(
     }
     if (fetching) {
       pipeFetched = true;
+      if (chain.redirects.some(writesStdout)) return true;
       if (!downloading.has(chain)) {
         downloading.add(chain);
         for (const link of chain.links) if (FETCHERS.has(link.name.toLowerCase())) downloadTargets(link, downloads);

@@ -9,9 +9,10 @@ describe('classify', () => {
     ['echo sudo', 'dangerous'],
     ['cd src; npm test', 'safe'],
     ['cd src && npm install', 'dangerous'],
-    ['rm notes.txt', 'safe'],
-    ['rm -i notes.txt', 'safe'],
-    ['rm notes.txt report.txt', 'safe'],
+    // A program that deletes is dangerous whatever its files are called.
+    ['rm notes.txt', 'dangerous'],
+    ['rm -i notes.txt', 'dangerous'],
+    ['rm notes.txt report.txt', 'dangerous'],
     ['rm report.txt', 'dangerous'],
     ['rm -i file.txt', 'dangerous'],
     ['git rm -r x', 'dangerous'],
@@ -32,7 +33,9 @@ describe('classify', () => {
     ['curl -s https://example.com -o page.txt', 'dangerous'],
     ['curl -O https://example.com/x', 'dangerous'],
     ['wget --output x https://example.com', 'dangerous'],
-    ['wget https://example.com', 'safe'],
+    // wget saves what it fetches unless told to print it.
+    ['wget https://example.com', 'dangerous'],
+    ['wget -qO- https://example.com', 'safe'],
     ['pnpm install', 'safe'],
     ['yarn install', 'safe'],
     ['npm ci', 'safe'],
@@ -186,8 +189,6 @@ describe('classify', () => {
   });
 
   it.each([
-    'rm notes.txt',
-    'rm -i notes.txt',
     'git status',
     'git log --oneline -n 5',
     'git commit -m "push the fix"',
