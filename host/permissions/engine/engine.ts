@@ -39,7 +39,7 @@ export interface PermissionDecision {
  * A danger test the host adds beside the classifier; what it names is dangerous as well. It may say
  * why: the host's own files, or a write that changes what later shells or programs run.
  */
-export type ExtraDanger = (request: PermissionRequest) => boolean | 'host-files' | 'later-runs' | 'unseen-write';
+export type ExtraDanger = (request: PermissionRequest) => boolean | 'host-files' | 'later-runs';
 
 /** What a grant for the request would name: a command's programs (possibly none), else the argument. */
 export function subjectsOf(request: PermissionRequest): string[] {

@@ -1,7 +1,9 @@
-// The host's own files (the rule store and its key, the MCP configuration, the tokens) live in its
-// user-data folder. Whatever touches them could rewrite what the person allowed, so a command line
-// that names them, in any spelling the shell resolves, and a file tool's path that reaches them are
-// dangerous: asked every time, never remembered.
+// The host's own files (the rule store and its key, the MCP configuration, the agent sessions and
+// tabs, the tokens) live in its user-data folder. Whatever touches them could rewrite what the
+// person allowed, so a command line that names them, in any spelling the shell resolves, and a file
+// tool's path that reaches them are dangerous: asked every time, never remembered. So is a command
+// whose writes the reading cannot place (a run-time value, a file list, absolute archive members),
+// and one that writes where later shells or programs look for what to run.
 import { realpathSync } from 'node:fs';
 import path from 'node:path';
 import {
@@ -12,7 +14,28 @@ import {
   type FileIdentity,
   type FileIdentityPort,
 } from '../../lib/file-identity';
+import { chainOf, readCommand, readUncached, type Chain } from '../shell/command';
 import { parseLine, type SimpleCommand, type Word } from '../shell/parse';
+import { flatten, MARK, restored, UNKNOWN } from './flatten';
+import {
+  ANY,
+  chars,
+  expand,
+  foldDots,
+  isLiteral,
+  isSlash,
+  MAX_PATH_CHARS,
+  meets,
+  prefixMatches,
+  SLASH,
+  textOf,
+  whollyUnknown,
+  type Token,
+} from './patterns';
+import { laterRunPlaces, type LaterRunPlaces } from './places';
+import { writesOf, type LineWrites } from './writes';
+
+export { flattenSubstitutions } from './flatten';
 
 /** What the check needs to know of the host and of the shell that runs the commands. */
 export interface HostFilesOptions {
@@ -40,14 +63,8 @@ export interface HostFilesRequest {
   argument: string;
 }
 
-// One piece of a word after expansion: a character, a glob, or what no reading can know.
-type Token =
-  { kind: 'char'; ch: string } | { kind: 'star' } | { kind: 'one' } | { kind: 'class'; re: RegExp } | { kind: 'any' };
-
-const ANY: Token = { kind: 'any' };
-const isSlash = (t: Token): boolean => t.kind === 'char' && t.ch === '/';
-const SLASH: Token = { kind: 'char', ch: '/' };
-const chars = (text: string): Token[] => [...text].map((ch) => ({ kind: 'char', ch }));
+/** What a request reaches: the host's own files, or a place that decides what later shells run. */
+export type HostFilesReach = false | 'host-files' | 'later-runs';
 
 // Bounds that keep one check small whatever the line: beyond them the line is taken as naming the files.
 const MAX_PIECES = 4096;
@@ -56,122 +73,32 @@ const MAX_ALTERNATIVES = 16;
 const MAX_NESTING = 3;
 const MAX_LINKED_WALK = 4096;
 const MAX_PATTERNS = 128;
-// The system opens no longer path; a longer literal text names no file.
-const MAX_PATH_CHARS = 4096;
 const MAX_PATTERN_TOKENS = 512;
+const MAX_WRITES = 4096;
 
-const NAME_RE = /^[A-Za-z_][A-Za-z0-9_]*/;
 const ASSIGNMENT_RE = /^([A-Za-z_][A-Za-z0-9_]*)=(.*)$/s;
-// What stands for a substitution once it is cut out of its word: a variable nobody set.
-const UNKNOWN = '$__KORVEL_UNKNOWN__';
-/*
- * While a line is read, a character it does not hold stands in its place, and every word read is
- * given UNKNOWN back for it: the shell's reading splits and joins both alike, and the line to read
- * stays no longer than it was. A line that holds the character is read with UNKNOWN itself.
- */
-const MARK = '\u0000';
-const restored = (text: string, marked: boolean): string =>
-  marked && text.includes(MARK) ? text.replaceAll(MARK, UNKNOWN) : text;
+// A literal path in a repository's settings or hooks, or a file direnv or npm reads in a project.
+const LATER_RUNS_ANYWHERE = /\/\.git\/(.*\/)?(config|hooks)(\/|$)|\/\.(envrc|npmrc)$/;
 
-// The characters that can start a quote, an escape or a substitution.
-const FLATTEN_SPECIAL = new Uint8Array(128);
-for (const c of '\\\'"$<>`') FLATTEN_SPECIAL[c.charCodeAt(0)] = 1;
-
-/*
- * The shell's reading splits a word at "$(", so what follows a substitution would look like a word
- * of its own ("$(echo ~)/.config/x" gives "/.config/x"). Each substitution, "$'…'" and "<(…)" is
- * replaced by an unknown variable, so the word stays whole and its unknown part stays unknown.
- */
-export function flattenSubstitutions(line: string): string {
-  return flatten(line, UNKNOWN);
-}
-
-function flatten(line: string, standIn: string): string {
-  // The text is copied in runs: `kept` is where the run not yet copied to `out` begins.
-  let out = '';
-  let kept = 0;
-  let i = 0;
-  let inDouble = false;
-  const n = line.length;
-  const cut = (from: number, to: number): void => {
-    out += line.slice(kept, from) + standIn;
-    kept = i = to;
-  };
-  while (i < n) {
-    const code = line.charCodeAt(i);
-    // Nothing but these characters starts a substitution or a quote.
-    if (!FLATTEN_SPECIAL[code]) {
-      i++;
-      continue;
-    }
-    const ch = line[i]!;
-    if (ch === '\\') {
-      i += 2;
-      continue;
-    }
-    if (ch === "'" && !inDouble) {
-      const close = line.indexOf("'", i + 1);
-      i = close < 0 ? n : close + 1;
-      continue;
-    }
-    if (ch === '"') inDouble = !inDouble;
-    const opens = (ch === '$' || ch === '<' || ch === '>') && line[i + 1] === '(';
-    if (ch === '$' && line[i + 1] === "'" && !inDouble) {
-      const close = line.indexOf("'", i + 2);
-      cut(i, close < 0 ? n : close + 1);
-      continue;
-    }
-    if (opens || ch === '`') {
-      cut(i, ch === '`' ? skipTick(line, i + 1) : skipParens(line, i + 2));
-      continue;
-    }
-    i++;
-  }
-  // A line without substitutions is its own flat form.
-  return kept === 0 ? line : out + line.slice(kept, n);
-}
-
-function skipTick(line: string, from: number): number {
-  for (let i = from; i < line.length; i++) {
-    if (line[i] === '\\') i++;
-    else if (line[i] === '`') return i + 1;
-  }
-  return line.length;
-}
-
-// The end of a "(…)" whose opening is just before `from`, quotes inside it respected.
-function skipParens(line: string, from: number): number {
-  let depth = 1;
-  for (let i = from; i < line.length; i++) {
-    const ch = line[i];
-    if (ch === '\\') i++;
-    else if (ch === "'") {
-      const close = line.indexOf("'", i + 1);
-      if (close < 0) return line.length;
-      i = close;
-    } else if (ch === '(') depth++;
-    else if (ch === ')' && --depth === 0) return i + 1;
-  }
-  return line.length;
-}
-
-// The words a piece of a line hands to programs, redirection targets included, without repeats.
-// The simple commands of a line, read as written and with its substitutions kept inside their words.
-// Its words' texts are `restored` (see MARK) when `marked`.
-function commandsOf(line: string, marked: boolean): SimpleCommand[] {
-  const flat = flatten(line, marked ? MARK : UNKNOWN);
+// The simple commands of a line, read as written and with its substitutions kept inside their words
+// (`flat`, none when it has no substitutions). Its words' texts are `restored` (see MARK) when `marked`.
+function commandsOf(line: string, marked: boolean): { all: SimpleCommand[]; flat: SimpleCommand[] } {
+  const flatLine = flatten(line, marked ? MARK : UNKNOWN);
   const commands = parseLine(line).commands;
-  return flat === line ? commands : [...commands, ...parseLine(flat).commands];
+  if (flatLine === line) return { all: commands, flat: [] };
+  const flat = parseLine(flatLine).commands;
+  return { all: [...commands, ...flat], flat };
 }
 
 const RECENT_WORDS = 8;
 
+// The words a piece of a line hands to programs, redirection targets included, without repeats.
 function wordsOf(
   line: string,
   into: Set<string>,
   nesting: number,
   marked: boolean,
-  commands = commandsOf(line, marked),
+  commands = commandsOf(line, marked).all,
 ): void {
   // A command repeated word for word is one object: its words are in the set already. A word or a
   // redirection repeated in a command adds nothing either: the last few words read are passed over.
@@ -198,6 +125,36 @@ function addWord(text: string, into: Set<string>, nesting: number, marked: boole
   if (eq >= 0) for (const piece of text.slice(eq + 1).split(':')) if (piece !== '') into.add(piece);
   // A word that is a line of its own ("sh -c '…'", "eval …") is read as a line too.
   if (nesting < MAX_NESTING && /[\s;|&<>`()]/.test(text)) wordsOf(text, into, nesting + 1, marked);
+}
+
+// Where a path leads with its existing leading part's links resolved (what the system opens).
+function realish(target: string): string {
+  let current = path.resolve(target);
+  const missing: string[] = [];
+  for (;;) {
+    try {
+      return path.join(realpathSync.native(current), ...missing.reverse());
+    } catch {
+      const parent = path.dirname(current);
+      if (parent === current) return path.resolve(target);
+      missing.push(path.basename(current));
+      current = parent;
+    }
+  }
+}
+
+const realOrNull = (p: string): string | null => {
+  try {
+    return realpathSync.native(p);
+  } catch {
+    return null;
+  }
+};
+
+// Whether `inner` is `outer` or lies below it, by their texts.
+function within(outer: string, inner: string): boolean {
+  const rel = path.relative(outer, inner);
+  return rel === '' || (!rel.startsWith('..') && !path.isAbsolute(rel));
 }
 
 /** The user-data folder, the host's files in it, and the checks of what reaches them. */
@@ -291,13 +248,31 @@ export class HostFiles {
     return false;
   }
 
-  /** Whether the request reaches the host's files: a command line that names them, or a path inside. */
-  touches(request: HostFilesRequest, cwd: () => string): boolean {
-    if (request.tool === 'bash') return this.namedBy(request.argument, cwd());
+  /** What the request reaches: for a command line, what its words name and where it writes; for a path, whether it is inside. */
+  touches(request: HostFilesRequest, cwd: () => string): HostFilesReach {
+    if (request.tool === 'bash') return this.reachedBy(request.argument, cwd());
     if (request.tool === 'read_file' || request.tool === 'list_dir' || request.tool === 'write_file') {
-      return path.isAbsolute(request.argument) && this.holds(request.argument);
+      return path.isAbsolute(request.argument) && this.holds(request.argument) ? 'host-files' : false;
     }
     return false;
+  }
+
+  /**
+   * What a command line reaches, run in `cwd`: the host's files when a word names them or a write
+   * of it cannot be placed, else a place that decides what later shells or programs run when it
+   * writes there, else nothing.
+   */
+  reachedBy(line: string, cwd: string): HostFilesReach {
+    const marked = !line.includes(MARK);
+    const { all: commands, flat } = commandsOf(line, marked);
+    const words = new Set<string>();
+    wordsOf(line, words, 0, marked, commands);
+    if (words.size > MAX_PIECES) return 'host-files';
+    const vars = this.#variables(words, commands, cwd, marked);
+    const bases = this.#bases(commands, cwd, vars, marked);
+    const context = this.#context();
+    if (this.#named(words, vars, bases, context)) return 'host-files';
+    return this.#writesReach(line, flat, marked, vars, bases, context);
   }
 
   /**
@@ -307,39 +282,117 @@ export class HostFiles {
    * disk ignores case, or as a pattern or a partly unknown text that could match it.
    */
   namedBy(line: string, cwd: string): boolean {
-    const words = new Set<string>();
     const marked = !line.includes(MARK);
-    const commands = commandsOf(line, marked);
+    const commands = commandsOf(line, marked).all;
+    const words = new Set<string>();
     wordsOf(line, words, 0, marked, commands);
     if (words.size > MAX_PIECES) return true;
-    const vars = this.#variables(words, cwd);
-    const bases = this.#bases(commands, cwd, vars, marked);
-    const context = this.#context();
+    const vars = this.#variables(words, commands, cwd, marked);
+    return this.#named(words, vars, this.#bases(commands, cwd, vars, marked), this.#context());
+  }
+
+  #named(words: Set<string>, vars: Map<string, Token[][]>, bases: Token[][], context: Context): boolean {
     const targets = this.#targets().map((t) => (context.fold ? t.toLowerCase() : t));
     let patterns = 0;
     for (const word of words) {
       for (const tokens of expand(word, vars, this.#home)) {
-        // Wholly unknown text ("$f", "$(…)") could be anything; it is not read as naming the folder.
-        if (tokens.some((t) => t.kind === 'any') && !tokens.some((t) => t.kind !== 'any' && !isSlash(t))) continue;
-        const first = tokens[0];
-        const absolute = first?.kind === 'char' && first.ch === '/';
-        // A word that begins with an unknown part may be absolute as well as relative.
-        const from = absolute ? [null] : first?.kind === 'any' ? [null, ...bases] : bases;
-        for (const base of from) {
-          const full = base === null ? tokens : [...base, SLASH, ...tokens];
-          if (full.every((t) => t.kind === 'char')) {
+        // Wholly unknown text ("$f", "$(…)") read or named could be anything; its writes are read apart.
+        if (whollyUnknown(tokens)) continue;
+        for (const full of this.#placed(tokens, bases)) {
+          if (isLiteral(full)) {
             if (full.length > MAX_PATH_CHARS) continue;
-            if (this.#holds(full.map((t) => (t as { ch: string }).ch).join(''), context)) return true;
+            if (this.#holds(textOf(full), context)) return true;
             continue;
           }
           // Patterns cost more to test; a line with very many of them is taken as naming the folder.
           if (++patterns > MAX_PATTERNS || full.length > MAX_PATTERN_TOKENS) return true;
-          const start = full.length - tokens.length;
-          if (targets.some((target) => prefixMatches(full, target, context.fold, start))) return true;
+          const folded = foldDots(full, realOrNull);
+          const start = Math.max(0, folded.length - tokens.length);
+          if (targets.some((target) => prefixMatches(folded, target, context.fold, start))) return true;
         }
       }
     }
     return false;
+  }
+
+  // The absolute forms of a word's tokens: itself when absolute, else against each folder it may be
+  // taken against; a word that begins with an unknown part may be absolute as well as relative.
+  #placed(tokens: Token[], bases: Token[][]): Token[][] {
+    const first = tokens[0];
+    const absolute = first?.kind === 'char' && first.ch === '/';
+    if (absolute) return [tokens];
+    const from: (Token[] | null)[] = first?.kind === 'any' ? [null, ...bases] : bases;
+    return from.map((base) => (base === null ? tokens : [...base, SLASH, ...tokens]));
+  }
+
+  // Where the line's programs write: a place that cannot be known is the host's files' danger.
+  #writesReach(
+    line: string,
+    flat: SimpleCommand[],
+    marked: boolean,
+    vars: Map<string, Token[][]>,
+    bases: Token[][],
+    context: Context,
+  ): HostFilesReach {
+    const writes = this.#writes(line, flat);
+    if (writes.elsewhere) return 'host-files';
+    const files = new Set(writes.files.map((f) => restored(f, marked)));
+    const trees = new Set(writes.trees.map((t) => restored(t, marked)));
+    if (files.size + trees.size > MAX_WRITES) return 'host-files';
+    const places = laterRunPlaces(this.#home, this.#env.PATH);
+    const fold = context.fold;
+    const f = (s: string): string => (fold ? s.toLowerCase() : s);
+    const absolute = places.absolute.map(f);
+    const spellings = this.#spellings.map(f);
+    let patterns = 0;
+    let reach: HostFilesReach = false;
+    const check = (text: string, tree: boolean): HostFilesReach => {
+      for (const tokens of expand(text, vars, this.#home)) {
+        if (tokens.length === 0) continue;
+        // A write to a value known only when the shell runs may be a write to any file.
+        if (whollyUnknown(tokens)) return 'host-files';
+        for (const full of this.#placed(tokens, bases)) {
+          if (isLiteral(full)) {
+            if (full.length > MAX_PATH_CHARS) continue;
+            const real = f(realish(textOf(full)));
+            const literal = f(path.resolve(textOf(full)));
+            for (const at of [literal, real]) {
+              if (tree && spellings.some((s) => within(at, s) || within(s, at))) return 'host-files';
+              if (absolute.some((p) => within(p, at) || (tree && within(at, p)))) reach = 'later-runs';
+              if (!tree && LATER_RUNS_ANYWHERE.test(at)) reach = 'later-runs';
+            }
+            continue;
+          }
+          if (++patterns > MAX_PATTERNS || full.length > MAX_PATTERN_TOKENS) return 'host-files';
+          const folded = foldDots(full, realOrNull);
+          if (tree && spellings.some((s) => meets(folded, chars(s), fold, true))) return 'host-files';
+          if (absolute.some((p) => meets(folded, chars(p), fold, tree))) reach = 'later-runs';
+          if (!tree && places.anywhere.some((p) => meets(folded, p, fold))) reach = 'later-runs';
+        }
+      }
+      return false;
+    };
+    for (const file of files) if (check(file, false) === 'host-files') return 'host-files';
+    for (const tree of trees) if (check(tree, true) === 'host-files') return 'host-files';
+    return reach;
+  }
+
+  // What the line's commands write, theirs and those of the lines they run (a few levels deep).
+  #writes(line: string, flat: SimpleCommand[]): LineWrites {
+    const chains = new Map<SimpleCommand, Chain>();
+    const original = readCommand(line).chains;
+    const into: LineWrites = { files: [], trees: [], elsewhere: false };
+    for (const c of flat) if (!chains.has(c)) chains.set(c, chainOf(c));
+    const levels: Chain[][] = [original, [...chains.values()]];
+    for (let depth = 0; depth <= MAX_NESTING && levels.length > 0; depth++) {
+      const next: Chain[] = [];
+      for (const level of levels.splice(0)) {
+        writesOf(level, into);
+        for (const chain of new Set(level)) for (const inner of chain.lines) next.push(...readUncached(inner).chains);
+      }
+      if (next.length > 0) levels.push(next);
+    }
+    return into;
   }
 
   // The spellings of the folder and of its files that a pattern is tested against.
@@ -353,8 +406,11 @@ export class HostFiles {
     return out;
   }
 
-  // What each variable may hold: the shell's own value, and every value the line gives it.
-  #variables(words: Set<string>, cwd: string): Map<string, Token[][]> {
+  /*
+   * What each variable may hold: the shell's own value, every value the line gives it, and, for the
+   * name of a loop, every word of its list.
+   */
+  #variables(words: Set<string>, commands: SimpleCommand[], cwd: string, marked: boolean): Map<string, Token[][]> {
     const vars = new Map<string, Token[][]>();
     for (const [name, value] of Object.entries(this.#env)) if (value !== undefined) vars.set(name, [chars(value)]);
     vars.set('HOME', [chars(this.#home)]);
@@ -363,6 +419,12 @@ export class HostFiles {
     for (const word of words) {
       const m = ASSIGNMENT_RE.exec(word);
       if (m) assigned.push([m[1]!, m[2]!]);
+    }
+    for (const command of new Set(commands)) {
+      const [head, name, inWord, ...list] = command.words.map((w) => restored(w.text, marked));
+      if ((head !== 'for' && head !== 'select') || name === undefined) continue;
+      if (inWord !== 'in') assigned.push([name, UNKNOWN]);
+      else for (const value of list) assigned.push([name, value]);
     }
     for (const [name, value] of assigned) {
       const given = expand(value, vars, this.#home);
@@ -403,144 +465,4 @@ export class HostFiles {
     }
     return bases;
   }
-}
-
-/**
- * A word's possible expansions: "~" and "~/" as the home folder, variables by what they may hold
- * (unknown ones as anything), globs as globs, and brace lists as anything.
- */
-function expand(word: string, vars: Map<string, Token[][]>, home: string): Token[][] {
-  let results: Token[][] = [[]];
-  let literal = 0;
-  const append = (tokens: Token[][]): void => {
-    literal += Math.min(...tokens.map((t) => t.filter((x) => x.kind === 'char').length));
-    if (tokens.length === 1) {
-      for (const r of results) for (const t of tokens[0]!) r.push(t);
-      return;
-    }
-    const next: Token[][] = [];
-    for (const r of results) for (const t of tokens) next.push([...r, ...t]);
-    results = next.length > MAX_ALTERNATIVES ? [[ANY]] : next;
-  };
-  let i = 0;
-  if (word.startsWith('~')) {
-    const slash = word.indexOf('/');
-    const name = slash < 0 ? word.slice(1) : word.slice(1, slash);
-    append(name === '' ? [chars(home)] : [[ANY]]);
-    i = slash < 0 ? word.length : slash;
-  }
-  while (i < word.length) {
-    // No expansion shortens the literal text, and the system opens no path this long.
-    if (literal > MAX_PATH_CHARS) return [];
-    const ch = word[i]!;
-    if (ch === '$') {
-      const rest = word.slice(i + 1);
-      if (rest.startsWith('{')) {
-        const close = rest.indexOf('}');
-        const inner = close < 0 ? '' : rest.slice(1, close);
-        append(/^[A-Za-z_][A-Za-z0-9_]*$/.test(inner) ? (vars.get(inner) ?? [[ANY]]) : [[ANY]]);
-        i += close < 0 ? word.length : close + 2;
-        continue;
-      }
-      const name = NAME_RE.exec(rest)?.[0];
-      if (name !== undefined) {
-        append(vars.get(name) ?? [[ANY]]);
-        i += 1 + name.length;
-        continue;
-      }
-      if (rest !== '' && /^[0-9@*#?$!-]/.test(rest)) {
-        append([[ANY]]);
-        i += 2;
-        continue;
-      }
-    }
-    if (ch === '*') append([[{ kind: 'star' }]]);
-    else if (ch === '?') append([[{ kind: 'one' }]]);
-    else if (ch === '[' && word.indexOf(']', i + 2) > 0) {
-      const close = word.indexOf(']', i + 2);
-      append([[classToken(word.slice(i + 1, close))]]);
-      i = close + 1;
-      continue;
-    } else if (ch === '{' && /^\{[^{}]*(,|\.\.)[^{}]*\}/.test(word.slice(i))) {
-      append([[ANY]]);
-      i = word.indexOf('}', i) + 1;
-      continue;
-    } else append([chars(ch)]);
-    i++;
-  }
-  return results.map(collapsed);
-}
-
-// Unknown text next to unknown text is one unknown text, and "**" is "*": the pattern stays as short
-// as what it can match allows, however many empty variables a word strings together.
-function collapsed(tokens: Token[]): Token[] {
-  const out: Token[] = [];
-  for (const t of tokens) {
-    const last = out[out.length - 1];
-    if (
-      last !== undefined &&
-      (t.kind === 'any' || t.kind === 'star') &&
-      (last.kind === 'any' || last.kind === t.kind)
-    ) {
-      continue;
-    }
-    if (t.kind === 'any' && last?.kind === 'star') out[out.length - 1] = t;
-    else out.push(t);
-  }
-  return out;
-}
-
-function classToken(source: string): Token {
-  const body = source.replace(/^!/, '^').replace(/\\/g, '\\\\').replace(/]/g, '\\]');
-  try {
-    return { kind: 'class', re: new RegExp(`^[${body}]$`) };
-  } catch {
-    return ANY;
-  }
-}
-
-// Keeps the states a pattern may stand in without reading a character: before a "*" or an unknown
-// part, the state after it is reachable too.
-function closure(tokens: Token[], states: Set<number>): Set<number> {
-  for (const k of states) {
-    let i = k;
-    while (i < tokens.length && (tokens[i]!.kind === 'star' || tokens[i]!.kind === 'any')) states.add(++i);
-  }
-  return states;
-}
-
-/*
- * Whether the pattern, or a leading part of it that ends before one of the word's own "/", matches
- * the text; the word begins at `wordStart`, after the folder it is taken against.
- * Read as a set of positions in the pattern, one character of the text at a time, so no pattern
- * takes more than its length times the text's. A leading part whose word holds nothing but unknown
- * text and slashes names nothing in particular and does not count, so "$x/notes.md" is not taken
- * for the folder itself.
- */
-export function prefixMatches(tokens: Token[], text: string, fold: boolean, wordStart = 0): boolean {
-  // Whether the word's own part before each position holds a character of its own.
-  const named: boolean[] = [false];
-  tokens.forEach((t, k) => named.push(named[k]! || (k >= wordStart && t.kind !== 'any' && !isSlash(t))));
-  const same = (a: string, b: string): boolean => (fold ? a.toLowerCase() === b.toLowerCase() : a === b);
-  let states = closure(tokens, new Set([0]));
-  for (const ch of text) {
-    const next = new Set<number>();
-    for (const i of states) {
-      const t = tokens[i];
-      if (t === undefined) continue;
-      if (t.kind === 'any' || (t.kind === 'star' && ch !== '/')) next.add(i);
-      else if (
-        t.kind === 'char' ? same(ch, t.ch) : t.kind === 'one' ? ch !== '/' : t.kind === 'class' && t.re.test(ch)
-      ) {
-        next.add(i + 1);
-      }
-    }
-    if (next.size === 0) return false;
-    states = closure(tokens, next);
-  }
-  for (const i of states) {
-    const t = tokens[i];
-    if (named[i] && (t === undefined || (isSlash(t) && i > wordStart))) return true;
-  }
-  return false;
 }
