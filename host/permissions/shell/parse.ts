@@ -267,6 +267,8 @@ class LineReader {
   inWord = false;
   quoted = false;
   glob = false;
+  /** Whether an unquoted "[" stands in the word so far, which a later "]" makes a pattern. */
+  bracket = false;
   assignment = false;
   dynamic = false;
   escaped = false;
@@ -371,6 +373,7 @@ class LineReader {
     }
     this.setText('');
     this.inWord = this.quoted = this.glob = this.assignment = this.dynamic = this.escaped = this.fetched = false;
+    this.bracket = false;
     this.nameSoFar = true;
   }
 
@@ -505,6 +508,7 @@ class LineReader {
     this.stage = 0;
     this.setText('');
     this.inWord = this.quoted = this.glob = this.assignment = this.dynamic = this.escaped = this.fetched = false;
+    this.bracket = false;
     this.nameSoFar = true;
     this.redirectTarget = '';
     this.redirects = NONE;
@@ -697,7 +701,9 @@ class LineReader {
         continue;
       }
       if (!isMeta(code)) {
-        if (ch === '*' || ch === '?' || ch === '[') this.glob = this.dynamic = true;
+        // "[" is a pattern only with a "]" after it in the word: "[" alone is the test command.
+        if (ch === '*' || ch === '?' || (ch === ']' && this.bracket)) this.glob = this.dynamic = true;
+        else if (ch === '[') this.bracket = true;
         if (ch === '{' || ch === '}' || (ch === '!' && !this.inWord)) this.understood = false;
         // A brace inside a word may expand to several words ("{rm,-rf,x}", "a{1..3}").
         if (ch === '{' && line[i + 1] !== '}' && (this.inWord || (i + 1 < n && !isMeta(line.charCodeAt(i + 1))))) {
