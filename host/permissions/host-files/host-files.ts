@@ -23,7 +23,6 @@ import {
   expand,
   foldDots,
   isLiteral,
-  isSlash,
   MAX_PATH_CHARS,
   meets,
   prefixMatches,
@@ -32,7 +31,7 @@ import {
   whollyUnknown,
   type Token,
 } from './patterns';
-import { laterRunPlaces, type LaterRunPlaces } from './places';
+import { laterRunPlaces } from './places';
 import { writesOf, type LineWrites } from './writes';
 
 export { flattenSubstitutions } from './flatten';

@@ -6,222 +6,33 @@
  * understood. Only an understood line can be covered by grants of single programs.
  */
 
-/** One word as the shell passes it on: quotes and backslashes removed. */
-export interface Word {
-  text: string;
-  /** Whether the word had quotes or backslashes. */
-  quoted: boolean;
-  /** Whether an unquoted "*", "?" or "[" makes it a pattern the shell may expand. */
-  glob: boolean;
-  /** Whether it held an unquoted NAME= prefix, the form of an assignment. */
-  assignment: boolean;
-  /**
-   * Whether its value is only known when the shell runs: a parameter, a substitution, "$'…'",
-   * a brace expansion or a pattern. `text` then holds the characters as written.
-   */
-  dynamic: boolean;
-  /** Whether a backslash quoted any of its characters. */
-  escaped: boolean;
-  /** Whether a substitution inside it runs a program that fetches from the network. */
-  fetched: boolean;
-}
+import {
+  BLANK,
+  DIGITS,
+  FD_RE,
+  KEY_LIMIT,
+  NONE,
+  PLAIN,
+  type ParsedLine,
+  RECENT,
+  type SimpleCommand,
+  type Word,
+  isDqSpecial,
+  isMeta,
+  newWordCache,
+  sameCommand,
+  wordOf,
+  grown,
+  NO_WORDS,
+} from './words';
+import * as F from './levels';
 
-/** Words of one simple command, and the pipeline stage it stands in (0 for the first). */
-export interface SimpleCommand {
-  words: Word[];
-  stage: number;
-  /** Each redirection as its operator and target word: ">/dev/sda", "2>log". */
-  redirects: string[];
-  /** Whether a redirection reads from or writes to a word whose value comes from a download. */
-  fetchedRedirect: boolean;
-  /** The command's text with the separator before it: equal keys in the same mode read alike. */
-  key: string;
-  /** Whether it began inside a double-quoted word (after a substitution there). */
-  inQuotes: boolean;
-}
-
-export interface ParsedLine {
-  commands: SimpleCommand[];
-  /** False as soon as any part of the line lies outside the modelled grammar. */
-  understood: boolean;
-}
-
-// Shared by every command without redirections; never written to.
-const NONE: string[] = [];
-// Only space and tab separate words: the shell takes a carriage return for part of a word.
-const BLANK = new Set([' ', '\t']);
-// What a double-quoted word can hold besides plain text, by character code.
-const DQ_SPECIAL = new Uint8Array(128);
-for (const c of '"\\$`') DQ_SPECIAL[c.charCodeAt(0)] = 1;
-const isDqSpecial = (code: number): boolean => code < 128 && DQ_SPECIAL[code] === 1;
-// Characters that end a word unquoted; each is either a list operator or outside the grammar.
-const META_CODES = new Uint8Array(128);
-for (const c of ' \t\n;&|()<>`') META_CODES[c.charCodeAt(0)] = 1;
-const isMeta = (code: number): boolean => code < 128 && META_CODES[code] === 1;
-const DIGITS = /^\d+$/;
-// "2>&1" names a descriptor, not a file.
-const FD_RE = /^\d+|^-/;
-/** Words the shell reads as grammar when they stand first in a command. */
-export const RESERVED: ReadonlySet<string> = new Set(
-  'if then elif else fi case esac for select while until do done in function coproc { } ! [[ ]]'.split(' '),
-);
-// Programs that fetch from the network; a substitution that runs one yields downloaded text.
-const FETCH_NAMES: ReadonlySet<string> = new Set(
-  'curl wget fetch aria2c http https xh lwp-request lwp-download GET httpie invoke-webrequest iwr'.split(' '),
-);
-const FETCH_INITIALS = new Uint8Array(128);
-for (const c of [...[...FETCH_NAMES].map((n) => n[0]!), '/', '.']) FETCH_INITIALS[c.charCodeAt(0)] = 1;
-// Whether the word names a program that fetches from the network (checked without a pattern: it
-// runs on every word).
-function namesFetcher(text: string): boolean {
-  if (text.length < 2 || text.length > 64) return false;
-  const first = text.charCodeAt(0);
-  if (first >= 128 || FETCH_INITIALS[first] === 0) return false;
-  const slash = text.lastIndexOf('/');
-  return FETCH_NAMES.has(slash < 0 ? text : text.slice(slash + 1));
-}
-// Commands longer than this are read again for each repeat rather than remembered by their text.
-const KEY_LIMIT = 256;
-
-// Characters that mean nothing to the shell unquoted: 2 for those of a NAME, 1 for the others.
-const PLAIN = new Uint8Array(128);
-for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_') PLAIN[c.charCodeAt(0)] = 2;
-for (const c of '.-/,:+@%^') PLAIN[c.charCodeAt(0)] = 1;
-
-// Words are never changed once read, so equal short words share one object: a long line of
-// repeated words then keeps a handful alive instead of one per word.
-const INTERN_LIMIT = 64;
-// A line of mostly distinct words gains nothing from sharing: past this many, new words stay unshared.
-const INTERN_COUNT = 4096;
-// Words are numbered in the order they are made: the reading keeps numbers (in arrays of numbers,
-// cheap to grow) where it would keep the words themselves. Before the maps, a small table of recently
-// shared words, indexed by a cheap hash of the text: a hit needs no hash of the whole text. It only
-// ever holds words the maps hold, each with its kind and whether it names a fetcher.
-const RECENT = 256;
-const NAMES_FETCHER = 64;
-interface WordCache {
-  /** Every word made, by its number. */
-  all: Word[];
-  byKind: (Map<string, number> | undefined)[];
-  size: number;
-  recent: Int32Array;
-  recentKind: Int32Array;
-  /** Whether the word `wordOf` gave last is unquoted and names a fetcher. */
-  fetcher: boolean;
-}
-function newWordCache(): WordCache {
-  return {
-    all: [],
-    byKind: [],
-    size: 0,
-    recent: new Int32Array(RECENT).fill(-1),
-    recentKind: new Int32Array(RECENT),
-    fetcher: false,
-  };
-}
-// Texts of one length mostly differ in their first or last characters.
-function slotOf(text: string, kind: number): number {
-  const n = text.length;
-  if (n === 0) return kind;
-  return (n * 31 + text.charCodeAt(0) * 7 + text.charCodeAt(n - 1) * 3 + kind * 13) & (RECENT - 1);
-}
-// The number of the word with this text and these marks: a shared one when it may be shared.
-function wordOf(
-  cache: WordCache,
-  text: string,
-  quoted: boolean,
-  glob: boolean,
-  assignment: boolean,
-  dynamic: boolean,
-  escaped: boolean,
-  fetched: boolean,
-): number {
-  if (text.length > INTERN_LIMIT) {
-    cache.fetcher = !quoted && namesFetcher(text);
-    return cache.all.push({ text, quoted, glob, assignment, dynamic, escaped, fetched }) - 1;
-  }
-  const kind =
-    (quoted ? 1 : 0) |
-    (glob ? 2 : 0) |
-    (assignment ? 4 : 0) |
-    (dynamic ? 8 : 0) |
-    (escaped ? 16 : 0) |
-    (fetched ? 32 : 0);
-  const slot = slotOf(text, kind);
-  const recent = cache.recent[slot]!;
-  if (recent >= 0 && (cache.recentKind[slot]! & ~NAMES_FETCHER) === kind && cache.all[recent]!.text === text) {
-    cache.fetcher = (cache.recentKind[slot]! & NAMES_FETCHER) !== 0;
-    return recent;
-  }
-  const fetcher = !quoted && namesFetcher(text);
-  cache.fetcher = fetcher;
-  let map = cache.byKind[kind];
-  if (map === undefined) map = cache.byKind[kind] = new Map();
-  let id = map.get(text);
-  if (id === undefined) {
-    id = cache.all.push({ text, quoted, glob, assignment, dynamic, escaped, fetched }) - 1;
-    if (cache.size < INTERN_COUNT) {
-      map.set(text, id);
-      cache.size++;
-    } else return id;
-  }
-  cache.recent[slot] = id;
-  cache.recentKind[slot] = kind | (fetcher ? NAMES_FETCHER : 0);
-  return id;
-}
-
-// The command, if it holds exactly the words numbered ids[from, to) (the same objects) and these redirections.
-function sameCommand(
-  command: SimpleCommand | undefined,
-  all: readonly Word[],
-  ids: Int32Array,
-  from: number,
-  to: number,
-  stage: number,
-  redirects: string[],
-  fetchedRedirect: boolean,
-): SimpleCommand | undefined {
-  if (command === undefined || command.stage !== stage || command.fetchedRedirect !== fetchedRedirect) return undefined;
-  if (command.words.length !== to - from || command.redirects.length !== redirects.length) return undefined;
-  for (let k = from; k < to; k++) if (command.words[k - from] !== all[ids[k]!]) return undefined;
-  for (let k = 0; k < redirects.length; k++) if (command.redirects[k] !== redirects[k]) return undefined;
-  return command;
-}
-
-// Bits of the state of a command kept while a substitution or a group inside it is read.
-const F_IN_WORD = 1;
-const F_QUOTED = 2;
-const F_GLOB = 4;
-const F_ASSIGNMENT = 8;
-const F_NAME_SO_FAR = 16;
-const F_DYNAMIC = 32;
-const F_ESCAPED = 64;
-const F_FETCHED = 128;
-const F_FETCHED_REDIRECT = 256;
-const F_IN_DQ = 512;
-const F_FETCHES = 1024;
-/** What closes it: ")" of "$(", "(" or "<(", or "`". */
-const F_TICK = 2048;
-/** Whether its output becomes part of the word it stood in (not a group). */
-const F_SUBSTITUTION = 4096;
-const F_IN_QUOTES_MODE = 8192;
-/** Whether the level's text and redirections were kept (see fSaved). */
-const F_SAVED = 16384;
-// Numbers kept per waiting level: stage, start of the command, slot, flags and where its words start.
-const LEVEL = 5;
-// Shared by every command until its first word; never written to.
-const NO_WORDS: Word[] = [];
+export type { ParsedLine, SimpleCommand, Word } from './words';
+export { RESERVED } from './words';
 
 // The danger test, the grants and the host-files check each read the same line: the last reading is
 // kept (nothing changes a reading once made).
 let last: { line: string; parsed: ParsedLine } | undefined;
-
-// The array with twice the room, its numbers kept.
-function grown(numbers: Int32Array<ArrayBuffer>): Int32Array<ArrayBuffer> {
-  const more = new Int32Array(numbers.length * 2);
-  more.set(numbers);
-  return more;
-}
 
 /** Splits a command line into simple commands in one pass over the text. */
 export function parseLine(line: string): ParsedLine {
@@ -286,12 +97,12 @@ class LineReader {
   cmdStart = 0;
   startMode = 't';
   // The waiting commands, one entry per open substitution or group (no object per level: a line
-  // nested 100,000 deep keeps two arrays instead). Per level the numbers of LEVEL, in one array of
+  // nested 100,000 deep keeps two arrays instead). Per level the numbers of F.LEVEL, in one array of
   // numbers grown by doubling.
   depth = 0;
-  fNumbers = new Int32Array(LEVEL * 16);
+  fNumbers = new Int32Array(F.LEVEL * 16);
   // The text and redirections of a waiting command, three entries per level, kept only for a level
-  // that has any (F_SAVED): most levels of a deep nesting wait with nothing read yet.
+  // that has any (F.SAVED): most levels of a deep nesting wait with nothing read yet.
   readonly fSaved: (string[] | string)[] = [];
   savedTop = 0;
   // A redirection repeated with the same operator and word is one string.
@@ -471,8 +282,8 @@ class LineReader {
       this.place(-1);
       this.holes++;
     }
-    if ((this.depth + 1) * LEVEL > this.fNumbers.length) this.fNumbers = grown(this.fNumbers);
-    const at = this.depth * LEVEL;
+    if ((this.depth + 1) * F.LEVEL > this.fNumbers.length) this.fNumbers = grown(this.fNumbers);
+    const at = this.depth * F.LEVEL;
     const save = this.hasText() || this.redirectTarget !== '' || this.redirects !== NONE;
     if (save) {
       const { fSaved, savedTop } = this;
@@ -486,21 +297,21 @@ class LineReader {
     numbers[at + 1] = this.cmdStart;
     numbers[at + 2] = this.slot;
     numbers[at + 3] =
-      (this.inWord ? F_IN_WORD : 0) |
-      (this.quoted ? F_QUOTED : 0) |
-      (this.glob ? F_GLOB : 0) |
-      (this.assignment ? F_ASSIGNMENT : 0) |
-      (this.nameSoFar ? F_NAME_SO_FAR : 0) |
-      (this.dynamic ? F_DYNAMIC : 0) |
-      (this.escaped ? F_ESCAPED : 0) |
-      (this.fetched ? F_FETCHED : 0) |
-      (this.fetchedRedirect ? F_FETCHED_REDIRECT : 0) |
-      (this.inDq ? F_IN_DQ : 0) |
-      (this.fetches ? F_FETCHES : 0) |
-      (tick ? F_TICK : 0) |
-      (substitution ? F_SUBSTITUTION : 0) |
-      (this.startMode === 'd' ? F_IN_QUOTES_MODE : 0) |
-      (save ? F_SAVED : 0);
+      (this.inWord ? F.IN_WORD : 0) |
+      (this.quoted ? F.QUOTED : 0) |
+      (this.glob ? F.GLOB : 0) |
+      (this.assignment ? F.ASSIGNMENT : 0) |
+      (this.nameSoFar ? F.NAME_SO_FAR : 0) |
+      (this.dynamic ? F.DYNAMIC : 0) |
+      (this.escaped ? F.ESCAPED : 0) |
+      (this.fetched ? F.FETCHED : 0) |
+      (this.fetchedRedirect ? F.FETCHED_REDIRECT : 0) |
+      (this.inDq ? F.IN_DQ : 0) |
+      (this.fetches ? F.FETCHES : 0) |
+      (tick ? F.TICK : 0) |
+      (substitution ? F.SUBSTITUTION : 0) |
+      (this.startMode === 'd' ? F.IN_QUOTES_MODE : 0) |
+      (save ? F.SAVED : 0);
     numbers[at + 4] = this.base;
     this.depth++;
     this.i += skip;
@@ -524,12 +335,12 @@ class LineReader {
     this.endCommand(0);
     this.depth--;
     const numbers = this.fNumbers;
-    const at = this.depth * LEVEL;
+    const at = this.depth * F.LEVEL;
     const flags = numbers[at + 3]!;
     const inner = this.fetches;
     // The inner command ended: the words above the waiting command's are let go.
     this.base = numbers[at + 4]!;
-    if ((flags & F_SAVED) !== 0) {
+    if ((flags & F.SAVED) !== 0) {
       // Only the top entry's objects are let go; the array keeps its length for the next level.
       this.savedTop -= 3;
       const { fSaved, savedTop } = this;
@@ -543,21 +354,21 @@ class LineReader {
       this.redirects = NONE;
     }
     this.stage = numbers[at]!;
-    this.inWord = (flags & F_IN_WORD) !== 0;
-    this.quoted = (flags & F_QUOTED) !== 0;
-    this.glob = (flags & F_GLOB) !== 0;
-    this.assignment = (flags & F_ASSIGNMENT) !== 0;
-    this.nameSoFar = (flags & F_NAME_SO_FAR) !== 0;
-    this.dynamic = (flags & F_DYNAMIC) !== 0;
-    this.escaped = (flags & F_ESCAPED) !== 0;
-    this.fetched = (flags & F_FETCHED) !== 0;
-    this.fetchedRedirect = (flags & F_FETCHED_REDIRECT) !== 0;
+    this.inWord = (flags & F.IN_WORD) !== 0;
+    this.quoted = (flags & F.QUOTED) !== 0;
+    this.glob = (flags & F.GLOB) !== 0;
+    this.assignment = (flags & F.ASSIGNMENT) !== 0;
+    this.nameSoFar = (flags & F.NAME_SO_FAR) !== 0;
+    this.dynamic = (flags & F.DYNAMIC) !== 0;
+    this.escaped = (flags & F.ESCAPED) !== 0;
+    this.fetched = (flags & F.FETCHED) !== 0;
+    this.fetchedRedirect = (flags & F.FETCHED_REDIRECT) !== 0;
     this.cmdStart = numbers[at + 1]!;
-    this.startMode = (flags & F_IN_QUOTES_MODE) !== 0 ? 'd' : 't';
-    this.inDq = (flags & F_IN_DQ) !== 0;
+    this.startMode = (flags & F.IN_QUOTES_MODE) !== 0 ? 'd' : 't';
+    this.inDq = (flags & F.IN_DQ) !== 0;
     this.slot = numbers[at + 2]!;
-    this.fetches = (flags & F_FETCHES) !== 0 || inner;
-    if ((flags & F_SUBSTITUTION) !== 0) {
+    this.fetches = (flags & F.FETCHES) !== 0 || inner;
+    if ((flags & F.SUBSTITUTION) !== 0) {
       // The substitution's output continues the word it stood in.
       this.inWord = this.dynamic = true;
       this.nameSoFar = false;
@@ -579,7 +390,7 @@ class LineReader {
 
   // Whether the innermost waiting level is closed by a backtick.
   inTick(): boolean {
-    return this.depth > 0 && (this.fNumbers[(this.depth - 1) * LEVEL + 3]! & F_TICK) !== 0;
+    return this.depth > 0 && (this.fNumbers[(this.depth - 1) * F.LEVEL + 3]! & F.TICK) !== 0;
   }
 
   read(): ParsedLine {
