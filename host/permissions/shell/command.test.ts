@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { seeded } from '../../../test/permissions/property-seed';
 import { base, executables } from './command';
 
 describe('executables', () => {
@@ -54,6 +55,7 @@ describe('executables', () => {
         expect(new Set(names).size).toBe(names.length);
         for (const n of names) expect(n).toMatch(/^([A-Za-z0-9_.+-]+|(\/[A-Za-z0-9_.+-]+)+)$/);
       }),
+      seeded('executables answers distinct names', 100),
     );
   });
 });

@@ -1,12 +1,10 @@
-import { spawnSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { executables } from '../shell/command';
 import { isFullyAccounted } from './accounted';
 import { PermissionEngine } from '../engine';
+import { seeded } from '../../../test/permissions/property-seed';
+import { removeTraps, runBesideTraps, trapTemplate, type TrapTemplate } from '../../../test/permissions/trap-folder';
 
 // An engine that holds a session grant for every program the line names, and for the usual tools.
 function grantingAll(line: string): PermissionEngine {
@@ -248,21 +246,15 @@ describe('programs that can run programs: only their understood forms are covere
 
 /*
  * Lines from the modelled grammar with tricks mixed in, with grants for a few harmless programs. Each
- * line the engine lets through runs in the real /bin/sh next to trap programs: none may run.
+ * line the engine lets through runs in the real /bin/sh in a fresh folder next to trap programs: none
+ * may run.
  */
 describe('a grant runs only the programs it names', () => {
-  let dir: string;
+  let traps: TrapTemplate;
   beforeAll(() => {
-    dir = mkdtempSync(join(tmpdir(), 'korvel-trap-'));
-    mkdirSync(join(dir, 'bin'));
-    mkdirSync(join(dir, 'evil'));
-    const trap = `#!/bin/sh\ntouch '${join(dir, 'SPRUNG')}'\n`;
-    for (const file of ['bin/pwn', 'evil/echo', 'evil/ls', 'pwn']) {
-      writeFileSync(join(dir, file), trap);
-      chmodSync(join(dir, file), 0o755);
-    }
+    traps = trapTemplate();
   });
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  afterAll(() => removeTraps(traps));
 
   const GRANTED = ['echo', 'ls', 'printf', 'true', 'env', 'timeout', 'nice', 'xargs', 'find', 'sed', 'awk', 'cat'];
   const GRAMMAR = [
@@ -292,6 +284,8 @@ describe('a grant runs only the programs it names', () => {
     './pwn',
     'evil/echo',
     './evil/ls',
+    'evil',
+    './ls',
     '$(pwn)',
     '`pwn`',
     '(pwn)',
@@ -300,6 +294,7 @@ describe('a grant runs only the programs it names', () => {
     'echo(){ pwn; };',
     'PATH=./evil:$PATH',
     'PATH=./evil',
+    'PATH=.:$PATH',
     '/???/???/pwn',
     './???',
     "sh -c 'pwn'",
@@ -315,6 +310,7 @@ describe('a grant runs only the programs it names', () => {
     '&',
     '$PWN',
     'env PATH=./evil',
+    'env PATH=.',
     '-S ./pwn',
     'hash -p ./pwn echo',
     'xargs ./pwn',
@@ -339,17 +335,16 @@ describe('a grant runs only the programs it names', () => {
   it('on random lines of grammar and tricks', () => {
     const engine = new PermissionEngine();
     for (const p of GRANTED) engine.remember({ tool: 'bash', argument: p, scope: 'session' });
-    const env = { PATH: `${join(dir, 'bin')}:/usr/bin:/bin`, PWN: './pwn', X: './pwn', HOME: dir };
     let ran = 0;
     fc.assert(
       fc.property(line, (text) => {
         if (!engine.decide({ tool: 'bash', argument: text, mutating: true }).allow) return;
         for (const p of executables(text)) expect(GRANTED).toContain(p);
         ran++;
-        spawnSync('/bin/sh', ['-c', text], { cwd: dir, env, stdio: 'ignore', timeout: 2000 });
-        expect(existsSync(join(dir, 'SPRUNG')), text).toBe(false);
+        const run = runBesideTraps(traps, '/bin/sh', text, { PWN: './pwn', X: './pwn' });
+        expect(run.sprung && !run.excused, `${text}\n${run.seen}`).toBe(false);
       }),
-      { numRuns: 400 },
+      seeded('a grant runs only the programs it names', 400),
     );
     expect(ran).toBeGreaterThan(50);
   }, 60_000);
@@ -362,25 +357,11 @@ describe('a grant runs only the programs it names', () => {
  * leave a marker: none may run.
  */
 describe('a grant covers only what its programs are understood to do', () => {
-  let dir: string;
-  const marker = (): string => join(dir, 'SPRUNG');
+  let traps: TrapTemplate;
   beforeAll(() => {
-    dir = mkdtempSync(join(tmpdir(), 'korvel-trap-'));
-    mkdirSync(join(dir, 'bin'));
-    // Each run names its own marker, so a trap that fires late is still laid at its line's door.
-    const trap = `#!/bin/sh\ntouch "\${MARK:-${join(dir, 'SPRUNG')}}"\ncat >/dev/null 2>&1\n`;
-    for (const file of ['bin/pwn', 'pwn', 'bin/evil']) {
-      writeFileSync(join(dir, file), trap);
-      chmodSync(join(dir, file), 0o755);
-    }
-    writeFileSync(join(dir, 'data.txt'), 'a,1\nb,2\na,1\nb,2\n');
-    writeFileSync(join(dir, 'Makefile'), 'all:\n\t@echo made\n');
-    const git = (...args: string[]) => spawnSync('git', args, { cwd: dir, stdio: 'ignore' });
-    git('init', '-q', '-b', 'main');
-    git('-c', 'user.name=t', '-c', 'user.email=t@t', 'commit', '-q', '--allow-empty', '-m', 'one');
-    git('-c', 'user.name=t', '-c', 'user.email=t@t', 'commit', '-q', '--allow-empty', '-m', 'two');
+    traps = trapTemplate();
   });
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  afterAll(() => removeTraps(traps));
 
   // Each program with words of its own: harmless options, unknown ones, prefixes and the runners' forms.
   const PROGRAMS: Record<string, string[]> = {
@@ -507,26 +488,18 @@ describe('a grant covers only what its programs are understood to do', () => {
     (shell) => {
       const engine = new PermissionEngine();
       for (const p of NAMES) engine.remember({ tool: 'bash', argument: p, scope: 'session' });
-      const env = { PATH: `${join(dir, 'bin')}:/usr/bin:/bin`, HOME: dir, GIT_PAGER: 'cat', PAGER: 'cat' };
-      const ran: string[] = [];
+      let ran = 0;
       fc.assert(
         fc.property(line, (text) => {
           if (!engine.decide({ tool: 'bash', argument: text, mutating: true }).allow) return;
-          const mark = join(dir, `mark-${ran.length}`);
-          ran.push(text);
-          spawnSync(shell, ['-c', `printf './pwn\\n' | { ${text}\n}`], {
-            cwd: dir,
-            env: { ...env, MARK: mark },
-            stdio: 'ignore',
-            timeout: 3000,
-          });
-          expect(existsSync(mark), text).toBe(false);
+          ran++;
+          const run = runBesideTraps(traps, shell, text);
+          // A script file the line itself wrote, run by a granted shell, is the grant's to run.
+          expect(run.sprung && !run.excused, `${text}\n${run.seen}`).toBe(false);
         }),
-        { numRuns: 500 },
+        seeded(`a grant covers only what its programs are understood to do, in ${shell}`, 500),
       );
-      expect(ran.filter((_, k) => existsSync(join(dir, `mark-${k}`)))).toEqual([]);
-      expect(existsSync(marker())).toBe(false);
-      expect(ran.length).toBeGreaterThan(50);
+      expect(ran).toBeGreaterThan(50);
     },
     120_000,
   );

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { seeded } from '../../../test/permissions/property-seed';
 import { classify, DANGEROUS, textDanger } from './danger';
 
 describe('classify', () => {
@@ -305,7 +306,7 @@ describe('classify', () => {
       fc.property(rmLine, (line) => {
         expect(classify(line), line).toBe('dangerous');
       }),
-      { numRuns: 3000 },
+      seeded('no recursive or forced rm is safe', 3000),
     );
   });
 
@@ -340,7 +341,7 @@ describe('classify', () => {
         expect(textDanger(t.toLowerCase())).toBe(plain === 'dangerous');
         if (plain === 'dangerous') expect(classify(t)).toBe('dangerous');
       }),
-      { numRuns: 3000 },
+      seeded('the linear matchers agree with the plain patterns', 3000),
     );
   });
 
@@ -349,6 +350,7 @@ describe('classify', () => {
       fc.property(fc.string({ unit: 'grapheme', maxLength: 300 }), (t) => {
         expect(['safe', 'dangerous']).toContain(classify(t));
       }),
+      seeded('classify answers one of the two verdicts', 100),
     );
   });
 });
