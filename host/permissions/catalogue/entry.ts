@@ -59,6 +59,8 @@ export interface Entry {
    * writes beyond its operands. Otherwise such a word, wherever an option may stand, is unknown.
    */
   harmless: boolean;
+  /** The table of options it reads by, in the one-line form, when it has one (tests draw options from it). */
+  options?: string;
 }
 
 /** A reading that says nothing yet. */
@@ -174,6 +176,7 @@ export function program(spec: ProgramSpec): Entry {
   if (spec.subs === undefined) {
     return {
       harmless: spec.harmless === true,
+      options: spec.options ?? '',
       read(args) {
         const out = reading();
         readTable(table, spec, args, 0, out, mode);
@@ -194,6 +197,7 @@ export function program(spec: ProgramSpec): Entry {
   const { check, acts, ...head } = spec;
   return {
     harmless: false,
+    options: spec.options ?? '',
     read(args) {
       const out = reading();
       const read = readArgs(table, args, 0, mode);
