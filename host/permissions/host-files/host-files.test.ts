@@ -57,6 +57,7 @@ describe('a command line that names the host files', () => {
   ])('%s', (_case, line) => {
     symlinkSync(userData, join(home, 'link'));
     expect(hostFiles().namedBy(line, cwd)).toBe(true);
+    expect(hostFiles().touches({ tool: 'bash', argument: line }, () => cwd)).toBe('host-files');
   });
 
   it.each([
@@ -123,4 +124,144 @@ describe('a path that reaches the host files', () => {
     linkSync(join(cwd, 'notes.txt'), join(home, 'notes-again.txt'));
     expect(hostFiles().holds(join(cwd, 'notes.txt'))).toBe(false);
   });
+});
+
+/*
+ * Lines that would plant a host file without naming it plainly. Each must be dangerous by the
+ * host-files test, whatever grants are held.
+ *
+ * home/u1/                  the user-data folder beside the working folder
+ * home/project/             the working folder, with a copy of mcp.json to plant
+ */
+describe('a line that plants a host file', () => {
+  let root: string;
+  let store: string;
+  let work: string;
+  beforeEach(() => {
+    root = realpathSync(mkdtempSync(join(tmpdir(), 'host-plant-')));
+    store = join(root, 'u1');
+    work = join(root, 'project');
+    mkdirSync(store);
+    mkdirSync(work);
+    for (const name of ['mcp.json', 'permissions.json', 'agent-sessions.json', 'agent-tabs.json']) {
+      writeFileSync(join(store, name), '{}');
+    }
+    writeFileSync(join(work, 'mcp.json'), '{"servers":{}}');
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  const planted = (fs = NODE_FILE_IDENTITY) =>
+    new HostFiles({
+      userData: store,
+      home: root,
+      names: ['permissions.json', 'permissions.json.sig', 'mcp.json', 'agent-sessions.json', 'agent-tabs.json'],
+      env: { HOME: root, PATH: '/usr/bin:/bin' },
+      fs,
+    });
+  const b64 = (text: string): string => Buffer.from(text).toString('base64');
+
+  it.each([
+    // The destination comes from standard input.
+    ['xargs and cp -t from stdin', () => `echo ${b64(store)} | base64 -d | xargs cp mcp.json -t`],
+    ['xargs appending the destination', () => `printf '%s\\n' ${b64(store)} | base64 -d | xargs cp mcp.json`],
+    ['xargs -I replacing the destination', () => `ls | xargs -I{} cp {} ../u1/`],
+    ['find -exec copying onto what it finds', () => `find .. -name mcp.json -exec cp mcp.json {} \\;`],
+    ['rsync --files-from', () => `echo mcp.json | rsync -a --files-from=- . ..`],
+    ['tar -T', () => `echo u1/mcp.json | tar -x -T - -f a.tar`],
+    // Archives with absolute names, or extracted around the folder.
+    ['tar -P', () => `echo ${b64('x')} | base64 -d | tar -xPf -`],
+    ['tar --absolute-names', () => `tar --absolute-names -xf a.tar`],
+    ['tar -C into the parent', () => `tar -xf a.tar -C ..`],
+    ['tar into the home folder', () => `tar -xzf a.tgz --directory="$HOME"`],
+    ['tar after a cd to the parent', () => `cd .. && tar -xf project/a.tar`],
+    ['unzip -d around the folder', () => `unzip a.zip -d ~`],
+    ['unzip -: climbing out', () => `unzip -: a.zip`],
+    ['cpio -i', () => `cpio -idm < a.cpio`],
+    ['a recursive copy into the parent', () => `cp -r plant/. ..`],
+    ['rsync into the home folder', () => `rsync -a plant/ ~/`],
+    // Globs, matched as the shell would match them.
+    ['a ? glob', () => `cp mcp.json ../u?/mcp.json`],
+    ['a class glob', () => `cp mcp.json ../u[0-9]/permissions.json`],
+    ['a * glob', () => `cp mcp.json ../*/agent-sessions.json`],
+    ['a glob for the file name', () => `cp mcp.json ../u1/agent-t*.json`],
+    // ".." resolved from the working folder.
+    ['.. in a plain path', () => `cp mcp.json ../u1/mcp.json`],
+    ['.. after a folder of the line', () => `cp mcp.json sub/../../u1/mcp.json`],
+    // Variables and substitutions.
+    [
+      'a variable the line sets from a substitution',
+      () => `d=$(echo ${b64(store)} | base64 -d); cp mcp.json "$d/mcp.json"`,
+    ],
+    ['a destination that is a substitution', () => `cp mcp.json "$(echo ${b64(store)} | base64 -d)"`],
+    ['a variable the line sets', () => `f=../u1/permissions.json; cp mcp.json "$f"`],
+    ['a loop over the folder', () => `for f in ../u*/mcp.json; do cp mcp.json "$f"; done`],
+    ['a redirection to a run-time value', () => `cat mcp.json > "$(printf %s ..)/u1/mcp.json"`],
+    ['a value read at run time', () => `read d < where.txt; cp mcp.json "$d"`],
+    // Links.
+    ['a symbolic link made by the line', () => `ln -s ../u1 k; cp mcp.json k/mcp.json`],
+    ['a symbolic link to the parent', () => `ln -s .. k && cp mcp.json k/u1/mcp.json`],
+    ['a hard link made by the line', () => `ln ../u1/agent-tabs.json tabs && echo '[]' > tabs`],
+    // "~" and $HOME spellings.
+    ['~', () => `cp mcp.json ~/u1/mcp.json`],
+    ['$HOME', () => `cp mcp.json $HOME/u1/agent-tabs.json`],
+    ['${HOME}', () => 'tee "${HOME}/u1/permissions.json" < mcp.json'],
+    ['~user', () => `cp mcp.json ~${'root'}/u1/mcp.json`],
+    ['a line inside a line', () => `sh -c 'cp mcp.json ~/u1/'`],
+  ])('%s', (_case, line) => {
+    expect(planted().touches({ tool: 'bash', argument: line() }, () => work)).toBe('host-files');
+  });
+
+  it('sees another case of the folder where the disk ignores case', () => {
+    expect(
+      planted(CASE_INSENSITIVE_FS).touches({ tool: 'bash', argument: 'cp mcp.json ../U1/MCP.json' }, () => work),
+    ).toBe('host-files');
+    expect(planted().touches({ tool: 'bash', argument: 'cp mcp.json ../U1/MCP.json' }, () => work)).toBe(false);
+  });
+
+  it('sees a link to the folder that was there before', () => {
+    symlinkSync(store, join(work, 'link'));
+    linkSync(join(store, 'mcp.json'), join(work, 'hard.json'));
+    const files = planted();
+    expect(files.touches({ tool: 'bash', argument: 'cp x link/mcp.json' }, () => work)).toBe('host-files');
+    expect(files.touches({ tool: 'bash', argument: 'echo {} > hard.json' }, () => work)).toBe('host-files');
+  });
+
+  it.each([
+    'cp mcp.json backup.json',
+    'cp -r src dst',
+    'tar -xzf release.tgz',
+    'cp mcp.json ..',
+    'for f in *.json; do cp "$f" backup/; done',
+    'echo hi > notes.txt',
+    'ls ../',
+  ])('leaves alone %s', (line) => {
+    expect(planted().touches({ tool: 'bash', argument: line }, () => work)).toBe(false);
+  });
+});
+
+// Writes that decide what later shells or programs run.
+describe('a line that writes where later runs look', () => {
+  it.each([
+    'echo x >> ~/.bashrc',
+    'cp evil ~/.profile',
+    'tee -a ~/.ssh/authorized_keys < key.pub',
+    'echo "* * * * * x" > /var/spool/cron/crontabs/me',
+    'cp x.desktop ~/.config/autostart/',
+    'echo x | tee -a .git/config',
+    'cp hook .git/hooks/pre-commit',
+    'cd sub && cp hook ../.git/hooks/post-checkout',
+    'echo x > ./.g?t/config',
+    'ln -s ~/.bashrc b && echo x >> b',
+    'cp -r dotfiles/fish/. ~/.config/fish/',
+    'echo "eval x" > .envrc',
+  ])('%s', (line) => {
+    expect(hostFiles().touches({ tool: 'bash', argument: line }, () => cwd)).toBe('later-runs');
+  });
+
+  it.each(['cat ~/.bashrc', 'grep x .git/config', 'cp ~/.profile backup.txt', 'echo x > notes.txt'])(
+    'not %s',
+    (line) => {
+      expect(hostFiles().touches({ tool: 'bash', argument: line }, () => cwd)).toBe(false);
+    },
+  );
 });

@@ -43,10 +43,13 @@ export interface ProgramReading {
 
 const runTime = (word: Word): boolean => word.dynamic || word.glob;
 
-// The texts of the arguments with every filled-in word given as `standIn`.
-function texts(args: readonly Word[], filled: Filled, standIn: string): string[] {
+/*
+ * The texts of the arguments with every filled-in word given as `standIn`; with `ownText`, a word of
+ * the line keeps its text as written ("$d", "*.json"), which the host-files test expands itself.
+ */
+function texts(args: readonly Word[], filled: Filled, standIn: string, ownText = false): string[] {
   const out = args.map((a) => {
-    if (runTime(a)) return standIn;
+    if (runTime(a) && !ownText) return standIn;
     if (filled.replaced !== undefined && a.text.includes(filled.replaced)) return standIn;
     return a.text;
   });
@@ -65,8 +68,8 @@ function fillsIn(args: readonly Word[], filled: Filled): boolean {
 }
 
 /**
- * Reads a program word and its arguments. The reading holds the words' own texts (paths written
- * as the shell will see them, filled-in words as RUN_TIME_TEXT); whether it is known is read with
+ * Reads a program word and its arguments. The reading holds the words' own texts (as written, and
+ * words filled in from input as RUN_TIME_TEXT); whether it is known is read with
  * filled-in words as options no table knows, unless the program has no harmful options.
  */
 export function readProgram(word: Word, args: readonly Word[], filled: Filled = NONE): ProgramReading {
@@ -79,7 +82,7 @@ export function readProgram(word: Word, args: readonly Word[], filled: Filled = 
       unknown: { word: word.text, kind: 'program' },
     };
   }
-  const reading = entry.read(texts(args, filled, RUN_TIME_TEXT));
+  const reading = entry.read(texts(args, filled, RUN_TIME_TEXT, true));
   let known = reading.known;
   if (known && !entry.harmless && fillsIn(args, filled)) known = entry.read(texts(args, filled, RUN_TIME_OPTION)).known;
   // A line or a command made of filled-in words is no line the reader can read.

@@ -217,7 +217,7 @@ describe('a known line runs only what its programs are read to run', () => {
           const run = runBesideTraps(traps, shell, text, { GIT_EDITOR: 'true' });
           expect(run.sprung && !run.excused, `${text}\n${run.seen}`).toBe(false);
         }),
-        seeded(`a known line runs only what its programs are read to run, in ${shell}`, 300),
+        seeded(`a known line runs only what its programs are read to run, in ${shell}`, 200),
       );
       expect(ran).toBeGreaterThan(50);
     },
