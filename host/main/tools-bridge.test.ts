@@ -245,6 +245,25 @@ describe('approval box of a local call', () => {
     expect(b.shown).toHaveLength(2);
   });
 
+  it('asks a command the reader does not know every time, the any-command grant held, and remembers only its exact text', async () => {
+    const b = start();
+    b.boxes.push(4);
+    await b.exec('bash', { cmd: 'echo hi' });
+    const cmd = 'x86_64 true';
+    b.boxes.push(2);
+    await b.exec('bash', { cmd });
+    expect(b.shown[1]!.options.buttons).toEqual(['Отклонить', 'Разрешить один раз', `До конца сессии: ${cmd}`]);
+    await expect(b.call('perms:list')).resolves.toEqual([
+      { tool: 'bash', argument: '*', scope: 'always' },
+      { tool: 'bash', argument: cmd, scope: 'session' },
+    ]);
+    // The same text runs; any other is asked again, its own program's name granted or not.
+    await expect(b.exec('bash', { cmd })).resolves.toMatchObject({ isError: false });
+    b.boxes.push(0);
+    await expect(b.exec('bash', { cmd: 'x86_64 false' })).resolves.toMatchObject({ isError: true });
+    expect(b.shown).toHaveLength(3);
+  });
+
   it('takes the fourth button of a line-only box for the any-command grant', async () => {
     const b = start();
     b.boxes.push(3);
