@@ -252,7 +252,7 @@ describe('approval box of a local call', () => {
     const cmd = 'x86_64 true';
     b.boxes.push(2);
     await b.exec('bash', { cmd });
-    expect(b.shown[1]!.options.buttons).toEqual(['Отклонить', 'Разрешить один раз', `До конца сессии: ${cmd}`]);
+    expect((b.shown[1]!.options as MessageBoxOptions).buttons).toEqual(['Отклонить', 'Разрешить один раз', `До конца сессии: ${cmd}`]);
     await expect(b.call('perms:list')).resolves.toEqual([
       { tool: 'bash', argument: '*', scope: 'always' },
       { tool: 'bash', argument: cmd, scope: 'session' },

@@ -118,6 +118,15 @@ export function applyMarks(out: Reading, marked: readonly MarkedOption[], offset
   }
 }
 
+/** The most paths one reading lists as written; a program told to write more writes where the reading does not follow. */
+export const MAX_WRITES = 4096;
+
+/** Adds a path the program writes. */
+export function addWrite(out: Reading, at: number, text: string): void {
+  if (out.writes.length >= MAX_WRITES) out.elsewhere = true;
+  else out.writes.push({ at, text });
+}
+
 /** Adds an act once. */
 export function addAct(out: Reading, act: Act): void {
   if (!out.acts.includes(act)) out.acts.push(act);
@@ -127,7 +136,7 @@ function operandPaths(out: Reading, read: ReadArgs, role: Operands | undefined, 
   if (role === undefined || role === 'read') return;
   const at = read.operandsAt;
   if (role === 'written') {
-    for (let k = 0; k < at.length; k++) out.writes.push({ at: at[k]! + offset, text: read.operands[k]! });
+    for (let k = 0; k < at.length && !out.elsewhere; k++) addWrite(out, at[k]! + offset, read.operands[k]!);
     return;
   }
   const targeted = read.options.some((o) => TARGET_OPTIONS.has(o.name));

@@ -1,7 +1,7 @@
 // Files and folders: listing, reading, copying, moving, linking, making and removing them, their
 // modes and owners, checksums, and find. Tables from each program's own --help (GNU coreutils and
 // findutils); an option left out is one the reader does not vouch for.
-import { addAct, custom, program, reading, type Entry, type ProgramSpec, type Reading } from './entry';
+import { addAct, addWrite, custom, program, reading, type Entry, type ProgramSpec, type Reading } from './entry';
 import { optionTable, readArgs, type ReadArgs } from './grammar';
 
 const INFO = '--help --version';
@@ -95,16 +95,17 @@ const install = program({
 const chmodTable = optionTable(
   `-c --changes -f --silent --quiet -v --verbose --no-preserve-root --preserve-root -R --recursive ${INFO}`,
 );
+const MODE_LIKE = /^-[rwxXst]+$/;
 // chmod: the first operand is the mode, the rest are written (their modes change).
 const chmod = custom((args) => {
   // A mode such as "-w" or "-x" looks like an option: it is the first word that no table option reads.
-  const words = args.map((a) => (/^-[rwxXst]+$/.test(a) ? `=${a}` : a));
+  const words = args.map((a) => (a.charCodeAt(0) === 45 && MODE_LIKE.test(a) ? `=${a}` : a));
   const read = readArgs(chmodTable, words);
   const out = reading(read.ok);
   const [mode, ...files] = read.operands;
   if (mode === undefined) out.known = false;
   else if (setsIdBits(mode.replace(/^=/, ''))) addAct(out, 'privilege');
-  files.forEach((file, k) => out.writes.push({ at: read.operandsAt[k + 1]!, text: file }));
+  for (let k = 0; k < files.length && !out.elsewhere; k++) addWrite(out, read.operandsAt[k + 1]!, files[k]!);
   return out;
 });
 

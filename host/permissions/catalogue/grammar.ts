@@ -249,8 +249,16 @@ function read(
     sink.operands.push(a);
     sink.operandsAt.push(j);
   };
+  // A flag marked once says all its repeats would: only options with values are listed each time.
+  let flagged: Set<OptionKind> | undefined;
   const mark = (kind: OptionKind, value: string | undefined, at: number): void => {
-    if (sink?.marked != null && isMarked(kind)) sink.marked.push({ kind, value, at });
+    if (sink?.marked == null || !isMarked(kind)) return;
+    if (value === undefined) {
+      flagged ??= new Set();
+      if (flagged.has(kind)) return;
+      flagged.add(kind);
+    }
+    sink.marked.push({ kind, value, at });
   };
   for (let j = from; j < args.length; j++) {
     if (!ok && sink === null) break;

@@ -1,7 +1,7 @@
 // Text: searching, editing and reshaping lines, sorting and comparing, and the pagers. Tables from
 // each program's own --help (GNU grep, sed, gawk, coreutils, diffutils, util-linux, ripgrep, jq);
 // sed scripts and awk programs are read for the commands that run programs or write files.
-import { custom, program, reading, type Entry, type ProgramSpec } from './entry';
+import { addWrite, custom, program, reading, type Entry, type ProgramSpec } from './entry';
 import { eachOption, optionTable, readArgs } from './grammar';
 
 const INFO = '--help --version';
@@ -145,8 +145,8 @@ const sed = custom((args) => {
     read.options.some((o) => o.name === '-i' || o.name === '--in-place') ||
     args.some((a) => /^-[a-zA-Z]*i/.test(a))
   ) {
-    for (let k = scriptOperand ? 1 : 0; k < read.operands.length; k++) {
-      out.writes.push({ at: read.operandsAt[k]!, text: read.operands[k]! });
+    for (let k = scriptOperand ? 1 : 0; k < read.operands.length && !out.elsewhere; k++) {
+      addWrite(out, read.operandsAt[k]!, read.operands[k]!);
     }
   }
   return out;

@@ -141,8 +141,9 @@ export class PermissionEngine {
       if (this.#coversCommand(argument, false, programs)) return { allow: true, reason: 'rule' };
       return this.#asked(request, { unknown: unknown ?? { word: '', kind: 'words' } });
     }
-    if (this.find(tool, ANY) || this.#coversCommand(argument, accounted, programs))
-      {return { allow: true, reason: 'rule' };}
+    if (this.find(tool, ANY) || this.#coversCommand(argument, accounted, programs)) {
+      return { allow: true, reason: 'rule' };
+    }
     return this.#asked(request, {});
   }
 

@@ -16,7 +16,7 @@ import {
 } from '../../lib/file-identity';
 import { chainOf, readCommand, readUncached, type Chain } from '../shell/command';
 import { parseLine, type SimpleCommand, type Word } from '../shell/parse';
-import { flatten, MARK, restored, UNKNOWN } from './flatten';
+import * as flat from './flatten';
 import {
   ANY,
   chars,
@@ -35,6 +35,9 @@ import { laterRunPlaces } from './places';
 import { writesOf, type LineWrites } from './writes';
 
 export { flattenSubstitutions } from './flatten';
+
+// Local names of what every word goes through (an imported binding may be read through an accessor).
+const { flatten, MARK, restored, UNKNOWN } = flat;
 
 /** What the check needs to know of the host and of the shell that runs the commands. */
 export interface HostFilesOptions {
@@ -420,8 +423,10 @@ export class HostFiles {
       if (m) assigned.push([m[1]!, m[2]!]);
     }
     for (const command of new Set(commands)) {
-      const [head, name, inWord, ...list] = command.words.map((w) => restored(w.text, marked));
-      if ((head !== 'for' && head !== 'select') || name === undefined) continue;
+      const first = command.words[0]?.text;
+      if (first !== 'for' && first !== 'select') continue;
+      const [, name, inWord, ...list] = command.words.map((w) => restored(w.text, marked));
+      if (name === undefined) continue;
       if (inWord !== 'in') assigned.push([name, UNKNOWN]);
       else for (const value of list) assigned.push([name, value]);
     }

@@ -18,7 +18,9 @@ export const isLiteral = (tokens: readonly Token[]): boolean => tokens.every((t)
 export const textOf = (tokens: readonly Token[]): string => tokens.map((t) => (t as { ch: string }).ch).join('');
 /** Whether the tokens hold nothing but unknown text and slashes: a value known only when the shell runs. */
 export const whollyUnknown = (tokens: readonly Token[]): boolean =>
-  tokens.length === 0 ? false : tokens.some((t) => t.kind === 'any') && tokens.every((t) => t.kind === 'any' || isSlash(t));
+  tokens.length === 0
+    ? false
+    : tokens.some((t) => t.kind === 'any') && tokens.every((t) => t.kind === 'any' || isSlash(t));
 
 // Bounds that keep one expansion small: beyond them the word is taken as anything.
 const MAX_ALTERNATIVES = 16;
@@ -154,7 +156,12 @@ export function foldDots(tokens: readonly Token[], real: (path: string) => strin
       // Where the folder before ".." really is, links followed, and one step up from there.
       const at = real(`/${out.map(textOf).join('/')}`);
       if (at === null) out.pop();
-      else out = at.split('/').filter((p) => p !== '').slice(0, -1).map(chars);
+      else
+        {out = at
+          .split('/')
+          .filter((p) => p !== '')
+          .slice(0, -1)
+          .map(chars);}
     } else if (before.every((t) => t.kind === 'char' || isSlash(t))) out.pop();
     else out = [[ANY]];
   }

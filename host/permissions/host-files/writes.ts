@@ -25,7 +25,10 @@ function readingOf(link: Invocation, into: LineWrites): void {
 }
 
 /** Gathers what the chains write; each chain is read once however often it stands in the line. */
-export function writesOf(chains: Iterable<Chain>, into: LineWrites = { files: [], trees: [], elsewhere: false }): LineWrites {
+export function writesOf(
+  chains: Iterable<Chain>,
+  into: LineWrites = { files: [], trees: [], elsewhere: false },
+): LineWrites {
   for (const chain of new Set(chains)) {
     for (const link of chain.links) readingOf(link, into);
     for (const sub of chain.commands) readingOf(sub, into);

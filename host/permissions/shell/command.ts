@@ -8,6 +8,8 @@ import {
   type WrapperSpec,
 } from '../catalogue';
 import { readProgram, type Filled, type UnknownWord } from './invocation';
+
+export { textsOf } from './invocation';
 import { parseLine, RESERVED, type SimpleCommand, type Word } from './parse';
 
 export { WRAPPERS } from '../catalogue';
@@ -160,19 +162,6 @@ function programRunsOnlyItself(link: Invocation): boolean {
   if (ARITHMETIC_TEST.has(name)) return !args.some((a) => a.text === '-v');
   if (name === 'set') return args.every((a) => SAFE_SET.test(a.text));
   return !(name === 'printf' && args.some((a) => a.text.startsWith('-v')));
-}
-
-// The texts of a list of words, made once per list: the grants and the danger test read the same links.
-const TEXTS_CACHED_FROM = 16;
-const textsCache = new WeakMap<readonly Word[], string[]>();
-export function textsOf(words: readonly Word[]): string[] {
-  if (words.length < TEXTS_CACHED_FROM) return words.map((w) => w.text);
-  let texts = textsCache.get(words);
-  if (texts === undefined) {
-    texts = words.map((w) => w.text);
-    textsCache.set(words, texts);
-  }
-  return texts;
 }
 
 // The string xargs replaces with input (-I, -i, --replace), if it was given one.

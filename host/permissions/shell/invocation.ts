@@ -57,6 +57,19 @@ function texts(args: readonly Word[], filled: Filled, standIn: string, ownText =
   return out;
 }
 
+// The texts of a list of words, made once per list: the grants and the danger test read the same links.
+const TEXTS_CACHED_FROM = 16;
+const textsCache = new WeakMap<readonly Word[], string[]>();
+export function textsOf(words: readonly Word[]): string[] {
+  if (words.length < TEXTS_CACHED_FROM) return words.map((w) => w.text);
+  let texts = textsCache.get(words);
+  if (texts === undefined) {
+    texts = words.map((w) => w.text);
+    textsCache.set(words, texts);
+  }
+  return texts;
+}
+
 /** Whether any word is filled in when the command runs. */
 function fillsIn(args: readonly Word[], filled: Filled): boolean {
   if (filled.appended) return true;
@@ -73,6 +86,33 @@ function fillsIn(args: readonly Word[], filled: Filled): boolean {
  * filled-in words as options no table knows, unless the program has no harmful options.
  */
 export function readProgram(word: Word, args: readonly Word[], filled: Filled = NONE): ProgramReading {
+  // A line repeats its short invocations (find's -exec, a command in a loop): each is read once.
+  const key = args.length <= CACHED_ARGS ? keyOf(word, args, filled) : undefined;
+  if (key !== undefined) {
+    const known = cache.get(key);
+    if (known !== undefined) return known;
+  }
+  const read = readUncached(word, args, filled);
+  if (key !== undefined) {
+    if (cache.size >= CACHE_LIMIT) cache.clear();
+    cache.set(key, read);
+  }
+  return read;
+}
+
+// Invocations of up to this many words are remembered by their words, up to a bound.
+const CACHED_ARGS = 32;
+const CACHE_LIMIT = 4096;
+const cache = new Map<string, ProgramReading>();
+
+// The words and how they are filled in, as one text: each word's text and whether the shell fills it in.
+function keyOf(word: Word, args: readonly Word[], filled: Filled): string {
+  let key = `${filled.appended ? 'a' : '-'}${filled.replaced ?? ''}\u0001${runTime(word) ? 'r' : '-'}${word.text}`;
+  for (const a of args) key += `\u0001${runTime(a) ? 'r' : '-'}${a.text}`;
+  return key;
+}
+
+function readUncached(word: Word, args: readonly Word[], filled: Filled): ProgramReading {
   const name = runTime(word) ? undefined : catalogueName(word.text);
   const entry: Entry | undefined = name === undefined ? undefined : entryOf(name);
   if (entry === undefined) {
@@ -82,9 +122,10 @@ export function readProgram(word: Word, args: readonly Word[], filled: Filled = 
       unknown: { word: word.text, kind: 'program' },
     };
   }
-  const reading = entry.read(texts(args, filled, RUN_TIME_TEXT, true));
+  const filledIn = fillsIn(args, filled);
+  const reading = entry.read(filledIn ? texts(args, filled, RUN_TIME_TEXT, true) : textsOf(args));
   let known = reading.known;
-  if (known && !entry.harmless && fillsIn(args, filled)) known = entry.read(texts(args, filled, RUN_TIME_OPTION)).known;
+  if (known && !entry.harmless && filledIn) known = entry.read(texts(args, filled, RUN_TIME_OPTION)).known;
   // A line or a command made of filled-in words is no line the reader can read.
   for (const line of reading.lines) if (line.at < 0 || line.at >= args.length || runTime(args[line.at]!)) known = false;
   return known ? { reading, known } : { reading, known, unknown: { word: word.text, kind: 'words' } };

@@ -6,17 +6,20 @@
  * understood. Only an understood line can be covered by grants of single programs.
  */
 
-import {
+import type { ParsedLine, SimpleCommand, Word } from './words';
+import * as words from './words';
+import * as levels from './levels';
+
+// Local names of the tables and steps read on every character: a binding of this module is read
+// directly, where one imported from another may be read through an accessor each time.
+const {
   BLANK,
   DIGITS,
   FD_RE,
   KEY_LIMIT,
   NONE,
   PLAIN,
-  type ParsedLine,
   RECENT,
-  type SimpleCommand,
-  type Word,
   isDqSpecial,
   isMeta,
   newWordCache,
@@ -24,8 +27,25 @@ import {
   wordOf,
   grown,
   NO_WORDS,
-} from './words';
-import * as F from './levels';
+} = words;
+const {
+  IN_WORD: F_IN_WORD,
+  QUOTED: F_QUOTED,
+  GLOB: F_GLOB,
+  ASSIGNMENT: F_ASSIGNMENT,
+  NAME_SO_FAR: F_NAME_SO_FAR,
+  DYNAMIC: F_DYNAMIC,
+  ESCAPED: F_ESCAPED,
+  FETCHED: F_FETCHED,
+  FETCHED_REDIRECT: F_FETCHED_REDIRECT,
+  IN_DQ: F_IN_DQ,
+  FETCHES: F_FETCHES,
+  TICK: F_TICK,
+  SUBSTITUTION: F_SUBSTITUTION,
+  IN_QUOTES_MODE: F_IN_QUOTES_MODE,
+  SAVED: F_SAVED,
+  LEVEL,
+} = levels;
 
 export type { ParsedLine, SimpleCommand, Word } from './words';
 export { RESERVED } from './words';
@@ -97,12 +117,12 @@ class LineReader {
   cmdStart = 0;
   startMode = 't';
   // The waiting commands, one entry per open substitution or group (no object per level: a line
-  // nested 100,000 deep keeps two arrays instead). Per level the numbers of F.LEVEL, in one array of
+  // nested 100,000 deep keeps two arrays instead). Per level the numbers of LEVEL, in one array of
   // numbers grown by doubling.
   depth = 0;
-  fNumbers = new Int32Array(F.LEVEL * 16);
+  fNumbers = new Int32Array(LEVEL * 16);
   // The text and redirections of a waiting command, three entries per level, kept only for a level
-  // that has any (F.SAVED): most levels of a deep nesting wait with nothing read yet.
+  // that has any (F_SAVED): most levels of a deep nesting wait with nothing read yet.
   readonly fSaved: (string[] | string)[] = [];
   savedTop = 0;
   // A redirection repeated with the same operator and word is one string.
@@ -282,8 +302,8 @@ class LineReader {
       this.place(-1);
       this.holes++;
     }
-    if ((this.depth + 1) * F.LEVEL > this.fNumbers.length) this.fNumbers = grown(this.fNumbers);
-    const at = this.depth * F.LEVEL;
+    if ((this.depth + 1) * LEVEL > this.fNumbers.length) this.fNumbers = grown(this.fNumbers);
+    const at = this.depth * LEVEL;
     const save = this.hasText() || this.redirectTarget !== '' || this.redirects !== NONE;
     if (save) {
       const { fSaved, savedTop } = this;
@@ -297,21 +317,21 @@ class LineReader {
     numbers[at + 1] = this.cmdStart;
     numbers[at + 2] = this.slot;
     numbers[at + 3] =
-      (this.inWord ? F.IN_WORD : 0) |
-      (this.quoted ? F.QUOTED : 0) |
-      (this.glob ? F.GLOB : 0) |
-      (this.assignment ? F.ASSIGNMENT : 0) |
-      (this.nameSoFar ? F.NAME_SO_FAR : 0) |
-      (this.dynamic ? F.DYNAMIC : 0) |
-      (this.escaped ? F.ESCAPED : 0) |
-      (this.fetched ? F.FETCHED : 0) |
-      (this.fetchedRedirect ? F.FETCHED_REDIRECT : 0) |
-      (this.inDq ? F.IN_DQ : 0) |
-      (this.fetches ? F.FETCHES : 0) |
-      (tick ? F.TICK : 0) |
-      (substitution ? F.SUBSTITUTION : 0) |
-      (this.startMode === 'd' ? F.IN_QUOTES_MODE : 0) |
-      (save ? F.SAVED : 0);
+      (this.inWord ? F_IN_WORD : 0) |
+      (this.quoted ? F_QUOTED : 0) |
+      (this.glob ? F_GLOB : 0) |
+      (this.assignment ? F_ASSIGNMENT : 0) |
+      (this.nameSoFar ? F_NAME_SO_FAR : 0) |
+      (this.dynamic ? F_DYNAMIC : 0) |
+      (this.escaped ? F_ESCAPED : 0) |
+      (this.fetched ? F_FETCHED : 0) |
+      (this.fetchedRedirect ? F_FETCHED_REDIRECT : 0) |
+      (this.inDq ? F_IN_DQ : 0) |
+      (this.fetches ? F_FETCHES : 0) |
+      (tick ? F_TICK : 0) |
+      (substitution ? F_SUBSTITUTION : 0) |
+      (this.startMode === 'd' ? F_IN_QUOTES_MODE : 0) |
+      (save ? F_SAVED : 0);
     numbers[at + 4] = this.base;
     this.depth++;
     this.i += skip;
@@ -335,12 +355,12 @@ class LineReader {
     this.endCommand(0);
     this.depth--;
     const numbers = this.fNumbers;
-    const at = this.depth * F.LEVEL;
+    const at = this.depth * LEVEL;
     const flags = numbers[at + 3]!;
     const inner = this.fetches;
     // The inner command ended: the words above the waiting command's are let go.
     this.base = numbers[at + 4]!;
-    if ((flags & F.SAVED) !== 0) {
+    if ((flags & F_SAVED) !== 0) {
       // Only the top entry's objects are let go; the array keeps its length for the next level.
       this.savedTop -= 3;
       const { fSaved, savedTop } = this;
@@ -354,21 +374,21 @@ class LineReader {
       this.redirects = NONE;
     }
     this.stage = numbers[at]!;
-    this.inWord = (flags & F.IN_WORD) !== 0;
-    this.quoted = (flags & F.QUOTED) !== 0;
-    this.glob = (flags & F.GLOB) !== 0;
-    this.assignment = (flags & F.ASSIGNMENT) !== 0;
-    this.nameSoFar = (flags & F.NAME_SO_FAR) !== 0;
-    this.dynamic = (flags & F.DYNAMIC) !== 0;
-    this.escaped = (flags & F.ESCAPED) !== 0;
-    this.fetched = (flags & F.FETCHED) !== 0;
-    this.fetchedRedirect = (flags & F.FETCHED_REDIRECT) !== 0;
+    this.inWord = (flags & F_IN_WORD) !== 0;
+    this.quoted = (flags & F_QUOTED) !== 0;
+    this.glob = (flags & F_GLOB) !== 0;
+    this.assignment = (flags & F_ASSIGNMENT) !== 0;
+    this.nameSoFar = (flags & F_NAME_SO_FAR) !== 0;
+    this.dynamic = (flags & F_DYNAMIC) !== 0;
+    this.escaped = (flags & F_ESCAPED) !== 0;
+    this.fetched = (flags & F_FETCHED) !== 0;
+    this.fetchedRedirect = (flags & F_FETCHED_REDIRECT) !== 0;
     this.cmdStart = numbers[at + 1]!;
-    this.startMode = (flags & F.IN_QUOTES_MODE) !== 0 ? 'd' : 't';
-    this.inDq = (flags & F.IN_DQ) !== 0;
+    this.startMode = (flags & F_IN_QUOTES_MODE) !== 0 ? 'd' : 't';
+    this.inDq = (flags & F_IN_DQ) !== 0;
     this.slot = numbers[at + 2]!;
-    this.fetches = (flags & F.FETCHES) !== 0 || inner;
-    if ((flags & F.SUBSTITUTION) !== 0) {
+    this.fetches = (flags & F_FETCHES) !== 0 || inner;
+    if ((flags & F_SUBSTITUTION) !== 0) {
       // The substitution's output continues the word it stood in.
       this.inWord = this.dynamic = true;
       this.nameSoFar = false;
@@ -390,7 +410,7 @@ class LineReader {
 
   // Whether the innermost waiting level is closed by a backtick.
   inTick(): boolean {
-    return this.depth > 0 && (this.fNumbers[(this.depth - 1) * F.LEVEL + 3]! & F.TICK) !== 0;
+    return this.depth > 0 && (this.fNumbers[(this.depth - 1) * LEVEL + 3]! & F_TICK) !== 0;
   }
 
   read(): ParsedLine {

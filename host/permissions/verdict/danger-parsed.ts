@@ -1,7 +1,12 @@
 import { base, readCommand, readUncached, sameWords, textsOf, type Chain, type Invocation } from '../shell/command';
 import { hasRunnerRule, isShell, isWrapper, runsGivenCommand, runsUnnamed } from '../catalogue';
 import { readProgram } from '../shell/invocation';
-import {
+import type { Word } from '../shell/parse';
+import * as readings from './danger-readings';
+
+// Local names of what every invocation is read against (an imported binding may be read through an
+// accessor each time).
+const {
   GLOBAL_VALUED,
   PACKAGE_OPTIONS,
   PIPE_SHELLS,
@@ -17,9 +22,7 @@ import {
   packageAct,
   PACKAGE_SETS,
   gitReading,
-} from './danger-readings';
-
-import type { Word } from '../shell/parse';
+} = readings;
 
 /*
  * The danger patterns read each simple command as the shell will run it, so quoting, option order,

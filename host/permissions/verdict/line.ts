@@ -57,10 +57,10 @@ export function lineVerdict(line: string): LineVerdict {
 }
 
 function uncached(line: string): LineVerdict {
-  if (isTooLong(line)) return { verdict: 'dangerous', accounted: false, programs: [] };
-  const reading = readCommand(line);
-  const { programs, accounted } = reading;
-  if (classify(line) === 'dangerous') return { verdict: 'dangerous', accounted: false, programs };
+  // The patterns read the text alone and answer most dangerous lines before any reading.
+  if (isTooLong(line) || classify(line) === 'dangerous')
+    {return { verdict: 'dangerous', accounted: false, programs: [] };}
+  const { programs, accounted } = readCommand(line);
   const unknown = unknownIn(line, 0, new Map());
   if (unknown !== undefined) return { verdict: 'unknown', unknown, accounted: false, programs };
   return { verdict: 'known', accounted, programs };

@@ -192,8 +192,9 @@ describe('a known line runs only what its programs are read to run', () => {
     }
     return words;
   };
-  // A script is the interpreter's to run by design: these are not handed the trap's own file as one.
-  const RUNS_SCRIPTS = new Set(['sh', 'bash', 'python3', 'node']);
+  // A script is the interpreter's to run by design: these are not handed the trap's own file as one,
+  // nor is xargs, whose words may be a shell and its script.
+  const RUNS_SCRIPTS = new Set(['sh', 'bash', 'python3', 'node', 'xargs']);
   const valuesOf = (name: string): string[] =>
     RUNS_SCRIPTS.has(name) ? VALUES.filter((v) => !v.includes('pwn')) : VALUES;
   const WORDS = Object.fromEntries(PROGRAMS.map((p) => [p, [...optionWords(p), ...(EXTRA[p] ?? []), ...valuesOf(p)]]));
