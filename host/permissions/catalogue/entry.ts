@@ -170,10 +170,9 @@ export function readFrom(entry: Entry, args: readonly string[], from: number, ou
   const inner = entry.read(args.slice(from));
   if (!inner.known) out.known = false;
   for (const act of inner.acts) addAct(out, act);
-  const moved = (n: Named): Named => ({ at: n.at + from, text: n.text });
-  out.writes.push(...inner.writes.map(moved));
-  out.trees.push(...inner.trees.map(moved));
-  out.lines.push(...inner.lines.map(moved));
+  for (const n of inner.writes) out.writes.push({ at: n.at + from, text: n.text });
+  for (const n of inner.trees) out.trees.push({ at: n.at + from, text: n.text });
+  for (const n of inner.lines) out.lines.push({ at: n.at + from, text: n.text });
   out.commands.push(...inner.commands.map((c) => ({ from: c.from + from, to: c.to + from })));
   if (inner.elsewhere) out.elsewhere = true;
 }
@@ -209,7 +208,8 @@ export function program(spec: ProgramSpec): Entry {
     options: spec.options ?? '',
     read(args) {
       const out = reading();
-      const read = readArgs(table, args, 0, mode);
+      // The program's own options end at the sub-command, whose reading reads the rest.
+      const read = readArgs(table, args, 0, { ...mode, endAtOperand: true });
       if (!read.ok) out.known = false;
       applyMarks(out, read.marked);
       for (const act of acts ?? []) addAct(out, act);

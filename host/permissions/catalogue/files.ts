@@ -2,7 +2,7 @@
 // modes and owners, checksums, and find. Tables from each program's own --help (GNU coreutils and
 // findutils); an option left out is one the reader does not vouch for.
 import { addAct, addWrite, custom, program, reading, type Entry, type ProgramSpec, type Reading } from './entry';
-import { optionTable, readArgs, type ReadArgs } from './grammar';
+import { optionTable, readMarked, type ReadArgs } from './grammar';
 
 const INFO = '--help --version';
 
@@ -92,20 +92,40 @@ const install = program({
   },
 });
 
-const chmodTable = optionTable(
-  `-c --changes -f --silent --quiet -v --verbose --no-preserve-root --preserve-root -R --recursive ${INFO}`,
+const CHMOD_FLAGS = /^-[cfvR]+$/;
+const CHMOD_LONG = new Set(
+  '--changes --silent --quiet --verbose --no-preserve-root --preserve-root --recursive --help --version'.split(' '),
 );
 const MODE_LIKE = /^-[rwxXst]+$/;
-// chmod: the first operand is the mode, the rest are written (their modes change).
+/*
+ * chmod: its first operand is the mode (which may look like an option: "-x"), the rest are written
+ * (their modes change); with --reference every operand is a file.
+ */
 const chmod = custom((args) => {
-  // A mode such as "-w" or "-x" looks like an option: it is the first word that no table option reads.
-  const words = args.map((a) => (a.charCodeAt(0) === 45 && MODE_LIKE.test(a) ? `=${a}` : a));
-  const read = readArgs(chmodTable, words);
-  const out = reading(read.ok);
-  const [mode, ...files] = read.operands;
+  const out = reading();
+  let mode: string | undefined;
+  let onlyOperands = false;
+  for (let k = 0; k < args.length; k++) {
+    const a = args[k]!;
+    if (!onlyOperands && a.charCodeAt(0) === 45 /* - */ && a.length > 1) {
+      if (a === '--') {
+        onlyOperands = true;
+        continue;
+      }
+      if (a.startsWith('--reference=')) {
+        mode ??= '';
+        continue;
+      }
+      if (!MODE_LIKE.test(a)) {
+        if (!CHMOD_FLAGS.test(a) && !CHMOD_LONG.has(a)) out.known = false;
+        continue;
+      }
+    }
+    if (mode === undefined) mode = a;
+    else if (!out.elsewhere) addWrite(out, k, a);
+  }
   if (mode === undefined) out.known = false;
-  else if (setsIdBits(mode.replace(/^=/, ''))) addAct(out, 'privilege');
-  for (let k = 0; k < files.length && !out.elsewhere; k++) addWrite(out, read.operandsAt[k + 1]!, files[k]!);
+  else if (setsIdBits(mode)) addAct(out, 'privilege');
   return out;
 });
 
@@ -166,7 +186,7 @@ const find = custom((args) => {
     words.push(a);
     at.push(j);
   }
-  const read = readArgs(findTable, words);
+  const read = readMarked(findTable, words);
   if (!read.ok) out.known = false;
   for (const { kind, value, at: k } of read.marked) {
     if (kind.marks.includes('delete')) addAct(out, 'delete');

@@ -145,22 +145,27 @@ const SPACE = /\s/;
 export interface ReadMode {
   /** Options end at the first operand (an interpreter's script, a sub-command). */
   stopAtOperand?: boolean;
+  /** The reading ends at the first operand: the words after it are another reading's (a sub-command's). */
+  endAtOperand?: boolean;
   /** "+o", "+e" … are options too (the shells' set options). */
   plus?: boolean;
 }
 
 /** Reads `args` from `from` with the table; anything the table does not know makes `ok` false. */
 export function readArgs(table: OptionTable, args: readonly string[], from = 0, mode: ReadMode = {}): ReadArgs {
-  const sink: Sink = { options: [], operands: [], operandsAt: [], marked: [] };
-  const { ok, firstOperandAt } = read(table, args, from, mode, sink);
-  return {
-    ok,
-    firstOperandAt,
-    options: sink.options,
-    operands: sink.operands,
-    operandsAt: sink.operandsAt,
-    marked: sink.marked ?? [],
-  };
+  const options: ReadOption[] = [];
+  const operands: string[] = [];
+  const operandsAt: number[] = [];
+  const marked: MarkedOption[] = [];
+  const { ok, firstOperandAt } = read(table, args, from, mode, { options, operands, operandsAt, marked });
+  return { ok, firstOperandAt, options, operands, operandsAt, marked };
+}
+
+/** Whether every word is known, and the options the table marks, without listing the rest. */
+export function readMarked(table: OptionTable, args: readonly string[]): { ok: boolean; marked: MarkedOption[] } {
+  const marked: MarkedOption[] = [];
+  const { ok } = read(table, args, 0, {}, { options: null, operands: null, operandsAt: null, marked });
+  return { ok, marked };
 }
 
 /**
@@ -186,9 +191,16 @@ export function everyOption(
   test: (name: string) => boolean,
   mode: ReadMode = {},
 ): boolean {
-  const sink: Sink = { options: [], operands: [], operandsAt: [], marked: null };
-  read(table, args, 0, mode, sink, (option) => !test(option.name));
-  return sink.options.length > 0 && sink.options.every((o) => test(o.name));
+  const options: ReadOption[] = [];
+  read(
+    table,
+    args,
+    0,
+    mode,
+    { options, operands: null, operandsAt: null, marked: null },
+    (option) => !test(option.name),
+  );
+  return options.length > 0 && options.every((o) => test(o.name));
 }
 
 /**
@@ -208,11 +220,11 @@ export function eachOption(
   });
 }
 
-// What a full reading lists; `marked` may be left out when no caller needs it.
+// What a full reading lists; a list no caller needs may be left out.
 interface Sink {
-  options: ReadOption[];
-  operands: string[];
-  operandsAt: number[];
+  options: ReadOption[] | null;
+  operands: string[] | null;
+  operandsAt: number[] | null;
   marked: MarkedOption[] | null;
 }
 
@@ -222,6 +234,30 @@ function valueOk(kind: OptionKind, v: string | undefined, attached: boolean): bo
   if (attached && SPACE.test(v)) return false;
   // Code named by a data: or web address is code given inline, or downloaded.
   return !(kind.code && (isStdinPath(v) || /^(data|https?):/i.test(v)));
+}
+
+// Lists an option; whether the reading stops after it.
+function listed(sink: Sink | null, until: ((option: ReadOption) => boolean) | undefined, option: ReadOption): boolean {
+  sink?.options?.push(option);
+  return until !== undefined && until(option);
+}
+
+function addOperand(sink: Sink | null, a: string, j: number): void {
+  sink?.operands?.push(a);
+  sink?.operandsAt?.push(j);
+}
+
+// A flag marked again says nothing new: a repeat among the last few marks is left out, so a long
+// run of one bundle keeps a few marks, not one per word.
+function addMark(sink: Sink | null, kind: OptionKind, value: string | undefined, at: number): void {
+  const marked = sink?.marked;
+  if (marked == null || !isMarked(kind)) return;
+  if (value === undefined) {
+    for (let k = Math.max(0, marked.length - 4); k < marked.length; k++) {
+      if (marked[k]!.kind === kind && marked[k]!.value === undefined) return;
+    }
+  }
+  marked.push({ kind, value, at });
 }
 
 // Reads the words, listing options and operands into `sink` when given one (up to the first option
@@ -239,33 +275,12 @@ function read(
   let firstOperandAt = -1;
   let ok = true;
   let onlyOperands = false;
-  // Lists an option; whether the reading stops after it.
-  const list = (option: ReadOption): boolean => {
-    sink?.options.push(option);
-    return until !== undefined && until(option);
-  };
-  const operand = (a: string, j: number): void => {
-    if (sink === null) return;
-    sink.operands.push(a);
-    sink.operandsAt.push(j);
-  };
-  // A flag marked once says all its repeats would: only options with values are listed each time.
-  let flagged: Set<OptionKind> | undefined;
-  const mark = (kind: OptionKind, value: string | undefined, at: number): void => {
-    if (sink?.marked == null || !isMarked(kind)) return;
-    if (value === undefined) {
-      flagged ??= new Set();
-      if (flagged.has(kind)) return;
-      flagged.add(kind);
-    }
-    sink.marked.push({ kind, value, at });
-  };
   for (let j = from; j < args.length; j++) {
     if (!ok && sink === null) break;
     const a = args[j]!;
     if (onlyOperands) {
       if (sink === null) break;
-      operand(a, j);
+      addOperand(sink, a, j);
       continue;
     }
     if (a === '--') {
@@ -276,7 +291,8 @@ function read(
     const dash = a.length > 1 && (a[0] === '-' || (mode.plus === true && a[0] === '+'));
     if (!dash) {
       if (firstOperandAt < 0) firstOperandAt = j;
-      operand(a, j);
+      addOperand(sink, a, j);
+      if (mode.endAtOperand) break;
       if (mode.stopAtOperand) onlyOperands = true;
       continue;
     }
@@ -305,12 +321,12 @@ function read(
         if (v === undefined) ok = false;
         if (!valueOk(kind, v, false)) ok = false;
       }
-      mark(kind, v, at);
-      if (collect && list(v === undefined ? kind.bare : { name: kind.name, value: v })) break;
+      addMark(sink, kind, v, at);
+      if (collect && listed(sink, until, v === undefined ? kind.bare : { name: kind.name, value: v })) break;
       continue;
     }
     if (table.numeric && /^-\d+$/.test(a)) {
-      if (collect && list({ name: '-#', value: a.slice(1) })) break;
+      if (collect && listed(sink, until, { name: '-#', value: a.slice(1) })) break;
       continue;
     }
     let stop = false;
@@ -322,10 +338,10 @@ function read(
       }
       if (kind.inline) ok = false;
       if (kind.value === 'none') {
-        mark(kind, undefined, j);
+        addMark(sink, kind, undefined, j);
         // Flags inside a bundle are not listed: only a lone one ("-V") says something about the call.
         if (a.length === 2 && collect) {
-          stop = list(a[0] === '-' ? kind.bare : { name: a, value: undefined });
+          stop = listed(sink, until, a[0] === '-' ? kind.bare : { name: a, value: undefined });
         }
         continue;
       }
@@ -337,8 +353,8 @@ function read(
         if (v === undefined) ok = false;
         if (!valueOk(kind, v, false)) ok = false;
       } else if (!valueOk(kind, v, true)) ok = false;
-      mark(kind, v, at);
-      if (collect) stop = list(v === undefined ? kind.bare : { name: kind.name, value: v });
+      addMark(sink, kind, v, at);
+      if (collect) stop = listed(sink, until, v === undefined ? kind.bare : { name: kind.name, value: v });
       break;
     }
     if (stop) break;

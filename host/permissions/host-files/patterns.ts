@@ -156,12 +156,13 @@ export function foldDots(tokens: readonly Token[], real: (path: string) => strin
       // Where the folder before ".." really is, links followed, and one step up from there.
       const at = real(`/${out.map(textOf).join('/')}`);
       if (at === null) out.pop();
-      else
-        {out = at
+      else {
+        out = at
           .split('/')
           .filter((p) => p !== '')
           .slice(0, -1)
-          .map(chars);}
+          .map(chars);
+      }
     } else if (before.every((t) => t.kind === 'char' || isSlash(t))) out.pop();
     else out = [[ANY]];
   }

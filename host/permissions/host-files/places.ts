@@ -116,7 +116,8 @@ export interface LaterRunPlaces {
 /** The places of this home folder and search path (its absolute entries: where programs are looked up). */
 export function laterRunPlaces(home: string, searchPath: string | undefined): LaterRunPlaces {
   const absolute = [...HOME_PLACES.map((p) => `${home.replace(/\/+$/, '')}/${p}`), ...SYSTEM_PLACES];
-  for (const entry of (searchPath ?? '').split(':'))
-    {if (entry.startsWith('/')) absolute.push(entry.replace(/\/+$/, '') || '/');}
+  for (const entry of (searchPath ?? '').split(':')) {
+    if (entry.startsWith('/')) absolute.push(entry.replace(/\/+$/, '') || '/');
+  }
   return { absolute, anywhere: ANYWHERE };
 }

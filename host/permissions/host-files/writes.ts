@@ -32,7 +32,7 @@ export function writesOf(
   for (const chain of new Set(chains)) {
     for (const link of chain.links) readingOf(link, into);
     for (const sub of chain.commands) readingOf(sub, into);
-    for (const redirect of chain.redirects) {
+    for (const redirect of chain.redirects.length > 8 ? new Set(chain.redirects) : chain.redirects) {
       const m = WRITES_TO.exec(redirect);
       if (m) into.files.push(m[1]!);
     }

@@ -1,18 +1,13 @@
-import {
-  catalogueName,
-  entryOf,
-  variableKind,
-  WRAPPER_SPECS,
-  WRAPPERS,
-  type Reading,
-  type WrapperSpec,
-} from '../catalogue';
+import type { Reading, WrapperSpec } from '../catalogue';
+import * as catalogueModule from '../catalogue';
 import { readProgram, type Filled, type UnknownWord } from './invocation';
-
-export { textsOf } from './invocation';
 import { parseLine, RESERVED, type SimpleCommand, type Word } from './parse';
 
+export { textsOf } from './invocation';
 export { WRAPPERS } from '../catalogue';
+
+// Local names of what each word is read against: an imported binding may be read through an accessor.
+const { catalogueName, entryOf, variableKind, WRAPPER_SPECS, WRAPPERS } = catalogueModule;
 
 /** What splits a command line into parts. A single "&" (background) deliberately does not. */
 export const SEPARATORS = ['||', '&&', ';', '|', '\n'] as const;
@@ -293,32 +288,9 @@ function holdsLater(words: readonly Word[], texts: ReadonlyMap<string, number>):
 export function chainOf(command: SimpleCommand): Chain {
   const { words } = command;
   let accounted = true;
-  let known = true;
-  let unknown: UnknownWord | undefined;
-  const notKnown = (word: string | UnknownWord, kind: UnknownWord['kind'] = 'words'): void => {
-    if (known) unknown = typeof word === 'string' ? { word, kind } : word;
-    known = false;
-  };
+  const st: KnownState = { known: true };
   const lines: string[] = [];
   const commands: Invocation[] = [];
-  const chain = (links: Invocation[], assignments: Word[]): Chain => ({
-    links,
-    stage: command.stage,
-    // A program that acts (deletes, installs, sets what runs later …) is the danger test's to ask about.
-    accounted:
-      accounted &&
-      known &&
-      lines.length === 0 &&
-      commands.length === 0 &&
-      links.every((l) => (l.reading?.acts.length ?? 0) === 0),
-    redirects: command.redirects,
-    fetchedRedirect: command.fetchedRedirect,
-    assignments,
-    known,
-    ...(unknown === undefined ? {} : { unknown }),
-    lines,
-    commands,
-  });
   let i = 0;
   const assignments: Word[] = [];
   // Keywords and assignments in front: a compound command, or a change to what the program is or
@@ -327,16 +299,18 @@ export function chainOf(command: SimpleCommand): Chain {
     const word = words[i]!;
     accounted = false;
     if (word.assignment) assignments.push(word);
-    else if (HEADERS.has(word.text)) return header(word, words[i + 1], notKnown, () => chain([], assignments));
-    else if (word.text === 'function' || word.text === 'coproc') notKnown(word.text, 'program');
+    else if (HEADERS.has(word.text)) {
+      header(word, words[i + 1], st);
+      return finish(command, accounted, st, lines, commands, [], assignments);
+    } else if (word.text === 'function' || word.text === 'coproc') notKnown(st, word.text, 'program');
     i++;
   }
-  readAssignments(assignments, i < words.length, lines, notKnown);
+  readAssignments(assignments, i < words.length, lines, st);
   const links: Invocation[] = [];
   let fedByXargs = false;
   let fedReplace: string | undefined;
   // A wrapper repeated with the same words (shared words are one object) is one link, read once.
-  let wrappers: Map<Word, { link: Invocation; plain: boolean }> | undefined;
+  let wrappers: Map<Word, { link: Invocation; plain: boolean; named: boolean }> | undefined;
   // Each string an xargs replaces, with the first word after that xargs's options: a later word
   // holding it makes the line unaccounted. Looked for once, after all links are read.
   let replaced: Map<string, number> | undefined;
@@ -352,19 +326,30 @@ export function chainOf(command: SimpleCommand): Chain {
       const filled: Filled = fedByXargs ? { appended: fedReplace === undefined, replaced: fedReplace } : NOT_FILLED;
       const read = readProgram(word, link.args, filled);
       link.reading = read.reading;
-      if (!read.known) notKnown(read.unknown ?? word.text);
+      if (!read.known) notKnown(st, read.unknown ?? word.text);
       if (!programRunsOnlyItself(link)) accounted = false;
       for (const line of read.reading.lines) lines.push(line.text);
-      for (const { from, to } of read.reading.commands) commands.push(subCommand(link.args, from, to, lines, notKnown));
+      // A command run again and again (find's -exec in a long expression) is read once: its words
+      // are the same objects each time.
+      for (const { from, to } of read.reading.commands) {
+        const args = link.args;
+        let repeat = false;
+        for (let k = Math.max(0, commands.length - RECENT_COMMANDS); k < commands.length && !repeat; k++) {
+          repeat = commands[k]!.word === args[from] && sameWords(commands[k]!.args, args, from + 1, to);
+        }
+        if (repeat) continue;
+        commands.push(subCommand(args, from, to, lines, st));
+      }
       break;
     }
-    if (word.dynamic || word.glob || catalogueName(word.text) === undefined) notKnown(word.text, 'program');
+    const named = prior?.named ?? (!word.dynamic && !word.glob && catalogueName(word.text) !== undefined);
+    if (!named) notKnown(st, word.text, 'program');
     const spec = WRAPPER_SPECS[name as (typeof WRAPPERS)[number]];
     const read = wrapperOptions(spec, words, i + 1);
     const next = read < 0 ? -read - 1 : read;
     if (read < 0) {
       accounted = false;
-      notKnown(word.text);
+      notKnown(st, word.text);
     }
     let link: Invocation;
     if (prior !== undefined && sameWords(prior.link.args, words, i + 1, next)) link = prior.link;
@@ -374,11 +359,11 @@ export function chainOf(command: SimpleCommand): Chain {
       const written = wrapperWrites(spec, link.args);
       if (written !== undefined) link.reading = written;
       wrappers ??= new Map();
-      wrappers.set(word, { link, plain: prior?.plain ?? plainProgram(word, name) });
+      wrappers.set(word, { link, plain: prior?.plain ?? plainProgram(word, name), named });
     }
     const own = link.args;
     // A wrapper's own words filled in when the shell runs may split into a program and its words.
-    for (const a of own) if (a.dynamic || a.glob) notKnown(word.text);
+    for (const a of own) if (a.dynamic || a.glob) notKnown(st, word.text);
     links.push(link);
     i = next;
     if (name === 'env') {
@@ -389,13 +374,13 @@ export function chainOf(command: SimpleCommand): Chain {
         accounted = false;
         i++;
       }
-      readAssignments(given, true, lines, notKnown);
+      readAssignments(given, true, lines, st);
     }
     if (name === 'xargs') {
       // "xargs xargs": the inner one takes its program from the outer one's input.
       if (fedByXargs && i === words.length) {
         accounted = false;
-        notKnown(word.text);
+        notKnown(st, word.text);
       }
       // Words from the input that replace a string in the command line could be the program itself.
       const replace = xargsReplace(own);
@@ -411,57 +396,96 @@ export function chainOf(command: SimpleCommand): Chain {
     } else if (fedByXargs && i === words.length) {
       // "xargs env", "xargs nice": the wrapper's program comes from the input.
       accounted = false;
-      notKnown(word.text);
+      notKnown(st, word.text);
     }
   }
   if (accounted && replaced !== undefined && holdsLater(words, replaced)) accounted = false;
-  return chain(links, assignments);
+  return finish(command, accounted, st, lines, commands, links, assignments);
+}
+
+// Whether a command is known so far, and what the reader stumbled on first.
+interface KnownState {
+  known: boolean;
+  unknown?: UnknownWord;
+}
+
+function notKnown(st: KnownState, word: string | UnknownWord, kind: UnknownWord['kind'] = 'words'): void {
+  if (st.known) st.unknown = typeof word === 'string' ? { word, kind } : word;
+  st.known = false;
+}
+
+function finish(
+  command: SimpleCommand,
+  accounted: boolean,
+  st: KnownState,
+  lines: string[],
+  commands: Invocation[],
+  links: Invocation[],
+  assignments: Word[],
+): Chain {
+  return {
+    links,
+    stage: command.stage,
+    // A program that acts (deletes, installs, sets what runs later …) is the danger test's to ask about.
+    accounted:
+      accounted &&
+      st.known &&
+      lines.length === 0 &&
+      commands.length === 0 &&
+      links.every((l) => (l.reading?.acts.length ?? 0) === 0),
+    redirects: command.redirects,
+    fetchedRedirect: command.fetchedRedirect,
+    assignments,
+    known: st.known,
+    ...(st.unknown === undefined ? {} : { unknown: st.unknown }),
+    lines,
+    commands,
+  };
 }
 
 const NOT_FILLED: Filled = { appended: false };
-
-type NotKnown = (word: string | UnknownWord, kind?: UnknownWord['kind']) => void;
+// How many of the commands a program runs a new one is compared with, to be read once if it repeats.
+const RECENT_COMMANDS = 8;
 
 // Words that open a loop's or a case's header, or a condition: the words after them are values.
 const HEADERS: ReadonlySet<string> = new Set(['for', 'select', 'case', '[[']);
 
 // "for NAME in WORDS", "select NAME in WORDS", "case WORD in", "[[ EXPRESSION ]]": no program runs
 // (the substitutions in them are commands of their own); NAME must be a variable the shell may set.
-function header(word: Word, next: Word | undefined, notKnown: NotKnown, done: () => Chain): Chain {
+function header(word: Word, next: Word | undefined, st: KnownState): void {
   if (
     (word.text === 'for' || word.text === 'select') &&
     (next === undefined || !/^[A-Za-z_][A-Za-z0-9_]*$/.test(next.text) || variableKind(next.text, false) === 'unknown')
   ) {
-    notKnown(next?.text ?? word.text, 'variable');
+    notKnown(st, next?.text ?? word.text, 'variable');
   }
-  return done();
 }
 
 // Assignments for the shell alone, or (`exported`) for the program they stand before.
-function readAssignments(words: readonly Word[], exported: boolean, lines: string[], notKnown: NotKnown): void {
+function readAssignments(words: readonly Word[], exported: boolean, lines: string[], st: KnownState): void {
   for (const w of words) {
     const eq = w.text.indexOf('=');
     const name = w.text.slice(0, eq);
     const value = w.text.slice(eq + 1);
     const kind = variableKind(name, exported);
-    if (kind === 'unknown') notKnown(name, 'variable');
+    if (kind === 'unknown') notKnown(st, name, 'variable');
     else if (kind === 'command') {
-      if (w.dynamic) notKnown(name, 'variable');
+      if (w.dynamic) notKnown(st, name, 'variable');
       else if (value.trim() !== '') lines.push(value);
     } else if (kind === 'flags') {
       const flags = value.split(/\s+/).filter((f) => f !== '');
-      if (w.dynamic || !(entryOf('cc')?.read(flags).known ?? false)) notKnown(name, 'variable');
+      if (w.dynamic || !(entryOf('cc')?.read(flags).known ?? false)) notKnown(st, name, 'variable');
     }
   }
 }
 
 // A command a program runs (find's -exec): read as a program of its own, "{}" filled in.
-function subCommand(args: readonly Word[], from: number, to: number, lines: string[], notKnown: NotKnown): Invocation {
+function subCommand(args: readonly Word[], from: number, to: number, lines: string[], st: KnownState): Invocation {
   const word = args[from]!;
   const sub: Invocation = { word, name: base(word.text), args: args.slice(from + 1, to) };
   const read = readProgram(word, sub.args, { appended: false, replaced: '{}' });
   sub.reading = read.reading;
-  if (!read.known || read.reading.commands.length > 0) notKnown(read.unknown ?? word.text);
+  if (!read.known || read.reading.commands.length > 0) notKnown(st, read.unknown ?? word.text);
   for (const line of read.reading.lines) lines.push(line.text);
   return sub;
 }

@@ -5,8 +5,12 @@
  * names find hands to -exec) can stand for any option: unless no option of the program can do
  * harm, it is read as an option no table knows.
  */
-import { catalogueName, entryOf, type Entry, type Reading } from '../catalogue';
+import type { Entry, Reading } from '../catalogue';
+import * as catalogueModule from '../catalogue';
 import type { Word } from './parse';
+
+// Local names of what each word is read against: an imported binding may be read through an accessor.
+const { catalogueName, entryOf } = catalogueModule;
 
 /** What stands for a word the shell fills in when it runs, where a path is read: a variable nobody set. */
 export const RUN_TIME_TEXT = '$__KORVEL_UNKNOWN__';

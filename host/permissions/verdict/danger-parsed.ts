@@ -1,11 +1,12 @@
 import { base, readCommand, readUncached, sameWords, textsOf, type Chain, type Invocation } from '../shell/command';
-import { hasRunnerRule, isShell, isWrapper, runsGivenCommand, runsUnnamed } from '../catalogue';
+import * as catalogueModule from '../catalogue';
 import { readProgram } from '../shell/invocation';
 import type { Word } from '../shell/parse';
 import * as readings from './danger-readings';
 
-// Local names of what every invocation is read against (an imported binding may be read through an
-// accessor each time).
+// Local names of what every invocation is read against: an imported binding may be read through an
+// accessor each time.
+const { hasRunnerRule, isShell, isWrapper, runsGivenCommand, runsUnnamed } = catalogueModule;
 const {
   GLOBAL_VALUED,
   PACKAGE_OPTIONS,

@@ -58,8 +58,9 @@ export function lineVerdict(line: string): LineVerdict {
 
 function uncached(line: string): LineVerdict {
   // The patterns read the text alone and answer most dangerous lines before any reading.
-  if (isTooLong(line) || classify(line) === 'dangerous')
-    {return { verdict: 'dangerous', accounted: false, programs: [] };}
+  if (isTooLong(line) || classify(line) === 'dangerous') {
+    return { verdict: 'dangerous', accounted: false, programs: [] };
+  }
   const { programs, accounted } = readCommand(line);
   const unknown = unknownIn(line, 0, new Map());
   if (unknown !== undefined) return { verdict: 'unknown', unknown, accounted: false, programs };
