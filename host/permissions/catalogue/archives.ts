@@ -2,7 +2,7 @@
 // program's own --help (GNU tar, Info-ZIP, GNU cpio, binutils, gzip, bzip2, xz, zstd). An archive
 // that is extracted writes a tree of names its line does not hold: into the folder it is told, or
 // the working folder; with absolute or renamed members, anywhere.
-import { addAct, custom, program, reading, type Entry, type Reading } from './entry';
+import { addAct, custom, program, reading, type Entry, type Reading, list } from './entry';
 import { optionTable, readArgs } from './grammar';
 
 // A remote archive or path ("host:file") is reached through a remote shell.
@@ -59,18 +59,18 @@ const tar = custom((args) => {
   if (remote && !read.options.some((o) => o.name === '--force-local')) out.known = false;
   if (marks.has('delete')) addAct(out, 'delete');
   for (const { kind, value, at } of read.marked) {
-    if (kind.writes && value !== undefined) out.writes.push({ at: from[at]!, text: value });
+    if (kind.writes && value !== undefined) list(out, 'writes', { at: from[at]!, text: value });
   }
   const archive = read.options.find((o) => o.name === '-f' || o.name === '--file');
   const archiveAt = read.marked.find((m) => m.kind.name === '-f' || m.kind.name === '--file')?.at;
   if (marks.has('create') && archive?.value !== undefined && archive.value !== '-') {
-    out.writes.push({ at: archiveAt === undefined ? -1 : from[archiveAt]!, text: archive.value });
+    list(out, 'writes', { at: archiveAt === undefined ? -1 : from[archiveAt]!, text: archive.value });
   }
   if (marks.has('extract') && !marks.has('stdout')) {
     if (marks.has('absolute') || marks.has('list') || marks.has('rename')) out.elsewhere = true;
     const folders = read.options.filter((o) => o.name === '-C' || o.name === '--directory');
-    if (folders.length === 0) out.trees.push({ at: -1, text: '.' });
-    for (const f of folders) if (f.value !== undefined) out.trees.push({ at: -1, text: f.value });
+    if (folders.length === 0) list(out, 'trees', { at: -1, text: '.' });
+    for (const f of folders) if (f.value !== undefined) list(out, 'trees', { at: -1, text: f.value });
   }
   return out;
 });
@@ -83,7 +83,7 @@ const zip = program({
     '--fixfix --version --help -h',
   // The first operand is the archive it writes.
   check: (read, _args, out) => {
-    if (read.operands[0] !== undefined) out.writes.push({ at: read.operandsAt[0]!, text: read.operands[0] });
+    if (read.operands[0] !== undefined) list(out, 'writes', { at: read.operandsAt[0]!, text: read.operands[0] });
   },
 });
 
@@ -104,7 +104,7 @@ const unzip = custom((args) => {
   if (listing) return out;
   if (climbs) out.elsewhere = true;
   const into = read.options.find((o) => o.name === '-d');
-  out.trees.push({ at: -1, text: into?.value ?? '.' });
+  list(out, 'trees', { at: -1, text: into?.value ?? '.' });
   return out;
 });
 
@@ -119,17 +119,17 @@ const cpio = custom((args) => {
   const read = readArgs(cpioTable, args);
   const out = reading(read.ok);
   for (const { kind, value, at } of read.marked) {
-    if (kind.writes && value !== undefined) out.writes.push({ at, text: value });
+    if (kind.writes && value !== undefined) list(out, 'writes', { at, text: value });
   }
   const marks = new Set(read.marked.flatMap((m) => m.kind.marks));
   const names = read.options.map((o) => o.name);
   if (marks.has('extract')) {
     if (!names.includes('--no-absolute-filenames') || names.includes('--absolute-filenames')) out.elsewhere = true;
     const dir = read.options.find((o) => o.name === '-D' || o.name === '--directory');
-    out.trees.push({ at: -1, text: dir?.value ?? '.' });
+    list(out, 'trees', { at: -1, text: dir?.value ?? '.' });
   }
   if (marks.has('pass') && read.operands[0] !== undefined) {
-    out.trees.push({ at: read.operandsAt[0]!, text: read.operands[0] });
+    list(out, 'trees', { at: read.operandsAt[0]!, text: read.operands[0] });
   }
   return out;
 });
@@ -138,9 +138,9 @@ const cpio = custom((args) => {
 const ar = custom((args) => {
   const key = (args[0] ?? '').replace(/^-/, '');
   const out = reading(/^[dmpqrstx][abcDfilNoOPsSTuUvV]*$/.test(key) && args.length >= 2);
-  if (/[rqmsd]/.test(key[0] ?? '')) out.writes.push({ at: 1, text: args[1] ?? '' });
+  if (/[rqmsd]/.test(key[0] ?? '')) list(out, 'writes', { at: 1, text: args[1] ?? '' });
   if (key.startsWith('d')) addAct(out, 'delete');
-  if (key.startsWith('x')) out.trees.push({ at: -1, text: '.' });
+  if (key.startsWith('x')) list(out, 'trees', { at: -1, text: '.' });
   return out;
 });
 
@@ -151,7 +151,7 @@ const compressor = (options: string): Entry =>
     check: (read, _args, out: Reading) => {
       if (read.options.some((o) => o.name === '-c' || o.name === '--stdout')) return;
       for (let k = 0; k < read.operands.length; k++) {
-        out.writes.push({ at: read.operandsAt[k]!, text: read.operands[k]! });
+        list(out, 'writes', { at: read.operandsAt[k]!, text: read.operands[k]! });
       }
     },
   });

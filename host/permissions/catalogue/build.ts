@@ -2,7 +2,7 @@
 // from each program's own --help and manual. Options that load code into the compiler or swap the
 // programs it runs (-wrapper, -B, -fplugin, -specs, -Wl, …) are not known; a makefile is the
 // project's, but a variable set on make's command line may name any program.
-import { custom, program, reading, type Entry } from './entry';
+import { custom, program, reading, type Entry, list } from './entry';
 import { optionTable, readArgs } from './grammar';
 
 // Compiler options that load code into the compiler or replace the programs it runs.
@@ -19,8 +19,8 @@ export const cc = custom((args) => {
     const a = args[j]!;
     if (CC_REFUSED.test(a)) out.known = false;
     else if (CC_VALUED.has(a)) {
-      if (a === '-o' && args[j + 1] !== undefined) out.writes.push({ at: j + 1, text: args[j + 1]! });
-      if (a === '-MF' && args[j + 1] !== undefined) out.writes.push({ at: j + 1, text: args[j + 1]! });
+      if (a === '-o' && args[j + 1] !== undefined) list(out, 'writes', { at: j + 1, text: args[j + 1]! });
+      if (a === '-MF' && args[j + 1] !== undefined) list(out, 'writes', { at: j + 1, text: args[j + 1]! });
       j++;
     } else if (a.startsWith('-') && a !== '-' && !CC_PLAIN.test(a)) out.known = false;
   }

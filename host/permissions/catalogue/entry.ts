@@ -63,9 +63,20 @@ export interface Entry {
   options?: string;
 }
 
+// Shared by every reading until it has something to list; frozen, so nothing writes into it.
+const EMPTY: never[] = Object.freeze([]) as unknown as never[];
+
 /** A reading that says nothing yet. */
 export function reading(known = true): Reading {
-  return { known, acts: [], writes: [], trees: [], elsewhere: false, lines: [], commands: [] };
+  return { known, acts: EMPTY, writes: EMPTY, trees: EMPTY, elsewhere: false, lines: EMPTY, commands: EMPTY };
+}
+
+type Listed = 'writes' | 'trees' | 'lines' | 'commands';
+
+/** Adds an item to one of a reading's lists. */
+export function list<K extends Listed>(out: Reading, key: K, item: Reading[K][number]): void {
+  if (out[key] === EMPTY) out[key] = [];
+  (out[key] as Reading[K][number][]).push(item);
 }
 
 /** What the operands of a program are. */
@@ -113,8 +124,8 @@ export function applyMarks(out: Reading, marked: readonly MarkedOption[], offset
       else if (ACT_SET.has(mark)) addAct(out, mark as Act);
     }
     if (value === undefined) continue;
-    if (kind.writes) out.writes.push({ at: at + offset, text: value });
-    if (kind.line) out.lines.push({ at: at + offset, text: value });
+    if (kind.writes) list(out, 'writes', { at: at + offset, text: value });
+    if (kind.line) list(out, 'lines', { at: at + offset, text: value });
   }
 }
 
@@ -124,12 +135,14 @@ export const MAX_WRITES = 4096;
 /** Adds a path the program writes. */
 export function addWrite(out: Reading, at: number, text: string): void {
   if (out.writes.length >= MAX_WRITES) out.elsewhere = true;
-  else out.writes.push({ at, text });
+  else list(out, 'writes', { at, text });
 }
 
 /** Adds an act once. */
 export function addAct(out: Reading, act: Act): void {
-  if (!out.acts.includes(act)) out.acts.push(act);
+  if (out.acts.includes(act)) return;
+  if (out.acts === EMPTY) out.acts = [];
+  out.acts.push(act);
 }
 
 function operandPaths(out: Reading, read: ReadArgs, role: Operands | undefined, offset: number): void {
@@ -140,7 +153,7 @@ function operandPaths(out: Reading, read: ReadArgs, role: Operands | undefined, 
     return;
   }
   const targeted = read.options.some((o) => TARGET_OPTIONS.has(o.name));
-  if (!targeted && at.length > 0) out.writes.push({ at: at.at(-1)! + offset, text: read.operands.at(-1)! });
+  if (!targeted && at.length > 0) list(out, 'writes', { at: at.at(-1)! + offset, text: read.operands.at(-1)! });
 }
 
 function readTable(
@@ -170,10 +183,10 @@ export function readFrom(entry: Entry, args: readonly string[], from: number, ou
   const inner = entry.read(args.slice(from));
   if (!inner.known) out.known = false;
   for (const act of inner.acts) addAct(out, act);
-  for (const n of inner.writes) out.writes.push({ at: n.at + from, text: n.text });
-  for (const n of inner.trees) out.trees.push({ at: n.at + from, text: n.text });
-  for (const n of inner.lines) out.lines.push({ at: n.at + from, text: n.text });
-  out.commands.push(...inner.commands.map((c) => ({ from: c.from + from, to: c.to + from })));
+  for (const n of inner.writes) list(out, 'writes', { at: n.at + from, text: n.text });
+  for (const n of inner.trees) list(out, 'trees', { at: n.at + from, text: n.text });
+  for (const n of inner.lines) list(out, 'lines', { at: n.at + from, text: n.text });
+  for (const c of inner.commands) list(out, 'commands', { from: c.from + from, to: c.to + from });
   if (inner.elsewhere) out.elsewhere = true;
 }
 

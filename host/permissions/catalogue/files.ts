@@ -1,7 +1,7 @@
 // Files and folders: listing, reading, copying, moving, linking, making and removing them, their
 // modes and owners, checksums, and find. Tables from each program's own --help (GNU coreutils and
 // findutils); an option left out is one the reader does not vouch for.
-import { addAct, addWrite, custom, program, reading, type Entry, type ProgramSpec, type Reading } from './entry';
+import { addAct, addWrite, custom, program, reading, type Entry, type ProgramSpec, type Reading, list } from './entry';
 import { optionTable, readMarked, type ReadArgs } from './grammar';
 
 const INFO = '--help --version';
@@ -30,7 +30,7 @@ function treeAtTarget(read: ReadArgs, out: Reading): void {
   const dest = target?.value ?? read.operands.at(-1);
   if (dest === undefined) return;
   const at = target !== undefined ? -1 : read.operandsAt.at(-1)!;
-  out.trees.push({ at, text: dest });
+  list(out, 'trees', { at, text: dest });
 }
 
 const RECURSIVE = /^(-[A-Za-z]*[rRa][A-Za-z]*|--recursive|--archive)$/;
@@ -63,7 +63,7 @@ const ln = program({
     const targeted = read.options.some((o) => o.name === '-t' || o.name === '--target-directory');
     const sources = targeted ? read.operands.length : read.operands.length - 1;
     for (let k = 0; k < Math.max(sources, read.operands.length === 1 ? 1 : 0); k++) {
-      out.trees.push({ at: read.operandsAt[k]!, text: read.operands[k]! });
+      list(out, 'trees', { at: read.operandsAt[k]!, text: read.operands[k]! });
     }
   },
 });
@@ -86,7 +86,7 @@ const install = program({
     // "install -d" makes every operand a folder.
     if (read.options.some((o) => o.name === '-d' || o.name === '--directory')) {
       for (let k = 0; k < read.operands.length; k++) {
-        out.writes.push({ at: read.operandsAt[k]!, text: read.operands[k]! });
+        list(out, 'writes', { at: read.operandsAt[k]!, text: read.operands[k]! });
       }
     }
   },
@@ -173,13 +173,13 @@ const find = custom((args) => {
       let end = j + 1;
       while (end < args.length && args[end] !== ';' && args[end] !== '+') end++;
       if (end >= args.length || end === j + 1) out.known = false;
-      else out.commands.push({ from: j + 1, to: end });
+      else list(out, 'commands', { from: j + 1, to: end });
       j = end;
       continue;
     }
     if (a === '-fprintf') {
       if (j + 2 >= args.length) out.known = false;
-      else out.writes.push({ at: j + 1, text: args[j + 1]! });
+      else list(out, 'writes', { at: j + 1, text: args[j + 1]! });
       j += 2;
       continue;
     }
@@ -190,7 +190,7 @@ const find = custom((args) => {
   if (!read.ok) out.known = false;
   for (const { kind, value, at: k } of read.marked) {
     if (kind.marks.includes('delete')) addAct(out, 'delete');
-    if (kind.writes && value !== undefined) out.writes.push({ at: at[k]!, text: value });
+    if (kind.writes && value !== undefined) list(out, 'writes', { at: at[k]!, text: value });
   }
   return out;
 });

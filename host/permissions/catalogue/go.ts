@@ -1,7 +1,7 @@
 // Go: the go command with its sub-commands, and gofmt. Tables from `go help` and its topics; go's
 // flags are whole words. -toolexec and -exec, which name programs, are not known; a module path with
 // a version is fetched and run; go env -w changes what later go commands do.
-import { addAct, custom, program, reading, type Entry } from './entry';
+import { addAct, custom, program, reading, type Entry, list } from './entry';
 import { optionTable, readArgs } from './grammar';
 
 const GO =
@@ -45,7 +45,7 @@ export const GO_FAMILY: Record<string, Entry> = {
     check: (read, _args, out) => {
       if (read.options.some((o) => o.name === '-w')) {
         for (let k = 0; k < read.operands.length; k++) {
-          out.writes.push({ at: read.operandsAt[k]!, text: read.operands[k]! });
+          list(out, 'writes', { at: read.operandsAt[k]!, text: read.operands[k]! });
         }
       }
     },

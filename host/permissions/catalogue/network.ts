@@ -2,7 +2,7 @@
 // remote access. Tables from each program's own --help (curl --help all, GNU wget, aria2, rsync,
 // iputils, bind9 tools). A download read to the screen or a pipe is known; one saved to a file is
 // "download", one sent from a local file is "remote", as is any session on another host.
-import { addAct, custom, program, reading, type Act, type Entry } from './entry';
+import { addAct, custom, program, reading, type Act, type Entry, list } from './entry';
 import { optionTable, readArgs } from './grammar';
 
 const CURL =
@@ -76,7 +76,7 @@ const wget = program({
     if (args.some((a) => !a.startsWith('-')) && !looks && !toScreen) addAct(out, 'download');
     // Without -O the files land in the working folder or the -P one, under names the server gives.
     const prefix = read.options.find((o) => o.name === '-P' || o.name === '--directory-prefix');
-    if (document.length === 0 && !looks) out.trees.push({ at: -1, text: prefix?.value ?? '.' });
+    if (document.length === 0 && !looks) list(out, 'trees', { at: -1, text: prefix?.value ?? '.' });
     out.writes = out.writes.filter((w) => !STDOUT.has(w.text));
   },
 });
@@ -102,7 +102,7 @@ const rsync = program({
     if (read.operands.some((o) => REMOTE.test(o))) addAct(out, 'remote');
     const dest = read.operands.at(-1);
     if (read.operands.length > 1 && dest !== undefined && !dryArgs.includes('--list-only')) {
-      out.trees.push({ at: read.operandsAt.at(-1)!, text: dest });
+      list(out, 'trees', { at: read.operandsAt.at(-1)!, text: dest });
     }
   },
 });

@@ -1,7 +1,7 @@
 // Rust: cargo with its sub-commands, rustc, rustup and rustfmt. Tables from each program's own
 // --help; cargo's --config (which may name a runner or a linker) and rustc's codegen options that
 // name programs are not known.
-import { addAct, custom, program, reading, type Entry } from './entry';
+import { addAct, custom, program, reading, type Entry, list } from './entry';
 import { optionTable, readArgs } from './grammar';
 
 const CARGO =
@@ -30,7 +30,7 @@ const rustc = custom((args) => {
   const read = readArgs(rustcTable, args);
   const out = reading(read.ok && !read.options.some((o) => o.name === '-C' && !RUSTC_CODEGEN.test(o.value ?? '')));
   for (const { kind, value, at } of read.marked) {
-    if (kind.writes && value !== undefined) out.writes.push({ at, text: value });
+    if (kind.writes && value !== undefined) list(out, 'writes', { at, text: value });
   }
   return out;
 });

@@ -3,7 +3,7 @@
 // sees). Builtins that only print, test or move between folders are known; those that change what
 // later words mean (alias, source, eval, trap, hash -p, enable) are not in the catalogue at all.
 // Tables from bash(1), dash(1) and the builtins' own help.
-import { custom, program, reading, type Entry, type Reading } from './entry';
+import { custom, program, reading, type Entry, type Reading, list } from './entry';
 import { isStdinPath, optionTable, readArgs, type ReadArgs } from './grammar';
 import { variableKind } from './variables';
 
@@ -25,7 +25,7 @@ export const shell: Entry = custom((args) => {
   if (read.marked.some((m) => m.kind.marks.includes('command'))) {
     // "-c LINE [NAME [ARG …]]": the line is read as a line; the words after it are its $0, $1 ….
     if (operand === undefined) out.known = false;
-    else out.lines.push({ at, text: operand });
+    else list(out, 'lines', { at, text: operand });
     return out;
   }
   // A script file is the shell's to run; without one it reads its commands from standard input.
@@ -62,7 +62,7 @@ function assignments(words: readonly string[], from: number, exported: boolean, 
     }
     const kind = variableKind(m[1]!, exported);
     if (kind === 'unknown' || kind === 'flags') out.known = false;
-    else if (kind === 'command' && m[2] !== undefined) out.lines.push({ at: k, text: m[2] });
+    else if (kind === 'command' && m[2] !== undefined) list(out, 'lines', { at: k, text: m[2] });
   }
 }
 

@@ -1,7 +1,7 @@
 // Text: searching, editing and reshaping lines, sorting and comparing, and the pagers. Tables from
 // each program's own --help (GNU grep, sed, gawk, coreutils, diffutils, util-linux, ripgrep, jq);
 // sed scripts and awk programs are read for the commands that run programs or write files.
-import { addWrite, custom, program, reading, type Entry, type ProgramSpec } from './entry';
+import { addWrite, custom, program, reading, type Entry, type ProgramSpec, list } from './entry';
 import { eachOption, optionTable, readArgs } from './grammar';
 
 const INFO = '--help --version';
@@ -247,7 +247,7 @@ export const TEXT: Record<string, Entry> = {
     {
       // The second operand is where it writes.
       check: (read, _args, out) => {
-        if (read.operands.length > 1) out.writes.push({ at: read.operandsAt[1]!, text: read.operands[1]! });
+        if (read.operands.length > 1) list(out, 'writes', { at: read.operandsAt[1]!, text: read.operands[1]! });
       },
     },
   ),
@@ -289,7 +289,7 @@ export const TEXT: Record<string, Entry> = {
   split: program({
     options: SPLIT,
     check: (read, _args, out) => {
-      if (read.operands.length > 1) out.writes.push({ at: read.operandsAt[1]!, text: read.operands[1]! });
+      if (read.operands.length > 1) list(out, 'writes', { at: read.operandsAt[1]!, text: read.operands[1]! });
     },
   }),
   csplit: program({

@@ -2,7 +2,7 @@
 // pages (git help <sub-command>); a sub-command not listed (an alias, a plugin on the search path)
 // is unknown. Acts: sub-commands and options that discard work, push, serve, or set what a later
 // git command runs.
-import { addAct, custom, program, reading, type Act, type Entry, type ProgramSpec, type Reading } from './entry';
+import { addAct, custom, program, reading, type Act, type Entry, type ProgramSpec, type Reading, list } from './entry';
 import { optionTable, readArgs, type ReadArgs } from './grammar';
 
 const GIT_GLOBALS =
@@ -139,19 +139,19 @@ const stashDeletes: Check = (read, _args, out) => {
 const worktreeActs: Check = (read, _args, out) => {
   const [sub, path] = read.operands;
   if (sub === 'remove' || sub === 'prune') addAct(out, 'delete');
-  if (sub === 'add' && path !== undefined) out.trees.push({ at: read.operandsAt[1]!, text: path });
+  if (sub === 'add' && path !== undefined) list(out, 'trees', { at: read.operandsAt[1]!, text: path });
 };
 
 const treeAtOperand =
   (k: number): Check =>
   (read, _args, out) => {
-    if (read.operands[k] !== undefined) out.trees.push({ at: read.operandsAt[k]!, text: read.operands[k] });
+    if (read.operands[k] !== undefined) list(out, 'trees', { at: read.operandsAt[k]!, text: read.operands[k] });
   };
 
 // clone writes the repository into its second operand, or into a folder named after the first.
 const cloneTree: Check = (read, _args, out) => {
   const [from, into] = read.operands;
-  if (into !== undefined) out.trees.push({ at: read.operandsAt[1]!, text: into });
+  if (into !== undefined) list(out, 'trees', { at: read.operandsAt[1]!, text: into });
   else if (from !== undefined) {
     const name =
       from
@@ -159,7 +159,7 @@ const cloneTree: Check = (read, _args, out) => {
         .replace(/\.git$/, '')
         .split(/[/:]/)
         .pop() ?? '';
-    out.trees.push({ at: read.operandsAt[0]!, text: name === '' ? '.' : name });
+    list(out, 'trees', { at: read.operandsAt[0]!, text: name === '' ? '.' : name });
   }
 };
 
@@ -203,7 +203,8 @@ const CONFIG = custom((args) => {
   if (reads || (rest.length === 0 && !names.some((n) => n.startsWith('--unset')))) return out;
   if (first === undefined || !PLAIN_SETTINGS.test(first)) addAct(out, 'later-runs');
   for (const o of read.options) {
-    if ((o.name === '--file' || o.name === '-f') && o.value !== undefined) out.writes.push({ at: -1, text: o.value });
+    if ((o.name === '--file' || o.name === '-f') && o.value !== undefined)
+      {list(out, 'writes', { at: -1, text: o.value });}
   }
   return out;
 });
