@@ -17,7 +17,6 @@ import {
 import { tmpdir } from 'node:os';
 import { basename, join, relative } from 'node:path';
 
-
 // Each trap notes its ancestors' command lines and swallows its input.
 const TRAP = `#!/bin/sh
 p=$PPID

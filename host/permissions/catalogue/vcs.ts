@@ -203,8 +203,9 @@ const CONFIG = custom((args) => {
   if (reads || (rest.length === 0 && !names.some((n) => n.startsWith('--unset')))) return out;
   if (first === undefined || !PLAIN_SETTINGS.test(first)) addAct(out, 'later-runs');
   for (const o of read.options) {
-    if ((o.name === '--file' || o.name === '-f') && o.value !== undefined)
-      {list(out, 'writes', { at: -1, text: o.value });}
+    if ((o.name === '--file' || o.name === '-f') && o.value !== undefined) {
+      list(out, 'writes', { at: -1, text: o.value });
+    }
   }
   return out;
 });

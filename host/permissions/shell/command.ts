@@ -324,7 +324,7 @@ export function chainOf(command: SimpleCommand): Chain {
       const link: Invocation = { word, name, args: words.slice(i + 1) };
       links.push(link);
       const filled: Filled = fedByXargs ? { appended: fedReplace === undefined, replaced: fedReplace } : NOT_FILLED;
-      const read = readProgram(word, link.args, filled);
+      const read = readProgram(word, link.args, filled, false);
       link.reading = read.reading;
       if (!read.known) notKnown(st, read.unknown ?? word.text);
       if (!programRunsOnlyItself(link)) accounted = false;
@@ -423,21 +423,18 @@ function finish(
   links: Invocation[],
   assignments: Word[],
 ): Chain {
+  let acting = false;
+  for (const l of links) if (l.reading !== undefined && l.reading.acts.length > 0) acting = true;
   return {
     links,
     stage: command.stage,
     // A program that acts (deletes, installs, sets what runs later …) is the danger test's to ask about.
-    accounted:
-      accounted &&
-      st.known &&
-      lines.length === 0 &&
-      commands.length === 0 &&
-      links.every((l) => (l.reading?.acts.length ?? 0) === 0),
+    accounted: accounted && st.known && lines.length === 0 && commands.length === 0 && !acting,
     redirects: command.redirects,
     fetchedRedirect: command.fetchedRedirect,
     assignments,
     known: st.known,
-    ...(st.unknown === undefined ? {} : { unknown: st.unknown }),
+    unknown: st.unknown,
     lines,
     commands,
   };

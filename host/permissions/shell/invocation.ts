@@ -89,9 +89,10 @@ function fillsIn(args: readonly Word[], filled: Filled): boolean {
  * words filled in from input as RUN_TIME_TEXT); whether it is known is read with
  * filled-in words as options no table knows, unless the program has no harmful options.
  */
-export function readProgram(word: Word, args: readonly Word[], filled: Filled = NONE): ProgramReading {
-  // A line repeats its short invocations (find's -exec, a command in a loop): each is read once.
-  const key = args.length <= CACHED_ARGS ? keyOf(word, args, filled) : undefined;
+export function readProgram(word: Word, args: readonly Word[], filled: Filled = NONE, cached = true): ProgramReading {
+  // A line repeats the short commands its programs run (find's -exec): each is read once. A line's
+  // own repeated commands are one object already, read once by the reader.
+  const key = cached && args.length <= CACHED_ARGS ? keyOf(word, args, filled) : undefined;
   if (key !== undefined) {
     const known = cache.get(key);
     if (known !== undefined) return known;

@@ -6,7 +6,7 @@
  * understood. Only an understood line can be covered by grants of single programs.
  */
 
-import type { ParsedLine, SimpleCommand, Word } from './words';
+import type { ParsedLine, SimpleCommand, Word, WordCache } from './words';
 import * as words from './words';
 import * as levels from './levels';
 
@@ -19,7 +19,7 @@ const {
   KEY_LIMIT,
   NONE,
   PLAIN,
-  RECENT,
+  recentSize,
   isDqSpecial,
   isMeta,
   newWordCache,
@@ -74,7 +74,7 @@ class LineReader {
   readonly line: string;
   i = 0;
   // The shared words live for one line only.
-  readonly cache = newWordCache();
+  readonly cache: WordCache;
   // The commands by number, and their numbers in order of the commands' starts (-1 for a slot whose
   // command has not ended): a long line of repeats keeps numbers, and makes its list once at the end.
   readonly distinct: SimpleCommand[] = [];
@@ -126,18 +126,27 @@ class LineReader {
   readonly fSaved: (string[] | string)[] = [];
   savedTop = 0;
   // A redirection repeated with the same operator and word is one string.
-  readonly recentRedirects = new Array<string | undefined>(RECENT).fill(undefined);
-  readonly recentRedirectWords = new Int32Array(RECENT).fill(-1);
-  readonly recentRedirectOperators = new Array<string>(RECENT).fill('');
+  readonly recentRedirects: (string | undefined)[];
+  readonly recentRedirectWords: Int32Array;
+  readonly recentRedirectOperators: string[];
+  // The size of the recent tables less one: a short line gets small tables.
+  readonly mask: number;
   // A command repeated with the same text before it, in the same mode, is the same command: the
   // first one stands for all, so a long line of repeats keeps only one copy alive.
   readonly seen = [new Map<string, number>(), new Map<string, number>()] as const;
   readonly lastLong = [-1, -1];
   // The commands last found or added for a cheap hash of their text, so that most repeats are found
   // without cutting and hashing their text; only commands the maps hold are kept here.
-  readonly recentCommands = new Int32Array(RECENT).fill(-1);
+  readonly recentCommands: Int32Array;
 
   constructor(line: string) {
+    const size = recentSize(line.length);
+    this.mask = size - 1;
+    this.cache = newWordCache(size);
+    this.recentRedirects = new Array<string | undefined>(size).fill(undefined);
+    this.recentRedirectWords = new Int32Array(size).fill(-1);
+    this.recentRedirectOperators = new Array<string>(size).fill('');
+    this.recentCommands = new Int32Array(size).fill(-1);
     this.line = line;
   }
 
@@ -183,7 +192,7 @@ class LineReader {
     const target = this.redirectTarget;
     if (target !== '') {
       if (this.redirects === NONE) this.redirects = [];
-      const slot = id & (RECENT - 1);
+      const slot = id & this.mask;
       let redirect = this.recentRedirects[slot];
       if (
         redirect === undefined ||
@@ -231,7 +240,7 @@ class LineReader {
         const hash =
           length === 0
             ? mode
-            : (length * 31 + line.charCodeAt(cmdStart) * 7 + line.charCodeAt(i - 1) * 3 + mode * 13) & (RECENT - 1);
+            : (length * 31 + line.charCodeAt(cmdStart) * 7 + line.charCodeAt(i - 1) * 3 + mode * 13) & this.mask;
         const recent = this.recentCommands[hash]!;
         const known = recent >= 0 ? this.distinct[recent]! : undefined;
         if (

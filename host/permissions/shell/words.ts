@@ -93,6 +93,10 @@ export const INTERN_COUNT = 4096;
 // shared words, indexed by a cheap hash of the text: a hit needs no hash of the whole text. It only
 // ever holds words the maps hold, each with its kind and whether it names a fetcher.
 export const RECENT = 256;
+/** The size of the tables of recent words and commands for a line: a short line makes few of either. */
+export function recentSize(length: number): number {
+  return length < 1024 ? 16 : RECENT;
+}
 export const NAMES_FETCHER = 64;
 export interface WordCache {
   /** Every word made, by its number. */
@@ -101,24 +105,27 @@ export interface WordCache {
   size: number;
   recent: Int32Array;
   recentKind: Int32Array;
+  /** The size of `recent` less one, a mask of its slots. */
+  mask: number;
   /** Whether the word `wordOf` gave last is unquoted and names a fetcher. */
   fetcher: boolean;
 }
-export function newWordCache(): WordCache {
+export function newWordCache(size: number): WordCache {
   return {
     all: [],
     byKind: [],
     size: 0,
-    recent: new Int32Array(RECENT).fill(-1),
-    recentKind: new Int32Array(RECENT),
+    recent: new Int32Array(size).fill(-1),
+    recentKind: new Int32Array(size),
+    mask: size - 1,
     fetcher: false,
   };
 }
 // Texts of one length mostly differ in their first or last characters.
-export function slotOf(text: string, kind: number): number {
+export function slotOf(text: string, kind: number, mask: number): number {
   const n = text.length;
-  if (n === 0) return kind;
-  return (n * 31 + text.charCodeAt(0) * 7 + text.charCodeAt(n - 1) * 3 + kind * 13) & (RECENT - 1);
+  if (n === 0) return kind & mask;
+  return (n * 31 + text.charCodeAt(0) * 7 + text.charCodeAt(n - 1) * 3 + kind * 13) & mask;
 }
 // The number of the word with this text and these marks: a shared one when it may be shared.
 export function wordOf(
@@ -142,7 +149,7 @@ export function wordOf(
     (dynamic ? 8 : 0) |
     (escaped ? 16 : 0) |
     (fetched ? 32 : 0);
-  const slot = slotOf(text, kind);
+  const slot = slotOf(text, kind, cache.mask);
   const recent = cache.recent[slot]!;
   if (recent >= 0 && (cache.recentKind[slot]! & ~NAMES_FETCHER) === kind && cache.all[recent]!.text === text) {
     cache.fetcher = (cache.recentKind[slot]! & NAMES_FETCHER) !== 0;
