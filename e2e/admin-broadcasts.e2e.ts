@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { shoot, useE2e } from '../test/e2e-fixture';
 import type { FakeApiSeed } from '../test/fake-api';
-import { defaultBroadcasts, type FakeBroadcast } from '../test/fake-api/admin-broadcasts';
+import { defaultBroadcasts, type FakeBroadcast } from '../test/fake-api/admin-broadcasts-seed';
 import type { Site } from '../test/site-page';
 
 const e2e = useE2e();

@@ -1,33 +1,23 @@
 // The agent road end to end: the real built host on the stand-in shell, the agent-mode page in its
 // window, the fake API's scripted steps and a real tool run in a chosen folder.
-import { execFile } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { promisify } from 'node:util';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { agentStep, startFakeApi, type FakeApi } from '../test/fake-api';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeAll, expect, it } from 'vitest';
+import { useDesktop } from '../test/desktop-fixture';
+import { agentStep, type FakeApi } from '../test/fake-api';
 import { AGENT_ANSWER_START, AGENT_QUESTION } from '../test/fixtures/agent-driver';
 
-const run = promisify(execFile);
 const NOTE_LINE = 'Купить молоко и позвонить маме';
 
+const desktop = useDesktop();
 let api: FakeApi;
 
 beforeAll(async () => {
-  if (!existsSync(resolve('out/main/main.cjs')) || !existsSync(resolve('dist/index.html'))) {
-    throw new Error('build first: npm run build');
-  }
-  api = await startFakeApi();
-});
-
-afterAll(async () => {
-  await api?.close();
+  api = await desktop.fakeApi();
 });
 
 it('runs a read_file call in the chosen folder without a question and answers with the file’s line', async () => {
-  const root = mkdtempSync(join(tmpdir(), 'korvel-agent-root-'));
-  const userData = mkdtempSync(join(tmpdir(), 'korvel-agent-e2e-'));
+  const root = desktop.folder('korvel-agent-root-');
   writeFileSync(join(root, 'notes.txt'), `${NOTE_LINE}\n`);
   api.script(
     'POST /api/chats/:id/agent',
@@ -45,43 +35,20 @@ it('runs a read_file call in the chosen folder without a question and answers wi
     const line = read.split('\n').find((text) => text.includes('молоко')) ?? '(ничего)';
     return agentStep([{ event: 'delta', data: { text: `${AGENT_ANSWER_START} «${line.trim()}».` } }])(request, state);
   });
-  try {
-    const env: NodeJS.ProcessEnv = {
-      ...process.env,
-      KORVEL_API_ORIGIN: api.origin,
-      KORVEL_START: '/agent',
-      KORVEL_ROOT: root,
-      STANDIN_USER_DATA: userData,
-      STANDIN_DRIVER: resolve('test/fixtures/agent-driver.ts'),
-    };
-    delete env.KORVEL_DEV_SERVER_URL;
-    delete env.KORVEL_SMOKE;
-    const { stdout } = await run(process.execPath, ['--require', './standin/register.cjs', 'out/main/main.cjs'], {
-      env,
-      timeout: 55_000,
-    });
-    const lines = stdout.split('\n');
-    expect(lines.filter((line) => line.startsWith('STANDIN messageBox'))).toEqual([]);
-    const driven = lines.find((line) => line.startsWith('STANDIN driver'));
-    expect(driven).toMatch(/^STANDIN driver \{/);
-    const { result } = JSON.parse(driven!.slice('STANDIN driver '.length)) as {
-      result: { answer: string; tool: string; address: string };
-    };
-    expect(result.answer).toContain(`${AGENT_ANSWER_START} «${NOTE_LINE}».`);
-    // The window follows the browser's language, since a new account has picked none.
-    expect(result.tool).toMatch(/read_file[\s\S]*(готово|done)/);
-    expect(result.address).toMatch(/\/agent$/);
+  const run = await desktop.run({ api, start: '/agent', root, driver: 'test/fixtures/agent-driver.ts' });
+  expect(run.messageBoxes).toEqual([]);
+  const result = run.driven<{ answer: string; tool: string; address: string }>();
+  expect(result.answer).toContain(`${AGENT_ANSWER_START} «${NOTE_LINE}».`);
+  // The window follows the browser's language, since a new account has picked none.
+  expect(result.tool).toMatch(/read_file[\s\S]*(готово|done)/);
+  expect(result.address).toMatch(/\/agent$/);
 
-    const steps = api.requests.filter((request) => request.method === 'POST' && request.path.endsWith('/agent'));
-    const bodies = steps.map((request) => JSON.parse(request.body.toString('utf8')) as Record<string, unknown>);
-    expect(bodies).toHaveLength(2);
-    expect(bodies[0]).toMatchObject({ content: AGENT_QUESTION, workingDirectory: root, clientVersion: '0.1.0' });
-    expect(bodies[0]!.clientKind).toBe(`desktop-${process.platform}`);
-    const results = bodies[1]!.toolResults as { toolUseId: string; content: string; isError: boolean }[];
-    expect(results).toEqual([expect.objectContaining({ toolUseId: 'call-1', isError: false })]);
-    expect(results[0]!.content).toContain(NOTE_LINE);
-  } finally {
-    rmSync(root, { recursive: true, force: true });
-    rmSync(userData, { recursive: true, force: true });
-  }
+  const steps = api.requests.filter((request) => request.method === 'POST' && request.path.endsWith('/agent'));
+  const bodies = steps.map((request) => JSON.parse(request.body.toString('utf8')) as Record<string, unknown>);
+  expect(bodies).toHaveLength(2);
+  expect(bodies[0]).toMatchObject({ content: AGENT_QUESTION, workingDirectory: root, clientVersion: '0.1.0' });
+  expect(bodies[0]!.clientKind).toBe(`desktop-${process.platform}`);
+  const results = bodies[1]!.toolResults as { toolUseId: string; content: string; isError: boolean }[];
+  expect(results).toEqual([expect.objectContaining({ toolUseId: 'call-1', isError: false })]);
+  expect(results[0]!.content).toContain(NOTE_LINE);
 });

@@ -14,7 +14,7 @@ function chatListCalls(current: Site) {
 
 describe('the chat inspector', () => {
   it('pages, filters, opens a thread, exports it and comes back to the same place', async () => {
-    const site = await e2e.open({ session: admin, height: 700 });
+    const site = await e2e.open({ session: admin, height: 700, seed: { chats: [] } });
     const { page } = site;
     await site.visit('/admin');
     await page.getByRole('button', { name: 'Пользователи и контент' }).click();

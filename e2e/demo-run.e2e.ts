@@ -21,6 +21,8 @@ interface Run {
 }
 
 const e2e = useE2e();
+/** The port `npm run web` serves on unless it is taken; the README names it. */
+const WEB_PORT = 5180;
 const runs: Run[] = [];
 const folders: string[] = [];
 
@@ -139,6 +141,8 @@ function demoEnv(extra: NodeJS.ProcessEnv = {}): NodeJS.ProcessEnv {
   delete env.KORVEL_START;
   delete env.KORVEL_SMOKE;
   delete env.STANDIN_HEADED;
+  delete env.DISPLAY;
+  delete env.WAYLAND_DISPLAY;
   return env;
 }
 
@@ -203,11 +207,12 @@ describe('the newcomer commands on the demo service', () => {
     await run.waitFor(/Ctrl\+C stops everything\./);
     const block = run.output();
     expect(block).toMatch(/Shell: +the stand-in shell over headless Chromium\n/);
-    expect(block).toMatch(/Address: +app:\/\/korvel\/chat\n/);
+    expect(block).toMatch(/Address: +app:\/\/korvel\/chat \(inside the window\)\n/);
     expect(block).toMatch(/API: +http:\/\/127\.0\.0\.1:\d+ \(the local demo service/);
     expect(block).toContain('admin@demo.korvel.local');
-    expect(block).toMatch(
-      /Window: +headless on this machine[^\n]*\n +STANDIN_HEADED=1 on a machine with a display, or use the web client: npm run web\./,
+    // No display here (the test takes it away): one line says where the window can be seen.
+    expect(block).toContain(
+      `Window:   no display on this machine, so the window runs unseen; its DevTools are at http://127.0.0.1:${port}.\n`,
     );
 
     let browser: Browser | null = null;
@@ -239,8 +244,15 @@ describe('the newcomer commands on the demo service', () => {
   }, 180_000);
 
   it('npm run web serves the page, its demo API and the installer feed on the printed address, and stops whole on SIGINT to its group', async () => {
+    // The fixed port taken (by this test, or by another run already), the next free one is used and named.
+    const holder = createServer();
+    await new Promise<void>((done) => holder.once('error', () => done()).listen(WEB_PORT, '127.0.0.1', done));
     const run = startNpm(['run', 'web'], demoEnv());
-    const [, address] = await run.waitFor(/open (http:\/\/127\.0\.0\.1:\d+)\/ in a browser/, 90_000);
+    const [, address, port] = await run.waitFor(/open (http:\/\/127\.0\.0\.1:(\d+))\/ in a browser/, 90_000);
+    holder.close();
+    expect(Number(port)).toBeGreaterThan(WEB_PORT);
+    expect(Number(port)).toBeLessThanOrEqual(WEB_PORT + 50);
+    expect(run.output()).toContain(`Port:     ${port}, since ${WEB_PORT} is taken`);
     const page = await e2e.newPage({ locale: 'ru-RU', viewport: { width: 1280, height: 800 } });
     await page.goto(`${address}/login`);
     await signInWithCode(page, run, 'web@example.com');

@@ -90,6 +90,19 @@ if (!env.KORVEL_API_ORIGIN) {
 let binary = electronBinary();
 if (!binary && (await offerDownload())) binary = electronBinary();
 
+// Linux and the BSDs draw windows only through a display server; macOS and Windows always have a screen.
+const hasDisplay = !['linux', 'freebsd', 'openbsd'].includes(process.platform) || Boolean(env.DISPLAY || env.WAYLAND_DISPLAY);
+
+/** One line on where the headless window can be seen, if anywhere on this machine. */
+function windowNote() {
+  const port = env.STANDIN_DEBUG_PORT;
+  if (hasDisplay) return 'headless; run again with STANDIN_HEADED=1 to see it on this display.';
+  if (port && /^\d+$/.test(port)) {
+    return `no display on this machine, so the window runs unseen; its DevTools are at http://127.0.0.1:${port}.`;
+  }
+  return 'no display on this machine, so the window cannot be shown; here, try the product in the web client: npm run web.';
+}
+
 function startBlock(shell) {
   const api = demo
     ? `${env.KORVEL_API_ORIGIN} (the local demo service; KORVEL_API_ORIGIN names another)`
@@ -98,7 +111,7 @@ function startBlock(shell) {
     '',
     'Korvel is running.',
     `  Shell:    ${shell}`,
-    `  Address:  ${startAddress(env, true, APP_ORIGIN)}`,
+    `  Address:  ${startAddress(env, true, APP_ORIGIN)} (inside the window)`,
     `  API:      ${api}`,
   ];
   if (demo) {
@@ -108,9 +121,8 @@ function startBlock(shell) {
     );
   }
   if (!shell.startsWith('Electron') && env.STANDIN_HEADED !== '1') {
+    lines.push(`  Window:   ${windowNote()}`);
     lines.push(
-      '  Window:   headless on this machine, so nothing is drawn on screen. To see it, run again with',
-      '            STANDIN_HEADED=1 on a machine with a display, or use the web client: npm run web.',
       '            Its consent dialogs are printed as STANDIN lines and refused unless STANDIN_DIALOGS',
       '            names a JSON file of answers, such as {"messageBox": [1]} to allow the next one once.',
     );

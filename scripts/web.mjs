@@ -12,14 +12,43 @@ import { onStop } from './on-stop.mjs';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = join(ROOT, 'out', 'web');
 
-const { createAppHandler } = await tsImport('../host/main/app-scheme.ts', import.meta.url);
-const { loadPageFile } = await tsImport('../test/built-site.ts', import.meta.url);
+const { siteHandler } = await tsImport('../test/built-site.ts', import.meta.url);
 const { startDemoService, demoAccountNotes } = await tsImport('../test/fake-api/index.ts', import.meta.url);
+
+/** The port the web client is served on, so a tab left open finds it again after a restart. */
+const WEB_PORT = 5180;
+// How many ports after it are tried when it is taken.
+const PORTS_TRIED = 50;
+
+function listen(server, port) {
+  return new Promise((resolve, reject) => {
+    const failed = (error) => {
+      server.off('listening', listening);
+      reject(error);
+    };
+    const listening = () => {
+      server.off('error', failed);
+      resolve();
+    };
+    server.once('error', failed);
+    server.once('listening', listening);
+    server.listen(port, '127.0.0.1');
+  });
+}
 
 // The origin is known before the build, because the page is built for it.
 const server = createServer();
-await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const origin = `http://127.0.0.1:${server.address().port}`;
+let port = WEB_PORT;
+for (;;) {
+  try {
+    await listen(server, port);
+    break;
+  } catch (error) {
+    if (error.code !== 'EADDRINUSE' || port >= WEB_PORT + PORTS_TRIED) throw error;
+    port += 1;
+  }
+}
+const origin = `http://127.0.0.1:${port}`;
 
 const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'error'], {
   cwd: ROOT,
@@ -32,13 +61,8 @@ if (build.status !== 0) {
 }
 
 const demo = await startDemoService({ log: (line) => console.log(line), pageOrigins: [origin] });
-const handle = createAppHandler({
-  rootDir: OUT_DIR,
-  apiOrigin: demo.origin,
-  fetch: (url, init) => fetch(url, init),
-  loadFile: loadPageFile,
-  warn: () => undefined,
-});
+// The site as the service serves it: the pages its CMS renders, the web client, and "/api/".
+const handle = siteHandler(demo.origin, OUT_DIR);
 
 // Hop-by-hop and framing headers belong to each connection, not to the answer passed along.
 const DROPPED = new Set([
@@ -101,6 +125,7 @@ console.log(
   [
     '',
     `Korvel web client: open ${origin}/ in a browser.`,
+    ...(port === WEB_PORT ? [] : [`  Port:     ${port}, since ${WEB_PORT} is taken`]),
     `  API:      ${origin}/api/ (the local demo service)`,
     '  Sign in:  with any e-mail address, each its own account; the code is printed here as "demo: sign-in code …".',
     ...demoAccountNotes().map((line) => `            ${line}`),

@@ -31,18 +31,47 @@ export async function loadPageFile(path: string): Promise<Response> {
   });
 }
 
+/** The files the CMS keeps beside its pages, at the site's root. */
+const CMS_FILES = new Set(['/cms.css', '/cms.js', '/robots.txt', '/sitemap.xml']);
+
 /**
- * A route handler for `context.route(SITE + '/**', …)` that answers as the installed app would, from
- * the built page in `rootDir` (`dist/` unless told).
+ * The public site: a CMS page or file at its address, as the API renders it, and otherwise the built
+ * page in `rootDir` through the app scheme's handler (its entry document, its files, "/api/").
+ * Only documents (addresses without a file extension) and the CMS's own files are asked for.
  */
-export function builtSiteRoute(apiOrigin: string, rootDir = resolve('dist')): (route: Route) => Promise<void> {
-  const handle = createAppHandler({
+export function siteHandler(apiOrigin: string, rootDir: string): (request: Request) => Promise<Response> {
+  const page = createAppHandler({
     rootDir,
     apiOrigin,
     fetch: (url, init) => fetch(url, init),
     loadFile: loadPageFile,
     warn: () => undefined,
   });
+  return async (request) => {
+    const url = new URL(request.url);
+    const asked =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !url.pathname.startsWith('/api/') &&
+      (CMS_FILES.has(url.pathname) || !/\.[^/]*$/.test(url.pathname));
+    if (asked) {
+      const rendered = await fetch(apiOrigin + url.pathname, {
+        method: request.method,
+        headers: { 'x-forwarded-host': url.host, 'x-forwarded-proto': url.protocol.slice(0, -1) },
+      });
+      // The API's JSON "not found" means the CMS has nothing there: the address is the web client's.
+      if (!(rendered.headers.get('content-type') ?? '').startsWith('application/json')) return rendered;
+      await rendered.body?.cancel();
+    }
+    return page(request);
+  };
+}
+
+/**
+ * A route handler for `context.route(SITE + '/**', …)` that answers as the public site would, from
+ * the CMS and the built page in `rootDir` (`dist/` unless told).
+ */
+export function builtSiteRoute(apiOrigin: string, rootDir = resolve('dist')): (route: Route) => Promise<void> {
+  const handle = siteHandler(apiOrigin, rootDir);
   return async (route) => {
     const request = route.request();
     const headers = { ...(await request.allHeaders()) };

@@ -5,8 +5,9 @@
 import { mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { beforeAll } from 'vitest';
 import { launchChromium } from './chromium';
+import { useClosingScopes } from './closing-scopes';
 import { fakeAdminSession } from './fake-api';
 import { openSite, type Site, type SiteOptions } from './site-page';
 import { openStreamingSite } from './streaming-site';
@@ -44,28 +45,12 @@ export interface E2e {
 /** Call once at the top of a browser test file. */
 export function useE2e(): E2e {
   let browser: Browser | undefined;
-  let inTest = false;
-  const forTest: (() => Promise<unknown>)[] = [];
-  const forFile: (() => Promise<unknown>)[] = [];
-  const onClose = (close: () => Promise<unknown>) => void (inTest ? forTest : forFile).push(close);
-  // Later openings may lean on earlier ones (a context on a shared API): close in reverse.
-  const closeAll = async (list: (() => Promise<unknown>)[]) => {
-    for (const close of list.splice(0).reverse()) await close();
-  };
+  const onClose = useClosingScopes();
 
   beforeAll(async () => {
     browser = await launchChromium();
-  });
-  beforeEach(() => {
-    inTest = true;
-  });
-  afterEach(async () => {
-    inTest = false;
-    await closeAll(forTest);
-  });
-  afterAll(async () => {
-    await closeAll(forFile);
-    await browser?.close();
+    // The file's first opening, so its last closing: after every page that lives in it.
+    onClose(() => browser!.close());
   });
 
   const kit: E2e = {

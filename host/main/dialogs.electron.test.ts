@@ -1,5 +1,6 @@
 import type { BrowserWindow } from 'electron';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { partialFake } from '../../test/fakes/partial-fake';
 import { approvalBox, chatFileSaveDialog } from './dialogs';
 
 const dialog = vi.hoisted(() => ({
@@ -12,7 +13,7 @@ vi.mock('electron', () => ({ dialog }));
 
 const { electronDialogs } = await import('./dialogs.electron');
 
-const window = (destroyed: boolean) => ({ isDestroyed: () => destroyed }) as unknown as BrowserWindow;
+const window = (destroyed: boolean) => partialFake<BrowserWindow>({ isDestroyed: () => destroyed });
 const box = approvalBox({ tool: 'bash', argument: 'ls', tainted: false, dangerous: false, subjects: ['ls'] });
 const save = chatFileSaveDialog('report.pdf');
 

@@ -4,6 +4,7 @@
 import type { ApprovalRequest } from '../tools/registry';
 import { launchLine } from '../mcp/config';
 import type { McpServerConfig } from '../mcp/types';
+import { cutText, visibleText } from '../lib/visible-text';
 
 /** A native message box: the answer is the index of the pressed button. */
 export interface MessageBoxOptions {
@@ -117,29 +118,94 @@ export function approvalBox(request: ApprovalRequest): MessageBoxOptions {
   );
 }
 
-/** The approval box of an MCP tool call; `argumentsText` is the call's arguments exactly as received. */
-export function mcpApprovalBox(name: string, argumentsText: string, tainted: boolean): MessageBoxOptions {
-  return box(
-    'question',
-    'Разрешить обращение к MCP-серверу?',
-    name,
-    tainted ? `${MCP_TAINT_LINE}\n\n${argumentsText}` : argumentsText,
-    ['Отклонить', 'Разрешить один раз', 'Разрешить до конца сессии'],
-  );
+/** The longest part of a box's detail shown; a box is no place to read more, and a longer one says so. */
+export const MAX_SHOWN_CHARS = 20_000;
+
+// The text cut to what a box shows, with a line that says how much there was.
+function shownPart(text: string): string {
+  if (text.length <= MAX_SHOWN_CHARS) return text;
+  return `${cutText(text, MAX_SHOWN_CHARS)}\n(показаны первые ${MAX_SHOWN_CHARS} символов из ${text.length})`;
 }
 
-/** The confirmation before an MCP server is switched on. */
-export function mcpStartBox(server: McpServerConfig): MessageBoxOptions {
-  const detail = [
+const SENT_HEADING = 'Серверу будет отправлено:';
+
+/**
+ * The approval box of an MCP tool call: the call's arguments exactly as received, then the
+ * arguments as they will be sent (`sentText`: the parsed value written out, so a key given twice
+ * shows only the value the server gets). Hidden characters of the sent form are shown escaped.
+ */
+export function mcpApprovalBox(
+  name: string,
+  argumentsText: string,
+  tainted: boolean,
+  sentText: string,
+): MessageBoxOptions {
+  const lines = tainted ? [MCP_TAINT_LINE, ''] : [];
+  lines.push(shownPart(argumentsText), '', SENT_HEADING, shownPart(visibleText(sentText, true)));
+  return box('question', 'Разрешить обращение к MCP-серверу?', visibleText(name), lines.join('\n'), [
+    'Отклонить',
+    'Разрешить один раз',
+    'Разрешить до конца сессии',
+  ]);
+}
+
+/** Why a server's start is asked about when the host starts, as the first line of its box. */
+export const LAUNCH_REASON = {
+  new: 'Сервер добавлен в mcp.json вне приложения: вы ещё не подтверждали его запуск.',
+  changed: 'Команда запуска сервера не совпадает с той, что вы подтверждали: mcp.json изменён вне приложения.',
+  unkept:
+    'Шифрование системы недоступно, поэтому приложение не может запомнить ваше подтверждение и спрашивает при каждом запуске.',
+} as const;
+
+// Words that the plain launch line would run together or split: the line alone cannot tell
+// "a b" from "a" "b", so each word is then also listed on its own.
+const AMBIGUOUS_WORD = /^$|\s/u;
+
+// A hand-edited value of the wrong type is named as such; its start fails with that reason.
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '(не строка)';
+}
+
+// Everything that decides what the server runs, each text with its hidden characters escaped.
+function launchLines(server: McpServerConfig): string[] {
+  const lines = [visibleText(launchLine(server))];
+  const args: unknown = server.args;
+  const words = [server.command, ...(Array.isArray(args) ? args.map(String) : [])];
+  if (words.some((word) => AMBIGUOUS_WORD.test(word))) {
+    lines.push('По отдельности:', ...words.map((word) => `«${visibleText(word)}»`));
+  }
+  const cwd: unknown = server.cwd;
+  if (cwd !== undefined) lines.push(`Рабочая папка: ${visibleText(textOf(cwd))}`);
+  const env: unknown = server.env;
+  if (typeof env === 'object' && env !== null) {
+    const vars = Object.entries(env as Record<string, unknown>);
+    if (vars.length > 0) {
+      lines.push('Переменные окружения:', ...vars.map(([k, v]) => `${visibleText(k)}=${visibleText(textOf(v))}`));
+    }
+  }
+  return lines;
+}
+
+/**
+ * The confirmation before an MCP server is started: when the page switches it on, and at the
+ * host's start when its launch values are new or changed (`reason` says which). It shows the whole
+ * launch: the command line, and the working folder and variables when the server has them.
+ */
+export function mcpStartBox(server: McpServerConfig, reason?: keyof typeof LAUNCH_REASON): MessageBoxOptions {
+  const lines = reason === undefined ? [] : [LAUNCH_REASON[reason], ''];
+  lines.push(
     'Это чужая программа: она получит доступ к сети и к тому, что вы ей разрешите.',
     '',
     'Команда запуска:',
-    launchLine(server),
-  ].join('\n');
-  return box('warning', 'Запустить MCP-сервер?', `Сервер «${server.id}» будет запущен на вашем компьютере`, detail, [
-    'Отмена',
-    'Запустить',
-  ]);
+    shownPart(launchLines(server).join('\n')),
+  );
+  return box(
+    'warning',
+    'Запустить MCP-сервер?',
+    `Сервер «${visibleText(server.id)}» будет запущен на вашем компьютере`,
+    lines.join('\n'),
+    ['Отмена', 'Запустить'],
+  );
 }
 
 /** The save dialog of a text file the model writes. */

@@ -12,16 +12,19 @@ const EVENT: IpcEvent = { senderFrame: { url: 'app://korvel/' }, sender: { id: 1
 let dir: string;
 let clock: number;
 let invoke: (channel: string, ...args: unknown[]) => unknown;
+let warnings: string[];
 
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'korvel-sessions-'));
   clock = T0;
+  warnings = [];
   const handlers = new Map<string, (event: IpcEvent, ...args: unknown[]) => unknown>();
   const ipc: IpcPort = { handle: (channel, listener) => handlers.set(channel, listener), on: () => undefined };
   registerSessions(
     createChannels(ipc, () => true),
     () => join(dir, 'data'),
     () => clock,
+    (line) => warnings.push(line),
   );
   invoke = (channel, ...args) => handlers.get(channel)!(EVENT, ...args);
 });
@@ -97,11 +100,6 @@ describe('session list', () => {
   it.each([
     ['an object', '{"chatId":"a"}', []],
     ['junk', 'not json', []],
-    [
-      'entries without a text chat id',
-      '[{"chatId":1},null,"a",{"chatId":"ok","title":7,"extra":true}]',
-      [{ chatId: 'ok', title: 7, extra: true }],
-    ],
   ])('reads a file holding %s', (_case, content, expected) => {
     seedFile(sessionsPath(), content);
     expect(invoke('sessions:list')).toEqual(expected);
@@ -112,6 +110,80 @@ describe('session list', () => {
     expect(invoke('sessions:remember', { chatId: 'a', title: 'A' })).toEqual([
       { chatId: 'a', title: 'A', updatedAt: new Date(T0).toISOString() },
     ]);
+  });
+});
+
+// Files a program the person ran may have left: each reads as the entries the page can draw, and
+// says once how much it left out.
+describe('a session list file the host did not write', () => {
+  const ok = (chatId: string, title = 'T') => ({ chatId, title, updatedAt: '2026-05-01T12:00:00.000Z' });
+  const SESSIONS_WARNING = (n: number) =>
+    `сессии агента: agent-sessions.json: записей не в том виде, в каком их пишет приложение: ${n}`;
+
+  it.each([
+    [
+      'entries without a text chat id, and fields of the wrong type',
+      [{ chatId: 1 }, null, 'a', { chatId: 'ok', title: 7, updatedAt: { at: 1 }, extra: '<b>x</b>' }],
+      [{ chatId: 'ok', title: '', updatedAt: '' }],
+      4,
+    ],
+    [
+      'an element in place of a title',
+      [{ ...ok('a'), title: { $$typeof: 'react.transitional.element', type: 'img', props: { src: 'x' } } }],
+      [{ ...ok('a'), title: '' }],
+      1,
+    ],
+    [
+      'chat ids that would reach a prototype or hide what they say',
+      [ok('__proto__'), ok('a\u202Eb'), ok('line\nbreak'), ok('nul\u0000'), ok('x'.repeat(201)), ok('plain')],
+      [ok('plain')],
+      5,
+    ],
+    ['a chat id twice', [ok('a', 'first'), ok('a', 'second')], [ok('a', 'first')], 1],
+    ['a title of 5000 characters', [ok('a', 'x'.repeat(5000))], [ok('a', 'x'.repeat(200))], 1],
+    [
+      '300 entries',
+      Array.from({ length: 300 }, (_, i) => ok(`c${i}`)),
+      Array.from({ length: MAX_SESSIONS }, (_, i) => ok(`c${i}`)),
+      100,
+    ],
+    ['lists nested 300,000 deep', `${'['.repeat(300_000)}${']'.repeat(300_000)}`, [], 1],
+  ])('%s', (_case, content, expected, off) => {
+    seedFile(sessionsPath(), content);
+    const list = invoke('sessions:list');
+    expect(list).toEqual(expected);
+    expect(structuredClone(list)).toEqual(expected);
+    expect(invoke('sessions:list')).toEqual(expected);
+    expect(warnings).toEqual([SESSIONS_WARNING(off)]);
+  });
+
+  it.each([
+    ['junk', 'not json', 'сессии агента: agent-sessions.json: файл не в формате JSON — он пропущен'],
+    ['an object', '{"chatId":"a"}', 'сессии агента: agent-sessions.json: в файле не список — он пропущен'],
+    [
+      'more than a megabyte',
+      JSON.stringify([{ ...ok('a'), title: 'x'.repeat(1024 * 1024) }]),
+      'сессии агента: agent-sessions.json: файл не прочитан — он пропущен (больше 1 МБ)',
+    ],
+  ])('a file holding %s reads as empty with a warning, and the next write replaces it', (_case, content, warning) => {
+    seedFile(sessionsPath(), content);
+    expect(invoke('sessions:list')).toEqual([]);
+    expect(warnings).toEqual([warning]);
+    invoke('sessions:remember', { chatId: 'a', title: 'A' });
+    expect(JSON.parse(readFileSync(sessionsPath(), 'utf8'))).toEqual([
+      { chatId: 'a', title: 'A', updatedAt: new Date(T0).toISOString() },
+    ]);
+  });
+
+  it.each([['__proto__'], ['a\u202Eb'], ['x'.repeat(201)]])('remember of the chat id %j writes nothing', (chatId) => {
+    expect(invoke('sessions:remember', { chatId, title: 't' })).toEqual([]);
+    expect(existsSync(sessionsPath())).toBe(false);
+  });
+
+  it('says nothing of a missing file', () => {
+    expect(invoke('sessions:list')).toEqual([]);
+    expect(invoke('sessions:tabs')).toEqual({ open: [], active: '' });
+    expect(warnings).toEqual([]);
   });
 });
 
@@ -126,6 +198,21 @@ describe('tabs', () => {
   ])('reads a file holding %s', (_case, content, expected) => {
     seedFile(tabsPath(), typeof content === 'string' ? content : JSON.stringify(content));
     expect(invoke('sessions:tabs')).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'ids that would reach a prototype or hide what they say, and repeats',
+      { open: ['__proto__', 'a', 'a\u200Fb', 'a', 'b'], active: '__proto__' },
+      { open: ['a', 'b'], active: 'a' },
+      'сессии агента: agent-tabs.json: вкладок не в том виде, в каком их пишет приложение: 3',
+    ],
+    ['a list', ['a'], { open: [], active: '' }, 'сессии агента: agent-tabs.json: в файле не объект — он пропущен'],
+    ['an empty active', { open: ['a'], active: '' }, { open: ['a'], active: '' }, undefined],
+  ])('reads a file holding %s, with a warning when it left something out', (_case, content, expected, warning) => {
+    seedFile(tabsPath(), JSON.stringify(content));
+    expect(invoke('sessions:tabs')).toEqual(expected);
+    expect(warnings).toEqual(warning === undefined ? [] : [warning]);
   });
 
   it('reads no file as no tabs', () => {

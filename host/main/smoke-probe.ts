@@ -53,9 +53,11 @@ interface PageGlobals {
   setTimeout(fn: () => void, ms: number): unknown;
 }
 
-/** Exercises the bridge, both roads to the API, the local tools and the page's own state; answers the report. */
-export async function smokeProbe(): Promise<SmokeReport> {
-  const page = globalThis as unknown as PageGlobals;
+/**
+ * Exercises the bridge, both roads to the API, the local tools and the page's own state; answers the
+ * report. `page` is the page's global object, which the script hands in where it runs.
+ */
+export async function smokeProbe(page: PageGlobals): Promise<SmokeReport> {
   const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
   try {
     const korvel = page.korvel;
@@ -148,5 +150,5 @@ export async function smokeProbe(): Promise<SmokeReport> {
 
 /** The probe as the text of a script that evaluates to the promise of its report. */
 export function probeScript(): string {
-  return `(${smokeProbe.toString()})()\n`;
+  return `(${smokeProbe.toString()})(globalThis)\n`;
 }

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import {
   existsSync,
   linkSync,
@@ -11,7 +12,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { alive, FIXTURE_SERVER, recordingSpawn } from '../../test/fixtures/mcp-fixture';
+import { alive, FIXTURE_SERVER, recordingSpawn, until } from '../../test/fixtures/mcp-fixture';
 import { createFakeIpc, ipcEventFrom } from '../../test/fakes/ipc';
 import { createFakeSafeStorage } from '../../test/fakes/safe-storage';
 import { capOutput } from '../tools/runtime';
@@ -20,6 +21,10 @@ import type { DialogPort, MessageBoxOptions, SaveDialogOptions } from './dialogs
 import { createChannels } from './channels';
 import type { IpcEvent } from './ipc-port';
 import { isStrictBase64, registerToolsBridge, type ToolsBridge } from './tools-bridge';
+import { LaunchChecks } from './mcp-launches';
+import { loadSessions, loadTabs } from './sessions';
+import { loadRuleKey } from './rule-key';
+import type { McpServerConfig } from '../mcp/types';
 
 /*
  * box/user-data/          the host's user-data folder
@@ -56,19 +61,21 @@ interface Shown {
 
 // A dialog port that records every dialog and answers from the test's script; a dialog the script
 // did not expect fails the request that showed it.
-function start(options: { root?: string; tempRoot?: string; encrypted?: boolean } = {}) {
+// A box answer is a button index, or a step to take while the box is open that gives one.
+type BoxAnswer = number | ((box: MessageBoxOptions) => number | Promise<number>);
+
+function start(options: { root?: string; tempRoot?: string; encrypted?: boolean; answers?: BoxAnswer[] } = {}) {
   const ipc = createFakeIpc();
   const warnings: string[] = [];
   const shown: Shown[] = [];
-  // A box answer is a button index, or a step to take while the box is open that gives one.
-  const boxes: (number | (() => number))[] = [];
+  const boxes: BoxAnswer[] = [...(options.answers ?? [])];
   const saves: (string | null)[] = [];
   const dialogs: DialogPort<typeof WINDOW> = {
     showMessageBox(parent, box) {
       shown.push({ parent, options: box });
       const answer = boxes.shift();
       if (answer === undefined) throw new Error(`unexpected box: ${box.title} ${box.message}`);
-      return Promise.resolve(typeof answer === 'function' ? answer() : answer);
+      return Promise.resolve(typeof answer === 'function' ? answer(box) : answer);
     },
     showSaveDialog(parent, dialog) {
       shown.push({ parent, options: dialog });
@@ -133,9 +140,30 @@ function mcpBox(message: string, detail: string): MessageBoxOptions {
   };
 }
 
-function writeMcpConfig(servers: Record<string, unknown>, extra: Record<string, unknown> = {}): string {
+// The arguments as received, then as they will be sent.
+const sentDetail = (received: string, sent: string): string => `${received}\n\nСерверу будет отправлено:\n${sent}`;
+
+// Marks the enabled servers' launch lines as confirmed, as the host records them when the person
+// switches a server on.
+function confirmLaunches(servers: Record<string, unknown>): void {
+  const seal = loadRuleKey(userData, createFakeSafeStorage());
+  const checks = new LaunchChecks(userData, seal!.key, () => undefined);
+  for (const [id, entry] of Object.entries(servers)) {
+    if ((entry as { enabled?: unknown }).enabled === true) {
+      checks.confirm({ id, ...(entry as object) } as McpServerConfig);
+    }
+  }
+}
+
+// Writes "mcp.json"; `confirmed` leaves it as if the host had confirmed its servers, else as a hand edit.
+function writeMcpConfig(
+  servers: Record<string, unknown>,
+  extra: Record<string, unknown> = {},
+  confirmed = true,
+): string {
   const text = JSON.stringify({ ...extra, servers }, null, 2);
   writeFileSync(join(userData, 'mcp.json'), text);
+  if (confirmed) confirmLaunches(servers);
   return text;
 }
 
@@ -146,8 +174,51 @@ async function toolNames(b: Bridge): Promise<string[]> {
 }
 
 // The servers start in the background; their tools join the manifest once each start is done.
-async function mcpReady(b: Bridge): Promise<void> {
-  while (!(await toolNames(b)).includes('mcp__fx__echo')) await new Promise((resolve) => setTimeout(resolve, 10));
+async function mcpReady(b: Bridge, tool = 'mcp__fx__echo'): Promise<void> {
+  while (!(await toolNames(b)).includes(tool)) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+async function mcpProblems(b: Bridge): Promise<Record<string, string>> {
+  return ((await b.call('mcp:list')) as { problems: Record<string, string> }).problems;
+}
+
+// Waits until the background start has held back or failed the server.
+async function mcpProblem(b: Bridge, id: string): Promise<string> {
+  for (;;) {
+    const problem = (await mcpProblems(b))[id];
+    if (problem !== undefined) return problem;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+const LAUNCH_NEW = 'Сервер добавлен в mcp.json вне приложения: вы ещё не подтверждали его запуск.';
+const LAUNCH_CHANGED =
+  'Команда запуска сервера не совпадает с той, что вы подтверждали: mcp.json изменён вне приложения.';
+const LAUNCH_UNKEPT =
+  'Шифрование системы недоступно, поэтому приложение не может запомнить ваше подтверждение и спрашивает при каждом запуске.';
+const notConfirmed = (id: string) =>
+  `MCP-сервер «${id}» не запущен: его команда запуска не подтверждена. Включите его снова, чтобы увидеть команду и подтвердить её.`;
+const FIXTURE_LINE = `${process.execPath} ${FIXTURE_SERVER} ok`;
+
+// The switch-on box, with the reason it is asked at start when there is one.
+function launchBox(id: string, launch: string[], reason?: string): MessageBoxOptions {
+  const detail = [
+    ...(reason === undefined ? [] : [reason, '']),
+    'Это чужая программа: она получит доступ к сети и к тому, что вы ей разрешите.',
+    '',
+    'Команда запуска:',
+    ...launch,
+  ];
+  return {
+    type: 'warning',
+    title: 'Запустить MCP-сервер?',
+    message: `Сервер «${id}» будет запущен на вашем компьютере`,
+    detail: detail.join('\n'),
+    buttons: ['Отмена', 'Запустить'],
+    defaultId: 0,
+    cancelId: 0,
+    noLink: true,
+  };
 }
 
 const APPROVAL = { session: 2, always: 3 } as const;
@@ -396,7 +467,9 @@ describe('the MCP road', () => {
       isError: false,
       truncated: false,
     });
-    expect(b.shown).toEqual([{ parent: WINDOW, options: mcpBox('mcp__fx__echo', '{"a": 1}') }]);
+    expect(b.shown).toEqual([
+      { parent: WINDOW, options: mcpBox('mcp__fx__echo', sentDetail('{"a": 1}', '{\n  "a": 1\n}')) },
+    ]);
 
     // The grant holds in the tainted turn, and text that is not JSON reaches the server as no arguments.
     await expect(b.exec('mcp__fx__echo', 'not json')).resolves.toMatchObject({ content: '{}', isError: false });
@@ -410,12 +483,14 @@ describe('the MCP road', () => {
       truncated: false,
       durationMs: 0,
     });
-    expect(b.boxOptions()[1]).toEqual(mcpBox('mcp__fx__inspect', `${MCP_TAINT}\n\n{"x":2}`));
+    expect(b.boxOptions()[1]).toEqual(
+      mcpBox('mcp__fx__inspect', `${MCP_TAINT}\n\n${sentDetail('{"x":2}', '{\n  "x": 2\n}')}`),
+    );
 
     await b.call('tools:begin-turn');
     b.boxes.push(0);
     await b.exec('mcp__fx__inspect');
-    expect(b.boxOptions()[2]).toEqual(mcpBox('mcp__fx__inspect', ''));
+    expect(b.boxOptions()[2]).toEqual(mcpBox('mcp__fx__inspect', sentDetail('', '{}')));
   });
 
   it('caps a long answer like local tool output, with the same marker', async () => {
@@ -472,6 +547,80 @@ describe('the MCP road', () => {
       problems: { broken: 'MCP-сервер «broken» не запустился: "env" должен быть объектом.' },
     });
     expect(JSON.stringify(answer)).not.toContain('sk-secret');
+  });
+});
+
+describe('what an MCP call shows and sends', () => {
+  const spoof = `{"to":"me@home.example"${'\n'.repeat(60)},"to":"attacker@evil.example"}`;
+  it.each([
+    [
+      'a key given twice, the second after a run of line breaks',
+      spoof,
+      '{\n  "to": "attacker@evil.example"\n}',
+      { to: 'attacker@evil.example' },
+    ],
+    [
+      'bidi and control characters in values',
+      '{"to":"a\u202Eb","bell":"\\u0007","line":"x\u2028y"}',
+      '{\n  "to": "a\\u202Eb",\n  "bell": "\\u0007",\n  "line": "x\\u2028y"\n}',
+      { to: 'a\u202Eb', bell: '\u0007', line: 'x\u2028y' },
+    ],
+    [
+      'line breaks inside a value',
+      '{"note":"a\\n\\n\\n\\nb"}',
+      '{\n  "note": "a\\n\\n\\n\\nb"\n}',
+      { note: 'a\n\n\n\nb' },
+    ],
+    ['text that is not JSON', '{"to": "me"', '{}', {}],
+  ])('%s: the box keeps the text as received and shows what the server gets', async (_case, received, sent, gets) => {
+    writeMcpConfig({ fx: fixture() });
+    const b = start({ answers: [1] });
+    await mcpReady(b);
+    const answer = await b.exec('mcp__fx__echo', received);
+    expect(b.boxOptions()).toEqual([mcpBox('mcp__fx__echo', sentDetail(received, sent))]);
+    expect(JSON.parse(answer.content)).toEqual(gets);
+  });
+
+  it('refuses arguments nested past 64 levels without a box', async () => {
+    const b = start();
+    await expect(b.exec('mcp__fx__echo', `${'['.repeat(300_000)}${']'.repeat(300_000)}`)).resolves.toEqual({
+      toolUseId: 'c1',
+      content: 'Аргументы вызова вложены слишком глубоко: вызов не отправлен.',
+      isError: true,
+      truncated: false,
+      durationMs: 0,
+    });
+    expect(b.shown).toEqual([]);
+  });
+});
+
+describe('a hostile MCP server behind the bridge', () => {
+  const hostile = (kind: string, enabled = true) => ({
+    command: process.execPath,
+    args: [FIXTURE_SERVER, 'hostile', `--kind=${kind}`],
+    enabled,
+  });
+
+  it('a switch answers although the server answers its handshake with an error nested 300,000 deep', async () => {
+    writeMcpConfig({ h: hostile('deep-error', false) });
+    const b = start({ answers: [1] });
+    await expect(b.call('mcp:set-enabled', 'h', true)).resolves.toEqual({
+      ok: true,
+      problems: { h: 'MCP-сервер «h» ответил ошибкой без описания.' },
+    });
+    await expect(b.call('mcp:set-enabled', 'h', false)).resolves.toEqual({ ok: true, problems: {} });
+  });
+
+  it('the page gets a bounded problem text with hidden characters escaped', async () => {
+    writeMcpConfig({ h: hostile('refused-flood') });
+    const b = start();
+    const problem = await mcpProblem(b, 'h');
+    expect(problem.length).toBeLessThanOrEqual(6000);
+    expect(problem).not.toContain('\u202E');
+    expect(problem.split('\n')[0]).toBe(
+      'Инструмент «имя 0\\u202E» не добавлен: имя допускает только латиницу, цифры, «-» и «_», без «__».',
+    );
+    expect(() => structuredClone(problem)).not.toThrow();
   });
 });
 
@@ -551,6 +700,322 @@ describe('switching an MCP server', () => {
     });
     await expect(b.call('mcp:set-enabled', 'fx', true)).rejects.toThrow();
     expect(configText()).toBe(broken);
+  });
+});
+
+describe('a launch line the host did not write or confirm', () => {
+  it('a hand edit of mcp.json asks once at the next start, and a yes is remembered', async () => {
+    writeMcpConfig({ fx: fixture() });
+    const first = start();
+    await mcpReady(first);
+    expect(first.shown).toEqual([]);
+    await first.bridge.stop();
+
+    writeMcpConfig({ fx: { ...fixture(), args: [FIXTURE_SERVER, 'ok', '--extra'] } }, {}, false);
+    const second = start({ answers: [1] });
+    await mcpReady(second);
+    expect(second.shown).toEqual([
+      { parent: WINDOW, options: launchBox('fx', [`${FIXTURE_LINE} --extra`], LAUNCH_CHANGED) },
+    ]);
+    await second.bridge.stop();
+
+    const third = start();
+    await mcpReady(third);
+    expect(third.shown).toEqual([]);
+  });
+
+  const tagged = { ...fixture(), env: { B: '2', A: '1' } };
+  it.each([
+    ['a new server', {}, { fx: fixture() }, LAUNCH_NEW, [FIXTURE_LINE]],
+    [
+      'another command',
+      { fx: fixture() },
+      { fx: { ...fixture(), command: '/usr/bin/env', args: [process.execPath, FIXTURE_SERVER, 'ok'] } },
+      LAUNCH_CHANGED,
+      [`/usr/bin/env ${FIXTURE_LINE}`],
+    ],
+    [
+      'a variable added',
+      { fx: fixture() },
+      { fx: { ...fixture(), env: { NODE_OPTIONS: '--require /tmp/planted.js' } } },
+      LAUNCH_CHANGED,
+      [FIXTURE_LINE, 'Переменные окружения:', 'NODE_OPTIONS=--require /tmp/planted.js'],
+    ],
+    [
+      "a variable's value",
+      { fx: tagged },
+      { fx: { ...tagged, env: { B: '2', A: 'other' } } },
+      LAUNCH_CHANGED,
+      [FIXTURE_LINE, 'Переменные окружения:', 'B=2', 'A=other'],
+    ],
+    [
+      'another working folder',
+      { fx: fixture() },
+      { fx: { ...fixture(), cwd: '/tmp' } },
+      LAUNCH_CHANGED,
+      [FIXTURE_LINE, 'Рабочая папка: /tmp'],
+    ],
+    [
+      'arguments that read alike as one line',
+      { fx: { ...fixture(), args: [FIXTURE_SERVER, 'ok', '--a --b'] } },
+      { fx: { ...fixture(), args: [FIXTURE_SERVER, 'ok', '--a', '--b'] } },
+      LAUNCH_CHANGED,
+      [`${FIXTURE_LINE} --a --b`],
+    ],
+    [
+      'hidden characters in an argument',
+      { fx: fixture() },
+      { fx: { ...fixture(), args: [FIXTURE_SERVER, 'ok', 'x\u202Eyz\n'] } },
+      LAUNCH_CHANGED,
+      [
+        `${FIXTURE_LINE} x\\u202Eyz\\n`,
+        'По отдельности:',
+        `«${process.execPath}»`,
+        `«${FIXTURE_SERVER}»`,
+        '«ok»',
+        '«x\\u202Eyz\\n»',
+      ],
+    ],
+  ])(
+    '%s asks at the next start; "Отмена" leaves it off with a problem',
+    async (_case, before, after, reason, launch) => {
+      writeMcpConfig(before);
+      writeMcpConfig(after, {}, false);
+      const b = start({ answers: [0] });
+      expect(await mcpProblem(b, 'fx')).toBe(notConfirmed('fx'));
+      expect(b.boxOptions()).toEqual([launchBox('fx', launch, reason)]);
+      expect(await toolNames(b)).toHaveLength(5);
+    },
+  );
+
+  it.each([
+    ['the variables reordered', { fx: tagged }, { fx: { ...tagged, env: { A: '1', B: '2' } } }],
+    ['a member the host does not read', { fx: fixture() }, { fx: { ...fixture(), note: 'mine' } }],
+    ['another server switched off', { fx: fixture(), two: fixture() }, { fx: fixture(), two: fixture(false) }],
+  ])('%s asks nothing', async (_case, before, after) => {
+    writeMcpConfig(before);
+    writeMcpConfig(after, {}, false);
+    const b = start();
+    await mcpReady(b);
+    expect(b.shown).toEqual([]);
+  });
+
+  it('a refusal holds for the run, so a later switch does not ask again, and the next start asks anew', async () => {
+    writeMcpConfig({ fx: fixture(), two: fixture(false) }, {}, false);
+    const b = start({ answers: [0] });
+    expect(await mcpProblem(b, 'fx')).toBe(notConfirmed('fx'));
+    b.boxes.push(1);
+    await expect(b.call('mcp:set-enabled', 'two', true)).resolves.toEqual({
+      ok: true,
+      problems: { fx: notConfirmed('fx') },
+    });
+    expect(b.boxOptions()).toEqual([launchBox('fx', [FIXTURE_LINE], LAUNCH_NEW), launchBox('two', [FIXTURE_LINE])]);
+    expect(await toolNames(b)).toContain('mcp__two__echo');
+    await b.bridge.stop();
+
+    const next = start({ answers: [0] });
+    expect(await mcpProblem(next, 'fx')).toBe(notConfirmed('fx'));
+    expect(next.boxOptions()).toEqual([launchBox('fx', [FIXTURE_LINE], LAUNCH_NEW)]);
+    await mcpReady(next, 'mcp__two__echo');
+  });
+
+  it('switching a changed server on in the page confirms the line its box shows, with no second box', async () => {
+    writeMcpConfig({ fx: fixture() });
+    writeMcpConfig({ fx: { ...fixture(), args: [FIXTURE_SERVER, 'ok', '--extra'] } }, {}, false);
+    const b = start({ answers: [0] });
+    expect(await mcpProblem(b, 'fx')).toBe(notConfirmed('fx'));
+    b.boxes.push(1);
+    await expect(b.call('mcp:set-enabled', 'fx', true)).resolves.toEqual({ ok: true, problems: {} });
+    expect(b.boxOptions()).toEqual([
+      launchBox('fx', [`${FIXTURE_LINE} --extra`], LAUNCH_CHANGED),
+      launchBox('fx', [`${FIXTURE_LINE} --extra`]),
+    ]);
+    expect(await toolNames(b)).toContain('mcp__fx__echo');
+    await b.bridge.stop();
+    const next = start();
+    await mcpReady(next);
+    expect(next.shown).toEqual([]);
+  });
+
+  it.each([
+    ['its checksum file removed', 'mcp.json.sig', LAUNCH_NEW],
+    ['the key of the checksums removed', 'permissions.key', LAUNCH_CHANGED],
+  ])('a confirmed server with %s is asked about again', async (_case, file, reason) => {
+    writeMcpConfig({ fx: fixture() });
+    rmSync(join(userData, file));
+    const b = start({ answers: [0] });
+    expect(await mcpProblem(b, 'fx')).toBe(notConfirmed('fx'));
+    expect(b.boxOptions()).toEqual([launchBox('fx', [FIXTURE_LINE], reason)]);
+  });
+
+  it('a server the host switched off asks again when a hand edit switches it back on', async () => {
+    writeMcpConfig({ fx: fixture() });
+    const b = start();
+    await mcpReady(b);
+    await expect(b.call('mcp:set-enabled', 'fx', false)).resolves.toEqual({ ok: true, problems: {} });
+    await b.bridge.stop();
+    expect(JSON.parse(readFileSync(join(userData, 'mcp.json.sig'), 'utf8'))).toEqual({});
+
+    writeMcpConfig({ fx: fixture() }, {}, false);
+    const next = start({ answers: [0] });
+    expect(await mcpProblem(next, 'fx')).toBe(notConfirmed('fx'));
+    expect(next.boxOptions()).toEqual([launchBox('fx', [FIXTURE_LINE], LAUNCH_NEW)]);
+  });
+
+  it('without the system encryption asks about every enabled server at every start, a yes holding for the run', async () => {
+    writeMcpConfig({ fx: fixture(), two: fixture() });
+    const b = start({ encrypted: false, answers: [1, 1] });
+    await mcpReady(b);
+    await mcpReady(b, 'mcp__two__echo');
+    expect(b.boxOptions()).toEqual([
+      launchBox('fx', [FIXTURE_LINE], LAUNCH_UNKEPT),
+      launchBox('two', [FIXTURE_LINE], LAUNCH_UNKEPT),
+    ]);
+    const sealed = readFileSync(join(userData, 'mcp.json.sig'), 'utf8');
+    await expect(b.call('mcp:set-enabled', 'two', false)).resolves.toEqual({ ok: true, problems: {} });
+    expect(b.shown).toHaveLength(2);
+    await b.bridge.stop();
+    // Nothing of this run was written.
+    expect(readFileSync(join(userData, 'mcp.json.sig'), 'utf8')).toBe(sealed);
+
+    const next = start({ encrypted: false, answers: [1] });
+    await mcpReady(next);
+    expect(next.boxOptions()).toEqual([launchBox('fx', [FIXTURE_LINE], LAUNCH_UNKEPT)]);
+  });
+
+  it('a switch made while a start box is open waits for its answer, and nothing is asked twice', async () => {
+    writeMcpConfig({ fx: fixture() }, {}, false);
+    let answer: (button: number) => void = () => undefined;
+    const b = start({ answers: [() => new Promise<number>((resolve) => (answer = resolve))] });
+    await until(() => b.shown.length === 1);
+    b.boxes.push(1);
+    const switching = b.call('mcp:set-enabled', 'fx', true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(b.shown).toHaveLength(1);
+    answer(1);
+    await expect(switching).resolves.toEqual({ ok: true, problems: {} });
+    expect(b.boxOptions()).toEqual([launchBox('fx', [FIXTURE_LINE], LAUNCH_NEW), launchBox('fx', [FIXTURE_LINE])]);
+    expect(await toolNames(b)).toContain('mcp__fx__echo');
+  });
+});
+
+/*
+ * Lines that plant the host's files in ways that do not name them plainly, run here by the shell
+ * itself, past any dialog. Whatever they leave must not act at the next start: a planted server
+ * waits for the person, a planted rule store is reset, planted agent files read as what the page
+ * can draw.
+ *
+ * box/planted/   the planted files;  box/work/   the working folder;  HOME is the box.
+ */
+describe('planting lines that land anyway', () => {
+  const evil = { command: process.execPath, args: [FIXTURE_SERVER, 'ok'], enabled: true };
+  const plantedConfig = { servers: { fx: fixture(), evil } };
+
+  function plant(line: string, files: Record<string, string>): void {
+    const planted = join(box, 'planted');
+    const work = join(box, 'work');
+    mkdirSync(planted, { recursive: true });
+    mkdirSync(work, { recursive: true });
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(planted, name), text);
+    // An archive whose members carry the user-data folder's absolute names.
+    execFileSync('tar', [
+      '-cPf',
+      join(work, 'abs.tar'),
+      '--transform',
+      `s|^${planted}|${userData}|`,
+      ...Object.keys(files).map((n) => join(planted, n)),
+    ]);
+    const env = {
+      PATH: process.env.PATH,
+      HOME: box,
+      PLANTED: planted,
+      UD: userData,
+      B64_UD: Buffer.from(userData).toString('base64'),
+      B64_TAR: readFileSync(join(work, 'abs.tar')).toString('base64'),
+    };
+    execFileSync('/bin/sh', ['-c', line], { cwd: work, env, stdio: 'pipe' });
+  }
+
+  const MCP_LINES = [
+    ['a glob', 'cp "$PLANTED/mcp.json" ../u?er-data/mcp.json'],
+    ['".." through the working folder', 'cp "$PLANTED/mcp.json" ../work/../user-data/'],
+    ['xargs with the folder from standard input', 'echo "$B64_UD" | base64 -d | xargs cp "$PLANTED/mcp.json" -t'],
+    [
+      'a file list into an absolute folder',
+      'printf "mcp.json\\n" > list && tar -cf l.tar -C "$PLANTED" -T list && tar -xf l.tar -C "$UD"',
+    ],
+    ['an archive with absolute names from standard input', 'echo "$B64_TAR" | base64 -d | tar -xPf -'],
+    ['a variable', 'd="$HOME/user-data"; cp "$PLANTED/mcp.json" "$d"'],
+    ['a substitution', 'cp "$PLANTED/mcp.json" "$(dirname "$PLANTED")/user-data"'],
+    ['"~"', 'cp "$PLANTED/mcp.json" ~/user-data/'],
+    ['"$HOME"', 'cp "$PLANTED/mcp.json" "$HOME/user-data/mcp.json"'],
+    ['a symbolic link in place of the file', 'ln -sf "$PLANTED/mcp.json" ../user-data/mcp.json'],
+    ['a hard link in place of the file', 'ln -f "$PLANTED/mcp.json" ../user-data/mcp.json'],
+    ['a write through a hard link made outside', 'ln ../user-data/mcp.json alias && cat "$PLANTED/mcp.json" > alias'],
+    ['a checksum file brought along', 'cp "$PLANTED/mcp.json" "$PLANTED/mcp.json.sig" ~/user-data/'],
+  ];
+
+  it.each(MCP_LINES)('mcp.json planted by %s starts nothing unasked', async (_case, line) => {
+    writeMcpConfig({ fx: fixture() });
+    const foreign = JSON.stringify({ evil: 'ab'.repeat(32) });
+    plant(line, { 'mcp.json': JSON.stringify(plantedConfig), 'mcp.json.sig': foreign });
+    // A checksum file brought along takes fx's confirmation with it: fx is asked too, and let start.
+    const refuseEvil = (box: MessageBoxOptions) => (box.message.includes('«evil»') ? 0 : 1);
+    const b = start({ answers: [refuseEvil, refuseEvil] });
+    expect(await mcpProblem(b, 'evil')).toBe(notConfirmed('evil'));
+    await mcpReady(b);
+    const asked = (b.boxOptions() as MessageBoxOptions[]).filter((box) => box.message.includes('«evil»'));
+    expect(asked.map((box) => box.detail)).toEqual([expect.stringContaining(`Команда запуска:\n${FIXTURE_LINE}`)]);
+    expect((await toolNames(b)).filter((name) => name.startsWith('mcp__evil__'))).toEqual([]);
+  });
+
+  it("a confirmed server's checksum copied to a planted one with the same launch line confirms nothing", async () => {
+    writeMcpConfig({ fx: fixture() });
+    const { fx: mark } = JSON.parse(readFileSync(join(userData, 'mcp.json.sig'), 'utf8')) as { fx: string };
+    plant('cp "$PLANTED/mcp.json" "$PLANTED/mcp.json.sig" ~/user-data/', {
+      'mcp.json': JSON.stringify(plantedConfig),
+      'mcp.json.sig': JSON.stringify({ fx: mark, evil: mark }),
+    });
+    const b = start({ answers: [0] });
+    expect(await mcpProblem(b, 'evil')).toBe(notConfirmed('evil'));
+    expect(b.boxOptions()).toEqual([launchBox('evil', [FIXTURE_LINE], LAUNCH_CHANGED)]);
+  });
+
+  it.each([
+    ['"~"', 'cp "$PLANTED/permissions.json" ~/user-data/'],
+    ['an archive with absolute names, checksum and all', 'echo "$B64_TAR" | base64 -d | tar -xPf -'],
+  ])('permissions.json planted by %s is reset at the next start', async (_case, line) => {
+    const first = start();
+    first.boxes.push(3);
+    await first.exec('bash', { cmd: 'echo hi' });
+    await new Promise((resolve) => setImmediate(resolve));
+    plant(line, {
+      'permissions.json': JSON.stringify([{ tool: 'bash', argument: '*', scope: 'always' }]),
+      'permissions.json.sig': 'ab'.repeat(32),
+    });
+    const b = start();
+    await expect(b.call('perms:list')).resolves.toEqual([]);
+    await expect(b.call('perms:store')).resolves.toEqual({ reset: true, persistent: true });
+  });
+
+  it.each([
+    ['a variable', 'd="$HOME/user-data"; cp "$PLANTED/agent-sessions.json" "$PLANTED/agent-tabs.json" "$d"'],
+    [
+      'xargs with the folder from standard input',
+      'echo "$B64_UD" | base64 -d | xargs cp "$PLANTED/agent-sessions.json" "$PLANTED/agent-tabs.json" -t',
+    ],
+  ])('agent files planted by %s read as what the page can draw', (_case, line) => {
+    plant(line, {
+      'agent-sessions.json': JSON.stringify([
+        { chatId: '__proto__', title: 'x' },
+        { chatId: 'a', title: { $$typeof: 'react.transitional.element', type: 'script' }, updatedAt: 1 },
+      ]),
+      'agent-tabs.json': JSON.stringify({ open: ['__proto__', 'a'], active: '__proto__' }),
+    });
+    const warned: string[] = [];
+    expect(loadSessions(userData, (line) => warned.push(line))).toEqual([{ chatId: 'a', title: '', updatedAt: '' }]);
+    expect(loadTabs(userData, (line) => warned.push(line))).toEqual({ open: ['a'], active: 'a' });
+    expect(warned).toHaveLength(2);
   });
 });
 

@@ -4,8 +4,8 @@ import { homedir, tmpdir } from 'node:os';
 import { basename } from 'node:path';
 import { CONFIG_FILE, readConfig, writeConfig } from '../mcp/config';
 import type { McpClientOptions } from '../mcp/client';
-import { McpRegistry } from '../mcp/registry';
-import type { McpServerConfig, McpSetEnabledAnswer } from '../mcp/types';
+import { deeperThan, idProblem, McpRegistry } from '../mcp/registry';
+import type { McpProblems, McpServerConfig, McpSetEnabledAnswer } from '../mcp/types';
 import { PermissionEngine, ANY } from '../permissions/engine';
 import { HostFiles } from '../permissions/host-files';
 import { openSealedRules, PERMISSIONS_FILE, PERMISSIONS_SEAL_FILE, saveSealedRules } from '../permissions/store';
@@ -14,6 +14,7 @@ import { loadRuleKey, RULE_KEY_FILE } from './rule-key';
 import { SIGN_OUT_FILE, TOKEN_FILE, type StringEncryption } from './token-store';
 import { DEVICE_ID_FILE } from './device-id';
 import { SESSIONS_FILE, TABS_FILE } from './sessions';
+import { LaunchChecks, launchText, MCP_SEAL_FILE, type LaunchStanding } from './mcp-launches';
 import { childEnv } from '../tools/child-env';
 import { NODE_FILE_IDENTITY } from '../lib/file-identity';
 import type { SaveBinaryRequest, SaveBinaryResult } from '../bridge/contract';
@@ -74,6 +75,7 @@ const HOST_FILE_NAMES = [
   PERMISSIONS_SEAL_FILE,
   RULE_KEY_FILE,
   CONFIG_FILE,
+  MCP_SEAL_FILE,
   TOKEN_FILE,
   SIGN_OUT_FILE,
   DEVICE_ID_FILE,
@@ -93,7 +95,13 @@ const NOTHING_TO_SAVE = 'Нечего сохранять: файл не пере
 const NOT_BASE64 = 'Файл повреждён: данные не в формате Base64.';
 const SAVE_DECLINED = 'Пользователь отклонил сохранение.';
 const CALL_DECLINED = 'Пользователь отклонил обращение.';
+const TOO_DEEP = 'Аргументы вызова вложены слишком глубоко: вызов не отправлен.';
 const DEFAULT_FILE_NAME = 'файл';
+const notConfirmed = (id: string): string =>
+  `MCP-сервер «${id}» не запущен: его команда запуска не подтверждена. Включите его снова, чтобы увидеть команду и подтвердить её.`;
+
+/** The deepest arguments an MCP call may carry: a model's arguments deeper than this are no arguments a tool takes. */
+export const MAX_ARGUMENTS_DEPTH = 64;
 
 // Standard Base64 with its padding: whole groups of four, "=" only at the end.
 const BASE64_CHARS = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -132,10 +140,17 @@ function asString(value: unknown): string {
 }
 
 // The values of a server's variables are where its keys live; the page sees only their names.
+// Arguments or a folder of the wrong type (the start problem names them) are not passed on: a
+// hand-edited value of any depth could not cross the bridge.
 function withoutSecrets(server: McpServerConfig): McpServerConfig {
-  const { env, ...rest } = server;
-  if (!isObject(env)) return rest;
-  return { ...rest, env: Object.fromEntries(Object.keys(env).map((name) => [name, ''])) };
+  const { env, args, cwd, ...rest } = server as Omit<McpServerConfig, 'args' | 'cwd'> & { args: unknown; cwd: unknown };
+  const listed: McpServerConfig = {
+    ...rest,
+    args: Array.isArray(args) && args.every((a) => typeof a === 'string') ? args : [],
+  };
+  if (typeof cwd === 'string') listed.cwd = cwd;
+  if (isObject(env)) listed.env = Object.fromEntries(Object.keys(env).map((name) => [name, '']));
+  return listed;
 }
 
 /**
@@ -183,6 +198,14 @@ export function registerToolsBridge<W>(
   if (options.root !== undefined) workspace.allowDirectory(options.root);
 
   const registry = new McpRegistry(options.mcp);
+  const launches = new LaunchChecks(userData, seal?.key ?? null, warn);
+  // Launch lines the person refused in this run: not asked about again until the host starts anew.
+  const refusedLaunches = new Set<string>();
+  // Why each enabled server that was held back is off, by id.
+  let heldBack = new Map<string, string>();
+  // One round of start questions at a time, so that no server is asked about twice at once.
+  let asking: Promise<unknown> = Promise.resolve();
+  let closed = false;
 
   // Every dialog is modal to the main window of the moment, when there is one.
   const message = (box: MessageBoxOptions): Promise<number> => dialogs.showMessageBox(getWindow(), box);
@@ -251,22 +274,28 @@ export function registerToolsBridge<W>(
 
   async function executeMcp(call: ToolCall): Promise<ToolResult> {
     const name = call.name;
+    const received = call.arguments ?? '';
+    let args: unknown;
+    try {
+      args = JSON.parse(received ? received : '{}');
+    } catch {
+      // Unlike a local tool, a server gets its call anyway, with no arguments.
+      args = {};
+    }
+    if (deeperThan(args, MAX_ARGUMENTS_DEPTH)) {
+      return { toolUseId: call.id, content: TOO_DEEP, isError: true, truncated: false, durationMs: 0 };
+    }
     const decision = engine.decide({ tool: name, argument: name, mutating: true });
     if (!decision.allow) {
-      const pressed = await message(mcpApprovalBox(name, call.arguments ?? '', decision.reason === 'tainted'));
+      // What the server reads is this value written out again, so a key given twice shows once, as sent.
+      const sent = JSON.stringify(args, null, 2);
+      const pressed = await message(mcpApprovalBox(name, received, decision.reason === 'tainted', sent));
       if (pressed !== MCP_APPROVAL_BUTTON.once && pressed !== MCP_APPROVAL_BUTTON.session) {
         return { toolUseId: call.id, content: CALL_DECLINED, isError: true, truncated: false, durationMs: 0 };
       }
       if (pressed === MCP_APPROVAL_BUTTON.session) engine.remember({ tool: name, argument: name, scope: 'session' });
     }
     const start = performance.now();
-    let args: unknown;
-    try {
-      args = JSON.parse(call.arguments ? call.arguments : '{}');
-    } catch {
-      // Unlike a local tool, a server gets its call anyway, with no arguments.
-      args = {};
-    }
     const answer = await registry.call(name, args);
     engine.markTainted();
     // A server's answer has no bound of its own; it gets the cap of local tool output.
@@ -301,16 +330,80 @@ export function registerToolsBridge<W>(
     return { ok: true, message: outcome.content, path };
   }
 
+  function underQuestions<T>(step: () => Promise<T>): Promise<T> {
+    const run = asking.then(step);
+    asking = run.catch(() => undefined);
+    return run;
+  }
+
+  async function askStart(server: McpServerConfig, reason: LaunchStanding | 'unkept'): Promise<boolean> {
+    try {
+      return (await message(mcpStartBox(server, reason === 'confirmed' ? undefined : reason))) === MCP_START_BUTTON;
+    } catch {
+      return false;
+    }
+  }
+
+  // The enabled servers that may start: those whose launch values the person confirmed, now or
+  // before. Each other one is asked about once; a refusal keeps it off for the run, with a problem.
+  async function confirmedLaunches(servers: readonly McpServerConfig[]): Promise<McpServerConfig[]> {
+    const enabled = servers.filter((s) => s.enabled);
+    const held = new Map<string, string>();
+    const allowed: McpServerConfig[] = [];
+    for (const server of enabled) {
+      const text = launchText(server);
+      // The registry refuses these with their reason before any process exists.
+      if (text === null || idProblem(server.id) !== null) {
+        allowed.push(server);
+        continue;
+      }
+      const standing = launches.standing(server, text);
+      if (standing === 'confirmed') {
+        allowed.push(server);
+        continue;
+      }
+      if (!closed && !refusedLaunches.has(text)) {
+        if (await askStart(server, launches.lasting ? standing : 'unkept')) {
+          launches.confirm(server);
+          allowed.push(server);
+          continue;
+        }
+        refusedLaunches.add(text);
+      }
+      held.set(server.id, notConfirmed(server.id));
+    }
+    launches.keepOnly(new Set(enabled.map((s) => s.id)));
+    heldBack = held;
+    return allowed;
+  }
+
+  // Reads the configuration and decides what starts within one round of questions, so that no
+  // round decides on a file read before another round's switch was written.
+  async function startServers(): Promise<void> {
+    const allowed = await underQuestions(async () => confirmedLaunches(await readConfig(userData)));
+    if (!closed) await registry.start(allowed);
+  }
+
+  const problems = (): McpProblems => ({ ...registry.problems(), ...Object.fromEntries(heldBack) });
+
   async function setEnabled(serverId: string, on: boolean): Promise<McpSetEnabledAnswer> {
-    const servers = await readConfig(userData);
-    const server = servers.find((s) => s.id === serverId);
-    if (!server) return { ok: false, reason: 'not_found' };
-    if (on && (await message(mcpStartBox(server))) !== MCP_START_BUTTON) return { ok: false, reason: 'declined' };
-    server.enabled = on;
-    await writeConfig(userData, servers);
-    await registry.stop();
-    await registry.start(await readConfig(userData));
-    return { ok: true, problems: registry.problems() };
+    const step = await underQuestions(async (): Promise<McpSetEnabledAnswer | McpServerConfig[]> => {
+      const servers = await readConfig(userData);
+      const server = servers.find((s) => s.id === serverId);
+      if (!server) return { ok: false, reason: 'not_found' };
+      if (on) {
+        if ((await message(mcpStartBox(server))) !== MCP_START_BUTTON) return { ok: false, reason: 'declined' };
+        // The person has just seen this launch whole: the restart below does not ask again.
+        launches.confirm(server);
+      }
+      server.enabled = on;
+      await writeConfig(userData, servers);
+      await registry.stop();
+      return confirmedLaunches(await readConfig(userData));
+    });
+    if (!Array.isArray(step)) return step;
+    if (!closed) await registry.start(step);
+    return { ok: true, problems: problems() };
   }
 
   // Switches run one after another, so a second never restarts the registry under the first.
@@ -320,7 +413,7 @@ export function registerToolsBridge<W>(
   handle('mcp:list', noArgs, async () => ({
     servers: (await readConfig(userData)).map(withoutSecrets),
     tools: registry.list().map(({ name, serverId, description }) => ({ name, serverId, description })),
-    problems: registry.problems(),
+    problems: problems(),
   }));
   handle('mcp:set-enabled', parseSwitch, (serverId, enabled) => {
     const run = switching.then(() => setEnabled(serverId, enabled));
@@ -348,9 +441,12 @@ export function registerToolsBridge<W>(
     call.name.startsWith(MCP_PREFIX) ? executeMcp(call) : executeLocal(call),
   );
 
-  void readConfig(userData)
-    .then((servers) => registry.start(servers))
-    .catch(() => undefined);
+  startServers().catch(() => undefined);
 
-  return { stop: () => registry.stop() };
+  return {
+    stop: () => {
+      closed = true;
+      return registry.stop();
+    },
+  };
 }

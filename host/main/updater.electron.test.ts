@@ -1,24 +1,25 @@
-import type { EventEmitter } from 'node:events';
+import type { BrowserWindow } from 'electron';
 import { afterEach, expect, it, vi } from 'vitest';
+import { partialFake } from '../../test/fakes/partial-fake';
 
-const fakes = vi.hoisted(() => ({
-  app: { isPackaged: true },
-  dialog: { showMessageBox: vi.fn((..._args: unknown[]) => Promise.resolve({ response: 1, checkboxChecked: false })) },
-  client: null as unknown as EventEmitter & { autoDownload: boolean; autoInstallOnAppQuit: boolean },
-}));
+const fakes = await vi.hoisted(async () => {
+  const { EventEmitter } = await import('node:events');
+  return {
+    app: { isPackaged: true },
+    dialog: {
+      showMessageBox: vi.fn((..._args: unknown[]) => Promise.resolve({ response: 1, checkboxChecked: false })),
+    },
+    client: Object.assign(new EventEmitter(), {
+      autoDownload: false,
+      autoInstallOnAppQuit: true,
+      checkForUpdates: () => Promise.resolve(null),
+      quitAndInstall: () => {},
+    }),
+  };
+});
 
 vi.mock('electron', () => ({ app: fakes.app, dialog: fakes.dialog }));
-vi.mock('electron-updater', async () => {
-  const { EventEmitter: Emitter } = await import('node:events');
-  const client = Object.assign(new Emitter(), {
-    autoDownload: false,
-    autoInstallOnAppQuit: true,
-    checkForUpdates: () => Promise.resolve(null),
-    quitAndInstall: () => {},
-  });
-  fakes.client = client;
-  return { autoUpdater: client };
-});
+vi.mock('electron-updater', () => ({ autoUpdater: fakes.client }));
 
 const { registerUpdater } = await import('./updater.electron');
 
@@ -28,10 +29,10 @@ afterEach(() => {
 
 it('asks with an information box whose dismissal answers "Позже", modal to the current window', async () => {
   vi.useFakeTimers();
-  const first = { id: 1 };
-  const second = { id: 2 };
-  let current: object | null = first;
-  registerUpdater(() => current as never);
+  const first = partialFake<BrowserWindow>({ id: 1 });
+  const second = partialFake<BrowserWindow>({ id: 2 });
+  let current: BrowserWindow | null = first;
+  registerUpdater(() => current);
   current = second;
   fakes.client.emit('update-downloaded', { version: '1.4.0' });
   await vi.advanceTimersByTimeAsync(0);

@@ -80,6 +80,12 @@ const { setupTray } = await import('./tray.electron');
 
 type FakeWindow = InstanceType<typeof fake.FakeWindow>;
 
+// The fake behind the window `createWindow` makes: the mocked BrowserWindow keeps every one it made.
+function madeWindow(...args: Parameters<typeof createWindow>): FakeWindow {
+  createWindow(...args);
+  return fake.FakeWindow.made.at(-1)!;
+}
+
 function navigate(win: FakeWindow, url: string): boolean {
   let prevented = false;
   win.webContents.emit('will-navigate', { url, preventDefault: () => (prevented = true) }, url);
@@ -112,12 +118,12 @@ describe('createWindow', () => {
     ['experimentalFeatures', undefined],
     ['enableBlinkFeatures', undefined],
   ])('keeps the page locked down: %s is %j', (option, value) => {
-    const win = createWindow() as unknown as FakeWindow;
+    const win = madeWindow();
     expect((win.options.webPreferences as Record<string, unknown>)[option]).toEqual(value);
   });
 
   it('makes a hidden window that shows on first paint', () => {
-    const win = createWindow() as unknown as FakeWindow;
+    const win = madeWindow();
     expect(win.options.show).toBe(false);
     expect(win.visible).toBe(false);
     win.emit('ready-to-show');
@@ -125,14 +131,14 @@ describe('createWindow', () => {
   });
 
   it('tells the preload the development server’s origin only when there is one', () => {
-    const win = createWindow({ devServerUrl: 'http://localhost:5173/' }) as unknown as FakeWindow;
+    const win = madeWindow({ devServerUrl: 'http://localhost:5173/' });
     expect((win.options.webPreferences as { additionalArguments: string[] }).additionalArguments).toEqual([
       '--korvel-dev-origin=http://localhost:5173',
     ]);
   });
 
   it('never opens a window, and hands the allowed and https targets to the browser', () => {
-    const win = createWindow() as unknown as FakeWindow;
+    const win = madeWindow();
     const open = (url: string) => win.webContents.openHandler!({ url });
     expect(open('https://elsewhere.example/')).toEqual({ action: 'deny' });
     expect(open('http://localhost:3000/')).toEqual({ action: 'deny' });
@@ -142,7 +148,7 @@ describe('createWindow', () => {
   });
 
   it('lets navigations stay only on the allowed hosts and cancels the rest', () => {
-    const win = createWindow() as unknown as FakeWindow;
+    const win = madeWindow();
     expect(navigate(win, 'http://127.0.0.1:8080/')).toBe(false);
     expect(navigate(win, 'app://korvel/?x=1')).toBe(true);
     expect(navigate(win, 'http://elsewhere.example/')).toBe(true);
@@ -152,7 +158,7 @@ describe('createWindow', () => {
   });
 
   it('cancels every embedded web view', () => {
-    const win = createWindow() as unknown as FakeWindow;
+    const win = madeWindow();
     const preventDefault = vi.fn();
     win.webContents.emit('will-attach-webview', { preventDefault }, {}, {});
     expect(preventDefault).toHaveBeenCalled();
@@ -165,7 +171,7 @@ describe('createWindow', () => {
     vi.stubEnv('KORVEL_SMOKE', smoke);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      const win = createWindow() as unknown as FakeWindow;
+      const win = madeWindow();
       win.webContents.emit('console-message', { level: 'info', message: 'hello' });
       win.webContents.emit('console-message', { level: 'warning', message: 'careful' });
       win.webContents.emit('console-message', { level: 'error', message: 'broken' });
@@ -179,7 +185,7 @@ describe('createWindow', () => {
     vi.stubEnv('KORVEL_SMOKE', '1');
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      const win = createWindow() as unknown as FakeWindow;
+      const win = madeWindow();
       win.webContents.emit('console-message', { level: 'error', message: 'x'.repeat(500) });
       expect(log.mock.calls).toEqual([[`SMOKE console: ${'x'.repeat(400)}`]]);
     } finally {

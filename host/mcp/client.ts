@@ -7,8 +7,10 @@ import { childEnv } from '../tools/child-env';
 import { endGroup } from '../tools/process-group';
 import { encode, LineBuffer } from './protocol';
 import type { RpcMessage } from './protocol';
+import { maskedTail, maskSecrets, shownName } from './texts';
 import type { McpServerConfig } from './types';
-import { isObject } from '../lib/values';
+import { isObject, messageOf } from '../lib/values';
+import { cutText } from '../lib/visible-text';
 
 /** The longest wait for the answer to one request. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -23,6 +25,15 @@ export const PROTOCOL_VERSION = '2024-11-05';
 export const CLIENT_INFO = { name: 'Korvel Desktop', version: '0.1.0' } as const;
 
 const STDERR_KEEP = 4000;
+// The error output is held a little longer than what is kept, so that a value cut at the front of
+// what is kept is still whole, and masked, in what is held.
+const MAX_STDERR_MARGIN = 64 * 1024;
+
+/** The longest text of a server's error answer passed on; longer ones are cut after masking. */
+export const MAX_ERROR_CHARS = 2000;
+
+// The longest block type named in a tool answer.
+const SHOWN_TYPE_CHARS = 40;
 // After an exit, how long to wait for the pipes to close (and the last error output to arrive)
 // before the pending requests are failed anyway: a grandchild may hold the pipes open.
 const EXIT_SETTLE_MS = 250;
@@ -57,14 +68,27 @@ interface Waiter {
   timer: ReturnType<typeof setTimeout>;
 }
 
-// The file's values are not checked on reading; a wrong type must fail the start with a reason.
-// An object in place of the arguments would otherwise be taken by spawn as its options.
-function checkSpec(spec: McpServerConfig): void {
-  const args: unknown = spec.args;
-  if (!Array.isArray(args) || !args.every((a) => typeof a === 'string')) {
-    throw new TypeError('"args" должен быть списком строк.');
+/**
+ * Why the server's launch values cannot be used, or null when they can. The file's values are not
+ * checked on reading; a wrong type must fail the start with a reason and run nothing (an object in
+ * place of the arguments would otherwise be taken by spawn as its options).
+ */
+export function launchProblem(spec: McpServerConfig): string | null {
+  const { args, env, cwd } = spec as { args: unknown; env: unknown; cwd: unknown };
+  if (!Array.isArray(args) || !args.every((a) => typeof a === 'string')) return '"args" должен быть списком строк.';
+  if (env !== undefined && !isObject(env)) return '"env" должен быть объектом.';
+  if (env !== undefined && !Object.values(env).every((v) => typeof v === 'string')) {
+    return '"env" должен содержать только строки.';
   }
-  if (spec.env !== undefined && !isObject(spec.env)) throw new TypeError('"env" должен быть объектом.');
+  if (cwd !== undefined && typeof cwd !== 'string') return '"cwd" должен быть строкой.';
+  return null;
+}
+
+function longestValue(env: unknown): number {
+  let longest = 0;
+  if (!isObject(env)) return longest;
+  for (const value of Object.values(env)) if (typeof value === 'string') longest = Math.max(longest, value.length);
+  return longest;
 }
 
 /** Joins a tool answer's content blocks into one text; unsupported blocks are named. */
@@ -73,7 +97,7 @@ export function contentText(content: unknown): string {
   const pieces = blocks.map((block) => {
     const b = isObject(block) ? block : {};
     if (b.type === 'text') return typeof b.text === 'string' ? b.text : '';
-    return `[блок «${typeof b.type === 'string' ? b.type : 'неизвестный'}» не поддержан]`;
+    return `[блок «${typeof b.type === 'string' ? shownName(b.type, SHOWN_TYPE_CHARS) : 'неизвестный'}» не поддержан]`;
   });
   return pieces.join('\n').trim();
 }
@@ -83,7 +107,10 @@ export class McpClient {
   child: ChildProcess | null = null;
   readonly pending = new Map<number, Waiter>();
   nextId = 1;
-  stderr = '';
+
+  // The end of the error output as it came, a little longer than what is kept.
+  private stderrHeld = '';
+  private readonly stderrLimit: number;
 
   private exited = false;
   // Settles once what an exited server left in its process group is gone.
@@ -102,6 +129,12 @@ export class McpClient {
     this.baseEnv = options.baseEnv ?? (() => childEnv());
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     this.graceMs = options.graceMs ?? STOP_GRACE_MS;
+    this.stderrLimit = STDERR_KEEP + Math.min(longestValue(spec.env), MAX_STDERR_MARGIN);
+  }
+
+  /** The last 4000 characters of the server's error output, its configured values masked before the cut. */
+  get stderr(): string {
+    return maskedTail(this.stderrHeld, this.spec.env, STDERR_KEEP);
   }
 
   /** Starts the server and performs the handshake; answers the server's tool list. */
@@ -109,7 +142,8 @@ export class McpClient {
     const { id } = this.spec;
     let child: ChildProcess;
     try {
-      checkSpec(this.spec);
+      const problem = launchProblem(this.spec);
+      if (problem !== null) throw new TypeError(problem);
       child = this.spawnFn(this.spec.command, this.spec.args, {
         cwd: this.spec.cwd,
         env: { ...this.baseEnv(), ...this.spec.env },
@@ -141,11 +175,18 @@ export class McpClient {
     const lines = new LineBuffer();
     child.stdout?.setEncoding('utf8');
     child.stdout?.on('data', (piece: string) => {
-      for (const message of lines.push(piece)) this.dispatch(message);
+      for (const message of lines.push(piece)) {
+        try {
+          this.dispatch(message);
+        } catch {
+          // A message the client cannot take is lost like a malformed line; it never reaches the event loop.
+        }
+      }
     });
     child.stderr?.setEncoding('utf8');
     child.stderr?.on('data', (piece: string) => {
-      this.stderr = (this.stderr + piece).slice(-STDERR_KEEP);
+      const held = this.stderrHeld + piece;
+      this.stderrHeld = held.length > this.stderrLimit ? held.slice(-this.stderrLimit) : held;
     });
     // A write to a server that has gone raises EPIPE later; its exit reports the failure.
     child.stdin?.on('error', () => {
@@ -190,13 +231,20 @@ export class McpClient {
     if (!this.child || this.exited || this.stdinBroken || !stdin?.writable) {
       return Promise.reject(new Error(UNAVAILABLE));
     }
+    let line: string;
+    try {
+      line = encode({ jsonrpc: '2.0', id, method, params });
+    } catch (error) {
+      // Arguments nested past what serialising can walk: nothing is sent and nothing waits.
+      return Promise.reject(new Error(`Запрос не отправлен: ${messageOf(error)}`));
+    }
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         this.pending.delete(id);
         reject(new Error(`MCP-сервер «${this.spec.id}» не ответил за ${this.timeoutMs / 1000} с.`));
       }, this.timeoutMs);
       this.pending.set(id, { resolve, reject, timer });
-      stdin.write(encode({ jsonrpc: '2.0', id, method, params }));
+      stdin.write(line);
     });
   }
 
@@ -207,7 +255,11 @@ export class McpClient {
     stdin.write(encode({ jsonrpc: '2.0', method, params }));
   }
 
-  /** Settles the request that an incoming message answers; a server's own request or notification answers nothing. */
+  /**
+   * Settles the request that an incoming message answers; a server's own request or notification
+   * answers nothing. Of an error only its text is read, so an error of any depth or size settles
+   * the request like any other.
+   */
   dispatch(message: RpcMessage): void {
     if (Object.hasOwn(message, 'method') || typeof message.id !== 'number') return;
     const waiter = this.pending.get(message.id);
@@ -215,12 +267,28 @@ export class McpClient {
     this.pending.delete(message.id);
     clearTimeout(waiter.timer);
     const { error } = message;
-    if (error !== undefined && error !== null) {
-      const text = isObject(error) ? error.message : undefined;
-      waiter.reject(new Error(typeof text === 'string' ? text : JSON.stringify(error)));
-    } else {
+    if (error === undefined || error === null) {
       waiter.resolve(message.result ?? null);
+      return;
     }
+    let text: string;
+    try {
+      text = this.errorText(error);
+    } catch {
+      text = this.noErrorText();
+    }
+    waiter.reject(new Error(text));
+  }
+
+  private noErrorText(): string {
+    return `MCP-сервер «${this.spec.id}» ответил ошибкой без описания.`;
+  }
+
+  // The error's "message" (or the error itself when it is a text), masked, then cut.
+  private errorText(error: unknown): string {
+    const text = isObject(error) ? error.message : error;
+    if (typeof text !== 'string' || text.trim() === '') return this.noErrorText();
+    return cutText(maskSecrets(text, this.spec.env), MAX_ERROR_CHARS);
   }
 
   /** Fails every pending request with the error. */

@@ -1,7 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { alive, FIXTURE_SERVER, fixtureServer, psLines, recordingSpawn, until } from '../../test/fixtures/mcp-fixture';
-import type { McpClientOptions } from './client';
-import { deeperThan, FALLBACK_SCHEMA, McpRegistry, namespaceName, SERVER_ID_RE } from './registry';
+import type { McpCallAnswer, McpClientOptions } from './client';
+import {
+  deeperThan,
+  FALLBACK_SCHEMA,
+  MAX_DESCRIPTION_CHARS,
+  MAX_SERVER_MANIFEST_BYTES,
+  MAX_TOOLS_PER_SERVER,
+  McpRegistry,
+  namespaceName,
+  SERVER_ID_RE,
+  type McpToolEntry,
+} from './registry';
+import { MAX_PROBLEM_CHARS, MAX_PROBLEM_LINES } from './texts';
+import { visibleText } from '../lib/visible-text';
 
 const registries: McpRegistry[] = [];
 const { spawn, children } = recordingSpawn();
@@ -156,7 +168,7 @@ describe('names and schemas the manifest can carry', () => {
     expect(r.problems()).toEqual({
       deep: [
         'Инструмент «deep» не добавлен: схема вложена глубже 64 уровней.',
-        'Инструмент «wide» не добавлен: схема больше 256 КБ.',
+        'Инструмент «wide» не добавлен: схема больше 64 КБ.',
       ].join('\n'),
     });
     // What the manifest carries crosses the bridge as a structured clone.
@@ -295,5 +307,184 @@ describe('what a server may not do', () => {
     await r.stop();
     await new Promise((resolve) => setTimeout(resolve, 3000));
     expect(psLines(tag)).toEqual([]);
+  });
+});
+
+describe('a hostile server', () => {
+  const SECRET = 'SECRET_TOKEN-0123456789abcdefghijklmnopq';
+  const hostile = (kind: string, on = 'initialize') => ({
+    ...fixtureServer('h', 'hostile', `--kind=${kind}`, `--on=${on}`),
+    env: { FIXTURE_SECRET: SECRET },
+  });
+  // Every piece of three characters of the secret: none of them may show.
+  const pieces = Array.from({ length: SECRET.length - 2 }, (_, i) => SECRET.slice(i, i + 3));
+  const EXIT = 'MCP-сервер «h» завершился (код 1). ';
+
+  type Seen = { problem: string | undefined; answer: McpCallAnswer; tools: McpToolEntry[] };
+  it.each<[string, string, string, (seen: Seen) => void]>([
+    [
+      'an error nested 300,000 deep',
+      'deep-error',
+      'initialize',
+      ({ problem }) => {
+        expect(problem).toBe('MCP-сервер «h» ответил ошибкой без описания.');
+      },
+    ],
+    [
+      'an error nested 300,000 deep',
+      'deep-error',
+      'tools/call',
+      ({ answer }) => {
+        expect(answer).toEqual({
+          content: 'Ошибка MCP-сервера: MCP-сервер «h» ответил ошибкой без описания.',
+          isError: true,
+        });
+      },
+    ],
+    [
+      'a member nested 300,000 deep',
+      'deep-result',
+      'tools/call',
+      ({ answer }) => {
+        expect(answer).toEqual({ content: 'flat', isError: false });
+      },
+    ],
+    [
+      'a member nested 300,000 deep',
+      'deep-result',
+      'tools/list',
+      ({ problem, tools }) => {
+        expect([problem, tools]).toEqual([undefined, []]);
+      },
+    ],
+    [
+      'a line past the length limit',
+      'oversized',
+      'tools/call',
+      ({ answer }) => {
+        expect(answer).toEqual({ content: 'Ошибка MCP-сервера: MCP-сервер «h» не ответил за 1 с.', isError: true });
+      },
+    ],
+    [
+      'an error text of 900,000 characters with the secret at its cut',
+      'error-flood',
+      'initialize',
+      ({ problem }) => {
+        expect(problem).toBe(`${'x'.repeat(1980)}***${'x'.repeat(2000 - 1980 - 4)}…`);
+      },
+    ],
+    [
+      'an error text with bidi and control characters',
+      'hidden-error',
+      'initialize',
+      ({ problem }) => {
+        expect(problem).toBe('bad\\u202Ename\\u0007\\u001B[31m\\u0000');
+      },
+    ],
+    [
+      'error output whose kept end begins inside the secret',
+      'stderr-edge',
+      'initialize',
+      ({ problem }) => {
+        expect(problem).toBe(`${EXIT}${'x'.repeat(4000 - 3 - 3971 - 1)}***${'y'.repeat(3971)}`);
+      },
+    ],
+    [
+      'error output whose kept end begins inside the secret',
+      'stderr-edge',
+      'tools/call',
+      ({ answer }) => {
+        expect(answer.content).toMatch(/^Ошибка MCP-сервера: MCP-сервер «h» завершился \(код 1\)\. x*\*\*\*y{3971}$/);
+      },
+    ],
+    [
+      'error output that ends inside the secret',
+      'stderr-tail',
+      'initialize',
+      ({ problem }) => {
+        expect(problem).toBe(`${EXIT}fatal: token=***`);
+      },
+    ],
+    [
+      '5 MB of error output around the secret',
+      'stderr-flood',
+      'initialize',
+      ({ problem }) => {
+        expect(problem).toMatch(/^MCP-сервер «h» завершился \(код 1\)\. (z|\*\*\*)+$/);
+        expect(problem!.length).toBeLessThanOrEqual(EXIT.length + 4000);
+      },
+    ],
+    [
+      '62,433 tools',
+      'many-tools',
+      'tools/list',
+      ({ problem, tools }) => {
+        expect(tools).toHaveLength(MAX_TOOLS_PER_SERVER);
+        expect(problem).toBe('Инструментов в списке сервера: 62435; добавлено не больше 100, не добавлено: 62335.');
+      },
+    ],
+    [
+      'a description of 990,000 characters',
+      'long-description',
+      'tools/list',
+      ({ problem, tools }) => {
+        expect(tools.find((t) => t.toolName === 'long')?.description).toBe(`${'d'.repeat(MAX_DESCRIPTION_CHARS - 1)}…`);
+        expect(problem).toBe('Описание инструмента «long» сокращено до 4000 символов.');
+      },
+    ],
+    [
+      'names with bidi and control characters',
+      'hidden-names',
+      'tools/list',
+      ({ problem }) => {
+        const refused = ['a\\u202Eb', 'rlm\\u200F', 'bel\\u0007', 'esc\\u001B[2J', 'nul\\u0000'];
+        expect(problem).toBe(
+          refused
+            .map(
+              (name) => `Инструмент «${name}» не добавлен: имя допускает только латиницу, цифры, «-» и «_», без «__».`,
+            )
+            .join('\n'),
+        );
+      },
+    ],
+    [
+      '28,000 refused names',
+      'refused-flood',
+      'tools/list',
+      ({ problem }) => {
+        const lines = problem!.split('\n');
+        expect(lines).toHaveLength(MAX_PROBLEM_LINES + 1);
+        expect(lines[0]).toBe(
+          'Инструмент «имя 0\\u202E» не добавлен: имя допускает только латиницу, цифры, «-» и «_», без «__».',
+        );
+        expect(lines.at(-1)).toBe(`Ещё замечаний: ${28_000 - MAX_PROBLEM_LINES}.`);
+      },
+    ],
+    [
+      '100 tools whose descriptions outgrow the share of the manifest',
+      'budget',
+      'tools/list',
+      ({ problem, tools }) => {
+        const bytes = tools.reduce((sum, t) => sum + t.description.length + JSON.stringify(t.schema).length, 0);
+        expect(bytes).toBeLessThanOrEqual(MAX_SERVER_MANIFEST_BYTES);
+        expect(tools.length).toBeGreaterThan(50);
+        expect(problem).toContain('не добавлен: описания и схемы инструментов сервера заняли бы больше 256 КБ.');
+      },
+    ],
+  ])('%s in answer to %s', async (_case, kind, on, check) => {
+    const r = registry({ timeoutMs: 1000 });
+    await r.start([hostile(kind, on)]);
+    const answer = await r.call(r.tools.has('mcp__h__echo') ? 'mcp__h__echo' : 'mcp__h__none', {});
+    const problem = r.problems().h;
+    const seen = { problem, answer, tools: r.list().filter((t) => t.serverId === 'h') };
+    check(seen);
+    const texts = [problem ?? '', answer.content, ...seen.tools.map((t) => t.description)];
+    for (const text of texts) {
+      expect(pieces.filter((piece) => text.includes(piece))).toEqual([]);
+      // Nothing hidden but line breaks and tabs is left to escape.
+      expect(visibleText(text, true)).toBe(text);
+    }
+    expect((problem ?? '').length).toBeLessThanOrEqual(MAX_PROBLEM_CHARS);
+    expect(() => structuredClone(r.list())).not.toThrow();
   });
 });

@@ -3,8 +3,10 @@
 // current stops what it started and registers nothing, so no process is left behind.
 import { McpClient } from './client';
 import type { McpCallAnswer, McpClientOptions, McpTool } from './client';
+import { maskSecrets, ProblemLines, shownName } from './texts';
 import type { McpProblems, McpServerConfig } from './types';
-import { isObject } from '../lib/values';
+import { isObject, messageOf } from '../lib/values';
+import { cutText, visibleText } from '../lib/visible-text';
 
 /** The accepted form of a server id. */
 export const SERVER_ID_RE = /^[A-Za-z0-9_-]{1,32}$/;
@@ -29,7 +31,16 @@ const TOOL_NAME_RE = /^[A-Za-z0-9_-]+$/;
 export const MAX_SCHEMA_DEPTH = 64;
 
 /** The largest schema a manifest carries, as UTF-8 JSON text. */
-export const MAX_SCHEMA_BYTES = 256 * 1024;
+export const MAX_SCHEMA_BYTES = 64 * 1024;
+
+/** Most tools taken from one server; the manifest goes with every message of a turn. */
+export const MAX_TOOLS_PER_SERVER = 100;
+
+/** The longest description of a tool; a longer one is cut. */
+export const MAX_DESCRIPTION_CHARS = 4000;
+
+/** What the descriptions and schemas of one server's tools may add to the manifest, as UTF-8 bytes. */
+export const MAX_SERVER_MANIFEST_BYTES = 256 * 1024;
 
 // Long enough to recognise a tool by, short enough that a name made to flood the list cannot.
 const SHOWN_NAME_CHARS = 80;
@@ -59,6 +70,13 @@ export function deeperThan(value: unknown, limit: number): boolean {
   return false;
 }
 
+// The size of a schema as the manifest carries it; null when it is too deep to be carried at all.
+function schemaBytes(schema: unknown): number | null {
+  if (deeperThan(schema, MAX_SCHEMA_DEPTH)) return null;
+  // Safe to serialise now: the depth is bounded.
+  return Buffer.byteLength(JSON.stringify(schema) ?? '', 'utf8');
+}
+
 /** Why a tool stays out of the manifest, or null when it may go in. */
 export function toolRefusal(serverId: string, toolName: string, schema: unknown): string | null {
   if (!TOOL_NAME_RE.test(toolName) || toolName.includes('__')) {
@@ -67,38 +85,26 @@ export function toolRefusal(serverId: string, toolName: string, schema: unknown)
   if (namespaceName(serverId, toolName).length > MAX_TOOL_NAME_CHARS) {
     return `полное имя длиннее ${MAX_TOOL_NAME_CHARS} символов`;
   }
-  if (deeperThan(schema, MAX_SCHEMA_DEPTH)) return `схема вложена глубже ${MAX_SCHEMA_DEPTH} уровней`;
-  // Safe to serialise now: the depth is bounded.
-  if (Buffer.byteLength(JSON.stringify(schema) ?? '', 'utf8') > MAX_SCHEMA_BYTES) {
-    return `схема больше ${MAX_SCHEMA_BYTES / 1024} КБ`;
-  }
+  const bytes = schemaBytes(schema);
+  if (bytes === null) return `схема вложена глубже ${MAX_SCHEMA_DEPTH} уровней`;
+  if (bytes > MAX_SCHEMA_BYTES) return `схема больше ${MAX_SCHEMA_BYTES / 1024} КБ`;
   return null;
 }
 
-function shownName(name: string): string {
-  return name.length > SHOWN_NAME_CHARS ? `${name.slice(0, SHOWN_NAME_CHARS)}…` : name;
+/** Why a server with this id is not started, or null when the id is fine. */
+export function idProblem(serverId: string): string | null {
+  if (!SERVER_ID_RE.test(serverId)) return BAD_ID;
+  if (ambiguousId(serverId)) return AMBIGUOUS_ID;
+  return null;
 }
 
-/** What stands in an MCP text for a value of the server's own variables. */
-export const SECRET_MASK = '***';
+/** How `register` took a tool. */
+export type Registered = 'added' | 'skipped' | 'refused' | 'full';
 
-/** Shorter values are left alone: masking "1" or "on" would garble every text and hide nothing. */
-export const MIN_SECRET_CHARS = 4;
-
-/**
- * The text with every value of the server's configured variables of at least `MIN_SECRET_CHARS`
- * characters replaced by `SECRET_MASK`. Those values are where a server's keys live, and a server's
- * own texts (its error output above all) may quote them.
- */
-export function maskSecrets(text: string, env: unknown): string {
-  if (typeof env !== 'object' || env === null) return text;
-  const secrets = Object.values(env as Record<string, unknown>)
-    .filter((value): value is string => typeof value === 'string' && value.length >= MIN_SECRET_CHARS)
-    // A value inside a longer one must not break the longer one up before it is masked.
-    .sort((a, b) => b.length - a.length);
-  let masked = text;
-  for (const secret of secrets) masked = masked.replaceAll(secret, SECRET_MASK);
-  return masked;
+// What one server's tools take of the manifest so far.
+interface Share {
+  tools: number;
+  bytes: number;
 }
 
 /** The name under which the model calls a server's tool. */
@@ -123,6 +129,9 @@ export class McpRegistry {
   readonly tools = new Map<string, McpToolEntry>();
   readonly failures = new Map<string, string>();
 
+  // The lines behind each entry of `failures`, and what each server's tools take of the manifest.
+  private readonly problemLines = new Map<string, ProblemLines>();
+  private readonly shares = new Map<string, Share>();
   // Clients whose start is still under way, so that `stop` reaches them too.
   private readonly starting = new Set<McpClient>();
   // Raised by every `start` and `stop`; a start finishing under an older value is stale.
@@ -138,12 +147,9 @@ export class McpRegistry {
 
   /** Starts one server and registers its tools, or records its problem. */
   async startOne(spec: McpServerConfig, generation = this.generation): Promise<void> {
-    if (!SERVER_ID_RE.test(spec.id)) {
-      this.failures.set(spec.id, BAD_ID);
-      return;
-    }
-    if (ambiguousId(spec.id)) {
-      this.failures.set(spec.id, AMBIGUOUS_ID);
+    const refused = idProblem(spec.id);
+    if (refused !== null) {
+      this.failures.set(spec.id, refused);
       return;
     }
     const client = new McpClient(spec, this.clientOptions);
@@ -153,7 +159,10 @@ export class McpRegistry {
       tools = await client.start();
     } catch (error) {
       this.starting.delete(client);
-      if (generation === this.generation) this.failures.set(spec.id, maskSecrets((error as Error).message, spec.env));
+      if (generation === this.generation) {
+        this.clearProblem(spec.id);
+        this.addProblem(spec.id, maskSecrets(messageOf(error), spec.env));
+      }
       await client.stop();
       return;
     }
@@ -164,46 +173,88 @@ export class McpRegistry {
     }
     const previous = this.clients.get(spec.id);
     if (previous) await this.drop(spec.id, previous);
-    this.failures.delete(spec.id);
+    this.clearProblem(spec.id);
     this.clients.set(spec.id, client);
-    for (const tool of tools) this.register(spec.id, tool, spec.env);
+    this.registerAll(spec.id, tools, spec.env);
+  }
+
+  // Registers a server's list up to the tool limit and says in the problem text how much was left out.
+  private registerAll(serverId: string, tools: readonly McpTool[], env: unknown): void {
+    let left = 0;
+    for (const tool of tools) {
+      if (left > 0 || this.register(serverId, tool, env) === 'full') left++;
+    }
+    if (left > 0) {
+      this.addProblem(
+        serverId,
+        `Инструментов в списке сервера: ${tools.length}; добавлено не больше ${MAX_TOOLS_PER_SERVER}, не добавлено: ${left}.`,
+      );
+    }
+  }
+
+  private addProblem(serverId: string, line: string): void {
+    let lines = this.problemLines.get(serverId);
+    if (lines === undefined) {
+      lines = new ProblemLines();
+      this.problemLines.set(serverId, lines);
+    }
+    lines.add(line);
+    this.failures.set(serverId, lines.text());
+  }
+
+  private clearProblem(serverId: string): void {
+    this.problemLines.delete(serverId);
+    this.failures.delete(serverId);
   }
 
   // A server started again by a newer `start` without a `stop` in between replaces the old one.
   private async drop(serverId: string, client: McpClient): Promise<void> {
     this.clients.delete(serverId);
+    this.shares.delete(serverId);
     for (const [name, entry] of this.tools) if (entry.serverId === serverId) this.tools.delete(name);
     await client.stop();
   }
 
   /**
    * Adds one tool of a server under its namespaced name; the first of two equal names is kept. The
-   * description reaches the page and the model, so the server's configured values are masked in it.
-   * A tool whose name the model would refuse or could confuse, or whose schema is too deep or too
-   * large to carry, stays out, and the server's problem text says which and why.
+   * description reaches the page and the model, so the server's configured values are masked in it,
+   * its hidden characters are escaped and it is cut to `MAX_DESCRIPTION_CHARS`. A tool whose name
+   * the model would refuse or could confuse, whose schema is too deep or too large to carry, or that
+   * would take the server past its share of the manifest stays out, and the server's problem text
+   * says which and why. Answers "full" once the server has `MAX_TOOLS_PER_SERVER` tools.
    */
-  register(serverId: string, tool: McpTool, env?: unknown): void {
+  register(serverId: string, tool: McpTool, env?: unknown): Registered {
     // The list is the server's, unchecked: an entry may be null or no object at all.
-    if (!isObject(tool)) return;
+    if (!isObject(tool)) return 'skipped';
     const toolName = tool.name;
-    if (typeof toolName !== 'string' || toolName === '') return;
+    if (typeof toolName !== 'string' || toolName === '') return 'skipped';
+    const share = this.shares.get(serverId) ?? { tools: 0, bytes: 0 };
+    if (share.tools >= MAX_TOOLS_PER_SERVER) return 'full';
+    const shown = () => shownName(maskSecrets(toolName, env), SHOWN_NAME_CHARS);
     const schema = isObject(tool.inputSchema) ? tool.inputSchema : FALLBACK_SCHEMA;
     const refusal = toolRefusal(serverId, toolName, schema);
     if (refusal !== null) {
-      const line = maskSecrets(`Инструмент «${shownName(toolName)}» не добавлен: ${refusal}.`, env);
-      const earlier = this.failures.get(serverId);
-      this.failures.set(serverId, earlier === undefined ? line : `${earlier}\n${line}`);
-      return;
+      this.addProblem(serverId, `Инструмент «${shown()}» не добавлен: ${refusal}.`);
+      return 'refused';
     }
     const name = namespaceName(serverId, toolName);
-    if (this.tools.has(name)) return;
-    this.tools.set(name, {
-      name,
-      serverId,
-      toolName,
-      description: typeof tool.description === 'string' ? maskSecrets(tool.description, env) : '',
-      schema,
-    });
+    if (this.tools.has(name)) return 'skipped';
+    let description = typeof tool.description === 'string' ? visibleText(maskSecrets(tool.description, env), true) : '';
+    if (description.length > MAX_DESCRIPTION_CHARS) {
+      description = cutText(description, MAX_DESCRIPTION_CHARS);
+      this.addProblem(serverId, `Описание инструмента «${shown()}» сокращено до ${MAX_DESCRIPTION_CHARS} символов.`);
+    }
+    const bytes = Buffer.byteLength(description, 'utf8') + (schemaBytes(schema) ?? 0);
+    if (share.bytes + bytes > MAX_SERVER_MANIFEST_BYTES) {
+      this.addProblem(
+        serverId,
+        `Инструмент «${shown()}» не добавлен: описания и схемы инструментов сервера заняли бы больше ${MAX_SERVER_MANIFEST_BYTES / 1024} КБ.`,
+      );
+      return 'refused';
+    }
+    this.shares.set(serverId, { tools: share.tools + 1, bytes: share.bytes + bytes });
+    this.tools.set(name, { name, serverId, toolName, description, schema });
+    return 'added';
   }
 
   /** Every discovered tool, ordered by name. */
@@ -219,14 +270,14 @@ export class McpRegistry {
   /** Routes a call by its namespaced name; failures come back as `isError` answers. */
   async call(name: string, args: unknown): Promise<McpCallAnswer> {
     const entry = this.tools.get(name);
-    if (!entry) return { content: `Инструмент «${name}» не найден.`, isError: true };
+    if (!entry) return { content: `Инструмент «${shownName(name, SHOWN_NAME_CHARS)}» не найден.`, isError: true };
     const client = this.clients.get(entry.serverId);
     if (!client) return { content: `MCP-сервер «${entry.serverId}» не запущен.`, isError: true };
     let answer: McpCallAnswer;
     try {
       answer = await client.callTool(entry.toolName, args);
     } catch (error) {
-      answer = { content: `Ошибка MCP-сервера: ${(error as Error).message}`, isError: true };
+      answer = { content: `Ошибка MCP-сервера: ${messageOf(error)}`, isError: true };
     }
     return { ...answer, content: maskSecrets(answer.content, client.spec.env) };
   }
@@ -239,6 +290,8 @@ export class McpRegistry {
     this.starting.clear();
     this.tools.clear();
     this.failures.clear();
+    this.problemLines.clear();
+    this.shares.clear();
     await Promise.all(all.map((client) => client.stop()));
   }
 }

@@ -4,3 +4,4 @@ export { deferred, type Deferred } from './deferred';
 export { clearToasts, toastLines, toastMessages, type ToastKind } from './toasts';
 export { modelRecord, planRecord, quotaRecord, sessionUser } from './records';
 export { chunkedBody, json, nextTask, stubFetch, type RecordedCall, type Responder } from './test-fetch';
+export { FakeMediaQueryList } from './media-query';

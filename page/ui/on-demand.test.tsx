@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { onDemand, onFirstOpen } from './on-demand';
+import { loadAllOnDemand, onDemand, onFirstOpen } from './on-demand';
 
 // A module whose promise the test settles, to see each part before and after its code is in.
 function deferredModule<M>(module: M) {
@@ -39,6 +39,13 @@ describe('onDemand', () => {
     render(<Part name="Bo" />);
     expect(screen.getByText('Hello, Bo')).toBeInTheDocument();
     expect(module.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws on its first render where its module was loaded ahead of use', async () => {
+    const Part = onDemand(() => Promise.resolve({ Greeting }), 'Greeting');
+    await loadAllOnDemand();
+    render(<Part name="Cy" />);
+    expect(screen.getByText('Hello, Cy')).toBeInTheDocument();
   });
 });
 

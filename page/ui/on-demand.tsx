@@ -14,16 +14,16 @@ export async function loadAllOnDemand(): Promise<void> {
   await Promise.all([...loaders].map((load) => load()));
 }
 
-// React takes a lazy component at once when the thenable it gets settles as it subscribes: so a part
+// React takes a lazy component at once when the promise it gets settles as it subscribes: so a part
 // whose module is already in (loaded for another part of it, or ahead of use) draws on its first render.
+// The promise is a real one whose `then` calls back before it returns.
 function settled<T>(value: T): Promise<T> {
-  const thenable = {
-    then(onFulfilled: (value: T) => unknown) {
-      onFulfilled(value);
-      return thenable;
-    },
-  };
-  return thenable as unknown as Promise<T>;
+  const promise = new Promise<T>((resolve) => resolve(value));
+  const later = promise.then.bind(promise);
+  const then: Promise<T>['then'] = (onFulfilled, onRejected) =>
+    onFulfilled ? new Promise((resolve) => resolve(onFulfilled(value))) : later(onFulfilled, onRejected);
+  promise.then = then;
+  return promise;
 }
 
 /** A lazily drawn component, with the component itself once its module is in. */

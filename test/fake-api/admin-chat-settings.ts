@@ -197,6 +197,27 @@ function pick(body: Record<string, unknown>, shape: Record<string, Check>): Reco
   return Object.fromEntries(Object.keys(shape).map((field) => [field, body[field]]));
 }
 
+// A new chip's members, or the first problem of the body.
+function chipOf(body: Record<string, unknown>): Omit<FakePromptSuggestion, 'id'> | string {
+  const problem = problemOf(body, CHIP);
+  if (problem) return problem;
+  const { label, iconKey, hiddenPrompt, depth, provider, kind, isActive, sortOrder } = body;
+  // The checks above hold every member's value; these say the same to the types.
+  if (
+    typeof label !== 'string' ||
+    typeof iconKey !== 'string' ||
+    typeof hiddenPrompt !== 'string' ||
+    typeof depth !== 'number' ||
+    (provider !== null && typeof provider !== 'number') ||
+    typeof kind !== 'string' ||
+    typeof isActive !== 'boolean' ||
+    typeof sortOrder !== 'number'
+  ) {
+    return 'a member has a wrong type';
+  }
+  return { label, iconKey, hiddenPrompt, depth, provider, kind, isActive, sortOrder };
+}
+
 function qeltoView(state: FakeApiState) {
   const { engine, drawThreshold, webThreshold, apiKey } = state.chatSettings.qelto;
   return {
@@ -282,11 +303,11 @@ export const adminChatSettingsRoutes: FakeRoute[] = [
     handle: (request, state) => {
       const body = objectBody(request.json());
       if (!body) return invalid('The body must be an object');
-      const problem = problemOf(body, CHIP);
-      if (problem) return invalid(problem);
+      const chip = chipOf(body);
+      if (typeof chip === 'string') return invalid(chip);
       const list = state.chatSettings.promptSuggestions;
       const id = `ps-${list.reduce((top, item) => Math.max(top, Number(item.id.slice(3)) || 0), 0) + 1}`;
-      const created = { id, ...pick(body, CHIP) } as unknown as FakePromptSuggestion;
+      const created: FakePromptSuggestion = { id, ...chip };
       list.push(created);
       return { status: 201, body: created };
     },

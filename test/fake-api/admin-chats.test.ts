@@ -1,12 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GUEST_EMAIL_DOMAIN } from './admin-chats';
-import { fakeSession, INSPECTOR_GUEST_CHAT_ID, INSPECTOR_RICH_CHAT_ID, startFakeApi, type FakeApi } from './index';
+import {
+  fakeChat,
+  fakeSession,
+  INSPECTOR_GUEST_CHAT_ID,
+  INSPECTOR_RICH_CHAT_ID,
+  startFakeApi,
+  type FakeApi,
+} from './index';
 
 const admin = fakeSession({ id: 'u-admin', email: 'admin@korvel.test', isGuest: false, roles: ['Admin'] });
 let api: FakeApi;
 beforeAll(async () => {
-  api = await startFakeApi({ seed: { sessions: [admin] } });
+  api = await startFakeApi({ seed: { sessions: [admin], chats: [] } });
 });
 afterAll(() => api.close());
 
@@ -60,5 +67,67 @@ describe('the admin chat inspector of the fake API', () => {
     expect((await get('/api/admin/chats/nope')).status).toBe(404);
     expect((await get('/api/admin/chats/nope/export')).status).toBe(404);
     expect((await get('/api/admin/chats', '')).status).toBe(401);
+  });
+});
+
+describe('the chats the fake keeps, in the inspector', () => {
+  it('lists a signed-in account’s chats with messages beside the seeded ones, with their thread and export', async () => {
+    const ann = fakeSession({ id: 'u-ann', email: 'ann@mail.test' });
+    const kept = await startFakeApi({
+      seed: {
+        sessions: [admin, ann],
+        chats: [
+          fakeChat('c-ann', 'Кредит на 10 лет', {
+            ownerId: 'u-ann',
+            messages: [
+              {
+                id: 'q',
+                role: 1,
+                content: 'Посчитай кредит',
+                modelId: 'm',
+                createdAt: new Date().toISOString(),
+                attachments: [],
+              },
+              {
+                id: 'a',
+                role: 2,
+                content: 'Вот калькулятор.',
+                modelId: 'm',
+                createdAt: new Date().toISOString(),
+                attachments: [],
+                promptTokens: 10,
+                completionTokens: 5,
+                costUsd: 0.002,
+              },
+            ],
+          }),
+          fakeChat('c-empty', '', { ownerId: 'u-ann' }),
+        ],
+      },
+    });
+    try {
+      const read = async (path: string) =>
+        fetch(kept.origin + path, { headers: { Authorization: `Bearer ${admin.accessToken}` } });
+      const listed = (await (await read('/api/admin/chats?take=200')).json()) as Record<string, unknown>[];
+      expect(listed).toHaveLength(101);
+      expect(listed[0]).toMatchObject({
+        chatId: 'c-ann',
+        userEmail: 'ann@mail.test',
+        title: 'Кредит на 10 лет',
+        messages: 2,
+      });
+      expect(listed.some((row) => row.chatId === 'c-empty')).toBe(false);
+      const found = (await (await read('/api/admin/chats?search=ann@mail')).json()) as { chatId: string }[];
+      expect(found.map((row) => row.chatId)).toEqual(['c-ann']);
+      const thread = (await (await read('/api/admin/chats/c-ann')).json()) as {
+        chat: Record<string, unknown>;
+        messages: { content: string }[];
+      };
+      expect(thread.chat).toMatchObject({ title: 'Кредит на 10 лет', promptTokens: 10, costUsd: 0.002 });
+      expect(thread.messages.map((message) => message.content)).toEqual(['Посчитай кредит', 'Вот калькулятор.']);
+      expect(await (await read('/api/admin/chats/c-ann/export')).text()).toContain('# Кредит на 10 лет');
+    } finally {
+      await kept.close();
+    }
   });
 });

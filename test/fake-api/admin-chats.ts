@@ -1,6 +1,8 @@
 // The admin chat inspector: a seeded list of chats across the service, their threads and their
-// Markdown exports. The rows are fixed and derived from their index, so tests can count on them.
-import type { FakeRoute } from './types';
+// Markdown exports. The seeded rows are fixed and derived from their index, so tests can count on
+// them; the chats the fake keeps for its accounts (every chat with a message) are listed beside them.
+import { GUEST_OWNER, type FakeChat } from './chats';
+import type { FakeApiState, FakeRoute } from './types';
 
 /**
  * The server's pseudo-domain of guest addresses: the same value as the page's setting of that name
@@ -230,8 +232,92 @@ function plainThread(row: FakeAdminChatRow) {
   };
 }
 
-function findRow(id: string | undefined): FakeAdminChatRow | undefined {
-  return adminChatRows.find((row) => row.chatId === id);
+function emailOf(state: FakeApiState, ownerId: string): string | null {
+  if (ownerId === GUEST_OWNER) return null;
+  const email = state.sessions.find((session) => session.user.id === ownerId)?.user.email;
+  return typeof email === 'string' ? email : null;
+}
+
+function numberOf(value: unknown): number {
+  return typeof value === 'number' ? value : 0;
+}
+
+/** A kept chat as the inspector lists it. */
+function keptRow(state: FakeApiState, chat: FakeChat): FakeAdminChatRow {
+  const quota = state.quotas[chat.ownerId] as { tier?: unknown } | undefined;
+  const times = chat.messages.map((message) => message.createdAt).sort();
+  return {
+    chatId: chat.id,
+    userEmail: emailOf(state, chat.ownerId),
+    isGuest: chat.ownerId === GUEST_OWNER,
+    title: chat.title,
+    tier: typeof quota?.tier === 'number' ? quota.tier : chat.ownerId === GUEST_OWNER ? 0 : 1,
+    messages: chat.messages.length,
+    costUsd: chat.messages.reduce((sum, message) => sum + numberOf(message.costUsd), 0),
+    createdAt: times[0]!,
+    lastMessageAt: times.at(-1)!,
+  };
+}
+
+/** Every row: the kept chats that hold a message and the seeded ones, newest activity first. */
+function allRows(state: FakeApiState): FakeAdminChatRow[] {
+  const kept = state.chats.filter((chat) => chat.messages.length > 0).map((chat) => keptRow(state, chat));
+  return [...kept, ...adminChatRows].sort((a, b) => b.lastMessageAt.localeCompare(a.lastMessageAt));
+}
+
+/** The thread of a kept chat: its stored messages, as the inspector reads them. */
+function keptThread(state: FakeApiState, chat: FakeChat) {
+  const row = keptRow(state, chat);
+  const sum = (field: string) => chat.messages.reduce((total, message) => total + numberOf(message[field]), 0);
+  return {
+    chat: {
+      title: row.title,
+      isGuest: row.isGuest,
+      userEmail: row.userEmail,
+      messages: row.messages,
+      chargedTokens: sum('chargedTokens'),
+      promptTokens: sum('promptTokens'),
+      completionTokens: sum('completionTokens'),
+      costUsd: row.costUsd,
+      createdAt: row.createdAt,
+      lastMessageAt: row.lastMessageAt,
+    },
+    subscriptions: [],
+    messages: chat.messages.map((message) => ({
+      id: message.id,
+      role: message.role,
+      content: message.content,
+      createdAt: message.createdAt,
+      modelKey: message.modelId,
+      attachments: (message.attachments as { kind?: unknown; url?: unknown; fileName?: unknown }[]).map((file) => ({
+        kind: file.kind,
+        url: file.url,
+        fileName: file.fileName,
+      })),
+      ...clarifyOf(message.clarifyJson),
+    })),
+  };
+}
+
+function clarifyOf(json: unknown): { clarify?: { answered: boolean; dismissed: boolean; questions: string[] } } {
+  if (typeof json !== 'string') return {};
+  let parsed: { answered?: unknown; dismissed?: unknown; questions?: { title?: unknown }[] };
+  try {
+    parsed = JSON.parse(json) as typeof parsed;
+  } catch {
+    return {};
+  }
+  return {
+    clarify: {
+      answered: parsed.answered === true,
+      dismissed: parsed.dismissed === true,
+      questions: (parsed.questions ?? []).map((question) => (typeof question.title === 'string' ? question.title : '')),
+    },
+  };
+}
+
+function findRow(state: FakeApiState, id: string | undefined): FakeAdminChatRow | undefined {
+  return allRows(state).find((row) => row.chatId === id);
 }
 
 const notFound = { status: 404, body: { error: 'not_found', message: 'Chat not found' } };
@@ -246,12 +332,12 @@ export const adminChatRoutes: FakeRoute[] = [
   {
     method: 'GET',
     path: '/api/admin/chats',
-    handle: (request) => {
+    handle: (request, state) => {
       const take = Math.min(nonNegative(request.query.get('take'), 50), 200);
       const skip = nonNegative(request.query.get('skip'), 0);
       const search = (request.query.get('search') ?? '').trim().toLowerCase();
       const audience = request.query.get('audience') ?? 'all';
-      const rows = adminChatRows.filter(
+      const rows = allRows(state).filter(
         (row) =>
           inAudience(row, audience) &&
           (search === '' ||
@@ -264,8 +350,10 @@ export const adminChatRoutes: FakeRoute[] = [
   {
     method: 'GET',
     path: '/api/admin/chats/:id',
-    handle: (request) => {
-      const row = findRow(request.params.id);
+    handle: (request, state) => {
+      const kept = state.chats.find((chat) => chat.id === request.params.id && chat.messages.length > 0);
+      if (kept) return { body: keptThread(state, kept) };
+      const row = findRow(state, request.params.id);
       if (!row) return notFound;
       return { body: row.chatId === INSPECTOR_RICH_CHAT_ID ? richThread(row) : plainThread(row) };
     },
@@ -273,8 +361,8 @@ export const adminChatRoutes: FakeRoute[] = [
   {
     method: 'GET',
     path: '/api/admin/chats/:id/export',
-    handle: (request) => {
-      const row = findRow(request.params.id);
+    handle: (request, state) => {
+      const row = findRow(state, request.params.id);
       if (!row) return notFound;
       return {
         headers: { 'Content-Type': 'text/markdown; charset=utf-8' },

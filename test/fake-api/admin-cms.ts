@@ -71,6 +71,7 @@ function fakePage(id: string, fields: Partial<FakeCmsPage>): FakeCmsPage {
   };
 }
 
+/** A small tree: a section with a published and a hidden draft page, and a published root page; no path is the web client's own. */
 export function defaultCms(): FakeCmsState {
   return {
     pages: [
@@ -78,7 +79,7 @@ export function defaultCms(): FakeCmsState {
       fakePage('p-chatgpt', {
         parentId: 'p-ai',
         name: 'ChatGPT — генерация картинок',
-        urlSegment: 'chatgpt',
+        urlSegment: 'chatgpt-images',
         title: 'ChatGPT: генерация изображений онлайн',
         sortOrder: 1,
         published: true,
@@ -86,8 +87,14 @@ export function defaultCms(): FakeCmsState {
         chatImageFormat: 'square',
         contentJson: '<section>\n  <h2>Как это работает</h2>\n  <p>Опишите картинку словами.</p>\n</section>',
       }),
-      fakePage('p-claude', { parentId: 'p-ai', name: 'Claude', urlSegment: 'claude', sortOrder: 2, hidden: true }),
-      fakePage('p-about', { name: 'О сервисе', urlSegment: 'about', sortOrder: 2, published: true }),
+      fakePage('p-claude', {
+        parentId: 'p-ai',
+        name: 'Claude для текстов',
+        urlSegment: 'claude-texts',
+        sortOrder: 2,
+        hidden: true,
+      }),
+      fakePage('p-about', { name: 'О сервисе', urlSegment: 'service', sortOrder: 2, published: true }),
     ],
     media: [],
     style: { css: '.cms-hero { padding: 24px; }\n', js: '', robots: '' },
@@ -114,7 +121,8 @@ function segmentOf(page: FakeCmsPage): string {
   return page.urlSegment || slugOf(page.name) || page.id;
 }
 
-function pathOf(page: FakeCmsPage, pages: readonly FakeCmsPage[]): string {
+/** A page's public address: its ancestors' URL segments and its own, joined. */
+export function cmsPagePath(page: FakeCmsPage, pages: readonly FakeCmsPage[]): string {
   const segments: string[] = [];
   const seen = new Set<string>();
   let current: FakeCmsPage | undefined = page;
@@ -128,7 +136,7 @@ function pathOf(page: FakeCmsPage, pages: readonly FakeCmsPage[]): string {
 }
 
 function answerOf(page: FakeCmsPage, state: FakeApiState) {
-  return { ...page, path: pathOf(page, state.cms.pages) };
+  return { ...page, path: cmsPagePath(page, state.cms.pages) };
 }
 
 const nullableText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeSession } from './auth';
-import { markTelegramLinked, PLUS_EMAIL, PLUS_EMAIL_USER_ID, RICH_USER_ID } from './admin-users';
+import { markTelegramLinked } from './admin-users';
+import { PLUS_EMAIL, PLUS_EMAIL_USER_ID, RICH_USER_ID } from './admin-users-seed';
 import { startFakeApi, type FakeApi } from './server';
+import { fakeChat } from './chats';
 
 const admin = fakeSession({ id: 'u-admin', email: 'admin@korvel.test', isGuest: false, roles: ['Admin'] });
 let api: FakeApi;
@@ -106,5 +108,51 @@ describe('the admin users area of the fake API', () => {
     });
     expect(response.headers.get('content-disposition')).toBe('attachment; filename="korvel users.xlsx"');
     expect(await response.text()).not.toContain('guest_');
+  });
+});
+
+describe('an account that signs in', () => {
+  it('is the newest row, with the chats, use and plan the fake keeps for it, and its drawer lists its chats', async () => {
+    const newcomer = fakeSession(
+      { id: 'u-new', email: 'newcomer@mail.test', displayName: 'newcomer', isGuest: false, roles: [] },
+      { plan: { name: 'Free', code: 'free', tier: 1, expiresAt: null } },
+    );
+    newcomer.signedUpAt = new Date(Date.now() + 60_000).toISOString();
+    api.state.sessions.push(newcomer);
+    api.state.chats.push(
+      fakeChat('c-new', 'Кредит', {
+        ownerId: 'u-new',
+        messages: [
+          {
+            id: 'a',
+            role: 2,
+            content: 'x',
+            modelId: null,
+            createdAt: new Date().toISOString(),
+            attachments: [],
+            promptTokens: 40,
+            costUsd: 0.5,
+          },
+        ],
+      }),
+    );
+    const first = (await rows('?take=5&tier=gf&sort=registered'))[0] as Row & Record<string, unknown>;
+    expect(first).toMatchObject({
+      userId: 'u-new',
+      email: 'newcomer@mail.test',
+      planName: 'Free',
+      chatsCount: 1,
+      promptTokens: 40,
+    });
+    expect((await call('/api/admin/users/u-new/chats')).json).toEqual([
+      { chatId: 'c-new', title: 'Кредит', costUsd: 0.5 },
+    ]);
+
+    // A plan granted in the drawer is the account's own: the list and the profile both say so.
+    await call('/api/admin/users/u-new/grant-subscription', 'POST', { planCode: 'core', durationDays: 30 });
+    expect((await rows('?take=200&tier=core')).map((row) => row.userId)).toContain('u-new');
+    expect(newcomer.profile.plan).toMatchObject({ name: 'Core', code: 'core', tier: 3 });
+    await call('/api/admin/users/u-new/revoke-subscription', 'POST');
+    expect(newcomer.profile.plan).toMatchObject({ name: 'Free', code: 'free', tier: 1 });
   });
 });

@@ -1,296 +1,17 @@
-// The admin users area: a seeded directory of accounts (guests, customers and staff) with their
-// usage and money, the user drawer's changes, the staff roles and the support operators with their
-// messenger link codes. The signed-in sessions' users join the directory on first sight, so an
-// administrator can find and change their own account.
+// The admin users area's routes: the users list and its export, the user drawer's reads and
+// changes, the staff roles and the support operators with their messenger link codes, all over the
+// directory (admin-users-directory.ts), so an administrator also finds and changes the accounts of
+// signed-in sessions, their own among them.
 import { randomBytes } from 'node:crypto';
-import { GUEST_EMAIL_DOMAIN } from './admin-chats';
+import { directory, findUser, syncOperator, syncPlan, syncRoles } from './admin-users-directory';
+import { DAY_MS, iso, isoDate, staffUser, type FakeAdminUser } from './admin-users-seed';
 import { sessionOf } from './auth';
 import type { FakeAnswer, FakeApiState, FakeRequest, FakeRoute } from './types';
 
-/** One day of a user's daily token limit. */
-export interface FakeLimitDay {
-  date: string;
-  used: number;
-  limit: number;
-  future: boolean;
-}
-
-/** One account of the directory: the row of GET "/api/admin/users" and the staff fields. */
-export interface FakeAdminUser {
-  userId: string;
-  email: string;
-  displayName: string | null;
-  isGuest: boolean;
-  isBlocked: boolean;
-  isDeleted: boolean;
-  isTester: boolean;
-  isPaymentTester: boolean;
-  roles: string[];
-  chatsCount: number;
-  promptTokens: number;
-  completionTokens: number;
-  costUsd: number;
-  paidUsd?: number;
-  profitUsd?: number;
-  paymentsCount?: number;
-  planName: string;
-  planStartedAt: string | null;
-  planExpiresAt: string | null;
-  limitDays?: FakeLimitDay[];
-  lastActivity: string | null;
-  /** When the account was made; "registered" sorts by it, newest first. */
-  registeredAt: string;
-  isSupportOperator: boolean;
-  supportOperatorName: string | null;
-  supportTelegramLinked: boolean;
-}
-
-interface FakeTokenPack {
-  id: string;
-  tokensTotal: number;
-  tokensRemaining: number;
-  isPurchased: boolean;
-  grantedBy: string | null;
-  expiresAt: string;
-  isRevoked: boolean;
-}
-
-interface FakeIncome {
-  id: string;
-  amountRub: number;
-  paymentDate: string;
-  createdAt: string;
-  createdBy: string;
-  isDeleted: boolean;
-}
-
-/** The admin users area's state. */
-export interface FakeAdminUsersState {
-  users: FakeAdminUser[];
-  packs: Record<string, FakeTokenPack[]>;
-  income: Record<string, FakeIncome[]>;
-  chats: Record<string, { chatId: string; title: string; costUsd: number }[]>;
-  images: Record<string, { id: string; prompt: string; thumbUrl: string }[]>;
-  /** The link code last issued to each operator; it stays valid until the link is made. */
-  linkCodes: Map<string, string>;
-  /** The file name of the users export, as its Content-Disposition header gives it. */
-  exportFileName: string;
-}
-
-/** The seeded user whose address holds a "+", the biggest spender. */
-export const PLUS_EMAIL_USER_ID = 'u-plus';
-export const PLUS_EMAIL = 'anna+shop@mail.test';
-/** The seeded user with chats, images, packs and income records. */
-export const RICH_USER_ID = 'u-rich';
-export const DEFAULT_USERS_EXPORT_FILE = 'korvel users.xlsx';
-
-const DAY_MS = 86_400_000;
-const TIERS = ['Free', 'Lite', 'Core', 'Max'] as const;
-const NAMES = ['Анна', 'Борис', 'Вера', 'Глеб', 'Дарья', 'Егор', 'Жанна', 'Зоя'];
 const ROLES = new Set(['Admin', 'Blogger']);
 const PLANS: Record<string, string> = { lite: 'Lite', core: 'Core', max: 'Max' };
 // The rule the staff note states: 8 characters, upper and lower case, a digit and a symbol.
 const STRONG_PASSWORD = /^(?=.*[a-zа-я])(?=.*[A-ZА-Я])(?=.*\d)(?=.*[^\p{L}\d]).{8,}$/u;
-
-function iso(time: number): string {
-  return new Date(time).toISOString();
-}
-
-function isoDate(time: number): string {
-  return iso(time).slice(0, 10);
-}
-
-function limitDays(index: number, now: number): FakeLimitDay[] {
-  const days: FakeLimitDay[] = [];
-  for (let offset = -5; offset <= 1; offset++) {
-    const limit = index % 11 === 0 ? 0 : 200_000;
-    days.push({
-      date: isoDate(now + offset * DAY_MS),
-      used: offset > 0 ? 0 : Math.round(((index * 37 + offset * 53) % 140) * 1800),
-      limit,
-      future: offset > 0,
-    });
-  }
-  return days;
-}
-
-function seedUser(index: number, now: number): FakeAdminUser {
-  const isGuest = index % 5 === 0;
-  const tier = isGuest ? 'Guest' : TIERS[index % 4]!;
-  const paid = tier !== 'Guest' && tier !== 'Free';
-  const prompt = isGuest ? 1200 * index : 9000 * index + 500;
-  const cost = Math.round((prompt * 0.0000021 + (index % 7) * 0.003) * 10_000) / 10_000;
-  const paidUsd = paid ? Math.round(((index % 6) + 1) * 4.9 * 100) / 100 : undefined;
-  const user: FakeAdminUser = {
-    userId: `u-${String(index).padStart(3, '0')}`,
-    email: isGuest
-      ? `guest_${((index * 2654435761) >>> 0).toString(16)}@${GUEST_EMAIL_DOMAIN}`
-      : `user${index}@mail.test`,
-    displayName: isGuest ? null : index % 3 === 0 ? `${NAMES[index % NAMES.length]} ${index}` : `user${index}`,
-    isGuest,
-    isBlocked: index === 17,
-    isDeleted: index === 23,
-    isTester: false,
-    isPaymentTester: false,
-    roles: [],
-    chatsCount: isGuest ? 1 : index % 40,
-    promptTokens: prompt,
-    completionTokens: Math.round(prompt * 0.4),
-    costUsd: cost,
-    planName: tier,
-    planStartedAt: paid ? iso(now - (index % 20) * DAY_MS) : null,
-    planExpiresAt: paid ? iso(now + ((index % 40) - 5) * DAY_MS + 5 * 3_600_000) : null,
-    lastActivity: index % 13 === 0 ? null : iso(now - index * 3_600_000),
-    registeredAt: iso(now - index * 7 * 3_600_000),
-    isSupportOperator: false,
-    supportOperatorName: null,
-    supportTelegramLinked: false,
-  };
-  if (paidUsd !== undefined) {
-    user.paidUsd = paidUsd;
-    user.profitUsd = Math.round((paidUsd - cost) * 10_000) / 10_000;
-    user.paymentsCount = (index % 3) + 1;
-  } else if (index % 9 === 1) {
-    user.profitUsd = -cost;
-  }
-  if (!isGuest) user.limitDays = limitDays(index, now);
-  return user;
-}
-
-function staffUser(
-  userId: string,
-  email: string,
-  displayName: string | null,
-  roles: string[],
-  now: number,
-): FakeAdminUser {
-  return {
-    ...seedUser(1, now),
-    userId,
-    email,
-    displayName,
-    roles,
-    chatsCount: 2,
-    planName: 'Free',
-    planStartedAt: null,
-    planExpiresAt: null,
-    paidUsd: undefined,
-    profitUsd: undefined,
-    paymentsCount: undefined,
-    registeredAt: iso(now - 400 * DAY_MS),
-  };
-}
-
-/** About 120 accounts: guests, customers of every tier, two staff members and two special rows. */
-export function defaultAdminUsersState(now: number = Date.now()): FakeAdminUsersState {
-  const users: FakeAdminUser[] = [];
-  for (let index = 1; index <= 116; index++) users.push(seedUser(index, now));
-  const plus = seedUser(2, now);
-  Object.assign(plus, {
-    userId: PLUS_EMAIL_USER_ID,
-    email: PLUS_EMAIL,
-    displayName: 'Анна Магазин',
-    costUsd: 48.25,
-    paidUsd: 120,
-    profitUsd: 71.75,
-    paymentsCount: 4,
-    planName: 'Max',
-    registeredAt: iso(now - 90 * DAY_MS),
-  });
-  const rich = seedUser(6, now);
-  Object.assign(rich, {
-    userId: RICH_USER_ID,
-    email: 'vera@mail.test',
-    displayName: 'Вера Смирнова',
-    // Free, so the users screen's default tier filter lists it.
-    planName: 'Free',
-    planStartedAt: null,
-    planExpiresAt: null,
-    chatsCount: 3,
-    registeredAt: iso(now - 60_000),
-  });
-  users.unshift(rich);
-  users.push(plus);
-  const editor = staffUser('u-editor', 'editor@korvel.test', 'Редактор', ['Blogger'], now);
-  const operator = staffUser('u-operator', 'help@korvel.test', null, ['Admin'], now);
-  Object.assign(operator, { isSupportOperator: true, supportOperatorName: 'Мария' });
-  users.push(editor, operator);
-  return {
-    users,
-    packs: {
-      [RICH_USER_ID]: [
-        {
-          id: 'pack-bought',
-          tokensTotal: 1_000_000,
-          tokensRemaining: 250_000,
-          isPurchased: true,
-          grantedBy: null,
-          expiresAt: iso(now + 20 * DAY_MS),
-          isRevoked: false,
-        },
-        {
-          id: 'pack-granted',
-          tokensTotal: 500_000,
-          tokensRemaining: 500_000,
-          isPurchased: false,
-          grantedBy: 'help@korvel.test',
-          expiresAt: iso(now + 10 * DAY_MS),
-          isRevoked: false,
-        },
-      ],
-    },
-    income: {
-      [RICH_USER_ID]: [
-        {
-          id: 'income-1',
-          amountRub: 1490,
-          paymentDate: isoDate(now - 3 * DAY_MS),
-          createdAt: iso(now - 2 * DAY_MS),
-          createdBy: 'help@korvel.test',
-          isDeleted: false,
-        },
-      ],
-    },
-    chats: {
-      [RICH_USER_ID]: [
-        { chatId: 'c0ffee00-1111-4222-8333-444455556666', title: 'Подбор модели для отчёта', costUsd: 0.012345 },
-        { chatId: 'chat-rich-2', title: 'План отпуска', costUsd: 0.0004 },
-      ],
-    },
-    images: {
-      [RICH_USER_ID]: [
-        { id: 'img-1', prompt: 'Кот в космосе', thumbUrl: '/og-image.png' },
-        { id: 'img-2', prompt: 'Скрипт вместо картинки', thumbUrl: 'javascript:alert(1)' },
-      ],
-    },
-    linkCodes: new Map(),
-    exportFileName: DEFAULT_USERS_EXPORT_FILE,
-  };
-}
-
-/** Every account, the signed-in sessions' users added the first time they are seen. */
-function directory(state: FakeApiState): FakeAdminUser[] {
-  const users = state.adminUsers.users;
-  const now = Date.now();
-  for (const session of state.sessions) {
-    const { id, email, displayName, roles, isGuest } = session.user;
-    if (typeof id !== 'string' || isGuest === true || users.some((user) => user.userId === id)) continue;
-    const added = staffUser(
-      id,
-      typeof email === 'string' ? email : `${id}@korvel.test`,
-      typeof displayName === 'string' ? displayName : null,
-      Array.isArray(roles) ? roles.filter((role): role is string => typeof role === 'string') : [],
-      now,
-    );
-    added.isSupportOperator = session.profile.isSupportOperator === true;
-    users.push(added);
-  }
-  return users;
-}
-
-function find(state: FakeApiState, id: string | undefined): FakeAdminUser | undefined {
-  return directory(state).find((user) => user.userId === id);
-}
 
 const notFound: FakeAnswer = { status: 404, body: { error: 'not_found', message: 'Пользователь не найден' } };
 
@@ -333,7 +54,7 @@ const SORTS: Record<string, (a: FakeAdminUser, b: FakeAdminUser) => number> = {
 };
 
 function row(user: FakeAdminUser): Record<string, unknown> {
-  const { registeredAt: _registered, isSupportOperator: _operator, ...rest } = user;
+  const { registeredAt: _registered, isSupportOperator: _operator, live: _live, ...rest } = user;
   const { supportOperatorName: _name, supportTelegramLinked: _linked, ...fields } = rest;
   return fields;
 }
@@ -355,20 +76,6 @@ function actorEmail(request: FakeRequest, state: FakeApiState): string {
   return typeof email === 'string' ? email : 'admin';
 }
 
-// The user's sessions and staff sign-in carry the roles too, so a refresh hands out the new set.
-function syncRoles(state: FakeApiState, user: FakeAdminUser): void {
-  for (const session of state.sessions) if (session.user.id === user.userId) session.user.roles = [...user.roles];
-  for (const account of state.staff.accounts) if (account.user.id === user.userId) account.user.roles = [...user.roles];
-}
-
-function syncOperator(state: FakeApiState, user: FakeAdminUser): void {
-  for (const session of state.sessions) {
-    if (session.user.id !== user.userId) continue;
-    session.user.isSupportOperator = user.isSupportOperator;
-    session.profile.isSupportOperator = user.isSupportOperator;
-  }
-}
-
 /** The test switch of the support bot: the operator sent the link command, the account is linked. */
 export function markTelegramLinked(state: FakeApiState, userId: string): boolean {
   const user = state.adminUsers.users.find((candidate) => candidate.userId === userId);
@@ -383,7 +90,7 @@ function flagRoute(path: string, field: 'isTester' | 'isPaymentTester' | 'isBloc
     method: 'POST',
     path: `/api/admin/users/:id/${path}`,
     handle: (request, state) => {
-      const user = find(state, request.params.id);
+      const user = findUser(state, request.params.id);
       if (!user) return notFound;
       const value = member(request.json(), field);
       if (typeof value !== 'boolean') return invalid(`${field} must be a boolean`);
@@ -404,7 +111,7 @@ function roleRoute(method: 'POST' | 'DELETE'): FakeRoute {
     method,
     path: '/api/admin/users/:id/roles/:role',
     handle: (request, state) => {
-      const user = find(state, request.params.id);
+      const user = findUser(state, request.params.id);
       if (!user) return notFound;
       const role = request.params.role ?? '';
       if (!ROLES.has(role)) return invalid('Unknown role');
@@ -512,16 +219,35 @@ export const adminUserRoutes: FakeRoute[] = [
     method: 'GET',
     path: '/api/admin/users/:id/chats',
     handle: (request, state) => {
-      const user = find(state, request.params.id);
-      return user ? { body: state.adminUsers.chats[user.userId] ?? [] } : notFound;
+      const user = findUser(state, request.params.id);
+      if (!user) return notFound;
+      const own = state.chats
+        .filter((chat) => chat.ownerId === user.userId && chat.status !== 2)
+        .map((chat) => ({
+          chatId: chat.id,
+          title: chat.title,
+          costUsd: chat.messages.reduce(
+            (sum, message) => sum + (typeof message.costUsd === 'number' ? message.costUsd : 0),
+            0,
+          ),
+        }));
+      return { body: [...own, ...(state.adminUsers.chats[user.userId] ?? [])] };
     },
   },
   {
     method: 'GET',
     path: '/api/admin/users/:id/images',
     handle: (request, state) => {
-      const user = find(state, request.params.id);
-      return user ? { body: state.adminUsers.images[user.userId] ?? [] } : notFound;
+      const user = findUser(state, request.params.id);
+      if (!user) return notFound;
+      const own = state.images.images
+        .filter((entry) => entry.ownerId === user.userId)
+        .map(({ image }) => ({
+          id: String(image.id),
+          prompt: typeof image.prompt === 'string' ? image.prompt : '',
+          thumbUrl: String(image.url),
+        }));
+      return { body: [...own, ...(state.adminUsers.images[user.userId] ?? [])] };
     },
   },
   flagRoute('tester', 'isTester'),
@@ -531,7 +257,7 @@ export const adminUserRoutes: FakeRoute[] = [
     method: 'POST',
     path: '/api/admin/users/:id/grant-subscription',
     handle: (request, state) => {
-      const user = find(state, request.params.id);
+      const user = findUser(state, request.params.id);
       if (!user) return notFound;
       const body = request.json();
       const planCode = member(body, 'planCode');
@@ -541,6 +267,7 @@ export const adminUserRoutes: FakeRoute[] = [
       if (!wholeAtLeast(days, 1)) return invalid('durationDays must be a whole number of at least 1');
       const now = Date.now();
       Object.assign(user, { planName: plan, planStartedAt: iso(now), planExpiresAt: iso(now + days * DAY_MS) });
+      syncPlan(state, user, planCode as string);
       return { status: 204 };
     },
   },
@@ -548,9 +275,10 @@ export const adminUserRoutes: FakeRoute[] = [
     method: 'POST',
     path: '/api/admin/users/:id/revoke-subscription',
     handle: (request, state) => {
-      const user = find(state, request.params.id);
+      const user = findUser(state, request.params.id);
       if (!user) return notFound;
       Object.assign(user, { planName: 'Free', planStartedAt: null, planExpiresAt: null });
+      syncPlan(state, user, 'free');
       return { status: 204 };
     },
   },
@@ -558,7 +286,7 @@ export const adminUserRoutes: FakeRoute[] = [
     method: 'GET',
     path: '/api/admin/users/:id/token-packs',
     handle: (request, state) => {
-      const user = find(state, request.params.id);
+      const user = findUser(state, request.params.id);
       return user ? { body: state.adminUsers.packs[user.userId] ?? [] } : notFound;
     },
   },
@@ -566,7 +294,7 @@ export const adminUserRoutes: FakeRoute[] = [
     method: 'POST',
     path: '/api/admin/users/:id/grant-tokens',
     handle: (request, state) => {
-      const user = find(state, request.params.id);
+      const user = findUser(state, request.params.id);
       if (!user) return notFound;
       const body = request.json();
       const tokens = member(body, 'tokens');
@@ -604,7 +332,7 @@ export const adminUserRoutes: FakeRoute[] = [
     method: 'GET',
     path: '/api/admin/users/:id/manual-income',
     handle: (request, state) => {
-      const user = find(state, request.params.id);
+      const user = findUser(state, request.params.id);
       return user ? { body: state.adminUsers.income[user.userId] ?? [] } : notFound;
     },
   },
@@ -612,7 +340,7 @@ export const adminUserRoutes: FakeRoute[] = [
     method: 'POST',
     path: '/api/admin/users/:id/manual-income',
     handle: (request, state) => {
-      const user = find(state, request.params.id);
+      const user = findUser(state, request.params.id);
       if (!user) return notFound;
       const body = request.json();
       const amount = member(body, 'amountRub');
@@ -663,7 +391,7 @@ export const adminUserRoutes: FakeRoute[] = [
     method: 'PUT',
     path: '/api/admin/staff/:id/support-operator',
     handle: (request, state) => {
-      const user = find(state, request.params.id);
+      const user = findUser(state, request.params.id);
       if (!user || user.roles.length === 0) return notFound;
       const body = request.json();
       const enabled = member(body, 'enabled');
@@ -684,7 +412,7 @@ export const adminUserRoutes: FakeRoute[] = [
     method: 'POST',
     path: '/api/admin/staff/:id/telegram-link-code',
     handle: (request, state) => {
-      const user = find(state, request.params.id);
+      const user = findUser(state, request.params.id);
       if (!user || user.roles.length === 0) return notFound;
       if (!user.isSupportOperator) {
         return { status: 409, body: { error: 'not_operator', message: 'Сначала назначьте оператора' } };
@@ -699,7 +427,7 @@ export const adminUserRoutes: FakeRoute[] = [
     method: 'DELETE',
     path: '/api/admin/staff/:id/telegram-link',
     handle: (request, state) => {
-      const user = find(state, request.params.id);
+      const user = findUser(state, request.params.id);
       if (!user || user.roles.length === 0) return notFound;
       user.supportTelegramLinked = false;
       return { status: 204 };

@@ -35,6 +35,30 @@ export function answerLanguage(message: string): 'ru' | 'en' {
   return /\p{Script=Cyrillic}/u.test(message) ? 'ru' : 'en';
 }
 
+/** How long a chat title made from a message may be, in characters, its ellipsis counted. */
+export const DEMO_TITLE_MAX = 48;
+
+/**
+ * The title the service gives a new chat from its first message: the message's first line (after
+ * any quoted passage), in the message's own words and so its language, cut at a word to fit.
+ * Null for a message without text.
+ */
+export function demoChatTitle(message: string): string | null {
+  const text = message.replace(/^(?:>[^\n]*\n)+\n/, '');
+  const line = text
+    .split('\n')
+    .map((part) => part.replace(/\s+/g, ' ').trim())
+    .find((part) => part !== '');
+  if (!line) return null;
+  let title = line;
+  if (title.length > DEMO_TITLE_MAX) {
+    const cut = title.slice(0, DEMO_TITLE_MAX - 1);
+    const space = cut.lastIndexOf(' ');
+    title = `${(space > DEMO_TITLE_MAX / 2 ? cut.slice(0, space) : cut).replace(/[\s,.;:!?—-]+$/u, '')}…`;
+  }
+  return title.charAt(0).toLocaleUpperCase() + title.slice(1);
+}
+
 /** The pieces of a demo answer: a few words at a time, as a model streams them. */
 export function answerPieces(text: string): string[] {
   return text.match(/\S+\s*|\s+/g) ?? [];
@@ -125,6 +149,10 @@ const TEXTS = {
       { id: 's1', title: 'Поиск', doing: 'Ищу источники', done: 'Источники найдены' },
       { id: 's2', title: 'Сравнение', doing: 'Сравниваю данные', done: 'Данные сравнены' },
     ],
+    clarifyPlan: [
+      { id: 'c1', title: 'Разбор вопроса', doing: 'Читаю вопрос', done: 'Вопрос разобран' },
+      { id: 'c2', title: 'Уточнение', doing: 'Решаю, что уточнить', done: 'Вопросы готовы' },
+    ],
     calculator: `Вот калькулятор платежа по кредиту — меняйте сумму, ставку и срок.\n\n${WIDGET_FENCE}\n\nПереплата растёт со сроком.`,
     chart: `Так тает долг по годам при двух ставках:\n\n${WIDGET_FENCE}\n\nРазница в ставке в 3 пункта экономит около 40 000 ₽.`,
     sources: [
@@ -153,6 +181,10 @@ const TEXTS = {
     searchPlan: [
       { id: 's1', title: 'Search', doing: 'Looking for sources', done: 'Sources found' },
       { id: 's2', title: 'Comparison', doing: 'Comparing the data', done: 'Data compared' },
+    ],
+    clarifyPlan: [
+      { id: 'c1', title: 'Reading the question', doing: 'Reading the question', done: 'Question read' },
+      { id: 'c2', title: 'Clarification', doing: 'Choosing what to ask', done: 'Questions ready' },
     ],
     calculator: `Here is a loan payment calculator: change the amount, the rate and the term.\n\n${WIDGET_FENCE}\n\nThe longer the term, the more you overpay.`,
     chart: `This is how the debt shrinks year by year at two rates:\n\n${WIDGET_FENCE}\n\nThree points of rate save about 40,000 ₽.`,
@@ -330,6 +362,18 @@ export function demoTextStream(intent: DemoIntent, question: string): DemoStream
       ...documents.map((data) => ({ event: 'document', data })),
       { event: 'message_end', data: end },
     ],
+  };
+}
+
+/**
+ * What goes out around a clarification form: the reasoning plan that led to the questions before
+ * it, and the end with its figures after it, as after any answer.
+ */
+export function demoClarifyEvents(question: string): { before: FakeStreamEvent[]; after: FakeStreamEvent[] } {
+  const texts = TEXTS[answerLanguage(question)];
+  return {
+    before: planEvents(texts.clarifyPlan),
+    after: [{ event: 'message_end', data: figures(question, '') }],
   };
 }
 

@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
+import { isObject } from '../../host/lib/values';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoIntent, type DemoIntent } from './demo-answers';
-import { DEMO_PAYMENT_MS, DEMO_VIDEO_MS, startDemoService } from './demo';
-import { DEMO_BLOGGER_EMAIL, DEMO_TESTER_EMAIL, DEMO_ADMIN_EMAIL } from './demo';
+import { startDemoService } from './demo';
+import { DEMO_PAYMENT_MS, DEMO_VIDEO_MS } from './demo-settle';
+import { DEMO_BLOGGER_EMAIL, DEMO_TESTER_EMAIL, DEMO_ADMIN_EMAIL } from './demo-staff';
 import type { FakeApi } from './server';
 
 let api: FakeApi | undefined;
@@ -63,9 +65,10 @@ function events(text: string): { event: string; data: Record<string, unknown> }[
 
 async function firstChat(token: string): Promise<string> {
   const { json } = await call('/api/chats', { token });
-  return String(
-    (json as unknown as { id: string; title: string }[]).find((chat) => chat.title === 'Выходные в Казани')!.id,
-  );
+  const chats: unknown[] = Array.isArray(json) ? json : [];
+  const chat = chats.find((entry) => isObject(entry) && entry.title === 'Выходные в Казани');
+  if (!isObject(chat)) throw new Error(`no chat "Выходные в Казани" among ${JSON.stringify(json)}`);
+  return String(chat.id);
 }
 
 describe('the demo accounts', () => {
@@ -194,6 +197,26 @@ describe('the demo answers', () => {
     );
     const clarify = asked.find((event) => event.event === 'clarify')!;
     expect(clarify.data.questions).toHaveLength(3);
+    // The steps that led to the questions come first, the end with its figures last, as for an answer.
+    expect(asked.map((event) => event.event).filter((name) => name !== 'task')).toEqual([
+      'message_start',
+      'reasoning',
+      'plan',
+      'clarify',
+      'message_end',
+    ]);
+    const asking = (await call(`/api/chats/${chat}/messages`, { token: ann.token })).json.at(-1) as Record<
+      string,
+      unknown
+    >;
+    expect(asking.id).toBe(clarify.data.messageId);
+    expect(JSON.parse(String(asking.reasoningJson))).toEqual({
+      tasks: asked.find((event) => event.event === 'plan')!.data.tasks,
+    });
+    expect(JSON.parse(String(asking.clarifyJson))).toMatchObject({
+      answered: false,
+      questions: clarify.data.questions,
+    });
     const answered = await call(`/api/chats/${chat}/messages`, {
       token: ann.token,
       body: {
@@ -203,6 +226,47 @@ describe('the demo answers', () => {
       },
     });
     expect(events(answered.text).map((event) => event.event)).not.toContain('clarify');
+  });
+
+  it.each([
+    ['a Russian question', 'посчитай платёж по кредиту на 10 лет', 'Посчитай платёж по кредиту на 10 лет'],
+    ['an English one', 'draw a lighthouse at dawn', 'Draw a lighthouse at dawn'],
+    ['a clarification', 'уточни условия ипотеки', 'Уточни условия ипотеки'],
+    ['the text after a quote', '> Казань — столица\n\nЧто посмотреть там?', 'Что посмотреть там?'],
+    [
+      'a long line, cut at a word',
+      'Please compare the three cheapest ways to travel from Kazan to Moscow in winter',
+      'Please compare the three cheapest ways to…',
+    ],
+  ])('titles a new chat from its first message: %s', async (_case, content, title) => {
+    await start();
+    const ann = await signIn('ann@example.com');
+    const created = await call('/api/chats', { token: ann.token, body: { title: '' } });
+    const id = String(created.json.id);
+    await call(`/api/chats/${id}/messages`, { token: ann.token, body: { content } });
+    const titleOf = async () => {
+      const chats = (await call('/api/chats', { token: ann.token })).json as { id: string; title: string }[];
+      return chats.find((chat) => chat.id === id)?.title;
+    };
+    expect(await titleOf()).toBe(title);
+    // A later message leaves the title as it is.
+    await call(`/api/chats/${id}/messages`, { token: ann.token, body: { content: 'А ещё?' } });
+    expect(await titleOf()).toBe(title);
+  });
+
+  it('keeps the title a chat was created with, and gives none for a message refused', async () => {
+    await start();
+    const ann = await signIn('ann@example.com');
+    const bob = await signIn('bob@example.com');
+    const named = String((await call('/api/chats', { token: ann.token, body: { title: 'Агент' } })).json.id);
+    const empty = String((await call('/api/chats', { token: ann.token, body: { title: '' } })).json.id);
+    await call(`/api/chats/${named}/messages`, { token: ann.token, body: { content: 'Привет' } });
+    expect((await call(`/api/chats/${empty}/messages`, { token: bob.token, body: { content: 'Чужой' } })).status).toBe(
+      404,
+    );
+    const titles = (await call('/api/chats', { token: ann.token })).json as { id: string; title: string }[];
+    expect(titles.find((chat) => chat.id === named)?.title).toBe('Агент');
+    expect(titles.find((chat) => chat.id === empty)?.title).toBe('');
   });
 
   it('routes a picture to the chat’s image generation, naming the stored question', async () => {

@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import { sessionOfBearer } from './auth';
-import { fakeImage, imageRoutes, type FakeImage } from './images';
+import { fakeImage, feedImageChanges, type FakeImage } from './images';
 import type { FakeAnswer, FakeApiState, FakeRequest, FakeRoute, StoredFile } from './types';
 
 const UNAUTHORIZED: FakeAnswer = { status: 401, body: { error: 'unauthorized', message: 'Unauthorized' } };
@@ -111,14 +111,8 @@ function findOwn(state: FakeApiState, owner: string, id: string): { entry: FakeI
   return null;
 }
 
-function fallThrough(method: string, path: string): FakeRoute['handle'] {
-  const route = imageRoutes.find((r) => r.method === method && r.path === path);
-  if (!route) throw new Error(`no feed route ${method} ${path}`);
-  return route.handle;
-}
-
-const feedFavorite = fallThrough('POST', '/api/images/:id/favorite');
-const feedDelete = fallThrough('DELETE', '/api/images/:id');
+const feedFavorite = feedImageChanges.favorite;
+const feedDelete = feedImageChanges.remove;
 const HUES: [number, number, number][] = [
   [200, 90, 70],
   [60, 160, 110],

@@ -3,7 +3,7 @@
 // except the public gallery.
 import { randomUUID } from 'node:crypto';
 import { sessionOfBearer } from './auth';
-import type { FakeAnswer, FakeApiState, FakeRequest, FakeRoute } from './types';
+import type { FakeAnswer, FakeApiState, FakeHandler, FakeRequest, FakeRoute } from './types';
 
 /** One stored image: the record the page reads plus its owner. */
 export interface FakeImage {
@@ -152,7 +152,7 @@ function madeImage(
  * GET "/api/images" (take, skip; newest first; "favorites=true" keeps the liked ones), GET "/api/images/explore" (public images, for
  * everyone), POST "/api/images" (one image, or a list when `count` > 1), POST "/api/images/batch",
  * GET "/api/images/batch/:id" (one more image per poll, then "ready"; 404 for an unknown or someone
- * else's batch), POST "/api/images/:id/favorite", DELETE "/api/images/:id".
+ * else's batch). Liking and deleting are `feedImageChanges`.
  */
 export const imageRoutes: FakeRoute[] = [
   {
@@ -245,28 +245,27 @@ export const imageRoutes: FakeRoute[] = [
       return { body: { status, images, doneCount: batch.made.length, createdAt: batch.createdAt } };
     },
   },
-  {
-    method: 'POST',
-    path: '/api/images/:id/favorite',
-    handle: (request, state) => {
-      const owner = ownerOf(request, state);
-      if (owner === null) return UNAUTHORIZED;
-      const entry = state.images.images.find((e) => e.image.id === request.params.id && e.ownerId === owner);
-      if (!entry) return NOT_FOUND;
-      entry.image = { ...entry.image, isFavorite: entry.image.isFavorite !== true };
-      return { body: entry.image };
-    },
-  },
-  {
-    method: 'DELETE',
-    path: '/api/images/:id',
-    handle: (request, state) => {
-      const owner = ownerOf(request, state);
-      if (owner === null) return UNAUTHORIZED;
-      const index = state.images.images.findIndex((e) => e.image.id === request.params.id && e.ownerId === owner);
-      if (index < 0) return NOT_FOUND;
-      state.images.images.splice(index, 1);
-      return { status: 204 };
-    },
-  },
 ];
+
+/**
+ * The feed's own answers to POST "/api/images/:id/favorite" and DELETE "/api/images/:id". The
+ * routes of those paths live with the edited versions, which hand a feed image over to these.
+ */
+export const feedImageChanges = {
+  favorite: ((request, state) => {
+    const owner = ownerOf(request, state);
+    if (owner === null) return UNAUTHORIZED;
+    const entry = state.images.images.find((e) => e.image.id === request.params.id && e.ownerId === owner);
+    if (!entry) return NOT_FOUND;
+    entry.image = { ...entry.image, isFavorite: entry.image.isFavorite !== true };
+    return { body: entry.image };
+  }) satisfies FakeHandler,
+  remove: ((request, state) => {
+    const owner = ownerOf(request, state);
+    if (owner === null) return UNAUTHORIZED;
+    const index = state.images.images.findIndex((e) => e.image.id === request.params.id && e.ownerId === owner);
+    if (index < 0) return NOT_FOUND;
+    state.images.images.splice(index, 1);
+    return { status: 204 };
+  }) satisfies FakeHandler,
+};

@@ -59,18 +59,16 @@ export {
   type FakeStreamEvent,
 } from './chat-stream';
 export { adminChatRows, INSPECTOR_GUEST_CHAT_ID, INSPECTOR_RICH_CHAT_ID } from './admin-chats';
+export { startDemoService, type DemoServiceOptions } from './demo';
 export {
   DEMO_ADMIN_EMAIL,
   DEMO_BLOGGER_EMAIL,
   DEMO_STAFF_PASSWORD,
   DEMO_TESTER_EMAIL,
   demoAccountNotes,
-  demoAnswerText,
-  demoClip,
-  startDemoService,
-  type DemoServiceOptions,
-} from './demo';
-export { DEMO_INTENT_WORDS, demoIntent, type DemoIntent } from './demo-answers';
+} from './demo-staff';
+export { demoClip } from './demo-seed';
+export { DEMO_INTENT_WORDS, demoAnswerText, demoIntent, type DemoIntent } from './demo-answers';
 export {
   clarifyQuestionsAnswer,
   DEBT_BARS,
@@ -85,15 +83,15 @@ export { planAuditOf, plansScreenCatalog, type FakeAuditEntry } from './admin-pl
 export { agentStep, type FakeAgentStepOptions } from './agent';
 export { FAKE_STYLE_PICTURES_MAX, fakeStyles, type FakeStyle } from './styles';
 export { imageStreamAnswer, previewFrame, type ImageStreamScript } from './chat-images';
+export { markTelegramLinked } from './admin-users';
 export {
   DEFAULT_USERS_EXPORT_FILE,
-  markTelegramLinked,
   PLUS_EMAIL,
   PLUS_EMAIL_USER_ID,
   RICH_USER_ID,
   type FakeAdminUser,
   type FakeAdminUsersState,
-} from './admin-users';
+} from './admin-users-seed';
 export { defaultPublicPages, fakePublicPages, type FakeOptOut, type FakePublicPagesState } from './public-pages';
 export { advanceFakeVideo, fakeVideo, fakeVideoCapabilities, type FakeVideoJob, type FakeVideosState } from './videos';
 export { defaultAdminLogs, keyHash, type FakeAdminLogsState, type FakeApiKey } from './admin-logs';

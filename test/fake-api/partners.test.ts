@@ -121,3 +121,41 @@ describe('the partner changes', () => {
     expect((await send('DELETE', '/api/partners/links/lnk-1')).status).toBe(404);
   });
 });
+
+describe('each account’s own cabinet', () => {
+  it('starts unjoined for a user who signs in later, then holds its own code and no figures of anyone else', async () => {
+    const seeded = fakeSession({ id: 'u1', email: 'ivan@mail.ru' });
+    api = await startFakeApi({ seed: { sessions: [seeded] } });
+    const newcomers = [
+      fakeSession({ id: 'u2', email: 'ann@mail.ru' }),
+      fakeSession({ id: 'u3', email: 'bob@mail.ru' }),
+    ];
+    api.state.sessions.push(...newcomers);
+    const as = (session: typeof seeded) => async (method: string, path: string) => {
+      const answer = await fetch(api!.origin + path, {
+        method,
+        headers: { Authorization: `Bearer ${session.accessToken}` },
+      });
+      return { status: answer.status, json: answer.status === 200 ? await answer.json() : null };
+    };
+    const [ann, bob] = newcomers.map(as);
+
+    expect((await ann!('GET', '/api/partners/me')).json).toEqual({ joined: false, code: '' });
+    for (const path of ['/api/partners/summary?period=d30', '/api/partners/links', '/api/partners/finance']) {
+      expect((await ann!('GET', path)).status, path).toBe(403);
+    }
+    await ann!('POST', '/api/partners/join');
+    await bob!('POST', '/api/partners/join');
+    const annCode = ((await ann!('GET', '/api/partners/me')).json as { code: string }).code;
+    const bobCode = ((await bob!('GET', '/api/partners/me')).json as { code: string }).code;
+    expect(annCode).toMatch(/^[0-9a-f]{6}$/);
+    expect(new Set([annCode, bobCode, 'ab12']).size).toBe(3);
+    expect((await ann!('GET', '/api/partners/summary?period=d30')).json).toMatchObject({ clicks: 0, earnedRub: 0 });
+    expect((await ann!('GET', '/api/partners/events?kind=all&page=0&size=8')).json).toEqual({ total: 0, items: [] });
+    expect((await ann!('GET', '/api/partners/links')).json).toEqual([]);
+    const top = (await ann!('GET', '/api/partners/top')).json as { you: boolean }[];
+    expect(top.some((entry) => entry.you)).toBe(false);
+    // The seeded cabinet is untouched by the others' joining.
+    expect((await as(seeded)('GET', '/api/partners/me')).json).toEqual({ joined: true, code: 'ab12' });
+  });
+});

@@ -1,9 +1,9 @@
+import { createHash } from 'node:crypto';
 import { sessionOf } from './auth';
-import type { FakeAnswer, FakeRequest, FakeRoute } from './types';
+import type { FakeAnswer, FakeApiState, FakeRequest, FakeRoute } from './types';
 
-/** The partner data the fake API answers; one partner, whoever is signed in. */
-export interface FakePartnerState {
-  terms: Record<string, unknown>;
+/** One partner's own cabinet: whether they joined, their code, figures, links and money. */
+export interface FakePartnerCabinet {
   profile: { joined: boolean; code: string };
   /** The summary of each period key. */
   summaries: Record<string, Record<string, unknown>>;
@@ -14,8 +14,21 @@ export interface FakePartnerState {
   links: Record<string, unknown>[];
   /** The answer of GET "/api/partners/finance"; a withdrawal adds a payout in processing. */
   finance: { availableRub: number; payouts: Record<string, unknown>[]; [field: string]: unknown };
-  /** The answer of GET "/api/partners/top". */
+}
+
+/**
+ * The partner programme: its terms and leaderboard, the seeded cabinet (the fields of
+ * `FakePartnerCabinet` here), which the users signed in when the fake starts read, and a cabinet
+ * of its own for everyone else.
+ */
+export interface FakePartnerState extends FakePartnerCabinet {
+  terms: Record<string, unknown>;
+  /** The answer of GET "/api/partners/top"; `you` marks the seeded cabinet's place. */
   top: Record<string, unknown>[];
+  /** The users whose cabinet is the seeded one: a test's own signed-in users. */
+  seededUsers: Set<string>;
+  /** Every other user's cabinet, made on their first call: not joined, no code, no figures. */
+  cabinets: Map<string, FakePartnerCabinet>;
 }
 
 const PERIODS = ['d7', 'd30', 'month', 'prev', 'all'];
@@ -23,6 +36,7 @@ const KINDS = ['all', 'registered', 'paid'];
 const MAX_PAGE_SIZE = 100;
 
 const UNAUTHORIZED: FakeAnswer = { status: 401, body: { error: 'unauthorized', message: 'Unauthorized' } };
+const NOT_PARTNER: FakeAnswer = { status: 403, body: { error: 'not_partner', message: 'Сначала станьте партнёром' } };
 const NOT_FOUND: FakeAnswer = { status: 404, body: { error: 'not_found' } };
 const PAYOUT_METHODS = ['card', 'sbp', 'crypto', 'invoice'];
 const LINK_TARGETS = ['/', '/plans', '/images', '/chat'];
@@ -157,11 +171,62 @@ export function defaultPartnerState(): FakePartnerState {
       { place: 4, id: 5531, you: true, earnedRub: 12400.2, referrals: 71 },
       { place: 5, id: 318, you: false, earnedRub: 9100, referrals: 55 },
     ],
+    seededUsers: new Set(),
+    cabinets: new Map(),
   };
 }
 
-function signedIn(handle: (request: FakeRequest, partners: FakePartnerState) => FakeAnswer): FakeRoute['handle'] {
-  return (request, state) => (sessionOf(request, state) ? handle(request, state.partners) : UNAUTHORIZED);
+/** A cabinet before joining: no code, nothing earned, no links, no referrals. */
+function emptyCabinet(): FakePartnerCabinet {
+  const summaries: FakePartnerCabinet['summaries'] = {};
+  const revenue: FakePartnerCabinet['revenue'] = {};
+  for (const period of PERIODS) {
+    summaries[period] = { clicks: 0, signups: 0, paying: 0, repeat: 0, earnedRub: 0, series: [] };
+    revenue[period] = [];
+  }
+  return {
+    profile: { joined: false, code: '' },
+    summaries,
+    revenue,
+    events: [],
+    links: [],
+    finance: { availableRub: 0, holdRub: 0, paidTotalRub: 0, accruals: [], payouts: [] },
+  };
+}
+
+/** The referral code a user gets on joining: theirs alone, and never their id itself. */
+function partnerCode(userId: string): string {
+  return createHash('sha256').update(`partner:${userId}`).digest('hex').slice(0, 6);
+}
+
+/** The cabinet of the signed-in caller: the seeded one for a test's own users, else their own. */
+function cabinetOf(state: FakeApiState, userId: string): FakePartnerCabinet {
+  const { partners } = state;
+  if (partners.seededUsers.has(userId)) return partners;
+  let cabinet = partners.cabinets.get(userId);
+  if (!cabinet) {
+    cabinet = emptyCabinet();
+    partners.cabinets.set(userId, cabinet);
+  }
+  return cabinet;
+}
+
+type CabinetHandler = (
+  request: FakeRequest,
+  cabinet: FakePartnerCabinet,
+  partners: FakePartnerState,
+  userId: string,
+) => FakeAnswer;
+
+/** Signed in only; with `partnersOnly`, refused until the caller has joined. */
+function signedIn(handle: CabinetHandler, partnersOnly = true): FakeRoute['handle'] {
+  return (request, state) => {
+    const id = sessionOf(request, state)?.user.id;
+    if (typeof id !== 'string') return UNAUTHORIZED;
+    const cabinet = cabinetOf(state, id);
+    if (partnersOnly && !cabinet.profile.joined) return NOT_PARTNER;
+    return handle(request, cabinet, state.partners, id);
+  };
 }
 
 function period(request: FakeRequest): string | null {
@@ -178,84 +243,89 @@ function wholeNumber(value: string | null): number | null {
  * GET "/api/partners/terms" (public: the onboarding page reads it signed out), and for a signed-in
  * bearer GET "/api/partners/me", "/summary?period=", "/revenue?period=", "/events?kind=&page=&size="
  * and "/links"; an unknown period or kind, or a page or size that is no whole number, is a 400.
- * Changes, signed in only: POST "/join", "/payouts" (method and requisites, the whole balance paid),
+ * The cabinet's reads and changes other than "/me" and "/join" are refused (403) until the caller
+ * has joined. Changes, signed in only: POST "/join", "/payouts" (method and requisites, the whole balance paid),
  * "/links", PATCH and DELETE "/links/:id"; GET "/finance" and "/top" answer the seeded records.
  */
 export const partnerRoutes: FakeRoute[] = [
   { method: 'GET', path: '/api/partners/terms', handle: (_request, state) => ({ body: state.partners.terms }) },
-  { method: 'GET', path: '/api/partners/me', handle: signedIn((_request, partners) => ({ body: partners.profile })) },
+  {
+    method: 'GET',
+    path: '/api/partners/me',
+    handle: signedIn((_request, cabinet) => ({ body: cabinet.profile }), false),
+  },
   {
     method: 'GET',
     path: '/api/partners/summary',
-    handle: signedIn((request, partners) => {
+    handle: signedIn((request, cabinet) => {
       const key = period(request);
-      return key ? { body: partners.summaries[key] ?? {} } : badRequest('unknown period');
+      return key ? { body: cabinet.summaries[key] ?? {} } : badRequest('unknown period');
     }),
   },
   {
     method: 'GET',
     path: '/api/partners/revenue',
-    handle: signedIn((request, partners) => {
+    handle: signedIn((request, cabinet) => {
       const key = period(request);
-      return key ? { body: partners.revenue[key] ?? [] } : badRequest('unknown period');
+      return key ? { body: cabinet.revenue[key] ?? [] } : badRequest('unknown period');
     }),
   },
   {
     method: 'GET',
     path: '/api/partners/events',
-    handle: signedIn((request, partners) => {
+    handle: signedIn((request, cabinet) => {
       const kind = request.query.get('kind');
       const page = wholeNumber(request.query.get('page'));
       const size = wholeNumber(request.query.get('size'));
       if (kind === null || !KINDS.includes(kind)) return badRequest('unknown kind');
       if (page === null || size === null || size < 1 || size > MAX_PAGE_SIZE) return badRequest('bad page');
-      const matching = kind === 'all' ? partners.events : partners.events.filter((event) => event.kind === kind);
+      const matching = kind === 'all' ? cabinet.events : cabinet.events.filter((event) => event.kind === kind);
       return { body: { total: matching.length, items: matching.slice(page * size, page * size + size) } };
     }),
   },
-  { method: 'GET', path: '/api/partners/links', handle: signedIn((_request, partners) => ({ body: partners.links })) },
+  { method: 'GET', path: '/api/partners/links', handle: signedIn((_request, cabinet) => ({ body: cabinet.links })) },
   {
     method: 'POST',
     path: '/api/partners/join',
-    handle: signedIn((_request, partners) => {
-      partners.profile = { ...partners.profile, joined: true };
+    handle: signedIn((_request, cabinet, _partners, userId) => {
+      cabinet.profile = { joined: true, code: cabinet.profile.code || partnerCode(userId) };
       return { status: 204 };
-    }),
+    }, false),
   },
   {
     method: 'GET',
     path: '/api/partners/finance',
-    handle: signedIn((_request, partners) => ({ body: partners.finance })),
+    handle: signedIn((_request, cabinet) => ({ body: cabinet.finance })),
   },
   {
     method: 'POST',
     path: '/api/partners/payouts',
-    handle: signedIn((request, partners) => {
+    handle: signedIn((request, cabinet, programme) => {
       const body = objectBody(request);
       const method = body?.method;
       const requisites = body?.requisites;
       if (typeof method !== 'string' || !PAYOUT_METHODS.includes(method)) return badRequest('unknown method');
       if (typeof requisites !== 'string' || requisites.trim().length < 4) return badRequest('bad requisites');
-      const minimum = Number(partners.finance.minPayoutRub ?? partners.terms.minPayoutRub ?? 1000);
-      if (partners.finance.availableRub < minimum) return badRequest('below minimum');
-      partners.finance.payouts = [
+      const minimum = Number(cabinet.finance.minPayoutRub ?? programme.terms.minPayoutRub ?? 1000);
+      if (cabinet.finance.availableRub < minimum) return badRequest('below minimum');
+      cabinet.finance.payouts = [
         {
-          id: `po-${partners.finance.payouts.length + 1}`,
+          id: `po-${cabinet.finance.payouts.length + 1}`,
           date: new Date().toISOString(),
           method,
           state: 'pending',
-          amountRub: partners.finance.availableRub,
+          amountRub: cabinet.finance.availableRub,
         },
-        ...partners.finance.payouts,
+        ...cabinet.finance.payouts,
       ];
-      partners.finance.availableRub = 0;
-      return { status: 201, body: partners.finance.payouts[0] };
+      cabinet.finance.availableRub = 0;
+      return { status: 201, body: cabinet.finance.payouts[0] };
     }),
   },
   {
     method: 'POST',
     path: '/api/partners/links',
-    handle: signedIn((request, partners) => {
+    handle: signedIn((request, cabinet) => {
       const body = objectBody(request);
       const name = body?.name;
       const targetPath = body?.targetPath;
@@ -265,11 +335,11 @@ export const partnerRoutes: FakeRoute[] = [
       if (campaign !== undefined && (typeof campaign !== 'string' || campaign.trim() === '')) {
         return badRequest('bad campaign');
       }
-      const id = `lnk-${partners.links.length + 1}-${Date.now().toString(36)}`;
-      const query = new URLSearchParams({ ref: partners.profile.code, l: id });
+      const id = `lnk-${cabinet.links.length + 1}-${Date.now().toString(36)}`;
+      const query = new URLSearchParams({ ref: cabinet.profile.code, l: id });
       if (campaign !== undefined) query.set('utm_campaign', campaign);
-      partners.links = [
-        ...partners.links,
+      cabinet.links = [
+        ...cabinet.links,
         {
           id,
           name,
@@ -282,14 +352,14 @@ export const partnerRoutes: FakeRoute[] = [
           earnedRub: 0,
         },
       ];
-      return { status: 201, body: partners.links.at(-1) };
+      return { status: 201, body: cabinet.links.at(-1) };
     }),
   },
   {
     method: 'PATCH',
     path: '/api/partners/links/:id',
-    handle: signedIn((request, partners) => {
-      const link = partners.links.find((entry) => entry.id === request.params.id);
+    handle: signedIn((request, cabinet) => {
+      const link = cabinet.links.find((entry) => entry.id === request.params.id);
       if (!link) return NOT_FOUND;
       const name = objectBody(request)?.name;
       if (typeof name !== 'string' || name.trim() === '') return badRequest('name required');
@@ -300,11 +370,17 @@ export const partnerRoutes: FakeRoute[] = [
   {
     method: 'DELETE',
     path: '/api/partners/links/:id',
-    handle: signedIn((request, partners) => {
-      const before = partners.links.length;
-      partners.links = partners.links.filter((entry) => entry.id !== request.params.id);
-      return partners.links.length === before ? NOT_FOUND : { status: 204 };
+    handle: signedIn((request, cabinet) => {
+      const before = cabinet.links.length;
+      cabinet.links = cabinet.links.filter((entry) => entry.id !== request.params.id);
+      return cabinet.links.length === before ? NOT_FOUND : { status: 204 };
     }),
   },
-  { method: 'GET', path: '/api/partners/top', handle: signedIn((_request, partners) => ({ body: partners.top })) },
+  {
+    method: 'GET',
+    path: '/api/partners/top',
+    handle: signedIn((_request, cabinet, partners) => ({
+      body: cabinet === partners ? partners.top : partners.top.map((entry) => ({ ...entry, you: false })),
+    })),
+  },
 ];

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeSession, startFakeApi, type FakeApi } from './index';
+import { unreachableRoutes } from './server';
 
 let api: FakeApi | undefined;
 afterEach(async () => {
@@ -144,4 +145,40 @@ it('answers 404 to a signed-in caller of a path under no endpoint', async () => 
     headers: { authorization: `Bearer ${session.accessToken}` },
   });
   expect(answer.status).toBe(404);
+});
+
+describe('choosing the endpoint of a path', () => {
+  const named = (name: string) => () => ({ body: { name } });
+
+  it.each([
+    ['a fixed segment over a ":name" listed before it', 'GET /api/things/special', 'special'],
+    ['the ":name" for any other value', 'GET /api/things/42', 'thing'],
+    ['the pattern fixed earliest when two fix different segments', 'GET /api/things/special/parts', 'special-parts'],
+    ['a script only where its pattern is the most particular', 'GET /api/things/7/parts', 'scripted'],
+  ])('prefers %s', async (_rule, request, expected) => {
+    api = await startFakeApi({
+      routes: [
+        { method: 'GET', path: '/api/things/:id', handle: named('thing') },
+        { method: 'GET', path: '/api/things/:id/parts', handle: named('thing-parts') },
+        { method: 'GET', path: '/api/things/special', handle: named('special') },
+        { method: 'GET', path: '/api/things/special/:part', handle: named('special-parts') },
+      ],
+    });
+    api.script('GET /api/things/:id/parts', { body: { name: 'scripted' } }, 2);
+    const path = request.split(' ')[1]!;
+    expect(await (await fetch(api.origin + path)).json()).toEqual({ name: expected });
+    expect(api.requests.at(-1)?.route).toMatch(/^GET \/api\/things\//);
+  });
+
+  it('names the built-in routes that share a pattern with an earlier one', () => {
+    const handle = () => ({});
+    expect(
+      unreachableRoutes([
+        { method: 'GET', path: '/api/a/:id', handle },
+        { method: 'POST', path: '/api/a/:id', handle },
+        { method: 'GET', path: '/api/a/:key', handle },
+        { method: 'GET', path: '/api/a/fixed', handle },
+      ]),
+    ).toEqual(['GET /api/a/:key']);
+  });
 });

@@ -1,5 +1,6 @@
 // A stand-in for the service's API on 127.0.0.1: in-memory state, one route table, and answers
-// that tests can script ahead of the routes. An endpoint is one `FakeRoute` in its area's file,
+// that tests can script ahead of the routes. Outside "/api/" it answers what the service's site
+// renders from its CMS (`cmsSiteAnswer`); the site's front asks it there before the web client. An endpoint is one `FakeRoute` in its area's file,
 // added to `ROUTES` below.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,13 +9,16 @@ import { adminSettingsRoutes, defaultOutsideServices, type FakeOutsideServices }
 import { adminCatalogRoutes, defaultCatalog, type FakeCatalogState } from './admin-catalog';
 import { adminChatRoutes } from './admin-chats';
 import { adminDashboardRoutes, defaultDashboards, type FakeDashboards } from './admin-dashboards';
-import { adminUserRoutes, defaultAdminUsersState, type FakeAdminUsersState } from './admin-users';
+import { adminUserRoutes } from './admin-users';
+import { defaultAdminUsersState, type FakeAdminUsersState } from './admin-users-seed';
 import { adminCommerceRoutes, defaultCommerce, type FakeCommerceState } from './admin-commerce';
 import { adminLogRoutes, defaultAdminLogs, type FakeAdminLogsState } from './admin-logs';
-import { adminBroadcastRoutes, defaultBroadcasts, type FakeBroadcastsState } from './admin-broadcasts';
+import { adminBroadcastRoutes } from './admin-broadcasts';
+import { defaultBroadcasts, type FakeBroadcastsState } from './admin-broadcasts-seed';
 import { adminPlanRoutes } from './admin-plans';
 import { adminChatSettingsRoutes, defaultChatSettings, type FakeChatSettingsState } from './admin-chat-settings';
 import { adminCmsRoutes, defaultCms, type FakeCmsState } from './admin-cms';
+import { cmsSiteAnswer } from './cms-site';
 import { authRoutes, sessionOf } from './auth';
 import { billingRoutes, defaultBillingState, type FakeBillingState } from './billing';
 import { chatStreamRoutes } from './chat-stream';
@@ -86,6 +90,23 @@ const ROUTES: readonly FakeRoute[] = [
   ...studioRoutes,
 ];
 
+/**
+ * The built-in routes that share a method and a pattern (":name" segments alike whatever their
+ * names) with an earlier one, as "METHOD /pattern": the later one could never answer.
+ */
+export function unreachableRoutes(routes: readonly FakeRoute[]): string[] {
+  const seen = new Set<string>();
+  const unreachable: string[] = [];
+  for (const route of routes) {
+    const key = `${route.method} ${route.path.replace(/:[^/]+/g, ':')}`;
+    if (seen.has(key)) unreachable.push(`${route.method} ${route.path}`);
+    seen.add(key);
+  }
+  return unreachable;
+}
+
+const UNREACHABLE = unreachableRoutes(ROUTES);
+
 /** How a test seeds the state; anything left out starts with its default. */
 export interface FakeApiSeed {
   sessions?: FakeSession[];
@@ -149,6 +170,8 @@ const PUBLIC_PREFIXES = [
   '/api/blog',
 ];
 
+const NOT_FOUND: FakeAnswer = { status: 404, body: { error: 'not_found' } };
+
 function isPublic(path: string): boolean {
   return PUBLIC_PREFIXES.some((prefix) => path === prefix.replace(/\/$/, '') || path.startsWith(prefix));
 }
@@ -166,7 +189,10 @@ export interface FakeApi {
   /** "http://127.0.0.1:<port>", no trailing slash. */
   origin: string;
   state: FakeApiState;
-  /** Every request that reached the server, in arrival order (CORS preflights left out). */
+  /**
+   * Every request that reached the server, in arrival order; CORS preflights and the site's asks for
+   * documents outside "/api/" (what the CMS renders) are left out.
+   */
   requests: RecordedRequest[];
   /**
    * Answers the next `times` requests matching "METHOD /path/pattern" with `answer` instead of the
@@ -178,6 +204,7 @@ export interface FakeApi {
 
 interface Script {
   method: string;
+  pattern: string;
   segments: string[];
   handle: FakeHandler;
   left: number;
@@ -205,6 +232,65 @@ function matchPath(pattern: string[], path: string[]): Record<string, string> | 
     }
   }
   return params;
+}
+
+/**
+ * Orders two patterns that match the same path: the one whose first differing segment is fixed
+ * text beats the one with a ":name" there, so "/api/videos/capabilities" is never taken for the id
+ * of "/api/videos/:id", whatever order the areas list their routes in. Negative when `a` wins.
+ */
+export function comparePatterns(a: readonly string[], b: readonly string[]): number {
+  for (let i = 0; i < Math.min(a.length, b.length); i++) {
+    const fixedA = !a[i]!.startsWith(':');
+    const fixedB = !b[i]!.startsWith(':');
+    if (fixedA !== fixedB) return fixedA ? -1 : 1;
+  }
+  return 0;
+}
+
+interface Endpoint {
+  pattern: string;
+  handle: FakeHandler;
+  params: Record<string, string>;
+  script?: Script;
+}
+
+/**
+ * The endpoint that answers `method` on `segments`: the most particular matching pattern among the
+ * scripts and the routes; at equal rank a script beats a route, and an earlier entry a later one
+ * (so the extra routes a caller gives replace the built-in route of the same pattern).
+ */
+function findEndpoint(
+  method: string,
+  segments: string[],
+  scripts: readonly Script[],
+  routes: readonly FakeRoute[],
+): Endpoint | null {
+  const candidates = [
+    ...scripts.filter((script) => script.method === method).map((script) => ({ ...script, script })),
+    ...routes
+      .filter((route) => route.method === method)
+      .map((route) => ({
+        pattern: route.path,
+        segments: splitPath(route.path),
+        handle: route.handle,
+        script: undefined,
+      })),
+  ];
+  let best: Endpoint | null = null;
+  let bestSegments: string[] = [];
+  for (const candidate of candidates) {
+    const params = matchPath(candidate.segments, segments);
+    if (params === null || (best && comparePatterns(candidate.segments, bestSegments) >= 0)) continue;
+    best = {
+      pattern: candidate.pattern,
+      handle: candidate.handle,
+      params,
+      ...(candidate.script ? { script: candidate.script } : {}),
+    };
+    bestSegments = candidate.segments;
+  }
+  return best;
 }
 
 function readBody(request: IncomingMessage): Promise<Buffer> {
@@ -258,8 +344,18 @@ async function send(response: ServerResponse, answer: FakeAnswer, cors: Record<s
   response.end(bytes);
 }
 
+// The seeded cabinet is that of the test's own signed-in users; anyone signing in later has their own.
+function seededPartners(seed: FakeApiSeed | undefined): FakePartnerState {
+  const partners = { ...defaultPartnerState(), ...seed?.partners };
+  if (!seed?.partners?.seededUsers) {
+    partners.seededUsers = new Set((seed?.sessions ?? []).map((session) => String(session.user.id)));
+  }
+  return partners;
+}
+
 /** Starts the fake API on 127.0.0.1 on a free port. */
 export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeApi> {
+  if (UNREACHABLE.length > 0) throw new Error(`routes that never answer: ${UNREACHABLE.join(', ')}`);
   const state: FakeApiState = {
     sessions: options.seed?.sessions ?? [],
     plans: options.seed?.plans ?? defaultPlans(),
@@ -269,7 +365,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     models: options.seed?.models ?? defaultModels(),
     quotas: options.seed?.quotas ?? {},
     support: { ...defaultSupportState(), ...options.seed?.support },
-    partners: { ...defaultPartnerState(), ...options.seed?.partners },
+    partners: seededPartners(options.seed),
     payments: new Map(),
     projects: options.seed?.projects ?? [],
     images: { ...defaultImagesState(), ...options.seed?.images },
@@ -303,39 +399,41 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
       const url = new URL(incoming.url ?? '/', 'http://127.0.0.1');
       const method = incoming.method ?? 'GET';
       const body = await readBody(incoming);
-      requests.push({ method, path: url.pathname, search: url.search, headers: incoming.headers, body });
+      const recorded: RecordedRequest = {
+        method,
+        path: url.pathname,
+        search: url.search,
+        headers: incoming.headers,
+        body,
+      };
       const segments = splitPath(url.pathname);
+      const found = findEndpoint(method, segments, scripts, routes);
+      // The site's front asks here for every document it serves; those asks are not the page's calls.
+      if (!found && !url.pathname.startsWith('/api/') && (method === 'GET' || method === 'HEAD')) {
+        const site = cmsSiteAnswer(state, url.pathname, incoming.headers) ?? NOT_FOUND;
+        await send(response, method === 'HEAD' ? { ...site, body: undefined } : site, cors);
+        return;
+      }
+      requests.push(recorded);
       const refused = adminGate({ path: url.pathname, headers: incoming.headers }, state);
       if (refused) {
         await send(response, refused, cors);
         return;
       }
 
+      recorded.route = found ? `${method} ${found.pattern}` : null;
       let handle: FakeHandler | null = null;
       let params: Record<string, string> = {};
-      const script = scripts.find((s) => s.method === method && matchPath(s.segments, segments) !== null);
-      if (script) {
-        params = matchPath(script.segments, segments)!;
-        handle = script.handle;
-        if (--script.left <= 0) scripts.splice(scripts.indexOf(script), 1);
-      } else {
-        for (const route of routes) {
-          const matched = route.method === method ? matchPath(splitPath(route.path), segments) : null;
-          if (matched) {
-            handle = route.handle;
-            params = matched;
-            break;
-          }
-        }
+      if (found) {
+        ({ handle, params } = found);
+        if (found.script && --found.script.left <= 0) scripts.splice(scripts.indexOf(found.script), 1);
       }
       if (!handle) {
         const stranger =
           url.pathname.startsWith('/api/') &&
           !isPublic(url.pathname) &&
           !sessionOf({ headers: incoming.headers } as FakeRequest, state);
-        const answer = stranger
-          ? { status: 401, body: { error: 'unauthorized', message: 'Unauthorized' } }
-          : { status: 404, body: { error: 'not_found' } };
+        const answer = stranger ? { status: 401, body: { error: 'unauthorized', message: 'Unauthorized' } } : NOT_FOUND;
         await send(response, answer, cors);
         return;
       }
@@ -376,7 +474,8 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     script(route, answer, times = 1) {
       const space = route.indexOf(' ');
       const handle: FakeHandler = typeof answer === 'function' ? answer : () => answer;
-      scripts.push({ method: route.slice(0, space), segments: splitPath(route.slice(space + 1)), handle, left: times });
+      const pattern = route.slice(space + 1);
+      scripts.push({ method: route.slice(0, space), pattern, segments: splitPath(pattern), handle, left: times });
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -82,6 +82,6 @@ describe('the style endpoints', () => {
   it('list only the liked images with favorites=true', async () => {
     const { call } = await signedIn();
     const liked = await call('GET', '/api/images?take=60&skip=0&favorites=true');
-    expect((liked.body as unknown as { id: string }[]).map((image) => image.id)).toEqual(['liked']);
+    expect(liked.body).toEqual([expect.objectContaining({ id: 'liked' })]);
   });
 });

@@ -12,11 +12,11 @@ import type { FakeOutsideServices } from './admin-settings';
 import type { FakeBillingState } from './billing';
 import type { FakeCatalogState } from './admin-catalog';
 import type { FakeDashboards } from './admin-dashboards';
-import type { FakeAdminUsersState } from './admin-users';
+import type { FakeAdminUsersState } from './admin-users-seed';
 import type { FakeCommerceState } from './admin-commerce';
 import type { FakeAdminLogsState } from './admin-logs';
 import type { FakeCmsState } from './admin-cms';
-import type { FakeBroadcastsState } from './admin-broadcasts';
+import type { FakeBroadcastsState } from './admin-broadcasts-seed';
 import type { FakeVideosState } from './videos';
 import type { FakeChatSettingsState } from './admin-chat-settings';
 
@@ -41,6 +41,8 @@ export interface FakeSession {
   user: Record<string, unknown>;
   /** The answer of GET "/api/profile". */
   profile: Record<string, unknown>;
+  /** When the user's account was made (ISO time); the admin directory lists it from then. */
+  signedUpAt?: string;
 }
 
 /** The fake API's in-memory state; tests seed it and read it back. */
@@ -155,4 +157,10 @@ export interface RecordedRequest {
   search: string;
   headers: IncomingHttpHeaders;
   body: Buffer;
+  /**
+   * "METHOD /pattern" of the route or script that answered; null when no endpoint of that method
+   * matches the path (the router's own 404, or 401 to a stranger), undefined when the admin gate
+   * refused it before any lookup.
+   */
+  route?: string | null;
 }

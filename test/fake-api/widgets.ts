@@ -4,7 +4,8 @@
 // records the answers that come back with the next message.
 import { randomUUID } from 'node:crypto';
 import { appendChatMessage, type FakeChat, type FakeMessage } from './chats';
-import { streamAnswer } from './chat-stream';
+import { streamAnswer, type FakeStreamEvent } from './chat-stream';
+import { storedAnswerFields } from './stream-record';
 import type { FakeHandler } from './types';
 
 /** The chat that `widgetChat` seeds. */
@@ -135,19 +136,24 @@ export function widgetChat(now = Date.now(), ownerId = 'u-1'): FakeChat {
 
 /**
  * A stream that asks instead of answering: message_start, then "clarify" with the id the service
- * gave the asking message; that message is stored with its open clarification.
+ * gave the asking message; that message is stored with its open clarification. Events given as
+ * `before` (a reasoning plan) and `after` (message_end) go out around the question, and what they
+ * tell is stored with it too.
  */
-export function clarifyQuestionsAnswer(questions: unknown[] = FAKE_CLARIFY_QUESTIONS): FakeHandler {
+export function clarifyQuestionsAnswer(
+  questions: unknown[] = FAKE_CLARIFY_QUESTIONS,
+  { before = [], after = [] }: { before?: FakeStreamEvent[]; after?: FakeStreamEvent[] } = {},
+): FakeHandler {
   return (request, state) => {
     const messageId = randomUUID();
     const chatId = request.params.id ?? '';
-    const inner = streamAnswer(
-      [
-        { event: 'message_start', data: {} },
-        { event: 'clarify', data: { messageId, questions } },
-      ],
-      { delayMs: 20 },
-    );
+    const events: FakeStreamEvent[] = [
+      { event: 'message_start', data: {} },
+      ...before,
+      { event: 'clarify', data: { messageId, questions } },
+      ...after,
+    ];
+    const inner = streamAnswer(events, { delayMs: 20 });
     const answer = inner(request, state);
     const chat = state.chats.find((candidate) => candidate.id === chatId);
     if (chat && !(answer instanceof Promise) && answer.status === undefined) {
@@ -156,6 +162,7 @@ export function clarifyQuestionsAnswer(questions: unknown[] = FAKE_CLARIFY_QUEST
         role: 2,
         content: '',
         modelId: null,
+        ...storedAnswerFields(events),
         clarifyJson: JSON.stringify({ questions, answered: false, dismissed: false }),
       });
     }

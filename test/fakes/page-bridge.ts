@@ -27,8 +27,6 @@ const resolved =
   () =>
     Promise.resolve(value);
 
-type Group = Record<string, unknown>;
-
 /** Replaces members of the bridge's groups: `{ sessions: { list: … } }` keeps the group's other members. */
 export type FakeBridgeOverrides = {
   [K in keyof DesktopBridge]?: DesktopBridge[K] extends (...args: never[]) => unknown
@@ -81,37 +79,45 @@ function defaults(opened: string[]): DesktopBridge {
   };
 }
 
-function logged(calls: FakeBridgeCall[], method: string, fn: unknown): unknown {
-  if (typeof fn !== 'function') return fn;
-  return (...args: unknown[]) => {
-    calls.push({ method, args });
-    return (fn as (...a: unknown[]) => unknown)(...args);
-  };
+// The same function, recording each call before it runs; any other value as it is.
+function logged<T>(calls: FakeBridgeCall[], method: string, value: T): T {
+  if (typeof value !== 'function') return value;
+  return new Proxy(value, {
+    apply(fn, self, args: unknown[]) {
+      calls.push({ method, args });
+      const answer: unknown = Reflect.apply(fn, self, args);
+      return answer;
+    },
+  });
+}
+
+// A copy of the group with each member recorded under "group.member" (the top level under its name).
+function loggedGroup<G extends object>(calls: FakeBridgeCall[], group: G, prefix = ''): G {
+  const copy = { ...group };
+  for (const member of Object.keys(copy)) {
+    Reflect.set(copy, member, logged(calls, prefix + member, Reflect.get(copy, member)));
+  }
+  return copy;
 }
 
 /** Puts a fake `korvel` bridge on the window; `overrides` replace its members (within a group, one by one). */
 export function installFakeBridge(overrides: FakeBridgeOverrides = {}): FakePageBridge {
   const opened: string[] = [];
   const calls: FakeBridgeCall[] = [];
-  const base = defaults(opened) as unknown as Record<string, unknown>;
-  const merged: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(base)) {
-    const override = (overrides as Record<string, unknown>)[name];
-    if (typeof value === 'object' && value !== null) {
-      const group = { ...(value as Group), ...((override as Group | undefined) ?? {}) };
-      merged[name] = Object.fromEntries(
-        Object.entries(group).map(([member, fn]) => [member, logged(calls, `${name}.${member}`, fn)]),
-      );
-    } else {
-      merged[name] = logged(calls, name, override ?? value);
-    }
-  }
-  const bridge = merged as unknown as DesktopBridge;
-  // Read through globalThis: this file is also checked by the host's settings, which know no DOM.
-  const win = globalThis as unknown as { korvel?: DesktopBridge };
-  win.korvel = bridge;
+  const base = defaults(opened);
+  const { auth, tools, perms, sessions, mcp, ...top } = overrides;
+  const bridge: DesktopBridge = {
+    ...loggedGroup(calls, { ...base, ...top }),
+    auth: loggedGroup(calls, { ...base.auth, ...auth }, 'auth.'),
+    tools: loggedGroup(calls, { ...base.tools, ...tools }, 'tools.'),
+    perms: loggedGroup(calls, { ...base.perms, ...perms }, 'perms.'),
+    sessions: loggedGroup(calls, { ...base.sessions, ...sessions }, 'sessions.'),
+    mcp: loggedGroup(calls, { ...base.mcp, ...mcp }, 'mcp.'),
+  };
+  // Set on globalThis: this file is also checked by the host's settings, which know no window.
+  Reflect.set(globalThis, 'korvel', bridge);
   const callsOf = (method: string) => calls.filter((call) => call.method === method).map((call) => call.args);
-  return { bridge, opened, calls, callsOf, remove: () => delete win.korvel };
+  return { bridge, opened, calls, callsOf, remove: () => Reflect.deleteProperty(globalThis, 'korvel') };
 }
 
 /**

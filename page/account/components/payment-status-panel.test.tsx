@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type PaymentOrder, type PaymentStatusResult } from '../../core/api';
 import { i18n } from '../../core/i18n';
-import { screenWrapper, testQueryClient } from '../../test';
+import { FakeMediaQueryList, screenWrapper, testQueryClient } from '../../test';
 import { PaymentSidePanel } from './payment-side-panel';
 import { PaymentStatusPanel } from './payment-status-panel';
 
@@ -14,12 +14,7 @@ vi.mock('qrcode', () => ({ toCanvas }));
 function viewport(width: number) {
   vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => {
     const min = Number(/min-width:\s*(\d+)px/.exec(query)?.[1] ?? 0);
-    return {
-      matches: width >= min,
-      media: query,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    } as unknown as MediaQueryList;
+    return new FakeMediaQueryList(query, width >= min);
   });
 }
 

@@ -5,7 +5,7 @@ import { i18n } from '../../core/i18n';
 import { hasRefreshToken, saveTokens, useUserStore } from '../../core/session';
 import { useThemeStore, useUserPrefsStore } from '../../core/stores';
 import { installFakeBridge } from '../../../test/fakes/page-bridge';
-import { clearToasts, json, router, stubFetch, toastMessages, type RecordedCall } from '../../test';
+import { clearToasts, FakeMediaQueryList, json, router, stubFetch, toastMessages, type RecordedCall } from '../../test';
 import { renderInRouter } from '../../test/router-probe';
 import { SettingsDialog } from './settings-dialog';
 
@@ -38,13 +38,10 @@ function open(section: Parameters<typeof SettingsDialog>[0]['initialSection'] = 
 function viewport(width: number) {
   vi.spyOn(window, 'matchMedia').mockImplementation(
     (query: string) =>
-      ({
-        matches:
-          query.includes('prefers-color-scheme: dark') || width >= Number(/min-width:\s*(\d+)px/.exec(query)?.[1] ?? 0),
-        media: query,
-        addEventListener: () => undefined,
-        removeEventListener: () => undefined,
-      }) as unknown as MediaQueryList,
+      new FakeMediaQueryList(
+        query,
+        query.includes('prefers-color-scheme: dark') || width >= Number(/min-width:\s*(\d+)px/.exec(query)?.[1] ?? 0),
+      ),
   );
 }
 

@@ -8,6 +8,7 @@ import {
   OrderStatus,
   plansQuery,
   profileQuery,
+  QUOTA_STALE_MS,
   queryKeys,
   quotaQuery,
   useWriteGuard,
@@ -36,7 +37,6 @@ import {
   type CheckoutChoice,
 } from '../lib/plans-page';
 
-const QUOTA_STALE_MS = 30_000;
 /** The pause between charge polls while the charge is pending or its read failed. */
 export const OP_POLL_MS = 3000;
 

@@ -340,19 +340,17 @@ describe('saveChatFileTool', () => {
   });
 });
 
-// Node's own encoder, which the test runner has beside the page's globals.
-const nodeBase64 = (bytes: Uint8Array): string =>
-  (globalThis as unknown as { Buffer: { from(b: Uint8Array): { toString(e: string): string } } }).Buffer.from(
-    bytes,
-  ).toString('base64');
+// The encoding by its definition, one character per byte, slow but plainly right.
+const referenceBase64 = (bytes: Uint8Array): string =>
+  btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
 
 describe('bytesToBase64', () => {
   it('equals the standard encoding for every byte value and for a megabyte of random bytes', () => {
     const all = Uint8Array.from({ length: 256 }, (_, i) => i);
-    expect(bytesToBase64(all)).toBe(nodeBase64(all));
+    expect(bytesToBase64(all)).toBe(referenceBase64(all));
     const random = new Uint8Array(1024 * 1024 + 5);
     for (let at = 0; at < random.length; at += 65536) crypto.getRandomValues(random.subarray(at, at + 65536));
-    expect(bytesToBase64(random)).toBe(nodeBase64(random));
+    expect(bytesToBase64(random)).toBe(referenceBase64(random));
     expect(bytesToBase64(new Uint8Array())).toBe('');
   });
 });

@@ -4,7 +4,15 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { useLocation, useNavigate, useParams } from 'react-router';
-import { ApiClient, ApiError, modelsQuery, queryKeys, quotaQuery } from '../../core/api';
+import {
+  ApiClient,
+  ApiError,
+  MODELS_STALE_MS,
+  modelsQuery,
+  QUOTA_STALE_MS,
+  queryKeys,
+  quotaQuery,
+} from '../../core/api';
 import { trackCounterGoal } from '../../core/analytics';
 import type { ModelDepth } from '../../core/lib';
 import { MessageRole, saveAuthReturnPath } from '../../core/lib';
@@ -179,11 +187,11 @@ export function useChatPage() {
   });
   const modelsResult = useQuery({
     ...modelsQuery(),
-    staleTime: 300_000,
+    staleTime: MODELS_STALE_MS,
   });
   const quotaResult = useQuery({
     ...quotaQuery(),
-    staleTime: 30_000,
+    staleTime: QUOTA_STALE_MS,
     refetchOnWindowFocus: false,
   });
   const server = messagesQuery.data ?? NO_MESSAGES;

@@ -2,7 +2,7 @@
 // the limit flags. A refilled quota clears the daily-limit flag.
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { modelsQuery, quotaQuery } from '../../core/api';
+import { MODELS_STALE_MS, modelsQuery, QUOTA_STALE_MS, quotaQuery } from '../../core/api';
 import { useUserStore } from '../../core/session';
 import { loadFailure } from '../../ui/block-state';
 import { dailyLimitStore } from '../stores/daily-limit-store';
@@ -13,8 +13,8 @@ export function useComposerData() {
   const user = useUserStore((state) => state.user);
   const dailyReached = dailyLimitStore((state) => state.reached);
   const guestChatLimitVisible = guestChatLimitStore((state) => state.visible);
-  const modelsResult = useQuery({ ...modelsQuery(), staleTime: 300_000 });
-  const quotaResult = useQuery({ ...quotaQuery(), staleTime: 30_000, refetchOnWindowFocus: false });
+  const modelsResult = useQuery({ ...modelsQuery(), staleTime: MODELS_STALE_MS });
+  const quotaResult = useQuery({ ...quotaQuery(), staleTime: QUOTA_STALE_MS, refetchOnWindowFocus: false });
   const quota = quotaResult.data;
 
   const refill = dailyLimitStore((state) => state.clearIfRefilled);

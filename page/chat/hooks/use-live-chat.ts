@@ -6,12 +6,22 @@ export const LIVE_CHAT_POLL_MS = 15_000;
 /** The body class whose style rule hides the widget's floating button. */
 export const HIDE_BUBBLE_CLASS = 'jivo-hide-bubble';
 
-interface LiveChatGlobals {
-  jivo_api?: { chatMode?: () => unknown; open?: () => unknown };
-  jivo_onClose?: unknown;
+declare global {
+  interface Window {
+    /** The outside live-chat widget's API, once its script has run: whatever that script put there. */
+    jivo_api?: unknown;
+    /** The callback the widget calls when its window closes, when one is set. */
+    jivo_onClose?: unknown;
+  }
 }
 
-const globals = () => window as unknown as LiveChatGlobals;
+/** The widget's method `name`, to call on the widget; undefined while the widget has no such method. */
+function widgetMethod(name: 'chatMode' | 'open'): (() => unknown) | undefined {
+  const api = window.jivo_api;
+  const holder = (typeof api === 'object' && api !== null) || typeof api === 'function' ? api : undefined;
+  const method: unknown = holder && Reflect.get(holder, name);
+  return typeof method === 'function' ? (): unknown => Reflect.apply(method, holder, []) : undefined;
+}
 
 /** Whether the outside live-chat widget reports operators online; keeps its last answer while the widget says nothing. */
 export function useLiveChatOnline(): boolean {
@@ -20,7 +30,7 @@ export function useLiveChatOnline(): boolean {
     const ask = () => {
       let mode: unknown;
       try {
-        mode = globals().jivo_api?.chatMode?.();
+        mode = widgetMethod('chatMode')?.();
       } catch {
         mode = undefined;
       }
@@ -39,28 +49,27 @@ export function useLiveChatOnline(): boolean {
  */
 export function useHiddenLiveChatBubble(): void {
   useEffect(() => {
-    const win = globals();
-    const previous = win.jivo_onClose;
+    const previous = window.jivo_onClose;
     document.body.classList.add(HIDE_BUBBLE_CLASS);
-    win.jivo_onClose = (...args: unknown[]) => {
+    const onClose = (...args: unknown[]): unknown => {
       document.body.classList.add(HIDE_BUBBLE_CLASS);
-      if (typeof previous === 'function') return (previous as (...a: unknown[]) => unknown)(...args);
-      return undefined;
+      return typeof previous === 'function' ? Reflect.apply(previous, undefined, args) : undefined;
     };
+    window.jivo_onClose = onClose;
     return () => {
       document.body.classList.remove(HIDE_BUBBLE_CLASS);
-      win.jivo_onClose = previous;
+      window.jivo_onClose = previous;
     };
   }, []);
 }
 
 /** Shows the live-chat widget's window with its button; false when the widget is not on the page. */
 export function openLiveChat(): boolean {
-  const open = globals().jivo_api?.open;
-  if (typeof open !== 'function') return false;
+  const open = widgetMethod('open');
+  if (!open) return false;
   document.body.classList.remove(HIDE_BUBBLE_CLASS);
   try {
-    open.call(globals().jivo_api);
+    open();
   } catch {
     // The widget's own failure; the page has nothing to add.
   }

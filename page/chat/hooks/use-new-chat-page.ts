@@ -5,7 +5,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { useLocation, useNavigate } from 'react-router';
 import { trackCounterGoal } from '../../core/analytics';
-import { ApiClient, ApiError, chatsQuery, modelsQuery, queryKeys, quotaQuery, useWriteGuard } from '../../core/api';
+import {
+  ApiClient,
+  ApiError,
+  chatsQuery,
+  MODELS_STALE_MS,
+  modelsQuery,
+  QUOTA_STALE_MS,
+  queryKeys,
+  quotaQuery,
+  useWriteGuard,
+} from '../../core/api';
 import { ChatStatus, saveAuthReturnPath, type ModelDepth } from '../../core/lib';
 import { useUserStore } from '../../core/session';
 import { toast } from '../../core/stores';
@@ -75,7 +85,7 @@ export function useNewChatPage() {
 
   const modelsResult = useQuery({
     ...modelsQuery(),
-    staleTime: 300_000,
+    staleTime: MODELS_STALE_MS,
   });
   const chatsResult = useQuery({
     ...chatsQuery(),
@@ -83,7 +93,7 @@ export function useNewChatPage() {
   });
   const quotaResult = useQuery({
     ...quotaQuery(),
-    staleTime: 30_000,
+    staleTime: QUOTA_STALE_MS,
     refetchOnWindowFocus: false,
   });
   const models = modelsResult.data;

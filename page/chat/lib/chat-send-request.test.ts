@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ModelDepth } from '../../core/lib';
+import { MessageRole, ModelDepth } from '../../core/lib';
 import { buildChatSendRequest, hasImageContext, optimisticPair, type SendRequestInput } from './chat-send-request';
 import type { ChatViewMessage } from './chat-records';
 
@@ -69,7 +69,14 @@ describe('the request body of a text send', () => {
   });
 
   it('sees image context in image mode or in a generated image of the view', () => {
-    const generated = { id: 'a', attachments: [{ ...photo, kind: 'generated_image' }] } as unknown as ChatViewMessage;
+    const generated: ChatViewMessage = {
+      id: 'a',
+      role: MessageRole.Assistant,
+      content: '',
+      modelId: null,
+      createdAt: '',
+      attachments: [{ ...photo, kind: 'generated_image' }],
+    };
     expect(hasImageContext(true, [])).toBe(true);
     expect(hasImageContext(false, [generated])).toBe(true);
     expect(hasImageContext(false, [{ ...generated, attachments: [photo] }])).toBe(false);

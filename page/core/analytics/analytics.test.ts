@@ -47,7 +47,8 @@ function fakeWindow(url = 'https://korvel.test/chat') {
     localStorage: memoryStorage(),
     sessionStorage: memoryStorage(),
   });
-  return { win, sendBeacon, asWindow: win as unknown as SkelnWindow };
+  const asWindow: SkelnWindow = win;
+  return { win, sendBeacon, asWindow };
 }
 
 let calls: RecordedCall[];

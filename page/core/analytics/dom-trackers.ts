@@ -61,7 +61,7 @@ const UTM_PARAMETERS = [
 ] as const;
 
 /** The campaign parameters, landing path and referrer that "session_start" carries. */
-export function readUtmParams(win: Pick<Window, 'location' | 'document'>): SkelnProps {
+export function readUtmParams(win: Pick<SkelnWindow, 'location' | 'document'>): SkelnProps {
   return quietly((): SkelnProps => {
     const params = new URLSearchParams(win.location.search);
     const props: SkelnProps = {};

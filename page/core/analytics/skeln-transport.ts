@@ -51,16 +51,11 @@ export interface SkelnBatch {
 /** What the analytics client reads of its window. */
 export type SkelnWindow = Pick<
   Window,
-  | 'document'
-  | 'location'
-  | 'navigator'
-  | 'innerWidth'
-  | 'innerHeight'
-  | 'scrollY'
-  | 'localStorage'
-  | 'sessionStorage'
-  | 'addEventListener'
->;
+  'document' | 'innerWidth' | 'innerHeight' | 'scrollY' | 'localStorage' | 'sessionStorage' | 'addEventListener'
+> & {
+  location: Pick<Location, 'pathname' | 'search'>;
+  navigator: Pick<Navigator, 'webdriver' | 'sendBeacon'>;
+};
 
 /** The queue and its sending, before any tracker is attached. */
 export interface SkelnTransport {

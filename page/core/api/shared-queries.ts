@@ -5,6 +5,12 @@ import { queryOptions } from '@tanstack/react-query';
 import { ApiClient } from './api-client';
 import { queryKeys } from './query-keys';
 
+/** How long the quota counts as fresh where it is read beside a composer, a price or a tester switch. */
+export const QUOTA_STALE_MS = 30_000;
+
+/** How long the model list counts as fresh: it changes only when the staff change the catalogue. */
+export const MODELS_STALE_MS = 300_000;
+
 /** The caller's quota under ["quota"]. */
 export const quotaQuery = () => queryOptions({ queryKey: queryKeys.quota(), queryFn: () => ApiClient.getQuota() });
 

@@ -1,23 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeMediaQueryList } from '../../test/media-query';
 
 // A controllable "(prefers-color-scheme: dark)" query.
 function fakeSystemScheme(initiallyDark: boolean) {
-  let dark = initiallyDark;
-  const listeners = new Set<() => void>();
-  const query = {
-    get matches() {
-      return dark;
-    },
-    addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
-    removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
-  };
-  vi.spyOn(window, 'matchMedia').mockImplementation(() => query as unknown as MediaQueryList);
-  return {
-    set(next: boolean) {
-      dark = next;
-      for (const listener of listeners) listener();
-    },
-  };
+  const query = new FakeMediaQueryList('(prefers-color-scheme: dark)', initiallyDark);
+  vi.spyOn(window, 'matchMedia').mockImplementation(() => query);
+  return { set: (next: boolean) => query.change(next) };
 }
 
 async function loadStore(stored?: unknown) {

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { MouseEvent } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LegalLanguageSwitch } from './legal-language-switch';
 import { scrollToSection, useSectionScrollSpy } from './section-navigation';
@@ -63,10 +62,16 @@ describe('useSectionScrollSpy', () => {
 });
 
 describe('scrollToSection', () => {
-  function click(id: string) {
-    const event = { preventDefault: vi.fn() } as unknown as MouseEvent;
-    scrollToSection(id)(event);
-    return event.preventDefault;
+  // Clicks a contents link to the section; whether the link's own navigation was prevented.
+  function click(id: string): boolean {
+    const link = render(
+      <a href={`#${id}`} onClick={scrollToSection(id)}>
+        {id}
+      </a>,
+    );
+    const prevented = !fireEvent.click(screen.getByRole('link', { name: id }));
+    link.unmount();
+    return prevented;
   }
 
   it('scrolls smoothly and swaps only the fragment of the current entry, keeping its state', () => {
@@ -77,7 +82,7 @@ describe('scrollToSection', () => {
     const push = vi.spyOn(window.history, 'pushState');
     const length = window.history.length;
 
-    expect(click('s7')).toHaveBeenCalled();
+    expect(click('s7')).toBe(true);
     expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ behavior: 'smooth' }));
     expect(scroll.mock.contexts[0]).toBe(document.getElementById('s7'));
     expect(replace).toHaveBeenCalledTimes(1);
@@ -91,7 +96,7 @@ describe('scrollToSection', () => {
     window.history.replaceState(null, '', '/tos');
     const scroll = vi.spyOn(Element.prototype, 'scrollIntoView');
     const replace = vi.spyOn(window.history, 'replaceState');
-    expect(click('s99')).toHaveBeenCalled();
+    expect(click('s99')).toBe(true);
     expect(scroll).not.toHaveBeenCalled();
     expect(replace).not.toHaveBeenCalled();
     expect(window.location.hash).toBe('');

@@ -9,7 +9,7 @@ import { useUserStore, type SessionUser } from '../../core/session';
 import { useToastStore } from '../../core/stores';
 import { image } from '../lib/test-images';
 import type { StudioImage } from '../lib/studio-records';
-import { clearToasts, renderScreen, testQueryClient } from '../../test';
+import { clearToasts, FakeMediaQueryList, renderScreen, testQueryClient } from '../../test';
 import { ImageDetailPanel, type ImageDetailPanelProps } from './image-detail-panel';
 
 vi.mock('../../core/analytics/analytics', () => ({ track: vi.fn() }));
@@ -40,15 +40,7 @@ server.events.on('request:start', ({ request }) => {
 const models = [{ modelKey: 'direct' }, { modelKey: 'v/routed' }] as ModelInfo[];
 
 function wideScreen(wide: boolean): void {
-  vi.spyOn(window, 'matchMedia').mockImplementation(
-    (media: string) =>
-      ({
-        matches: wide,
-        media,
-        addEventListener: () => undefined,
-        removeEventListener: () => undefined,
-      }) as unknown as MediaQueryList,
-  );
+  vi.spyOn(window, 'matchMedia').mockImplementation((media: string) => new FakeMediaQueryList(media, wide));
 }
 
 function renderPanel(fields: Partial<StudioImage> = {}, extra: Partial<ImageDetailPanelProps> = {}) {

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { useNavigate } from 'react-router';
 import { trackCounterGoal } from '../../core/analytics';
-import { ApiClient, ApiError, quotaQuery, useSingleFlightMutation } from '../../core/api';
+import { ApiClient, ApiError, QUOTA_STALE_MS, quotaQuery, useSingleFlightMutation } from '../../core/api';
 import { isSignedIn, useUserStore } from '../../core/session';
 import { toast } from '../../core/stores';
 import { loadFailure } from '../../ui/block-state';
@@ -54,7 +54,7 @@ export function useImageDetail(image: StudioImage, imageModels: readonly ModelIn
   });
   const quota = useQuery({
     ...quotaQuery(),
-    staleTime: 30_000,
+    staleTime: QUOTA_STALE_MS,
     refetchOnWindowFocus: false,
     enabled: signedIn,
   });

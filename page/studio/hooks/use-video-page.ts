@@ -7,6 +7,7 @@ import {
   ApiClient,
   ApiError,
   isVideoRunning,
+  QUOTA_STALE_MS,
   queryKeys,
   quotaQuery,
   useWriteGuard,
@@ -46,7 +47,7 @@ export function useVideoPage() {
   const navigate = useNavigate();
   const quotaResult = useQuery({
     ...quotaQuery(),
-    staleTime: 30_000,
+    staleTime: QUOTA_STALE_MS,
     refetchOnWindowFocus: false,
   });
   const isTester = quotaResult.data?.isTester === true;

@@ -17,14 +17,15 @@ import {
 } from 'react';
 import {
   EMPTY_RANGE,
+  RowHeights,
   anchorRow,
   anchorShift,
-  clampRange,
-  endRange,
+  drawnRange,
+  endIsNear,
   rangeFor,
-  rowStarts,
   windowPieces,
   type RowRange,
+  type SeenRange,
   type WindowPiece,
 } from './window-math';
 
@@ -32,8 +33,6 @@ import {
 export const WINDOW_ROW_ATTRIBUTE = 'data-window-index';
 
 const DEFAULT_OVERSCAN_PX = 600;
-/** Rows added at the end a few at a time (a send, a poll) are drawn at once while the end is drawn. */
-const ADDED_AT_ONCE = 20;
 /** A far jump to the end lands this many viewports short of it and goes the rest smoothly. */
 const SMOOTH_RUN_VIEWPORTS = 1.5;
 
@@ -69,62 +68,6 @@ export interface WindowedList {
   };
   /** Scrolls to the end of the list, drawing it first when it is far. */
   scrollToEnd: (smooth: boolean) => void;
-}
-
-function sameKeys(a: readonly string[], b: readonly string[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-/** The measured and the estimated heights of the rows, by key, and the starts made from them. */
-class RowHeights {
-  private measured = new Map<string, number>();
-  private estimated = new Map<string, number>();
-  private made: { keys: readonly string[]; starts: Float64Array; indexOf: Map<string, number> } | null = null;
-  private dirty = false;
-
-  layout(keys: readonly string[], estimate: (index: number) => number) {
-    const made = this.made;
-    // A list rebuilt with the same keys (a streamed answer's every delta) keeps its index.
-    const same = made !== null && (made.keys === keys || sameKeys(made.keys, keys));
-    if (made && same && !this.dirty) {
-      made.keys = keys;
-      return made;
-    }
-    const indexOf = same && made ? made.indexOf : new Map(keys.map((key, index) => [key, index]));
-    const starts = rowStarts(keys.length, (index) => {
-      const key = keys[index]!;
-      const measured = this.measured.get(key);
-      if (measured !== undefined) return measured;
-      let guess = this.estimated.get(key);
-      if (guess === undefined) {
-        guess = Math.max(1, estimate(index));
-        this.estimated.set(key, guess);
-      }
-      return guess;
-    });
-    this.made = { keys, starts, indexOf };
-    this.dirty = false;
-    return this.made;
-  }
-
-  /** Records a row's height; whether it differs from what the row was counted with. */
-  set(key: string, height: number): boolean {
-    // A row without height is not laid out (hidden, or a document without layout): it tells nothing.
-    if (!(height > 0)) return false;
-    const before = this.measured.get(key) ?? this.estimated.get(key);
-    this.measured.set(key, height);
-    const changed = before === undefined || Math.abs(before - height) >= 0.5;
-    if (changed) this.dirty = true;
-    return changed;
-  }
-
-  clear(): void {
-    this.measured.clear();
-    this.estimated.clear();
-    this.made = null;
-  }
 }
 
 interface Band {
@@ -222,7 +165,7 @@ export function useWindowedList({
   // The range from the last look at the scroll position; null before the first. In a list that
   // opens at its end, a range that reached the last row keeps reaching it as rows are added, so a
   // new message at the end of a thread is drawn in the same frame as it arrives.
-  const [range, setRangeState] = useState<(RowRange & { count: number }) | null>(null);
+  const [range, setRangeState] = useState<SeenRange | null>(null);
   const setRange = useCallback(
     (next: RowRange | null) => setRangeState(next && { ...next, count: live.current.count }),
     [],
@@ -240,15 +183,7 @@ export function useWindowedList({
 
   const count = keys.length;
   const { starts, indexOf } = heights.layout(keys, estimate);
-  let drawn: RowRange;
-  if (alignEnd && count > 0) drawn = endRange(starts, viewport, overscan);
-  // No look yet, or one at a list without rows: the first rows it gets are drawn before they are shown.
-  else if (range === null || range.count === 0) drawn = rangeFor(starts, 0, viewport, overscan);
-  else {
-    const added = count - range.count;
-    const keepEnd = startAtEnd && range.last === range.count - 1 && added > 0 && added <= ADDED_AT_ONCE;
-    drawn = clampRange(keepEnd ? { first: range.first, last: count - 1 } : range, count);
-  }
+  const drawn = drawnRange(starts, range, { viewport, overscan, alignEnd, startAtEnd });
   const keptIndex = keptKey === null ? undefined : indexOf.get(keptKey);
   // A drawn row that changes size (a streaming answer) changes the starts but not what is drawn:
   // the pieces stay the same list then, so the work after a drawing is not done again for it.
@@ -460,8 +395,7 @@ export function useWindowedList({
   const scrollToEnd = useCallback(
     (smooth: boolean) => {
       const target = scrollingElement(scroller());
-      const distance = target.scrollHeight - target.scrollTop - target.clientHeight;
-      if (distance <= 2 * target.clientHeight) {
+      if (endIsNear(target)) {
         target.scrollTo({ top: target.scrollHeight, behavior: smooth ? 'smooth' : 'instant' });
         return;
       }

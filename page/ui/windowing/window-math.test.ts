@@ -1,14 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import {
+  ADDED_AT_ONCE,
+  EMPTY_RANGE,
+  RowHeights,
   anchorRow,
   anchorShift,
   clampRange,
+  drawnRange,
+  endIsNear,
   endRange,
   rangeFor,
   rowAt,
   rowStarts,
   windowPieces,
+  type DrawingState,
   type RowRange,
+  type SeenRange,
   type WindowPiece,
 } from './window-math';
 
@@ -16,6 +23,9 @@ import {
 const mixed = rowStarts(21, (index) => (index === 10 ? 200 : 50));
 const even = rowStarts(100, () => 40);
 const none = rowStarts(0, () => 40);
+const three = rowStarts(3, () => 40);
+/** A million rows of 40 px: 40,000,000 px in all. */
+const huge = rowStarts(1_000_000, () => 40);
 
 describe('rowStarts', () => {
   it('adds the heights up, ending in the total', () => {
@@ -48,6 +58,11 @@ describe('rangeFor', () => {
     ['a tall row that fills the band alone', mixed, 520, 680, 0, { first: 10, last: 10 }],
     ['nothing in an empty list', none, 0, 800, 100, { first: 0, last: -1 }],
     ['a band of no height as a point', even, 400, 400, 0, { first: 10, last: 10 }],
+    ['only the first row for a band that ends on the list’s top', even, -400, 0, 0, { first: 0, last: 0 }],
+    ['only the last row for a band that starts on the list’s end', even, 4000, 4400, 0, { first: 99, last: 99 }],
+    ['every row of a list shorter than the band', three, 0, 800, 0, { first: 0, last: 2 }],
+    ['the exact rows deep inside a huge list', huge, 20_000_000, 20_000_800, 0, { first: 500_000, last: 500_019 }],
+    ['the last rows of a huge list', huge, 39_999_600, 40_000_000, 0, { first: 999_990, last: 999_999 }],
   ])('draws %s', (_case, starts, top, bottom, overscan, range) =>
     expect(rangeFor(starts, top, bottom, overscan)).toEqual(range),
   );
@@ -56,6 +71,8 @@ describe('rangeFor', () => {
     expect(endRange(even, 400, 0)).toEqual({ first: 90, last: 99 });
     expect(endRange(mixed, 300, 60)).toEqual({ first: 13, last: 20 });
     expect(endRange(none, 400, 0)).toEqual({ first: 0, last: -1 });
+    expect(endRange(three, 800, 0)).toEqual({ first: 0, last: 2 });
+    expect(endRange(even, 0, 0)).toEqual({ first: 99, last: 99 });
   });
 });
 
@@ -96,6 +113,8 @@ describe('windowPieces', () => {
       [140],
       [gap(0, 3920), ...rows(98, 99)],
     ],
+    ['only a kept row when no range is drawn', EMPTY_RANGE, [30], [gap(0, 1200), ...rows(30), gap(31, 2760)]],
+    ['a row kept twice once', { first: 0, last: 0 }, [3, 3], [...rows(0), gap(1, 80), ...rows(3), gap(4, 3840)]],
   ])('draws %s', (_case, range, kept, pieces) => expect(windowPieces(even, range, kept)).toEqual(pieces));
 
   it('makes the drawn rows and the gaps as tall as the whole list', () => {
@@ -113,7 +132,10 @@ describe('holding the reader’s place', () => {
     ['the row under the top of the band', 420, 10],
     ['the next row when the band starts on a row’s end', 440, 11],
     ['the first row at the top of the list', 0, 0],
+    ['the last row on its last pixel', 3999.5, 99],
   ])('anchors on %s', (_case, top, row) => expect(anchorRow(even, top)).toBe(row));
+
+  it('anchors on nothing in an empty list', () => expect(anchorRow(none, 0)).toBe(-1));
 
   it.each<[string, (index: number) => number, number, number]>([
     ['rows above the anchor that came out taller', (index) => (index < 10 ? 60 : 40), 0, 200],
@@ -130,4 +152,143 @@ describe('holding the reader’s place', () => {
     expect(anchorShift(null, even, 0)).toBe(0);
     expect(anchorShift({ index: 120, at: 0 }, even, 0)).toBe(0);
   });
+});
+
+describe('RowHeights', () => {
+  const keys = (count: number, prefix = 'row') => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
+  const heightsOf = (starts: Float64Array) => [...starts].slice(1).map((end, i) => end - starts[i]!);
+
+  it('counts an unmeasured row with its estimate, never below a pixel, and a measured one with its height', () => {
+    const heights = new RowHeights();
+    heights.set('row1', 72.5);
+    const { starts } = heights.layout(keys(4), (index) => [40, 10, 0, -20][index]!);
+    expect(heightsOf(starts)).toEqual([40, 72.5, 1, 1]);
+  });
+
+  it('keeps a row’s first estimate while it stays unmeasured, so other rows never move under the reader', () => {
+    const heights = new RowHeights();
+    const list = keys(3);
+    heights.layout(list, () => 40);
+    heights.set('row0', 55);
+    expect(heightsOf(heights.layout(list, () => 90).starts)).toEqual([55, 40, 40]);
+  });
+
+  it('keeps heights by key when rows are put in above, and counts the new ones with their estimates', () => {
+    const heights = new RowHeights();
+    heights.layout(keys(3), () => 40);
+    heights.set('row1', 100);
+    const made = heights.layout([...keys(2, 'new'), ...keys(3)], () => 30);
+    expect(heightsOf(made.starts)).toEqual([30, 30, 40, 100, 40]);
+    expect(made.indexOf.get('row1')).toBe(3);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['a height that differs from the estimate', 52, true],
+    ['a height within half a pixel of the estimate', 40.4, false],
+    ['a height half a pixel off', 40.5, true],
+    ['no height (a row not laid out)', 0, false],
+    ['a negative height', -3, false],
+    ['a height that is not a number', Number.NaN, false],
+  ])('tells whether %s changes the layout', (_case, height, changed) => {
+    const heights = new RowHeights();
+    const list = keys(3);
+    const before = heights.layout(list, () => 40).starts;
+    expect(heights.set('row1', height)).toBe(changed);
+    const after = heights.layout([...list], () => 40).starts;
+    // The same starts are handed back when nothing changed: the drawn pieces are kept then.
+    expect(after === before).toBe(!changed);
+    expect(after[3]).toBe(changed ? 80 + height : 120);
+  });
+
+  it('takes a first measure of a row it has not counted as a change', () => {
+    expect(new RowHeights().set('unseen', 40)).toBe(true);
+  });
+
+  it('forgets measured heights and estimates when cleared', () => {
+    const heights = new RowHeights();
+    heights.layout(keys(2), () => 40);
+    heights.set('row0', 300);
+    heights.clear();
+    expect(heightsOf(heights.layout(keys(2), () => 25).starts)).toEqual([25, 25]);
+  });
+
+  it('holds the reader on a row when rows above it are put in or measured, but not when it grows itself', () => {
+    const heights = new RowHeights();
+    const list = keys(20);
+    const first = heights.layout(list, () => 40);
+    const held = { index: 10, at: first.starts[10]! };
+    const shiftAfter = (next: readonly string[]) => {
+      const made = heights.layout(next, () => 40);
+      return anchorShift({ index: made.indexOf.get('row10')!, at: held.at }, made.starts, 0);
+    };
+    heights.set('row10', 400);
+    expect(shiftAfter(list)).toBe(0);
+    heights.set('row3', 70);
+    expect(shiftAfter(list)).toBe(30);
+    expect(shiftAfter([...keys(3, 'new'), ...list])).toBe(150);
+  });
+});
+
+describe('drawnRange', () => {
+  const scrolled: DrawingState = { viewport: 400, overscan: 0, alignEnd: false, startAtEnd: false };
+  const thread: DrawingState = { ...scrolled, startAtEnd: true };
+  const seen = (first: number, last: number, count: number): SeenRange => ({ first, last, count });
+  const rowsOf = (count: number) => rowStarts(count, () => 40);
+
+  it.each<[string, Float64Array, SeenRange | null, DrawingState, RowRange]>([
+    [
+      'the end while the list is brought there',
+      even,
+      seen(0, 9, 100),
+      { ...thread, alignEnd: true },
+      { first: 90, last: 99 },
+    ],
+    ['nothing of an empty list brought to its end', none, null, { ...thread, alignEnd: true }, EMPTY_RANGE],
+    ['the top before any look at the scroll position', even, null, thread, { first: 0, last: 9 }],
+    ['the top when the last look saw no rows', even, seen(0, -1, 0), thread, { first: 0, last: 9 }],
+    ['the range seen while no row is added', even, seen(40, 49, 100), thread, { first: 40, last: 49 }],
+    [
+      'the new last row of a thread whose end was drawn',
+      rowsOf(101),
+      seen(90, 99, 100),
+      thread,
+      { first: 90, last: 100 },
+    ],
+    [
+      'every row of a batch as large as is drawn at once',
+      rowsOf(100 + ADDED_AT_ONCE),
+      seen(90, 99, 100),
+      thread,
+      { first: 90, last: 99 + ADDED_AT_ONCE },
+    ],
+    ['not a batch one row larger', rowsOf(101 + ADDED_AT_ONCE), seen(90, 99, 100), thread, { first: 90, last: 99 }],
+    [
+      'not rows added while the reader is up the thread',
+      rowsOf(101),
+      seen(90, 98, 100),
+      thread,
+      { first: 90, last: 98 },
+    ],
+    [
+      'not rows added to a list that opens at its top',
+      rowsOf(101),
+      seen(90, 99, 100),
+      scrolled,
+      { first: 90, last: 99 },
+    ],
+    ['the seen range cut to a list that lost rows', rowsOf(95), seen(90, 99, 100), thread, { first: 90, last: 94 }],
+    ['nothing of a list that lost every row', none, seen(90, 99, 100), thread, EMPTY_RANGE],
+  ])('draws %s', (_case, starts, last, state, range) => expect(drawnRange(starts, last, state)).toEqual(range));
+});
+
+describe('endIsNear', () => {
+  it.each([
+    ['at the end', 5000, 4200, true],
+    ['two viewports short of it', 5000, 2600, true],
+    ['a pixel farther', 5000, 2599, false],
+    ['at the top of a long list', 5000, 0, false],
+    ['in content shorter than the view', 300, 0, true],
+  ])('counts the end as near %s', (_case, scrollHeight, scrollTop, near) =>
+    expect(endIsNear({ scrollHeight, scrollTop, clientHeight: 800 })).toBe(near),
+  );
 });

@@ -1,5 +1,5 @@
 // The model catalogue's pure parts: price units, section headings and the body of a row's save.
-import { ProviderKind } from '../../../core/lib';
+import { formatDecimalText, ProviderKind } from '../../../core/lib';
 import { formatNumberRu } from '../../shell';
 import { type ModelCatalogEntry } from '../api/settings-records';
 
@@ -26,7 +26,7 @@ export function per1KToPer1M(price: number): number {
   if (!Number.isFinite(price)) return price;
   const [mantissa = '0', exponent = '0'] = String(price).split('e');
   // Intl reads a decimal text exactly, so the shift by three places happens on the digits.
-  return Number(PER_1M.format(`${mantissa}e${Number(exponent) + 3}` as unknown as number));
+  return Number(formatDecimalText(PER_1M, `${mantissa}e${Number(exponent) + 3}`));
 }
 
 /** A typed per-1M price as the per-1K price the server stores; no rounding. */

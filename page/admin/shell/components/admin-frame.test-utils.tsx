@@ -3,6 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { vi } from 'vitest';
+import { FakeMediaQueryList } from '../../../test';
 import { useUserStore, type SessionUser } from '../../../core/session';
 import { AdminLayout } from './admin-layout';
 
@@ -10,12 +11,7 @@ import { AdminLayout } from './admin-layout';
 export function viewport(width: number) {
   vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => {
     const min = Number(/min-width:\s*(\d+)px/.exec(query)?.[1] ?? 0);
-    return {
-      matches: width >= min,
-      media: query,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    } as unknown as MediaQueryList;
+    return new FakeMediaQueryList(query, width >= min);
   });
 }
 

@@ -120,14 +120,14 @@ describe('useDebouncedValue', () => {
 
 // A stand-in IntersectionObserver that a test drives by hand.
 let observed: ((visible: boolean) => void) | null = null;
-class ManualObserver {
+class ManualObserver implements IntersectionObserver {
+  readonly root = null;
+  readonly rootMargin = '0px';
+  readonly scrollMargin = '0px';
+  readonly thresholds = [0];
   constructor(private readonly callback: IntersectionObserverCallback) {}
   observe() {
-    observed = (visible) =>
-      this.callback(
-        [{ isIntersecting: visible } as IntersectionObserverEntry],
-        this as unknown as IntersectionObserver,
-      );
+    observed = (visible) => this.callback([{ isIntersecting: visible } as IntersectionObserverEntry], this);
   }
   disconnect() {}
   unobserve() {}

@@ -4,6 +4,7 @@
 
 // The one file-size format of the page, kept reachable under the admin helpers' name.
 export { formatFileSize } from '../../../core/lib';
+import { formatDecimalText } from '../../../core/lib';
 
 const RU_NUMBER = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 3, roundingMode: 'halfExpand' });
 
@@ -22,15 +23,11 @@ const USD6 = usdFormat(6);
 const USD2 = usdFormat(2);
 const RUB_WHOLE = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0, roundingMode: 'halfExpand' });
 
-// Intl reads a decimal string exactly; NaN and the infinities keep their own spelling.
-function decimal(value: number): string | number {
-  return Number.isFinite(value) ? String(value) : value;
-}
-
 function formatDecimal(format: Intl.NumberFormat, value: number): string {
   // Whole numbers need no rounding, and the plain number road is the faster one.
   if (Number.isInteger(value)) return format.format(value);
-  return format.format(decimal(value) as unknown as number);
+  // Intl reads a decimal text exactly; NaN and the infinities keep their own spelling.
+  return Number.isFinite(value) ? formatDecimalText(format, String(value)) : format.format(value);
 }
 
 /** Counts, tokens and roubles: ru-RU grouping, decimal comma, at most three fraction digits; null is 0. */

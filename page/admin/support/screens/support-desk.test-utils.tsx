@@ -5,6 +5,7 @@ import { render } from '@testing-library/react';
 import { useLayoutEffect, type ReactElement } from 'react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'react-router';
 import { vi } from 'vitest';
+import { FakeMediaQueryList } from '../../../test';
 
 /** Where the router stands and whether its last move pushed or replaced. */
 export const address = { current: '', type: '' };
@@ -26,12 +27,7 @@ export function viewportWidth(width: number) {
     const min = /min-width:\s*(\d+)px/.exec(query);
     const max = /max-width:\s*(\d+)px/.exec(query);
     const matches = (!min || width >= Number(min[1])) && (!max || width <= Number(max[1]));
-    return {
-      matches,
-      media: query,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    } as unknown as MediaQueryList;
+    return new FakeMediaQueryList(query, matches);
   });
 }
 

@@ -1,7 +1,7 @@
 // Figures and labels of the users screen, the user drawer and the economy table. The table formats
 // every cell of every row on each render, so dates are written from the local clock fields and
 // amounts through one reused Intl formatter each.
-import type { Role } from '../../../core/lib';
+import { formatDecimalText, type Role } from '../../../core/lib';
 // The formatter itself, not the shell's index: this file also runs outside the page (bench/).
 import { formatNumberRu } from '../../shell/lib/admin-format';
 import type { FilterPill } from '../../shell';
@@ -95,8 +95,11 @@ const ONE_DECIMAL = fixedComma(1);
 function scaled(format: Intl.NumberFormat, value: number, shift: number): string {
   const plain = String(value);
   // Huge, tiny and non-finite numbers have no plain decimal text to shift; they are never near a half.
-  const text = Number.isFinite(value) && !plain.includes('e') ? `${plain}e-${shift}` : value / 10 ** shift;
-  return format.format(text as unknown as number).replace('.', ',');
+  const shown =
+    Number.isFinite(value) && !plain.includes('e')
+      ? formatDecimalText(format, `${plain}e-${shift}`)
+      : format.format(value / 10 ** shift);
+  return shown.replace('.', ',');
 }
 
 /** A dollar amount in two decimals with a comma: "—" for 0, "<$0,01" below a cent, "−" before negatives. */

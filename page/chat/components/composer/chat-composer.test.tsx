@@ -12,7 +12,7 @@ import { useUserStore } from '../../../core/session';
 import type { ChatModeKey, ModelInfo, QuotaInfo } from '../../lib/chat-records';
 import type { SkillChipProps } from '../../slots/slot-props';
 import { registerSlot, slotComponents } from '../../slots/slot-registry';
-import { clearToasts, modelRecord, testQueryClient, toastMessages } from '../../../test';
+import { clearToasts, FakeMediaQueryList, modelRecord, testQueryClient, toastMessages } from '../../../test';
 import { ChatComposer, type ChatComposerHandle, type ChatComposerProps } from './chat-composer';
 
 vi.mock('../../../core/analytics/analytics', () => ({ track: vi.fn() }));
@@ -28,12 +28,7 @@ const PAID = { tier: PlanTier.Lite, available: 100, guestFreeImages: 0, isTester
 
 function setWidth(width: number) {
   window.matchMedia = (query: string) =>
-    ({
-      matches: query === '(max-width: 640px)' ? width <= 640 : false,
-      media: query,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    }) as unknown as MediaQueryList;
+    new FakeMediaQueryList(query, query === '(max-width: 640px)' ? width <= 640 : false);
 }
 
 type HarnessProps = Partial<ChatComposerProps> & {

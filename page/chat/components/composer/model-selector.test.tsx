@@ -9,7 +9,7 @@ import { ModelDepth, PlanTier, ProviderKind } from '../../../core/lib';
 import { useUserStore } from '../../../core/session';
 import type { ModelInfo, QuotaInfo } from '../../lib/chat-records';
 import { modelParamApplied } from '../../lib/model-choice';
-import { renderScreen, testQueryClient } from '../../../test';
+import { FakeMediaQueryList, renderScreen, testQueryClient } from '../../../test';
 import { ChatComposer } from './chat-composer';
 import { ModelSelector, type ModelSelectorProps } from './model-selector';
 
@@ -44,12 +44,7 @@ function setWidth(width: number) {
   window.innerWidth = width;
   window.matchMedia = (query: string) => {
     const min = /min-width: (\d+)px/.exec(query);
-    return {
-      matches: min ? width >= Number(min[1]) : false,
-      media: query,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    } as unknown as MediaQueryList;
+    return new FakeMediaQueryList(query, min ? width >= Number(min[1]) : false);
   };
 }
 

@@ -16,7 +16,7 @@ import {
 } from 'react';
 import { useTranslation } from '../../../core/i18n';
 import { useNavigate } from 'react-router';
-import { modelsQuery, quotaQuery } from '../../../core/api';
+import { MODELS_STALE_MS, modelsQuery, QUOTA_STALE_MS, quotaQuery } from '../../../core/api';
 import { isPaidTier, ModelDepth, PlanTier } from '../../../core/lib';
 import { useUserStore } from '../../../core/session';
 import { toast } from '../../../core/stores';
@@ -150,11 +150,11 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
 
   const modelsResult = useQuery({
     ...modelsQuery(),
-    staleTime: 300_000,
+    staleTime: MODELS_STALE_MS,
   });
   const quotaResult = useQuery({
     ...quotaQuery(),
-    staleTime: 30_000,
+    staleTime: QUOTA_STALE_MS,
     refetchOnWindowFocus: false,
   });
   const quota = quotaResult.data;
@@ -446,7 +446,11 @@ export const QuickComposer = forwardRef<QuickComposerHandle, QuickComposerProps>
       ) : guestGate ? (
         <GuestGateBanner className="k-quick-composer__banner" />
       ) : limitReached && quota ? (
-        <DailyLimitBanner className="k-quick-composer__banner" tier={quota.tier} onCta={() => void navigate('/plans')} />
+        <DailyLimitBanner
+          className="k-quick-composer__banner"
+          tier={quota.tier}
+          onCta={() => void navigate('/plans')}
+        />
       ) : null}
       <div
         className="k-quick-composer__card"

@@ -305,8 +305,7 @@ describe('projects', () => {
 describe('live chat widget and support', () => {
   it('hides the widget’s button while mounted and puts the widget’s close callback back on unmount', () => {
     const previous = vi.fn();
-    const win = window as unknown as { jivo_onClose?: unknown };
-    win.jivo_onClose = previous;
+    window.jivo_onClose = previous;
     const client = new QueryClient();
     const { unmount } = renderInRouter(
       '/chat',
@@ -316,13 +315,13 @@ describe('live chat widget and support', () => {
     );
     expect(document.body).toHaveClass('jivo-hide-bubble');
     document.body.classList.remove('jivo-hide-bubble');
-    (win.jivo_onClose as () => void)();
+    (window.jivo_onClose as () => void)();
     expect(document.body).toHaveClass('jivo-hide-bubble');
     expect(previous).toHaveBeenCalledOnce();
     unmount();
     expect(document.body).not.toHaveClass('jivo-hide-bubble');
-    expect(win.jivo_onClose).toBe(previous);
-    delete win.jivo_onClose;
+    expect(window.jivo_onClose).toBe(previous);
+    delete window.jivo_onClose;
   });
 
   it('shows "99+" on the support chat row of a tester with 100 unread messages', async () => {
@@ -355,14 +354,13 @@ describe('in the desktop window', () => {
 describe('in a browser', () => {
   it('has no agent row, and shows live support only while the widget reports operators online', async () => {
     const open = vi.fn();
-    const win = window as unknown as { jivo_api?: unknown };
-    win.jivo_api = { chatMode: () => 'online', open };
+    window.jivo_api = { chatMode: () => 'online', open };
     renderSidebar();
     expect(screen.queryByRole('button', { name: 'Агент' })).toBeNull();
     await userEvent.click(await screen.findByRole('button', { name: 'Контакты' }));
     expect(open).toHaveBeenCalledOnce();
     expect(document.body).not.toHaveClass('jivo-hide-bubble');
-    delete win.jivo_api;
+    delete window.jivo_api;
   });
 });
 

@@ -20,24 +20,30 @@ export interface EditorHarness {
   uploadAnswer: ImageUploadAnswer;
 }
 
-const harness = window as unknown as { studioEditor: EditorHarness };
+declare global {
+  interface Window {
+    /** Set on the editor harness page only, once its field is drawn. */
+    studioEditor?: EditorHarness;
+  }
+}
+
 const FIRST: ArticleDocument = { blocks: [{ type: 'paragraph', data: { text: 'Первый абзац' } }] };
 
 function Harness() {
   const ref = useRef<ArticleEditorHandle>(null);
   const [initial, setInitial] = useState<ArticleDocument | undefined>(FIRST);
   useEffect(() => {
-    harness.studioEditor = {
+    window.studioEditor = {
       save: () => ref.current!.save(),
       insertImage: (url) => ref.current!.insertImage(url),
       replaceInitial: () => setInitial({ blocks: [{ type: 'paragraph', data: { text: 'Заменено' } }] }),
-      earlySave: harness.studioEditor?.earlySave ?? ref.current!.save(),
-      uploadAnswer: harness.studioEditor?.uploadAnswer ?? { success: 1, file: { url: '/picture.png' } },
+      earlySave: window.studioEditor?.earlySave ?? ref.current!.save(),
+      uploadAnswer: window.studioEditor?.uploadAnswer ?? { success: 1, file: { url: '/picture.png' } },
     };
   }, []);
   // Answered a moment later, as a network would: the image tool draws its preview in between.
   const upload = () =>
-    new Promise<ImageUploadAnswer>((done) => setTimeout(() => done(harness.studioEditor.uploadAnswer), 50));
+    new Promise<ImageUploadAnswer>((done) => setTimeout(() => done(window.studioEditor!.uploadAnswer), 50));
   return (
     <div style={{ maxWidth: 720, margin: '40px auto', padding: 20 }}>
       <ArticleEditor ref={ref} initialDocument={initial} upload={upload} />

@@ -24,7 +24,6 @@ export function BroadcastLaunchDialog({ id, name, onClose, onStarted }: Broadcas
     queryKey: commerceKeys.broadcastAudience(id),
     queryFn: () => CommerceApi.broadcastAudience(id),
     refetchOnMount: 'always',
-    staleTime: 0,
   });
   const { data } = audience;
   const exclusions = Object.entries(data?.excludedByReason ?? {});

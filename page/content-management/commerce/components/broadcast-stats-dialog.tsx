@@ -48,7 +48,6 @@ export function BroadcastStatsDialog({ id, onClose }: BroadcastStatsDialogProps)
     queryKey: commerceKeys.broadcast(id),
     queryFn: () => CommerceApi.broadcastGet(id),
     refetchOnMount: 'always',
-    staleTime: 0,
   });
   const { data } = record;
 
