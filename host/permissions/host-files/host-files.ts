@@ -14,6 +14,7 @@ import {
   type FileIdentity,
   type FileIdentityPort,
 } from '../../lib/file-identity';
+import { isInside, realish } from '../../tools/paths';
 import { chainOf, readCommand, readUncached, type Chain } from '../shell/command';
 import { parseLine, type SimpleCommand, type Word } from '../shell/parse';
 import * as flat from './flatten';
@@ -129,22 +130,6 @@ function addWord(text: string, into: Set<string>, nesting: number, marked: boole
   if (nesting < MAX_NESTING && /[\s;|&<>`()]/.test(text)) wordsOf(text, into, nesting + 1, marked);
 }
 
-// Where a path leads with its existing leading part's links resolved (what the system opens).
-function realish(target: string): string {
-  let current = path.resolve(target);
-  const missing: string[] = [];
-  for (;;) {
-    try {
-      return path.join(realpathSync.native(current), ...missing.reverse());
-    } catch {
-      const parent = path.dirname(current);
-      if (parent === current) return path.resolve(target);
-      missing.push(path.basename(current));
-      current = parent;
-    }
-  }
-}
-
 const realOrNull = (p: string): string | null => {
   try {
     return realpathSync.native(p);
@@ -152,12 +137,6 @@ const realOrNull = (p: string): string | null => {
     return null;
   }
 };
-
-// Whether `inner` is `outer` or lies below it, by their texts.
-function within(outer: string, inner: string): boolean {
-  const rel = path.relative(outer, inner);
-  return rel === '' || (!rel.startsWith('..') && !path.isAbsolute(rel));
-}
 
 /** The user-data folder, the host's files in it, and the checks of what reaches them. */
 export class HostFiles {
@@ -359,8 +338,8 @@ export class HostFiles {
             const real = f(realish(textOf(full)));
             const literal = f(path.resolve(textOf(full)));
             for (const at of [literal, real]) {
-              if (tree && spellings.some((s) => within(at, s) || within(s, at))) return 'host-files';
-              if (absolute.some((p) => within(p, at) || (tree && within(at, p)))) reach = 'later-runs';
+              if (tree && spellings.some((s) => isInside(at, s) || isInside(s, at))) return 'host-files';
+              if (absolute.some((p) => isInside(p, at) || (tree && isInside(at, p)))) reach = 'later-runs';
               if (!tree && LATER_RUNS_ANYWHERE.test(at)) reach = 'later-runs';
             }
             continue;
