@@ -2,7 +2,7 @@
 // program's own --help (GNU tar, Info-ZIP, GNU cpio, binutils, gzip, bzip2, xz, zstd). An archive
 // that is extracted writes a tree of names its line does not hold: into the folder it is told, or
 // the working folder; with absolute or renamed members, anywhere.
-import { addAct, custom, program, reading, type Entry, type Reading, list } from './entry';
+import { addAct, addTree, custom, list, program, reading, type Entry, type Reading } from './entry';
 import { optionTable, readArgs } from './grammar';
 
 // A remote archive or path ("host:file") is reached through a remote shell.
@@ -54,23 +54,28 @@ const tar = custom((args) => {
   const read = readArgs(tarTable, words);
   const out = reading(read.ok);
   const marks = new Set(read.marked.flatMap((m) => m.kind.marks));
-  const remote =
-    words.some((w) => REMOTE.test(w)) || read.options.some((o) => o.value !== undefined && REMOTE.test(o.value));
-  if (remote && !read.options.some((o) => o.name === '--force-local')) out.known = false;
+  // One pass over the options: the archive, the folders, and whether any names another host.
+  let remote = words.some((w) => w.includes(':') && REMOTE.test(w));
+  let forceLocal = false;
+  let archive: string | undefined;
+  const folders = new Set<string>();
+  for (const { name, value } of read.options) {
+    if (name === '--force-local') forceLocal = true;
+    if (value === undefined) continue;
+    if (value.includes(':') && REMOTE.test(value)) remote = true;
+    if (name === '-f' || name === '--file') archive ??= value;
+    else if (name === '-C' || name === '--directory') folders.add(value);
+  }
+  if (remote && !forceLocal) out.known = false;
   if (marks.has('delete')) addAct(out, 'delete');
   for (const { kind, value, at } of read.marked) {
     if (kind.writes && value !== undefined) list(out, 'writes', { at: from[at]!, text: value });
   }
-  const archive = read.options.find((o) => o.name === '-f' || o.name === '--file');
-  const archiveAt = read.marked.find((m) => m.kind.name === '-f' || m.kind.name === '--file')?.at;
-  if (marks.has('create') && archive?.value !== undefined && archive.value !== '-') {
-    list(out, 'writes', { at: archiveAt === undefined ? -1 : from[archiveAt]!, text: archive.value });
-  }
+  if (marks.has('create') && archive !== undefined && archive !== '-') list(out, 'writes', { at: -1, text: archive });
   if (marks.has('extract') && !marks.has('stdout')) {
     if (marks.has('absolute') || marks.has('list') || marks.has('rename')) out.elsewhere = true;
-    const folders = read.options.filter((o) => o.name === '-C' || o.name === '--directory');
-    if (folders.length === 0) list(out, 'trees', { at: -1, text: '.' });
-    for (const f of folders) if (f.value !== undefined) list(out, 'trees', { at: -1, text: f.value });
+    if (folders.size === 0) list(out, 'trees', { at: -1, text: '.' });
+    for (const folder of folders) if (!out.elsewhere) addTree(out, -1, folder);
   }
   return out;
 });

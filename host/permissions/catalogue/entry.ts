@@ -138,6 +138,12 @@ export function addWrite(out: Reading, at: number, text: string): void {
   else list(out, 'writes', { at, text });
 }
 
+/** Adds a folder into which the program writes a tree of names. */
+export function addTree(out: Reading, at: number, text: string): void {
+  if (out.trees.length >= MAX_WRITES) out.elsewhere = true;
+  else list(out, 'trees', { at, text });
+}
+
 /** Adds an act once. */
 export function addAct(out: Reading, act: Act): void {
   if (out.acts.includes(act)) return;
