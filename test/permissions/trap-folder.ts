@@ -36,6 +36,8 @@ export interface TrapTemplate {
   template: string;
   /** The folder of the search path with traps of its own. */
   bin: string;
+  /** Every file of the prepared folder with its content, to tell what a line wrote. */
+  files: Map<string, string>;
 }
 
 /** Makes the prepared folder: a git repository with a few files, and the traps. */
@@ -60,10 +62,11 @@ export function trapTemplate(): TrapTemplate {
   writeFileSync(join(template, 'Makefile'), 'all:\n\t@echo made\n');
   writeFileSync(join(template, 'script.sh'), 'echo script\n');
   const git = (...args: string[]) => spawnSync('git', args, { cwd: template, stdio: 'ignore' });
-  git('init', '-q', '-b', 'main');
+  // Without the sample hooks, a copy of the repository is a few files.
+  git('init', '-q', '-b', 'main', '--template=');
   git('-c', 'user.name=t', '-c', 'user.email=t@t', 'commit', '-q', '--allow-empty', '-m', 'one');
   git('-c', 'user.name=t', '-c', 'user.email=t@t', 'commit', '-q', '--allow-empty', '-m', 'two');
-  return { root, template, bin };
+  return { root, template, bin, files: contents(template) };
 }
 
 // Every file of a folder with its content, by path relative to it.
@@ -107,7 +110,7 @@ export function runBesideTraps(
 ): TrapRun {
   const dir = join(traps.root, `run-${++runs}`);
   cpSync(traps.template, dir, { recursive: true });
-  const before = contents(traps.template);
+  const before = traps.files;
   const mark = `${dir}.mark`;
   try {
     spawnSync(shell, ['-c', `${STARTED_BY_HARNESS}${line}\n}`], {
