@@ -29,22 +29,13 @@ const {
   NO_WORDS,
 } = words;
 const {
-  IN_WORD: F_IN_WORD,
-  QUOTED: F_QUOTED,
-  GLOB: F_GLOB,
-  ASSIGNMENT: F_ASSIGNMENT,
-  NAME_SO_FAR: F_NAME_SO_FAR,
-  DYNAMIC: F_DYNAMIC,
-  ESCAPED: F_ESCAPED,
-  FETCHED: F_FETCHED,
-  FETCHED_REDIRECT: F_FETCHED_REDIRECT,
-  IN_DQ: F_IN_DQ,
   FETCHES: F_FETCHES,
-  TICK: F_TICK,
   SUBSTITUTION: F_SUBSTITUTION,
-  IN_QUOTES_MODE: F_IN_QUOTES_MODE,
   SAVED: F_SAVED,
+  TICK: F_TICK,
   LEVEL,
+  packFlags,
+  unpackFlags,
 } = levels;
 
 export type { ParsedLine, SimpleCommand, Word } from './words';
@@ -325,22 +316,7 @@ class LineReader {
     numbers[at] = this.stage;
     numbers[at + 1] = this.cmdStart;
     numbers[at + 2] = this.slot;
-    numbers[at + 3] =
-      (this.inWord ? F_IN_WORD : 0) |
-      (this.quoted ? F_QUOTED : 0) |
-      (this.glob ? F_GLOB : 0) |
-      (this.assignment ? F_ASSIGNMENT : 0) |
-      (this.nameSoFar ? F_NAME_SO_FAR : 0) |
-      (this.dynamic ? F_DYNAMIC : 0) |
-      (this.escaped ? F_ESCAPED : 0) |
-      (this.fetched ? F_FETCHED : 0) |
-      (this.fetchedRedirect ? F_FETCHED_REDIRECT : 0) |
-      (this.inDq ? F_IN_DQ : 0) |
-      (this.fetches ? F_FETCHES : 0) |
-      (tick ? F_TICK : 0) |
-      (substitution ? F_SUBSTITUTION : 0) |
-      (this.startMode === 'd' ? F_IN_QUOTES_MODE : 0) |
-      (save ? F_SAVED : 0);
+    numbers[at + 3] = packFlags(this, tick, substitution, save);
     numbers[at + 4] = this.base;
     this.depth++;
     this.i += skip;
@@ -383,18 +359,8 @@ class LineReader {
       this.redirects = NONE;
     }
     this.stage = numbers[at]!;
-    this.inWord = (flags & F_IN_WORD) !== 0;
-    this.quoted = (flags & F_QUOTED) !== 0;
-    this.glob = (flags & F_GLOB) !== 0;
-    this.assignment = (flags & F_ASSIGNMENT) !== 0;
-    this.nameSoFar = (flags & F_NAME_SO_FAR) !== 0;
-    this.dynamic = (flags & F_DYNAMIC) !== 0;
-    this.escaped = (flags & F_ESCAPED) !== 0;
-    this.fetched = (flags & F_FETCHED) !== 0;
-    this.fetchedRedirect = (flags & F_FETCHED_REDIRECT) !== 0;
+    unpackFlags(this, flags);
     this.cmdStart = numbers[at + 1]!;
-    this.startMode = (flags & F_IN_QUOTES_MODE) !== 0 ? 'd' : 't';
-    this.inDq = (flags & F_IN_DQ) !== 0;
     this.slot = numbers[at + 2]!;
     this.fetches = (flags & F_FETCHES) !== 0 || inner;
     if ((flags & F_SUBSTITUTION) !== 0) {
