@@ -1,6 +1,6 @@
 // Decisions per second of the command parser and danger classifier, and how time grows with length.
-import { executables } from '../host/permissions/command';
-import { classify } from '../host/permissions/danger';
+import { executables } from '../host/permissions/shell/command';
+import { classify } from '../host/permissions/verdict/danger';
 import { randomLines } from './lib/command-corpus';
 
 function time(fn: () => void): number {

@@ -1,12 +1,15 @@
 // The command reading plus the danger test, side by side with tree-sitter-bash (through
 // web-tree-sitter) and shell-quote on the same lines. Theirs only parse and name the programs of
-// each line; ours also runs every danger pattern on the raw and the parsed line, so the ratio is
-// the least it could be.
+// each line; ours also reads every program against the catalogue and runs every danger pattern on
+// the raw and the parsed line, so the ratio is the least it could be. The catalogue's own cost per
+// line (the reading with it, less the shell reader alone) is printed beside tree-sitter's.
 import { createRequire } from 'node:module';
 import { parse as shellQuoteParse } from 'shell-quote';
 import { Language, Parser } from 'web-tree-sitter';
-import { executables } from '../host/permissions/command';
-import { classify } from '../host/permissions/danger';
+import { executables, readUncached } from '../host/permissions/shell/command';
+import { parseLine } from '../host/permissions/shell/parse';
+import { classify } from '../host/permissions/verdict/danger';
+import { EVERYDAY } from '../test/permissions/everyday-lines';
 import { FAMILIES, fill, generatedUnits, randomLines } from './lib/command-corpus';
 import { bestTimes, report } from './lib/side-by-side';
 
@@ -78,8 +81,35 @@ function theirs(tree: number, quote: number): { name: string; ms: number; target
   ];
 }
 
+// Microseconds per line of each: tree-sitter's parse, our shell reader alone, and our reading with
+// the catalogue; the lines told apart by trailing blanks so that no reading is reused.
+const PER_LINE_ROUNDS = 20;
+async function perLine(label: string, lines: string[], parser: Parser): Promise<void> {
+  const rounds = Array.from({ length: PER_LINE_ROUNDS }, (_, r) => lines.map((l) => l + ' '.repeat(r + 2)));
+  const each = (fn: (line: string) => unknown) => {
+    let round = 0;
+    return () => {
+      for (const l of rounds[round++ % rounds.length]!) fn(l);
+    };
+  };
+  const [tree, shell, catalogue] = await bestTimes(
+    [
+      { name: TREE_SITTER, run: each((l) => treeSitterPrograms(parser, l)) },
+      { name: 'shell reader', run: each((l) => parseLine(`${l} `)) },
+      { name: 'reader with the catalogue', run: each((l) => readUncached(l)) },
+    ],
+    PER_LINE_ROUNDS,
+  );
+  const us = (ms: number): string => ((ms * 1000) / lines.length).toFixed(2);
+  console.log(
+    `  ${label}: ${TREE_SITTER} ${us(tree!)} µs/line; ours: shell reader ${us(shell!)} µs/line, with the catalogue ${us(catalogue!)} µs/line (the catalogue ${us(Math.max(0, catalogue! - shell!))} µs/line)`,
+  );
+}
+
 export async function run(): Promise<void> {
   const parser = await treeSitter();
+  await perLine(`${EVERYDAY.length} everyday lines`, [...EVERYDAY], parser);
+  await perLine('2,000 random lines ≤2 KB', randomLines(2000, 2048, 11), parser);
   // Each round its own copy of the lines, told apart by trailing blanks, which change no reading.
   const copies = (lines: string[]): string[][] =>
     Array.from({ length: ROUNDS }, (_, r) => lines.map((l) => l + ' '.repeat(r + 1)));

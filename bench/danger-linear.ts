@@ -1,14 +1,14 @@
-// The whole decision on one command line (the danger patterns, raw and parsed, the host-files check
-// and the grants' reading) stays linear: each family of adversarial shapes at 1 MB, and each nesting
+// The whole decision on one command line (the danger patterns, raw and parsed, the catalogue's reading
+// of every program, the host-files check and the grants' reading) stays linear: each family of adversarial shapes at 1 MB, and each nesting
 // shape 40,000 deep, is decided under the 100 ms limit, and twice the text takes about twice the
 // time. Figures are printed, never asserted: a busy machine slows every shape alike.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { MAX_COMMAND_BYTES } from '../host/permissions/command';
+import { MAX_COMMAND_BYTES } from '../host/permissions/shell/command';
 import { PermissionEngine } from '../host/permissions/engine';
 import { HostFiles } from '../host/permissions/host-files';
-import { FAMILIES, fill, generatedUnits } from './lib/command-corpus';
+import { FAMILIES, fill, generatedUnits, numbered, NUMBERED } from './lib/command-corpus';
 
 const SIZE = MAX_COMMAND_BYTES;
 const DEPTH = 40_000;
@@ -85,6 +85,10 @@ function measureAll(home: string): void {
   // Shapes from a generator: a short random piece of shell and pattern words, repeated to 1 MB.
   for (const [k, unit] of generatedUnits(40).entries()) {
     measure(`generated ${k} ${JSON.stringify(unit.slice(0, 40))}`, (size) => fill('', unit, size));
+  }
+  // Shapes of commands that all differ, so no reading of one serves another.
+  for (const [name, unit] of NUMBERED) {
+    measure(name, (size) => numbered(unit.startsWith(' ') ? 'find .' : '', unit, size));
   }
   for (const [name, open, middle, close] of NESTING) {
     const at = (depth: number): string => nested(open, middle, close, depth) + ' ';

@@ -4,7 +4,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { MAX_COMMAND_BYTES } from '../host/permissions/command';
+import { MAX_COMMAND_BYTES } from '../host/permissions/shell/command';
 import { HostFiles } from '../host/permissions/host-files';
 import { FAMILIES, fill, generatedUnits } from './lib/command-corpus';
 

@@ -1,7 +1,7 @@
 // Command lines shared by the command benchmarks: random lines of shell words, and the adversarial
 // shapes that make a careless parser or pattern rescan the text.
 import fc from 'fast-check';
-import { DANGEROUS } from '../../host/permissions/danger';
+import { DANGEROUS } from '../../host/permissions/verdict/danger';
 
 const WORDS = [
   'ls',
@@ -105,7 +105,34 @@ export const FAMILIES: [string, string, string][] = [
   ['brace expansions', '', '{a,b} '],
   ['find -exec', 'find . ', '-exec ls {} + '],
   ['stdin paths', 'sh ', '/dev/stdin '],
+  ['catalogued writes', '', 'cp a b; '],
+  ['archive folders', 'tar -xf a.tar ', '-C x '],
+  ['loops over patterns', '', 'for f in *.ts; do cat "$f"; done; '],
+  ['known assignments', '', 'NODE_ENV=x '],
+  ['xargs into writers', '', 'ls | xargs cp a -t b; '],
+  ['writes into run-time values', '', 'cp a "$d"; '],
+  ['everyday lines', '', 'git status && npm test; ls -la src | grep x; '],
+  ['command variables', '', "GIT_PAGER='less -R' "],
 ];
+
+/** Shapes whose commands all differ: `unit` with its "#" replaced by the command's number. */
+export const NUMBERED: [string, string][] = [
+  ['distinct copies', 'cp a# b#; '],
+  ['distinct redirections', 'echo x > f#; '],
+  ['distinct find -exec', ' -exec ls a# ;'],
+];
+
+/** `head` followed by `unit` repeated with its "#" numbered, to at least `size` characters. */
+export function numbered(head: string, unit: string, size: number): string {
+  const parts = [head];
+  let length = head.length;
+  for (let k = 0; length < size; k++) {
+    const piece = unit.replace('#', String(k));
+    parts.push(piece);
+    length += piece.length;
+  }
+  return parts.join('');
+}
 
 /** `head` followed by `unit` repeated to at least `size` characters. */
 export function fill(head: string, unit: string, size: number): string {

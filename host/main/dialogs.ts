@@ -71,6 +71,19 @@ function box(
   return { type, title, message, detail, buttons, defaultId: 0, cancelId: 0, noLink: true };
 }
 
+// Why a command the reader does not know is asked, by what it stumbled on.
+function unknownLines(request: ApprovalRequest): string[] {
+  const unknown = request.unknown;
+  if (unknown === undefined) return [];
+  const why =
+    unknown.kind === 'program'
+      ? `Программы «${unknown.word}» нет среди тех, что приложение умеет читать.`
+      : unknown.kind === 'variable'
+        ? `Приложение не может проверить, что сделает переменная «${unknown.word}».`
+        : `Приложение не может проверить, что сделает «${unknown.word}» с такими словами.`;
+  return [why, 'Такую команду не покрывает ни одно разрешение: ни на программы, ни «любые команды».'];
+}
+
 /** What a grant for the request would be shown as: its subjects, or the argument when it has none. */
 export function rememberText(request: ApprovalRequest): string {
   return request.subjects.length > 0 ? request.subjects.join(', ') : request.argument;
@@ -87,13 +100,14 @@ export function approvalBox(request: ApprovalRequest): MessageBoxOptions {
   else if (request.tainted) lines.push(TAINT_LINE);
   if (request.linked !== undefined) lines.push(linkedLine(request.linked));
   lines.push('', request.argument, '');
-  if (!onceOnly) lines.push(`Запомнить: ${remember}`);
+  if (!onceOnly) lines.push(...unknownLines(request), `Запомнить: ${remember}`);
 
   const buttons = ['Отклонить', 'Разрешить один раз'];
   if (!onceOnly) {
     buttons.push(`До конца сессии: ${remember}`);
     if (request.lineOnly !== true) buttons.push(`Всегда: ${remember}`);
-    if (request.tool === 'bash') buttons.push('Всегда: любые команды');
+    // The any-command grant would not cover a command the reader does not know.
+    if (request.tool === 'bash' && request.unknown === undefined) buttons.push('Всегда: любые команды');
   }
   return box(
     onceOnly ? 'warning' : 'question',

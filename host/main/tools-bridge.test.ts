@@ -251,14 +251,34 @@ describe('approval box of a local call', () => {
       'a command that program grants cannot cover',
       [],
       'bash',
-      { cmd: 'f() (echo x); f' },
+      { cmd: 'echo $(echo x)' },
       () =>
-        localBox('question', 'bash', '\nf() (echo x); f\n\nЗапомнить: f() (echo x); f', [
+        localBox('question', 'bash', '\necho $(echo x)\n\nЗапомнить: echo $(echo x)', [
           'Отклонить',
           'Разрешить один раз',
-          'До конца сессии: f() (echo x); f',
+          'До конца сессии: echo $(echo x)',
           'Всегда: любые команды',
         ]),
+    ],
+    [
+      'a command the reader does not know',
+      [],
+      'bash',
+      { cmd: 'f() (echo x); f' },
+      () =>
+        localBox(
+          'question',
+          'bash',
+          [
+            '',
+            'f() (echo x); f',
+            '',
+            'Программы «f» нет среди тех, что приложение умеет читать.',
+            'Такую команду не покрывает ни одно разрешение: ни на программы, ни «любые команды».',
+            'Запомнить: f() (echo x); f',
+          ].join('\n'),
+          ['Отклонить', 'Разрешить один раз', 'До конца сессии: f() (echo x); f'],
+        ),
     ],
     [
       'a file read outside the known folders',
@@ -296,10 +316,29 @@ describe('approval box of a local call', () => {
     expect(b.shown).toHaveLength(2);
   });
 
+  it('asks a command the reader does not know every time, the any-command grant held, and remembers only its exact text', async () => {
+    const b = start();
+    b.boxes.push(4);
+    await b.exec('bash', { cmd: 'echo hi' });
+    const cmd = 'x86_64 true';
+    b.boxes.push(2);
+    await b.exec('bash', { cmd });
+    expect((b.shown[1]!.options as MessageBoxOptions).buttons).toEqual(['Отклонить', 'Разрешить один раз', `До конца сессии: ${cmd}`]);
+    await expect(b.call('perms:list')).resolves.toEqual([
+      { tool: 'bash', argument: '*', scope: 'always' },
+      { tool: 'bash', argument: cmd, scope: 'session' },
+    ]);
+    // The same text runs; any other is asked again, its own program's name granted or not.
+    await expect(b.exec('bash', { cmd })).resolves.toMatchObject({ isError: false });
+    b.boxes.push(0);
+    await expect(b.exec('bash', { cmd: 'x86_64 false' })).resolves.toMatchObject({ isError: true });
+    expect(b.shown).toHaveLength(3);
+  });
+
   it('takes the fourth button of a line-only box for the any-command grant', async () => {
     const b = start();
     b.boxes.push(3);
-    await b.exec('bash', { cmd: 'A=1 printf x' });
+    await b.exec('bash', { cmd: 'a=1 printf x' });
     expect(storedRules()).toEqual([{ tool: 'bash', argument: '*', scope: 'always' }]);
   });
 

@@ -1,5 +1,6 @@
 // The environment of every child process the host starts: only a few well-known names pass, so
 // tokens and secrets in the host's own environment never reach a command or an MCP server.
+import path from 'node:path';
 
 /** Variables passed to every child. */
 export const COMMON: readonly string[] = ['PATH', 'LANG'];
@@ -42,6 +43,22 @@ function lookup(source: SourceEnv, name: string, windows: boolean): string | und
   return undefined;
 }
 
+/*
+ * The search path without its empty and relative entries: the shell looks those up in the working
+ * folder, so a granted name could run a file a command of the model left there.
+ */
+export function absoluteSearchPath(value: string, windows: boolean): string {
+  const separator = windows ? ';' : ':';
+  const absolute = (entry: string): boolean => (windows ? path.win32 : path.posix).isAbsolute(entry);
+  return value
+    .split(separator)
+    .filter((entry) => {
+      const bare = windows ? entry.replace(/^"(.*)"$/, '$1') : entry;
+      return bare !== '' && absolute(bare);
+    })
+    .join(separator);
+}
+
 /** Builds a child's environment from the allow-lists; by default for this host's platform and environment. */
 export function childEnv(platform: string = process.platform, source: SourceEnv = process.env): Record<string, string> {
   const windows = platform === 'win32';
@@ -50,7 +67,9 @@ export function childEnv(platform: string = process.platform, source: SourceEnv 
     const value = lookup(source, name, windows);
     if (value !== undefined) env[name] = value;
   }
-  env.PATH ??= '';
+  env.PATH = absoluteSearchPath(env.PATH ?? '', windows);
   env.LANG ??= windows ? 'ru-RU' : 'ru_RU.UTF-8';
+  // cmd.exe looks a program up in the working folder before the search path unless told not to.
+  if (windows) env.NoDefaultCurrentDirectoryInExePath = '1';
   return env;
 }

@@ -246,8 +246,10 @@ describe('executeToolCall', () => {
     [
       'a command argument that is not text is taken in its plain text form',
       {
+        // "5" names no program the reader knows: asked even with the any-command grant.
         held: [{ tool: 'bash', argument: '*', scope: 'session' }],
         call: ['bash', { cmd: 5 }],
+        answers: [ONCE],
         content: /^\/bin\/sh: .*5/,
         isError: true,
         taintedAfter: true,

@@ -6,11 +6,12 @@ import {
   type PermissionDecision,
   type PermissionEngine,
   type PermissionRequest,
+  type UnknownWord,
 } from '../permissions/engine';
 import type { PermissionScope } from '../permissions/types';
 import { MAX_PATH_CHARS, resolveAgainst } from './paths';
-import { isFullyAccounted } from '../permissions/accounted';
-import { isLineGrantOfProgram, isTooLong } from '../permissions/command';
+import { isFullyAccounted } from '../permissions/verdict/accounted';
+import { isLineGrantOfProgram, isTooLong } from '../permissions/shell/command';
 import { listDirTool, readFileTool, runCommand, writeFileTool } from './runtime';
 import type { ToolCall, ToolOutcome, ToolResult, ToolSpec } from './types';
 import type { Workspace } from './workspace';
@@ -32,6 +33,11 @@ export interface ApprovalRequest {
   lineOnly?: boolean;
   /** The request reaches the host's own files: dangerous for that reason. */
   hostFiles?: boolean;
+  /**
+   * A command the reader does not know, and what it stumbled on: asked every time, covered by no
+   * program grant and no any-command grant; an approval remembers only its exact text.
+   */
+  unknown?: UnknownWord;
   /**
    * The file has this many names (hard links): reading or writing it here reads or writes it where
    * its other names are too. Asked every time, never remembered.
@@ -296,6 +302,7 @@ export async function executeToolCall(call: ToolCall, ctx: ToolContext): Promise
       subjects,
       ...(lineOnly ? { lineOnly } : {}),
       ...(decision.hostFiles ? { hostFiles: true } : {}),
+      ...(decision.unknown !== undefined ? { unknown: decision.unknown } : {}),
       ...(linked !== undefined ? { linked } : {}),
     });
     if (!answer.approved) return rejected(call, 'Пользователь отклонил выполнение.');
