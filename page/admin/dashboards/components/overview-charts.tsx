@@ -15,7 +15,14 @@ import {
   XAxis,
   YAxis,
 } from 'recharts';
-import { chartTooltipItemStyle, chartTooltipLabelStyle, chartTooltipStyle, formatDdMm, formatRubRounded, formatUsdSigned, formatUsdTick } from '../../shell';
+import {
+  chartTooltipItemStyle,
+  chartTooltipLabelStyle,
+  chartTooltipStyle,
+  formatDdMm,
+  formatUsdTick,
+} from '../../shell';
+import { formatRubRounded, formatUsdSigned } from '../../kit';
 import { ChartFrame } from '../../shell/components/chart-frame';
 import type { ProfitRow } from '../lib/overview';
 import { type AdSpendDay, type ModelCostRow, type UsageCostDay } from '../api/dashboards-records';

@@ -12,7 +12,8 @@ import {
   ZAxis,
   type BarShapeProps,
 } from 'recharts';
-import { chartTooltipStyle, dateToDdMm, dateToDdMmYyyy, formatNumberRu, formatThousandsTick } from '../../shell';
+import { chartTooltipStyle, dateToDdMm, dateToDdMmYyyy, formatThousandsTick } from '../../shell';
+import { formatNumberRu } from '../../kit';
 import { ChartFrame } from '../../shell/components/chart-frame';
 import {
   barGap,

@@ -1,14 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, useState } from 'react';
+import { AD_PLATFORM_NAME, adminKeys } from '../../shell';
 import {
-  AD_PLATFORM_NAME,
-  adminKeys,
   FilterPills,
   formatNumberRu,
   formatRubRounded,
   formatUsdSigned,
-} from '../../shell';
-import { ListState, queryStatus, type ListStatus } from '../../kit';
+  ListState,
+  queryStatus,
+  type ListStatus,
+} from '../../kit';
 import { ChartState } from '../components/chart-state';
 import { OverviewKpiCard } from '../components/overview-kpi-card';
 import {

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, useMemo, useState } from 'react';
-import { adminKeys, FilterPills, formatUsdAmount, formatUsdSigned } from '../../shell';
-import { queryStatus } from '../../kit';
+import { adminKeys } from '../../shell';
+import { FilterPills, formatUsdAmount, formatUsdSigned, queryStatus } from '../../kit';
 import { ChartState } from '../components/chart-state';
 import { PaybackKpiCard } from '../components/payback-parts';
 import {

@@ -3,16 +3,18 @@ import { useCallback, useEffect, useState } from 'react';
 import { Link, useLocation, useSearchParams } from 'react-router';
 import { withImageWidth } from '../../../chat';
 import { safeAddress } from '../../../core/lib';
+import { adminKeys } from '../../shell';
 import {
-  adminKeys,
   FilterPills,
   formatNumberRu,
   formatUsd4,
   saveScrollPosition,
   SEARCH_DEBOUNCE_MS,
   useDebouncedValue,
-} from '../../shell';
-import { FilterBar, ListState, queryStatus } from '../../kit';
+  FilterBar,
+  ListState,
+  queryStatus,
+} from '../../kit';
 import { ImagePager, ImageStatCard } from '../components/image-log-parts';
 import {
   clampPage,

@@ -1,14 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { SITE_ORIGIN } from '../../../core/lib';
 import { Button } from '../../../ui/button';
-import { adminKeys, confirmAction, IMPORT_KEY_PREFIX } from '../../shell';
+import { adminKeys, IMPORT_KEY_PREFIX } from '../../shell';
+import { confirmAction, queryStatus, useGuardedMutation } from '../../kit';
 import { ApiKeyTable } from '../components/api-key-table';
 import { CreatedKeyDialog, IssueKeyDialog } from '../components/api-key-dialogs';
 import { useIssueKey } from '../hooks/use-issue-key';
 import '../components/logs.css';
 import { type ApiKeyRecord } from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
-import { queryStatus, useGuardedMutation } from '../../kit';
 
 /** Keys with which outside automation loads media, articles and pages through the import API. */
 export function ImportKeysPage() {

@@ -3,7 +3,21 @@ import { Link } from 'react-router';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { DialogActions } from '../../../ui/modal-dialog';
-import { adminKeys, confirmAction, copyText, formatMoscowDateTime, formatNumberRu } from '../../shell';
+import { adminKeys } from '../../shell';
+import {
+  confirmAction,
+  copyText,
+  formatMoscowDateTime,
+  formatNumberRu,
+  AdminTable,
+  errorText,
+  ListState,
+  queryStatus,
+  RecordState,
+  useGuardedMutation,
+  useSingleFlightMutation,
+  type AdminColumn,
+} from '../../kit';
 import { ApiKeyTable } from '../components/api-key-table';
 import { CreatedKeyDialog, IssueKeyDialog } from '../components/api-key-dialogs';
 import { SinkStatTile } from '../components/sink-stat-tile';
@@ -19,16 +33,6 @@ import {
   type SkelnTableStat,
 } from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
-import {
-  AdminTable,
-  errorText,
-  ListState,
-  queryStatus,
-  RecordState,
-  useGuardedMutation,
-  useSingleFlightMutation,
-  type AdminColumn,
-} from '../../kit';
 
 const STATS_POLL_MS = 15_000;
 const COPY_POLL_MS = 10_000;

@@ -3,8 +3,8 @@ import { Link } from 'react-router';
 import { MarkdownView } from '../../../answers';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
-import { adminKeys, copyText } from '../../shell';
-import { RecordState } from '../../kit';
+import { adminKeys } from '../../shell';
+import { copyText, RecordState } from '../../kit';
 import '../components/logs.css';
 import { DashboardsApi } from '../api/dashboards-api';
 

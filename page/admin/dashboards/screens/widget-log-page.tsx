@@ -1,7 +1,18 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState, type MouseEvent } from 'react';
 import { toast } from '../../../core/stores';
-import { adminKeys, FilterPills, formatMoscowDateTime } from '../../shell';
+import { adminKeys } from '../../shell';
+import {
+  FilterPills,
+  formatMoscowDateTime,
+  AdminTable,
+  errorText,
+  FilterBar,
+  ListState,
+  queryStatus,
+  useWriteGuard,
+  type AdminColumn,
+} from '../../kit';
 import { WidgetDetails } from '../components/widget-details';
 import {
   rejectionRate,
@@ -14,7 +25,6 @@ import {
 import '../components/logs.css';
 import { type WidgetLogItem } from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
-import { AdminTable, errorText, FilterBar, ListState, queryStatus, useWriteGuard, type AdminColumn } from '../../kit';
 
 function SummaryLine({ all, ok, failed }: { all: number; ok: number; failed: number }) {
   const rate = rejectionRate(failed, all);

@@ -1,7 +1,7 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
+import { adminKeys, useSearchParamState } from '../../shell';
 import {
-  adminKeys,
   FilterPills,
   formatDateTimeRu,
   formatNumberRu,
@@ -10,9 +10,10 @@ import {
   SEARCH_DEBOUNCE_MS,
   useDebouncedValue,
   useEndlessList,
-  useSearchParamState,
-} from '../../shell';
-import { AdminTable, FilterBar, type AdminColumn } from '../../kit';
+  AdminTable,
+  FilterBar,
+  type AdminColumn,
+} from '../../kit';
 import { TierBadge } from '../components/tier-badge';
 import {
   chatAudienceFilters,

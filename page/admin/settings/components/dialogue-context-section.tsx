@@ -1,5 +1,5 @@
-
-import { adminKeys, LabeledInput, useSettingsForm } from '../../shell';
+import { adminKeys, useSettingsForm } from '../../shell';
+import { LabeledInput } from '../../kit';
 import { Button } from '../../../ui/button';
 import { DIALOGUE_DEFAULTS, dialogueBody, dialogueDiffers, dialogueForm, wholeWithin } from '../lib/chat-settings';
 import { ContextBudgetsForm } from './context-budgets-form';

@@ -1,11 +1,5 @@
-import {
-  ADMIN_INPUT_CLASS,
-  digitsOnly,
-  LabeledInput,
-  StoredChoice,
-  type ChoiceOption,
-  type SettingsForm,
-} from '../../shell';
+import { ADMIN_INPUT_CLASS, LabeledInput, StoredChoice, type ChoiceOption } from '../../kit';
+import { digitsOnly, type SettingsForm } from '../../shell';
 import { digitsAndPoints, type ModesForm } from '../lib/chat-settings';
 import { SettingsCheck } from './settings-check';
 import './settings.css';

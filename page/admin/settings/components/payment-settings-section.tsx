@@ -1,6 +1,14 @@
-import { RecordState } from '../../kit';
+import { RecordState, LabeledInput, SECRET_KEEP_PLACEHOLDER } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
-import { ACQUIRER_RECURRENT_HOST, ACQUIRER_RECURRENT_URL, ACQUIRER_TOKEN_SAMPLE, adminKeys, LabeledInput, SECRET_KEEP_PLACEHOLDER, SERVICE_API_URL, SERVICE_SITE_URL, useSettingsForm } from '../../shell';
+import {
+  ACQUIRER_RECURRENT_HOST,
+  ACQUIRER_RECURRENT_URL,
+  ACQUIRER_TOKEN_SAMPLE,
+  adminKeys,
+  SERVICE_API_URL,
+  SERVICE_SITE_URL,
+  useSettingsForm,
+} from '../../shell';
 import { Button } from '../../../ui/button';
 import {
   PAYMENT_FORM_DEFAULTS,

@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
-import { adminKeys, formatDateTimeRu } from '../../shell';
+import { adminKeys } from '../../shell';
+import { formatDateTimeRu, RecordState } from '../../kit';
 import { auditChanges } from '../lib/plan-prices';
 import { SettingsApi } from '../api/settings-api';
-import { RecordState } from '../../kit';
 
 /** A plan's change history, read again each time its panel opens. */
 export function PlanAuditHistory({ planId }: { planId: string }) {

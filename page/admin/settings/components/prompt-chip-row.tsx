@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { PromptSuggestion, PromptSuggestionFields } from '../../../core/api';
 import { useUnsavedChanges } from '../../../core/lib';
-import { adminKeys, confirmAction } from '../../shell';
+import { adminKeys } from '../../shell';
+import { confirmAction } from '../../kit';
 import { useSettingsAction } from '../hooks/use-settings-action';
 import { editableSuggestionFields } from '../lib/prompt-chips';
 import { PromptChipEditor } from './prompt-chip-editor';

@@ -1,6 +1,6 @@
-import { RecordState } from '../../kit';
+import { RecordState, LabeledInput, SecretField, StoredChoice } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
-import { adminKeys, LabeledInput, SecretField, useSettingsForm, StoredChoice } from '../../shell';
+import { adminKeys, useSettingsForm } from '../../shell';
 import { Button } from '../../../ui/button';
 import { QELTO_DEFAULTS, qeltoBody, qeltoDiffers, qeltoForm, readThreshold } from '../lib/chat-settings';
 import { SettingsApi } from '../api/settings-api';

@@ -1,8 +1,8 @@
-import { RecordState } from '../../kit';
+import { RecordState, confirmAction, LabeledInput, SECRET_KEEP_PLACEHOLDER } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Button } from '../../../ui/button';
-import { adminKeys, CHAT_ID_HELPER_BOT, confirmAction, LabeledInput, SECRET_KEEP_PLACEHOLDER } from '../../shell';
+import { adminKeys, CHAT_ID_HELPER_BOT } from '../../shell';
 import { useSettingsAction } from '../hooks/use-settings-action';
 import {
   adminStoredChatId,

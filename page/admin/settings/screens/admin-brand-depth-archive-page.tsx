@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { adminKeys, planTierNames } from '../../shell';
-import { RecordState } from '../../kit';
+import { adminKeys } from '../../shell';
+import { planTierNames, RecordState } from '../../kit';
 import { BRAND_NUMBERS, brandNames, DEPTH_NUMBERS, depthCell, depthColumns, hasDepthMatrix } from '../lib/brand-depth';
 import '../components/model-screens.css';
 import { type ModelCatalogEntry } from '../api/settings-records';

@@ -1,6 +1,6 @@
-import { RecordState } from '../../kit';
+import { RecordState, LabeledInput, StoredChoice } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
-import { adminKeys, digitsOnly, LabeledInput, useSettingsForm, StoredChoice } from '../../shell';
+import { adminKeys, digitsOnly, useSettingsForm } from '../../shell';
 import { Button } from '../../../ui/button';
 import { QeltoSettingsSection } from '../components/qelto-settings-section';
 import { SettingsCheck } from '../components/settings-check';

@@ -6,7 +6,7 @@ import { hasAnyRole, isSignedIn, useUserStore } from '../../../core/session';
 import { CloseIcon, LogoutIcon, MenuListIcon } from '../../../icons';
 import { BrandLogo } from '../../../ui/brand-logo';
 import { Role, useMinWidth } from '../../../core/lib';
-import { forcedRefreshStarted, startForcedRefresh } from '../api/forced-refresh';
+import { forcedRefreshStarted, startForcedRefresh } from '../../kit';
 import { ADMIN_WIDE_MIN_PX, PROFILE_STALE_MS } from '../lib/admin-config';
 import { adminKeys } from '../lib/admin-keys';
 import {

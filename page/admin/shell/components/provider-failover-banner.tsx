@@ -3,10 +3,9 @@ import { toast } from '../../../core/stores';
 
 import type { FailoverStatus } from '../api/admin-records';
 import { FAILOVER_REFRESH_MS } from '../lib/admin-config';
-import { formatDateTimeRu } from '../lib/admin-format';
+import { formatDateTimeRu, useSingleFlightMutation } from '../../kit';
 import { adminKeys } from '../lib/admin-keys';
 import { AdminFrameApi } from '../api/admin-api';
-import { useSingleFlightMutation } from '../../kit';
 
 /** The fail-over notice: drawn only while the last loaded status says the reserve aggregator carries OpenAI's traffic. */
 export function ProviderFailoverBanner() {

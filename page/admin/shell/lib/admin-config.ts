@@ -12,15 +12,6 @@ export const FAILOVER_REFRESH_MS = 30_000;
 /** How long the signed-in user's profile counts as fresh in the frame. */
 export const PROFILE_STALE_MS = 60_000;
 
-/** Rows per page of the endless lists. */
-export const ENDLESS_PAGE_SIZE = 50;
-
-/** How close the marker under the last row comes before the next page is asked for. */
-export const ENDLESS_MARGIN_PX = 400;
-
-/** Pause after the last keystroke before most admin searches apply. */
-export const SEARCH_DEBOUNCE_MS = 350;
-
 // Outside services of the providers screen. Addresses are neutral stand-ins under reserved example
 // domains; the console links stay empty until someone configures them, and an empty one is not drawn.
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatMillionsTrimmed, formatThousandsTick } from './chart-format';
-import { formatRubRounded, formatUsdSigned } from './admin-format';
+import { formatRubRounded, formatUsdSigned } from '../../kit';
 import {
   addDaysIso,
   formatDdMm,

@@ -6,8 +6,8 @@ import { refreshSession } from '../../../core/session';
 import { toast } from '../../../core/stores';
 import { CloseIcon } from '../../../icons';
 import { Button } from '../../../ui/button';
-import { adminKeys, confirmAction, formatNumberRu, formatUsd6, RuDateInput } from '../../shell';
-import { ListState, queryStatus } from '../../kit';
+import { adminKeys } from '../../shell';
+import { confirmAction, formatNumberRu, formatUsd6, RuDateInput, ListState, queryStatus } from '../../kit';
 import { useAdminAction } from '../hooks/use-admin-action';
 import {
   ASSIGNABLE_ROLES,

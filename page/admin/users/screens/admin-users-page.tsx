@@ -2,8 +2,16 @@ import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
 import { useSearchParams } from 'react-router';
 import { useUserStore } from '../../../core/session';
 import { HoverTooltip } from '../../../ui/hover-tooltip';
-import { adminKeys, FilterPills, SEARCH_DEBOUNCE_MS, useDebouncedValue, useEndlessList } from '../../shell';
-import { AdminTable, FilterBar, type AdminColumn } from '../../kit';
+import { adminKeys } from '../../shell';
+import {
+  FilterPills,
+  SEARCH_DEBOUNCE_MS,
+  useDebouncedValue,
+  useEndlessList,
+  AdminTable,
+  FilterBar,
+  type AdminColumn,
+} from '../../kit';
 import { DailyLimitStrip } from '../components/daily-limit-strip';
 import { ExportUsersButton } from '../components/export-users-button';
 import { UserCell } from '../components/user-cell';

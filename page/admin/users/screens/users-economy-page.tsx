@@ -1,16 +1,18 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { HoverTooltip } from '../../../ui/hover-tooltip';
+import { adminKeys } from '../../shell';
 import {
-  adminKeys,
   FilterPills,
   formatNumberRu,
   SEARCH_DEBOUNCE_MS,
   useDebouncedValue,
   useEndlessList,
-} from '../../shell';
+  AdminTable,
+  FilterBar,
+  type AdminColumn,
+} from '../../kit';
 import { ExportUsersButton } from '../components/export-users-button';
-import { AdminTable, FilterBar, type AdminColumn } from '../../kit';
 import { SortArrowIcon } from '../components/sort-arrow-icon';
 import { UserCell } from '../components/user-cell';
 import {

@@ -3,11 +3,11 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { wholeInRange } from '../lib/form-rules';
+import { wholeInRange } from '../../shell/lib/form-rules';
 import { clearToasts, testQueryClient, toastMessages } from '../../../test';
 import { useDebouncedValue } from './use-debounced-value';
 import { useEndlessList } from './use-endless-list';
-import { useSettingsForm } from './use-settings-form';
+import { useSettingsForm } from '../../shell/hooks/use-settings-form';
 
 function withClient(children: ReactNode) {
   const client = testQueryClient();
