@@ -7,6 +7,8 @@ export {
   WidgetLogPage,
   ImageLogPage,
   ImageDetailPage,
+  addDaysIso,
+  isoDateToDdMm,
 } from './dashboards';
 export {
   AdminGeneralSettingsPage,

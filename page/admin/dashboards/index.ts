@@ -11,3 +11,4 @@ export { DetailField, DetailPanel, DetailRow, ImagePagerButton, ImageStatCard } 
 export * from './lib/api-keys';
 export * from './lib/widget-log';
 export * from './lib/image-log';
+export { addDaysIso, isoDateToDdMm } from './lib/dashboard-dates';

@@ -4,8 +4,6 @@ export { AdminLayout, AdminLayoutRoute, forcedRefreshDone } from './components/a
 export { AdminNavGroup, type AdminNavGroupProps } from './components/admin-nav-group';
 export { ProviderFailoverBanner } from './components/provider-failover-banner';
 export * from './lib/admin-nav';
-export * from './lib/dashboard-dates';
-export * from './lib/chart-format';
 export * from './lib/admin-config';
 export * from './lib/admin-keys';
 export * from './lib/form-rules';

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { adminKeys, firstOfMonthIso, toLocalIsoDate } from '../../shell';
+import { adminKeys } from '../../shell';
+import { firstOfMonthIso, toLocalIsoDate } from '../lib/dashboard-dates';
 import { queryStatus } from '../../kit';
 import { DashboardsApi } from '../api/dashboards-api';
 import {

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { SITE_ORIGIN } from '../../../core/lib';
 import { Button } from '../../../ui/button';
-import { adminKeys, IMPORT_KEY_PREFIX } from '../../shell';
+import { adminKeys } from '../../shell';
+import { IMPORT_KEY_PREFIX } from '../lib/api-keys';
 import { confirmAction, queryStatus, useGuardedMutation } from '../../kit';
 import { ApiKeyTable } from '../components/api-key-table';
 import { CreatedKeyDialog, IssueKeyDialog } from '../components/api-key-dialogs';

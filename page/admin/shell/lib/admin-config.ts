@@ -62,8 +62,6 @@ export const TEST_ADDRESS_SAMPLE = 'you@example.com';
 /** The outside bot the help step names for finding a group's id. */
 export const CHAT_ID_HELPER_BOT = '@example_id_bot';
 
-/** The fixed beginning of content import keys, shown in the header example of the import screen. */
-export const IMPORT_KEY_PREFIX = 'imp_';
 /** The code editor component's names of its dark and light themes, as the CMS page editor passes them. */
 export const EDITOR_THEME_DARK = 'dark';
 export const EDITOR_THEME_LIGHT = 'light';
