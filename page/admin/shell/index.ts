@@ -6,7 +6,4 @@ export { ProviderFailoverBanner } from './components/provider-failover-banner';
 export * from './lib/admin-nav';
 export * from './lib/admin-config';
 export * from './lib/admin-keys';
-export * from './lib/form-rules';
-export * from './hooks/use-settings-form';
 export * from './hooks/use-search-param-state';
-export * from './hooks/use-pending-rows';

@@ -1,5 +1,5 @@
 import { LabeledInput } from '../../kit';
-import { type SettingsForm } from '../../shell';
+import { type SettingsForm } from '../hooks/use-settings-form';
 import type { ModelCatalogEntry } from '../api/settings-records';
 import type { AgentForm } from '../lib/chat-settings';
 import { SettingsCheck } from './settings-check';

@@ -1,4 +1,5 @@
-import { adminKeys, useSettingsForm } from '../../shell';
+import { adminKeys } from '../../shell';
+import { useSettingsForm } from '../hooks/use-settings-form';
 import { LabeledInput } from '../../kit';
 import { Button } from '../../../ui/button';
 import { DIALOGUE_DEFAULTS, dialogueBody, dialogueDiffers, dialogueForm, wholeWithin } from '../lib/chat-settings';

@@ -1,5 +1,6 @@
 import { ADMIN_INPUT_CLASS, LabeledInput, StoredChoice, type ChoiceOption } from '../../kit';
-import { digitsOnly, type SettingsForm } from '../../shell';
+import { digitsOnly } from '../lib/form-rules';
+import { type SettingsForm } from '../hooks/use-settings-form';
 import { digitsAndPoints, type ModesForm } from '../lib/chat-settings';
 import { SettingsCheck } from './settings-check';
 import './settings.css';

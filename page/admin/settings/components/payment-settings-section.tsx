@@ -7,8 +7,8 @@ import {
   adminKeys,
   SERVICE_API_URL,
   SERVICE_SITE_URL,
-  useSettingsForm,
 } from '../../shell';
+import { useSettingsForm } from '../hooks/use-settings-form';
 import { Button } from '../../../ui/button';
 import {
   PAYMENT_FORM_DEFAULTS,

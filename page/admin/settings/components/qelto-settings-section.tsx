@@ -1,6 +1,7 @@
 import { RecordState, LabeledInput, SecretField, StoredChoice } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
-import { adminKeys, useSettingsForm } from '../../shell';
+import { adminKeys } from '../../shell';
+import { useSettingsForm } from '../hooks/use-settings-form';
 import { Button } from '../../../ui/button';
 import { QELTO_DEFAULTS, qeltoBody, qeltoDiffers, qeltoForm, readThreshold } from '../lib/chat-settings';
 import { SettingsApi } from '../api/settings-api';

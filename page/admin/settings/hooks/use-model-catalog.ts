@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { toast } from '../../../core/stores';
-import { adminKeys, usePendingRows } from '../../shell';
+import { adminKeys } from '../../shell';
+import { usePendingRows } from './use-pending-rows';
 import { modelRowDraft, type ModelEditField } from '../lib/model-catalog';
 import { SettingsApi } from '../api/settings-api';
 import { useSingleFlightMutation } from '../../kit';

@@ -1,7 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { toast } from '../../../core/stores';
-import { adminKeys, usePendingRows } from '../../shell';
+import { adminKeys } from '../../shell';
+import { usePendingRows } from './use-pending-rows';
 import { savePlanRow, type PlanPriceField } from '../lib/plan-prices';
 import { SettingsApi } from '../api/settings-api';
 import { useSingleFlightMutation } from '../../kit';

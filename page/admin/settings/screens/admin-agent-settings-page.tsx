@@ -1,7 +1,8 @@
 import { RecordState } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
 
-import { adminKeys, useSettingsForm } from '../../shell';
+import { adminKeys } from '../../shell';
+import { useSettingsForm } from '../hooks/use-settings-form';
 import { Button } from '../../../ui/button';
 import { AgentAccessSection, AgentLimitsSection, AgentModelsSection } from '../components/agent-settings-sections';
 import { useSettingsAction } from '../hooks/use-settings-action';

@@ -1,6 +1,7 @@
 import { RecordState } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
-import { adminKeys, useSettingsForm } from '../../shell';
+import { adminKeys } from '../../shell';
+import { useSettingsForm } from '../hooks/use-settings-form';
 import { Button } from '../../../ui/button';
 import { DialogueContextSection } from '../components/dialogue-context-section';
 import { ModesBehaviourFields, ModesPriceFields } from '../components/modes-settings-fields';

@@ -1,6 +1,8 @@
 import { RecordState, LabeledInput, StoredChoice } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
-import { adminKeys, digitsOnly, useSettingsForm } from '../../shell';
+import { adminKeys } from '../../shell';
+import { digitsOnly } from '../lib/form-rules';
+import { useSettingsForm } from '../hooks/use-settings-form';
 import { Button } from '../../../ui/button';
 import { QeltoSettingsSection } from '../components/qelto-settings-section';
 import { SettingsCheck } from '../components/settings-check';
