@@ -6,4 +6,3 @@ export { ProviderFailoverBanner } from './components/provider-failover-banner';
 export * from './lib/admin-nav';
 export * from './lib/admin-config';
 export * from './lib/admin-keys';
-export * from './hooks/use-search-param-state';

@@ -1,6 +1,7 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
-import { adminKeys, useSearchParamState } from '../../shell';
+import { adminKeys } from '../../shell';
+import { useSearchParamState } from '../hooks/use-search-param-state';
 import {
   FilterPills,
   formatDateTimeRu,
