@@ -25,6 +25,7 @@ export {
   AdminBrandDepthArchivePage,
   readTestEmailResult,
   type TestEmailResult,
+  BROADCAST_SENDER_ADDRESS,
 } from './settings';
 export * from './shell';
 export * from './kit';

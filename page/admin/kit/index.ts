@@ -44,3 +44,4 @@ export * from './lib/moscow-time';
 export * from './lib/admin-actions';
 export { saveBlobAs } from './lib/save-blob-as';
 export { openLinkOutsideDesktop } from './lib/open-link';
+export { AD_PLATFORM_NAME } from './lib/staff-config';

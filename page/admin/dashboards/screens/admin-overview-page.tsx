@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, useState } from 'react';
-import { AD_PLATFORM_NAME, adminKeys } from '../../shell';
+import { adminKeys } from '../../shell';
 import {
+  AD_PLATFORM_NAME,
   FilterPills,
   formatNumberRu,
   formatRubRounded,

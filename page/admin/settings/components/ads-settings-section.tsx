@@ -1,8 +1,9 @@
-import { RecordState, SecretField } from '../../kit';
+import { AD_PLATFORM_NAME, RecordState, SecretField } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Button } from '../../../ui/button';
-import { AD_PLATFORM_NAME, AD_RUB_TO_USD_FALLBACK, adminKeys } from '../../shell';
+import { AD_RUB_TO_USD_FALLBACK } from '../lib/settings-config';
+import { adminKeys } from '../../shell';
 import { useSettingsAction } from '../hooks/use-settings-action';
 import { SettingsApi } from '../api/settings-api';
 

@@ -7,7 +7,7 @@ import {
   MAIL_KEY_PLACEHOLDER,
   MAIL_WEBHOOK_SECRET_PLACEHOLDER,
   TEST_ADDRESS_SAMPLE,
-} from '../../shell';
+} from '../lib/settings-config';
 import { useMailSettings, type MailSettingsController } from '../hooks/use-mail-settings';
 import { mailTransports, testEmailTemplates } from '../lib/mail-settings';
 

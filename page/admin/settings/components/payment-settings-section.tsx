@@ -4,10 +4,10 @@ import {
   ACQUIRER_RECURRENT_HOST,
   ACQUIRER_RECURRENT_URL,
   ACQUIRER_TOKEN_SAMPLE,
-  adminKeys,
   SERVICE_API_URL,
   SERVICE_SITE_URL,
-} from '../../shell';
+} from '../lib/settings-config';
+import { adminKeys } from '../../shell';
 import { useSettingsForm } from '../hooks/use-settings-form';
 import { Button } from '../../../ui/button';
 import {

@@ -2,7 +2,8 @@ import { RecordState, confirmAction, LabeledInput, SECRET_KEEP_PLACEHOLDER } fro
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Button } from '../../../ui/button';
-import { adminKeys, CHAT_ID_HELPER_BOT } from '../../shell';
+import { adminKeys } from '../../shell';
+import { CHAT_ID_HELPER_BOT } from '../lib/settings-config';
 import { useSettingsAction } from '../hooks/use-settings-action';
 import {
   adminStoredChatId,
