@@ -6,6 +6,7 @@ export { ImportKeysPage } from './screens/import-keys-page';
 export { WidgetLogPage } from './screens/widget-log-page';
 export { ImageLogPage } from './screens/image-log-page';
 export { ImageDetailPage } from './screens/image-detail-page';
+export { dashboardsKeys } from './api/dashboards-keys';
 export { SinkStatTile } from './components/sink-stat-tile';
 export { DetailField, DetailPanel, DetailRow, ImagePagerButton, ImageStatCard } from './components/image-log-parts';
 export * from './lib/api-keys';

@@ -5,4 +5,3 @@ export { AdminNavGroup, type AdminNavGroupProps } from './components/admin-nav-g
 export { ProviderFailoverBanner } from './components/provider-failover-banner';
 export * from './lib/admin-nav';
 export * from './lib/admin-config';
-export * from './lib/admin-keys';

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
 import { safeAddress } from '../../../core/lib';
-import { adminKeys } from '../../shell';
+import { dashboardsKeys } from '../api/dashboards-keys';
 import {
   copyText,
   formatFileSize,
@@ -144,7 +144,7 @@ export function ImageDetailPage() {
   const { id = '' } = useParams();
   const navigate = useNavigate();
   const detail = useQuery({
-    queryKey: adminKeys.imageDetail(id),
+    queryKey: dashboardsKeys.imageDetail(id),
     queryFn: () => DashboardsApi.imageDetail(id),
     enabled: id !== '',
   });

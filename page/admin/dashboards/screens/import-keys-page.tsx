@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { SITE_ORIGIN } from '../../../core/lib';
 import { Button } from '../../../ui/button';
-import { adminKeys } from '../../shell';
+import { dashboardsKeys } from '../api/dashboards-keys';
 import { IMPORT_KEY_PREFIX } from '../lib/api-keys';
 import { confirmAction, queryStatus, useGuardedMutation } from '../../kit';
 import { ApiKeyTable } from '../components/api-key-table';
@@ -13,11 +13,11 @@ import { DashboardsApi } from '../api/dashboards-api';
 
 /** Keys with which outside automation loads media, articles and pages through the import API. */
 export function ImportKeysPage() {
-  const keys = useQuery({ queryKey: adminKeys.importKeys(), queryFn: () => DashboardsApi.importKeys() });
-  const flow = useIssueKey(adminKeys.importKeys(), (input) => DashboardsApi.importCreateKey(input), '0');
+  const keys = useQuery({ queryKey: dashboardsKeys.importKeys(), queryFn: () => DashboardsApi.importKeys() });
+  const flow = useIssueKey(dashboardsKeys.importKeys(), (input) => DashboardsApi.importCreateKey(input), '0');
   const revocation = useGuardedMutation({
     run: (key: ApiKeyRecord) => DashboardsApi.importRevokeKey(key.id),
-    invalidates: [adminKeys.importKeys()],
+    invalidates: [dashboardsKeys.importKeys()],
     keyOf: (key) => key.id,
   });
   const revoke = async (key: ApiKeyRecord) => {

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState, type MouseEvent } from 'react';
 import { toast } from '../../../core/stores';
-import { adminKeys } from '../../shell';
+import { dashboardsKeys } from '../api/dashboards-keys';
 import {
   FilterPills,
   formatMoscowDateTime,
@@ -37,7 +37,7 @@ function SummaryLine({ all, ok, failed }: { all: number; ok: number; failed: num
 }
 
 function TopBlocks() {
-  const top = useQuery({ queryKey: adminKeys.widgetsTop(), queryFn: () => DashboardsApi.widgetTop() });
+  const top = useQuery({ queryKey: dashboardsKeys.widgetsTop(), queryFn: () => DashboardsApi.widgetTop() });
   const entries = (top.data ?? []).slice(0, WIDGET_TOP_LIMIT);
   const status = queryStatus(top);
   // Nothing ordered yet hides the block; a failed load does not.
@@ -98,7 +98,7 @@ export function WidgetLogPage() {
   const [search, setSearch] = useState('');
   const [open, setOpen] = useState<WidgetLogItem | null>(null);
   const list = useQuery({
-    queryKey: adminKeys.widgets(status, search),
+    queryKey: dashboardsKeys.widgets(status, search),
     queryFn: () => DashboardsApi.widgets({ status, search, take: WIDGET_LOG_TAKE }),
   });
   const exportPath = widgetExportPath(status);

@@ -1,6 +1,6 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
-import { adminKeys } from '../../shell';
+import { inspectorKeys } from '../api/inspector-keys';
 import { useSearchParamState } from '../hooks/use-search-param-state';
 import {
   FilterPills,
@@ -52,7 +52,7 @@ export function ChatListPage() {
   }, [settled]);
 
   const list = useEndlessList<AdminChatRow>({
-    queryKey: adminKeys.chats(audience, q),
+    queryKey: inspectorKeys.chats(audience, q),
     pageSize: CHATS_PAGE_SIZE,
     fetchPage: (skip, take) => InspectorApi.chats({ take, skip, search: q || undefined, audience }),
   });

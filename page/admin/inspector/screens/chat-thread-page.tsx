@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { toast } from '../../../core/stores';
 import { BackIcon } from '../../../icons';
-import { adminKeys } from '../../shell';
+import { inspectorKeys } from '../api/inspector-keys';
 import {
   formatDateTimeRu,
   formatNumberRu,
@@ -118,7 +118,7 @@ export function ChatThreadPage() {
   const chatId = useParams().chatId ?? '';
   const navigate = useNavigate();
   const query = useQuery({
-    queryKey: adminKeys.chatThread(chatId),
+    queryKey: inspectorKeys.chatThread(chatId),
     queryFn: () => InspectorApi.chatThread(chatId),
     enabled: chatId !== '',
   });

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { adminKeys } from '../../shell';
+import { settingsKeys } from '../api/settings-keys';
 import { formatDateTimeRu, RecordState } from '../../kit';
 import { auditChanges } from '../lib/plan-prices';
 import { SettingsApi } from '../api/settings-api';
@@ -7,7 +7,7 @@ import { SettingsApi } from '../api/settings-api';
 /** A plan's change history, read again each time its panel opens. */
 export function PlanAuditHistory({ planId }: { planId: string }) {
   const audit = useQuery({
-    queryKey: adminKeys.planAudit(planId),
+    queryKey: settingsKeys.planAudit(planId),
     queryFn: () => SettingsApi.auditLog('Plan', planId),
     refetchOnMount: 'always',
   });

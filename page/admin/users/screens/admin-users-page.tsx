@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
 import { useSearchParams } from 'react-router';
 import { useUserStore } from '../../../core/session';
 import { HoverTooltip } from '../../../ui/hover-tooltip';
-import { adminKeys } from '../../shell';
+import { usersKeys } from '../api/users-keys';
 import {
   FilterPills,
   SEARCH_DEBOUNCE_MS,
@@ -103,7 +103,7 @@ export function AdminUsersPage() {
   const effectiveTier = search === '' ? tier : 'all';
 
   const list = useEndlessList<AdminUserRow>({
-    queryKey: adminKeys.users(search, effectiveTier, hideGuests, sort),
+    queryKey: usersKeys.users(search, effectiveTier, hideGuests, sort),
     pageSize: USERS_PAGE_SIZE,
     fetchPage: (skip, take) =>
       UsersApi.users({ take, skip, search: search || undefined, tier: effectiveTier, hideGuests, sort }),

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { HoverTooltip } from '../../../ui/hover-tooltip';
-import { adminKeys } from '../../shell';
+import { usersKeys } from '../api/users-keys';
 import {
   FilterPills,
   formatNumberRu,
@@ -50,7 +50,7 @@ export function UsersEconomyPage() {
   const heading = profitHeadingState(sort);
 
   const list = useEndlessList<AdminUserRow>({
-    queryKey: adminKeys.users(search, tier, hideGuests, sort),
+    queryKey: usersKeys.users(search, tier, hideGuests, sort),
     pageSize: USERS_PAGE_SIZE,
     fetchPage: (skip, take) => UsersApi.users({ take, skip, search: search || undefined, tier, hideGuests, sort }),
   });
