@@ -1,7 +1,7 @@
 // The admin tables format thousands of cells on every render: 100,000 calls each of the rouble
 // number, the local date-time and the Moscow time stamp must take under 200 ms apiece.
-import { formatDateTimeRu, formatNumberRu } from '../page/admin/shell/lib/admin-format';
-import { formatMoscowDateTime } from '../page/admin/shell/lib/moscow-time';
+import { formatDateTimeRu, formatNumberRu } from '../page/admin/kit/lib/admin-format';
+import { formatMoscowDateTime } from '../page/admin/kit/lib/moscow-time';
 
 const CALLS = 100_000;
 const BUDGET_MS = 200;

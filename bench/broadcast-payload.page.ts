@@ -4,7 +4,7 @@
 // The form module takes its Moscow time helpers from the admin feature's index, which loads every
 // admin screen with its style sheets and texts; Node can load none of those, and the benchmark needs
 // only the helpers, so that one import is pointed at their own module.
-const MOSCOW_TIME = new URL('../page/admin/shell/lib/moscow-time.ts', import.meta.url).href;
+const MOSCOW_TIME = new URL('../page/admin/kit/lib/moscow-time.ts', import.meta.url).href;
 const HELPERS_ONLY =
   'export async function resolve(specifier, context, next) {' +
   " return specifier === '../../../admin' && context.parentURL?.endsWith('/commerce/lib/broadcast-form.ts')" +

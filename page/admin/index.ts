@@ -7,6 +7,8 @@ export {
   WidgetLogPage,
   ImageLogPage,
   ImageDetailPage,
+  addDaysIso,
+  isoDateToDdMm,
 } from './dashboards';
 export {
   AdminGeneralSettingsPage,
@@ -23,6 +25,7 @@ export {
   AdminBrandDepthArchivePage,
   readTestEmailResult,
   type TestEmailResult,
+  BROADCAST_SENDER_ADDRESS,
 } from './settings';
 export * from './shell';
 export * from './kit';

@@ -26,7 +26,10 @@ async function rows(query: string): Promise<{ chatId: string; isGuest: boolean; 
 
 describe('the admin chat inspector of the fake API', () => {
   it('uses the page setting of the guest pseudo-domain', () => {
-    const setting = readFileSync(new URL('../../page/admin/shell/lib/admin-config.ts', import.meta.url), 'utf8');
+    const setting = readFileSync(
+      new URL('../../page/admin/inspector/lib/chat-list-format.ts', import.meta.url),
+      'utf8',
+    );
     expect(setting).toContain(`GUEST_EMAIL_DOMAIN = '${GUEST_EMAIL_DOMAIN}'`);
   });
 

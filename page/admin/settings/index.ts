@@ -11,3 +11,4 @@ export { AdminModelsPage } from './screens/admin-models-page';
 export { AdminPlanModelPage } from './screens/admin-plan-model-page';
 export { AdminBrandDepthArchivePage } from './screens/admin-brand-depth-archive-page';
 export { readTestEmailResult, type TestEmailResult } from './api/settings-records';
+export { BROADCAST_SENDER_ADDRESS } from './lib/settings-config';

@@ -17,7 +17,7 @@ export { PromoGenerateDialog } from './components/promo-generate-dialog';
 export { PromoStatsDialog } from './components/promo-stats-dialog';
 export * from './lib/payment-labels';
 export * from './lib/promo-form';
-export { commerceKeys } from './lib/commerce-keys';
+export { commerceKeys } from './api/commerce-keys';
 export { AdminActiveUsersPage } from './screens/admin-active-users-page';
 export { AdminFeedbackPage } from './screens/admin-feedback-page';
 export * from './lib/active-users';

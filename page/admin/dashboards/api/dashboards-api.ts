@@ -10,8 +10,13 @@ import {
   type AudienceListQuery,
   widgetExport,
   type QueryValue,
-} from '../../shell';
-import { readRecord, readString, readNumber, readOptional, readList, ignoreAnswer } from '../../kit';
+  readRecord,
+  readString,
+  readNumber,
+  readOptional,
+  readList,
+  ignoreAnswer,
+} from '../../kit';
 import {
   type CacheSummaryRow,
   type WidgetLogItem,

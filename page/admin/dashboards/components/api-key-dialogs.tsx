@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
-import { ADMIN_INPUT_CLASS } from '../../shell';
+import { ADMIN_INPUT_CLASS } from '../../kit';
 import { DAYS_HINT } from '../lib/api-keys';
 import type { IssueKeyFlow } from '../hooks/use-issue-key';
 

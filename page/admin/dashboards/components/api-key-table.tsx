@@ -1,5 +1,4 @@
-import { formatMoscowDateTime } from '../../shell';
-import { AdminTable, ListState, type AdminColumn, type ListStatus } from '../../kit';
+import { formatMoscowDateTime, AdminTable, ListState, type AdminColumn, type ListStatus } from '../../kit';
 import { apiKeyStatus } from '../lib/api-keys';
 import { type ApiKeyRecord } from '../api/dashboards-records';
 

@@ -15,8 +15,10 @@ import {
   XAxis,
   YAxis,
 } from 'recharts';
-import { chartTooltipItemStyle, chartTooltipLabelStyle, chartTooltipStyle, formatDdMm, formatRubRounded, formatUsdSigned, formatUsdTick } from '../../shell';
-import { ChartFrame } from '../../shell/components/chart-frame';
+import { chartTooltipItemStyle, chartTooltipLabelStyle, chartTooltipStyle, formatUsdTick } from '../lib/chart-format';
+import { formatDdMm } from '../lib/dashboard-dates';
+import { formatRubRounded, formatUsdSigned } from '../../kit';
+import { ChartFrame } from './chart-frame';
 import type { ProfitRow } from '../lib/overview';
 import { type AdSpendDay, type ModelCostRow, type UsageCostDay } from '../api/dashboards-records';
 

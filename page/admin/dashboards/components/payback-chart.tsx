@@ -1,7 +1,7 @@
 // The payback bars; loaded on demand with the charting library.
 import { Bar, BarChart, CartesianGrid, Cell, ReferenceLine, Tooltip, XAxis, YAxis } from 'recharts';
-import { formatUsdSigned } from '../../shell';
-import { ChartFrame } from '../../shell/components/chart-frame';
+import { formatUsdSigned } from '../../kit';
+import { ChartFrame } from './chart-frame';
 import { paybackBarColor, type PaybackChartRow } from '../lib/payback';
 import { PaybackTooltip } from './payback-parts';
 

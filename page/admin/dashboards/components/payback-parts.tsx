@@ -1,4 +1,5 @@
-import { formatUsdAmount, formatUsdSigned, paybackTooltipLabel } from '../../shell';
+import { formatUsdAmount, formatUsdSigned } from '../../kit';
+import { paybackTooltipLabel } from '../lib/dashboard-dates';
 import { PAYBACK_DOWN_COLOR, PAYBACK_UP_COLOR, type PaybackChartRow } from '../lib/payback';
 
 /** Props of `PaybackKpiCard`. */

@@ -12,8 +12,10 @@ import {
   ZAxis,
   type BarShapeProps,
 } from 'recharts';
-import { chartTooltipStyle, dateToDdMm, dateToDdMmYyyy, formatNumberRu, formatThousandsTick } from '../../shell';
-import { ChartFrame } from '../../shell/components/chart-frame';
+import { chartTooltipStyle, formatThousandsTick } from '../lib/chart-format';
+import { dateToDdMm, dateToDdMmYyyy } from '../lib/dashboard-dates';
+import { formatNumberRu } from '../../kit';
+import { ChartFrame } from './chart-frame';
 import {
   barGap,
   statsMetrics,

@@ -1,4 +1,5 @@
-import { formatMillionsTrimmed, formatNumberRu, RuDateInput } from '../../shell';
+import { formatMillionsTrimmed } from '../lib/chart-format';
+import { formatNumberRu, RuDateInput } from '../../kit';
 import { signedCount } from '../lib/overview';
 import type { StatsMetric } from '../lib/stats';
 

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { formatNumberRu } from '../../shell';
+import { formatNumberRu } from '../../kit';
 import type { ListStatus } from '../../kit';
 import type { StatsChartRow, StatsMetricKey, TierSeries } from '../lib/stats';
 import { ChartState } from './chart-state';

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { Link } from 'react-router';
 import { useBackdropDismiss } from '../../../ui/backdrop-dismiss';
 import { chatThreadPath } from '../../inspector/screens/chat-list-page';
-import { formatMoscowDateTime } from '../../shell';
+import { formatMoscowDateTime } from '../../kit';
 import { prettyBlockJson } from '../lib/widget-log';
 import { type WidgetLogItem } from '../api/dashboards-records';
 

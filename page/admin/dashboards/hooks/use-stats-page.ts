@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { adminKeys, firstOfMonthIso, toLocalIsoDate } from '../../shell';
+import { dashboardsKeys } from '../api/dashboards-keys';
+import { firstOfMonthIso, toLocalIsoDate } from '../lib/dashboard-dates';
 import { queryStatus } from '../../kit';
 import { DashboardsApi } from '../api/dashboards-api';
 import {
@@ -53,22 +54,22 @@ export function useStatsPage() {
   const monthStart = firstOfMonthIso(today);
 
   const current = useQuery({
-    queryKey: adminKeys.statsDaily(preset, days),
+    queryKey: dashboardsKeys.statsDaily(preset, days),
     queryFn: () => DashboardsApi.statsDaily(request),
     enabled: loadable,
   });
   const month = useQuery({
-    queryKey: adminKeys.statsMonthContext(monthStart, today),
+    queryKey: dashboardsKeys.statsMonthContext(monthStart, today),
     queryFn: () => DashboardsApi.statsDaily({ range: 'custom', from: monthStart, to: today }),
     enabled: preset === 'today',
   });
   const before = useQuery({
-    queryKey: adminKeys.statsPrevious(previous?.from ?? '', previous?.to ?? ''),
+    queryKey: dashboardsKeys.statsPrevious(previous?.from ?? '', previous?.to ?? ''),
     queryFn: () => DashboardsApi.statsDaily({ range: 'custom', from: previous!.from, to: previous!.to }),
     enabled: previous !== null,
   });
   const tokens = useQuery({
-    queryKey: adminKeys.statsChatTokens(preset, days),
+    queryKey: dashboardsKeys.statsChatTokens(preset, days),
     queryFn: () => DashboardsApi.statsChatTokens(request),
     enabled: loadable,
   });

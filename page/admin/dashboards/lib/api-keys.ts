@@ -1,6 +1,8 @@
 import { type ApiKeyRecord } from '../api/dashboards-records';
 // Keys for programmatic access, shared by the export-key and import-key screens.
 
+/** The fixed beginning of content import keys, shown in the header example of the import screen. */
+export const IMPORT_KEY_PREFIX = 'imp_';
 
 /** Shown state of a key: revoked wins over expired. */
 export type ApiKeyStatusText = 'отозван' | 'истёк' | 'активен';

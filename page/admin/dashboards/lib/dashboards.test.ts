@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toLocalIsoDate } from '../../shell';
+import { toLocalIsoDate } from './dashboard-dates';
 import { busyModels, DEFAULT_RUB_PER_USD, rubPerUsd, withTrend } from './overview';
 import { paybackBarColor, paybackPreset, paybackQuery, PAYBACK_DOWN_COLOR, PAYBACK_UP_COLOR } from './payback';
 import {

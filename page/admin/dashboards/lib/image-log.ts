@@ -1,5 +1,5 @@
 // Pure pieces of the generated-image log and its detail page.
-import { formatDateTimeRu } from '../../shell';
+import { formatDateTimeRu } from '../../kit';
 
 export const IMAGE_PAGE_SIZE = 60;
 

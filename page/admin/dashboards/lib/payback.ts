@@ -1,6 +1,6 @@
 // Windows and chart rows of the payback screen; bucket labels are Moscow time.
 
-import { paybackAxisLabel } from '../../shell/lib/dashboard-dates';
+import { paybackAxisLabel } from './dashboard-dates';
 import { type PaybackQuery } from '../api/dashboards-api';
 import { type PaybackSeries } from '../api/dashboards-records';
 

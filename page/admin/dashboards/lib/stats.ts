@@ -2,7 +2,7 @@
 // calendar date as "YYYY-MM-DD".
 
 // The date helpers come from their own module, so the transforms load without the admin frame.
-import { addDaysIso, inclusiveDayCount, isoDateToDdMm } from '../../shell/lib/dashboard-dates';
+import { addDaysIso, inclusiveDayCount, isoDateToDdMm } from './dashboard-dates';
 import { type ChatTokensPoint, type StatsDay } from '../api/dashboards-records';
 
 /** The period presets of the statistics, in button order. */

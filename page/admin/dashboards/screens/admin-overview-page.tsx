@@ -1,14 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, useState } from 'react';
+import { dashboardsKeys } from '../api/dashboards-keys';
 import {
   AD_PLATFORM_NAME,
-  adminKeys,
   FilterPills,
   formatNumberRu,
   formatRubRounded,
   formatUsdSigned,
-} from '../../shell';
-import { ListState, queryStatus, type ListStatus } from '../../kit';
+  ListState,
+  queryStatus,
+  type ListStatus,
+} from '../../kit';
 import { ChartState } from '../components/chart-state';
 import { OverviewKpiCard } from '../components/overview-kpi-card';
 import {
@@ -57,16 +59,19 @@ export function AdminOverviewPage() {
   const [range, setRange] = useState<OverviewRange>('today');
   const [profitDays, setProfitDays] = useState<ProfitWindow>(PROFIT_WINDOW_DAYS[0]);
 
-  const overview = useQuery({ queryKey: adminKeys.overviewRange(range), queryFn: () => DashboardsApi.overview(range) });
-  const usage = useQuery({ queryKey: adminKeys.daily(), queryFn: () => DashboardsApi.daily(30) });
+  const overview = useQuery({
+    queryKey: dashboardsKeys.overviewRange(range),
+    queryFn: () => DashboardsApi.overview(range),
+  });
+  const usage = useQuery({ queryKey: dashboardsKeys.daily(), queryFn: () => DashboardsApi.daily(30) });
   const today = useQuery({
-    queryKey: adminKeys.statsDailyToday(),
+    queryKey: dashboardsKeys.statsDailyToday(),
     queryFn: () => DashboardsApi.statsDaily({ range: 'today' }),
   });
-  const models = useQuery({ queryKey: adminKeys.byModel(), queryFn: DashboardsApi.byModel });
-  const ads = useQuery({ queryKey: adminKeys.adsDaily(), queryFn: () => DashboardsApi.adsDaily(30) });
+  const models = useQuery({ queryKey: dashboardsKeys.byModel(), queryFn: DashboardsApi.byModel });
+  const ads = useQuery({ queryKey: dashboardsKeys.adsDaily(), queryFn: () => DashboardsApi.adsDaily(30) });
   const profit = useQuery({
-    queryKey: adminKeys.profitDaily(profitDays),
+    queryKey: dashboardsKeys.profitDaily(profitDays),
     queryFn: () => DashboardsApi.profitDaily(profitDays),
   });
 

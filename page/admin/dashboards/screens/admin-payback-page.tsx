@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, useMemo, useState } from 'react';
-import { adminKeys, FilterPills, formatUsdAmount, formatUsdSigned } from '../../shell';
-import { queryStatus } from '../../kit';
+import { dashboardsKeys } from '../api/dashboards-keys';
+import { FilterPills, formatUsdAmount, formatUsdSigned, queryStatus } from '../../kit';
 import { ChartState } from '../components/chart-state';
 import { PaybackKpiCard } from '../components/payback-parts';
 import {
@@ -36,7 +36,7 @@ export function AdminPaybackPage() {
 
   // The library stops the interval when the screen unmounts and while the window is hidden.
   const payback = useQuery({
-    queryKey: adminKeys.payback(preset.id),
+    queryKey: dashboardsKeys.payback(preset.id),
     queryFn: () => DashboardsApi.paybackHourly(paybackQuery(preset)),
     refetchInterval: PAYBACK_REFRESH_MS,
     refetchIntervalInBackground: false,

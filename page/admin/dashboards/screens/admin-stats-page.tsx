@@ -1,5 +1,4 @@
-import { FilterPills } from '../../shell';
-import { ListState } from '../../kit';
+import { FilterPills, ListState } from '../../kit';
 import { StatsDateField, StatsMetricTile } from '../components/stats-controls';
 import { StatsDailyPanel, StatsTokensPanel } from '../components/stats-panels';
 import { useStatsPage } from '../hooks/use-stats-page';

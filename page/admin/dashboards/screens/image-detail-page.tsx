@@ -2,13 +2,21 @@ import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
 import { safeAddress } from '../../../core/lib';
-import { adminKeys, copyText, formatFileSize, formatNumberRu, openLinkOutsideDesktop } from '../../shell';
+import { dashboardsKeys } from '../api/dashboards-keys';
+import {
+  copyText,
+  formatFileSize,
+  formatNumberRu,
+  openLinkOutsideDesktop,
+  isNotFound,
+  ListState,
+  queryStatus,
+} from '../../kit';
 import { DetailField, DetailPanel, DetailRow } from '../components/image-log-parts';
 import { formatDetailDateTime, formatUsd4OrDash, imageToolLabel, userCardPath } from '../lib/image-log';
 import '../components/logs.css';
 import { type ImageDetail } from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
-import { isNotFound, ListState, queryStatus } from '../../kit';
 
 /** A new-tab link to a stored picture; in the desktop window the system browser opens it. */
 function PictureLink({
@@ -136,7 +144,7 @@ export function ImageDetailPage() {
   const { id = '' } = useParams();
   const navigate = useNavigate();
   const detail = useQuery({
-    queryKey: adminKeys.imageDetail(id),
+    queryKey: dashboardsKeys.imageDetail(id),
     queryFn: () => DashboardsApi.imageDetail(id),
     enabled: id !== '',
   });

@@ -3,16 +3,18 @@ import { useCallback, useEffect, useState } from 'react';
 import { Link, useLocation, useSearchParams } from 'react-router';
 import { withImageWidth } from '../../../chat';
 import { safeAddress } from '../../../core/lib';
+import { dashboardsKeys } from '../api/dashboards-keys';
 import {
-  adminKeys,
   FilterPills,
   formatNumberRu,
   formatUsd4,
   saveScrollPosition,
   SEARCH_DEBOUNCE_MS,
   useDebouncedValue,
-} from '../../shell';
-import { FilterBar, ListState, queryStatus } from '../../kit';
+  FilterBar,
+  ListState,
+  queryStatus,
+} from '../../kit';
 import { ImagePager, ImageStatCard } from '../components/image-log-parts';
 import {
   clampPage,
@@ -94,13 +96,13 @@ export function ImageLogPage() {
   }, [settled]);
 
   const images = useQuery({
-    queryKey: adminKeys.images(audience, q, page),
+    queryKey: dashboardsKeys.images(audience, q, page),
     queryFn: () =>
       DashboardsApi.images({ take: IMAGE_PAGE_SIZE, skip: page * IMAGE_PAGE_SIZE, search: q || undefined, audience }),
     placeholderData: keepPreviousData,
   });
   const summary = useQuery({
-    queryKey: adminKeys.imagesSummary(audience, q),
+    queryKey: dashboardsKeys.imagesSummary(audience, q),
     queryFn: () => DashboardsApi.imagesSummary({ search: q || undefined, audience }),
   });
   const count = summary.data?.count;

@@ -1,22 +1,23 @@
 import { useQuery } from '@tanstack/react-query';
 import { SITE_ORIGIN } from '../../../core/lib';
 import { Button } from '../../../ui/button';
-import { adminKeys, confirmAction, IMPORT_KEY_PREFIX } from '../../shell';
+import { dashboardsKeys } from '../api/dashboards-keys';
+import { IMPORT_KEY_PREFIX } from '../lib/api-keys';
+import { confirmAction, queryStatus, useGuardedMutation } from '../../kit';
 import { ApiKeyTable } from '../components/api-key-table';
 import { CreatedKeyDialog, IssueKeyDialog } from '../components/api-key-dialogs';
 import { useIssueKey } from '../hooks/use-issue-key';
 import '../components/logs.css';
 import { type ApiKeyRecord } from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
-import { queryStatus, useGuardedMutation } from '../../kit';
 
 /** Keys with which outside automation loads media, articles and pages through the import API. */
 export function ImportKeysPage() {
-  const keys = useQuery({ queryKey: adminKeys.importKeys(), queryFn: () => DashboardsApi.importKeys() });
-  const flow = useIssueKey(adminKeys.importKeys(), (input) => DashboardsApi.importCreateKey(input), '0');
+  const keys = useQuery({ queryKey: dashboardsKeys.importKeys(), queryFn: () => DashboardsApi.importKeys() });
+  const flow = useIssueKey(dashboardsKeys.importKeys(), (input) => DashboardsApi.importCreateKey(input), '0');
   const revocation = useGuardedMutation({
     run: (key: ApiKeyRecord) => DashboardsApi.importRevokeKey(key.id),
-    invalidates: [adminKeys.importKeys()],
+    invalidates: [dashboardsKeys.importKeys()],
     keyOf: (key) => key.id,
   });
   const revoke = async (key: ApiKeyRecord) => {

@@ -3,7 +3,21 @@ import { Link } from 'react-router';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { DialogActions } from '../../../ui/modal-dialog';
-import { adminKeys, confirmAction, copyText, formatMoscowDateTime, formatNumberRu } from '../../shell';
+import { dashboardsKeys } from '../api/dashboards-keys';
+import {
+  confirmAction,
+  copyText,
+  formatMoscowDateTime,
+  formatNumberRu,
+  AdminTable,
+  errorText,
+  ListState,
+  queryStatus,
+  RecordState,
+  useGuardedMutation,
+  useSingleFlightMutation,
+  type AdminColumn,
+} from '../../kit';
 import { ApiKeyTable } from '../components/api-key-table';
 import { CreatedKeyDialog, IssueKeyDialog } from '../components/api-key-dialogs';
 import { SinkStatTile } from '../components/sink-stat-tile';
@@ -19,16 +33,6 @@ import {
   type SkelnTableStat,
 } from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
-import {
-  AdminTable,
-  errorText,
-  ListState,
-  queryStatus,
-  RecordState,
-  useGuardedMutation,
-  useSingleFlightMutation,
-  type AdminColumn,
-} from '../../kit';
 
 const STATS_POLL_MS = 15_000;
 const COPY_POLL_MS = 10_000;
@@ -91,7 +95,7 @@ type StatsQuery = UseQueryResult<SkelnSinkStats>;
 
 function CacheSection() {
   const summary = useQuery({
-    queryKey: adminKeys.skelnCacheSummary(),
+    queryKey: dashboardsKeys.skelnCacheSummary(),
     queryFn: () => DashboardsApi.skelnCacheSummary(7),
   });
   const rows = summary.data?.rows ?? [];
@@ -177,7 +181,7 @@ function TablesSection({ query }: { query: StatsQuery }) {
     mutationFn: () => DashboardsApi.skelnRebuildProfiles(),
     onSuccess: (answer) => {
       toast.success(`Пересчитано профилей: ${answer?.recomputed}`);
-      void queryClient.invalidateQueries({ queryKey: adminKeys.skelnStats() });
+      void queryClient.invalidateQueries({ queryKey: dashboardsKeys.skelnStats() });
     },
     onError: actionFailed,
   });
@@ -266,11 +270,11 @@ function CopyStatus({ status }: { status: ChatMessagesSyncStatus }) {
 function CopySection() {
   const queryClient = useQueryClient();
   const status = useQuery({
-    queryKey: adminKeys.skelnChatMessages(),
+    queryKey: dashboardsKeys.skelnChatMessages(),
     queryFn: () => DashboardsApi.skelnChatMessagesStatus(),
     refetchInterval: COPY_POLL_MS,
   });
-  const reloadStatus = () => void queryClient.invalidateQueries({ queryKey: adminKeys.skelnChatMessages() });
+  const reloadStatus = () => void queryClient.invalidateQueries({ queryKey: dashboardsKeys.skelnChatMessages() });
   const sync = useSingleFlightMutation({
     mutationFn: () => DashboardsApi.skelnSyncNow(),
     onSuccess: (answer) => {
@@ -320,15 +324,15 @@ function CopySection() {
 }
 
 function KeysSection() {
-  const keys = useQuery({ queryKey: adminKeys.skelnKeys(), queryFn: () => DashboardsApi.skelnKeys() });
+  const keys = useQuery({ queryKey: dashboardsKeys.skelnKeys(), queryFn: () => DashboardsApi.skelnKeys() });
   const flow = useIssueKey(
-    adminKeys.skelnKeys(),
+    dashboardsKeys.skelnKeys(),
     (input) => DashboardsApi.skelnCreateKey({ ...input, scopes: ['export'] }),
     '365',
   );
   const revocation = useGuardedMutation({
     run: (key: ApiKeyRecord) => DashboardsApi.skelnRevokeKey(key.id),
-    invalidates: [adminKeys.skelnKeys()],
+    invalidates: [dashboardsKeys.skelnKeys()],
     successText: 'Ключ отозван',
     keyOf: (key) => key.id,
   });
@@ -388,7 +392,7 @@ function KeysSection() {
 /** The analytics pipeline: prompt cache, sink, tables, the chat-message copy and the export keys. */
 export function SkelnAdminPage() {
   const stats = useQuery({
-    queryKey: adminKeys.skelnStats(),
+    queryKey: dashboardsKeys.skelnStats(),
     queryFn: () => DashboardsApi.skelnStats(),
     refetchInterval: STATS_POLL_MS,
   });

@@ -3,14 +3,14 @@ import { Link } from 'react-router';
 import { MarkdownView } from '../../../answers';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
-import { adminKeys, copyText } from '../../shell';
-import { RecordState } from '../../kit';
+import { dashboardsKeys } from '../api/dashboards-keys';
+import { copyText, RecordState } from '../../kit';
 import '../components/logs.css';
 import { DashboardsApi } from '../api/dashboards-api';
 
 /** The integration guide of the analytics export, as the server delivers it. */
 export function SkelnDocsPage() {
-  const doc = useQuery({ queryKey: adminKeys.skelnDoc(), queryFn: () => DashboardsApi.skelnIntegrationDoc() });
+  const doc = useQuery({ queryKey: dashboardsKeys.skelnDoc(), queryFn: () => DashboardsApi.skelnIntegrationDoc() });
   const markdown = doc.data?.markdown;
   const copy = async () => {
     if (markdown === undefined) return;

@@ -1,7 +1,18 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState, type MouseEvent } from 'react';
 import { toast } from '../../../core/stores';
-import { adminKeys, FilterPills, formatMoscowDateTime } from '../../shell';
+import { dashboardsKeys } from '../api/dashboards-keys';
+import {
+  FilterPills,
+  formatMoscowDateTime,
+  AdminTable,
+  errorText,
+  FilterBar,
+  ListState,
+  queryStatus,
+  useWriteGuard,
+  type AdminColumn,
+} from '../../kit';
 import { WidgetDetails } from '../components/widget-details';
 import {
   rejectionRate,
@@ -14,7 +25,6 @@ import {
 import '../components/logs.css';
 import { type WidgetLogItem } from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
-import { AdminTable, errorText, FilterBar, ListState, queryStatus, useWriteGuard, type AdminColumn } from '../../kit';
 
 function SummaryLine({ all, ok, failed }: { all: number; ok: number; failed: number }) {
   const rate = rejectionRate(failed, all);
@@ -27,7 +37,7 @@ function SummaryLine({ all, ok, failed }: { all: number; ok: number; failed: num
 }
 
 function TopBlocks() {
-  const top = useQuery({ queryKey: adminKeys.widgetsTop(), queryFn: () => DashboardsApi.widgetTop() });
+  const top = useQuery({ queryKey: dashboardsKeys.widgetsTop(), queryFn: () => DashboardsApi.widgetTop() });
   const entries = (top.data ?? []).slice(0, WIDGET_TOP_LIMIT);
   const status = queryStatus(top);
   // Nothing ordered yet hides the block; a failed load does not.
@@ -88,7 +98,7 @@ export function WidgetLogPage() {
   const [search, setSearch] = useState('');
   const [open, setOpen] = useState<WidgetLogItem | null>(null);
   const list = useQuery({
-    queryKey: adminKeys.widgets(status, search),
+    queryKey: dashboardsKeys.widgets(status, search),
     queryFn: () => DashboardsApi.widgets({ status, search, take: WIDGET_LOG_TAKE }),
   });
   const exportPath = widgetExportPath(status);

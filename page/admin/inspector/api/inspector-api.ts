@@ -1,6 +1,5 @@
 import { apiPath } from '../../../core/api';
-import { adminGet, listQuery, type AudienceListQuery, exportChat } from '../../shell';
-import { readList } from '../../kit';
+import { adminGet, listQuery, type AudienceListQuery, exportChat, readList } from '../../kit';
 import { readAdminChatRow, readAdminChatThread } from './inspector-records';
 
 /** The admin REST client of the chat inspector: one stateless operation per endpoint, each answer read by its record's reader. */

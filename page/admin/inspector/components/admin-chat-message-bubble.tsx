@@ -1,6 +1,6 @@
 import { MarkdownView } from '../../../answers';
 import { MessageRole } from '../../../core/lib';
-import { formatDateTimeRu } from '../../shell';
+import { formatDateTimeRu } from '../../kit';
 import { ClampedContent } from './clamped-content';
 import { FileLink } from './file-link';
 import { RouterDecisionPanel } from './router-decision-panel';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { openLinkOutsideDesktop } from '../../shell';
+import { openLinkOutsideDesktop } from '../../kit';
 import { safeAddress } from '../../../core/lib';
 
 /** A link to a stored file, or just `fallback` when the address is not a web or site address. */

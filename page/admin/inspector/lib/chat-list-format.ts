@@ -1,5 +1,7 @@
 // Display rules of the chat list: audiences, tier badges, guest addresses, activity and lifetime.
-import { GUEST_EMAIL_DOMAIN } from '../../shell';
+
+/** Address domain of the placeholder accounts the server makes for guests. */
+export const GUEST_EMAIL_DOMAIN = 'guest.local';
 
 /** Rows per page of the chat list. */
 export const CHATS_PAGE_SIZE = 50;

@@ -1,7 +1,8 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
+import { inspectorKeys } from '../api/inspector-keys';
+import { useSearchParamState } from '../hooks/use-search-param-state';
 import {
-  adminKeys,
   FilterPills,
   formatDateTimeRu,
   formatNumberRu,
@@ -10,9 +11,10 @@ import {
   SEARCH_DEBOUNCE_MS,
   useDebouncedValue,
   useEndlessList,
-  useSearchParamState,
-} from '../../shell';
-import { AdminTable, FilterBar, type AdminColumn } from '../../kit';
+  AdminTable,
+  FilterBar,
+  type AdminColumn,
+} from '../../kit';
 import { TierBadge } from '../components/tier-badge';
 import {
   chatAudienceFilters,
@@ -50,7 +52,7 @@ export function ChatListPage() {
   }, [settled]);
 
   const list = useEndlessList<AdminChatRow>({
-    queryKey: adminKeys.chats(audience, q),
+    queryKey: inspectorKeys.chats(audience, q),
     pageSize: CHATS_PAGE_SIZE,
     fetchPage: (skip, take) => InspectorApi.chats({ take, skip, search: q || undefined, audience }),
   });

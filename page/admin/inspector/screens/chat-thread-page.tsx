@@ -3,14 +3,23 @@ import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { toast } from '../../../core/stores';
 import { BackIcon } from '../../../icons';
-import { adminKeys, formatDateTimeRu, formatNumberRu, formatUsd6, saveBlobAs } from '../../shell';
+import { inspectorKeys } from '../api/inspector-keys';
+import {
+  formatDateTimeRu,
+  formatNumberRu,
+  formatUsd6,
+  saveBlobAs,
+  isNotFound,
+  ListState,
+  queryStatus,
+  useWriteGuard,
+} from '../../kit';
 import { AdminChatMessageBubble } from '../components/admin-chat-message-bubble';
 import { ScrollJumpButtons } from '../components/scroll-jump-buttons';
 import { cacheShare, shownMessages, subscriptionText } from '../lib/router-labels';
 import '../components/inspector.css';
 import { type AdminChatThread } from '../api/inspector-records';
 import { InspectorApi } from '../api/inspector-api';
-import { isNotFound, ListState, queryStatus, useWriteGuard } from '../../kit';
 
 const DATE_FORMAT = new Intl.DateTimeFormat('ru-RU', { day: '2-digit', month: '2-digit', year: 'numeric' });
 
@@ -109,7 +118,7 @@ export function ChatThreadPage() {
   const chatId = useParams().chatId ?? '';
   const navigate = useNavigate();
   const query = useQuery({
-    queryKey: adminKeys.chatThread(chatId),
+    queryKey: inspectorKeys.chatThread(chatId),
     queryFn: () => InspectorApi.chatThread(chatId),
     enabled: chatId !== '',
   });

@@ -1,8 +1,6 @@
 import { apiPath, type PromptSuggestionFields } from '../../../core/api';
-import { readPromptSuggestion } from './settings-records';
-import { type AdminBody, adminGet, adminSend, withoutAbsent, percentQuery, queryOf } from '../../shell';
-import { readList, ignoreAnswer } from '../../kit';
 import {
+  readPromptSuggestion,
   type ModelCatalogEntry,
   type AdminPlan,
   type RouterSettings,
@@ -27,6 +25,16 @@ import {
   readImageSettings,
   readVideoSettings,
 } from './settings-records';
+import {
+  type AdminBody,
+  adminGet,
+  adminSend,
+  withoutAbsent,
+  percentQuery,
+  queryOf,
+  readList,
+  ignoreAnswer,
+} from '../../kit';
 
 /** The admin REST client of the model catalogue, plans, outside services, chat settings and prompt chips: one stateless operation per endpoint, each answer read by its record's reader. */
 export const SettingsApi = {

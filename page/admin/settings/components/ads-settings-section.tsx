@@ -1,20 +1,22 @@
-import { RecordState } from '../../kit';
+import { AD_PLATFORM_NAME, RecordState, SecretField } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Button } from '../../../ui/button';
-import { AD_PLATFORM_NAME, AD_RUB_TO_USD_FALLBACK, adminKeys, SecretField } from '../../shell';
+import { AD_RUB_TO_USD_FALLBACK } from '../lib/settings-config';
+import { settingsKeys } from '../api/settings-keys';
+import { dashboardsKeys } from '../../dashboards';
 import { useSettingsAction } from '../hooks/use-settings-action';
 import { SettingsApi } from '../api/settings-api';
 
 /** The ad platform's token, which gives the advertising spend of the overview. */
 export function AdsSettingsSection() {
-  const settingsQuery = useQuery({ queryKey: adminKeys.adsSettings(), queryFn: SettingsApi.adsSettings });
+  const settingsQuery = useQuery({ queryKey: settingsKeys.adsSettings(), queryFn: SettingsApi.adsSettings });
   const settings = settingsQuery.data;
   const [token, setToken] = useState('');
   const save = useSettingsAction({
     run: (clickRuToken: string) => SettingsApi.updateAdsSettings({ clickRuToken }),
     // The spend figures of the overview come from this token, so they are stale too.
-    invalidates: [adminKeys.adsSettings(), adminKeys.overview(), adminKeys.adsDaily()],
+    invalidates: [settingsKeys.adsSettings(), dashboardsKeys.overview(), dashboardsKeys.adsDaily()],
     successText: 'Сохранено',
     fallbackError: 'Не удалось сохранить',
     onSuccess: () => setToken(''),

@@ -1,4 +1,5 @@
-import { LabeledInput, type SettingsForm } from '../../shell';
+import { LabeledInput } from '../../kit';
+import { type SettingsForm } from '../hooks/use-settings-form';
 import type { ModelCatalogEntry } from '../api/settings-records';
 import type { AgentForm } from '../lib/chat-settings';
 import { SettingsCheck } from './settings-check';

@@ -2,15 +2,15 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useUnsavedChanges } from '../../../core/lib';
 import { Button } from '../../../ui/button';
-import { adminKeys, formatNumberRu } from '../../shell';
-import { ListState, queryStatus } from '../../kit';
+import { settingsKeys } from '../api/settings-keys';
+import { formatNumberRu, ListState, queryStatus } from '../../kit';
 import { useSettingsAction } from '../hooks/use-settings-action';
 import { budgetBatch, budgetRows } from '../lib/context-budgets';
 import { SettingsApi } from '../api/settings-api';
 
 /** The per-plan context budgets, typed as percents of the daily limit and saved plan by plan. */
 export function ContextBudgetsForm() {
-  const plans = useQuery({ queryKey: adminKeys.plans(), queryFn: SettingsApi.plans });
+  const plans = useQuery({ queryKey: settingsKeys.plans(), queryFn: SettingsApi.plans });
   const [typed, setTyped] = useState<Record<string, string>>({});
   const rows = budgetRows(plans.data, typed);
   const batch = budgetBatch(rows);
@@ -23,7 +23,7 @@ export function ContextBudgetsForm() {
         await SettingsApi.updatePlan(change.id, { contextTokenBudget: change.contextTokenBudget });
       }
     },
-    invalidates: [adminKeys.plans()],
+    invalidates: [settingsKeys.plans()],
     successText: 'Сохранено',
     fallbackError: 'Не удалось сохранить',
     onSuccess: () => setTyped({}),

@@ -1,5 +1,6 @@
-
-import { adminKeys, LabeledInput, useSettingsForm } from '../../shell';
+import { settingsKeys } from '../api/settings-keys';
+import { useSettingsForm } from '../hooks/use-settings-form';
+import { LabeledInput } from '../../kit';
 import { Button } from '../../../ui/button';
 import { DIALOGUE_DEFAULTS, dialogueBody, dialogueDiffers, dialogueForm, wholeWithin } from '../lib/chat-settings';
 import { ContextBudgetsForm } from './context-budgets-form';
@@ -19,7 +20,7 @@ export function DialogueContextSection({ record }: { record: ModesSettings | und
     rules: DIALOGUE_RULES,
     refill: 'whileClean',
     save: (values) => SettingsApi.updateModesSettings(dialogueBody(values, record!)),
-    invalidates: [adminKeys.modesSettings()],
+    invalidates: [settingsKeys.modesSettings()],
   });
   const { values, setValue } = form;
 

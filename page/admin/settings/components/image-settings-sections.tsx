@@ -1,4 +1,5 @@
-import { ADMIN_INPUT_CLASS, StoredChoice, type ChoiceOption, type SettingsForm } from '../../shell';
+import { ADMIN_INPUT_CLASS, StoredChoice, type ChoiceOption } from '../../kit';
+import { type SettingsForm } from '../hooks/use-settings-form';
 import { SETTINGS_RANGES, SUFFIX_LIMIT, type ImageForm } from '../lib/chat-settings';
 import { SettingsCheck } from './settings-check';
 import { SettingsNumberField } from './settings-number-field';

@@ -1,17 +1,13 @@
-import { RecordState } from '../../kit';
+import { RecordState, ADMIN_INPUT_CLASS, LabeledInput, SecretField, missingChoiceLabel } from '../../kit';
 import { Button } from '../../../ui/button';
 import {
-  ADMIN_INPUT_CLASS,
   BLOCKED_DOMAIN_SAMPLE,
-  LabeledInput,
   MAIL_DOMAIN,
   MAIL_FALLBACK_ADDRESSES,
   MAIL_KEY_PLACEHOLDER,
   MAIL_WEBHOOK_SECRET_PLACEHOLDER,
-  SecretField,
   TEST_ADDRESS_SAMPLE,
-  missingChoiceLabel,
-} from '../../shell';
+} from '../lib/settings-config';
 import { useMailSettings, type MailSettingsController } from '../hooks/use-mail-settings';
 import { mailTransports, testEmailTemplates } from '../lib/mail-settings';
 

@@ -1,5 +1,6 @@
 import { Button } from '../../../ui/button';
-import { formatNumberRu, type PendingRow } from '../../shell';
+import { formatNumberRu } from '../../kit';
+import { type PendingRow } from '../hooks/use-pending-rows';
 import {
   longContextLine,
   modelRowDraft,

@@ -1,11 +1,6 @@
-import {
-  ADMIN_INPUT_CLASS,
-  digitsOnly,
-  LabeledInput,
-  StoredChoice,
-  type ChoiceOption,
-  type SettingsForm,
-} from '../../shell';
+import { ADMIN_INPUT_CLASS, LabeledInput, StoredChoice, type ChoiceOption } from '../../kit';
+import { digitsOnly } from '../lib/form-rules';
+import { type SettingsForm } from '../hooks/use-settings-form';
 import { digitsAndPoints, type ModesForm } from '../lib/chat-settings';
 import { SettingsCheck } from './settings-check';
 import './settings.css';

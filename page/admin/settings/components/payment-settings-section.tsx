@@ -1,6 +1,14 @@
-import { RecordState } from '../../kit';
+import { RecordState, LabeledInput, SECRET_KEEP_PLACEHOLDER } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
-import { ACQUIRER_RECURRENT_HOST, ACQUIRER_RECURRENT_URL, ACQUIRER_TOKEN_SAMPLE, adminKeys, LabeledInput, SECRET_KEEP_PLACEHOLDER, SERVICE_API_URL, SERVICE_SITE_URL, useSettingsForm } from '../../shell';
+import {
+  ACQUIRER_RECURRENT_HOST,
+  ACQUIRER_RECURRENT_URL,
+  ACQUIRER_TOKEN_SAMPLE,
+  SERVICE_API_URL,
+  SERVICE_SITE_URL,
+} from '../lib/settings-config';
+import { settingsKeys } from '../api/settings-keys';
+import { useSettingsForm } from '../hooks/use-settings-form';
 import { Button } from '../../../ui/button';
 import {
   PAYMENT_FORM_DEFAULTS,
@@ -29,7 +37,7 @@ function secretLabel(label: string, set: boolean | undefined, masked: string | u
 
 /** The payment acquirer's settings: QR payments, recurrent charges, the conversion report and the test mode. */
 export function PaymentSettingsSection() {
-  const settingsQuery = useQuery({ queryKey: adminKeys.paymentSettings(), queryFn: SettingsApi.paymentSettings });
+  const settingsQuery = useQuery({ queryKey: settingsKeys.paymentSettings(), queryFn: SettingsApi.paymentSettings });
   const settings = settingsQuery.data;
   // The whole section is sent on every save, so only "not loaded yet" holds the button back: a save
   // before the record arrives would write the defaults over settings nobody saw.
@@ -38,7 +46,7 @@ export function PaymentSettingsSection() {
     defaults: PAYMENT_FORM_DEFAULTS,
     toForm: paymentForm,
     save: (values) => SettingsApi.updatePaymentSettings({ ...savePaymentSettings(values) }),
-    invalidates: [adminKeys.paymentSettings()],
+    invalidates: [settingsKeys.paymentSettings()],
     requireChange: false,
   });
   const { values, setValue } = form;

@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
-import { adminKeys, formatDateTimeRu } from '../../shell';
+import { settingsKeys } from '../api/settings-keys';
+import { formatDateTimeRu, RecordState } from '../../kit';
 import { auditChanges } from '../lib/plan-prices';
 import { SettingsApi } from '../api/settings-api';
-import { RecordState } from '../../kit';
 
 /** A plan's change history, read again each time its panel opens. */
 export function PlanAuditHistory({ planId }: { planId: string }) {
   const audit = useQuery({
-    queryKey: adminKeys.planAudit(planId),
+    queryKey: settingsKeys.planAudit(planId),
     queryFn: () => SettingsApi.auditLog('Plan', planId),
     refetchOnMount: 'always',
   });

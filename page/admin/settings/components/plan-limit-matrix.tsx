@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { missingChoiceLabel, planTierNames } from '../../shell';
+import { missingChoiceLabel, planTierNames } from '../../kit';
 import {
   boolOptions,
   depthOptions,

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { Button } from '../../../ui/button';
-import { planTierNames, type PendingRow } from '../../shell';
+import { planTierNames } from '../../kit';
+import { type PendingRow } from '../hooks/use-pending-rows';
 import { NEED_NUMBER, savePlanRow, trialIsOn, type PlanPriceField } from '../lib/plan-prices';
 import { PlanAuditHistory } from './plan-audit-history';
 import { type AdminPlan } from '../api/settings-records';

@@ -1,4 +1,4 @@
-import { StoredChoice } from '../../shell';
+import { StoredChoice } from '../../kit';
 import type { PromptSuggestionFields } from '../../../core/api';
 import type { ProviderKind } from '../../../core/lib';
 import { Button } from '../../../ui/button';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { PromptSuggestion, PromptSuggestionFields } from '../../../core/api';
 import { useUnsavedChanges } from '../../../core/lib';
-import { adminKeys, confirmAction } from '../../shell';
+import { settingsKeys } from '../api/settings-keys';
+import { confirmAction } from '../../kit';
 import { useSettingsAction } from '../hooks/use-settings-action';
 import { editableSuggestionFields } from '../lib/prompt-chips';
 import { PromptChipEditor } from './prompt-chip-editor';
@@ -17,14 +18,14 @@ export function PromptChipRow({ chip }: { chip: PromptSuggestion }) {
   useUnsavedChanges(!sameFields(draft, saved));
   const save = useSettingsAction({
     run: (fields: PromptSuggestionFields) => SettingsApi.updatePromptSuggestion(chip.id, fields),
-    invalidates: [adminKeys.promptSuggestions()],
+    invalidates: [settingsKeys.promptSuggestions()],
     successText: 'Сохранено',
     fallbackError: 'Ошибка',
     onSuccess: (_answer, fields) => setSaved(fields),
   });
   const remove = useSettingsAction({
     run: () => SettingsApi.deletePromptSuggestion(chip.id),
-    invalidates: [adminKeys.promptSuggestions()],
+    invalidates: [settingsKeys.promptSuggestions()],
     successText: 'Удалено',
     fallbackError: 'Ошибка',
   });

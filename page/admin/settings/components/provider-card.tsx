@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Button } from '../../../ui/button';
-import { confirmAction, formatDateTimeRu, LabeledInput, PROVIDER_BASE_URL_SAMPLE } from '../../shell';
-import { useWriteGuard } from '../../kit';
+import { confirmAction, formatDateTimeRu, LabeledInput, useWriteGuard } from '../../kit';
+import { PROVIDER_BASE_URL_SAMPLE } from '../lib/settings-config';
 import {
   providerCanSave,
   providerClearBody,

@@ -1,6 +1,7 @@
-import { RecordState } from '../../kit';
+import { RecordState, LabeledInput, SecretField, StoredChoice } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
-import { adminKeys, LabeledInput, SecretField, useSettingsForm, StoredChoice } from '../../shell';
+import { settingsKeys } from '../api/settings-keys';
+import { useSettingsForm } from '../hooks/use-settings-form';
 import { Button } from '../../../ui/button';
 import { QELTO_DEFAULTS, qeltoBody, qeltoDiffers, qeltoForm, readThreshold } from '../lib/chat-settings';
 import { SettingsApi } from '../api/settings-api';
@@ -15,7 +16,7 @@ const thresholdValid = (text: string) => readThreshold(text) !== null;
 
 /** The decision layer: its mode, two thresholds and a write-only key, saved apart from the router. */
 export function QeltoSettingsSection() {
-  const recordQuery = useQuery({ queryKey: adminKeys.qeltoSettings(), queryFn: SettingsApi.qeltoSettings });
+  const recordQuery = useQuery({ queryKey: settingsKeys.qeltoSettings(), queryFn: SettingsApi.qeltoSettings });
   const record = recordQuery.data;
   const form = useSettingsForm({
     record,
@@ -24,7 +25,7 @@ export function QeltoSettingsSection() {
     differs: qeltoDiffers,
     rules: { drawThreshold: thresholdValid, webThreshold: thresholdValid },
     save: (values) => SettingsApi.updateQeltoSettings({ ...qeltoBody(values) }),
-    invalidates: [adminKeys.qeltoSettings()],
+    invalidates: [settingsKeys.qeltoSettings()],
     successText: 'Настройки Qelto сохранены',
     serverMessage: false,
     onSaved: () => ({ apiKey: '' }),

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LabeledInput } from '../../shell';
+import { LabeledInput } from '../../kit';
 
 /** Props of `SettingsNumberField`. */
 export interface SettingsNumberFieldProps {

@@ -1,8 +1,9 @@
-import { RecordState } from '../../kit';
+import { RecordState, confirmAction, LabeledInput, SECRET_KEEP_PLACEHOLDER } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Button } from '../../../ui/button';
-import { adminKeys, CHAT_ID_HELPER_BOT, confirmAction, LabeledInput, SECRET_KEEP_PLACEHOLDER } from '../../shell';
+import { settingsKeys } from '../api/settings-keys';
+import { CHAT_ID_HELPER_BOT } from '../lib/settings-config';
 import { useSettingsAction } from '../hooks/use-settings-action';
 import {
   adminStoredChatId,
@@ -20,7 +21,7 @@ const CLEAR_QUESTION = 'Убрать токен бота из админки? Е
 
 /** The messenger support bot: its token, the support group, a check of both, and how to set it up. */
 export function SupportBotSettingsSection() {
-  const settingsQuery = useQuery({ queryKey: adminKeys.telegramSettings(), queryFn: SettingsApi.telegramSettings });
+  const settingsQuery = useQuery({ queryKey: settingsKeys.telegramSettings(), queryFn: SettingsApi.telegramSettings });
   const settings = settingsQuery.data;
   const [botToken, setBotToken] = useState('');
   // null while the administrator has not touched the field.
@@ -30,7 +31,7 @@ export function SupportBotSettingsSection() {
 
   const save = useSettingsAction({
     run: (body: Record<string, string | boolean>) => SettingsApi.updateTelegramSettings(body),
-    invalidates: [adminKeys.telegramSettings()],
+    invalidates: [settingsKeys.telegramSettings()],
     successText: 'Сохранено. Бот подхватит настройки в течение полминуты.',
     fallbackError: 'Не удалось сохранить',
     onSuccess: () => {

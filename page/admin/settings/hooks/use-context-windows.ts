@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useUnsavedChanges } from '../../../core/lib';
 import { toast } from '../../../core/stores';
-import { adminKeys } from '../../shell';
+import { settingsKeys } from '../api/settings-keys';
 import { planBudget, windowChanges, windowChangesValid, windowRows, type WindowEdits } from '../lib/context-windows';
 import { SettingsApi } from '../api/settings-api';
 import { queryStatus, useWriteGuard } from '../../kit';
@@ -12,8 +12,8 @@ const SAVE_FAILED = 'Не удалось сохранить';
 /** The context windows screen's controller: rows, typed windows and the one-by-one save. */
 export function useContextWindows() {
   const queryClient = useQueryClient();
-  const models = useQuery({ queryKey: adminKeys.models(), queryFn: SettingsApi.listModels });
-  const plans = useQuery({ queryKey: adminKeys.plans(), queryFn: SettingsApi.plans });
+  const models = useQuery({ queryKey: settingsKeys.models(), queryFn: SettingsApi.listModels });
+  const plans = useQuery({ queryKey: settingsKeys.plans(), queryFn: SettingsApi.plans });
   const [edits, setEdits] = useState<WindowEdits>({});
   const [showArchived, setShowArchived] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -32,7 +32,7 @@ export function useContextWindows() {
         for (const change of changes) await SettingsApi.updateModel(change.id, { contextWindow: change.contextWindow });
         toast.success('Сохранено');
         // Waiting for the fresh list keeps the fields from flashing their old values.
-        await queryClient.invalidateQueries({ queryKey: adminKeys.models() }).catch(() => undefined);
+        await queryClient.invalidateQueries({ queryKey: settingsKeys.models() }).catch(() => undefined);
         // Edits of hidden archived models were never sent; they stay for when those rows are shown again.
         const shown = new Set(rows.map((model) => model.id));
         setEdits((current) => Object.fromEntries(Object.entries(current).filter(([id]) => !shown.has(id))));

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { toast } from '../../../core/stores';
-import { adminKeys } from '../../shell';
+import { settingsKeys } from '../api/settings-keys';
 import { SettingsApi } from '../api/settings-api';
 import { mailSaveBody, mailTransports, testSendOutcome } from '../lib/mail-settings';
 import { useSettingsAction } from './use-settings-action';
@@ -11,7 +11,7 @@ import { useSettingsAction } from './use-settings-action';
  * extra blocked domains, and a test send with its outcome toast.
  */
 export function useMailSettings() {
-  const settingsQuery = useQuery({ queryKey: adminKeys.emailSettings(), queryFn: SettingsApi.emailSettings });
+  const settingsQuery = useQuery({ queryKey: settingsKeys.emailSettings(), queryFn: SettingsApi.emailSettings });
   const settings = settingsQuery.data;
   const [resendKey, setResendKey] = useState('');
   const [webhookSecret, setWebhookSecret] = useState('');
@@ -22,7 +22,7 @@ export function useMailSettings() {
 
   const saveMail = useSettingsAction({
     run: (body: Record<string, string>) => SettingsApi.updateEmailSettings(body),
-    invalidates: [adminKeys.emailSettings()],
+    invalidates: [settingsKeys.emailSettings()],
     successText: 'Сохранено',
     fallbackError: 'Не удалось сохранить',
     onSuccess: () => {
@@ -33,7 +33,7 @@ export function useMailSettings() {
   });
   const saveDomains = useSettingsAction({
     run: (text: string) => SettingsApi.updateEmailSettings({ blockedEmailDomains: text }),
-    invalidates: [adminKeys.emailSettings()],
+    invalidates: [settingsKeys.emailSettings()],
     successText: 'Сохранено',
     fallbackError: 'Не удалось сохранить',
     onSuccess: () => setDomains(null),

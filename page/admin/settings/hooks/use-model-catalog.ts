@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { toast } from '../../../core/stores';
-import { adminKeys, usePendingRows } from '../../shell';
+import { settingsKeys } from '../api/settings-keys';
+import { usePendingRows } from './use-pending-rows';
 import { modelRowDraft, type ModelEditField } from '../lib/model-catalog';
 import { SettingsApi } from '../api/settings-api';
 import { useSingleFlightMutation } from '../../kit';
@@ -10,17 +11,17 @@ const SAVE_FAILED = 'Не удалось сохранить';
 /** The catalogue screen's controller: the list, the rows' pending texts and the archive switch. */
 export function useModelCatalog() {
   const queryClient = useQueryClient();
-  const { data: models } = useQuery({ queryKey: adminKeys.modelsList(), queryFn: SettingsApi.listModels });
+  const { data: models } = useQuery({ queryKey: settingsKeys.modelsList(), queryFn: SettingsApi.listModels });
 
   const rows = usePendingRows<ModelEditField>({
     save: (id, row) => SettingsApi.updateModel(id, modelRowDraft(row).body),
-    invalidates: [adminKeys.modelsList()],
+    invalidates: [settingsKeys.modelsList()],
     fallbackError: SAVE_FAILED,
   });
 
   const archive = useSingleFlightMutation({
     mutationFn: ({ id, isActive }: { id: string; isActive: boolean }) => SettingsApi.updateModel(id, { isActive }),
-    onSuccess: () => void queryClient.invalidateQueries({ queryKey: adminKeys.modelsList() }),
+    onSuccess: () => void queryClient.invalidateQueries({ queryKey: settingsKeys.modelsList() }),
     onError: (error: unknown) => toast.error((error instanceof Error && error.message) || SAVE_FAILED),
   });
 

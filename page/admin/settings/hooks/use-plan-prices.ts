@@ -1,7 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { toast } from '../../../core/stores';
-import { adminKeys, usePendingRows } from '../../shell';
+import { settingsKeys } from '../api/settings-keys';
+import { usePendingRows } from './use-pending-rows';
 import { savePlanRow, type PlanPriceField } from '../lib/plan-prices';
 import { SettingsApi } from '../api/settings-api';
 import { useSingleFlightMutation } from '../../kit';
@@ -11,7 +12,7 @@ const FAILED = 'Ошибка';
 /** The plans screen's controller: the list, the prices table's pending texts, the open panels and the switches. */
 export function usePlanPrices() {
   const queryClient = useQueryClient();
-  const { data: plans } = useQuery({ queryKey: adminKeys.plans(), queryFn: SettingsApi.plans });
+  const { data: plans } = useQuery({ queryKey: settingsKeys.plans(), queryFn: SettingsApi.plans });
   const rows = usePendingRows<PlanPriceField>({
     save: (id, row) => {
       const draft = savePlanRow(row);
@@ -19,7 +20,7 @@ export function usePlanPrices() {
       if (draft.invalid.size > 0) return Promise.reject(new Error('Укажите число'));
       return SettingsApi.updatePlan(id, draft.body);
     },
-    invalidates: [adminKeys.plans()],
+    invalidates: [settingsKeys.plans()],
     successText: 'Сохранено',
     fallbackError: FAILED,
   });
@@ -28,7 +29,7 @@ export function usePlanPrices() {
       SettingsApi.updatePlan(id, patch),
     onSuccess: () => {
       toast.success('Сохранено');
-      void queryClient.invalidateQueries({ queryKey: adminKeys.plans() });
+      void queryClient.invalidateQueries({ queryKey: settingsKeys.plans() });
     },
     onError: (error: unknown) => toast.error((error instanceof Error && error.message) || FAILED),
   });

@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { toast } from '../../../core/stores';
-import { adminKeys } from '../../shell';
+import { settingsKeys } from '../api/settings-keys';
 import type { ProviderUpdate } from '../lib/provider-settings';
 import { SettingsApi } from '../api/settings-api';
 
@@ -13,7 +13,7 @@ export function useProviderUpdate() {
   const update = useMutation({
     mutationFn: ({ provider, body }: { provider: number; body: ProviderUpdate }) =>
       SettingsApi.updateProvider(provider, body),
-    onSuccess: () => void queryClient.invalidateQueries({ queryKey: adminKeys.providers() }),
+    onSuccess: () => void queryClient.invalidateQueries({ queryKey: settingsKeys.providers() }),
     onError: (error: unknown) => {
       const message = error instanceof Error ? error.message : '';
       toast.error(message || 'Не удалось сохранить');

@@ -1,6 +1,6 @@
 // The context windows screen: the providers' documented windows and how a row's field compares
 // with them and with the largest plan budget.
-import { formatNumberRu } from '../../shell';
+import { formatNumberRu } from '../../kit';
 import { type AdminPlan, type ModelCatalogEntry } from '../api/settings-records';
 
 /** Documented windows in tokens by model key; changed only with a release. */

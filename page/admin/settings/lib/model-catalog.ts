@@ -1,6 +1,6 @@
 // The model catalogue's pure parts: price units, section headings and the body of a row's save.
 import { formatDecimalText, ProviderKind } from '../../../core/lib';
-import { formatNumberRu } from '../../shell';
+import { formatNumberRu } from '../../kit';
 import { type ModelCatalogEntry } from '../api/settings-records';
 
 /** The typed texts of one catalogue row: weight, input and output price per 1M tokens. */

@@ -1,6 +1,6 @@
 // The prices table of the plans screen: what a row's typed texts become in an update, whether a
 // row counts as on trial, and how an audit entry reads as a list of changed fields.
-import type { PendingRow } from '../../shell';
+import type { PendingRow } from '../hooks/use-pending-rows';
 import { type AdminPlan, type AuditLogEntry } from '../api/settings-records';
 
 /** The plan fields the prices table and its panel edit as text. */

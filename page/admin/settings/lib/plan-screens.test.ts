@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatNumberRu } from '../../shell';
+import { formatNumberRu } from '../../kit';
 import { planBudget, windowChanges, windowChangesValid, windowRemarks, windowRows } from './context-windows';
 import { adminPlan, catalogModel } from './model-screens.fixtures';
 import {

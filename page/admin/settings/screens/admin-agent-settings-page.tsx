@@ -1,7 +1,8 @@
 import { RecordState } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
 
-import { adminKeys, useSettingsForm } from '../../shell';
+import { settingsKeys } from '../api/settings-keys';
+import { useSettingsForm } from '../hooks/use-settings-form';
 import { Button } from '../../../ui/button';
 import { AgentAccessSection, AgentLimitsSection, AgentModelsSection } from '../components/agent-settings-sections';
 import { useSettingsAction } from '../hooks/use-settings-action';
@@ -15,8 +16,8 @@ const AGENT_RULES = rangeRules(SETTINGS_RANGES.agent);
 
 /** Agent mode: who may use it, its ceilings, and the per-model tools switch saved at each tick. */
 export function AdminAgentSettingsPage() {
-  const agent = useQuery({ queryKey: adminKeys.agentSettings(), queryFn: SettingsApi.agentSettings });
-  const models = useQuery({ queryKey: adminKeys.models(), queryFn: SettingsApi.listModels });
+  const agent = useQuery({ queryKey: settingsKeys.agentSettings(), queryFn: SettingsApi.agentSettings });
+  const models = useQuery({ queryKey: settingsKeys.models(), queryFn: SettingsApi.listModels });
   const record = agent.data;
   const form = useSettingsForm({
     record,
@@ -25,12 +26,12 @@ export function AdminAgentSettingsPage() {
     differs: (values, loaded) => formDiffers(values, loaded),
     rules: AGENT_RULES,
     save: (values) => SettingsApi.updateAgentSettings(agentBody(values, record!)),
-    invalidates: [adminKeys.agentSettings()],
+    invalidates: [settingsKeys.agentSettings()],
   });
   const tick = useSettingsAction({
     run: (change: { id: string; supportsTools: boolean }) =>
       SettingsApi.updateModel(change.id, { supportsTools: change.supportsTools }),
-    invalidates: [adminKeys.models()],
+    invalidates: [settingsKeys.models()],
     fallbackError: 'Не удалось сохранить',
     keyOf: (change) => change.id,
   });

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { adminKeys, planTierNames } from '../../shell';
-import { RecordState } from '../../kit';
+import { settingsKeys } from '../api/settings-keys';
+import { planTierNames, RecordState } from '../../kit';
 import { BRAND_NUMBERS, brandNames, DEPTH_NUMBERS, depthCell, depthColumns, hasDepthMatrix } from '../lib/brand-depth';
 import '../components/model-screens.css';
 import { type ModelCatalogEntry } from '../api/settings-records';
@@ -18,8 +18,8 @@ function NoEntrySign() {
 
 /** The old brand × depth model matrix of each plan, kept for reference; it no longer picks a model. */
 export function AdminBrandDepthArchivePage() {
-  const plans = useQuery({ queryKey: adminKeys.plans(), queryFn: SettingsApi.plans });
-  const catalog = useQuery({ queryKey: adminKeys.models(), queryFn: SettingsApi.listModels });
+  const plans = useQuery({ queryKey: settingsKeys.plans(), queryFn: SettingsApi.plans });
+  const catalog = useQuery({ queryKey: settingsKeys.models(), queryFn: SettingsApi.listModels });
   const models = new Map<string, ModelCatalogEntry>((catalog.data ?? []).map((model) => [model.id, model]));
 
   return (

@@ -1,6 +1,5 @@
-import { formatNumberRu } from '../../shell';
+import { formatNumberRu, ListState } from '../../kit';
 import { Button } from '../../../ui/button';
-import { ListState } from '../../kit';
 import { useContextWindows } from '../hooks/use-context-windows';
 import {
   documentedText,

@@ -1,6 +1,7 @@
 import { RecordState } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
-import { adminKeys, useSettingsForm } from '../../shell';
+import { settingsKeys } from '../api/settings-keys';
+import { useSettingsForm } from '../hooks/use-settings-form';
 import { Button } from '../../../ui/button';
 import { DialogueContextSection } from '../components/dialogue-context-section';
 import { ModesBehaviourFields, ModesPriceFields } from '../components/modes-settings-fields';
@@ -19,9 +20,9 @@ const MODES_RULES = {
 
 /** The global chat parameters, with the dialogue context and per-plan budgets at the top. */
 export function AdminGeneralSettingsPage() {
-  const recordQuery = useQuery({ queryKey: adminKeys.modesSettings(), queryFn: SettingsApi.modesSettings });
+  const recordQuery = useQuery({ queryKey: settingsKeys.modesSettings(), queryFn: SettingsApi.modesSettings });
   const record = recordQuery.data;
-  const models = useQuery({ queryKey: adminKeys.models(), queryFn: SettingsApi.listModels });
+  const models = useQuery({ queryKey: settingsKeys.models(), queryFn: SettingsApi.listModels });
   const form = useSettingsForm({
     record,
     defaults: MODES_DEFAULTS,
@@ -30,7 +31,7 @@ export function AdminGeneralSettingsPage() {
     rules: MODES_RULES,
     refill: 'whileClean',
     save: (values) => SettingsApi.updateModesSettings(modesBody(values, record!)),
-    invalidates: [adminKeys.modesSettings()],
+    invalidates: [settingsKeys.modesSettings()],
   });
   const collectorOptions = [
     { value: '', label: 'Отключено (всё на основной модели)' },

@@ -1,7 +1,8 @@
 import { RecordState } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
 
-import { adminKeys, useSettingsForm } from '../../shell';
+import { settingsKeys } from '../api/settings-keys';
+import { useSettingsForm } from '../hooks/use-settings-form';
 import { Button } from '../../../ui/button';
 import {
   ImageBatchSection,
@@ -34,9 +35,9 @@ const NULLABLE = ['styleModelId'];
 
 /** Image generation: styles, batches and sketches, the gradual reveal, two prompt suffixes, the free limit. */
 export function AdminImageSettingsPage() {
-  const recordQuery = useQuery({ queryKey: adminKeys.imageSettings(), queryFn: SettingsApi.imageSettings });
+  const recordQuery = useQuery({ queryKey: settingsKeys.imageSettings(), queryFn: SettingsApi.imageSettings });
   const record = recordQuery.data;
-  const models = useQuery({ queryKey: adminKeys.models(), queryFn: SettingsApi.listModels });
+  const models = useQuery({ queryKey: settingsKeys.models(), queryFn: SettingsApi.listModels });
   const form = useSettingsForm({
     record,
     defaults: IMAGE_DEFAULTS,
@@ -44,7 +45,7 @@ export function AdminImageSettingsPage() {
     differs: (values, loaded) => formDiffers(values, loaded, NULLABLE),
     rules: IMAGE_RULES,
     save: (values) => SettingsApi.updateImageSettings(imageBody(values, record!)),
-    invalidates: [adminKeys.imageSettings()],
+    invalidates: [settingsKeys.imageSettings()],
   });
   const styleOptions = [{ value: '', label: 'Авто (gpt-4o-mini)' }, ...activeModelOptions(models.data, 'id')];
   const imageModels = activeModelOptions(models.data, 'modelKey', (model) => model.supportsImageGeneration);

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { adminKeys } from '../../shell';
+import { settingsKeys } from '../api/settings-keys';
 import { RecordState } from '../../kit';
 import { PlanAllowedModelsDialog } from '../components/plan-allowed-models-dialog';
 import { PlanAllowedSummary } from '../components/plan-allowed-summary';
@@ -12,8 +12,8 @@ import { SettingsApi } from '../api/settings-api';
 
 /** Each plan's base model and the models its users may choose. */
 export function AdminPlanModelPage() {
-  const plans = useQuery({ queryKey: adminKeys.plans(), queryFn: SettingsApi.plans });
-  const catalog = useQuery({ queryKey: adminKeys.modelsList(), queryFn: SettingsApi.listModels });
+  const plans = useQuery({ queryKey: settingsKeys.plans(), queryFn: SettingsApi.plans });
+  const catalog = useQuery({ queryKey: settingsKeys.modelsList(), queryFn: SettingsApi.listModels });
   const selectable = (catalog.data ?? []).filter(isChatSelectableModel);
   const ready = plans.isSuccess && catalog.isSuccess;
   // Each dialog holds the plan as it was when opened.

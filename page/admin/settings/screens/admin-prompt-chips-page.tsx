@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { PromptSuggestionFields } from '../../../core/api';
 import { useUnsavedChanges } from '../../../core/lib';
 import { Button } from '../../../ui/button';
-import { adminKeys } from '../../shell';
+import { settingsKeys } from '../api/settings-keys';
 import { PromptChipEditor } from '../components/prompt-chip-editor';
 import { PromptChipRow } from '../components/prompt-chip-row';
 import { useSettingsAction } from '../hooks/use-settings-action';
@@ -14,13 +14,13 @@ import { SettingsApi } from '../api/settings-api';
 
 /** The start-screen prompt chips: a new chip's editor on demand, then one editor per stored chip. */
 export function AdminPromptChipsPage() {
-  const chipsQuery = useQuery({ queryKey: adminKeys.promptSuggestions(), queryFn: SettingsApi.promptSuggestions });
+  const chipsQuery = useQuery({ queryKey: settingsKeys.promptSuggestions(), queryFn: SettingsApi.promptSuggestions });
   const chips = chipsQuery.data;
   const [draft, setDraft] = useState<PromptSuggestionFields | null>(null);
   useUnsavedChanges(draft !== null);
   const create = useSettingsAction({
     run: (fields: PromptSuggestionFields) => SettingsApi.createPromptSuggestion(fields),
-    invalidates: [adminKeys.promptSuggestions()],
+    invalidates: [settingsKeys.promptSuggestions()],
     successText: 'Подсказка добавлена',
     fallbackError: 'Ошибка',
     onSuccess: () => setDraft(null),

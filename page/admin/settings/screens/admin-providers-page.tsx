@@ -1,6 +1,6 @@
 import { RecordState } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
-import { adminKeys } from '../../shell';
+import { settingsKeys } from '../api/settings-keys';
 import { AdsSettingsSection } from '../components/ads-settings-section';
 import { MailSettingsSection } from '../components/mail-settings-section';
 import { PaymentSettingsSection } from '../components/payment-settings-section';
@@ -12,7 +12,7 @@ import { SettingsApi } from '../api/settings-api';
 
 /** The outside services of the server: model providers, payments, ads, mail and the support bot. */
 export function AdminProvidersPage() {
-  const providersQuery = useQuery({ queryKey: adminKeys.providers(), queryFn: SettingsApi.providers });
+  const providersQuery = useQuery({ queryKey: settingsKeys.providers(), queryFn: SettingsApi.providers });
   const providers = providersQuery.data;
   const updateProvider = useProviderUpdate();
 

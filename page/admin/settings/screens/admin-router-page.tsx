@@ -1,6 +1,8 @@
-import { RecordState } from '../../kit';
+import { RecordState, LabeledInput, StoredChoice } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
-import { adminKeys, digitsOnly, LabeledInput, useSettingsForm, StoredChoice } from '../../shell';
+import { settingsKeys } from '../api/settings-keys';
+import { digitsOnly } from '../lib/form-rules';
+import { useSettingsForm } from '../hooks/use-settings-form';
 import { Button } from '../../../ui/button';
 import { QeltoSettingsSection } from '../components/qelto-settings-section';
 import { SettingsCheck } from '../components/settings-check';
@@ -18,8 +20,8 @@ const SEARCH_SIZES = [
 
 /** The request router and, below it, the decision layer, each saved with its own button. */
 export function AdminRouterPage() {
-  const router = useQuery({ queryKey: adminKeys.routerSettings(), queryFn: SettingsApi.routerSettings });
-  const models = useQuery({ queryKey: adminKeys.modelsList(), queryFn: SettingsApi.listModels });
+  const router = useQuery({ queryKey: settingsKeys.routerSettings(), queryFn: SettingsApi.routerSettings });
+  const models = useQuery({ queryKey: settingsKeys.modelsList(), queryFn: SettingsApi.listModels });
   const record = router.data;
   const form = useSettingsForm({
     record,
@@ -27,7 +29,7 @@ export function AdminRouterPage() {
     toForm: routerForm,
     differs: routerDiffers,
     save: (values) => SettingsApi.updateRouterSettings(routerBody(values, record!)),
-    invalidates: [adminKeys.routerSettings()],
+    invalidates: [settingsKeys.routerSettings()],
     successText: 'Настройки роутера сохранены',
     serverMessage: false,
   });

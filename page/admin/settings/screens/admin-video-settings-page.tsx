@@ -1,7 +1,8 @@
 import { RecordState } from '../../kit';
 import { useQuery } from '@tanstack/react-query';
 
-import { adminKeys, useSettingsForm } from '../../shell';
+import { settingsKeys } from '../api/settings-keys';
+import { useSettingsForm } from '../hooks/use-settings-form';
 import { Button } from '../../../ui/button';
 import { SettingsCheck } from '../components/settings-check';
 import { SettingsNumberField } from '../components/settings-number-field';
@@ -14,7 +15,7 @@ const VIDEO_RULES = rangeRules(SETTINGS_RANGES.video);
 
 /** Video generation: the global switch, the charge rate and the worker's poll batch. */
 export function AdminVideoSettingsPage() {
-  const recordQuery = useQuery({ queryKey: adminKeys.videoSettings(), queryFn: SettingsApi.videoSettings });
+  const recordQuery = useQuery({ queryKey: settingsKeys.videoSettings(), queryFn: SettingsApi.videoSettings });
   const record = recordQuery.data;
   const form = useSettingsForm({
     record,
@@ -23,7 +24,7 @@ export function AdminVideoSettingsPage() {
     differs: (values, loaded) => formDiffers(values, loaded),
     rules: VIDEO_RULES,
     save: (values) => SettingsApi.updateVideoSettings(videoBody(values, record!)),
-    invalidates: [adminKeys.videoSettings()],
+    invalidates: [settingsKeys.videoSettings()],
   });
   const { values, setValue, invalid } = form;
 

@@ -1,4 +1,4 @@
-import { adminGet, adminSend } from './admin-request';
+import { adminGet, adminSend } from '../../kit';
 import { readFailoverStatus } from './admin-records';
 
 /** The frame's own calls: the provider fail-over switch every admin screen shows. */

@@ -1,4 +1,4 @@
-// Records of the frame (the provider fail-over switch) and the chat transcript export, as the server sends them, each with the reader its
+// Records of the frame (the provider fail-over switch), as the server sends them, each with the reader its
 // answers pass through. Date-times are ISO 8601 texts.
 import { readRecord, readString, readBoolean, readNullable, readOptional, type Reader } from '../../kit';
 
@@ -6,12 +6,6 @@ import { readRecord, readString, readBoolean, readNullable, readOptional, type R
 export interface FailoverStatus {
   active: boolean;
   sinceUtc?: string | null;
-}
-
-/** The chat transcript export: the Markdown bytes and the name to save them under. */
-export interface AdminExportFile {
-  blob: Blob;
-  fileName: string;
 }
 
 export const readFailoverStatus: Reader<FailoverStatus> = readRecord<FailoverStatus>({

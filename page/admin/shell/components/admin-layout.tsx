@@ -1,14 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Link, NavLink, Outlet, useLocation, useNavigate } from 'react-router';
-import { ApiClient, type UserProfile } from '../../../core/api';
+import { ApiClient, type UserProfile, queryKeys } from '../../../core/api';
 import { hasAnyRole, isSignedIn, useUserStore } from '../../../core/session';
 import { CloseIcon, LogoutIcon, MenuListIcon } from '../../../icons';
 import { BrandLogo } from '../../../ui/brand-logo';
 import { Role, useMinWidth } from '../../../core/lib';
-import { forcedRefreshStarted, startForcedRefresh } from '../api/forced-refresh';
+import { forcedRefreshStarted, startForcedRefresh } from '../../kit';
 import { ADMIN_WIDE_MIN_PX, PROFILE_STALE_MS } from '../lib/admin-config';
-import { adminKeys } from '../lib/admin-keys';
 import {
   adminArchiveSection,
   adminFlatLinks,
@@ -116,7 +115,7 @@ export function AdminLayout({ children }: { children: ReactNode }) {
   );
 
   const { data: profile } = useQuery({
-    queryKey: adminKeys.profile(),
+    queryKey: queryKeys.profile(),
     queryFn: (): Promise<UserProfile> => ApiClient.getProfile(),
     enabled: isSignedIn(user),
     staleTime: PROFILE_STALE_MS,

@@ -3,17 +3,16 @@ import { toast } from '../../../core/stores';
 
 import type { FailoverStatus } from '../api/admin-records';
 import { FAILOVER_REFRESH_MS } from '../lib/admin-config';
-import { formatDateTimeRu } from '../lib/admin-format';
-import { adminKeys } from '../lib/admin-keys';
+import { formatDateTimeRu, useSingleFlightMutation } from '../../kit';
+import { frameKeys } from '../api/frame-keys';
 import { AdminFrameApi } from '../api/admin-api';
-import { useSingleFlightMutation } from '../../kit';
 
 /** The fail-over notice: drawn only while the last loaded status says the reserve aggregator carries OpenAI's traffic. */
 export function ProviderFailoverBanner() {
   const queryClient = useQueryClient();
   // The only admin query that reloads by itself: every administrator must see a fail-over soon.
   const { data } = useQuery({
-    queryKey: adminKeys.failover(),
+    queryKey: frameKeys.failover(),
     queryFn: AdminFrameApi.failoverStatus,
     refetchInterval: FAILOVER_REFRESH_MS,
     refetchOnWindowFocus: true,
@@ -21,7 +20,7 @@ export function ProviderFailoverBanner() {
   const switchBack = useSingleFlightMutation({
     mutationFn: () => AdminFrameApi.setFailover(false),
     onSuccess: (status: FailoverStatus) => {
-      queryClient.setQueryData(adminKeys.failover(), status);
+      queryClient.setQueryData(frameKeys.failover(), status);
       toast.success('Возврат на прямой OpenAI');
     },
     onError: (error: unknown) => {

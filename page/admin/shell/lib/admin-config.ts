@@ -1,80 +1,10 @@
-// Values the admin screens share that the service leaves to us; kept neutral and in one place.
+// Values of the staff frame that the service leaves to us.
 
 /** Width from which the admin frame shows its sidebar instead of the top bar and drawer. */
 export const ADMIN_WIDE_MIN_PX = 768;
-
-/** Address domain of the placeholder accounts the server makes for guests. */
-export const GUEST_EMAIL_DOMAIN = 'guest.local';
 
 /** How long the fail-over status counts as fresh; it reloads on this beat and on focus. */
 export const FAILOVER_REFRESH_MS = 30_000;
 
 /** How long the signed-in user's profile counts as fresh in the frame. */
 export const PROFILE_STALE_MS = 60_000;
-
-/** Rows per page of the endless lists. */
-export const ENDLESS_PAGE_SIZE = 50;
-
-/** How close the marker under the last row comes before the next page is asked for. */
-export const ENDLESS_MARGIN_PX = 400;
-
-/** Pause after the last keystroke before most admin searches apply. */
-export const SEARCH_DEBOUNCE_MS = 350;
-
-// Outside services of the providers screen. Addresses are neutral stand-ins under reserved example
-// domains; the console links stay empty until someone configures them, and an empty one is not drawn.
-
-/** Sample API base address shown in an empty provider "Base URL" field. */
-export const PROVIDER_BASE_URL_SAMPLE = 'https://api.example.com/v1/';
-
-/** Host name of the acquirer's recurrent-payments service, shown in the sub-heading and placeholders. */
-export const ACQUIRER_RECURRENT_HOST = 'recurrent.acquirer.example';
-
-/** Address of the acquirer's recurrent-payments service, the placeholder of its base address field. */
-export const ACQUIRER_RECURRENT_URL = 'https://recurrent.acquirer.example';
-
-/** Placeholder of an empty merchant token: the shape of its beginning. */
-export const ACQUIRER_TOKEN_SAMPLE = '0a1b2c3d…';
-
-/** The service's public site address, the placeholder of the merchant address field. */
-export const SERVICE_SITE_URL = 'https://www.example.com';
-
-/** The service's public API address, the placeholder of the callback base field. */
-export const SERVICE_API_URL = 'https://api.example.com';
-
-/** The ad platform whose account data gives the advertising spend. */
-export const AD_PLATFORM_NAME = 'рекламная платформа';
-
-/** Rouble-to-dollar rate shown before the ad settings arrive. */
-export const AD_RUB_TO_USD_FALLBACK = 88;
-
-/** The service's mail domain, which must be verified with the mail service. */
-export const MAIL_DOMAIN = 'mail.example.com';
-
-/** Sender and reply addresses shown when the server has none stored. */
-export const MAIL_FALLBACK_ADDRESSES = {
-  transactional: 'no-reply@mail.example.com',
-  marketing: 'promo@mail.example.com',
-  replyTo: 'info@mail.example.com',
-} as const;
-
-/** Placeholders of the empty mail secret fields: each secret's prefix and "...". */
-export const MAIL_KEY_PLACEHOLDER = 're_...';
-export const MAIL_WEBHOOK_SECRET_PLACEHOLDER = 'whsec_...';
-
-/** Example disposable-mail domain, the placeholder of the blocked domains field. */
-export const BLOCKED_DOMAIN_SAMPLE = 'disposable.example';
-
-/** Example address, the placeholder of the test send field. */
-export const TEST_ADDRESS_SAMPLE = 'you@example.com';
-
-/** The outside bot the help step names for finding a group's id. */
-export const CHAT_ID_HELPER_BOT = '@example_id_bot';
-
-/** The fixed beginning of content import keys, shown in the header example of the import screen. */
-export const IMPORT_KEY_PREFIX = 'imp_';
-/** The code editor component's names of its dark and light themes, as the CMS page editor passes them. */
-export const EDITOR_THEME_DARK = 'dark';
-export const EDITOR_THEME_LIGHT = 'light';
-/** Sender address of promotional mail, named in the broadcasts screen's note. */
-export const BROADCAST_SENDER_ADDRESS = MAIL_FALLBACK_ADDRESSES.marketing;

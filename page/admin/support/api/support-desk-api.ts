@@ -19,8 +19,8 @@ import {
   readRecord,
   readString,
   type Reader,
+  readReported,
 } from '../../kit';
-import { readReported } from '../../shell';
 
 const readAttachment: Reader<SupportAttachment> = readRecord<SupportAttachment>({
   id: readString,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { SupportTicketStatus, SupportTicketThread } from '../../../chat';
 import { ApiError, isMalformedAnswer } from '../../../core/api';
 import { toast } from '../../../core/stores';
-import { adminKeys } from '../../shell';
+import { supportDeskKeys } from '../api/support-desk-keys';
 import { errorText, useGuardedMutation } from '../../kit';
 import { SupportDeskApi } from '../api/support-desk-api';
 import { TICKET_THREAD_POLL_MS } from '../lib/support-desk';
@@ -16,7 +16,7 @@ const ACCEPT_CONFLICT_TEXT = 'Обращение уже принял друго�
  */
 export function useSupportThread(ticketId: string, onMoved: (status: SupportTicketStatus) => void) {
   const queryClient = useQueryClient();
-  const key = adminKeys.supportTicket(ticketId);
+  const key = supportDeskKeys.supportTicket(ticketId);
   const query = useQuery({
     queryKey: key,
     queryFn: () => SupportDeskApi.ticket(ticketId),
@@ -32,7 +32,7 @@ export function useSupportThread(ticketId: string, onMoved: (status: SupportTick
   const apply = (answer: SupportTicketThread | undefined) => {
     if (answer) queryClient.setQueryData(key, answer);
     else void query.refetch();
-    void queryClient.invalidateQueries({ queryKey: adminKeys.supportTicketLists() });
+    void queryClient.invalidateQueries({ queryKey: supportDeskKeys.supportTicketLists() });
   };
 
   const acceptance = useGuardedMutation({

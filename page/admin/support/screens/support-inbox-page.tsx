@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Link, useSearchParams } from 'react-router';
 import { formatSupportTime, formatUnreadBadge, type SupportTicketStatus } from '../../../chat';
 import { isMalformedAnswer } from '../../../core/api';
-import { adminKeys, FilterPills } from '../../shell';
+import { supportDeskKeys } from '../api/support-desk-keys';
+import { FilterPills, ListState, queryStatus } from '../../kit';
 import { useNarrowViewport } from '../hooks/use-narrow-viewport';
 import {
   isForbidden,
@@ -15,7 +16,6 @@ import {
 } from '../lib/support-desk';
 import { SupportThread } from './support-thread';
 import '../components/support.css';
-import { ListState, queryStatus } from '../../kit';
 import { SupportDeskApi } from '../api/support-desk-api';
 
 function AccessCard() {
@@ -39,7 +39,7 @@ export function SupportInboxPage() {
   const narrow = useNarrowViewport();
 
   const list = useQuery({
-    queryKey: adminKeys.supportTickets(tab),
+    queryKey: supportDeskKeys.supportTickets(tab),
     queryFn: () => SupportDeskApi.tickets(tab, 100, 0),
     refetchInterval: (current) => (isForbidden(current.state.error) ? false : TICKET_LIST_POLL_MS),
     refetchIntervalInBackground: false,

@@ -1,7 +1,15 @@
 import { apiPath } from '../../../core/api';
 import type { Role } from '../../../core/lib';
-import { type AdminBody, adminGet, adminSend, withoutAbsent, listQuery, exportUsers } from '../../shell';
-import { readList, ignoreAnswer } from '../../kit';
+import {
+  type AdminBody,
+  adminGet,
+  adminSend,
+  withoutAbsent,
+  listQuery,
+  exportUsers,
+  readList,
+  ignoreAnswer,
+} from '../../kit';
 import {
   readAdminUserRow,
   readAdminUserChat,

@@ -3,7 +3,7 @@ import { NO_CLICK_TEXT_ATTRIBUTE } from '../../../core/analytics';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
-import { copyText } from '../../shell';
+import { copyText, useWriteGuard } from '../../kit';
 import {
   formatCountdown,
   LINK_POLL_MS,
@@ -14,7 +14,6 @@ import {
 } from '../lib/staff-link';
 import { type StaffMember } from '../api/users-records';
 import { UsersApi } from '../api/users-api';
-import { useWriteGuard } from '../../kit';
 
 /** Props of `TelegramLinkControl`. */
 export interface TelegramLinkControlProps {

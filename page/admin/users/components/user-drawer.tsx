@@ -6,8 +6,8 @@ import { refreshSession } from '../../../core/session';
 import { toast } from '../../../core/stores';
 import { CloseIcon } from '../../../icons';
 import { Button } from '../../../ui/button';
-import { adminKeys, confirmAction, formatNumberRu, formatUsd6, RuDateInput } from '../../shell';
-import { ListState, queryStatus } from '../../kit';
+import { usersKeys } from '../api/users-keys';
+import { confirmAction, formatNumberRu, formatUsd6, RuDateInput, ListState, queryStatus } from '../../kit';
 import { useAdminAction } from '../hooks/use-admin-action';
 import {
   ASSIGNABLE_ROLES,
@@ -107,7 +107,7 @@ function SwitchBox({ item, user, onChange }: { item: FlagSwitch } & Pick<UserDra
   const toggle = async (on: boolean) => {
     if (item.field === 'isBlocked' && on && !confirmAction(`Заблокировать ${user.email}?`)) return;
     if (await run(() => item.send(user.userId, on))) {
-      void client.invalidateQueries({ queryKey: adminKeys.usersAll() });
+      void client.invalidateQueries({ queryKey: usersKeys.usersAll() });
       onChange((copy) => ({ ...copy, [item.field]: on }));
       toast.success(on ? item.on : item.off);
     }
@@ -130,7 +130,7 @@ function RolesBox({ user, onChange, currentUserId }: Pick<UserDrawerProps, 'user
   const toggle = async (role: Role, on: boolean) => {
     const request = on ? UsersApi.addUserRole : UsersApi.removeUserRole;
     if (!(await run(() => request(user.userId, role)))) return;
-    void client.invalidateQueries({ queryKey: adminKeys.usersAll() });
+    void client.invalidateQueries({ queryKey: usersKeys.usersAll() });
     onChange((copy) => {
       const held = copy.roles ?? [];
       const next = on ? (held.includes(role) ? held : [...held, role]) : held.filter((other) => other !== role);
@@ -176,7 +176,7 @@ function SubscriptionBox({ user, form, setForm }: Pick<UserDrawerProps, 'user' |
   const [crediting, runCredit] = useAdminAction();
   const [revokingPack, runRevokePack] = useAdminAction();
   const packs = useQuery({
-    queryKey: adminKeys.tokenPacks(user.userId),
+    queryKey: usersKeys.tokenPacks(user.userId),
     queryFn: () => UsersApi.tokenPacks(user.userId),
   });
   const count = tokenCount(form.tokenCount);
@@ -185,14 +185,14 @@ function SubscriptionBox({ user, form, setForm }: Pick<UserDrawerProps, 'user' |
     const days = grantDays(form.subscriptionDays);
     const planCode = form.planCode;
     if (await runGrant(() => UsersApi.grantSubscription(user.userId, planCode, days))) {
-      void client.invalidateQueries({ queryKey: adminKeys.usersAll() });
+      void client.invalidateQueries({ queryKey: usersKeys.usersAll() });
       toast.success(`Подписка ${planCode} выдана на ${days} дн.`);
     }
   };
   const revoke = async () => {
     if (!confirmAction('Отозвать подписку у пользователя?')) return;
     if (await runRevoke(() => UsersApi.revokeSubscription(user.userId))) {
-      void client.invalidateQueries({ queryKey: adminKeys.usersAll() });
+      void client.invalidateQueries({ queryKey: usersKeys.usersAll() });
       toast.success('Подписка отозвана');
     }
   };
@@ -201,7 +201,7 @@ function SubscriptionBox({ user, form, setForm }: Pick<UserDrawerProps, 'user' |
     const entered = form.tokenCount.trim();
     const days = grantDays(form.packDays);
     if (await runCredit(() => UsersApi.grantTokens(user.userId, count, days))) {
-      void client.invalidateQueries({ queryKey: adminKeys.tokenPacks(user.userId) });
+      void client.invalidateQueries({ queryKey: usersKeys.tokenPacks(user.userId) });
       setForm((current) => ({ ...current, tokenCount: '' }));
       toast.success(`Начислено ${entered} токенов на ${days} дн.`);
     }
@@ -209,7 +209,7 @@ function SubscriptionBox({ user, form, setForm }: Pick<UserDrawerProps, 'user' |
   const revokePack = async (packId: string) => {
     if (!confirmAction('Отозвать пакет токенов?')) return;
     if (await runRevokePack(() => UsersApi.revokeTokenPack(packId))) {
-      void client.invalidateQueries({ queryKey: adminKeys.tokenPacks(user.userId) });
+      void client.invalidateQueries({ queryKey: usersKeys.tokenPacks(user.userId) });
       toast.success('Пакет отозван');
     }
   };
@@ -322,13 +322,13 @@ function IncomeBox({ user, form, setForm }: Pick<UserDrawerProps, 'user' | 'form
   const [adding, runAdd] = useAdminAction();
   const [deleting, runDelete] = useAdminAction();
   const records = useQuery({
-    queryKey: adminKeys.manualIncome(user.userId),
+    queryKey: usersKeys.manualIncome(user.userId),
     queryFn: () => UsersApi.manualIncome(user.userId),
   });
   const amount = incomeAmount(form.incomeAmount);
   const touched = () => {
-    void client.invalidateQueries({ queryKey: adminKeys.manualIncome(user.userId) });
-    void client.invalidateQueries({ queryKey: adminKeys.usersAll() });
+    void client.invalidateQueries({ queryKey: usersKeys.manualIncome(user.userId) });
+    void client.invalidateQueries({ queryKey: usersKeys.usersAll() });
   };
   const add = async () => {
     if (amount === null) return;
@@ -412,11 +412,11 @@ function LoadFailure({ query }: { query: Parameters<typeof queryStatus>[0] }) {
 function ChatsAndImages({ user }: { user: AdminUserRow }) {
   const navigate = useNavigate();
   const chats = useQuery({
-    queryKey: adminKeys.userChats(user.userId),
+    queryKey: usersKeys.userChats(user.userId),
     queryFn: () => UsersApi.userChats(user.userId),
   });
   const images = useQuery({
-    queryKey: adminKeys.userImages(user.userId),
+    queryKey: usersKeys.userImages(user.userId),
     queryFn: () => UsersApi.userImages(user.userId),
   });
   const imageList = images.data ?? [];

@@ -2,9 +2,9 @@
 // every cell of every row on each render, so dates are written from the local clock fields and
 // amounts through one reused Intl formatter each.
 import { formatDecimalText, type Role } from '../../../core/lib';
-// The formatter itself, not the shell's index: this file also runs outside the page (bench/).
-import { formatNumberRu } from '../../shell/lib/admin-format';
-import type { FilterPill } from '../../shell';
+// The formatter itself, not the kit's index: this file also runs outside the page (bench/).
+import { formatNumberRu } from '../../kit/lib/admin-format';
+import type { FilterPill } from '../../kit';
 import { type AdminUserRow } from '../api/users-records';
 
 /** Rows per request of the users lists. */

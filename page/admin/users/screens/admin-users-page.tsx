@@ -2,8 +2,16 @@ import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
 import { useSearchParams } from 'react-router';
 import { useUserStore } from '../../../core/session';
 import { HoverTooltip } from '../../../ui/hover-tooltip';
-import { adminKeys, FilterPills, SEARCH_DEBOUNCE_MS, useDebouncedValue, useEndlessList } from '../../shell';
-import { AdminTable, FilterBar, type AdminColumn } from '../../kit';
+import { usersKeys } from '../api/users-keys';
+import {
+  FilterPills,
+  SEARCH_DEBOUNCE_MS,
+  useDebouncedValue,
+  useEndlessList,
+  AdminTable,
+  FilterBar,
+  type AdminColumn,
+} from '../../kit';
 import { DailyLimitStrip } from '../components/daily-limit-strip';
 import { ExportUsersButton } from '../components/export-users-button';
 import { UserCell } from '../components/user-cell';
@@ -95,7 +103,7 @@ export function AdminUsersPage() {
   const effectiveTier = search === '' ? tier : 'all';
 
   const list = useEndlessList<AdminUserRow>({
-    queryKey: adminKeys.users(search, effectiveTier, hideGuests, sort),
+    queryKey: usersKeys.users(search, effectiveTier, hideGuests, sort),
     pageSize: USERS_PAGE_SIZE,
     fetchPage: (skip, take) =>
       UsersApi.users({ take, skip, search: search || undefined, tier: effectiveTier, hideGuests, sort }),

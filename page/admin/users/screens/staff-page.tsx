@@ -5,7 +5,8 @@ import type { Role } from '../../../core/lib';
 import { hasAnyRole, refreshSession, useUserStore } from '../../../core/session';
 import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
-import { adminKeys } from '../../shell';
+import { usersKeys } from '../api/users-keys';
+import { queryKeys } from '../../../core/api';
 import { ListState, queryStatus } from '../../kit';
 import { SupportOperatorToggle } from '../components/support-operator-toggle';
 import { useAdminAction } from '../hooks/use-admin-action';
@@ -40,7 +41,7 @@ function NewStaffForm() {
       }),
     );
     if (!done) return;
-    void client.invalidateQueries({ queryKey: adminKeys.staff() });
+    void client.invalidateQueries({ queryKey: usersKeys.staff() });
     toast.success('Сотрудник добавлен');
     setForm(EMPTY_FORM);
   };
@@ -125,7 +126,7 @@ export function StaffPage() {
   const client = useQueryClient();
   const user = useUserStore((state) => state.user);
   const currentUserId = user?.id ?? null;
-  const staff = useQuery({ queryKey: adminKeys.staff(), queryFn: () => UsersApi.staff() });
+  const staff = useQuery({ queryKey: usersKeys.staff(), queryFn: () => UsersApi.staff() });
   const members = staff.data ?? [];
   const [roleBusy, runRole] = useAdminAction();
   const admins = members.filter((member) => member.roles.includes('Admin')).length;
@@ -134,15 +135,15 @@ export function StaffPage() {
   const changeRole = async (member: StaffMember, role: Role, on: boolean) => {
     const request = on ? UsersApi.addUserRole : UsersApi.removeUserRole;
     if (!(await runRole(() => request(member.id, role)))) return;
-    void client.invalidateQueries({ queryKey: adminKeys.staff() });
+    void client.invalidateQueries({ queryKey: usersKeys.staff() });
     if (member.id === currentUserId) await refreshSession();
     toast.success(on ? 'Роль назначена' : 'Роль снята');
   };
 
   const operatorSaved = useCallback(
     (member: StaffMember) => {
-      void client.invalidateQueries({ queryKey: adminKeys.staff() });
-      if (member.id === currentUserId) void client.invalidateQueries({ queryKey: adminKeys.profile() });
+      void client.invalidateQueries({ queryKey: usersKeys.staff() });
+      if (member.id === currentUserId) void client.invalidateQueries({ queryKey: queryKeys.profile() });
     },
     [client, currentUserId],
   );

@@ -1,16 +1,18 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { HoverTooltip } from '../../../ui/hover-tooltip';
+import { usersKeys } from '../api/users-keys';
 import {
-  adminKeys,
   FilterPills,
   formatNumberRu,
   SEARCH_DEBOUNCE_MS,
   useDebouncedValue,
   useEndlessList,
-} from '../../shell';
+  AdminTable,
+  FilterBar,
+  type AdminColumn,
+} from '../../kit';
 import { ExportUsersButton } from '../components/export-users-button';
-import { AdminTable, FilterBar, type AdminColumn } from '../../kit';
 import { SortArrowIcon } from '../components/sort-arrow-icon';
 import { UserCell } from '../components/user-cell';
 import {
@@ -48,7 +50,7 @@ export function UsersEconomyPage() {
   const heading = profitHeadingState(sort);
 
   const list = useEndlessList<AdminUserRow>({
-    queryKey: adminKeys.users(search, tier, hideGuests, sort),
+    queryKey: usersKeys.users(search, tier, hideGuests, sort),
     pageSize: USERS_PAGE_SIZE,
     fetchPage: (skip, take) => UsersApi.users({ take, skip, search: search || undefined, tier, hideGuests, sort }),
   });

@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ComponentType, type Ref } from 'react';
-import { EDITOR_THEME_DARK, EDITOR_THEME_LIGHT } from '../../../admin';
 import { useThemeStore } from '../../../core/stores';
 import type { EditorView } from '@uiw/react-codemirror';
 import type { CodeEditorViewProps } from './code-editor-view';
+
+// The code editor component's names of its dark and light themes.
+const EDITOR_THEME_DARK = 'dark';
+const EDITOR_THEME_LIGHT = 'light';
 
 /** What the page editor can do with the field besides binding its value. */
 export interface HtmlCodeEditorHandle {

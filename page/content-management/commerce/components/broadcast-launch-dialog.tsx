@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { toast } from '../../../core/stores';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
 import { AudienceExclusionReasons, labelOf } from '../lib/broadcast-form';
-import { commerceKeys } from '../lib/commerce-keys';
+import { commerceKeys } from '../api/commerce-keys';
 import { StatCell } from './commerce-pieces';
 import './broadcasts.css';
 import { CommerceApi } from '../api/commerce-api';

@@ -5,7 +5,7 @@ import { toast } from '../../../core/stores';
 import { Button } from '../../../ui/button';
 import { ModalDialog } from '../../../ui/modal-dialog';
 import { AudienceExclusionReasons, BroadcastStatusLabels, labelOf } from '../lib/broadcast-form';
-import { commerceKeys } from '../lib/commerce-keys';
+import { commerceKeys } from '../api/commerce-keys';
 import { BroadcastPreviewDialog } from './broadcast-preview-dialog';
 import { StatCell } from './commerce-pieces';
 import { LabeledField } from './labeled-field';

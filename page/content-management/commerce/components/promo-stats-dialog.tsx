@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { formatDateTimeRu, formatRub, RecordState } from '../../../admin';
 import { ModalDialog } from '../../../ui/modal-dialog';
-import { commerceKeys } from '../lib/commerce-keys';
+import { commerceKeys } from '../api/commerce-keys';
 import { promoCodesHeading } from '../lib/promo-form';
 import { StatCell } from './commerce-pieces';
 import { CommerceApi } from '../api/commerce-api';

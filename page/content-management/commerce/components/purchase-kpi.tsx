@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FilterPills, formatNumberRu, ListState, queryStatus } from '../../../admin';
-import { commerceKeys } from '../lib/commerce-keys';
+import { commerceKeys } from '../api/commerce-keys';
 import { PurchaseKpiRanges } from '../lib/payment-labels';
 import { type PurchaseKpi } from '../api/commerce-records';
 import { CommerceApi } from '../api/commerce-api';

@@ -11,7 +11,7 @@ import {
 import { CommerceTable } from './commerce-pieces';
 import { Button } from '../../../ui/button';
 import { labelOf, SuppressionReasonLabels } from '../lib/broadcast-form';
-import { commerceKeys } from '../lib/commerce-keys';
+import { commerceKeys } from '../api/commerce-keys';
 import { LabeledField } from './labeled-field';
 import './broadcasts.css';
 import { type Suppression } from '../api/commerce-records';

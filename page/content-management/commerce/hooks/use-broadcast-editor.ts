@@ -5,7 +5,7 @@ import { useUnsavedChanges } from '../../../core/lib';
 import { toast } from '../../../core/stores';
 import { CommerceApi } from '../api/commerce-api';
 import { buildBroadcastPayload, type BroadcastForm } from '../lib/broadcast-form';
-import { commerceKeys } from '../lib/commerce-keys';
+import { commerceKeys } from '../api/commerce-keys';
 
 /** The form's fields that hold text. */
 export type BroadcastTextField = {

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { toast } from '../../../core/stores';
-import { commerceKeys } from '../lib/commerce-keys';
+import { commerceKeys } from '../api/commerce-keys';
 import { errorText } from '../../../admin';
 
 /** Marks every promo list, statistics and broadcast choice stale after a change to campaigns. */

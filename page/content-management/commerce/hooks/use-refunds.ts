@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { confirmAction, formatRub, useGuardedMutation } from '../../../admin';
-import { commerceKeys } from '../lib/commerce-keys';
+import { commerceKeys } from '../api/commerce-keys';
 import { type AdminPayment } from '../api/commerce-records';
 import { CommerceApi } from '../api/commerce-api';
 

@@ -1,6 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, useMemo, useState } from 'react';
-import { adminKeys, FilterPills, ListState, queryStatus } from '../../../admin';
+import { FilterPills, ListState, queryStatus } from '../../../admin';
+import { commerceKeys } from '../api/commerce-keys';
 import { ActiveUsersRanges, filterDaysByRange, type ActiveUsersRange } from '../lib/active-users';
 import '../components/active-users.css';
 import { CommerceApi } from '../api/commerce-api';
@@ -16,7 +17,7 @@ export function AdminActiveUsersPage() {
   const [includeGuests, setIncludeGuests] = useState(false);
   const [range, setRange] = useState<ActiveUsersRange>('all');
   const report = useQuery({
-    queryKey: adminKeys.activeUsers(includeGuests),
+    queryKey: commerceKeys.activeUsers(includeGuests),
     queryFn: () => CommerceApi.online(includeGuests),
     refetchInterval: REFRESH_MS,
     placeholderData: keepPreviousData,

@@ -23,7 +23,7 @@ import {
   labelOf,
   type BroadcastForm,
 } from '../lib/broadcast-form';
-import { commerceKeys } from '../lib/commerce-keys';
+import { commerceKeys } from '../api/commerce-keys';
 import '../components/commerce.css';
 import '../components/broadcasts.css';
 import { type Broadcast } from '../api/commerce-records';

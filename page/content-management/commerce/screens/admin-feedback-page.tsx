@@ -3,13 +3,13 @@ import { useState, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
 import {
   AdminTable,
-  adminKeys,
   chatThreadPath,
   FilterPills,
   formatDateTimeRu,
   queryStatus,
   type AdminColumn,
 } from '../../../admin';
+import { commerceKeys } from '../api/commerce-keys';
 import { isDesktop } from '../../../core/desktop';
 import { FEEDBACK_TAKE, feedbackFilters, type FeedbackKind } from '../lib/active-users';
 import '../components/active-users.css';
@@ -21,7 +21,7 @@ export function AdminFeedbackPage() {
   const [kind, setKind] = useState<FeedbackKind>('all');
   const navigate = useNavigate();
   const feedback = useQuery({
-    queryKey: adminKeys.feedback(kind),
+    queryKey: commerceKeys.feedback(kind),
     queryFn: () => CommerceApi.feedback({ take: FEEDBACK_TAKE, skip: 0, kind: kind === 'all' ? undefined : kind }),
   });
   const items = feedback.data?.items ?? [];

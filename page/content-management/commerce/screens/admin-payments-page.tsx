@@ -13,7 +13,7 @@ import { subscriptionColumns } from '../components/admin-subscription-row';
 import { CommerceTable, StatusBadge } from '../components/commerce-pieces';
 import { PurchaseKpiBlock } from '../components/purchase-kpi';
 import { useRefunds } from '../hooks/use-refunds';
-import { commerceKeys } from '../lib/commerce-keys';
+import { commerceKeys } from '../api/commerce-keys';
 import { cardBadge, customerPaymentsText, paymentBadge } from '../lib/payment-labels';
 import { type AdminCustomer, type AdminPayment } from '../api/commerce-records';
 import { CommerceApi } from '../api/commerce-api';

@@ -18,7 +18,7 @@ import { PromoCreateDialog } from '../components/promo-create-dialog';
 import { PromoGenerateDialog } from '../components/promo-generate-dialog';
 import { PromoStatsDialog } from '../components/promo-stats-dialog';
 import { promoErrorToast, useInvalidatePromo } from '../hooks/use-promo-change';
-import { commerceKeys } from '../lib/commerce-keys';
+import { commerceKeys } from '../api/commerce-keys';
 import { canDeletePromo, moscowText, PROMO_STATUSES, promoUsesText } from '../lib/promo-form';
 import '../components/commerce.css';
 import { type PromoCampaign } from '../api/commerce-records';

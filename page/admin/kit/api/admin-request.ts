@@ -1,7 +1,7 @@
 // The request helpers every admin area's client is built from: one JSON call through `apiFetch`,
 // its answer read by the record's reader, and the query strings of the list calls.
 import { apiFetch, reportMalformedAnswer } from '../../../core/api';
-import { AdminAnswerError, parseAnswer, type Reader } from '../../kit';
+import { AdminAnswerError, parseAnswer, type Reader } from '../read';
 import { afterForcedRefresh } from './forced-refresh';
 import { addGiven, formQuery, percentQuery, queryOf, type QueryValue } from './admin-query';
 

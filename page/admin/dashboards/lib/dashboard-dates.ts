@@ -1,6 +1,6 @@
 // Dates of the dashboards. Three clocks meet here on purpose: the overview shows the server's days,
 // the statistics the viewer's own calendar, and the payback Moscow time by a fixed +3 h shift.
-import { MOSCOW_OFFSET_MS } from './moscow-time';
+import { MOSCOW_OFFSET_MS } from '../../kit/lib/moscow-time';
 
 const DAY_MS = 86_400_000;
 const BARE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatMillionsTrimmed, formatThousandsTick } from './chart-format';
-import { formatRubRounded, formatUsdSigned } from './admin-format';
 import {
   addDaysIso,
   formatDdMm,
@@ -10,22 +9,7 @@ import {
   paybackTooltipLabel,
 } from './dashboard-dates';
 
-describe('dollar and rouble figures', () => {
-  it.each([
-    [123.5, '$123.50'],
-    [-12.5, '\u2212$12.50'],
-    [0.126, '$0.13'],
-    [0, '$0.00'],
-    [-0.001, '\u2212$0.00'],
-    [1.005, '$1.01'],
-    [-1.005, '\u2212$1.01'],
-    [1234567.891, '$1234567.89'],
-  ])('formatUsdSigned(%s) is %s', (value, text) => expect(formatUsdSigned(value)).toBe(text));
-
-  it('rounds roubles to whole ones with ru-RU groups', () => {
-    expect(formatRubRounded(1_234_567.6)).toBe('1\u00a0234\u00a0568 ₽');
-  });
-
+describe('chart ticks', () => {
   it.each([
     [1_500_000, '1,5M'],
     [2_000_000, '2M'],

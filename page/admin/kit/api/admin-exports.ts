@@ -3,7 +3,12 @@
 import { apiPath } from '../../../core/api';
 import { ensureFreshToken, getAccessToken } from '../../../core/session';
 import { saveBlobAs } from '../lib/save-blob-as';
-import type { AdminExportFile } from './admin-records';
+
+/** The chat transcript export: the Markdown bytes and the name to save them under. */
+export interface AdminExportFile {
+  blob: Blob;
+  fileName: string;
+}
 
 /** The name the users export falls back to. */
 export const DEFAULT_USERS_EXPORT_NAME = 'clients.xlsx';

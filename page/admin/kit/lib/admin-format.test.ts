@@ -4,8 +4,10 @@ import {
   formatFileSize,
   formatNumberRu,
   formatRub,
+  formatRubRounded,
   formatUsd4,
   formatUsd6,
+  formatUsdSigned,
   planTierNames,
 } from './admin-format';
 import { formatMoscowDateTime, mskLocalToUtcIso, todayInMoscow, utcIsoToMskLocal } from './moscow-time';
@@ -54,5 +56,22 @@ describe('admin figures', () => {
     for (const wall of ['2026-06-15T12:34', '2024-02-29T23:59', '2026-01-01T00:00']) {
       expect(utcIsoToMskLocal(mskLocalToUtcIso(wall))).toBe(wall);
     }
+  });
+});
+
+describe('dollar and rouble figures', () => {
+  it.each([
+    [123.5, '$123.50'],
+    [-12.5, '\u2212$12.50'],
+    [0.126, '$0.13'],
+    [0, '$0.00'],
+    [-0.001, '\u2212$0.00'],
+    [1.005, '$1.01'],
+    [-1.005, '\u2212$1.01'],
+    [1234567.891, '$1234567.89'],
+  ])('formatUsdSigned(%s) is %s', (value, text) => expect(formatUsdSigned(value)).toBe(text));
+
+  it('rounds roubles to whole ones with ru-RU groups', () => {
+    expect(formatRubRounded(1_234_567.6)).toBe('1\u00a0234\u00a0568 ₽');
   });
 });

@@ -1,6 +1,11 @@
 import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ENDLESS_MARGIN_PX, ENDLESS_PAGE_SIZE } from '../lib/admin-config';
+
+/** Rows per page of the endless lists. */
+export const ENDLESS_PAGE_SIZE = 50;
+
+/** How close the marker under the last row comes before the next page is asked for. */
+export const ENDLESS_MARGIN_PX = 400;
 
 /** Arguments of `useEndlessList`. */
 export interface EndlessListOptions<Row> {

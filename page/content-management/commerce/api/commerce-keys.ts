@@ -18,4 +18,6 @@ export const commerceKeys = {
   broadcast: (id: string) => ['admin', 'broadcast', id] as const,
   suppressionsAll: () => ['admin', 'suppressions'] as const,
   suppressions: (search: string) => ['admin', 'suppressions', { search }] as const,
+  activeUsers: (includeGuests: boolean) => ['admin', 'active-users', includeGuests] as const,
+  feedback: (kind: string) => ['admin', 'feedback', kind] as const,
 };
