@@ -86,5 +86,14 @@ export default defineConfig(({ command, mode }) => ({
     outDir: '../dist',
     emptyOutDir: true,
     assetsDir: 'assets',
+    rolldownOptions: {
+      // Each language's catalogues are an entry of their own that the page's entry imports statically:
+      // they are there before the first screen draws and download beside the entry, which stays small.
+      input: {
+        index: resolve('page/index.html'),
+        'locales-ru': resolve('page/locales/ru-catalogues.ts'),
+        'locales-en': resolve('page/locales/en-catalogues.ts'),
+      },
+    },
   },
 }));

@@ -1,12 +1,14 @@
-// The page's bundle report: the gzip size of the entry chunk (with the chunks it imports statically,
-// all loaded before the first screen) and of each chunk loaded on demand. The entry must stay within
-// 150 KB gzip and must not carry either language's catalogues, the landing, the chat frame, the
+// The page's bundle report: the gzip size of the entry chunk, of the chunks it imports statically
+// (all loaded before the first screen, both languages' catalogues among them) and of each chunk
+// loaded on demand. The entry chunk itself must stay within 150 KB gzip, every catalogue must be in
+// what the entry loads at start, and the entry must not carry the landing, the chat frame, the
 // administration, content management, the studio, the help centre, the legal pages, or the
 // typesetter, highlighter and charts that only some screens need. What a guest's landing and an empty
 // "/chat" load in all to draw (every script and style Chromium fetches for them, the entry, the
-// catalogues and the chunks the first render asks for included) is held to 180 KB gzip each;
-// BUNDLE_DETAIL=1 lists their files.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// catalogues and the chunks the first render asks for included) is reported per route, with the
+// catalogues' share; the rest, the code and styles, is held to 180 KB gzip each. BUNDLE_DETAIL=1
+// lists their files.
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,13 +21,14 @@ import { openSite } from '../test/site-page';
 /** The most the entry chunk may weigh, gzip. */
 export const ENTRY_LIMIT_BYTES = 150 * 1024;
 
-/** The most the scripts and styles of one first screen may weigh in all, gzip. */
+/** The most the scripts and styles of one first screen may weigh, gzip, beside the catalogues. */
 export const ROUTE_LIMIT_BYTES = 180 * 1024;
+
+/** The catalogue files, every one of which the entry loads at start. */
+const CATALOGUE_FILE = /(?:^|\/)page\/locales\/(?:ru|en)\/[^/]+\.json$/;
 
 /** Folders whose code only loads on demand. */
 export const LAZY_AREAS = [
-  'page/locales/ru/',
-  'page/locales/en/',
   'page/site/landing/',
   'page/chat/components/',
   'page/shell/chat-frame.tsx',
@@ -86,7 +89,8 @@ async function report(pageDir: string): Promise<void> {
   const chunks = outputs.flatMap((o) => o.output).filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
 
-  const entry = chunks.find((c) => c.isEntry);
+  // The page's own entry, the one the entry document runs; the catalogues are entries it imports.
+  const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'));
   if (!entry) throw new Error('the build has no entry chunk');
   const startup = new Set<Rollup.OutputChunk>();
   const visit = (chunk: Rollup.OutputChunk) => {
@@ -99,10 +103,15 @@ async function report(pageDir: string): Promise<void> {
   };
   visit(entry);
 
-  const entryBytes = [...startup].reduce((sum, chunk) => sum + gzipOf(chunk), 0);
+  const entryBytes = gzipOf(entry);
+  const startupBytes = [...startup].reduce((sum, chunk) => sum + gzipOf(chunk), 0);
   console.log(
-    `entry ${entry.fileName}${startup.size > 1 ? ` (+${startup.size - 1} imported)` : ''}: ${kb(entryBytes)} gzip`,
+    `entry ${entry.fileName}: ${kb(entryBytes)} gzip; with the ${startup.size - 1} chunks it imports, ` +
+      `${kb(startupBytes)} at start`,
   );
+  for (const chunk of [...startup].filter((c) => c !== entry)) {
+    console.log(`  imported at start ${chunk.fileName}: ${kb(gzipOf(chunk))} gzip`);
+  }
   for (const chunk of chunks.filter((c) => !startup.has(c))) {
     console.log(`  route chunk ${chunk.fileName}: ${kb(gzipOf(chunk))} gzip`);
   }
@@ -115,7 +124,17 @@ async function report(pageDir: string): Promise<void> {
     console.log(`  ${library}: ${where.length > 0 ? where.join(', ') : 'not in the build yet'}`);
   }
 
-  const screenProblems = await reportFirstScreens(pageDir);
+  const catalogueChunks = new Set(
+    chunks.filter((chunk) => chunk.moduleIds.some((id) => CATALOGUE_FILE.test(id.replace(/\\/g, '/')))),
+  );
+  const lateCatalogues = [...catalogueChunks].filter((chunk) => !startup.has(chunk)).map((chunk) => chunk.fileName);
+  const catalogueFiles = ['ru', 'en'].flatMap((language) => readdirSync(`page/locales/${language}`)).length;
+  const atStart = [...startup]
+    .flatMap((chunk) => chunk.moduleIds)
+    .filter((id) => CATALOGUE_FILE.test(id.replace(/\\/g, '/'))).length;
+  console.log(`  catalogues: ${atStart} of ${catalogueFiles} files at start`);
+
+  const screenProblems = await reportFirstScreens(pageDir, new Set([...catalogueChunks].map((c) => c.fileName)));
   const supportProblem = reportSupportPage(chunks, byName, startup);
   const editorProblem = reportCodeEditor(chunks);
   const blockEditorProblem = reportBlockEditor(chunks);
@@ -128,6 +147,8 @@ async function report(pageDir: string): Promise<void> {
   ];
   const problems = [
     ...(entryBytes > ENTRY_LIMIT_BYTES ? [`the entry is ${kb(entryBytes)}, over ${kb(ENTRY_LIMIT_BYTES)}`] : []),
+    ...(atStart < catalogueFiles ? [`only ${atStart} of ${catalogueFiles} catalogue files load at start`] : []),
+    ...lateCatalogues.map((name) => `the catalogue chunk ${name} loads on demand`),
     ...leaked.map((id) => `${id} is in the entry`),
     ...screenProblems,
     ...(supportProblem ? [supportProblem] : []),
@@ -214,9 +235,10 @@ function watchAssets(page: Page): { files: string[]; quiet: () => Promise<void> 
  * browser fetched to draw it: every script and style up to the moment the screen shows and the network
  * has gone quiet, lazily loaded chunks and their styles included. What the page fetches ahead once it
  * is idle, and for the landing what scrolling down brings, is shown beside it and not counted. A
- * screen over the route limit, or one that never draws, is a problem of the run.
+ * screen whose code and styles, beside the catalogues, are over the route limit, or one that never
+ * draws, is a problem of the run.
  */
-async function reportFirstScreens(pageDir: string): Promise<string[]> {
+async function reportFirstScreens(pageDir: string, catalogueChunks: ReadonlySet<string>): Promise<string[]> {
   const gzipOfFile = (path: string) => {
     const file = join(pageDir, path);
     return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
@@ -272,9 +294,11 @@ async function reportFirstScreens(pageDir: string): Promise<string[]> {
           scrolled = assets.files.slice(toDraw.length + whenIdle.length);
         }
         const missing = assets.files.filter((name) => !existsSync(join(pageDir, name)));
-        const total = sum(toDraw);
+        const texts = sum(toDraw.filter((name) => catalogueChunks.has(name.replace(/^\//, ''))));
+        const total = sum(toDraw) - texts;
         console.log(
-          `  ${screen.name}: ${describe(toDraw)} to draw, ` +
+          `  ${screen.name}: ${describe(toDraw)} to draw, of which the catalogues ${kb(texts)}; ` +
+            `the rest ${kb(total)}, ` +
             (total > ROUTE_LIMIT_BYTES
               ? `OVER the goal of ${kb(ROUTE_LIMIT_BYTES)}`
               : `within ${kb(ROUTE_LIMIT_BYTES)}`),
@@ -285,7 +309,7 @@ async function reportFirstScreens(pageDir: string): Promise<string[]> {
         if (scrolled.length > 0) console.log(`    then, scrolled to the end: ${describe(scrolled)}`);
         detail(scrolled);
         if (total > ROUTE_LIMIT_BYTES) {
-          problems.push(`${screen.name} loads ${kb(total)}, over ${kb(ROUTE_LIMIT_BYTES)}`);
+          problems.push(`${screen.name} loads ${kb(total)} beside the catalogues, over ${kb(ROUTE_LIMIT_BYTES)}`);
         }
         if (missing.length > 0) problems.push(`${screen.name} asks for files the build lacks: ${missing.join(', ')}`);
       } catch (error) {

@@ -1,7 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { StrictMode, type ComponentType, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { languageReady } from '../core/i18n';
+import { applyTextOverrides } from '../core/i18n';
 
 declare global {
   interface Window {
@@ -141,8 +141,8 @@ function startStep(step: () => Promise<unknown>): Promise<unknown> {
 }
 
 /**
- * The page's start: error capture, tolerant tree, booted flag, then both desktop adapters together
- * with the texts of the language in force, then analytics, session restore and the render into "#root".
+ * The page's start: error capture, tolerant tree, booted flag, the text overrides, then both desktop
+ * adapters together, then analytics, session restore and the render into "#root".
  * A failing step is reported through the console and the page renders regardless. Resolves with the
  * render root, or null when the document has no "#root".
  */
@@ -150,13 +150,16 @@ export async function bootRenderer(steps: BootSteps): Promise<Root | null> {
   installConsoleErrorCapture();
   patchDomForForeignNodes();
   window.__korvelBooted = true;
+  try {
+    applyTextOverrides();
+  } catch (error) {
+    reportBootFailure('applyTextOverrides', error);
+  }
 
-  // Both adapters' bridge requests are in flight together, and the texts of the language in force
-  // load beside them, so the first render never shows keys; a failure must not leave a blank window.
+  // Both adapters' bridge requests are in flight together; a failure must not leave a blank window.
   const adapters = [
     ['installDesktopFetch', startStep(steps.installDesktopFetch)],
     ['installDesktopTokenStorage', startStep(steps.installDesktopTokenStorage)],
-    ['languageReady', languageReady()],
   ] as const;
   const outcomes = await Promise.allSettled(adapters.map(([, running]) => running));
   outcomes.forEach((outcome, index) => {

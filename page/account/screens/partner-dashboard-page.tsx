@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyBlock } from '../../ui/lazy-parts';
 import { useTranslation } from '../../core/i18n';
 import { useNavigate } from 'react-router';
 import { ApiError } from '../../core/api';
@@ -8,9 +9,7 @@ import { PartnerLayout } from '../components/partner/partner-layout';
 import { usePartnerMe } from '../hooks/use-partner-queries';
 
 // The cabinet with its tabs and charts is a chunk of its own, loaded once a partner is confirmed.
-const PartnerDashboard = lazy(async () => ({
-  default: (await import('../components/partner/partner-dashboard')).PartnerDashboard,
-}));
+const PartnerDashboard = lazyBlock(() => import('../components/partner/partner-dashboard'), 'PartnerDashboard');
 
 /** "/partners/dashboard": the cabinet for a partner, the way to join for everyone else. */
 export function PartnerDashboardPage() {

@@ -9,3 +9,4 @@ export * from './min-width';
 export * from './safe-address';
 export * from './scroll-keys';
 export * from './format-file-size';
+export * from './module-load';

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
+import { lazyBlock } from '../../../ui/lazy-parts';
 import { adminKeys, FilterPills, firstOfMonthIso, formatNumberRu, toLocalIsoDate } from '../../shell';
 import { ListState, queryStatus } from '../../kit';
 import { ChartState } from '../components/chart-state';
@@ -20,10 +21,8 @@ import {
 import '../components/dashboards.css';
 import { DashboardsApi } from '../api/dashboards-api';
 
-const StatsBarChart = lazy(async () => ({ default: (await import('../components/stats-charts')).StatsBarChart }));
-const StatsScatterChart = lazy(async () => ({
-  default: (await import('../components/stats-charts')).StatsScatterChart,
-}));
+const StatsBarChart = lazyBlock(() => import('../components/stats-charts'), 'StatsBarChart');
+const StatsScatterChart = lazyBlock(() => import('../components/stats-charts'), 'StatsScatterChart');
 
 const DAY_MS = 86_400_000;
 

@@ -1,13 +1,12 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
+import { lazyBlock } from '../../../ui/lazy-parts';
 import { adminKeys, FilterPills, ListState, queryStatus } from '../../../admin';
 import { ActiveUsersRanges, filterDaysByRange, type ActiveUsersRange } from '../lib/active-users';
 import '../components/active-users.css';
 import { CommerceApi } from '../api/commerce-api';
 
-const ActiveUsersChart = lazy(async () => ({
-  default: (await import('../components/active-users-chart')).ActiveUsersChart,
-}));
+const ActiveUsersChart = lazyBlock(() => import('../components/active-users-chart'), 'ActiveUsersChart');
 
 const REFRESH_MS = 300_000;
 
