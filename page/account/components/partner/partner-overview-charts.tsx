@@ -3,7 +3,7 @@ import { Suspense, useMemo, useState } from 'react';
 import { lazyBlock } from '../../../ui/lazy-parts';
 import { useTranslation } from '../../../core/i18n';
 import type { PartnerSummary } from '../../api/partner-records';
-import { BlockFailure } from '../../../ui/block-state';
+import { BlockBoundary, BlockFailure } from '../../../ui/block-state';
 import { usePartnerLanguage } from '../../hooks/use-partner-language';
 import {
   PartnerMetricColors,
@@ -87,12 +87,20 @@ export function PartnerOverviewCharts({
           </Suspense>
         )}
       </section>
-      <PartnerRevenueChart period={period} />
+      <BlockBoundary>
+        <PartnerRevenueChart period={period} />
+      </BlockBoundary>
       <div className="k-partner-overview__pair">
-        <PartnerFunnelCard summary={summary} />
-        <CommissionRatesCard />
+        <BlockBoundary>
+          <PartnerFunnelCard summary={summary} />
+        </BlockBoundary>
+        <BlockBoundary>
+          <CommissionRatesCard />
+        </BlockBoundary>
       </div>
-      <ReferralsTable />
+      <BlockBoundary>
+        <ReferralsTable />
+      </BlockBoundary>
     </div>
   );
 }
