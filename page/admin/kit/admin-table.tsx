@@ -14,6 +14,7 @@ import {
 import { useWindowedList, WINDOW_ROW_ATTRIBUTE } from '../../ui/windowing';
 import { ListState, ListStateRow, type ListStatus } from './list-state';
 import { LoadMoreBar } from './load-more-bar';
+import '../shell/components/admin.css';
 
 /** One column of an `AdminTable`. */
 export interface AdminColumn<Row> {

@@ -9,6 +9,8 @@ import { useBackdropDismiss } from '../../ui/backdrop-dismiss';
 import { generateAllReferences } from '../hooks/use-style-library';
 import { readStyleCovers } from '../lib/studio-storage';
 import { prettyStyleJson, STYLE_PICTURES_MAX, styleCover, stylePictures, type ImageStyle } from '../lib/style-records';
+import './studio-page.css';
+import './studio.css';
 
 export interface StyleDetailsDialogProps {
   style: ImageStyle;

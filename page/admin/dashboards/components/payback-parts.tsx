@@ -1,5 +1,6 @@
 import { formatUsdAmount, formatUsdSigned, paybackTooltipLabel } from '../../shell';
 import { PAYBACK_DOWN_COLOR, PAYBACK_UP_COLOR, type PaybackChartRow } from '../lib/payback';
+import './dashboards.css';
 
 /** Props of `PaybackKpiCard`. */
 export interface PaybackKpiCardProps {

@@ -1,6 +1,7 @@
 import { formatMillionsTrimmed, formatNumberRu, RuDateInput } from '../../shell';
 import { signedCount } from '../lib/overview';
 import type { StatsMetric } from '../lib/stats';
+import './dashboards.css';
 
 /** Props of `StatsMetricTile`. */
 export interface StatsMetricTileProps {

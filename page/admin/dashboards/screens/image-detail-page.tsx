@@ -9,6 +9,7 @@ import '../components/logs.css';
 import { type ImageDetail } from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
 import { isNotFound, ListState, queryStatus } from '../../kit';
+import '../../../ui/button.css';
 
 /** A new-tab link to a stored picture; in the desktop window the system browser opens it. */
 function PictureLink({

@@ -5,6 +5,7 @@ import { Button } from '../../../ui/button';
 import { AD_PLATFORM_NAME, AD_RUB_TO_USD_FALLBACK, adminKeys, SecretField } from '../../shell';
 import { useSettingsAction } from '../hooks/use-settings-action';
 import { SettingsApi } from '../api/settings-api';
+import './settings.css';
 
 /** The ad platform's token, which gives the advertising spend of the overview. */
 export function AdsSettingsSection() {

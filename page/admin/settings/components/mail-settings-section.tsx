@@ -7,6 +7,7 @@ import { ADMIN_INPUT_CLASS, adminKeys, BLOCKED_DOMAIN_SAMPLE, LabeledInput, MAIL
 import { useSettingsAction } from '../hooks/use-settings-action';
 import { mailSaveBody, mailTransports, testEmailTemplates, testSendOutcome } from '../lib/mail-settings';
 import { SettingsApi } from '../api/settings-api';
+import './settings.css';
 
 /** The mail service: its secrets and transport, the extra blocked domains and a test send. */
 export function MailSettingsSection() {

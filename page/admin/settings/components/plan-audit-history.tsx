@@ -3,6 +3,8 @@ import { adminKeys, formatDateTimeRu } from '../../shell';
 import { auditChanges } from '../lib/plan-prices';
 import { SettingsApi } from '../api/settings-api';
 import { RecordState } from '../../kit';
+import './model-screens.css';
+import './plan-screens.css';
 
 /** A plan's change history, read again each time its panel opens. */
 export function PlanAuditHistory({ planId }: { planId: string }) {

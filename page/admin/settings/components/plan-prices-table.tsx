@@ -4,6 +4,8 @@ import { planTierNames, type PendingRow } from '../../shell';
 import { NEED_NUMBER, savePlanRow, trialIsOn, type PlanPriceField } from '../lib/plan-prices';
 import { PlanAuditHistory } from './plan-audit-history';
 import { type AdminPlan } from '../api/settings-records';
+import './model-screens.css';
+import './plan-screens.css';
 
 type Switch = 'isActive' | 'allowsPremiumModels';
 

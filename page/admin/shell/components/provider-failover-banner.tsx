@@ -7,6 +7,7 @@ import { formatDateTimeRu } from '../lib/admin-format';
 import { adminKeys } from '../lib/admin-keys';
 import { AdminFrameApi } from '../api/admin-api';
 import { useSingleFlightMutation } from '../../kit';
+import './admin.css';
 
 /** The fail-over notice: drawn only while the last loaded status says the reserve aggregator carries OpenAI's traffic. */
 export function ProviderFailoverBanner() {

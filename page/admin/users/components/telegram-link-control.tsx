@@ -15,6 +15,7 @@ import {
 import { type StaffMember } from '../api/users-records';
 import { UsersApi } from '../api/users-api';
 import { useWriteGuard } from '../../kit';
+import './users.css';
 
 /** Props of `TelegramLinkControl`. */
 export interface TelegramLinkControlProps {

@@ -8,6 +8,7 @@ import type { ChatViewMessage, MessageAttachment } from '../../lib/chat-records'
 import { messageImages } from '../../lib/message-view';
 import { StudioInviteCard } from '../banners/chat-banners';
 import { MessageBubble } from './message-bubble';
+import '../../screens/chat-page.css';
 
 /** What every row of the thread hands back to the page; each callback is stable. */
 export interface ChatThreadActions {

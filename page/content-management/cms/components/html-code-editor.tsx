@@ -3,6 +3,7 @@ import { EDITOR_THEME_DARK, EDITOR_THEME_LIGHT } from '../../../admin';
 import { useThemeStore } from '../../../core/stores';
 import type { EditorView } from '@uiw/react-codemirror';
 import type { CodeEditorViewProps } from './code-editor-view';
+import './cms.css';
 
 /** What the page editor can do with the field besides binding its value. */
 export interface HtmlCodeEditorHandle {
