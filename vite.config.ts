@@ -64,6 +64,63 @@ function pureFeatureIndexes(): Plugin {
   };
 }
 
+// The modules of the first screens: the guest's landing at "/" and the app frame with the empty chat
+// at "/chat" (and every other app address). Their chunks are imported on demand, which would make
+// them wait until the entry has run; named in the entry document, they download beside it.
+const FIRST_SCREEN_MODULES = ['/page/shell/landing-route.ts', '/page/shell/chat-frame.tsx'];
+
+/** Adds to the entry document a module preload of every chunk the first screens import, and their styles. */
+function firstScreenPreloads(): Plugin {
+  return {
+    name: 'korvel-first-screen-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        // What the entry imports statically is already preloaded by the build.
+        const atStart = new Set<string>();
+        const markStart = (name: string) => {
+          if (atStart.has(name)) return;
+          atStart.add(name);
+          for (const next of byName.get(name)?.imports ?? []) markStart(next);
+        };
+        for (const chunk of chunks) if (chunk.isEntry) markStart(chunk.fileName);
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (name: string) => {
+          if (atStart.has(name) || scripts.has(name)) return;
+          const chunk = byName.get(name);
+          if (!chunk) return;
+          scripts.add(name);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const next of chunk.imports) visit(next);
+        };
+        for (const path of FIRST_SCREEN_MODULES) {
+          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.replace(/\\/g, '/').endsWith(path));
+          if (!chunk) throw new Error(`no chunk for the first screen ${path}`);
+          visit(chunk.fileName);
+        }
+        // The same mode as the build's own preloads, so the browser reuses what these fetched.
+        return [
+          ...[...scripts].map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${name}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 // The router's package resolves to its development build under every condition; the built page takes
 // its production build, the same code without the development warnings.
 const ROUTER_WITHOUT_WARNINGS = {
@@ -79,6 +136,7 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
     pureFeatureIndexes(),
+    firstScreenPreloads(),
     contentSecurityPolicy(loadEnv(mode, resolve('page'), 'VITE_'), command === 'serve'),
   ],
   resolve: { alias: command === 'build' ? [ROUTER_WITHOUT_WARNINGS] : [] },

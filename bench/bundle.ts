@@ -6,8 +6,9 @@
 // typesetter, highlighter and charts that only some screens need. What a guest's landing and an empty
 // "/chat" load in all to draw (every script and style Chromium fetches for them, the entry, the
 // catalogues and the chunks the first render asks for included) is reported per route, with the
-// catalogues' share; the rest, the code and styles, is held to 180 KB gzip each. BUNDLE_DETAIL=1
-// lists their files.
+// catalogues' share; the rest, the code and styles, is held to 180 KB gzip each. The entry document
+// preloads both first screens' chunks, so each screen also fetches the other's: shown beside it, not
+// counted. BUNDLE_DETAIL=1 lists their files.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -134,7 +135,32 @@ async function report(pageDir: string): Promise<void> {
     .filter((id) => CATALOGUE_FILE.test(id.replace(/\\/g, '/'))).length;
   console.log(`  catalogues: ${atStart} of ${catalogueFiles} files at start`);
 
-  const screenProblems = await reportFirstScreens(pageDir, new Set([...catalogueChunks].map((c) => c.fileName)));
+  // The files each first screen's chunk brings beyond the start: the entry document preloads them all.
+  const screenFiles = (module: string) => {
+    const files = new Set<string>();
+    const visit = (chunk: Rollup.OutputChunk) => {
+      if (startup.has(chunk) || files.has(chunk.fileName)) return;
+      files.add(chunk.fileName);
+      for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+      for (const name of chunk.imports) {
+        const imported = byName.get(name);
+        if (imported) visit(imported);
+      }
+    };
+    const own = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(module));
+    if (own) visit(own);
+    return files;
+  };
+  const ownFiles = new Map(FIRST_SCREENS.map((screen) => [screen, screenFiles(screen.module)]));
+  const screenProblems = await reportFirstScreens(
+    pageDir,
+    new Set([...catalogueChunks].map((c) => c.fileName)),
+    (screen) => {
+      const own = ownFiles.get(screen)!;
+      const others = FIRST_SCREENS.filter((other) => other !== screen).flatMap((other) => [...ownFiles.get(other)!]);
+      return new Set(others.filter((file) => !own.has(file)));
+    },
+  );
   const supportProblem = reportSupportPage(chunks, byName, startup);
   const editorProblem = reportCodeEditor(chunks);
   const blockEditorProblem = reportBlockEditor(chunks);
@@ -168,6 +194,8 @@ export interface FirstScreen {
   signedIn?: boolean;
   /** Selectors of elements that must be visible before the screen counts as drawn. */
   drawn: readonly string[];
+  /** The module whose chunk draws the screen, which the entry document preloads with what it imports. */
+  module: string;
 }
 
 /** The first screens whose totals are held to the route limit, each read in Russian, the default. */
@@ -176,12 +204,14 @@ export const FIRST_SCREENS: readonly FirstScreen[] = [
     name: 'the landing "/" of a guest',
     path: '/',
     drawn: ['[data-screen="LandingPage"] h1', '[data-ui="quick-composer"] textarea', 'footer'],
+    module: 'page/shell/landing-route.ts',
   },
   {
     name: 'an empty "/chat"',
     path: '/chat',
     signedIn: true,
     drawn: ['[data-screen="NewChatPage"] h1', '[data-ui="composer"] textarea', '[data-ui="sidebar"]'],
+    module: 'page/shell/chat-frame.tsx',
   },
 ];
 
@@ -238,7 +268,11 @@ function watchAssets(page: Page): { files: string[]; quiet: () => Promise<void> 
  * screen whose code and styles, beside the catalogues, are over the route limit, or one that never
  * draws, is a problem of the run.
  */
-async function reportFirstScreens(pageDir: string, catalogueChunks: ReadonlySet<string>): Promise<string[]> {
+async function reportFirstScreens(
+  pageDir: string,
+  catalogueChunks: ReadonlySet<string>,
+  othersOnly: (screen: FirstScreen) => ReadonlySet<string>,
+): Promise<string[]> {
   const gzipOfFile = (path: string) => {
     const file = join(pageDir, path);
     return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
@@ -278,10 +312,14 @@ async function reportFirstScreens(pageDir: string, catalogueChunks: ReadonlySet<
         await site.visit(screen.path);
         for (const selector of screen.drawn) await site.page.locator(selector).first().waitFor({ timeout: 30_000 });
         await assets.quiet();
-        const toDraw = [...assets.files];
+        // What the entry document preloads for the other first screen alone is fetched ahead, not to draw.
+        const forOthers = othersOnly(screen);
+        const fetched = [...assets.files];
+        const toDraw = fetched.filter((name) => !forOthers.has(name.replace(/^\//, '')));
+        const forOther = fetched.filter((name) => forOthers.has(name.replace(/^\//, '')));
         await site.page.evaluate('window.__releaseIdle()');
         await assets.quiet();
-        const whenIdle = assets.files.slice(toDraw.length);
+        const whenIdle = assets.files.slice(fetched.length);
         let scrolled: string[] = [];
         if (!screen.signedIn) {
           await site.page.evaluate(`(async () => {
@@ -291,7 +329,7 @@ async function reportFirstScreens(pageDir: string, catalogueChunks: ReadonlySet<
             }
           })()`);
           await assets.quiet();
-          scrolled = assets.files.slice(toDraw.length + whenIdle.length);
+          scrolled = assets.files.slice(fetched.length + whenIdle.length);
         }
         const missing = assets.files.filter((name) => !existsSync(join(pageDir, name)));
         const texts = sum(toDraw.filter((name) => catalogueChunks.has(name.replace(/^\//, ''))));
@@ -304,6 +342,10 @@ async function reportFirstScreens(pageDir: string, catalogueChunks: ReadonlySet<
               : `within ${kb(ROUTE_LIMIT_BYTES)}`),
         );
         detail(toDraw);
+        if (forOther.length > 0) {
+          console.log(`    beside them, preloaded for the other first screen: ${describe(forOther)}`);
+        }
+        detail(forOther);
         if (whenIdle.length > 0) console.log(`    then, once idle, ahead of use: ${describe(whenIdle)}`);
         detail(whenIdle);
         if (scrolled.length > 0) console.log(`    then, scrolled to the end: ${describe(scrolled)}`);

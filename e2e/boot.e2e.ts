@@ -37,6 +37,14 @@ describe('the built entry document', () => {
     expect(html.match(/<script/g)).toHaveLength(1);
     expect(html).toMatch(/<body>\s*<div id="root"><\/div>\s*<\/body>/);
   });
+
+  it('names the chunks of the landing and of the app frame, so they download beside the entry', async () => {
+    const html = await readFile(resolve('dist/index.html'), 'utf8');
+    const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/assets\/([^"]+)"/g)].map((m) => m[1]!);
+    expect(preloaded).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^landing-route-/), expect.stringMatching(/^chat-frame-/)]),
+    );
+  });
 });
 
 describe('the booted page', () => {

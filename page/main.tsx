@@ -1,10 +1,10 @@
 // Load order of the stores: the query cache, the user store with its token check, then the others.
-import { queryClient } from './core/api';
+import { profileQuery, queryClient } from './core/api';
 import { installDesktopTokensAndSyncUser, isSignedIn, useUserStore, restoreSession } from './core/session';
 import './core/stores';
 import { startSkeln } from './core/analytics';
 import { installDesktopFetch } from './core/desktop';
-import { App } from './shell/app';
+import { App, startSessionCheck } from './shell/app';
 import { bootRenderer } from './shell/boot';
 import { ErrorBoundary } from './shell/error-boundary';
 import { preloadFirstScreen } from './shell/lazy-screens';
@@ -17,6 +17,10 @@ void bootRenderer({
   installDesktopTokenStorage: installDesktopTokensAndSyncUser,
   startSkeln,
   restoreSession: () => restoreSession(() => Boolean(useUserStore.getState().user?.id)),
+  startFirstCalls: () => {
+    startSessionCheck();
+    if (isSignedIn(useUserStore.getState().user)) void queryClient.prefetchQuery(profileQuery());
+  },
   ErrorBoundary,
   queryClient,
   App,

@@ -120,6 +120,11 @@ export interface BootSteps {
   startSkeln: () => void;
   /** Starts a session refresh, not awaited, when a refresh token exists but no user with an id. */
   restoreSession: () => void;
+  /**
+   * Starts, not awaited, the calls the first screen waits on (the session check, the profile), so
+   * they run while the first screen's code loads rather than after it has drawn.
+   */
+  startFirstCalls: () => void;
   /** Catches what the application tree throws while it renders. */
   ErrorBoundary: ComponentType<{ children?: ReactNode }>;
   /** The shared query cache. */
@@ -142,7 +147,7 @@ function startStep(step: () => Promise<unknown>): Promise<unknown> {
 
 /**
  * The page's start: error capture, tolerant tree, booted flag, the text overrides, then both desktop
- * adapters together, then analytics, session restore and the render into "#root".
+ * adapters together, then analytics, session restore, the first screen's calls and the render into "#root".
  * A failing step is reported through the console and the page renders regardless. Resolves with the
  * render root, or null when the document has no "#root".
  */
@@ -169,6 +174,7 @@ export async function bootRenderer(steps: BootSteps): Promise<Root | null> {
   for (const [name, step] of [
     ['startSkeln', steps.startSkeln],
     ['restoreSession', steps.restoreSession],
+    ['startFirstCalls', steps.startFirstCalls],
   ] as const) {
     try {
       step();
