@@ -16,7 +16,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { build, type Rollup } from 'vite';
 import { launchChromium } from '../test/chromium';
-import { fakeQuota, fakeSession, modelCatalogue } from '../test/fake-api';
+import { fakeQuota, fakeSession, modelCatalogue, type FakeApiSeed, type FakeSession } from '../test/fake-api';
 import { openSite } from '../test/site-page';
 
 /** The most the entry chunk may weigh, gzip. */
@@ -215,6 +215,24 @@ export const FIRST_SCREENS: readonly FirstScreen[] = [
   },
 ];
 
+/** The account a first screen is opened with, signed in or a guest, and the fake API's seed for it. */
+export function firstScreenAccount(screen: FirstScreen): { session?: FakeSession; seed: FakeApiSeed } {
+  const session = screen.signedIn
+    ? fakeSession({
+        id: 'u-bench',
+        email: 'bench@example.com',
+        displayName: 'Bench',
+        avatarUrl: null,
+        isGuest: false,
+        roles: [],
+      })
+    : undefined;
+  return {
+    session,
+    seed: { models: modelCatalogue(), quotas: session ? { 'u-bench': fakeQuota(2, { planCode: 'lite' }) } : {} },
+  };
+}
+
 // Runs before the page's own script: idle callbacks wait in a queue until the run lets them go, so
 // what the page fetches to draw a screen is told apart from what it fetches ahead once it is idle.
 const HOLD_IDLE_CALLBACKS = `(() => {
@@ -291,20 +309,11 @@ async function reportFirstScreens(
   const browser = await launchChromium();
   try {
     for (const screen of FIRST_SCREENS) {
-      const session = screen.signedIn
-        ? fakeSession({
-            id: 'u-bench',
-            email: 'bench@example.com',
-            displayName: 'Bench',
-            avatarUrl: null,
-            isGuest: false,
-            roles: [],
-          })
-        : undefined;
+      const { session, seed } = firstScreenAccount(screen);
       const site = await openSite(browser, {
         pageDir,
         session,
-        seed: { models: modelCatalogue(), quotas: session ? { 'u-bench': fakeQuota(2, { planCode: 'lite' }) } : {} },
+        seed,
         initScripts: [HOLD_IDLE_CALLBACKS],
       });
       try {

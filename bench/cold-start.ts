@@ -16,9 +16,8 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from '../test/chromium';
-import { fakeQuota, fakeSession, modelCatalogue } from '../test/fake-api';
 import { openStreamingSite } from '../test/streaming-site';
-import { FIRST_SCREENS, type FirstScreen } from './bundle';
+import { FIRST_SCREENS, firstScreenAccount, type FirstScreen } from './bundle';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
@@ -62,21 +61,12 @@ interface Timing {
 }
 
 async function once(browser: Browser, pageDir: string, screen: FirstScreen): Promise<Start> {
-  const session = screen.signedIn
-    ? fakeSession({
-        id: 'u-bench',
-        email: 'bench@example.com',
-        displayName: 'Bench',
-        avatarUrl: null,
-        isGuest: false,
-        roles: [],
-      })
-    : undefined;
+  const { session, seed } = firstScreenAccount(screen);
   const site = await openStreamingSite(browser, {
     pageDir,
     compress: true,
     session,
-    seed: { models: modelCatalogue(), quotas: session ? { 'u-bench': fakeQuota(2, { planCode: 'lite' }) } : {} },
+    seed,
     initScripts: [watchDrawn(screen.drawn)],
   });
   try {
