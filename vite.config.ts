@@ -64,15 +64,15 @@ function pureFeatureIndexes(): Plugin {
   };
 }
 
-// The modules of the first screens: the guest's landing at "/" and the app frame with the empty chat
-// at "/chat" (and every other app address). Their chunks are imported on demand, which would make
-// them wait until the entry has run; named in the entry document, they download beside it.
-const FIRST_SCREEN_MODULES = ['/page/shell/landing-route.ts', '/page/shell/chat-frame.tsx'];
+// The app's own module, which the entry imports on demand beside the first screen's code (see
+// page/main.tsx): every page needs it, so the entry document names it and what it imports, and its
+// styles, to download beside the entry rather than once the entry has run.
+const APP_MODULE = '/page/app-start.tsx';
 
-/** Adds to the entry document a module preload of every chunk the first screens import, and their styles. */
-function firstScreenPreloads(): Plugin {
+/** Adds to the entry document a module preload of the app's chunks and a preload of their style sheets. */
+function appPreloads(): Plugin {
   return {
-    name: 'korvel-first-screen-preloads',
+    name: 'korvel-app-preloads',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -80,29 +80,29 @@ function firstScreenPreloads(): Plugin {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        // What the entry imports statically is already preloaded by the build.
-        const atStart = new Set<string>();
-        const markStart = (name: string) => {
-          if (atStart.has(name)) return;
-          atStart.add(name);
-          for (const next of byName.get(name)?.imports ?? []) markStart(next);
+        // What the entry imports statically is already named by the build.
+        const named = new Set<string>();
+        const markNamed = (name: string) => {
+          if (named.has(name)) return;
+          named.add(name);
+          for (const next of byName.get(name)?.imports ?? []) markNamed(next);
         };
-        for (const chunk of chunks) if (chunk.isEntry) markStart(chunk.fileName);
+        for (const chunk of chunks) {
+          if (chunk.isEntry && chunk.facadeModuleId?.endsWith('.html')) markNamed(chunk.fileName);
+        }
         const scripts = new Set<string>();
         const styles = new Set<string>();
         const visit = (name: string) => {
-          if (atStart.has(name) || scripts.has(name)) return;
+          if (named.has(name) || scripts.has(name)) return;
           const chunk = byName.get(name);
           if (!chunk) return;
           scripts.add(name);
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const next of chunk.imports) visit(next);
         };
-        for (const path of FIRST_SCREEN_MODULES) {
-          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.replace(/\\/g, '/').endsWith(path));
-          if (!chunk) throw new Error(`no chunk for the first screen ${path}`);
-          visit(chunk.fileName);
-        }
+        const app = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(APP_MODULE));
+        if (!app) throw new Error(`no chunk for ${APP_MODULE}`);
+        visit(app.fileName);
         // The same mode as the build's own preloads, so the browser reuses what these fetched.
         return [
           ...[...scripts].map((name) => ({
@@ -110,6 +110,8 @@ function firstScreenPreloads(): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` },
             injectTo: 'head' as const,
           })),
+          // Fetched, not applied: a style sheet in the document would hold the entry back until it came,
+          // and the app puts it in place itself before its first render.
           ...[...styles].map((name) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${name}` },
@@ -136,7 +138,7 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
     pureFeatureIndexes(),
-    firstScreenPreloads(),
+    appPreloads(),
     contentSecurityPolicy(loadEnv(mode, resolve('page'), 'VITE_'), command === 'serve'),
   ],
   resolve: { alias: command === 'build' ? [ROUTER_WITHOUT_WARNINGS] : [] },

@@ -1,14 +1,14 @@
-// The page's bundle report: the gzip size of the entry chunk, of the chunks it imports statically
-// (all loaded before the first screen, both languages' catalogues among them) and of each chunk
-// loaded on demand. The entry chunk itself must stay within 150 KB gzip, every catalogue must be in
-// what the entry loads at start, and the entry must not carry the landing, the chat frame, the
-// administration, content management, the studio, the help centre, the legal pages, or the
-// typesetter, highlighter and charts that only some screens need. What a guest's landing and an empty
+// The page's bundle report: the gzip size of what loads at start (the small entry, the app's own chunk
+// that it imports beside the first screen's and that the entry document preloads, the chunks they
+// import, both languages' catalogues among them) and of each chunk loaded on demand. The code at
+// start, the catalogues aside, must stay within 150 KB gzip, every catalogue must be in what loads at
+// start, and none of it may carry the landing, the chat frame, the administration, content
+// management, the studio, the help centre, the legal pages, or the typesetter, highlighter and charts
+// that only some screens need. What a guest's landing and an empty
 // "/chat" load in all to draw (every script and style Chromium fetches for them, the entry, the
 // catalogues and the chunks the first render asks for included) is reported per route, with the
-// catalogues' share; the rest, the code and styles, is held to 180 KB gzip each. The entry document
-// preloads both first screens' chunks, so each screen also fetches the other's: shown beside it, not
-// counted. BUNDLE_DETAIL=1 lists their files.
+// catalogues' share; the rest, the code and styles, is held to 180 KB gzip each. BUNDLE_DETAIL=1 lists
+// their files.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,11 +19,14 @@ import { launchChromium } from '../test/chromium';
 import { fakeQuota, fakeSession, modelCatalogue, type FakeApiSeed, type FakeSession } from '../test/fake-api';
 import { openSite } from '../test/site-page';
 
-/** The most the entry chunk may weigh, gzip. */
+/** The most the code at start (the entry and the app's chunks, the catalogues aside) may weigh, gzip. */
 export const ENTRY_LIMIT_BYTES = 150 * 1024;
 
 /** The most the scripts and styles of one first screen may weigh, gzip, beside the catalogues. */
 export const ROUTE_LIMIT_BYTES = 180 * 1024;
+
+/** The app's own module, which the entry imports beside the first screen's code. */
+const APP_MODULE = 'page/app-start.tsx';
 
 /** The catalogue files, every one of which the entry loads at start. */
 const CATALOGUE_FILE = /(?:^|\/)page\/locales\/(?:ru|en)\/[^/]+\.json$/;
@@ -103,16 +106,24 @@ async function report(pageDir: string): Promise<void> {
     }
   };
   visit(entry);
+  // The entry imports the app's own chunk on demand, beside the first screen's; the entry document
+  // names it and what it imports, so all of it loads at start.
+  const app = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(APP_MODULE));
+  if (!app) throw new Error(`the build has no chunk for ${APP_MODULE}`);
+  visit(app);
 
-  const entryBytes = gzipOf(entry);
-  const startupBytes = [...startup].reduce((sum, chunk) => sum + gzipOf(chunk), 0);
-  console.log(
-    `entry ${entry.fileName}: ${kb(entryBytes)} gzip; with the ${startup.size - 1} chunks it imports, ` +
-      `${kb(startupBytes)} at start`,
+  const catalogueChunks = new Set(
+    chunks.filter((chunk) => chunk.moduleIds.some((id) => CATALOGUE_FILE.test(id.replace(/\\/g, '/')))),
   );
-  for (const chunk of [...startup].filter((c) => c !== entry)) {
-    console.log(`  imported at start ${chunk.fileName}: ${kb(gzipOf(chunk))} gzip`);
-  }
+  const startupBytes = [...startup].reduce((sum, chunk) => sum + gzipOf(chunk), 0);
+  const entryBytes = [...startup]
+    .filter((chunk) => !catalogueChunks.has(chunk))
+    .reduce((sum, chunk) => sum + gzipOf(chunk), 0);
+  console.log(
+    `entry ${entry.fileName} and the app ${app.fileName} with the chunks they import: ${kb(entryBytes)} gzip of code; ` +
+      `with the catalogues, ${kb(startupBytes)} at start`,
+  );
+  for (const chunk of startup) console.log(`  at start ${chunk.fileName}: ${kb(gzipOf(chunk))} gzip`);
   for (const chunk of chunks.filter((c) => !startup.has(c))) {
     console.log(`  route chunk ${chunk.fileName}: ${kb(gzipOf(chunk))} gzip`);
   }
@@ -121,13 +132,10 @@ async function report(pageDir: string): Promise<void> {
     const holders = chunks.filter((chunk) =>
       chunk.moduleIds.some((id) => id.replace(/\\/g, '/').includes(`node_modules/${library}/`)),
     );
-    const where = holders.map((chunk) => `${chunk.fileName}${startup.has(chunk) ? ' (ENTRY)' : ''}`);
+    const where = holders.map((chunk) => `${chunk.fileName}${startup.has(chunk) ? ' (AT START)' : ''}`);
     console.log(`  ${library}: ${where.length > 0 ? where.join(', ') : 'not in the build yet'}`);
   }
 
-  const catalogueChunks = new Set(
-    chunks.filter((chunk) => chunk.moduleIds.some((id) => CATALOGUE_FILE.test(id.replace(/\\/g, '/')))),
-  );
   const lateCatalogues = [...catalogueChunks].filter((chunk) => !startup.has(chunk)).map((chunk) => chunk.fileName);
   const catalogueFiles = ['ru', 'en'].flatMap((language) => readdirSync(`page/locales/${language}`)).length;
   const atStart = [...startup]
@@ -135,32 +143,7 @@ async function report(pageDir: string): Promise<void> {
     .filter((id) => CATALOGUE_FILE.test(id.replace(/\\/g, '/'))).length;
   console.log(`  catalogues: ${atStart} of ${catalogueFiles} files at start`);
 
-  // The files each first screen's chunk brings beyond the start: the entry document preloads them all.
-  const screenFiles = (module: string) => {
-    const files = new Set<string>();
-    const visit = (chunk: Rollup.OutputChunk) => {
-      if (startup.has(chunk) || files.has(chunk.fileName)) return;
-      files.add(chunk.fileName);
-      for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
-      for (const name of chunk.imports) {
-        const imported = byName.get(name);
-        if (imported) visit(imported);
-      }
-    };
-    const own = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(module));
-    if (own) visit(own);
-    return files;
-  };
-  const ownFiles = new Map(FIRST_SCREENS.map((screen) => [screen, screenFiles(screen.module)]));
-  const screenProblems = await reportFirstScreens(
-    pageDir,
-    new Set([...catalogueChunks].map((c) => c.fileName)),
-    (screen) => {
-      const own = ownFiles.get(screen)!;
-      const others = FIRST_SCREENS.filter((other) => other !== screen).flatMap((other) => [...ownFiles.get(other)!]);
-      return new Set(others.filter((file) => !own.has(file)));
-    },
-  );
+  const screenProblems = await reportFirstScreens(pageDir, new Set([...catalogueChunks].map((c) => c.fileName)));
   const supportProblem = reportSupportPage(chunks, byName, startup);
   const editorProblem = reportCodeEditor(chunks);
   const blockEditorProblem = reportBlockEditor(chunks);
@@ -172,10 +155,12 @@ async function report(pageDir: string): Promise<void> {
     ...LAZY_LIBRARIES.filter((library) => ids.some((id) => id.includes(`node_modules/${library}/`))),
   ];
   const problems = [
-    ...(entryBytes > ENTRY_LIMIT_BYTES ? [`the entry is ${kb(entryBytes)}, over ${kb(ENTRY_LIMIT_BYTES)}`] : []),
+    ...(entryBytes > ENTRY_LIMIT_BYTES
+      ? [`the code at start is ${kb(entryBytes)}, over ${kb(ENTRY_LIMIT_BYTES)}`]
+      : []),
     ...(atStart < catalogueFiles ? [`only ${atStart} of ${catalogueFiles} catalogue files load at start`] : []),
     ...lateCatalogues.map((name) => `the catalogue chunk ${name} loads on demand`),
-    ...leaked.map((id) => `${id} is in the entry`),
+    ...leaked.map((id) => `${id} loads at start`),
     ...screenProblems,
     ...(supportProblem ? [supportProblem] : []),
     ...(editorProblem ? [editorProblem] : []),
@@ -183,7 +168,7 @@ async function report(pageDir: string): Promise<void> {
   ];
   for (const problem of problems) console.log(`  OVER: ${problem}`);
   if (problems.length > 0) process.exitCode = 1;
-  else console.log(`  entry within ${kb(ENTRY_LIMIT_BYTES)}, no on-demand area or library in it`);
+  else console.log(`  code at start within ${kb(ENTRY_LIMIT_BYTES)}, no on-demand area or library in it`);
 }
 
 /** How one first screen is opened, and what shows it has been drawn. */
@@ -194,8 +179,6 @@ export interface FirstScreen {
   signedIn?: boolean;
   /** Selectors of elements that must be visible before the screen counts as drawn. */
   drawn: readonly string[];
-  /** The module whose chunk draws the screen, which the entry document preloads with what it imports. */
-  module: string;
 }
 
 /** The first screens whose totals are held to the route limit, each read in Russian, the default. */
@@ -204,14 +187,12 @@ export const FIRST_SCREENS: readonly FirstScreen[] = [
     name: 'the landing "/" of a guest',
     path: '/',
     drawn: ['[data-screen="LandingPage"] h1', '[data-ui="quick-composer"] textarea', 'footer'],
-    module: 'page/shell/landing-route.ts',
   },
   {
     name: 'an empty "/chat"',
     path: '/chat',
     signedIn: true,
     drawn: ['[data-screen="NewChatPage"] h1', '[data-ui="composer"] textarea', '[data-ui="sidebar"]'],
-    module: 'page/shell/chat-frame.tsx',
   },
 ];
 
@@ -286,11 +267,7 @@ function watchAssets(page: Page): { files: string[]; quiet: () => Promise<void> 
  * screen whose code and styles, beside the catalogues, are over the route limit, or one that never
  * draws, is a problem of the run.
  */
-async function reportFirstScreens(
-  pageDir: string,
-  catalogueChunks: ReadonlySet<string>,
-  othersOnly: (screen: FirstScreen) => ReadonlySet<string>,
-): Promise<string[]> {
+async function reportFirstScreens(pageDir: string, catalogueChunks: ReadonlySet<string>): Promise<string[]> {
   const gzipOfFile = (path: string) => {
     const file = join(pageDir, path);
     return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
@@ -321,14 +298,10 @@ async function reportFirstScreens(
         await site.visit(screen.path);
         for (const selector of screen.drawn) await site.page.locator(selector).first().waitFor({ timeout: 30_000 });
         await assets.quiet();
-        // What the entry document preloads for the other first screen alone is fetched ahead, not to draw.
-        const forOthers = othersOnly(screen);
-        const fetched = [...assets.files];
-        const toDraw = fetched.filter((name) => !forOthers.has(name.replace(/^\//, '')));
-        const forOther = fetched.filter((name) => forOthers.has(name.replace(/^\//, '')));
+        const toDraw = [...assets.files];
         await site.page.evaluate('window.__releaseIdle()');
         await assets.quiet();
-        const whenIdle = assets.files.slice(fetched.length);
+        const whenIdle = assets.files.slice(toDraw.length);
         let scrolled: string[] = [];
         if (!screen.signedIn) {
           await site.page.evaluate(`(async () => {
@@ -338,7 +311,7 @@ async function reportFirstScreens(
             }
           })()`);
           await assets.quiet();
-          scrolled = assets.files.slice(fetched.length + whenIdle.length);
+          scrolled = assets.files.slice(toDraw.length + whenIdle.length);
         }
         const missing = assets.files.filter((name) => !existsSync(join(pageDir, name)));
         const texts = sum(toDraw.filter((name) => catalogueChunks.has(name.replace(/^\//, ''))));
@@ -351,10 +324,6 @@ async function reportFirstScreens(
               : `within ${kb(ROUTE_LIMIT_BYTES)}`),
         );
         detail(toDraw);
-        if (forOther.length > 0) {
-          console.log(`    beside them, preloaded for the other first screen: ${describe(forOther)}`);
-        }
-        detail(forOther);
         if (whenIdle.length > 0) console.log(`    then, once idle, ahead of use: ${describe(whenIdle)}`);
         detail(whenIdle);
         if (scrolled.length > 0) console.log(`    then, scrolled to the end: ${describe(scrolled)}`);

@@ -4,10 +4,11 @@
 // the screen is drawn (its marks all on screen), beside the floor the bytes it needed set at that
 // bandwidth (one round trip for the document, then every byte fetched until the screen was drawn,
 // back to back), and when the route's first chunk and the session and profile calls were asked for
-// against the moment the entry arrived. Medians of several runs (BENCH_RUNS, 3 by default).
-// Goals: no wave after the entry, that is the route's first chunk asked for before the entry is in,
-// and the session and profile calls asked for while the entry runs (within 600 ms of its arrival at
-// this CPU's pace), not after the first screen's code has come in and drawn. What lies between the
+// against the moment the app's code arrived (the chunk the small entry imports beside the route's).
+// Medians of several runs (BENCH_RUNS, 3 by default).
+// Goals: no wave after the app's code, that is the route's first chunk asked for before that code is
+// in, and the session and profile calls asked for while it runs (within 600 ms of its arrival at this
+// CPU's pace), not after the first screen's code has come in and drawn. What lies between the
 // floor and the drawing is mostly the slowed CPU's parsing and first render, and, over this server's
 // HTTP/1.1 (six connections), a round trip for every six requests.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -23,7 +24,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 const LINK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
-/** How long after the entry's arrival the first calls may start: its evaluation at the slowed CPU's pace. */
+/** How long after the app's code arrives the first calls may start: its evaluation at the slowed CPU's pace. */
 const CALLS_AFTER_ENTRY_MS = 600;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -35,7 +36,7 @@ interface Start {
   floor: number;
   bytes: number;
   requests: number;
-  entryEnd: number;
+  appEnd: number;
   firstRouteChunk: number;
   session: number | null;
   profile: number | null;
@@ -101,7 +102,8 @@ async function once(browser: Browser, pageDir: string, screen: FirstScreen): Pro
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const before = timings.filter((timing) => timing.startTime < drawn);
     const bytes = document.transferSize + before.reduce((sum, timing) => sum + timing.transferSize, 0);
-    const entry = before.find((timing) => /^\/assets\/index-[^/]+\.js$/.test(timing.name));
+    // The app's own chunk, which the small entry imports beside the route's.
+    const entry = before.find((timing) => /^\/assets\/app-start-[^/]+\.js$/.test(timing.name));
     const routeChunk = before.find((timing) => /\/assets\/(landing-route|chat-frame)-[^/]+\.js$/.test(timing.name));
     const call = (path: string) => before.find((timing) => timing.name === path)?.startTime ?? null;
     return {
@@ -109,7 +111,7 @@ async function once(browser: Browser, pageDir: string, screen: FirstScreen): Pro
       floor: LINK.latency + (bytes / LINK.downloadThroughput) * 1000,
       bytes,
       requests: before.length + 1,
-      entryEnd: entry?.responseEnd ?? Number.NaN,
+      appEnd: entry?.responseEnd ?? Number.NaN,
       firstRouteChunk: routeChunk?.startTime ?? Number.NaN,
       session: call('/api/auth/session'),
       profile: call('/api/profile'),
@@ -138,22 +140,22 @@ export async function run(): Promise<void> {
       const floor = pick('floor');
       const ratio = drawn / floor;
       const at = (ms: number) => (Number.isNaN(ms) ? 'not asked for' : seconds(ms));
-      const entryEnd = pick('entryEnd');
+      const appEnd = pick('appEnd');
       const routeChunk = pick('firstRouteChunk');
       console.log(
         `  ${screen.name}: drawn at ${seconds(drawn)}, floor ${seconds(floor)} for ${(pick('bytes') / 1024).toFixed(0)} KB ` +
           `in ${pick('requests')} requests (x${ratio.toFixed(2)})`,
       );
       console.log(
-        `    entry in at ${at(entryEnd)}; the route's first chunk asked for at ${at(routeChunk)}` +
+        `    the app's code in at ${at(appEnd)}; the route's first chunk asked for at ${at(routeChunk)}` +
           (screen.signedIn ? `, the session at ${at(pick('session'))}, the profile at ${at(pick('profile'))}` : ''),
       );
-      if (!(routeChunk < entryEnd)) problems.push(`${screen.name} asks for its route's chunks only after the entry`);
+      if (!(routeChunk < appEnd)) problems.push(`${screen.name} asks for its route's chunks only after the app's code`);
       if (screen.signedIn) {
         for (const call of ['session', 'profile'] as const) {
-          if (!(pick(call) - entryEnd <= CALLS_AFTER_ENTRY_MS)) {
+          if (!(pick(call) - appEnd <= CALLS_AFTER_ENTRY_MS)) {
             problems.push(
-              `${screen.name} asks for the ${call} ${seconds(pick(call) - entryEnd)} after the entry came in`,
+              `${screen.name} asks for the ${call} ${seconds(pick(call) - appEnd)} after the app's code came in`,
             );
           }
         }

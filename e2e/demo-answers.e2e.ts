@@ -9,6 +9,7 @@ import { shoot, useE2e } from '../test/e2e-fixture';
 import { startDemoWithCodes, type DemoWithCodes } from '../test/demo-accounts';
 import type { FakeApi } from '../test/fake-api';
 import type { Site } from '../test/site-page';
+import { waitBooted } from '../test/site-page';
 
 const e2e = useE2e();
 
@@ -105,7 +106,7 @@ describe.each([
         await expect.poll(() => answerStored(String(chat.id), token), { timeout: 20_000 }).toBe(true);
         await shoot(site.page, `demo-answer-${language}-${row[2].replace(/ /g, '-')}`);
         await site.page.reload();
-        await site.page.waitForFunction('window.__korvelBooted === true');
+        await waitBooted(site.page);
         await shows(site.page, selector!);
         if (reasoned) await shows(site.page, '[data-ui="reasoning"]');
       }

@@ -180,3 +180,29 @@ describe('a screen whose code is refused once', () => {
     expect([await sidebar.isVisible(), await page.getByText(APP_ERROR).count()]).toEqual([true, 0]);
   });
 });
+
+describe("the first screen's code", () => {
+  it.each([
+    ['the landing of a guest', '/', false, /\/assets\/landing-route-[\w-]{8}\.js$/, '[data-screen="LandingPage"] h1'],
+    ['the empty chat', '/chat', true, /\/assets\/chat-frame-[\w-]{8}\.js$/, '[data-screen="NewChatPage"] h1'],
+  ])("is asked for before the app's own code has come in: %s", async (_case, path, signedIn, chunk, drawn) => {
+    await open('ru-RU', signedIn ? reader() : undefined);
+    // The app's chunk is held until the screen's chunk is asked for: a page that asked only once the
+    // app had run would never boot.
+    let asked!: () => void;
+    const screenAsked = new Promise<void>((resolve) => (asked = resolve));
+    page.on('request', (request) => {
+      if (chunk.test(new URL(request.url()).pathname)) asked();
+    });
+    await page.route(
+      (url) => /\/assets\/app-start-[\w-]{8}\.js$/.test(url.pathname),
+      async (route) => {
+        await screenAsked;
+        await route.fallback();
+      },
+    );
+    await site.visit(path);
+    await page.locator(drawn).waitFor();
+    expect(await keysSeen()).toEqual([]);
+  });
+});

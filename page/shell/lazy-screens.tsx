@@ -6,7 +6,6 @@ import { useTranslation } from '../core/i18n';
 import { retryingLoader } from '../core/lib';
 import { BlockFailure } from '../ui/block-state';
 import { lazyView, type LoadFailureView } from '../ui/on-demand';
-import { isFullPagePath } from './auth-paths';
 import './shell.css';
 
 function ScreenFailure({ retry }: { retry: () => void }) {
@@ -24,15 +23,15 @@ function ScreenFailure({ retry }: { retry: () => void }) {
 // A screen whose code did not arrive says so where it would stand, inside the frame around it.
 const screenFailure: LoadFailureView = (_failure, retry) => <ScreenFailure retry={retry} />;
 
-// The screens of one chunk: each suspends its route until the chunk is in, and `preload` starts it.
+// The screens of one chunk: each suspends its route until the chunk is in.
 function lazyScreens<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
   load: () => Promise<M>,
   names: readonly K[],
-): Record<K, ComponentType> & { preload: () => Promise<unknown> } {
+): Record<K, ComponentType> {
   const loader = retryingLoader(load);
   const screens = {} as Record<K, ComponentType>;
   for (const name of names) screens[name] = lazyView(loader, name, screenFailure) as ComponentType;
-  return Object.assign(screens, { preload: () => loader() });
+  return screens;
 }
 
 /** The administration's screens. */
@@ -155,18 +154,3 @@ export const InfoScreens = lazyScreens(
 
 /** The opt-out page of marketing mail and the blocked account's notice. */
 export const NoticeScreens = lazyScreens(() => import('../site/notice-screens'), ['UnsubscribePage', 'BlockedPage']);
-
-/**
- * Starts loading the screen that a page opened at `pathname` draws first: the landing for a guest at
- * "/", else the app frame around the chat, unless a full page is asked for.
- */
-export function preloadFirstScreen(pathname: string, signedIn: boolean): void {
-  const screens =
-    pathname === '/' && !signedIn
-      ? LandingScreens
-      : pathname === '/' || !isFullPagePath(pathname)
-        ? ChatFrameScreens
-        : null;
-  // A failure shows when the screen itself loads, which tries again.
-  screens?.preload().catch(() => undefined);
-}
