@@ -64,6 +64,65 @@ function pureFeatureIndexes(): Plugin {
   };
 }
 
+// The app's own module, which the entry imports on demand beside the first screen's code (see
+// page/main.tsx): every page needs it, so the entry document names it and what it imports, and its
+// styles, to download beside the entry rather than once the entry has run.
+const APP_MODULE = '/page/app-start.tsx';
+
+/** Adds to the entry document a module preload of the app's chunks and a preload of their style sheets. */
+function appPreloads(): Plugin {
+  return {
+    name: 'korvel-app-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        // What the entry imports statically is already named by the build.
+        const named = new Set<string>();
+        const markNamed = (name: string) => {
+          if (named.has(name)) return;
+          named.add(name);
+          for (const next of byName.get(name)?.imports ?? []) markNamed(next);
+        };
+        for (const chunk of chunks) {
+          if (chunk.isEntry && chunk.facadeModuleId?.endsWith('.html')) markNamed(chunk.fileName);
+        }
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (name: string) => {
+          if (named.has(name) || scripts.has(name)) return;
+          const chunk = byName.get(name);
+          if (!chunk) return;
+          scripts.add(name);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const next of chunk.imports) visit(next);
+        };
+        const app = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(APP_MODULE));
+        if (!app) throw new Error(`no chunk for ${APP_MODULE}`);
+        visit(app.fileName);
+        // The same mode as the build's own preloads, so the browser reuses what these fetched.
+        return [
+          ...[...scripts].map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` },
+            injectTo: 'head' as const,
+          })),
+          // Fetched, not applied: a style sheet in the document would hold the entry back until it came,
+          // and the app puts it in place itself before its first render.
+          ...[...styles].map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${name}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 // The router's package resolves to its development build under every condition; the built page takes
 // its production build, the same code without the development warnings.
 const ROUTER_WITHOUT_WARNINGS = {
@@ -79,6 +138,7 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
     pureFeatureIndexes(),
+    appPreloads(),
     contentSecurityPolicy(loadEnv(mode, resolve('page'), 'VITE_'), command === 'serve'),
   ],
   resolve: { alias: command === 'build' ? [ROUTER_WITHOUT_WARNINGS] : [] },
@@ -86,5 +146,14 @@ export default defineConfig(({ command, mode }) => ({
     outDir: '../dist',
     emptyOutDir: true,
     assetsDir: 'assets',
+    rolldownOptions: {
+      // Each language's catalogues are an entry of their own that the page's entry imports statically:
+      // they are there before the first screen draws and download beside the entry, which stays small.
+      input: {
+        index: resolve('page/index.html'),
+        'locales-ru': resolve('page/locales/ru-catalogues.ts'),
+        'locales-en': resolve('page/locales/en-catalogues.ts'),
+      },
+    },
   },
 }));

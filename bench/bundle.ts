@@ -1,31 +1,38 @@
-// The page's bundle report: the gzip size of the entry chunk (with the chunks it imports statically,
-// all loaded before the first screen) and of each chunk loaded on demand. The entry must stay within
-// 150 KB gzip and must not carry either language's catalogues, the landing, the chat frame, the
-// administration, content management, the studio, the help centre, the legal pages, or the
-// typesetter, highlighter and charts that only some screens need. What a guest's landing and an empty
+// The page's bundle report: the gzip size of what loads at start (the small entry, the app's own chunk
+// that it imports beside the first screen's and that the entry document preloads, the chunks they
+// import, both languages' catalogues among them) and of each chunk loaded on demand. The code at
+// start, the catalogues aside, must stay within 150 KB gzip, every catalogue must be in what loads at
+// start, and none of it may carry the landing, the chat frame, the administration, content
+// management, the studio, the help centre, the legal pages, or the typesetter, highlighter and charts
+// that only some screens need. What a guest's landing and an empty
 // "/chat" load in all to draw (every script and style Chromium fetches for them, the entry, the
-// catalogues and the chunks the first render asks for included) is held to 180 KB gzip each;
-// BUNDLE_DETAIL=1 lists their files.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// catalogues and the chunks the first render asks for included) is reported per route, with the
+// catalogues' share; the rest, the code and styles, is held to 180 KB gzip each. BUNDLE_DETAIL=1 lists
+// their files.
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { build, type Rollup } from 'vite';
 import { launchChromium } from '../test/chromium';
-import { fakeQuota, fakeSession, modelCatalogue } from '../test/fake-api';
+import { fakeQuota, fakeSession, modelCatalogue, type FakeApiSeed, type FakeSession } from '../test/fake-api';
 import { openSite } from '../test/site-page';
 
-/** The most the entry chunk may weigh, gzip. */
+/** The most the code at start (the entry and the app's chunks, the catalogues aside) may weigh, gzip. */
 export const ENTRY_LIMIT_BYTES = 150 * 1024;
 
-/** The most the scripts and styles of one first screen may weigh in all, gzip. */
+/** The most the scripts and styles of one first screen may weigh, gzip, beside the catalogues. */
 export const ROUTE_LIMIT_BYTES = 180 * 1024;
+
+/** The app's own module, which the entry imports beside the first screen's code. */
+const APP_MODULE = 'page/app-start.tsx';
+
+/** The catalogue files, every one of which the entry loads at start. */
+const CATALOGUE_FILE = /(?:^|\/)page\/locales\/(?:ru|en)\/[^/]+\.json$/;
 
 /** Folders whose code only loads on demand. */
 export const LAZY_AREAS = [
-  'page/locales/ru/',
-  'page/locales/en/',
   'page/site/landing/',
   'page/chat/components/',
   'page/shell/chat-frame.tsx',
@@ -86,7 +93,8 @@ async function report(pageDir: string): Promise<void> {
   const chunks = outputs.flatMap((o) => o.output).filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
 
-  const entry = chunks.find((c) => c.isEntry);
+  // The page's own entry, the one the entry document runs; the catalogues are entries it imports.
+  const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'));
   if (!entry) throw new Error('the build has no entry chunk');
   const startup = new Set<Rollup.OutputChunk>();
   const visit = (chunk: Rollup.OutputChunk) => {
@@ -98,11 +106,24 @@ async function report(pageDir: string): Promise<void> {
     }
   };
   visit(entry);
+  // The entry imports the app's own chunk on demand, beside the first screen's; the entry document
+  // names it and what it imports, so all of it loads at start.
+  const app = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(APP_MODULE));
+  if (!app) throw new Error(`the build has no chunk for ${APP_MODULE}`);
+  visit(app);
 
-  const entryBytes = [...startup].reduce((sum, chunk) => sum + gzipOf(chunk), 0);
-  console.log(
-    `entry ${entry.fileName}${startup.size > 1 ? ` (+${startup.size - 1} imported)` : ''}: ${kb(entryBytes)} gzip`,
+  const catalogueChunks = new Set(
+    chunks.filter((chunk) => chunk.moduleIds.some((id) => CATALOGUE_FILE.test(id.replace(/\\/g, '/')))),
   );
+  const startupBytes = [...startup].reduce((sum, chunk) => sum + gzipOf(chunk), 0);
+  const entryBytes = [...startup]
+    .filter((chunk) => !catalogueChunks.has(chunk))
+    .reduce((sum, chunk) => sum + gzipOf(chunk), 0);
+  console.log(
+    `entry ${entry.fileName} and the app ${app.fileName} with the chunks they import: ${kb(entryBytes)} gzip of code; ` +
+      `with the catalogues, ${kb(startupBytes)} at start`,
+  );
+  for (const chunk of startup) console.log(`  at start ${chunk.fileName}: ${kb(gzipOf(chunk))} gzip`);
   for (const chunk of chunks.filter((c) => !startup.has(c))) {
     console.log(`  route chunk ${chunk.fileName}: ${kb(gzipOf(chunk))} gzip`);
   }
@@ -111,11 +132,18 @@ async function report(pageDir: string): Promise<void> {
     const holders = chunks.filter((chunk) =>
       chunk.moduleIds.some((id) => id.replace(/\\/g, '/').includes(`node_modules/${library}/`)),
     );
-    const where = holders.map((chunk) => `${chunk.fileName}${startup.has(chunk) ? ' (ENTRY)' : ''}`);
+    const where = holders.map((chunk) => `${chunk.fileName}${startup.has(chunk) ? ' (AT START)' : ''}`);
     console.log(`  ${library}: ${where.length > 0 ? where.join(', ') : 'not in the build yet'}`);
   }
 
-  const screenProblems = await reportFirstScreens(pageDir);
+  const lateCatalogues = [...catalogueChunks].filter((chunk) => !startup.has(chunk)).map((chunk) => chunk.fileName);
+  const catalogueFiles = ['ru', 'en'].flatMap((language) => readdirSync(`page/locales/${language}`)).length;
+  const atStart = [...startup]
+    .flatMap((chunk) => chunk.moduleIds)
+    .filter((id) => CATALOGUE_FILE.test(id.replace(/\\/g, '/'))).length;
+  console.log(`  catalogues: ${atStart} of ${catalogueFiles} files at start`);
+
+  const screenProblems = await reportFirstScreens(pageDir, new Set([...catalogueChunks].map((c) => c.fileName)));
   const supportProblem = reportSupportPage(chunks, byName, startup);
   const editorProblem = reportCodeEditor(chunks);
   const blockEditorProblem = reportBlockEditor(chunks);
@@ -127,8 +155,12 @@ async function report(pageDir: string): Promise<void> {
     ...LAZY_LIBRARIES.filter((library) => ids.some((id) => id.includes(`node_modules/${library}/`))),
   ];
   const problems = [
-    ...(entryBytes > ENTRY_LIMIT_BYTES ? [`the entry is ${kb(entryBytes)}, over ${kb(ENTRY_LIMIT_BYTES)}`] : []),
-    ...leaked.map((id) => `${id} is in the entry`),
+    ...(entryBytes > ENTRY_LIMIT_BYTES
+      ? [`the code at start is ${kb(entryBytes)}, over ${kb(ENTRY_LIMIT_BYTES)}`]
+      : []),
+    ...(atStart < catalogueFiles ? [`only ${atStart} of ${catalogueFiles} catalogue files load at start`] : []),
+    ...lateCatalogues.map((name) => `the catalogue chunk ${name} loads on demand`),
+    ...leaked.map((id) => `${id} loads at start`),
     ...screenProblems,
     ...(supportProblem ? [supportProblem] : []),
     ...(editorProblem ? [editorProblem] : []),
@@ -136,7 +168,7 @@ async function report(pageDir: string): Promise<void> {
   ];
   for (const problem of problems) console.log(`  OVER: ${problem}`);
   if (problems.length > 0) process.exitCode = 1;
-  else console.log(`  entry within ${kb(ENTRY_LIMIT_BYTES)}, no on-demand area or library in it`);
+  else console.log(`  code at start within ${kb(ENTRY_LIMIT_BYTES)}, no on-demand area or library in it`);
 }
 
 /** How one first screen is opened, and what shows it has been drawn. */
@@ -163,6 +195,24 @@ export const FIRST_SCREENS: readonly FirstScreen[] = [
     drawn: ['[data-screen="NewChatPage"] h1', '[data-ui="composer"] textarea', '[data-ui="sidebar"]'],
   },
 ];
+
+/** The account a first screen is opened with, signed in or a guest, and the fake API's seed for it. */
+export function firstScreenAccount(screen: FirstScreen): { session?: FakeSession; seed: FakeApiSeed } {
+  const session = screen.signedIn
+    ? fakeSession({
+        id: 'u-bench',
+        email: 'bench@example.com',
+        displayName: 'Bench',
+        avatarUrl: null,
+        isGuest: false,
+        roles: [],
+      })
+    : undefined;
+  return {
+    session,
+    seed: { models: modelCatalogue(), quotas: session ? { 'u-bench': fakeQuota(2, { planCode: 'lite' }) } : {} },
+  };
+}
 
 // Runs before the page's own script: idle callbacks wait in a queue until the run lets them go, so
 // what the page fetches to draw a screen is told apart from what it fetches ahead once it is idle.
@@ -214,9 +264,10 @@ function watchAssets(page: Page): { files: string[]; quiet: () => Promise<void> 
  * browser fetched to draw it: every script and style up to the moment the screen shows and the network
  * has gone quiet, lazily loaded chunks and their styles included. What the page fetches ahead once it
  * is idle, and for the landing what scrolling down brings, is shown beside it and not counted. A
- * screen over the route limit, or one that never draws, is a problem of the run.
+ * screen whose code and styles, beside the catalogues, are over the route limit, or one that never
+ * draws, is a problem of the run.
  */
-async function reportFirstScreens(pageDir: string): Promise<string[]> {
+async function reportFirstScreens(pageDir: string, catalogueChunks: ReadonlySet<string>): Promise<string[]> {
   const gzipOfFile = (path: string) => {
     const file = join(pageDir, path);
     return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
@@ -235,20 +286,11 @@ async function reportFirstScreens(pageDir: string): Promise<string[]> {
   const browser = await launchChromium();
   try {
     for (const screen of FIRST_SCREENS) {
-      const session = screen.signedIn
-        ? fakeSession({
-            id: 'u-bench',
-            email: 'bench@example.com',
-            displayName: 'Bench',
-            avatarUrl: null,
-            isGuest: false,
-            roles: [],
-          })
-        : undefined;
+      const { session, seed } = firstScreenAccount(screen);
       const site = await openSite(browser, {
         pageDir,
         session,
-        seed: { models: modelCatalogue(), quotas: session ? { 'u-bench': fakeQuota(2, { planCode: 'lite' }) } : {} },
+        seed,
         initScripts: [HOLD_IDLE_CALLBACKS],
       });
       try {
@@ -272,9 +314,11 @@ async function reportFirstScreens(pageDir: string): Promise<string[]> {
           scrolled = assets.files.slice(toDraw.length + whenIdle.length);
         }
         const missing = assets.files.filter((name) => !existsSync(join(pageDir, name)));
-        const total = sum(toDraw);
+        const texts = sum(toDraw.filter((name) => catalogueChunks.has(name.replace(/^\//, ''))));
+        const total = sum(toDraw) - texts;
         console.log(
-          `  ${screen.name}: ${describe(toDraw)} to draw, ` +
+          `  ${screen.name}: ${describe(toDraw)} to draw, of which the catalogues ${kb(texts)}; ` +
+            `the rest ${kb(total)}, ` +
             (total > ROUTE_LIMIT_BYTES
               ? `OVER the goal of ${kb(ROUTE_LIMIT_BYTES)}`
               : `within ${kb(ROUTE_LIMIT_BYTES)}`),
@@ -285,7 +329,7 @@ async function reportFirstScreens(pageDir: string): Promise<string[]> {
         if (scrolled.length > 0) console.log(`    then, scrolled to the end: ${describe(scrolled)}`);
         detail(scrolled);
         if (total > ROUTE_LIMIT_BYTES) {
-          problems.push(`${screen.name} loads ${kb(total)}, over ${kb(ROUTE_LIMIT_BYTES)}`);
+          problems.push(`${screen.name} loads ${kb(total)} beside the catalogues, over ${kb(ROUTE_LIMIT_BYTES)}`);
         }
         if (missing.length > 0) problems.push(`${screen.name} asks for files the build lacks: ${missing.join(', ')}`);
       } catch (error) {

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useE2e } from '../test/e2e-fixture';
-import { SITE } from '../test/site-page';
+import { SITE, waitBooted } from '../test/site-page';
 import { serveStatic, type StaticServer } from '../test/static-server';
 
 // Browser-side code is passed as text: this project type-checks against Node, not the DOM.
@@ -25,7 +25,7 @@ beforeAll(async () => {
     await route.fulfill({ response: await route.fetch({ url: server.origin + url.pathname + url.search }) });
   });
   await page.goto(SITE + '/chat');
-  await page.waitForFunction('window.__korvelBooted === true');
+  await waitBooted(page);
 });
 
 describe('the built entry document', () => {
@@ -36,6 +36,12 @@ describe('the built entry document', () => {
     expect(html.match(/<script type="module"[^>]* src="\/assets\/[^"]+\.js"><\/script>/g)).toHaveLength(1);
     expect(html.match(/<script/g)).toHaveLength(1);
     expect(html).toMatch(/<body>\s*<div id="root"><\/div>\s*<\/body>/);
+  });
+
+  it("names the app's own chunk, which the small entry imports, so it downloads beside the entry", async () => {
+    const html = await readFile(resolve('dist/index.html'), 'utf8');
+    const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/assets\/([^"]+)"/g)].map((m) => m[1]!);
+    expect(preloaded).toEqual(expect.arrayContaining([expect.stringMatching(/^app-start-/)]));
   });
 });
 

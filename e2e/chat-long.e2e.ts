@@ -64,6 +64,9 @@ describe('a long chat', () => {
     const drawn = await page.evaluate<number[]>(DRAWN);
     expect(Math.max(...drawn)).toBe(599);
     expect(drawn.length).toBeLessThan(40);
+    // Each drawn message tells assistive technology its place among all 600.
+    const last = page.locator('[data-window-index="599"]');
+    expect([await last.getAttribute('aria-posinset'), await last.getAttribute('aria-setsize')]).toEqual(['600', '600']);
   });
 
   it('opens at the latest message when reached from another chat, also on coming back to it', async () => {

@@ -15,6 +15,7 @@ import {
   type FakeSession,
 } from '../test/fake-api';
 import type { Site } from '../test/site-page';
+import { waitBooted } from '../test/site-page';
 
 const e2e = useE2e();
 let site: Site;
@@ -92,7 +93,7 @@ describe('the chat road', () => {
     const reads = () =>
       api.requests.filter((r) => r.method === 'GET' && r.path === '/api/chats/handed/messages').length;
     await page.reload();
-    await page.waitForFunction('window.__korvelBooted === true');
+    await waitBooted(page);
     const after = reads();
     await expect.poll(reads).toBeGreaterThan(after);
     expect(posts('handed')).toHaveLength(1);
@@ -208,7 +209,7 @@ describe('the chat road', () => {
     await expect.poll(() => row.count(), { timeout: 8000 }).toBe(1);
     expect(await row.innerText()).not.toContain('для города');
     await page.reload();
-    await page.waitForFunction('window.__korvelBooted === true');
+    await waitBooted(page);
     await expect.poll(() => row.count(), { timeout: 8000 }).toBe(1);
     api.state.chats.find((c) => c.id === 'untitled')!.title = 'Велосипеды';
   }, 30_000);

@@ -17,6 +17,7 @@ import {
 import { settled } from '../test/page-waits';
 import { passTime } from '../test/page-waits';
 import type { Site } from '../test/site-page';
+import { waitBooted } from '../test/site-page';
 
 const e2e = useE2e();
 
@@ -158,7 +159,7 @@ describe('a new chat handed over from the new-chat page', () => {
     await expect.poll(() => sent().length, { timeout: 8000 }).toBe(1);
     await expect.poll(() => chat().innerText(), { timeout: 8000 }).toContain('Вот ответ.');
     await page.reload();
-    await page.waitForFunction('window.__korvelBooted === true');
+    await waitBooted(page);
     await expect.poll(() => chat().innerText(), { timeout: 8000 }).toContain('Вот ответ.');
     await passTime(page, 1000);
     expect(sent()).toHaveLength(1);

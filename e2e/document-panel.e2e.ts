@@ -3,6 +3,7 @@ import { shoot, useE2e } from '../test/e2e-fixture';
 import { fakeQuota, fakeSession, type FakeChat, type StoredFile } from '../test/fake-api';
 import { settled } from '../test/page-waits';
 import type { Site } from '../test/site-page';
+import { waitBooted } from '../test/site-page';
 
 const e2e = useE2e();
 
@@ -182,7 +183,7 @@ describe('document chips and the preview panel', () => {
     await page.mouse.up();
     expect(await page.evaluate("localStorage.getItem('korvel-doc-panel-width')")).toBe('500');
     await page.reload();
-    await page.waitForFunction('window.__korvelBooted === true');
+    await waitBooted(page);
     await chip('report').click();
     expect(await settledWidth()).toBeCloseTo(500, 0);
   });

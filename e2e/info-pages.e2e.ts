@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { shoot, useE2e } from '../test/e2e-fixture';
-import { SITE, type Site } from '../test/site-page';
+import { SITE, type Site, waitBooted } from '../test/site-page';
 
 const e2e = useE2e();
 
@@ -38,7 +38,7 @@ describe('the FAQ, about, contacts and model pages in the browser', () => {
     await visit('/about');
     const link = page.getByRole('contentinfo').getByRole('link', { name: 'Claude' });
     await Promise.all([page.waitForURL(SITE + '/ai/claude'), link.click()]);
-    await page.waitForFunction('window.__korvelBooted === true');
+    await waitBooted(page);
     await expect.poll(() => page.locator('h1').innerText()).toBe('Claude');
     await expect
       .poll(() => page.evaluate<boolean>(`document.querySelector('.k-model__tile img').naturalWidth > 0`))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shoot, useE2e, type E2eSiteOptions } from '../test/e2e-fixture';
 import { fakeQuota, fakeSession, modelCatalogue, textAnswer, type FakeSession } from '../test/fake-api';
-import { SITE, type Site } from '../test/site-page';
+import { SITE, type Site, waitBooted } from '../test/site-page';
 
 const e2e = useE2e();
 
@@ -62,7 +62,7 @@ describe('landing page in Chromium', () => {
     await withSite({ session: ann, seed: { quotas: { 'u-1': fakeQuota(2, { planCode: 'lite' }) } } }, async (site) => {
       const { page, api } = site;
       await site.page.goto(SITE + '/');
-      await page.waitForFunction('window.__korvelBooted === true');
+      await waitBooted(page);
       // A signed-in user sees the landing only when asked for it, as the sidebar's logo does.
       await page.evaluate(`history.replaceState({ usr: { showLanding: true }, key: 'landing', idx: 0 }, '', '/')`);
       await page.reload();

@@ -50,7 +50,7 @@ const LOADS: readonly [
   ['leaderboard', 'Топ партнёров', '/api/partners/top', { places: [] }, [], 'Рейтинг пока пуст'],
 ];
 
-async function openWith(path: string, answer: Answer, tab: string): Promise<void> {
+async function openWith(path: string, answer: Answer, tab: string | null): Promise<void> {
   site = await e2e.open(visitOptions({ signedIn: partner, width: 1280 }));
   page = site.page;
   await page.route(
@@ -59,11 +59,13 @@ async function openWith(path: string, answer: Answer, tab: string): Promise<void
       route.fulfill({ status: answer.status, contentType: 'application/json', body: JSON.stringify(answer.body) }),
   );
   await site.visit('/partners/dashboard');
-  await page.getByRole('button', { name: tab, exact: true }).first().click();
+  if (tab) await page.getByRole('button', { name: tab, exact: true }).first().click();
 }
 
 const visible = (text: string) =>
-  expect.poll(() => page.getByText(text, { exact: true }).first().isVisible(), { timeout: 15_000 }).toBe(true);
+  expect
+    .poll(() => page.getByText(text, { exact: true }).first().isVisible(), { timeout: 15_000, message: text })
+    .toBe(true);
 
 describe('the partner cabinet answers each load with a failure, a wrong type and an empty list', () => {
   it.each(LOADS)('%s', async (_block, tab, path, wrongTyped, empty, emptyText) => {
@@ -82,5 +84,65 @@ describe('the partner cabinet answers each load with a failure, a wrong type and
     await openWith(path, { status: 200, body: empty }, tab);
     await visible(emptyText);
     expect(await page.getByRole('alert').filter({ hasText: 'Не удалось загрузить' }).count()).toBe(0);
+  });
+});
+
+// The wrong JSON types an answer may come in: the other container, a text, a number, null.
+const NOT_AN_OBJECT: readonly [string, unknown][] = [
+  ['a list', [{ joined: true }]],
+  ['a text', 'ok'],
+  ['a number', 42],
+  ['null', null],
+];
+const NOT_A_LIST: readonly [string, unknown][] = [
+  ['an object', { items: [] }],
+  ['a text', 'ok'],
+  ['a number', 42],
+  ['null', null],
+];
+
+/**
+ * Each answer of the cabinet, the tab that shows the block reading it, and what that block shows when
+ * the answer is of the wrong type: its own failure or no-data state; the rest of the cabinet stays.
+ */
+const BLOCKS: readonly [
+  endpoint: string,
+  tab: string,
+  wrong: readonly [string, unknown][],
+  shows: readonly string[],
+][] = [
+  // The rates and rules fall back on the client's defaults; the rates card shows dashes.
+  ['terms', 'Обзор', NOT_AN_OBJECT, ['Как считается комиссия', '—', 'Условия программы']],
+  ['summary', 'Обзор', NOT_AN_OBJECT, ['Не удалось загрузить']],
+  ['revenue', 'Обзор', NOT_A_LIST, ['Не удалось загрузить']],
+  ['events', 'Обзор', NOT_AN_OBJECT, ['Не удалось загрузить']],
+  ['finance', 'Финансы', NOT_AN_OBJECT, ['Не удалось загрузить', '—', 'Налоговый статус', 'Вывести средства']],
+  ['links', 'Конструктор ссылок', NOT_A_LIST, ['Не удалось загрузить', 'Создать ссылку']],
+  ['top', 'Топ партнёров', NOT_A_LIST, ['Не удалось загрузить']],
+];
+
+const ROWS = BLOCKS.flatMap(([endpoint, tab, wrong, shows]) =>
+  wrong.map(([kind, body]) => [endpoint, kind, tab, body, shows] as const),
+);
+
+describe('the partner cabinet with one answer of the wrong type', () => {
+  it.each(ROWS)(
+    '%s as %s: its block shows its own state, the rest stays',
+    async (endpoint, _kind, tab, body, shows) => {
+      await openWith(`/api/partners/${endpoint}`, { status: 200, body }, tab);
+      for (const text of shows) await visible(text);
+      await visible('Партнёрская программа');
+      // The referral link card stands on every tab, whatever else failed.
+      const linkCard = page.getByRole('heading', { name: /^Ваша реферальная ссылка/ });
+      await expect.poll(() => linkCard.isVisible(), { timeout: 15_000 }).toBe(true);
+      expect(await page.getByText('Что-то пошло не так', { exact: true }).count()).toBe(0);
+    },
+  );
+
+  it.each(NOT_AN_OBJECT)('the profile as %s reads as not joined', async (_kind, body) => {
+    await openWith('/api/partners/me', { status: 200, body }, null);
+    await visible('Вы ещё не подключены к партнёрской программе.');
+    expect(await page.getByRole('button', { name: 'Стать партнёром' }).count()).toBe(1);
+    expect(await page.getByText('Что-то пошло не так', { exact: true }).count()).toBe(0);
   });
 });

@@ -52,6 +52,18 @@ describe('a sidebar of thousands of chats', () => {
     await sidebarStill(page);
     const tracked = await page.evaluate<{ title: string; top: number } | null>(FIRST_ROW_IN_VIEW);
     expect(tracked?.title).toMatch(/^Чат номер \d+$/);
+    // The row in view tells its place in its whole list, far past the few rows drawn.
+    const place = await page.evaluate<{ drawn: number; at: number; of: number }>(`(() => {
+      const row = ${CHAT_ROWS}.find((candidate) => candidate.textContent === ${JSON.stringify(tracked!.title)});
+      const item = row.closest('[role="listitem"]');
+      return {
+        drawn: item.parentElement.querySelectorAll(':scope > [role="listitem"]').length,
+        at: Number(item.getAttribute('aria-posinset')),
+        of: Number(item.getAttribute('aria-setsize')),
+      };
+    })()`);
+    expect(place.at).toBeGreaterThan(place.drawn * 5);
+    expect(place.of).toBeGreaterThanOrEqual(place.at);
 
     // A chat made elsewhere comes first in the list the rename's refetch brings.
     site.api.state.chats.unshift({
@@ -140,6 +152,10 @@ describe('the users table of thousands of accounts', () => {
         return target.count();
       })
       .toBe(1);
+    // The row's place among all the rows loaded, the header row counted, beside how many there are.
+    expect(await target.getAttribute('aria-rowindex')).toBe('262');
+    const loaded = await page.locator('table[aria-rowcount]').getAttribute('aria-rowcount');
+    expect(Number(loaded)).toBeGreaterThan(262);
     await target.click();
     await page.getByRole('dialog', { name: 'person260' }).waitFor();
   });

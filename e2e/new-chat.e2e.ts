@@ -4,6 +4,7 @@ import { shoot, useE2e } from '../test/e2e-fixture';
 import { fakeQuota, fakeSession, modelCatalogue, type FakeApi, type FakeSession } from '../test/fake-api';
 import { settled } from '../test/page-waits';
 import { visitOptions, type OpenSite, type SiteVisit } from '../test/site-in-browser';
+import { waitBooted } from '../test/site-page';
 
 const e2e = useE2e();
 
@@ -131,7 +132,7 @@ describe('the new-chat page in the browser', () => {
     await answered();
     await expect.poll(() => page.evaluate<string | null>("sessionStorage.getItem('korvel-pending-intent')")).toBeNull();
     await page.reload();
-    await page.waitForFunction('window.__korvelBooted === true');
+    await waitBooted(page);
     expect(posts(/^\/api\/chats$/)).toHaveLength(1);
   });
 });

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { useE2e } from '../test/e2e-fixture';
 import { fakeSession, type FakeApi, type FakeSession } from '../test/fake-api';
 import { passTime } from '../test/page-waits';
-import { SITE, type Site } from '../test/site-page';
+import { SITE, type Site, waitBooted } from '../test/site-page';
 
 const e2e = useE2e();
 let site: Site;
@@ -282,10 +282,10 @@ describe('secrets kept out of the reports', () => {
       await visit(first);
       await page.evaluate(`location.assign('/faq')`);
       await page.waitForURL(SITE + '/faq');
-      await page.waitForFunction('window.__korvelBooted === true');
+      await waitBooted(page);
       expect(await page.evaluate<string>('document.referrer')).toContain(SECRET);
       await page.reload();
-      await page.waitForFunction('window.__korvelBooted === true');
+      await waitBooted(page);
       // The first batch of the reloaded page goes out on its timer.
       await expect
         .poll(() => collected().filter((body) => body.includes('"ref"')).length, { timeout: 10_000 })

@@ -4,6 +4,7 @@ import { shoot, useE2e } from '../test/e2e-fixture';
 import { fakeSession, type FakeChat, type FakeSession, fakeChat as chat } from '../test/fake-api';
 import { settled } from '../test/page-waits';
 import type { Site, SiteOptions } from '../test/site-page';
+import { waitBooted } from '../test/site-page';
 
 const e2e = useE2e();
 
@@ -67,7 +68,7 @@ describe('the sidebar in the browser', () => {
     await sidebar(page).getByRole('button', { name: 'Свернуть меню' }).click();
     await sidebar(page).getByRole('button', { name: 'Развернуть меню' }).waitFor();
     await page.reload();
-    await page.waitForFunction('window.__korvelBooted === true');
+    await waitBooted(page);
     await sidebar(page).getByRole('button', { name: 'Развернуть меню' }).waitFor();
     await expect.poll(async () => (await sidebar(page).boundingBox())?.width).toBe(64);
     const stored = await page.evaluate<string>("localStorage.getItem('korvel-sidebar')");

@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { useE2e, type E2eSiteOptions } from '../test/e2e-fixture';
 import { loadedAll } from '../test/page-waits';
 import { fakePublicPages, fakeSession, fakeStudio } from '../test/fake-api';
-import { SITE, type Site } from '../test/site-page';
+import { SITE, type Site, waitBooted } from '../test/site-page';
 
 const e2e = useE2e();
 
@@ -66,10 +66,16 @@ describe('stored article HTML', () => {
     await prose.getByText('Первый абзац.').waitFor();
     await prose.getByText('накрытие').waitFor();
 
-    expect(await prose.locator('script, style, iframe, frame, object, embed, form, input, button, svg').count()).toBe(0);
+    expect(await prose.locator('script, style, iframe, frame, object, embed, form, input, button, svg').count()).toBe(
+      0,
+    );
     expect(await prose.locator('[onerror], [onload], [href^="javascript:"]').count()).toBe(0);
-    expect(await page.evaluate<string>("getComputedStyle(document.body).display")).not.toBe('none');
-    expect(await page.evaluate<string>(`getComputedStyle([...document.querySelectorAll('.k-blog-prose div')].find((el) => el.textContent === 'накрытие')).position`)).toBe('static');
+    expect(await page.evaluate<string>('getComputedStyle(document.body).display')).not.toBe('none');
+    expect(
+      await page.evaluate<string>(
+        `getComputedStyle([...document.querySelectorAll('.k-blog-prose div')].find((el) => el.textContent === 'накрытие')).position`,
+      ),
+    ).toBe('static');
     expect(await page.locator('[id="korvel"]').count()).toBe(0);
     expect(await page.evaluate<boolean>('"korvel" in window')).toBe(false);
     // A stored file is a download, and in-page anchors follow the ids' prefix.
@@ -105,10 +111,25 @@ describe('stored article HTML', () => {
     article.contentJson = JSON.stringify({
       blocks: [
         { id: 'p1', type: 'paragraph', data: { text: `Текст <img src=x onerror="${RAN}('block img')">` } },
-        { id: 'p2', type: 'paragraph', data: { text: `<iframe srcdoc="<script src='/api/files/evil-js'></script>"></iframe>рамка` } },
+        {
+          id: 'p2',
+          type: 'paragraph',
+          data: { text: `<iframe srcdoc="<script src='/api/files/evil-js'></script>"></iframe>рамка` },
+        },
         { id: 'h1', type: 'header', data: { text: `<svg onload="${RAN}('header svg')"></svg>Заголовок`, level: 2 } },
-        { id: 'q1', type: 'quote', data: { text: `<a href="javascript:${RAN}('quote link')">цитата</a>`, caption: '<b onmouseover="x">подпись</b>' } },
-        { id: 'l1', type: 'list', data: { style: 'unordered', items: [{ content: `<img src=x onerror="${RAN}('list')">пункт`, items: [] }] } },
+        {
+          id: 'q1',
+          type: 'quote',
+          data: {
+            text: `<a href="javascript:${RAN}('quote link')">цитата</a>`,
+            caption: '<b onmouseover="x">подпись</b>',
+          },
+        },
+        {
+          id: 'l1',
+          type: 'list',
+          data: { style: 'unordered', items: [{ content: `<img src=x onerror="${RAN}('list')">пункт`, items: [] }] },
+        },
         { id: 't1', type: 'table', data: { content: [[`<img src=x onerror="${RAN}('table')">ячейка`]] } },
         { id: 'c1', type: 'code', data: { code: '<script>keep as text</script>' } },
       ],
@@ -117,7 +138,11 @@ describe('stored article HTML', () => {
     await page.locator('.ce-paragraph', { hasText: 'Текст' }).waitFor();
     await page.locator('.ce-block', { hasText: 'ячейка' }).waitFor();
     const editor = page.locator('.k-article-editor');
-    expect(await editor.locator('iframe, svg:not(.ce-popover svg):not([class*="icon"]) script, [onerror], [onload], [onmouseover]').count()).toBe(0);
+    expect(
+      await editor
+        .locator('iframe, svg:not(.ce-popover svg):not([class*="icon"]) script, [onerror], [onload], [onmouseover]')
+        .count(),
+    ).toBe(0);
     expect(await editor.locator('.ce-block iframe, .ce-block [href^="javascript:"]').count()).toBe(0);
     expect(await editor.locator('textarea').first().inputValue()).toBe('<script>keep as text</script>');
     await loadedAll(page);
@@ -132,7 +157,11 @@ describe('the content policy, as built', () => {
   };
 
   it('names scripts by the assets path, denies frames and plug-ins, and names no local address', () => {
-    const directives = new Map(builtPolicy().split('; ').map((d) => [d.split(' ')[0]!, d.split(' ').slice(1)]));
+    const directives = new Map(
+      builtPolicy()
+        .split('; ')
+        .map((d) => [d.split(' ')[0]!, d.split(' ').slice(1)]),
+    );
     expect(directives.get('script-src')!.every((source) => source.endsWith('/assets/'))).toBe(true);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(directives.get('frame-src')).toEqual(["'none'"]);
@@ -143,7 +172,7 @@ describe('the content policy, as built', () => {
   it('refuses an uploaded script, a srcdoc frame and an uploaded SVG on the page, in header and meta alike', async () => {
     const { page } = await open();
     const answer = await page.goto(SITE + '/chat');
-    await page.waitForFunction('window.__korvelBooted === true');
+    await waitBooted(page);
     const header = answer!.headers()['content-security-policy'] ?? '';
     expect(header).toContain(`script-src ${SITE}/assets/`);
     expect(header).toContain("frame-ancestors 'none'");
@@ -173,10 +202,15 @@ describe('the content policy, as built', () => {
     await expect.poll(() => violations.includes('object-src')).toBe(true);
     await loadedAll(page);
     expect(await ran(page)).toEqual([]);
-    const frameRan = await page.frames().reduce<Promise<string[]>>(
-      async (all, frame) => [...(await all), ...((await frame.evaluate('window.__ran || []').catch(() => [])) as string[])],
-      Promise.resolve([]),
-    );
+    const frameRan = await page
+      .frames()
+      .reduce<Promise<string[]>>(
+        async (all, frame) => [
+          ...(await all),
+          ...((await frame.evaluate('window.__ran || []').catch(() => [])) as string[]),
+        ],
+        Promise.resolve([]),
+      );
     expect(frameRan).toEqual([]);
   });
 });
@@ -219,7 +253,12 @@ describe('a shared chat', () => {
       return route.fulfill({ status: 200, contentType: 'image/png', body: UPLOADS['pic-png'].body });
     });
     sharedChat(api, [
-      { id: 'a1', role: 2, content: 'Вот: ![чужая](https://tracker.example/p.png?data=secret) и ![своя](/api/files/pic-png)', attachments: [] },
+      {
+        id: 'a1',
+        role: 2,
+        content: 'Вот: ![чужая](https://tracker.example/p.png?data=secret) и ![своя](/api/files/pic-png)',
+        attachments: [],
+      },
     ]);
     await visit('/share/hostile');
     const held = page.getByRole('button', { name: /tracker\.example/ });
@@ -253,6 +292,12 @@ describe('a shared chat', () => {
       dispatchEvent(new PopStateEvent('popstate'));`);
     await page.getByText('Конец ответа.').waitFor({ timeout: 30_000 });
     expect(await page.getByText('Что-то пошло не так').count()).toBe(0);
-    expect(await page.locator('blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote').count()).toBe(0);
+    expect(
+      await page
+        .locator(
+          'blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote blockquote',
+        )
+        .count(),
+    ).toBe(0);
   });
 });

@@ -13,6 +13,7 @@ import {
 import { defaultModels } from '../test/fake-api/chats';
 import { settled } from '../test/page-waits';
 import type { Site } from '../test/site-page';
+import { waitBooted } from '../test/site-page';
 
 const e2e = useE2e();
 let site: Site;
@@ -103,7 +104,7 @@ describe('the image studio in the browser', () => {
       .poll(() => page.getByRole('img', { name: 'кот в шляпе' }).count(), { timeout: 10_000 })
       .toBeGreaterThan(0);
     await page.reload();
-    await page.waitForFunction('window.__korvelBooted === true');
+    await waitBooted(page);
     await expect.poll(() => page.getByRole('img', { name: 'кот в шляпе' }).count(), { timeout: 20_000 }).toBe(4);
     await expect
       .poll(() => page.evaluate(`localStorage.getItem('korvel-image-batch')`), { timeout: 10_000 })

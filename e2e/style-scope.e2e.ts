@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2e } from '../test/e2e-fixture';
-import { fakeAdminSession, fakeBloggerSession, fakeImageModels, type FakeSession } from '../test/fake-api';
+import { fakeAdminSession, fakeBloggerSession, fakeImageModels, fakeSession, type FakeSession } from '../test/fake-api';
 import { defaultModels } from '../test/fake-api/chats';
 import type { Site } from '../test/site-page';
 
@@ -175,4 +175,37 @@ describe('styles of one screen area never reach another', () => {
     },
     90_000,
   );
+});
+
+describe('a component brings the styles of its classes', () => {
+  const reader = fakeSession({
+    id: 'u-1',
+    email: 'ann@example.com',
+    displayName: 'Ann',
+    avatarUrl: null,
+    isGuest: false,
+    roles: [],
+  });
+  const pill = (page: Page) => page.locator('.k-mobile-header').getByRole('button', { name: 'Новый чат' });
+
+  it("the chat header's new-chat pill is a pill opened directly and after a page of the site, at 375 px", async () => {
+    const changes = await afterVisiting(
+      {
+        session: reader,
+        first: '/faq',
+        firstReady: (page) => page.getByRole('heading', { name: 'Частые вопросы' }).first().waitFor(),
+        second: '/c/42',
+        target: async (page) => {
+          await pill(page).waitFor();
+          return pill(page);
+        },
+      },
+      375,
+      async (_page, target) => {
+        expect(await styleOf(target, 'height')).toBe('40px');
+        expect(await styleOf(target, 'border-top-left-radius')).not.toBe('0px');
+      },
+    );
+    expect(changes).toEqual([]);
+  }, 90_000);
 });

@@ -19,6 +19,7 @@ import {
 } from '../test/fake-api';
 import { passTime, settled } from '../test/page-waits';
 import type { Site } from '../test/site-page';
+import { waitBooted } from '../test/site-page';
 
 const e2e = useE2e();
 
@@ -177,7 +178,7 @@ describe('in-chat video generation in the browser', () => {
     await site.visit('/c/42');
     await page.evaluate(`localStorage.setItem('korvel-vidgen:42', String(Date.now() - 60000) + ':job-x')`);
     await page.reload();
-    await page.waitForFunction('window.__korvelBooted === true');
+    await waitBooted(page);
     await expect.poll(() => lastBubble().locator('[data-ui="video-generating"]').count(), { timeout: 8000 }).toBe(1);
     const start = messageGets().length;
     await passTime(page, 10_600);

@@ -1,23 +1,12 @@
-// Load order of the stores: the query cache, the user store with its token check, then the others.
-import { queryClient } from './core/api';
-import { installDesktopTokensAndSyncUser, isSignedIn, useUserStore, restoreSession } from './core/session';
-import './core/stores';
-import { startSkeln } from './core/analytics';
-import { installDesktopFetch } from './core/desktop';
-import { App } from './shell/app';
-import { bootRenderer } from './shell/boot';
-import { ErrorBoundary } from './shell/error-boundary';
-import { preloadFirstScreen } from './shell/lazy-screens';
-import './styles/theme.css';
+// The page's entry, small so that it runs as soon as it arrives: it asks for the code of the screen the
+// address shows first and for the app's own code together, so neither waits for the other to have
+// run; the app then boots (app-start.tsx) and finds that screen's code on its way or in.
+import { storedUserSignedIn } from './core/session/stored-user';
+import { firstScreenOf } from './shell/first-screen';
 
-preloadFirstScreen(window.location.pathname, isSignedIn(useUserStore.getState().user));
+const first = firstScreenOf(window.location.pathname, storedUserSignedIn());
+// A failure shows when the screen itself loads, which tries again.
+if (first === 'landing') import('./shell/landing-route').catch(() => undefined);
+else if (first === 'frame') import('./shell/chat-frame').catch(() => undefined);
 
-void bootRenderer({
-  installDesktopFetch,
-  installDesktopTokenStorage: installDesktopTokensAndSyncUser,
-  startSkeln,
-  restoreSession: () => restoreSession(() => Boolean(useUserStore.getState().user?.id)),
-  ErrorBoundary,
-  queryClient,
-  App,
-});
+import('./app-start').catch((error: unknown) => console.error('Korvel: the app did not load', error));

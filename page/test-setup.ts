@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
-import { i18n, languageReady, NAMESPACES } from './core/i18n';
+import { applyTextOverrides } from './core/i18n';
 import { loadAllOnDemand } from './ui/on-demand';
 
 // Screens that load on demand transform their chunk on first use, which takes longer than the library's
@@ -16,12 +16,8 @@ afterEach(() => {
 // test file has made them, so a test sees each drawn as soon as it is asked for.
 beforeAll(loadAllOnDemand);
 
-// The page loads a language's texts on demand; tests start with both at hand, so a screen renders
-// its texts at once and a switch in a test takes effect as it is asked for.
-await languageReady();
-await i18n.loadLanguages(['ru', 'en']);
-// Every namespace, those a screen asks for on arrival too, so no test depends on when they arrive.
-await i18n.loadNamespaces([...NAMESPACES]);
+// The texts as the boot leaves them.
+applyTextOverrides();
 
 // jsdom lacks these browser facilities; each stub is inert, and a test that needs behaviour spies on it.
 

@@ -84,7 +84,15 @@ export async function siteContext(
 /** Goes to `url` and waits for the page to boot. */
 export async function visitBooted(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.waitForFunction('window.__korvelBooted === true');
+  await waitBooted(page);
+}
+
+/**
+ * Waits until the page has booted: its app code comes in beside the entry, so that may be after the
+ * load event. A function, not a text: the page's content policy refuses to evaluate texts as script.
+ */
+export async function waitBooted(page: Page): Promise<void> {
+  await page.waitForFunction(() => (globalThis as { __korvelBooted?: boolean }).__korvelBooted === true);
 }
 
 /** Opens a new context on the built page (`dist/`) against a fresh fake API. */

@@ -4,12 +4,20 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { createAppHandler } from '../host/main/app-scheme';
 import { loadPageFile } from './built-site';
 import { SITE, siteContext, visitBooted, type Site, type SiteOptions } from './site-page';
 
-async function serveBuiltPage(apiOrigin: string, rootDir: string): Promise<{ origin: string; close(): Promise<void> }> {
+// What a public web server compresses: text, scripts, styles and JSON, never pictures or streams.
+const COMPRESSIBLE = /^(?:text\/(?:html|css|javascript)|application\/(?:javascript|json))\b/;
+
+async function serveBuiltPage(
+  apiOrigin: string,
+  rootDir: string,
+  compress: boolean,
+): Promise<{ origin: string; close(): Promise<void> }> {
   const handle = createAppHandler({
     rootDir,
     apiOrigin,
@@ -37,6 +45,13 @@ async function serveBuiltPage(apiOrigin: string, rootDir: string): Promise<{ ori
       answer.headers.forEach((value, name) => {
         if (name !== 'content-length' && name !== 'content-encoding') out[name] = value;
       });
+      const type = answer.headers.get('content-type') ?? '';
+      const accepts = /\bgzip\b/.test(String(incoming.headers['accept-encoding'] ?? ''));
+      if (compress && accepts && answer.body && COMPRESSIBLE.test(type)) {
+        const body = gzipSync(Buffer.from(await answer.arrayBuffer()));
+        outgoing.writeHead(answer.status, { ...out, 'content-encoding': 'gzip', 'content-length': String(body.length) });
+        return void outgoing.end(body);
+      }
       outgoing.writeHead(answer.status, out);
       if (!answer.body) return void outgoing.end();
       const reader: ReadableStreamDefaultReader<Uint8Array> = answer.body.getReader();
@@ -61,8 +76,15 @@ async function serveBuiltPage(apiOrigin: string, rootDir: string): Promise<{ ori
   };
 }
 
-/** Opens a new context on the built page, served so that streams arrive as they are written. */
-export async function openStreamingSite(browser: Browser, options: SiteOptions = {}): Promise<Site> {
+/**
+ * Opens a new context on the built page, served so that streams arrive as they are written; with
+ * `compress`, documents, scripts, styles and whole JSON answers go out gzip-compressed, as a public
+ * web server sends them.
+ */
+export async function openStreamingSite(
+  browser: Browser,
+  options: SiteOptions & { compress?: boolean } = {},
+): Promise<Site> {
   // The built page calls the API at the site's address; here the site is this local server.
   const toThisServer = `(() => {
     const site = ${JSON.stringify(SITE)};
@@ -75,7 +97,7 @@ export async function openStreamingSite(browser: Browser, options: SiteOptions =
     };
   })();`;
   const { api, context, page, closeApi } = await siteContext(browser, options, [toThisServer]);
-  const served = await serveBuiltPage(api.origin, resolve(options.pageDir ?? 'dist'));
+  const served = await serveBuiltPage(api.origin, resolve(options.pageDir ?? 'dist'), options.compress ?? false);
   return {
     api,
     context,

@@ -362,6 +362,8 @@ export const KEY_INVENTORY: readonly string[] = [
   'errors:serverUnavailable',
   'errors:blockFailed',
   'errors:loadFailed',
+  'errors:screenFailed',
+  'errors:screenFailedHint',
   'errors:generic',
   'faq:payment.cards.q',
   'faq:payment.cards.a',

@@ -20,6 +20,13 @@ export const SCROLL_MARK_MS = 700;
 
 let sessionChecked = false;
 
+/** Starts the session check of this page load, once, whoever asks first (the boot, else the root). */
+export function startSessionCheck(): void {
+  if (sessionChecked) return;
+  sessionChecked = true;
+  void ApiClient.checkSession();
+}
+
 function useScrollMarker(): void {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -43,12 +50,8 @@ export function App() {
 
   useEffect(() => applyTheme(theme), [theme]);
   useEffect(() => watchSystemTheme(syncSystem), [syncSystem]);
-  useEffect(() => {
-    // Once per page load, whatever remounts the root (the development build mounts twice).
-    if (sessionChecked) return;
-    sessionChecked = true;
-    void ApiClient.checkSession();
-  }, []);
+  // Once per page load, whatever remounts the root (the development build mounts twice).
+  useEffect(startSessionCheck, []);
   useScrollMarker();
 
   return (

@@ -173,6 +173,7 @@ describe('bootRenderer', () => {
       installDesktopTokenStorage: () => (log.push('tokens'), Promise.resolve()),
       startSkeln: () => void log.push('skeln'),
       restoreSession: () => void log.push('restore'),
+      startFirstCalls: () => void log.push('calls'),
       ErrorBoundary,
       queryClient,
       App,
@@ -208,7 +209,7 @@ describe('bootRenderer', () => {
       tokensDone.resolve();
       root = await booting;
     });
-    expect(log.slice(0, 5)).toEqual(['fetch', 'tokens', 'skeln', 'restore', 'render']);
+    expect(log.slice(0, 6)).toEqual(['fetch', 'tokens', 'skeln', 'restore', 'calls', 'render']);
     const boundary = screen.getByRole('region', { name: 'boundary' });
     expect(boundary).toHaveTextContent('shared cache');
     expect(boundary).toHaveTextContent('Напишите / для выбора режима работы');

@@ -1,7 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { StrictMode, type ComponentType, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { languageReady } from '../core/i18n';
+import { applyTextOverrides } from '../core/i18n';
 
 declare global {
   interface Window {
@@ -120,6 +120,11 @@ export interface BootSteps {
   startSkeln: () => void;
   /** Starts a session refresh, not awaited, when a refresh token exists but no user with an id. */
   restoreSession: () => void;
+  /**
+   * Starts, not awaited, the calls the first screen waits on (the session check, the profile), so
+   * they run while the first screen's code loads rather than after it has drawn.
+   */
+  startFirstCalls: () => void;
   /** Catches what the application tree throws while it renders. */
   ErrorBoundary: ComponentType<{ children?: ReactNode }>;
   /** The shared query cache. */
@@ -141,8 +146,8 @@ function startStep(step: () => Promise<unknown>): Promise<unknown> {
 }
 
 /**
- * The page's start: error capture, tolerant tree, booted flag, then both desktop adapters together
- * with the texts of the language in force, then analytics, session restore and the render into "#root".
+ * The page's start: error capture, tolerant tree, booted flag, the text overrides, then both desktop
+ * adapters together, then analytics, session restore, the first screen's calls and the render into "#root".
  * A failing step is reported through the console and the page renders regardless. Resolves with the
  * render root, or null when the document has no "#root".
  */
@@ -150,13 +155,16 @@ export async function bootRenderer(steps: BootSteps): Promise<Root | null> {
   installConsoleErrorCapture();
   patchDomForForeignNodes();
   window.__korvelBooted = true;
+  try {
+    applyTextOverrides();
+  } catch (error) {
+    reportBootFailure('applyTextOverrides', error);
+  }
 
-  // Both adapters' bridge requests are in flight together, and the texts of the language in force
-  // load beside them, so the first render never shows keys; a failure must not leave a blank window.
+  // Both adapters' bridge requests are in flight together; a failure must not leave a blank window.
   const adapters = [
     ['installDesktopFetch', startStep(steps.installDesktopFetch)],
     ['installDesktopTokenStorage', startStep(steps.installDesktopTokenStorage)],
-    ['languageReady', languageReady()],
   ] as const;
   const outcomes = await Promise.allSettled(adapters.map(([, running]) => running));
   outcomes.forEach((outcome, index) => {
@@ -166,6 +174,7 @@ export async function bootRenderer(steps: BootSteps): Promise<Root | null> {
   for (const [name, step] of [
     ['startSkeln', steps.startSkeln],
     ['restoreSession', steps.restoreSession],
+    ['startFirstCalls', steps.startFirstCalls],
   ] as const) {
     try {
       step();

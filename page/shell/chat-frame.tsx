@@ -4,6 +4,7 @@ import { Suspense } from 'react';
 import { Outlet } from 'react-router';
 import { AppSidebar, GuestPlansButton, MobileHeader, useSidebarStore } from '../chat';
 import { registerChatSlots } from './chat-slots';
+import './shell.css';
 
 registerChatSlots();
 

@@ -1,32 +1,38 @@
 // The heavy areas load on first use, so the chat route stays light: the administration, content
 // management with the blog studio, the image and video studio, and the legal pages with their long
 // texts each become one chunk of their own; so do the landing and the chat frame, which no full page needs.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { i18n, type Namespace } from '../core/i18n';
-import { isFullPagePath } from './auth-paths';
+import type { ComponentType } from 'react';
+import { useTranslation } from '../core/i18n';
+import { retryingLoader } from '../core/lib';
+import { BlockFailure } from '../ui/block-state';
+import { lazyView, type LoadFailureView } from '../ui/on-demand';
+import './shell.css';
 
-type ScreenModule = Record<string, unknown>;
-
-// A screen's chunk loads together with the catalogue namespaces its first render reads beyond the
-// first screens' own, so it draws at once rather than waiting for its texts after its code.
-function lazyScreens<M extends ScreenModule, K extends keyof M & string>(
-  load: () => Promise<M>,
-  names: readonly K[],
-  namespaces: readonly Namespace[] = [],
-): Record<K, LazyExoticComponent<ComponentType>> & { preload: () => Promise<unknown> } {
-  const withTexts = async () => {
-    const [module] = await Promise.all([load(), namespaces.length > 0 ? i18n.loadNamespaces([...namespaces]) : null]);
-    return module;
-  };
-  const screens = {} as Record<K, LazyExoticComponent<ComponentType>>;
-  for (const name of names) {
-    screens[name] = lazy(async () => ({ default: (await withTexts())[name] as ComponentType }));
-  }
-  return Object.assign(screens, { preload: withTexts });
+function ScreenFailure({ retry }: { retry: () => void }) {
+  const { t } = useTranslation('errors');
+  return (
+    <BlockFailure
+      className="k-screen-failure"
+      title={t('screenFailed')}
+      detail={t('screenFailedHint')}
+      onRetry={retry}
+    />
+  );
 }
 
-/** What the public site's header and footer read. */
-const SITE_FRAME: readonly Namespace[] = ['landing'];
+// A screen whose code did not arrive says so where it would stand, inside the frame around it.
+const screenFailure: LoadFailureView = (_failure, retry) => <ScreenFailure retry={retry} />;
+
+// The screens of one chunk: each suspends its route until the chunk is in.
+function lazyScreens<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  names: readonly K[],
+): Record<K, ComponentType> {
+  const loader = retryingLoader(load);
+  const screens = {} as Record<K, ComponentType>;
+  for (const name of names) screens[name] = lazyView(loader, name, screenFailure) as ComponentType;
+  return screens;
+}
 
 /** The administration's screens. */
 export const AdminScreens = lazyScreens(
@@ -93,37 +99,27 @@ export const ContentScreens = lazyScreens(
 export const SupportScreens = lazyScreens(() => import('../admin/support-screens'), ['SupportPage']);
 
 /** The help centre, with its renderer and documents. */
-export const GuideScreens = lazyScreens(
-  () => import('../site/guide'),
-  ['GuideIndexPage', 'GuideArticlePage'],
-  SITE_FRAME,
-);
+export const GuideScreens = lazyScreens(() => import('../site/guide'), ['GuideIndexPage', 'GuideArticlePage']);
 
 /** The image and video studio. */
-export const StudioScreens = lazyScreens(() => import('../studio'), ['ImageStudio', 'VideoPage'], ['images', 'auth']);
+export const StudioScreens = lazyScreens(() => import('../studio'), ['ImageStudio', 'VideoPage']);
 
 /** The app frame around the chat screens, and the empty chat it opens on. */
-export const ChatFrameScreens = lazyScreens(
-  () => import('./chat-frame'),
-  ['AppFrame', 'NewChatPage'],
-  ['home', 'support'],
-);
+export const ChatFrameScreens = lazyScreens(() => import('./chat-frame'), ['AppFrame', 'NewChatPage']);
 
 /** The guest's landing page. */
-export const LandingScreens = lazyScreens(() => import('./landing-route'), ['LandingPage'], ['landing']);
+export const LandingScreens = lazyScreens(() => import('./landing-route'), ['LandingPage']);
 
 /** The sign-in page and the desktop window's sign-in screen. */
 export const SignInScreens = lazyScreens(
   () => import('../account/sign-in-screens'),
   ['LoginPage', 'DesktopLoginScreen'],
-  ['auth'],
 );
 
 /** The chat screen, with the answer rendering it draws. */
 export const ChatScreens = lazyScreens(
   () => import('../chat/chat-screens'),
   ['ChatPage', 'AgentModePage', 'ProjectPage'],
-  ['images', 'auth'],
 );
 
 /** The plans, payment, download, partner and staff sign-in pages. */
@@ -139,54 +135,22 @@ export const AccountScreens = lazyScreens(
     'AdminPasswordRecoveryPage',
     'DesktopLinkApprovalPage',
   ],
-  SITE_FRAME,
 );
 
 /** The terms of use and the privacy policy, with their texts. */
-export const LegalScreens = lazyScreens(
-  () => import('../site/legal/legal-screens'),
-  ['TermsPage', 'PrivacyPage'],
-  SITE_FRAME,
-);
+export const LegalScreens = lazyScreens(() => import('../site/legal/legal-screens'), ['TermsPage', 'PrivacyPage']);
 
 /** The blog reader, with its HTML sanitiser. */
-export const BlogScreens = lazyScreens(() => import('../site/blog'), ['BlogListPage', 'BlogArticlePage'], SITE_FRAME);
+export const BlogScreens = lazyScreens(() => import('../site/blog'), ['BlogListPage', 'BlogArticlePage']);
 
 /** The shared-chat page, with the answer rendering it draws. */
-export const SharedChatScreens = lazyScreens(
-  () => import('../site/shared-chat-screens'),
-  ['SharedChatPage'],
-  SITE_FRAME,
-);
+export const SharedChatScreens = lazyScreens(() => import('../site/shared-chat-screens'), ['SharedChatPage']);
 
 /** The FAQ, about, contacts and model-family pages. */
 export const InfoScreens = lazyScreens(
   () => import('../site/info-screens'),
   ['FaqPage', 'AboutPage', 'ContactsPage', 'ModelPage'],
-  SITE_FRAME,
 );
 
 /** The opt-out page of marketing mail and the blocked account's notice. */
-export const NoticeScreens = lazyScreens(
-  () => import('../site/notice-screens'),
-  ['UnsubscribePage', 'BlockedPage'],
-  SITE_FRAME,
-);
-
-/**
- * Starts loading, with its texts, the screen that a page opened at `pathname` draws first: the landing
- * for a guest at "/", else the app frame around the chat, unless a full page is asked for. It loads
- * beside the first catalogues, which the first render waits for, rather than after them.
- */
-export function preloadFirstScreen(pathname: string, signedIn: boolean): void {
-  // The provider's return page is part of the entry; only its texts are still to come.
-  if (pathname.startsWith('/oauth/')) i18n.loadNamespaces(['auth']).catch(() => undefined);
-  const screens =
-    pathname === '/' && !signedIn
-      ? LandingScreens
-      : pathname === '/' || !isFullPagePath(pathname)
-        ? ChatFrameScreens
-        : null;
-  // A failure shows when the screen itself loads, which tries again.
-  screens?.preload().catch(() => undefined);
-}
+export const NoticeScreens = lazyScreens(() => import('../site/notice-screens'), ['UnsubscribePage', 'BlockedPage']);

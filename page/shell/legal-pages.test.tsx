@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../core/i18n';
 import { renderInRouter, router } from '../test/router-probe';
 import { AppRoutes } from './app-routes';
@@ -17,9 +17,16 @@ const renderAt = (path: string) =>
 
 beforeAll(async () => {
   await i18n.changeLanguage('en');
+  // jsdom lays nothing out: the sections stand one below the other, as at the top of a real page.
+  const box = Element.prototype.getBoundingClientRect;
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const section = /^s(\d+)$/.exec(this.id);
+    return section ? new DOMRect(0, (Number(section[1]) - 1) * 800, 600, 700) : box.call(this);
+  });
 });
 
 afterAll(async () => {
+  vi.restoreAllMocks();
   await i18n.changeLanguage('ru');
 });
 

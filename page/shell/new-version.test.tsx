@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bundleSrcFromHtml, currentBundleSrc } from './new-version';
 import type * as PageReload from './page-reload';
 import { reloadAddress } from './page-reload';
-import { holdUnsavedChanges } from '../core/lib';
+import { holdUnsavedChanges, retryingLoader } from '../core/lib';
 import { UpdateBanner } from './update-banner';
 
 const reload = vi.hoisted(() => ({ reloadWithStamp: vi.fn() }));
@@ -97,6 +97,20 @@ describe('the new-version check', () => {
     const button = await screen.findByRole('button');
     act(() => button.click());
     expect(reload.reloadWithStamp).toHaveBeenCalledWith('_v');
+  });
+
+  it('checks at once when a piece of code fails to load, as after a release that replaced it', async () => {
+    fetchMock.mockResolvedValueOnce(new Response(entryDocument('/assets/index-old.js')));
+    fetchMock.mockResolvedValue(new Response(entryDocument('/assets/index-new.js')));
+    render(<UpdateBanner />);
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole('button')).toBeNull();
+    const screenCode = retryingLoader(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    await act(() => screenCode().catch(() => undefined));
+    expect(await screen.findByRole('button')).toBeInTheDocument();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
   it('reloads when the page is hidden, but waits while a screen holds unsaved changes', async () => {

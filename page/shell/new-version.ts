@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { reloadWithStamp } from './page-reload';
-import { hasUnsavedChanges, watchUnsavedChanges } from '../core/lib';
+import { hasUnsavedChanges, onModuleLoadFailure, watchUnsavedChanges } from '../core/lib';
 
 /** How often the entry document is fetched again to look for a newer build. */
 export const VERSION_CHECK_INTERVAL_MS = 30_000;
@@ -31,7 +31,8 @@ export function bundleSrcFromHtml(html: string): string | null {
 /**
  * True once a fresh copy of "/index.html" names another module script than the running one. While
  * it is true, the page reloads itself the next time it is hidden, unless a screen holds unsaved
- * changes: then it waits for them to be released while the page is still hidden.
+ * changes: then it waits for them to be released while the page is still hidden. A piece of code
+ * that fails to load is checked for at once: a release replaces the files the running build names.
  */
 export function useNewVersion(): boolean {
   const [available, setAvailable] = useState(false);
@@ -57,12 +58,14 @@ export function useNewVersion(): boolean {
     };
     check();
     const timer = window.setInterval(check, VERSION_CHECK_INTERVAL_MS);
+    const stopWatchingLoads = onModuleLoadFailure(check);
     window.addEventListener('focus', check);
     window.addEventListener('pageshow', onPageShow);
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       mounted = false;
       window.clearInterval(timer);
+      stopWatchingLoads();
       window.removeEventListener('focus', check);
       window.removeEventListener('pageshow', onPageShow);
       document.removeEventListener('visibilitychange', onVisibility);

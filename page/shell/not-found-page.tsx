@@ -1,5 +1,6 @@
 import { Link } from 'react-router';
 import { useUiLanguage, type UiLanguage } from '../core/i18n';
+import './shell.css';
 
 const NOT_FOUND_TEXTS: Record<UiLanguage, { title: string; text: string; home: string }> = {
   ru: {

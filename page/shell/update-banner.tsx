@@ -3,6 +3,7 @@ import { isDesktop } from '../core/desktop';
 import { RefreshIcon } from '../icons';
 import { useNewVersion } from './new-version';
 import { reloadWithStamp } from './page-reload';
+import './shell.css';
 
 /** The button that offers a newly published build; never drawn in the desktop window. */
 export function UpdateBanner() {

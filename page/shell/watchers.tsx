@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
+import { lazyDialog } from '../ui/lazy-parts';
 import { useLocation, useNavigate } from 'react-router';
 import { markPageView, trackCounterHit } from '../core/analytics';
 import { profileQuery } from '../core/api';
@@ -11,9 +12,7 @@ import { SETTINGS_SECTIONS, useSettingsDialogStore, type SettingsSection } from 
 import { isAuthPath, isStaffArea as isStaffAreaPath } from './auth-paths';
 
 // Opened only on demand, so its sections load with the first opening instead of with the page.
-const SettingsDialog = lazy(async () => ({
-  default: (await import('../account/account-screens')).SettingsDialog,
-}));
+const SettingsDialog = lazyDialog(() => import('../account/account-screens'), 'SettingsDialog');
 
 function useSignedIn(): boolean {
   return useUserStore((state) => isSignedIn(state.user));

@@ -1,15 +1,12 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
+import { lazyDialog } from './lazy-parts';
 import { useNavigate } from 'react-router';
 import { isDesktop } from '../core/desktop';
-import { i18n } from '../core/i18n';
 import type { AuthSession } from '../core/session';
 
-// The sheet, its code flow and the sign-in texts load on the first opening, so the screens that offer
-// sign-in (the landing among them) do not carry them at first paint.
-const LoginSheet = lazy(async () => {
-  const [module] = await Promise.all([import('./login-sheet'), i18n.loadNamespaces(['auth'])]);
-  return { default: module.LoginSheet };
-});
+// The sheet and its code flow load on the first opening, so the screens that offer sign-in (the
+// landing among them) do not carry them at first paint.
+const LoginSheet = lazyDialog(() => import('./login-sheet'), 'LoginSheet');
 
 /** Props of `LoginModal`. */
 export interface LoginModalProps {

@@ -4,6 +4,8 @@ import { useUserStore } from '../core/session';
 import { ArrowOutIcon } from '../icons';
 import { BrandLogo } from './brand-logo';
 import { HeaderNavItems } from './site-config';
+// The pill's own look first: the header's variants of it come after and win.
+import './pill.css';
 import './site-chrome.css';
 
 /** True when `path` is `target` itself or lies below it. */

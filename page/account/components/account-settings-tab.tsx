@@ -14,6 +14,7 @@ import {
   SettingsRow,
 } from './settings-controls';
 import { useSettingsProfile } from './settings-switch-row';
+import './settings.css';
 
 const COPIED_MS = 1500;
 

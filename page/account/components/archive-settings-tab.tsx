@@ -8,6 +8,7 @@ import { useToastStore } from '../../core/stores';
 import { useNewTabContext } from '../hooks/use-new-tab';
 import { archiveDaysLeft } from '../lib/archive-days';
 import { SettingsDivider, SettingsGroupTitle } from './settings-controls';
+import './settings.css';
 
 /** The archive section: archived chats with the days left before removal, restore and delete. */
 export function ArchiveSettingsTab() {

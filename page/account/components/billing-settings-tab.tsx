@@ -39,6 +39,7 @@ import { useSettingsProfile } from './settings-switch-row';
 import { TransactionHistoryList } from './transaction-history';
 import { QuotaFailure, useSettingsQuota } from './usage-settings-tab';
 import './billing-usage.css';
+import './settings.css';
 
 /** One line of the plan card: the label at the left, the value at the right on one line. */
 export function BillingInfoRow({ label, value }: { label: ReactNode; value: ReactNode }) {

@@ -7,6 +7,7 @@ import { UserAvatar } from '../../ui/user-avatar';
 import { SelectMenu } from './select-menu';
 import { SettingsDivider, SettingsGroupTitle, SettingsRow } from './settings-controls';
 import { MarketingConsentRow, RouterSwitchRow, useSettingsProfile } from './settings-switch-row';
+import './settings.css';
 
 /** The theme modes in display order with their icons. */
 export const themeOptions: readonly { key: ThemeMode; icon: Icon }[] = [

@@ -2,6 +2,7 @@ import { useTranslation } from '../../core/i18n';
 import type { SettingsSection } from '../../core/stores';
 import { SettingsGroupTitle } from './settings-controls';
 import { ProfileMemorySwitchRow } from './settings-switch-row';
+import './settings.css';
 
 /** The memory section: the profile memory switch. */
 export function MemorySettingsTab() {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './payment.css';
 
 export interface OrderSummaryRowProps {
   label: ReactNode;

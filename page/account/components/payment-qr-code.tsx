@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppIconTile } from '../../icons';
+import './payment.css';
 
 /** What the drawn code is made with: 480 px, a quiet zone of 2 modules, the highest error correction. */
 export const QR_DRAW_OPTIONS = {

@@ -4,6 +4,7 @@ import { ArrowLeftThinIcon, TelegramLogo } from '../../icons';
 import { MESSENGER_CHANNEL_URL, supportEmail } from '../../ui/site-config';
 import { BREAKPOINTS, useMinWidth } from '../../core/lib';
 import { ProviderBadgeIcon } from './provider-badge-icon';
+import './payment.css';
 
 /** The payment page's dark left column on large screens: the provider, support, the chat and the channel. */
 export function PaymentSidePanel() {

@@ -9,6 +9,7 @@ import { usePaymentStatus } from '../hooks/use-payment-status';
 import { paymentMoneyText, safePaymentLink } from '../lib/payment-text';
 import { OrderSummaryRow } from './order-summary-row';
 import { PaymentQrCode } from './payment-qr-code';
+import './payment.css';
 
 export interface PaymentStatusPanelProps {
   order: PaymentOrder;

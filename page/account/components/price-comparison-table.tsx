@@ -11,6 +11,7 @@ import {
   RivalSubscriptions,
   comparisonFigures,
 } from '../lib/price-comparison';
+import './plans.css';
 
 const RATE_STALE_MS = 21_600_000;
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type 
 import { createPortal } from 'react-dom';
 import { SelectChevronIcon } from '../../icons';
 import { placeSelectList, selectKeyAction, type SelectPlacement } from '../lib/select-placement';
+import './settings.css';
 
 /** One choice of a `SelectMenu`. */
 export interface SelectOption {

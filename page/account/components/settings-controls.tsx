@@ -3,6 +3,7 @@ import { useTranslation, currentLanguage } from '../../core/i18n';
 import { isPaidTier, type PlanTier } from '../../core/lib';
 import { ArrowUpRightIcon, RemoveIcon } from '../../icons';
 import { openPlansTab, type NewTabContext } from '../lib/settings-opener';
+import './settings.css';
 
 /** A label at the left and its control at the right; the control wraps under the label when the width runs out. */
 export function SettingsRow({

@@ -13,6 +13,7 @@ import {
 import { isSignedIn, useUserStore } from '../../core/session';
 import { useToastStore } from '../../core/stores';
 import { ToggleSwitch } from './settings-controls';
+import './settings.css';
 
 type SwitchField = 'routerEnabled' | 'marketingConsent' | 'profileMemoryEnabled';
 

@@ -7,6 +7,8 @@ import { PaymentStatus } from '../../core/lib';
 import { BackIcon } from '../../icons';
 import { formatDialogRub, formatTransactionDate } from '../lib/billing-format';
 import { SettingsDivider, SettingsGroupTitle } from './settings-controls';
+import './billing-usage.css';
+import './settings.css';
 
 /** The head of the transaction history: back to the billing content, over the history's title. */
 export function TransactionHistoryHeader({ onBack }: { onBack: () => void }) {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { formatDayLongMonth, usageCategories } from '../lib/usage-format';
+import './billing-usage.css';
 
 /** Props of `UsageChartCard`. */
 export interface UsageChartCardProps {

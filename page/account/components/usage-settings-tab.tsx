@@ -10,6 +10,7 @@ import { formatCompactNumber, formatGroupedNumber, planTierNames, usageShare } f
 import { CurrentPlanPill, SettingsDivider, SettingsGroupTitle, SettingsRow, UsageMeterRow } from './settings-controls';
 import { UsageChartCard } from './usage-chart-card';
 import './billing-usage.css';
+import './settings.css';
 
 const USAGE_RANGE = '8d';
 

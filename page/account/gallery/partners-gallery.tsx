@@ -1,7 +1,7 @@
 // Test tooling: the partner overview's pieces over a prefilled query cache, screenshotted by the e2e suite.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createRoot } from 'react-dom/client';
-import { i18n, languageReady } from '../../core/i18n';
+import { applyTextOverrides, i18n } from '../../core/i18n';
 import '../../styles/theme.css';
 import { ToastViewport } from '../../ui/toast-viewport';
 import { partnerKeys } from '../api/partner-keys';
@@ -92,15 +92,14 @@ function Gallery() {
 }
 
 // The detected language loads first; a switch made before it settles could lose to it.
-void languageReady()
-  .then(() => i18n.changeLanguage(params.get('lang') === 'en' ? 'en' : 'ru'))
-  .then(() => {
-    const root = document.getElementById('root');
-    if (root) {
-      createRoot(root).render(
-        <QueryClientProvider client={client}>
-          <Gallery />
-        </QueryClientProvider>,
-      );
-    }
-  });
+applyTextOverrides();
+void i18n.changeLanguage(params.get('lang') === 'en' ? 'en' : 'ru').then(() => {
+  const root = document.getElementById('root');
+  if (root) {
+    createRoot(root).render(
+      <QueryClientProvider client={client}>
+        <Gallery />
+      </QueryClientProvider>,
+    );
+  }
+});

@@ -1,16 +1,15 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyBlock } from '../../ui/lazy-parts';
 import { useTranslation } from '../../core/i18n';
 import { useNavigate } from 'react-router';
-import { ApiError } from '../../core/api';
+import { ApiError, isMalformedAnswer } from '../../core/api';
 import { BlockFailure, loadFailure } from '../../ui/block-state';
 import { Button } from '../../ui/button';
 import { PartnerLayout } from '../components/partner/partner-layout';
 import { usePartnerMe } from '../hooks/use-partner-queries';
 
 // The cabinet with its tabs and charts is a chunk of its own, loaded once a partner is confirmed.
-const PartnerDashboard = lazy(async () => ({
-  default: (await import('../components/partner/partner-dashboard')).PartnerDashboard,
-}));
+const PartnerDashboard = lazyBlock(() => import('../components/partner/partner-dashboard'), 'PartnerDashboard');
 
 /** "/partners/dashboard": the cabinet for a partner, the way to join for everyone else. */
 export function PartnerDashboardPage() {
@@ -20,9 +19,11 @@ export function PartnerDashboardPage() {
   const me = usePartnerMe();
   const loading = <p className="k-partner-empty">{t('loading')}</p>;
 
-  // A signed-out visitor's 401 is the answer "not joined"; any other failure is shown as one.
+  // A signed-out visitor's 401 is the answer "not joined", and so is an answer that is no partner
+  // profile at all; an outage is shown as one, with its retry.
   const failure = loadFailure(me);
-  const outage = failure != null && !(failure instanceof ApiError && failure.status === 401);
+  const outage =
+    failure != null && !isMalformedAnswer(failure) && !(failure instanceof ApiError && failure.status === 401);
 
   let content;
   if (me.isPending) content = loading;

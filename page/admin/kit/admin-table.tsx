@@ -11,9 +11,10 @@ import {
   type TdHTMLAttributes,
   type ThHTMLAttributes,
 } from 'react';
-import { useWindowedList, WINDOW_ROW_ATTRIBUTE } from '../../ui/windowing';
+import { tableRowCount, tableRowPlace, useWindowedList, WINDOW_ROW_ATTRIBUTE } from '../../ui/windowing';
 import { ListState, ListStateRow, type ListStatus } from './list-state';
 import { LoadMoreBar } from './load-more-bar';
+import '../shell/components/admin.css';
 
 /** One column of an `AdminTable`. */
 export interface AdminColumn<Row> {
@@ -114,7 +115,8 @@ export function AdminTable<Row>({
   const state = { loading, error, onRetry, empty: true, emptyText, errorFallback, errorTitle };
   return (
     <>
-      <table className={className}>
+      {/* A windowed body draws only some rows: the table says how many there are in all. */}
+      <table className={className} {...(windowed && rows.length > 0 ? tableRowCount(rows.length) : undefined)}>
         {widths && (
           <colgroup>
             {columns.map((column) => (
@@ -228,6 +230,7 @@ const WindowedRow = memo(function WindowedRow<Row>({
     <tr
       {...own}
       {...{ [WINDOW_ROW_ATTRIBUTE]: index }}
+      {...tableRowPlace(index)}
       onFocus={(event) => {
         own?.onFocus?.(event);
         onFocus(event);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import '../shell/components/admin.css';
 
 /** The search box of a `FilterBar`. */
 export interface FilterSearch {

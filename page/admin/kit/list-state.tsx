@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { errorText } from './error-text';
+import '../shell/components/admin.css';
 
 /** Where a loaded block stands: what `ListState` draws instead of (or beside) the content. */
 export interface ListStatus {

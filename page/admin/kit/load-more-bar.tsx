@@ -1,3 +1,4 @@
+import '../shell/components/admin.css';
 /** Props of `LoadMoreBar`. */
 export interface LoadMoreBarProps {
   watchMarker: (element: Element | null) => void;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { getApiOrigin } from '../../core/desktop';
 import { foreignImageHost } from '../lib/image-address';
+import './markdown.css';
 
 /** A picture of an answer: the site's and the file store's load at once, others on the reader's click. */
 export function AnswerImage({ src, alt }: { src?: string; alt?: string }) {

@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { CodeCopyButton } from './code-copy-button';
+import './markdown.css';
 
 export interface CodeBlockFrameProps {
   /** The fence's language, when it named one. */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { CheckIcon, CopyIcon } from '../../icons';
+import './markdown.css';
 
 const COPIED_MS = 1500;
 

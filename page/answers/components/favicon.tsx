@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { faviconUrl } from '../lib/sources';
+import './sources-list.css';
 
 /** A source site's icon at `size` px; an icon that fails to load turns invisible but keeps its place. */
 export function Favicon({ url, size = 16 }: { url: string; size?: number }) {

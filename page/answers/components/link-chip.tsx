@@ -1,3 +1,4 @@
+import './markdown.css';
 export interface LinkChipProps {
   url: string;
 }

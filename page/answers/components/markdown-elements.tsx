@@ -12,6 +12,7 @@ import { AnswerImage } from './answer-image';
 import { CodeBlockFrame } from './code-block-frame';
 import { isBareAddressLink, LinkChip } from './link-chip';
 import { MathBlock } from './math-block';
+import './markdown.css';
 
 const CITATION = /^\[\d+\]$/;
 

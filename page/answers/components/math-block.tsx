@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { useTranslation } from '../../core/i18n';
+import './markdown.css';
 
 /** A display formula in a frame that scrolls sideways, with a button that copies its TeX source. */
 export function MathBlock({ children }: { children: ReactNode }) {

@@ -6,6 +6,7 @@ import {
   STATUS_PAUSE_MS,
   STATUS_PHRASES,
 } from '../lib/status-phrases';
+import './reasoning-timeline.css';
 
 type CharState = 'done' | 'pending' | 'active';
 

@@ -1,4 +1,5 @@
 import { useMemo, type CSSProperties } from 'react';
+import './markdown.css';
 
 // Past this length a text drawn as it is (code not highlighted, a piece past the renderer's bounds)
 // is laid out in runs, and the runs off screen are left unlaid until they come near (see

@@ -1,12 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyBlock } from '../../ui/lazy-parts';
 import type { CalculatorWidgetSpec, ChartWidgetSpec, WidgetSpec } from '../lib/widget-spec';
 
 // The widgets, their formula language and their chart geometry load with the first answer that
 // carries one, not with the chat.
-const CalculatorWidget = lazy(async () => ({
-  default: (await import('./calculator-widget')).CalculatorWidget,
-}));
-const ChartWidget = lazy(async () => ({ default: (await import('./chart-widget')).ChartWidget }));
+const CalculatorWidget = lazyBlock(() => import('./calculator-widget'), 'CalculatorWidget');
+const ChartWidget = lazyBlock(() => import('./chart-widget'), 'ChartWidget');
 
 /** One widget of an answer: the chart or the calculator it describes. */
 export function WidgetView({ spec }: { spec: WidgetSpec }) {

@@ -1,7 +1,7 @@
 // Test tooling: a fixture answer drawn by the markdown view on a bare page, for the e2e screenshots.
 import { createRoot } from 'react-dom/client';
 import '../../core/i18n';
-import { i18n, languageReady } from '../../core/i18n';
+import { applyTextOverrides, i18n } from '../../core/i18n';
 import '../../styles/theme.css';
 import { MarkdownView } from '../components/markdown-view';
 
@@ -45,9 +45,8 @@ function Shots() {
 }
 
 // The detected language loads first; a switch made before it settles could lose to it.
-void languageReady()
-  .then(() => i18n.changeLanguage(params.get('lang') === 'en' ? 'en' : 'ru'))
-  .then(() => {
-    const root = document.getElementById('root');
-    if (root) createRoot(root).render(<Shots />);
-  });
+applyTextOverrides();
+void i18n.changeLanguage(params.get('lang') === 'en' ? 'en' : 'ru').then(() => {
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<Shots />);
+});

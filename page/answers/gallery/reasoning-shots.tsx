@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../core/i18n';
-import { i18n, languageReady } from '../../core/i18n';
+import { applyTextOverrides, i18n } from '../../core/i18n';
 import '../../styles/theme.css';
 import { ReasoningTimeline } from '../components/reasoning-timeline';
 import { ThinkingBlock } from '../components/thinking-block';
@@ -92,9 +92,8 @@ function Shots() {
 }
 
 // The detected language loads first; a switch made before it settles could lose to it.
-void languageReady()
-  .then(() => i18n.changeLanguage(params.get('lang') === 'en' ? 'en' : 'ru'))
-  .then(() => {
-    const root = document.getElementById('root');
-    if (root) createRoot(root).render(<Shots />);
-  });
+applyTextOverrides();
+void i18n.changeLanguage(params.get('lang') === 'en' ? 'en' : 'ru').then(() => {
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<Shots />);
+});

@@ -33,7 +33,7 @@ function scriptedStream() {
   return { emit: (event: ChatStreamEvent) => emit(event), end: () => finish(), fail: (e: Error) => finish(e) };
 }
 
-function harness(overrides: Partial<ChatPageNow> = {}) {
+function harness(overrides: Partial<ChatPageNow> = {}, paced: boolean[] = []) {
   const guards: SendGuards = {
     inFlight: false,
     pacerBusy: false,
@@ -67,8 +67,9 @@ function harness(overrides: Partial<ChatPageNow> = {}) {
   const actions = createChatActions({
     guards: () => guards,
     now: () => page,
-    setView: (next) => {
+    setView: (next, soon = false) => {
       page.view = next(page.view);
+      paced.push(soon);
     },
     setSending,
     setBusyChats: () => undefined,
@@ -115,6 +116,24 @@ describe('a text send', () => {
     expect(h.invalidate).toHaveBeenCalledWith({ queryKey: queryKeys.quota() });
     expect(h.guards).toMatchObject({ inFlight: false, pacerBusy: false });
     expect(h.guards.busyChats.size).toBe(0);
+  });
+
+  it("draws the answer's first delta at once and lets only the deltas after it wait for the pace", async () => {
+    const s = scriptedStream();
+    const paced: boolean[] = [];
+    const h = harness({}, paced);
+    const done = send(h);
+    const before = paced.length;
+    s.emit(ev('start'));
+    const afterStart = paced.length;
+    s.emit(ev('delta', { text: 'Здрав' }));
+    s.emit(ev('delta', { text: 'ствуй' }));
+    s.emit(ev('delta', { text: 'те' }));
+    s.emit(ev('end', { finishReason: 'stop' }));
+    s.end();
+    await done;
+    expect(paced.slice(before, afterStart).every((soon) => !soon)).toBe(true);
+    expect(paced.slice(afterStart, afterStart + 3)).toEqual([false, true, true]);
   });
 
   it('refetches only once the paced plan has drained', async () => {

@@ -281,13 +281,17 @@ export function createChatActions(deps?: ChatActionDeps): ChatActions {
 
     let failed = false;
     let settled = false;
+    // The first text of an answer is drawn as it arrives; only the deltas after it wait for the pace.
+    let drawnDelta = false;
     const onEvent = (event: ChatStreamEvent): void => {
       if (!current()) return;
       const result = foldStreamEvent(view(), live.answerId, event, { now: Date.now(), limitText });
       live.answerId = result.answerId;
       if (result.view !== view()) {
         const next = result.view;
-        deps.setView(() => next, event.type === 'delta');
+        const delta = event.type === 'delta';
+        deps.setView(() => next, delta && drawnDelta);
+        if (delta) drawnDelta = true;
       }
       if (result.settled) settled = true;
       if (result.failed) failed = true;

@@ -1,32 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CATALOGUES as EN_AUTH } from '../../locales/en-auth';
-import { CATALOGUES as EN_FIRST } from '../../locales/en-bundle';
-import { CATALOGUES as EN_FRAME } from '../../locales/en-frame';
-import { CATALOGUES as EN_IMAGES } from '../../locales/en-images';
-import { CATALOGUES as EN_LATER } from '../../locales/en-later';
-import { CATALOGUES as EN_SITE } from '../../locales/en-site';
-import { CATALOGUES as RU_AUTH } from '../../locales/ru-auth';
-import { CATALOGUES as RU_FIRST } from '../../locales/ru-bundle';
-import { CATALOGUES as RU_FRAME } from '../../locales/ru-frame';
-import { CATALOGUES as RU_IMAGES } from '../../locales/ru-images';
-import { CATALOGUES as RU_LATER } from '../../locales/ru-later';
-import { CATALOGUES as RU_SITE } from '../../locales/ru-site';
-import {
-  AUTH_NAMESPACES,
-  FIRST_NAMESPACES,
-  FRAME_NAMESPACES,
-  i18n,
-  IMAGES_NAMESPACES,
-  LATER_NAMESPACES,
-  LANGUAGE_STORAGE_KEY,
-  loadCatalogues,
-  NAMESPACES,
-  readNamespace,
-  SITE_NAMESPACES,
-  toUiLanguage,
-  type UiLanguage,
-} from './i18n';
+import { LOCALE_MODULES } from '../../locales/locale-modules';
+import { applyTextOverrides, i18n, LANGUAGE_STORAGE_KEY, NAMESPACES, toUiLanguage, type UiLanguage } from './i18n';
 import { withTags } from './tagged-text';
 
 // Lookups with keys that are built at run time or deliberately absent, outside the typed key set.
@@ -38,62 +13,34 @@ afterEach(async () => {
   await i18n.changeLanguage('ru');
 });
 
-const FILES = Object.keys(import.meta.glob('../../locales/*/*.json'));
-
-describe('the catalogue bundles', () => {
-  it.each<UiLanguage>(['ru', 'en'])(
-    'hold every %s file by its namespace, and the runtime knows each',
-    async (language) => {
-      const namespaces = FILES.filter((file) => file.includes(`/${language}/`)).map(
-        (file) => /(\w+)\.json$/.exec(file)![1],
-      );
-      expect(Object.keys(await loadCatalogues(language)).sort()).toEqual(namespaces.sort());
-      expect([...NAMESPACES]).toEqual(namespaces);
-    },
-  );
-
-  it.each([
-    ['ru', [RU_FIRST, RU_SITE, RU_IMAGES, RU_FRAME, RU_AUTH, RU_LATER]],
-    ['en', [EN_FIRST, EN_SITE, EN_IMAGES, EN_FRAME, EN_AUTH, EN_LATER]],
-  ])(
-    "splits the %s files into the first screens', the site's, the studio's, the frame's, the sign-in's and the later chunk",
-    (_language, chunks) => {
-      const names = (chunk: Record<string, unknown>) => Object.keys(chunk).map((file) => /(\w+)\.json$/.exec(file)![1]);
-      const parts = [
-        FIRST_NAMESPACES,
-        SITE_NAMESPACES,
-        IMAGES_NAMESPACES,
-        FRAME_NAMESPACES,
-        AUTH_NAMESPACES,
-        LATER_NAMESPACES,
-      ];
-      expect(chunks.map((chunk) => names(chunk).sort())).toEqual(parts.map((part) => [...part].sort()));
-      expect(parts.flat().sort()).toEqual([...NAMESPACES].sort());
-    },
-  );
-
-  it('keeps the whole object as the bundle, beside named exports that cannot name `delete`', async () => {
-    expect((await loadCatalogues('en')).common).toHaveProperty('delete', 'Delete');
+describe('the catalogues at start', () => {
+  it('hold every file of both languages, English first, each by namespace', () => {
+    const paths = Object.keys(LOCALE_MODULES);
+    expect(paths).toEqual(
+      (['en', 'ru'] as const).flatMap((language) => NAMESPACES.map((namespace) => `./${language}/${namespace}.json`)),
+    );
+    for (const language of ['ru', 'en'] as const) {
+      for (const namespace of NAMESPACES) expect(i18n.hasResourceBundle(language, namespace)).toBe(true);
+    }
   });
 
-  it('hands the runtime a merged copy and leaves the shipped catalogue as it was', async () => {
-    const texts = (await readNamespace('ru', 'chat')) as { composer: Record<string, string> };
-    expect(texts.composer).toMatchObject({
+  it('keep the whole object as the bundle, beside named exports that cannot name `delete`', () => {
+    const common = LOCALE_MODULES['./en/common.json']!;
+    expect(common).not.toHaveProperty('delete');
+    expect(common.default).toHaveProperty('delete', 'Delete');
+  });
+
+  it('take the overrides into the bundles and leave the shipped catalogue as it was, however often merged', () => {
+    applyTextOverrides();
+    applyTextOverrides();
+    expect(i18n.getResource('ru', 'chat', 'composer')).toMatchObject({
       placeholder: 'Напишите / для выбора режима работы',
       skillSearchTitle: 'Поиск',
+      skillSearchLabel: 'поиск',
     });
-    const chat = (await loadCatalogues('ru')).chat as { composer: Record<string, string> };
-    expect(chat.composer.placeholder).toBe('Спросите Korvel');
-    expect(chat.composer).not.toHaveProperty('skillSearchTitle');
-    texts.composer.placeholder = 'changed';
-    expect(((await readNamespace('ru', 'chat')) as typeof texts).composer.placeholder).not.toBe('changed');
-  });
-
-  it.each([
-    ['an unknown language', 'de', 'chat'],
-    ['an unknown namespace', 'ru', 'nothing'],
-  ])('refuses %s', async (_case, language, namespace) => {
-    await expect(readNamespace(language, namespace)).rejects.toThrow();
+    const shipped = LOCALE_MODULES['./ru/chat.json']!.default as { composer: Record<string, string> };
+    expect(shipped.composer.placeholder).toBe('Спросите Korvel');
+    expect(shipped.composer).not.toHaveProperty('skillSearchTitle');
   });
 });
 

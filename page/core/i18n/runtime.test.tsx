@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { createRuntime, interpolate, type Bundle, type I18nRuntime } from './runtime';
 import { createUseTranslation } from './use-translation';
@@ -12,9 +11,6 @@ const TEXTS: Record<string, Bundle> = {
     files_many: '{{count}} файлов',
     files_other: '{{count}} файла (дробь)',
     invite: 'Пригласите',
-    invite_friend: 'Пригласите друга',
-    invite_friend_one: 'Пригласите {{count}} друга',
-    invite_friend_many: 'Пригласите {{count}} друзей',
     blank: '',
     group: { inner: 'Вложенный' },
     list: ['Первый {{tier}}', 'Второй'],
@@ -33,37 +29,24 @@ const TEXTS: Record<string, Bundle> = {
     delete: 'Delete',
   },
   'en/chat': { title: 'Chat', send: 'Send', thinkingIndicator: 'Thinking' },
-  'uk/common': { hello: 'Привіт, {{name}}' },
-  'uk/chat': { title: 'Чат' },
 };
 
-interface Read {
-  language: string;
-  namespace: string;
-  settle: () => void;
-}
-
-/** A runtime over TEXTS whose reads wait until the test settles them, unless `instant`. */
-function setUp(options: { instant?: boolean; detected?: string[]; supported?: string[]; missing?: string[] } = {}) {
-  const reads: Read[] = [];
+/** A runtime over TEXTS (the given ones copied off), detecting `detected`. */
+function setUp(options: { detected?: string[] } = {}) {
   const remembered: string[] = [];
-  const { i18n, ready } = createRuntime({
-    supported: options.supported ?? ['ru', 'en'],
-    fallbacks: { en: [], default: ['ru'] },
+  const resources: Record<string, Record<string, Bundle>> = {};
+  for (const [name, bundle] of Object.entries(TEXTS)) {
+    const [language, namespace] = name.split('/') as [string, string];
+    (resources[language] ??= {})[namespace] = bundle;
+  }
+  const i18n = createRuntime({
+    resources,
+    supported: ['ru', 'en'],
     defaultNamespace: 'common',
-    namespaces: ['common'],
-    read: (language, namespace) =>
-      new Promise<Bundle>((resolve, reject) => {
-        const name = `${language}/${namespace}`;
-        const settle = () =>
-          options.missing?.includes(name) || !TEXTS[name] ? reject(new Error(name)) : resolve(TEXTS[name]);
-        if (options.instant ?? true) settle();
-        else reads.push({ language, namespace, settle });
-      }),
     detect: () => options.detected ?? ['ru'],
     remember: (language) => remembered.push(language),
   });
-  return { i18n, ready, reads, remembered };
+  return { i18n, remembered };
 }
 
 const asString = (i18n: I18nRuntime) => (key: string, options?: Record<string, unknown>) =>
@@ -85,15 +68,13 @@ describe('plural forms', () => {
     ['en', 21, '21 files'],
     ['en', 0, '0 files'],
   ])('%s reads %s as its CLDR form', async (language, count, expected) => {
-    const { i18n, ready } = setUp();
-    await ready;
+    const { i18n } = setUp();
     await i18n.changeLanguage(language);
     expect(asString(i18n)('files', { count })).toBe(expected);
   });
 
-  it('takes a count given as a string for a placeholder only', async () => {
-    const { i18n, ready } = setUp();
-    await ready;
+  it('takes a count given as a string for a placeholder only', () => {
+    const { i18n } = setUp();
     expect(asString(i18n)('invite', { count: '3' })).toBe('Пригласите');
   });
 });
@@ -111,10 +92,7 @@ describe('lookups', () => {
     ['a missing key, shown without its namespace', 'chat:nothing.here', undefined, 'nothing.here'],
     ['the default for a missing key, filled', 'chat:nothing', { defaultValue: 'Нет {{x}}', x: 1 }, 'Нет 1'],
     ['an empty text over the default', 'blank', { defaultValue: 'fallback' }, ''],
-    ['the context form', 'invite', { context: 'friend' }, 'Пригласите друга'],
-    ['the bare key for a context it lacks', 'invite', { context: 'colleague' }, 'Пригласите'],
-    ['the context plural form', 'invite', { context: 'friend', count: 5 }, 'Пригласите 5 друзей'],
-    ['the context form for a plural form it lacks', 'invite', { context: 'friend', count: 2 }, 'Пригласите друга'],
+    ['the bare entry for a count without plural forms', 'invite', { count: 2 }, 'Пригласите'],
     [
       'a group as a sentence unless asked for',
       'group',
@@ -123,10 +101,8 @@ describe('lookups', () => {
     ],
     ['a list asked for, filled', 'list', { returnObjects: true, tier: 'Pro' }, ['Первый Pro', 'Второй']],
     ['a string default shorthand', 'nothing', 'Запасной' as never, 'Запасной'],
-  ])('%s: %s', async (_case, key, options, expected) => {
-    const { i18n, ready } = setUp();
-    await i18n.loadNamespaces('chat');
-    await ready;
+  ])('%s: %s', (_case, key, options, expected) => {
+    const { i18n } = setUp();
     expect(asString(i18n)(key, options)).toEqual(expected);
   });
 
@@ -135,13 +111,10 @@ describe('lookups', () => {
   });
 });
 
-describe('fallback languages', () => {
-  it('lets a language without its own text borrow Russian, but never English', async () => {
-    const { i18n, ready } = setUp({ supported: ['ru', 'en', 'uk'] });
-    await ready;
+describe('the language', () => {
+  it("gives English no Russian text: a key it lacks shows the caller's default, else the key", async () => {
+    const { i18n } = setUp();
     const t = asString(i18n);
-    await i18n.changeLanguage('uk');
-    expect([t('hello', { name: 'Оля' }), t('onlyRussian')]).toEqual(['Привіт, Оля', 'Только по-русски']);
     await i18n.changeLanguage('en');
     expect([t('hello', { name: 'Ann' }), t('onlyRussian'), t('onlyRussian', { defaultValue: 'Own' })]).toEqual([
       'Hello, Ann',
@@ -151,71 +124,46 @@ describe('fallback languages', () => {
   });
 
   it.each([
-    ['an unsupported language, to Russian', 'de', 'ru', 'ru'],
-    ['a regional tag, to its language', 'en-GB', 'en-GB', 'en'],
-  ])('resolves %s', async (_case, asked, language, resolved) => {
-    const { i18n, ready } = setUp();
-    await ready;
+    ['a regional tag, to its language', 'en-GB', 'en'],
+    ['a tag in another case and form', 'EN_us', 'en'],
+    ['a Russian regional tag', 'ru-RU', 'ru'],
+    ['an unsupported language, to Russian', 'de', 'ru'],
+    ['an unsupported regional tag, to Russian', 'uk-UA', 'ru'],
+  ])('switches %s', async (_case, asked, expected) => {
+    const { i18n } = setUp({ detected: asked === 'ru-RU' ? ['en'] : ['ru'] });
     await i18n.changeLanguage(asked);
-    expect([i18n.language, i18n.resolvedLanguage]).toEqual([language, resolved]);
+    expect([i18n.language, i18n.resolvedLanguage]).toEqual([expected, expected]);
   });
 
   it.each([
-    [['de', 'en', 'ru'], 'en'],
+    [['de', 'en-US', 'ru'], 'en'],
     [['de', 'fr'], 'ru'],
     [[], 'ru'],
-  ])('detects the first supported of %j and remembers it', async (detected, expected) => {
-    const { i18n, ready, remembered } = setUp({ detected });
-    await ready;
+  ])('starts in the first supported of %j and remembers it', (detected, expected) => {
+    const { i18n, remembered } = setUp({ detected });
     expect([i18n.language, i18n.resolvedLanguage, remembered]).toEqual([expected, expected, [expected]]);
   });
 });
 
 describe('switching the language', () => {
-  it('switches only once every namespace loaded so far has arrived in the new language', async () => {
-    const { i18n, ready, reads } = setUp({ instant: false });
-    reads.splice(0).forEach((read) => read.settle());
-    await ready;
-    const chat = i18n.loadNamespaces('chat');
-    reads.splice(0).forEach((read) => read.settle());
-    await chat;
-    const changes: string[] = [];
-    i18n.on('languageChanged', (language) => changes.push(`${language}: ${String(asString(i18n)('chat:title'))}`));
-
-    const switching = i18n.changeLanguage('en');
-    expect(reads.map((read) => `${read.language}/${read.namespace}`).sort()).toEqual(['en/chat', 'en/common']);
-    reads.shift()!.settle();
-    await Promise.resolve();
-    expect([i18n.language, changes]).toEqual(['ru', []]);
-    reads.shift()!.settle();
-    await switching;
-    expect([i18n.language, i18n.resolvedLanguage, changes]).toEqual(['en', 'en', ['en: Chat']]);
+  it('takes effect, and is heard, before the switch hands back, loading nothing', () => {
+    const { i18n } = setUp();
+    const heard: string[] = [];
+    i18n.on('languageChanged', (language) => heard.push(`${language}: ${String(asString(i18n)('chat:title'))}`));
+    void i18n.changeLanguage('en');
+    expect([i18n.language, heard]).toEqual(['en', ['en: Chat']]);
   });
 
-  it('keeps only the last of overlapping switches', async () => {
-    const { i18n, ready, reads } = setUp({ instant: false });
-    reads.splice(0).forEach((read) => read.settle());
-    await ready;
-    const changes: string[] = [];
-    i18n.on('languageChanged', (language) => changes.push(language));
-    const toEnglish = i18n.changeLanguage('en');
-    const back = i18n.changeLanguage('ru');
-    await back;
-    reads.splice(0).forEach((read) => read.settle());
-    await toEnglish;
-    expect([i18n.language, changes]).toEqual(['ru', ['ru']]);
-  });
-
-  it('switches to a language whose texts fail, showing keys, and does not ask again', async () => {
-    const { i18n, ready } = setUp({ missing: ['en/common'] });
-    await ready;
-    await i18n.changeLanguage('en');
-    expect([i18n.language, i18n.hasLoadedNamespace('common'), asString(i18n)('hello')]).toEqual(['en', true, 'hello']);
+  it('tells no one of a switch to the language in force', async () => {
+    const { i18n } = setUp();
+    const heard: string[] = [];
+    i18n.on('languageChanged', (language) => heard.push(language));
+    await i18n.changeLanguage('ru-RU');
+    expect(heard).toEqual([]);
   });
 
   it('stops listeners that are taken off', async () => {
-    const { i18n, ready } = setUp();
-    await ready;
+    const { i18n } = setUp();
     const heard: string[] = [];
     const listener = (language: string) => heard.push(language);
     i18n.on('languageChanged', listener);
@@ -226,26 +174,48 @@ describe('switching the language', () => {
   });
 });
 
-describe('the store', () => {
-  it('loads later namespaces in every language asked for', async () => {
-    const { i18n, ready } = setUp();
-    await ready;
-    await i18n.loadLanguages(['ru', 'en']);
-    expect(i18n.hasResourceBundle('en', 'common')).toBe(true);
-    await i18n.loadNamespaces(['chat']);
-    expect([i18n.getResource('ru', 'chat', 'title'), i18n.getResource('en', 'chat', 'title')]).toEqual(['Чат', 'Chat']);
+describe('merging a partial bundle', () => {
+  const PARTIAL = { hello: 'Здравствуйте, {{name}}', group: { added: 'Добавленный' }, fresh: { inner: 'Новый' } };
+
+  it.each<[string, boolean | undefined, boolean | undefined, Record<string, unknown>]>([
+    [
+      'deep and overwriting unless told otherwise',
+      undefined,
+      undefined,
+      { hello: 'Здравствуйте, Ира', 'group.inner': 'Вложенный', 'group.added': 'Добавленный', 'fresh.inner': 'Новый' },
+    ],
+    [
+      'a group in place of the group when not deep',
+      false,
+      true,
+      {
+        hello: 'Здравствуйте, Ира',
+        'group.inner': 'group.inner',
+        'group.added': 'Добавленный',
+        'fresh.inner': 'Новый',
+      },
+    ],
+    [
+      'the texts held kept when not overwriting, the missing ones added',
+      true,
+      false,
+      { hello: 'Привет, Ира', 'group.inner': 'Вложенный', 'group.added': 'Добавленный', 'fresh.inner': 'Новый' },
+    ],
+  ])('merges %s', (_case, deep, overwrite, expected) => {
+    const { i18n } = setUp();
+    i18n.addResourceBundle('ru', 'common', PARTIAL, deep, overwrite);
+    const t = asString(i18n);
+    const shown = Object.fromEntries(Object.keys(expected).map((key) => [key, t(key, { name: 'Ира' })]));
+    expect(shown).toEqual(expected);
   });
 
-  it('merges an added bundle over the loaded texts, as a copy', async () => {
-    const { i18n, ready } = setUp();
-    await ready;
-    const added = { hello: 'Здравствуйте, {{name}}' };
+  it('copies what it takes and leaves the bundles it was given as they were', () => {
+    const { i18n } = setUp();
+    const added = { group: { inner: 'Заменённый' } };
     i18n.addResourceBundle('ru', 'common', added);
-    added.hello = 'changed';
-    expect([asString(i18n)('hello', { name: 'Ира' }), i18n.getResource('ru', 'common', 'group.inner')]).toEqual([
-      'Здравствуйте, Ира',
-      'Вложенный',
-    ]);
+    added.group.inner = 'changed';
+    expect(i18n.getResource('ru', 'common', 'group.inner')).toBe('Заменённый');
+    expect(TEXTS['ru/common']!.group).toEqual({ inner: 'Вложенный' });
     expect(i18n.hasResourceBundle('ru', 'none')).toBe(false);
   });
 });
@@ -257,33 +227,17 @@ describe('useTranslation', () => {
   }
   let useChat: ReturnType<typeof createUseTranslation>;
 
-  it('suspends until its namespaces arrive, then draws them and follows every switch', async () => {
-    const { i18n, ready, reads } = setUp({ instant: false });
+  it('draws its texts on the first render and follows every switch', async () => {
+    const { i18n } = setUp();
     useChat = createUseTranslation(i18n, 'common');
-    reads.splice(0).forEach((read) => read.settle());
-    await ready;
-    render(
-      <Suspense fallback={<p>loading</p>}>
-        <Screen />
-      </Suspense>,
-    );
-    expect(screen.getByText('loading')).toBeInTheDocument();
-    expect(reads.map((read) => `${read.language}/${read.namespace}`)).toEqual(['ru/chat']);
-    act(() => reads.shift()!.settle());
-    expect(await screen.findByText('Думаю · Удалить')).toBeInTheDocument();
-
-    const switching = i18n.changeLanguage('en');
+    render(<Screen />);
     expect(screen.getByText('Думаю · Удалить')).toBeInTheDocument();
-    await act(async () => {
-      reads.splice(0).forEach((read) => read.settle());
-      await switching;
-    });
+    await act(() => i18n.changeLanguage('en'));
     expect(screen.getByText('Thinking · Delete')).toBeInTheDocument();
   });
 
   it('hands out a new t on a switch and the same one between switches', async () => {
-    const { i18n, ready } = setUp();
-    await ready;
+    const { i18n } = setUp();
     const useCommon = createUseTranslation(i18n, 'common');
     const seen: unknown[] = [];
     function Probe() {

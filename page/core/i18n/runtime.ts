@@ -1,38 +1,39 @@
-// The page's localisation runtime: per-language, per-namespace text bundles fetched on demand, plural
-// and context suffixes, "{{name}}" placeholders, a language fallback and a language switch that waits
-// for the texts of the new language. It does only what the screens ask of it; the typed keys come
-// from the catalogues through the translate function's declared type.
+// The page's localisation runtime: per-language, per-namespace text bundles that are all in memory
+// from the start, plural choice by CLDR category, "{{name}}" placeholders, a caller's default and
+// whole lists, and a language switch that never waits for a download. It does only what the screens
+// ask of it; the typed keys come from the catalogues through the translate function's declared type.
 import type { i18n as TypedRuntime } from 'i18next';
 
-/** A loaded namespace of one language: nested groups of texts. */
+/** A namespace of one language: nested groups of texts. */
 export type Bundle = Record<string, unknown>;
 
 /** What the screens and the boot read and call on the runtime. */
 export interface I18nRuntime {
-  /** The language in force, as chosen or detected ("ru", "en"). */
+  /** The language in force: always one of the supported languages ("ru", "en"). */
   readonly language: string;
-  /** The first language of `languages` that has texts loaded; undefined until one has. */
-  readonly resolvedLanguage: string | undefined;
-  /** The language in force followed by its fallbacks, supported ones only. */
-  readonly languages: readonly string[];
-  /** Whether the first language switch (the one at start) has finished. */
-  readonly isInitialized: boolean;
+  /** The same language as `language`: every supported language has its texts from the start. */
+  readonly resolvedLanguage: string;
   /** Looks a key up in the language in force. */
   readonly t: TypedRuntime['t'];
   /**
-   * Switches to `language`, or with none to the detected one, once every namespace loaded so far is
-   * loaded in it too; of overlapping switches only the last asked for takes effect.
+   * Switches to `language` (a tag such as "en-GB" reads as its language, an unsupported one as the
+   * first supported), or with none to the detected one. The switch has taken effect, and the
+   * listeners have heard of it, before the promise is handed back.
    */
   changeLanguage(language?: string): Promise<TypedRuntime['t']>;
-  /** Loads namespaces in the language in force (and in every language asked for by `loadLanguages`). */
-  loadNamespaces(namespaces: string | readonly string[]): Promise<void>;
-  /** Loads every namespace loaded so far in these languages too, now and with every later namespace. */
-  loadLanguages(languages: string | readonly string[]): Promise<void>;
-  /** Whether a namespace has its texts (or its load has failed for good) in the language in force. */
-  hasLoadedNamespace(namespace: string): boolean;
   getResource(language: string, namespace: string, key?: string): unknown;
-  /** Adds texts to a namespace of a language, the new ones winning over the group's own. */
-  addResourceBundle(language: string, namespace: string, resources: Bundle): I18nRuntime;
+  /**
+   * Merges `resources` into a namespace of a language: with `deep` groups are merged key by key
+   * rather than replaced, with `overwrite` the new texts win over the ones the bundle holds. Both
+   * are on unless turned off.
+   */
+  addResourceBundle(
+    language: string,
+    namespace: string,
+    resources: Bundle,
+    deep?: boolean,
+    overwrite?: boolean,
+  ): I18nRuntime;
   hasResourceBundle(language: string, namespace: string): boolean;
   on(event: 'languageChanged', listener: (language: string) => void): void;
   off(event: 'languageChanged', listener?: (language: string) => void): void;
@@ -41,24 +42,19 @@ export interface I18nRuntime {
 }
 
 export interface RuntimeOptions {
-  /** The languages the runtime shows; any other is passed over. */
+  /** Every bundle by language, then namespace; kept as given (merges copy what they change). */
+  resources: Readonly<Record<string, Readonly<Record<string, Bundle>>>>;
+  /** The languages the runtime shows, the first being the one a visitor gets when nothing else fits. */
   supported: readonly string[];
-  /** Fallbacks by language, and under `default` for a language not listed. */
-  fallbacks: Readonly<Record<string, readonly string[]>> & { readonly default: readonly string[] };
   /** The namespace of a key that names none. */
   defaultNamespace: string;
-  /** The namespaces the first switch loads. */
-  namespaces: readonly string[];
-  /** Fetches one namespace of one language; a failure leaves it without texts, and it is not asked again. */
-  read(language: string, namespace: string): Promise<Bundle>;
   /** The candidates for the language, best first. */
   detect(): readonly string[];
-  /** Keeps the language of every switch for the next visit. */
+  /** Keeps the language of every switch (and the first detected one) for the next visit. */
   remember(language: string): void;
 }
 
 type Options = Record<string, unknown>;
-type LoadState = 'loading' | 'loaded' | 'failed';
 
 const PLACEHOLDER = /\{\{(.+?)\}\}/g;
 
@@ -66,12 +62,12 @@ function isGroup(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-function own(group: unknown, key: string): unknown {
-  return isGroup(group) && Object.hasOwn(group, key) ? group[key] : undefined;
+function isTree(value: unknown): value is Record<string, unknown> {
+  return isGroup(value) && !Array.isArray(value);
 }
 
-function languagePart(code: string): string {
-  return code.split('-')[0]!;
+function own(group: unknown, key: string): unknown {
+  return isGroup(group) && Object.hasOwn(group, key) ? group[key] : undefined;
 }
 
 /** The value a placeholder names: a top-level option, or a path into one ("{{user.name}}"). */
@@ -96,47 +92,45 @@ export function interpolate(text: string, data: Options): string {
 }
 
 /**
- * A runtime, and the first switch it starts at once (to the detected language): settles when that
- * language has its first namespaces, or they have failed for good.
+ * `partial` merged into `bundle`, which stays as it was: the groups on the paths `partial` names are
+ * copied, everything else is shared. A deep merge descends into groups present on both sides; an
+ * overwriting one lets the new entries win where both hold one.
  */
-export function createRuntime(options: RuntimeOptions): { i18n: I18nRuntime; ready: Promise<void> } {
+export function mergeBundle(bundle: Bundle, partial: Bundle, deep: boolean, overwrite: boolean): Bundle {
+  const merged: Bundle = { ...bundle };
+  for (const [key, value] of Object.entries(partial)) {
+    const present = Object.hasOwn(merged, key) ? merged[key] : undefined;
+    if (deep && isTree(value) && isTree(present)) merged[key] = mergeBundle(present, value, deep, overwrite);
+    else if (overwrite || present === undefined) merged[key] = structuredClone(value);
+  }
+  return merged;
+}
+
+/** A runtime over `options.resources`, set to the detected language. */
+export function createRuntime(options: RuntimeOptions): I18nRuntime {
   const store: Record<string, Record<string, Bundle>> = {};
-  const states = new Map<string, LoadState>();
-  const pending = new Map<string, Promise<boolean>>();
+  for (const [language, namespaces] of Object.entries(options.resources)) store[language] = { ...namespaces };
   const listeners = new Set<(language: string) => void>();
   const pluralRules = new Map<string, Intl.PluralRules>();
   const fixed = new Map<string, TypedRuntime['t']>();
-  // Every namespace loaded so far, in the order asked for; a language switch loads them all.
-  const namespaces: string[] = [...options.namespaces];
-  const preload: string[] = [];
-  let switches = 0;
-  const state = {
-    language: '',
-    languages: [] as string[],
-    resolvedLanguage: undefined as string | undefined,
-    initialized: false,
-  };
+  const fallback = options.supported[0]!;
 
-  const isSupported = (code: string) => options.supported.includes(languagePart(code));
-
-  function hierarchy(code: string): string[] {
-    const codes: string[] = [];
-    const add = (candidate: string) => {
-      if (isSupported(candidate) && !codes.includes(candidate)) codes.push(candidate);
-    };
-    add(code.includes('-') ? languagePart(code) : code);
-    const fallbacks = options.fallbacks[code] ?? options.fallbacks[languagePart(code)] ?? options.fallbacks.default;
-    fallbacks.forEach(add);
-    return codes;
+  // The supported language a tag names ("en-GB", "EN_us" and "en" all name "en"), or null.
+  function supportedLanguage(tag: string): string | null {
+    const language = tag.trim().split(/[-_]/)[0]!.toLowerCase();
+    return options.supported.includes(language) ? language : null;
   }
 
-  function hasSomeTexts(language: string): boolean {
-    return Object.values(store[language] ?? {}).some((bundle) => Object.keys(bundle).length > 0);
+  function detected(): string {
+    for (const candidate of options.detect()) {
+      const language = supportedLanguage(candidate);
+      if (language) return language;
+    }
+    return fallback;
   }
 
-  function bestMatch(codes: readonly string[]): string {
-    return codes.find(isSupported) ?? options.fallbacks.default[0]!;
-  }
+  let current = detected();
+  options.remember(current);
 
   function getResource(language: string, namespace: string, key?: string): unknown {
     const bundle = own(store[language], namespace);
@@ -153,27 +147,17 @@ export function createRuntime(options: RuntimeOptions): { i18n: I18nRuntime; rea
     return `_${rules.select(count)}`;
   }
 
-  // The first text found, trying each namespace in each language of the hierarchy, and in each the
-  // most specific key first: the context's plural form, the context, the plural form, the bare key.
-  function find(key: string, spaces: readonly string[], languages: readonly string[], opts: Options): unknown {
-    const { count, context } = opts;
+  // The first entry found, trying each namespace in turn: with a count, its plural form first.
+  function find(key: string, spaces: readonly string[], language: string, opts: Options): unknown {
+    const { count } = opts;
     const plural = count !== undefined && typeof count !== 'string';
-    const withContext = (typeof context === 'string' || typeof context === 'number') && context !== '';
     for (const namespace of spaces) {
-      for (const language of languages) {
-        const keys = [key];
-        const suffix = plural ? pluralSuffix(language, Number(count)) : '';
-        if (plural) keys.push(key + suffix, ...(count === 0 ? [`${key}_zero`] : []));
-        if (withContext) {
-          const contextKey = `${key}_${String(context)}`;
-          keys.push(contextKey);
-          if (plural) keys.push(contextKey + suffix, ...(count === 0 ? [`${contextKey}_zero`] : []));
-        }
-        for (let at = keys.length - 1; at >= 0; at -= 1) {
-          const found = getResource(language, namespace, keys[at]);
-          if (found !== undefined && found !== null) return found;
-        }
+      if (plural) {
+        const form = getResource(language, namespace, key + pluralSuffix(language, Number(count)));
+        if (form !== undefined && form !== null) return form;
       }
+      const found = getResource(language, namespace, key);
+      if (found !== undefined && found !== null) return found;
     }
     return undefined;
   }
@@ -192,143 +176,47 @@ export function createRuntime(options: RuntimeOptions): { i18n: I18nRuntime; rea
     let key = rawKey;
     const given = opts.ns ?? options.defaultNamespace;
     let spaces = (Array.isArray(given) ? given : [given]).map(String);
-    if (key.includes(':')) {
-      const parts = key.split(':');
-      spaces = [parts.shift()!];
-      key = parts.join('.');
+    const colon = key.indexOf(':');
+    if (colon >= 0) {
+      spaces = [key.slice(0, colon)];
+      key = key.slice(colon + 1);
     }
-    const language = typeof opts.lng === 'string' && opts.lng ? opts.lng : runtime.language;
-    const found = find(key, spaces, language ? hierarchy(language) : [], opts);
+    const asked = typeof opts.lng === 'string' && opts.lng ? supportedLanguage(opts.lng) : null;
+    const language = asked ?? current;
+    const found = find(key, spaces, language, opts);
     const data = isGroup(opts.replace) ? opts.replace : opts;
-    const hasDefault = opts.defaultValue !== undefined;
-    const value = found === undefined && hasDefault ? opts.defaultValue : found;
+    const value = found === undefined && opts.defaultValue !== undefined ? opts.defaultValue : found;
     if (typeof value === 'object' && value !== null) {
-      if (!opts.returnObjects) return `key '${key} (${runtime.language})' returned an object instead of string.`;
+      if (!opts.returnObjects) return `key '${key} (${language})' returned an object instead of string.`;
       return fillGroup(value, data);
     }
     const text = value === undefined || value === null ? key : value;
     return typeof text === 'string' ? interpolate(text, data) : text;
   }
 
-  function loadOne(language: string, namespace: string): Promise<boolean> {
-    const name = `${language}|${namespace}`;
-    if (runtime.hasResourceBundle(language, namespace)) {
-      states.set(name, 'loaded');
-      return Promise.resolve(true);
-    }
-    const state = states.get(name);
-    if (state === 'failed') return Promise.resolve(false);
-    const running = pending.get(name);
-    if (running) return running;
-    states.set(name, 'loading');
-    const load = options
-      .read(language, namespace)
-      .then(
-        (texts) => {
-          const languageStore = (store[language] ??= {});
-          languageStore[namespace] = { ...languageStore[namespace], ...texts };
-          states.set(name, 'loaded');
-          return true;
-        },
-        () => {
-          states.set(name, 'failed');
-          return false;
-        },
-      )
-      .finally(() => pending.delete(name));
-    pending.set(name, load);
-    return load;
-  }
-
-  // Every namespace asked for so far, in `language`'s hierarchy and in the preloaded languages'.
-  async function loadResources(language: string | undefined): Promise<boolean> {
-    const languages: string[] = [];
-    for (const code of [...(language ? hierarchy(language) : options.fallbacks.default), ...preload]) {
-      for (const each of hierarchy(code)) if (!languages.includes(each)) languages.push(each);
-    }
-    const results = await Promise.all(
-      languages.flatMap((each) => namespaces.map((namespace) => loadOne(each, namespace))),
-    );
-    const ok = results.every(Boolean);
-    if (ok && runtime.resolvedLanguage === undefined && runtime.language) setLanguage(runtime.language);
-    return ok;
-  }
-
-  function setLanguage(language: string): void {
-    const languages = hierarchy(language);
-    let resolved = languages.find(hasSomeTexts);
-    if (resolved === undefined && !languages.includes(language) && hasSomeTexts(language)) {
-      resolved = language;
-      languages.unshift(language);
-    }
-    state.language = language;
-    state.languages = languages;
-    state.resolvedLanguage = resolved;
-  }
-
   const t = ((key: string, opts?: unknown) => translate(key, opts)) as TypedRuntime['t'];
 
   const runtime: I18nRuntime = {
     get language() {
-      return state.language;
+      return current;
     },
     get resolvedLanguage() {
-      return state.resolvedLanguage;
-    },
-    get languages() {
-      return state.languages;
-    },
-    get isInitialized() {
-      return state.initialized;
+      return current;
     },
     t,
-    async changeLanguage(requested) {
-      const ticket = ++switches;
-      let language: string;
-      if (requested) language = hasSomeTexts(requested) ? requested : bestMatch([requested]);
-      else {
-        const detected = options.detect();
-        const first = detected[0];
-        language = first !== undefined && hasSomeTexts(first) ? first : bestMatch(detected);
-      }
-      if (!state.language) setLanguage(language);
+    changeLanguage(requested) {
+      const language = requested ? (supportedLanguage(requested) ?? fallback) : detected();
       options.remember(language);
-      await loadResources(language);
-      if (ticket === switches) {
-        setLanguage(language);
+      if (language !== current) {
+        current = language;
         for (const listener of [...listeners]) listener(language);
       }
-      return t;
-    },
-    async loadNamespaces(asked) {
-      for (const namespace of typeof asked === 'string' ? [asked] : asked) {
-        if (!namespaces.includes(namespace)) namespaces.push(namespace);
-      }
-      await loadResources(state.language || undefined);
-    },
-    async loadLanguages(asked) {
-      const fresh = (typeof asked === 'string' ? [asked] : asked).filter(
-        (language) => !preload.includes(language) && isSupported(language),
-      );
-      if (fresh.length === 0) return;
-      preload.push(...fresh);
-      await loadResources(state.language || undefined);
-    },
-    hasLoadedNamespace(namespace) {
-      if (!state.initialized || state.languages.length === 0) return false;
-      const language = state.resolvedLanguage ?? state.languages[0]!;
-      if (runtime.hasResourceBundle(language, namespace)) return true;
-      const settled = (code: string) => {
-        const loadState = states.get(`${code}|${namespace}`);
-        return loadState === 'loaded' || loadState === 'failed';
-      };
-      return settled(language) && settled(state.languages[state.languages.length - 1]!);
+      return Promise.resolve(t);
     },
     getResource,
-    addResourceBundle(language, namespace, resources) {
-      if (!namespaces.includes(namespace)) namespaces.push(namespace);
+    addResourceBundle(language, namespace, resources, deep = true, overwrite = true) {
       const languageStore = (store[language] ??= {});
-      languageStore[namespace] = { ...languageStore[namespace], ...structuredClone(resources) };
+      languageStore[namespace] = mergeBundle(languageStore[namespace] ?? {}, resources, deep, overwrite);
       return runtime;
     },
     hasResourceBundle(language, namespace) {
@@ -356,9 +244,5 @@ export function createRuntime(options: RuntimeOptions): { i18n: I18nRuntime; rea
       return bound;
     },
   };
-
-  const ready = runtime.changeLanguage().then(() => {
-    state.initialized = true;
-  });
-  return { i18n: runtime, ready };
+  return runtime;
 }

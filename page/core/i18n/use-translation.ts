@@ -15,9 +15,8 @@ export interface Translation<Ns extends Namespace> {
 }
 
 /**
- * The hook the screens read their texts with. It suspends the caller (throws the load, for the
- * nearest Suspense boundary to wait on) until its namespaces have their texts in the language drawn,
- * and draws the caller again on every language switch, with a new `t` for the new language.
+ * The hook the screens read their texts with: every text is in memory from the start, so it never
+ * waits; it draws the caller again on every language switch, with a new `t` for the new language.
  */
 export function createUseTranslation(runtime: I18nRuntime, defaultNamespace: string) {
   // Registered before any screen subscribes, so a screen woken by a switch reads the new count.
@@ -35,14 +34,8 @@ export function createUseTranslation(runtime: I18nRuntime, defaultNamespace: str
     ns?: Ns,
   ): Translation<ChosenNamespaces<Ns>> {
     useSyncExternalStore(subscribe, snapshot, snapshot);
-    const namespaces: readonly string[] =
-      ns === undefined ? [defaultNamespace] : typeof ns === 'string' ? [ns] : (ns as readonly string[]);
-    if (!namespaces.every((namespace) => runtime.hasLoadedNamespace(namespace))) {
-      // The nearest Suspense boundary waits on it (it never rejects) and draws the caller again.
-      // eslint-disable-next-line @typescript-eslint/only-throw-error
-      throw runtime.loadNamespaces(namespaces);
-    }
-    const bound = runtime.getFixedT(runtime.language, namespaces[0] ?? defaultNamespace);
+    const first = ns === undefined ? defaultNamespace : typeof ns === 'string' ? ns : (ns as readonly string[])[0];
+    const bound = runtime.getFixedT(runtime.language, first ?? defaultNamespace);
     return { t: bound as unknown as TFunction<ChosenNamespaces<Ns>>, i18n: runtime };
   };
 }

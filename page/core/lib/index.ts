@@ -10,3 +10,4 @@ export * from './safe-address';
 export * from './scroll-keys';
 export * from './format-file-size';
 export * from './decimal-text';
+export * from './module-load';

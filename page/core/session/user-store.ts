@@ -6,6 +6,7 @@ import type { Role } from '../lib/enums';
 import { localStorePersistence } from '../stores/persisted-storage';
 import { queryClient } from '../api/query-client';
 import { hasAnyRole, type SessionUser } from './session-user';
+import { USER_STORE_KEY } from './stored-user';
 import { AUTH_CHANGED_EVENT, clearTokens, hasRefreshToken, saveTokens, type AuthSession } from './token-storage';
 
 /** The signed-in user and the two ways of changing who it is. */
@@ -34,7 +35,7 @@ export const useUserStore = create<UserState>()(
       },
     }),
     {
-      name: 'korvel-user',
+      name: USER_STORE_KEY,
       storage: localStorePersistence<Pick<UserState, 'user'>>(),
       partialize: (state) => ({ user: state.user }),
     },

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { ChevronSmallIcon } from '../../icons';
 import type { FaqEntry } from '../lib/faq';
+import './info-pages.css';
 
 /** One question card: the question as a full-width button, the answer under it while open. */
 export function FaqItem({ item, open, onToggle }: { item: FaqEntry; open: boolean; onToggle: () => void }) {

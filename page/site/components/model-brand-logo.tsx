@@ -1,6 +1,7 @@
 import { useThemeStore } from '../../core/stores';
 import type { ModelBrand } from '../lib/model-catalogue';
 import { GeminiLayeredLogo } from './gemini-layered-logo';
+import './info-pages.css';
 
 // Black marks that vanish on a dark surface; Claude's mark is coloured and stays as drawn.
 const INVERTED_IN_DARK: ReadonlySet<ModelBrand> = new Set(['openai', 'grok']);

@@ -15,6 +15,7 @@ import {
 import { HERO_TEXTS } from './hero-prompts';
 import { useHeroStart, type HeroGate } from './use-hero-start';
 import { useTypewriterText } from './use-typewriter-text';
+import './landing.css';
 
 // The sign-in gate loads when a guest first meets it.
 const LoginModal = onDemand(() => import('../../ui/login-modal'), 'LoginModal');

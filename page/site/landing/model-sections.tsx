@@ -5,6 +5,7 @@ import { useTranslation } from '../../core/i18n';
 import { Link } from 'react-router';
 import { OpenAiLogo } from '../../icons';
 import { GeminiLayeredLogo } from '../components/gemini-layered-logo';
+import './landing.css';
 
 const ART = '/figma/landing';
 

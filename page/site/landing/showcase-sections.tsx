@@ -16,6 +16,7 @@ import {
   type Icon,
 } from '../../icons';
 import { formatTeaserPrice, isFreePlanName, teaserPlans, type TierFeatureList } from './pricing-teaser';
+import './landing.css';
 
 type ChipKey = 'imageGen' | 'smartProjects' | 'liveSearch' | 'aiDocs' | 'docAnalysis' | 'files' | 'aiEditor';
 

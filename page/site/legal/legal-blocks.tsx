@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { GlobeIcon, MailIcon } from '../../icons';
 import { siteLabel, type LegalLang } from './legal-config';
 import { LegalInfoIcon, LegalWarningIcon } from './legal-icons';
+import './legal.css';
 
 /** The sub-heading role inside a section (a level-3 heading). */
 export const LEGAL_SECTION_TITLE_CLASS = 'k-legal__subheading';

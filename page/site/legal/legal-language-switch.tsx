@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { CheckIcon, ChevronSmallIcon, GlobeIcon } from '../../icons';
 import type { LegalLang } from './legal-config';
+import './legal.css';
 
 /** The languages of the switch, in order; the labels stay the same in either language. */
 export const LegalLanguageOptions: readonly { code: LegalLang; label: string }[] = [

@@ -12,6 +12,7 @@ import {
   toSupport,
 } from './legal-blocks';
 import { operatorName, siteLabel, type Bilingual, type LegalLang, type LegalSettings } from './legal-config';
+import './legal.css';
 
 /** One section of the terms: its anchor, its number and its title in both languages. */
 export interface TermsSection extends Bilingual<string> {

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import './studio.css';
 
 /** The studio's loader picture. */
 export const LOADER_COLOURED_SRC = '/figma/loader-coloured.svg';

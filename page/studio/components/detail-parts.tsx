@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { useTranslation } from '../../core/i18n';
 import type { Icon } from '../../icons';
 import type { ImageEditTool } from '../lib/image-detail';
+import './image-detail.css';
 
 export function DetailChip({ children, onClick }: { children: ReactNode; onClick?: () => void }): ReactElement {
   if (!onClick) return <span className="k-detail-chip">{children}</span>;

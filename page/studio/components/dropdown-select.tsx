@@ -1,5 +1,6 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { CheckIcon, ChevronSmallIcon } from '../../icons';
+import './studio.css';
 
 export interface DropdownSelectProps<V> {
   label: string;

@@ -3,6 +3,7 @@ import { useTranslation } from '../../core/i18n';
 import { toast } from '../../core/stores';
 import { isMultiImageRow, isSketchRow } from '../lib/feed-rows';
 import type { StudioImage } from '../lib/studio-records';
+import './studio.css';
 
 /** The page's operations a row offers; a control whose operation is absent is not drawn. */
 export interface FeedRowOperations {

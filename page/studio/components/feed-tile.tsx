@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { FavoriteHeartIcon, TrashIcon, UploadIcon } from '../../icons';
 import type { StudioImage } from '../lib/studio-records';
+import './studio.css';
 
 export interface FeedTileProps {
   image: StudioImage;

@@ -6,6 +6,7 @@ import { safeAddress } from '../../core/lib';
 import { CloseIcon, UploadIcon } from '../../icons';
 import { useUiLanguage } from '../../core/i18n';
 import { VIDEO_TEXTS } from '../lib/video-texts';
+import './video-page.css';
 
 export interface FramePickerProps {
   label: string;

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { ColouredLoader, LOADER_COLOURED_SRC } from './coloured-loader';
+import './studio.css';
 
 function secondsSince(start: number | null): number {
   return start === null ? 0 : Math.max(0, Math.floor((Date.now() - start) / 1000));

@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { useTranslation } from '../../core/i18n';
 import { withTags } from '../../core/i18n/tagged-text';
 import { useBackdropDismiss } from '../../ui/backdrop-dismiss';
+import './studio-page.css';
 
 /** The picture beside the gate, drawn by scripts/make-guest-gate-image.mjs. */
 export const GUEST_GATE_IMAGE = '/figma/guest-gate.jpg';

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { defaultImageSettings, type ImageGenerationSettings } from '../lib/studio-records';
 import { LabelledSlider, SegmentedControl, SettingsPanelRow, SettingsSwitch } from './settings-controls';
+import './studio.css';
 
 export interface ImageSettingsPanelProps {
   open: boolean;

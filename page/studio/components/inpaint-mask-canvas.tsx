@@ -1,6 +1,7 @@
 // A drawing layer over the picture where the user paints the area an inpaint edit repaints. The
 // layer has the picture's own pixel size, so the mask matches the image whatever size it is shown at.
 import { forwardRef, useEffect, useImperativeHandle, useRef, type PointerEvent, type ReactElement } from 'react';
+import './image-detail.css';
 
 export interface InpaintMaskHandle {
   /** The mask as a PNG data address, or null when nothing was painted since the last clearing. */

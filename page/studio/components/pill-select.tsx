@@ -1,5 +1,6 @@
 // A rounded native drop-down of the video page's parameter row.
 import type { ReactElement } from 'react';
+import './video-page.css';
 
 export interface PillSelectProps {
   value: string;

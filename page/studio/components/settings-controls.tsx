@@ -1,5 +1,6 @@
 // The small controls of the settings popover.
 import type { ReactElement, ReactNode } from 'react';
+import './studio.css';
 
 export interface SegmentedOption<V> {
   value: V;

@@ -8,6 +8,8 @@ import { HoverTooltip } from '../../ui/hover-tooltip';
 import { StudioSendButton } from '../../ui/studio-send-button';
 import { MAX_STUDIO_REFERENCES } from '../lib/studio-composer';
 import type { StudioTab } from '../hooks/use-studio-generation';
+import './studio-page.css';
+import './studio.css';
 
 export interface StudioComposerProps {
   tab: StudioTab;

@@ -12,6 +12,7 @@ import type { StudioImage } from '../lib/studio-records';
 import { FeedRow, RowTiles, type FeedRowOperations } from './feed-row';
 import { FeedTile } from './feed-tile';
 import { GeneratingTile } from './generating-tile';
+import './studio.css';
 
 /** The studio's example picture, drawn by scripts/make-studio-images.mjs. */
 export const STUDIO_EXAMPLE_IMAGE = '/figma/studio-example.png';

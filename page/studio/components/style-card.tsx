@@ -4,6 +4,8 @@ import { useTranslation } from '../../core/i18n';
 import { SendIcon, TrashIcon } from '../../icons';
 import { STYLE_PICTURES_MAX, type ImageStyle, type StyleBuilding } from '../lib/style-records';
 import { ExpandGlyph } from './style-glyphs';
+import './studio-page.css';
+import './studio.css';
 
 export interface StyleCardProps {
   style: ImageStyle;

@@ -11,6 +11,8 @@ import { stylePictures, visibleStyles, type ImageStyle, type StyleBuilding } fro
 import { StyleCard } from './style-card';
 import { StyleDetailsDialog } from './style-details-dialog';
 import { SearchGlyph } from './style-glyphs';
+import './studio-page.css';
+import './studio.css';
 
 export interface StyleCreatorProps {
   onApply: (code: string) => void;

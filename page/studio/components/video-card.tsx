@@ -8,6 +8,7 @@ import { capitalizeWords, videoModelLabel } from '../lib/video-records';
 import { VideoPlayer } from './video-player';
 import { useUiLanguage } from '../../core/i18n';
 import { VIDEO_TEXTS, type VideoTexts } from '../lib/video-texts';
+import './video-page.css';
 
 export function VideoPendingOverlay({ label }: { label: string }): ReactElement {
   return (

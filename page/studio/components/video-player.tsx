@@ -4,6 +4,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { FullscreenGlyph, MutedGlyph, PauseGlyph, PlayIcon, SoundGlyph } from './video-glyphs';
 import { useUiLanguage } from '../../core/i18n';
 import { VIDEO_TEXTS } from '../lib/video-texts';
+import './video-page.css';
 
 export function VideoPlayer({ src }: { src: string }): ReactElement {
   const text = VIDEO_TEXTS[useUiLanguage()];

@@ -2,7 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import { MemoryRouter } from 'react-router';
 import '../../core/i18n';
-import { i18n, languageReady } from '../../core/i18n';
+import { applyTextOverrides, i18n } from '../../core/i18n';
 import { useUserStore } from '../../core/session';
 import '../../styles/theme.css';
 import { LoginModal } from '../login-modal';
@@ -43,9 +43,8 @@ function Shots() {
 }
 
 // The detected language loads first; a switch made before it settles could lose to it.
-void languageReady()
-  .then(() => i18n.changeLanguage(params.get('lang') === 'en' ? 'en' : 'ru'))
-  .then(() => {
-    const root = document.getElementById('root');
-    if (root) createRoot(root).render(<Shots />);
-  });
+applyTextOverrides();
+void i18n.changeLanguage(params.get('lang') === 'en' ? 'en' : 'ru').then(() => {
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<Shots />);
+});

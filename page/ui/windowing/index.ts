@@ -1,4 +1,7 @@
 export {
+  listItemPlace,
+  tableRowCount,
+  tableRowPlace,
   useWindowedList,
   WINDOW_ROW_ATTRIBUTE,
   type WindowedList,

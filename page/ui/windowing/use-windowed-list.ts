@@ -407,3 +407,21 @@ export function useWindowedList({
 
   return { listRef, pieces, rowFocus, scrollToEnd };
 }
+
+/**
+ * A drawn row's place in the whole list, for assistive technology, which sees only the rows drawn:
+ * "item 40 of 2,000", not "item 3 of 12". For an element inside a `role="list"`.
+ */
+export function listItemPlace(index: number, count: number) {
+  return { role: 'listitem', 'aria-posinset': index + 1, 'aria-setsize': count } as const;
+}
+
+/** A drawn table row's place among all the table's rows, the `headerRows` above the body counted. */
+export function tableRowPlace(index: number, headerRows = 1) {
+  return { 'aria-rowindex': headerRows + index + 1 } as const;
+}
+
+/** The number of rows a windowed table has in all, for its table element. */
+export function tableRowCount(count: number, headerRows = 1) {
+  return { 'aria-rowcount': headerRows + count } as const;
+}

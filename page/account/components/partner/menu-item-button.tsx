@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './partner-cabinet.css';
 
 export interface MenuItemButtonProps {
   children: ReactNode;

@@ -35,7 +35,9 @@ export function PartnerDashboard({ profile }: { profile: PartnerProfile }) {
           <h1 className="k-partner-dashboard__title">{t('title')}</h1>
           <p className="k-partner-card__hint">{t('subtitle')}</p>
         </header>
-        <ReferralLinkCard code={profile.code} />
+        <BlockBoundary>
+          <ReferralLinkCard code={profile.code} />
+        </BlockBoundary>
         {wide ? null : <PartnerTabPills tab={tab} onTabChange={setTab} />}
         {/* Keyed by tab so every tab's own state starts afresh on each return to it. */}
         <div key={tab} className="k-partner-stack">

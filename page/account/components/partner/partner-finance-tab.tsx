@@ -40,18 +40,13 @@ export function PartnerFinanceTab() {
   const methodLabel = (method: string) =>
     METHOD_KEYS.has(method) ? t(`payouts.modal.methods.${method as 'card'}`) : method;
 
-  // Without the balances there is nothing to withdraw: the tab shows the failure alone.
+  // A failed or malformed answer leaves the tab as it stands before any answer (dashes, no withdrawal,
+  // empty tables), with the failure and its retry above it.
   const failure = loadFailure(finance);
-  if (failure != null) {
-    return (
-      <div className="k-partner-stack">
-        <BlockFailure error={failure} onRetry={() => void finance.refetch()} />
-      </div>
-    );
-  }
 
   return (
     <div className="k-partner-stack">
+      {failure != null ? <BlockFailure error={failure} onRetry={() => void finance.refetch()} /> : null}
       <section className="k-partner-card">
         <div className="k-partner-balances">
           <div className="k-partner-balance">

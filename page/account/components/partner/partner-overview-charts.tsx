@@ -1,8 +1,9 @@
 import './partner.css';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
+import { lazyBlock } from '../../../ui/lazy-parts';
 import { useTranslation } from '../../../core/i18n';
 import type { PartnerSummary } from '../../api/partner-records';
-import { BlockFailure } from '../../../ui/block-state';
+import { BlockBoundary, BlockFailure } from '../../../ui/block-state';
 import { usePartnerLanguage } from '../../hooks/use-partner-language';
 import {
   PartnerMetricColors,
@@ -18,9 +19,7 @@ import { PartnerPeriodSelector } from './partner-period-selector';
 import { PartnerRevenueChart } from './partner-revenue-chart';
 import { ReferralsTable } from './referrals-table';
 
-const PartnerMetricBarChart = lazy(() =>
-  import('./partner-bar-charts').then((module) => ({ default: module.PartnerMetricBarChart })),
-);
+const PartnerMetricBarChart = lazyBlock(() => import('./partner-bar-charts'), 'PartnerMetricBarChart');
 
 /** Props of `PartnerOverviewCharts`. */
 export interface PartnerOverviewChartsProps {
@@ -88,12 +87,20 @@ export function PartnerOverviewCharts({
           </Suspense>
         )}
       </section>
-      <PartnerRevenueChart period={period} />
+      <BlockBoundary>
+        <PartnerRevenueChart period={period} />
+      </BlockBoundary>
       <div className="k-partner-overview__pair">
-        <PartnerFunnelCard summary={summary} />
-        <CommissionRatesCard />
+        <BlockBoundary>
+          <PartnerFunnelCard summary={summary} />
+        </BlockBoundary>
+        <BlockBoundary>
+          <CommissionRatesCard />
+        </BlockBoundary>
       </div>
-      <ReferralsTable />
+      <BlockBoundary>
+        <ReferralsTable />
+      </BlockBoundary>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import './partner.css';
-import { lazy, Suspense, useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
+import { lazyBlock } from '../../../ui/lazy-parts';
 import { useTranslation } from '../../../core/i18n';
 import { BlockFailure, loadFailure } from '../../../ui/block-state';
 import { usePartnerLanguage } from '../../hooks/use-partner-language';
@@ -9,9 +10,7 @@ import { formatDayMonth, formatPartnerRub } from '../../lib/partner-format';
 import { revenueTotal } from '../../lib/partner-overview';
 import { ChartPlaceholder } from './chart-placeholder';
 
-const PartnerRevenueBarChart = lazy(() =>
-  import('./partner-bar-charts').then((module) => ({ default: module.PartnerRevenueBarChart })),
-);
+const PartnerRevenueBarChart = lazyBlock(() => import('./partner-bar-charts'), 'PartnerRevenueBarChart');
 
 /** Commission of the period by source, as stacked bars with a legend and the period's total. */
 export function PartnerRevenueChart({ period }: { period: PartnerPeriod }) {

@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { useTranslation } from '../../../core/i18n';
 import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
 import type { PartnerLink } from '../../api/partner-records';
+import './partner-cabinet.css';
 
 export interface RenameLinkDialogProps {
   link: PartnerLink;

@@ -10,6 +10,8 @@ import type { PayoutMethod } from '../../api/partner-records';
 import { usePartnerLanguage } from '../../hooks/use-partner-language';
 import { canWithdraw, PayoutMethods, requisitesFilled } from '../../lib/partner-finance';
 import { formatPartnerRub } from '../../lib/partner-format';
+import './partner-cabinet.css';
+import './partner.css';
 
 export interface WithdrawDialogProps {
   available: number;

@@ -3,6 +3,7 @@ import { DialogActions, ModalDialog } from '../../../ui/modal-dialog';
 import { ADMIN_INPUT_CLASS } from '../../kit';
 import { DAYS_HINT } from '../lib/api-keys';
 import type { IssueKeyFlow } from '../hooks/use-issue-key';
+import './logs.css';
 
 /** Props of `IssueKeyDialog`. */
 export interface IssueKeyDialogProps {

@@ -1,6 +1,7 @@
 import { formatMoscowDateTime, AdminTable, ListState, type AdminColumn, type ListStatus } from '../../kit';
 import { apiKeyStatus } from '../lib/api-keys';
 import { type ApiKeyRecord } from '../api/dashboards-records';
+import './logs.css';
 
 /** Props of `ApiKeyTable`. */
 export interface ApiKeyTableProps extends ListStatus {

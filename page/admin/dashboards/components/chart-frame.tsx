@@ -2,6 +2,7 @@
 // chart panels import it (never the admin index), and the library loads with the first chart.
 import type { ReactElement } from 'react';
 import { ResponsiveContainer } from 'recharts';
+import '../../dashboards/components/dashboards.css';
 
 /** Props of `ChartFrame`. */
 export interface ChartFrameProps {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ListState, type ListStatus } from '../../kit';
+import './dashboards.css';
 
 /** Props of `ChartState`. */
 export interface ChartStateProps {

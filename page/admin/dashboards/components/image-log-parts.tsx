@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { PAGE_GAP, jumpTarget, pageWindow } from '../lib/image-log';
+import './logs.css';
 
 /** Props of `ImagePagerButton`. */
 export interface ImagePagerButtonProps {

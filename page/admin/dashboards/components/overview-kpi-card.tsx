@@ -1,3 +1,4 @@
+import './dashboards.css';
 /** Props of `OverviewKpiCard`. */
 export interface OverviewKpiCardProps {
   label: string;

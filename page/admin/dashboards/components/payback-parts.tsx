@@ -1,6 +1,7 @@
 import { formatUsdAmount, formatUsdSigned } from '../../kit';
 import { paybackTooltipLabel } from '../lib/dashboard-dates';
 import { PAYBACK_DOWN_COLOR, PAYBACK_UP_COLOR, type PaybackChartRow } from '../lib/payback';
+import './dashboards.css';
 
 /** Props of `PaybackKpiCard`. */
 export interface PaybackKpiCardProps {

@@ -1,3 +1,4 @@
+import './logs.css';
 /** Props of `SinkStatTile`. */
 export interface SinkStatTileProps {
   label: string;

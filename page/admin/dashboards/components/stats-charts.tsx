@@ -25,6 +25,7 @@ import {
   type StatsMetricKey,
   type TierSeries,
 } from '../lib/stats';
+import './dashboards.css';
 
 const TICK = { fontSize: 11, fill: 'var(--text-tertiary)' };
 const GRID = 'var(--stroke-primary)';

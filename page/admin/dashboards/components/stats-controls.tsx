@@ -2,6 +2,7 @@ import { formatMillionsTrimmed } from '../lib/chart-format';
 import { formatNumberRu, RuDateInput } from '../../kit';
 import { signedCount } from '../lib/overview';
 import type { StatsMetric } from '../lib/stats';
+import './dashboards.css';
 
 /** Props of `StatsMetricTile`. */
 export interface StatsMetricTileProps {

@@ -1,14 +1,13 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyBlock } from '../../../ui/lazy-parts';
 import { formatNumberRu } from '../../kit';
 import type { ListStatus } from '../../kit';
 import type { StatsChartRow, StatsMetricKey, TierSeries } from '../lib/stats';
 import { ChartState } from './chart-state';
 import './dashboards.css';
 
-const StatsBarChart = lazy(async () => ({ default: (await import('./stats-charts')).StatsBarChart }));
-const StatsScatterChart = lazy(async () => ({
-  default: (await import('./stats-charts')).StatsScatterChart,
-}));
+const StatsBarChart = lazyBlock(() => import('./stats-charts'), 'StatsBarChart');
+const StatsScatterChart = lazyBlock(() => import('./stats-charts'), 'StatsScatterChart');
 
 /** Props of `StatsDailyPanel`. */
 export interface StatsDailyPanelProps {

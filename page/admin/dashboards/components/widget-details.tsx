@@ -6,6 +6,7 @@ import { chatThreadPath } from '../../inspector/screens/chat-list-page';
 import { formatMoscowDateTime } from '../../kit';
 import { prettyBlockJson } from '../lib/widget-log';
 import { type WidgetLogItem } from '../api/dashboards-records';
+import './logs.css';
 
 /** Props of `WidgetDetails`. */
 export interface WidgetDetailsProps {

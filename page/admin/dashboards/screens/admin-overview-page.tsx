@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyBlock } from '../../../ui/lazy-parts';
 import { dashboardsKeys } from '../api/dashboards-keys';
 import {
   AD_PLATFORM_NAME,
@@ -29,14 +30,10 @@ import {
 import '../components/dashboards.css';
 import { DashboardsApi } from '../api/dashboards-api';
 
-const ProfitChart = lazy(async () => ({ default: (await import('../components/overview-charts')).ProfitChart }));
-const UsageCostChart = lazy(async () => ({
-  default: (await import('../components/overview-charts')).UsageCostChart,
-}));
-const AdSpendChart = lazy(async () => ({ default: (await import('../components/overview-charts')).AdSpendChart }));
-const ModelCostChart = lazy(async () => ({
-  default: (await import('../components/overview-charts')).ModelCostChart,
-}));
+const ProfitChart = lazyBlock(() => import('../components/overview-charts'), 'ProfitChart');
+const UsageCostChart = lazyBlock(() => import('../components/overview-charts'), 'UsageCostChart');
+const AdSpendChart = lazyBlock(() => import('../components/overview-charts'), 'AdSpendChart');
+const ModelCostChart = lazyBlock(() => import('../components/overview-charts'), 'ModelCostChart');
 
 const PROFIT_OPTIONS = PROFIT_WINDOW_DAYS.map((days) => ({ id: String(days), label: `${days} дн.` }));
 

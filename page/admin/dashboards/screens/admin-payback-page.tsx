@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
+import { lazyBlock } from '../../../ui/lazy-parts';
 import { dashboardsKeys } from '../api/dashboards-keys';
 import { FilterPills, formatUsdAmount, formatUsdSigned, queryStatus } from '../../kit';
 import { ChartState } from '../components/chart-state';
@@ -16,7 +17,7 @@ import {
 import '../components/dashboards.css';
 import { DashboardsApi } from '../api/dashboards-api';
 
-const PaybackChart = lazy(async () => ({ default: (await import('../components/payback-chart')).PaybackChart }));
+const PaybackChart = lazyBlock(() => import('../components/payback-chart'), 'PaybackChart');
 
 type Mode = 'cumulative' | 'net';
 

@@ -5,6 +5,7 @@ import { useStatsPage } from '../hooks/use-stats-page';
 import { statsMetrics, statsRanges } from '../lib/stats';
 import '../components/dashboards.css';
 
+
 /** Day-by-day counts of chats, sign-ups and purchases, with the tokens spent per chat. */
 export function AdminStatsPage() {
   const stats = useStatsPage();

@@ -17,6 +17,7 @@ import { formatDetailDateTime, formatUsd4OrDash, imageToolLabel, userCardPath } 
 import '../components/logs.css';
 import { type ImageDetail } from '../api/dashboards-records';
 import { DashboardsApi } from '../api/dashboards-api';
+import '../../../ui/button.css';
 
 /** A new-tab link to a stored picture; in the desktop window the system browser opens it. */
 function PictureLink({

@@ -5,6 +5,7 @@ import { ClampedContent } from './clamped-content';
 import { FileLink } from './file-link';
 import { RouterDecisionPanel } from './router-decision-panel';
 import { type AdminChatMessage } from '../api/inspector-records';
+import './inspector.css';
 
 const IMAGE_KINDS = new Set(['image', 'generated_image']);
 

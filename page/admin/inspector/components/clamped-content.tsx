@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CLAMP_LINES } from '../lib/router-labels';
+import './inspector.css';
 
 /** Measures whether content needs the clamp: more than one line beyond `CLAMP_LINES`. */
 function measureClamp(element: HTMLElement): number | null {

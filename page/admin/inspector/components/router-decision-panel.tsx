@@ -7,6 +7,7 @@ import {
   routerSourceLabels,
 } from '../lib/router-labels';
 import { type RouterInfo } from '../api/inspector-records';
+import './inspector.css';
 
 /** A text as a small grey chip. */
 export function RouterChip({ children }: { children: string }) {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import './inspector.css';
 
 const JUMP_MARGIN_PX = 400;
 

@@ -1,4 +1,5 @@
 import { tierBadgeStyle } from '../lib/chat-list-format';
+import './inspector.css';
 
 /** A small pill with the tier's coloured dot and label. */
 export function TierBadge({ tier }: { tier: number }) {

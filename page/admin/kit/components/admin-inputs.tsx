@@ -1,4 +1,5 @@
 import type { ComponentProps, CSSProperties, ReactNode } from 'react';
+import '../../shell/components/admin.css';
 
 /** The look of the admin forms' plain text fields, text areas and selects. */
 export const ADMIN_INPUT_CLASS = 'k-admin-input';

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { ADMIN_INPUT_CLASS } from './admin-inputs';
+import '../../settings/components/settings.css';
+import '../../shell/components/admin.css';
 
 /** One option of `StoredChoice`. */
 export interface ChoiceOption<T> {

@@ -7,6 +7,7 @@ import { settingsKeys } from '../api/settings-keys';
 import { dashboardsKeys } from '../../dashboards';
 import { useSettingsAction } from '../hooks/use-settings-action';
 import { SettingsApi } from '../api/settings-api';
+import './settings.css';
 
 /** The ad platform's token, which gives the advertising spend of the overview. */
 export function AdsSettingsSection() {

@@ -7,6 +7,7 @@ import { formatNumberRu, ListState, queryStatus } from '../../kit';
 import { useSettingsAction } from '../hooks/use-settings-action';
 import { budgetBatch, budgetRows } from '../lib/context-budgets';
 import { SettingsApi } from '../api/settings-api';
+import './settings.css';
 
 /** The per-plan context budgets, typed as percents of the daily limit and saved plan by plan. */
 export function ContextBudgetsForm() {

@@ -7,6 +7,7 @@ import { ContextBudgetsForm } from './context-budgets-form';
 import { SettingsCheck } from './settings-check';
 import { type ModesSettings } from '../api/settings-records';
 import { SettingsApi } from '../api/settings-api';
+import './settings.css';
 
 const DIALOGUE_RULES = { chatSummaryThresholdTokens: wholeWithin(0) };
 

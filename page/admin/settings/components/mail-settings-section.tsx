@@ -10,6 +10,7 @@ import {
 } from '../lib/settings-config';
 import { useMailSettings, type MailSettingsController } from '../hooks/use-mail-settings';
 import { mailTransports, testEmailTemplates } from '../lib/mail-settings';
+import './settings.css';
 
 /** The mail service: its secrets and transport, the extra blocked domains and a test send. */
 export function MailSettingsSection() {

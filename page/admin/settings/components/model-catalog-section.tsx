@@ -10,6 +10,7 @@ import {
   type ProviderSection,
 } from '../lib/model-catalog';
 import { type ModelCatalogEntry } from '../api/settings-records';
+import './model-screens.css';
 
 /** Props of `ModelCatalogSection`. */
 export interface ModelCatalogSectionProps {

@@ -8,6 +8,7 @@ import {
   pickerProviderLabels,
 } from '../lib/plan-models';
 import { type ModelCatalogEntry } from '../api/settings-records';
+import './model-screens.css';
 
 /** The one look of the radio buttons and check boxes of the plan dialogs. */
 export const CHOICE_INPUT_CLASS = 'k-choice-input';

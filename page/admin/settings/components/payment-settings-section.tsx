@@ -20,6 +20,7 @@ import {
 import { SettingsCheck } from './settings-check';
 import { type PaymentSettings } from '../api/settings-records';
 import { SettingsApi } from '../api/settings-api';
+import './settings.css';
 
 type TextField = Exclude<keyof PaymentForm, 'enabled' | 'sbpRecurrentEnabled' | 'sbpTestMode'>;
 

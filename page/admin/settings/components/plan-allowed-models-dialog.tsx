@@ -6,6 +6,7 @@ import { droppedIdsNote, sameIdSet, savedSelection } from '../lib/plan-models';
 import { CHOICE_INPUT_CLASS, ChoiceRow, ModelPickerGroups, MUTED_NOTE_CLASS } from './model-picker-groups';
 import { type AdminPlan, type ModelCatalogEntry } from '../api/settings-records';
 import { SettingsApi } from '../api/settings-api';
+import './model-screens.css';
 
 /** Props of `PlanAllowedModelsDialog`. */
 export interface PlanAllowedModelsDialogProps {

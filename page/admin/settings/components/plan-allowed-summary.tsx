@@ -1,6 +1,7 @@
 
 import { allowedSummary } from '../lib/plan-models';
 import { type ModelCatalogEntry } from '../api/settings-records';
+import './model-screens.css';
 
 /** Props of `PlanAllowedSummary`. */
 export interface PlanAllowedSummaryProps {

@@ -3,6 +3,8 @@ import { settingsKeys } from '../api/settings-keys';
 import { formatDateTimeRu, RecordState } from '../../kit';
 import { auditChanges } from '../lib/plan-prices';
 import { SettingsApi } from '../api/settings-api';
+import './model-screens.css';
+import './plan-screens.css';
 
 /** A plan's change history, read again each time its panel opens. */
 export function PlanAuditHistory({ planId }: { planId: string }) {

@@ -16,6 +16,8 @@ import {
   type PlanLimitRowDef,
 } from '../lib/plan-limits';
 import { type AdminPlan } from '../api/settings-records';
+import './model-screens.css';
+import './plan-screens.css';
 
 const columnName = (plan: AdminPlan) => planTierNames[plan.tier] ?? plan.name;
 

@@ -5,6 +5,8 @@ import { type PendingRow } from '../hooks/use-pending-rows';
 import { NEED_NUMBER, savePlanRow, trialIsOn, type PlanPriceField } from '../lib/plan-prices';
 import { PlanAuditHistory } from './plan-audit-history';
 import { type AdminPlan } from '../api/settings-records';
+import './model-screens.css';
+import './plan-screens.css';
 
 type Switch = 'isActive' | 'allowsPremiumModels';
 

@@ -10,6 +10,7 @@ import {
   suggestionIconNames,
 } from '../../../chat';
 import { CHIP_FIELD_CLASS, suggestionBrands, suggestionDepths } from '../lib/prompt-chips';
+import './settings.css';
 
 /** Props of `PromptChipEditor`. */
 export interface PromptChipEditorProps {

@@ -12,6 +12,7 @@ import {
   type ProviderUpdate,
 } from '../lib/provider-settings';
 import { type ProviderSettings } from '../api/settings-records';
+import './settings.css';
 
 /** Props of `ProviderCard`. */
 export interface ProviderCardProps {

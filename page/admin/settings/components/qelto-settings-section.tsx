@@ -5,6 +5,7 @@ import { useSettingsForm } from '../hooks/use-settings-form';
 import { Button } from '../../../ui/button';
 import { QELTO_DEFAULTS, qeltoBody, qeltoDiffers, qeltoForm, readThreshold } from '../lib/chat-settings';
 import { SettingsApi } from '../api/settings-api';
+import './settings.css';
 
 const ENGINES = [
   { value: 'legacy', label: 'Выключен — Qelto не вызывается' },

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './settings.css';
 
 /** Props of `SettingsCheck`. */
 export interface SettingsCheckProps {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LabeledInput } from '../../kit';
+import './settings.css';
 
 /** Props of `SettingsNumberField`. */
 export interface SettingsNumberFieldProps {

@@ -1,6 +1,7 @@
 
 import { checkReportLines } from '../lib/telegram-settings';
 import { type TelegramCheckResult } from '../api/settings-records';
+import './settings.css';
 
 /** The answer of a bot check: what is known of the bot and the group, and the problems found. */
 export function SupportBotCheckReport({ result }: { result: TelegramCheckResult }) {

@@ -16,6 +16,7 @@ import {
 import { SupportBotCheckReport } from './support-bot-check-report';
 import { type TelegramCheckResult } from '../api/settings-records';
 import { SettingsApi } from '../api/settings-api';
+import './settings.css';
 
 const CLEAR_QUESTION = 'Убрать токен бота из админки? Если токен задан в окружении сервера, будет работать он.';
 

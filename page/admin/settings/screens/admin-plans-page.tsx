@@ -15,7 +15,7 @@ export function AdminPlansPage() {
 
   return (
     <>
-      <div className="k-models-page k-plans-page">
+      <div className="k-models-page">
         <h1>Тарифы</h1>
         <p className="k-models-note">
           Цены в рублях, лимиты — в токенах. После сохранения изменения применяются к новым/обновлённым балансам сразу.

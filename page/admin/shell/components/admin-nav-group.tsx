@@ -2,6 +2,7 @@ import { createContext, useContext, useState } from 'react';
 import { NavLink, useLocation, useNavigate } from 'react-router';
 import { ChevronSmallIcon } from '../../../icons';
 import { adminNavLinkClass, groupContainsPath, isNavLinkActive, type AdminNavItem } from '../lib/admin-nav';
+import './admin.css';
 
 /** The groups' explicit open or closed choices of one frame, by group label. */
 export interface AdminNavChoices {

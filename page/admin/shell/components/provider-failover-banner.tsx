@@ -6,6 +6,7 @@ import { FAILOVER_REFRESH_MS } from '../lib/admin-config';
 import { formatDateTimeRu, useSingleFlightMutation } from '../../kit';
 import { frameKeys } from '../api/frame-keys';
 import { AdminFrameApi } from '../api/admin-api';
+import './admin.css';
 
 /** The fail-over notice: drawn only while the last loaded status says the reserve aggregator carries OpenAI's traffic. */
 export function ProviderFailoverBanner() {

@@ -1,6 +1,7 @@
 import { formatAttachmentSize } from '../../../chat';
 import { DocumentIcon, RemoveIcon } from '../../../icons';
 import { Spinner } from './spinner';
+import './support.css';
 
 /** A file waiting in the composer; preview is the object address of an image. */
 export interface PickedFile {

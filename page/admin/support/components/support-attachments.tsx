@@ -5,6 +5,7 @@ import { toast } from '../../../core/stores';
 import { DocumentIcon, DownloadIcon, ImageIcon } from '../../../icons';
 import { useAttachmentBlob } from '../hooks/use-attachment-blob';
 import { Spinner } from './spinner';
+import './support.css';
 
 /** Opens an image in the lightbox with the address it was already loaded under. */
 export type OpenAttachment = (src: string, attachment: SupportAttachment) => void;

@@ -5,6 +5,7 @@ import { formatAttachmentSize, type SupportAttachment } from '../../../chat';
 import { CloseIcon, DownloadIcon } from '../../../icons';
 import { useAttachmentDownload } from './support-attachments';
 import { Spinner } from './spinner';
+import './support.css';
 
 /** A loaded image over the whole window; Escape, the close button or a click beside the image close it. */
 export function SupportLightbox({

@@ -2,6 +2,7 @@ import { HoverTooltip } from '../../../ui/hover-tooltip';
 
 import { formatDateShort, formatTokensCompact } from '../lib/user-format';
 import { type LimitDay } from '../api/users-records';
+import './users.css';
 
 /** The tooltip text of one day of the strip; the share is not capped, the fill is. */
 export function limitDayText(day: LimitDay): string {

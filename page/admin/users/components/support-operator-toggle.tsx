@@ -6,6 +6,7 @@ import { TelegramLinkControl } from './telegram-link-control';
 import { type StaffMember } from '../api/users-records';
 import { UsersApi } from '../api/users-api';
 import { useWriteGuard } from '../../kit';
+import './users.css';
 
 /** Props of `SupportOperatorToggle`. */
 export interface SupportOperatorToggleProps {

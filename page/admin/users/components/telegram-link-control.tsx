@@ -14,6 +14,7 @@ import {
 } from '../lib/staff-link';
 import { type StaffMember } from '../api/users-records';
 import { UsersApi } from '../api/users-api';
+import './users.css';
 
 /** Props of `TelegramLinkControl`. */
 export interface TelegramLinkControlProps {

@@ -1,6 +1,7 @@
 
 import { roleLabel, userCellName } from '../lib/user-format';
 import { type AdminUserRow } from '../api/users-records';
+import './users.css';
 
 /** Props of `UserCell`. */
 export interface UserCellProps {

@@ -27,6 +27,7 @@ import {
 } from '../lib/user-format';
 import { type AdminUserRow, type ManualIncomeEntry, type TokenPack } from '../api/users-records';
 import { UsersApi } from '../api/users-api';
+import './users.css';
 
 /** The drawer's form entries; the users screen holds them, so they outlive one opened user. */
 export interface DrawerForm {

@@ -6,6 +6,7 @@ import type { PermissionGrant } from '../../../../host/bridge/contract';
 import { formatToolArgs, type AgentItem, type AgentToolOutcome } from '../../lib/agent-tabs';
 import type { ToolCall } from '../../lib/agent-records';
 import type { AgentTexts } from '../../lib/agent-texts';
+import '../../screens/agent-mode-page.css';
 
 const SUMMARY_CHARS = 80;
 

@@ -9,6 +9,7 @@ import type { ChatComposerProps } from './composer-props';
 import { IconButton } from './icon-button';
 import { ModelSelector } from './model-selector';
 import { SendButton } from './send-button';
+import './chat-composer.css';
 
 // The picture options load when picture mode first opens them.
 const ComposerImageRows = onFirstOpen(

@@ -3,6 +3,7 @@ import { useTranslation } from '../../../core/i18n';
 import type { ChatModeKey } from '../../lib/chat-records';
 import { modeLabel } from '../../lib/skills';
 import { ModeChip, SuggestionChip, type PromptSuggestion } from './mode-chips';
+import './chat-composer.css';
 
 interface ComposerChipsProps {
   modes: readonly ChatModeKey[];

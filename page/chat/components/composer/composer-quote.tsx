@@ -1,6 +1,7 @@
 // The quote a message will carry: a quoted picture above the composer block, a quoted text inside it.
 import { useTranslation } from '../../../core/i18n';
 import { IconButton } from './icon-button';
+import './chat-composer.css';
 
 /** The quoted picture with its clear button. */
 export function QuotedImage({ url, alt, onClear }: { url: string; alt: string; onClear?: () => void }) {

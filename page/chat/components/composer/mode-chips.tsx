@@ -3,6 +3,7 @@ import { useTranslation } from '../../../core/i18n';
 import { CloseIcon } from '../../../icons';
 import { suggestionIcon } from '../../lib/suggestion-icons';
 import { Slot } from '../../slots/slot-registry';
+import './chat-composer.css';
 
 /** A prompt suggestion the page holds as active. */
 export interface PromptSuggestion {

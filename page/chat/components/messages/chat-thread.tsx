@@ -3,11 +3,12 @@
 import { memo, useCallback, useEffect, useMemo, type FocusEvent, type RefObject } from 'react';
 import type { ImageOfferBase } from '../../../answers';
 import { MessageRole } from '../../../core/lib';
-import { useWindowedList, WINDOW_ROW_ATTRIBUTE } from '../../../ui/windowing';
+import { listItemPlace, useWindowedList, WINDOW_ROW_ATTRIBUTE } from '../../../ui/windowing';
 import type { ChatViewMessage, MessageAttachment } from '../../lib/chat-records';
 import { messageImages } from '../../lib/message-view';
 import { StudioInviteCard } from '../banners/chat-banners';
 import { MessageBubble } from './message-bubble';
+import '../../screens/chat-page.css';
 
 /** What every row of the thread hands back to the page; each callback is stable. */
 export interface ChatThreadActions {
@@ -66,6 +67,8 @@ function estimateMessage(message: ChatViewMessage): number {
 
 interface ChatRowProps {
   index: number;
+  /** How many messages the thread has in all. */
+  count: number;
   message: ChatViewMessage;
   previous: ChatViewMessage | undefined;
   last: boolean;
@@ -84,6 +87,7 @@ interface ChatRowProps {
 
 const ChatRow = memo(function ChatRow({
   index,
+  count,
   message,
   previous,
   last,
@@ -109,6 +113,7 @@ const ChatRow = memo(function ChatRow({
   const invite = message.role === MessageRole.Assistant && message.finishReason === 'route_studio';
   const rowProps = {
     [WINDOW_ROW_ATTRIBUTE]: index,
+    ...listItemPlace(index, count),
     className: last ? 'k-chat-page__row k-chat-page__row--last' : 'k-chat-page__row',
     onFocus,
     onBlur,
@@ -187,7 +192,7 @@ export const ChatThread = memo(function ChatThread({
 
   const lastIndex = view.length - 1;
   return (
-    <div className="k-chat-page__messages" ref={windowed.listRef}>
+    <div className="k-chat-page__messages" ref={windowed.listRef} role="list">
       {windowed.pieces.map((piece) => {
         if (piece.kind === 'gap') {
           return <div key={piece.key} className="k-chat-page__gap" style={{ height: piece.height }} aria-hidden="true" />;
@@ -197,6 +202,7 @@ export const ChatThread = memo(function ChatThread({
           <ChatRow
             key={message.id}
             index={piece.index}
+            count={view.length}
             message={message}
             previous={view[piece.index - 1]}
             last={piece.index === lastIndex}

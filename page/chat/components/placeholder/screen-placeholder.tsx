@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { useParams } from 'react-router';
+import './screen-placeholder.css';
 
 /** Stands in for a screen that is not built yet: its name, then each route parameter it received. */
 export function ScreenPlaceholder({ name }: { name: string }) {

@@ -16,6 +16,7 @@ import {
   PROJECT_FILES_POLL_MS,
   projectFileStatusLabel,
 } from '../../lib/project-files';
+import '../../screens/project-page.css';
 
 function uploadFailureText(error: unknown, fallback: string): string {
   const message = error instanceof Error ? error.message.trim() : '';

@@ -8,6 +8,7 @@ import { ArchiveBoxIcon, MoreVerticalIcon, PenIcon, TrashIcon } from '../../../i
 import { Button } from '../../../ui/button';
 import { ModalDialog } from '../../../ui/modal-dialog';
 import { formatProjectUpdated, type ProjectDetail } from '../../lib/project-files';
+import '../../screens/project-page.css';
 
 /** Props of `ProjectMenuItem`. */
 export interface ProjectMenuItemProps {

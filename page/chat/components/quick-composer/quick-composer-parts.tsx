@@ -5,6 +5,8 @@ import { useTranslation } from '../../../core/i18n';
 import { BookIcon, BulbIcon, CheckIcon, CloseIcon, DocumentIcon, GlobeIcon } from '../../../icons';
 import type { MessageAttachment } from '../../lib/chat-records';
 import { imageFormatLabel } from '../../lib/image-options';
+import '../composer/chat-composer.css';
+import './quick-composer.css';
 
 /** The icon of an answer mode at 16 px. */
 export function modeIcon(mode: string): ReactNode {

@@ -21,6 +21,7 @@ import { isPaidTier, ModelDepth, PlanTier } from '../../../core/lib';
 import { useUserStore } from '../../../core/session';
 import { toast } from '../../../core/stores';
 import { CheckIcon, ChevronSmallIcon, ComposerActionsIcon, ImageIcon, PaperclipIcon } from '../../../icons';
+import { lazyDialog } from '../../../ui/lazy-parts';
 import { onDemand } from '../../../ui/on-demand';
 import { StudioSendButton } from '../../../ui/studio-send-button';
 import { useFileDropZone } from '../../hooks/use-file-drop-zone';
@@ -53,7 +54,7 @@ const limitBanners = () => import('../banners/limit-banners');
 const DailyLimitBanner = onDemand(limitBanners, 'DailyLimitBanner');
 const GuestChatLimitBanner = onDemand(limitBanners, 'GuestChatLimitBanner');
 const GuestGateBanner = onDemand(limitBanners, 'GuestGateBanner');
-const FeatureUpsellDialog = onDemand(() => import('./feature-upsell-dialog'), 'FeatureUpsellDialog');
+const FeatureUpsellDialog = lazyDialog(() => import('./feature-upsell-dialog'), 'FeatureUpsellDialog');
 
 /** What the quick composer hands its page on send. */
 export type QuickSubmit = (

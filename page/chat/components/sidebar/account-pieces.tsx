@@ -9,6 +9,7 @@ import { UserAvatar } from '../../../ui/user-avatar';
 import { useAccountDisplay } from '../../hooks/use-account-display';
 import { useSignInAction } from '../../hooks/use-sign-in-action';
 import { useSidebarStore } from '../../stores/sidebar-store';
+import '../../../ui/pill.css';
 import './sidebar.css';
 
 function useOpenAccount() {

@@ -32,11 +32,11 @@ import { BlockFailure, BlockLoading, loadFailure } from '../../../ui/block-state
 import { AccountCard, RailAccountButton } from './account-pieces';
 import { SidebarChatList, SidebarProjectList } from './sidebar-lists';
 import { Collapsible, SidebarSectionHeader } from './sidebar-pieces';
-import { onDemand } from '../../../ui/on-demand';
+import { lazyDialog } from '../../../ui/lazy-parts';
 import './sidebar.css';
 
 // The chat and project dialogs load when one first opens.
-const CreateProjectDialog = onDemand(() => import('./chat-dialogs'), 'CreateProjectDialog');
+const CreateProjectDialog = lazyDialog(() => import('./chat-dialogs'), 'CreateProjectDialog');
 
 const NO_CHATS: never[] = [];
 

@@ -11,12 +11,12 @@ import { useChatChanges } from '../../hooks/use-chat-changes';
 import { useChatRowTitle } from '../../hooks/use-chat-row-title';
 import { CHAT_MENU_WIDTH, chatMenuPosition } from '../../lib/chat-menu-placement';
 import type { ChatSummary } from '../../lib/chat-records';
-import { onDemand } from '../../../ui/on-demand';
+import { lazyDialog } from '../../../ui/lazy-parts';
 import './sidebar.css';
 
 // The chat and project dialogs load when one first opens.
-const DeleteChatDialog = onDemand(() => import('./chat-dialogs'), 'DeleteChatDialog');
-const RenameChatDialog = onDemand(() => import('./chat-dialogs'), 'RenameChatDialog');
+const DeleteChatDialog = lazyDialog(() => import('./chat-dialogs'), 'DeleteChatDialog');
+const RenameChatDialog = lazyDialog(() => import('./chat-dialogs'), 'RenameChatDialog');
 
 type Icon = ComponentType<SVGProps<SVGSVGElement>>;
 

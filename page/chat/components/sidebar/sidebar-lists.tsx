@@ -3,7 +3,7 @@
 // change of the current chat or a refetched list redraws only the rows that changed.
 import { memo, useCallback, useMemo, type FocusEvent, type RefObject } from 'react';
 import { ChevronDownIcon } from '../../../icons';
-import { useWindowedList, WINDOW_ROW_ATTRIBUTE } from '../../../ui/windowing';
+import { listItemPlace, useWindowedList, WINDOW_ROW_ATTRIBUTE } from '../../../ui/windowing';
 import type { ChatSummary, ProjectSummary } from '../../lib/chat-records';
 import { Collapsible } from './sidebar-pieces';
 import { SidebarChatRow } from './sidebar-chat-row';
@@ -31,15 +31,17 @@ interface FocusHandlers {
 
 interface ChatItemProps extends FocusHandlers {
   index: number;
+  /** How many chats the list has in all. */
+  count: number;
   chat: ChatSummary;
   active: boolean;
   onOpen: (path: string) => void;
 }
 
-const ChatItem = memo(function ChatItem({ index, chat, active, onOpen, onFocus, onBlur }: ChatItemProps) {
+const ChatItem = memo(function ChatItem({ index, count, chat, active, onOpen, onFocus, onBlur }: ChatItemProps) {
   const open = useCallback(() => onOpen(chatPath(chat.id)), [chat.id, onOpen]);
   return (
-    <div {...{ [WINDOW_ROW_ATTRIBUTE]: index }} onFocus={onFocus} onBlur={onBlur}>
+    <div {...{ [WINDOW_ROW_ATTRIBUTE]: index }} {...listItemPlace(index, count)} onFocus={onFocus} onBlur={onBlur}>
       <SidebarChatRow chat={chat} active={active} onClick={open} />
     </div>
   );
@@ -64,7 +66,7 @@ export function SidebarChatList({ chats, currentChatId, onOpen, scrollerRef }: S
     overscan: OVERSCAN_PX,
   });
   return (
-    <div ref={listRef}>
+    <div ref={listRef} role="list">
       {pieces.map((piece) => {
         if (piece.kind === 'gap') return <div key={piece.key} style={{ height: piece.height }} aria-hidden="true" />;
         const chat = chats[piece.index]!;
@@ -72,6 +74,7 @@ export function SidebarChatList({ chats, currentChatId, onOpen, scrollerRef }: S
           <ChatItem
             key={chat.id}
             index={piece.index}
+            count={chats.length}
             chat={chat}
             active={chat.id === currentChatId}
             onOpen={onOpen}
@@ -86,6 +89,8 @@ export function SidebarChatList({ chats, currentChatId, onOpen, scrollerRef }: S
 
 interface ProjectItemProps extends FocusHandlers {
   index: number;
+  /** How many projects the list has in all. */
+  count: number;
   project: ProjectSummary;
   chats: readonly ChatSummary[];
   expanded: boolean;
@@ -99,6 +104,7 @@ const NO_CHATS: readonly ChatSummary[] = [];
 
 const ProjectItem = memo(function ProjectItem({
   index,
+  count,
   project,
   chats,
   expanded,
@@ -111,7 +117,13 @@ const ProjectItem = memo(function ProjectItem({
 }: ProjectItemProps) {
   const path = projectPath(project.id);
   return (
-    <div {...{ [WINDOW_ROW_ATTRIBUTE]: index }} className="k-project-block" onFocus={onFocus} onBlur={onBlur}>
+    <div
+      {...{ [WINDOW_ROW_ATTRIBUTE]: index }}
+      {...listItemPlace(index, count)}
+      className="k-project-block"
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
       <div className={`k-project-row${current ? ' k-project-row--current' : ''}`}>
         <button
           type="button"
@@ -198,7 +210,7 @@ export function SidebarProjectList({
   );
   const { listRef, pieces, rowFocus } = useWindowedList({ keys, estimate, scrollerRef, overscan: OVERSCAN_PX });
   return (
-    <div ref={listRef}>
+    <div ref={listRef} role="list">
       {pieces.map((piece) => {
         if (piece.kind === 'gap') return <div key={piece.key} style={{ height: piece.height }} aria-hidden="true" />;
         const project = projects[piece.index]!;
@@ -206,6 +218,7 @@ export function SidebarProjectList({
           <ProjectItem
             key={project.id}
             index={piece.index}
+            count={projects.length}
             project={project}
             chats={chatsByProject.get(project.id) ?? NO_CHATS}
             expanded={expandedProjectIds.includes(project.id)}

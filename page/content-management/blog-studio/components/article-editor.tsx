@@ -6,6 +6,7 @@ import { sanitizeStoredBlocks } from '../../../core/markup';
 import { uploadStudioImage, type ImageUploadAnswer } from '../api/studio-upload';
 import { emptyArticleDocument, type ArticleDocument } from '../lib/article-document';
 import { loadBlockEditor } from '../lib/block-editor-setup';
+import './studio.css';
 
 /** What the article editor page asks of the body field. */
 export interface ArticleEditorHandle {

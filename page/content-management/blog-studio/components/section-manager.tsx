@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ListState, type ListStatus } from '../../../admin';
 import type { StudioSection } from '../api/studio-api';
+import './studio.css';
 
 /** Props of `SectionManager`: the sections and the three changes, each already reporting its failure. */
 export interface SectionManagerProps {

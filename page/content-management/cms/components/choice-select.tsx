@@ -1,4 +1,5 @@
 import { StoredChoice, type ChoiceOption } from '../../../admin';
+import './cms.css';
 
 /** One entry of a `ChoiceSelect`. */
 export type Choice<T> = ChoiceOption<T>;

@@ -6,6 +6,7 @@ import { CmsChatType } from '../api/cms-records';
 import { CmsChatDepths, type CmsPageForm } from '../lib/page-form';
 import { ADMIN_LABEL_CLASS, ChoiceSelect, type Choice } from './choice-select';
 import { HtmlCodeEditor, type HtmlCodeEditorHandle } from './html-code-editor';
+import './cms.css';
 
 const KIND_CHOICES: readonly Choice<CmsChatType>[] = [
   { value: CmsChatType.Text, label: 'Текст' },

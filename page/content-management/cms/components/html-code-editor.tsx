@@ -2,6 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Com
 import { useThemeStore } from '../../../core/stores';
 import type { EditorView } from '@uiw/react-codemirror';
 import type { CodeEditorViewProps } from './code-editor-view';
+import './cms.css';
 
 // The code editor component's names of its dark and light themes.
 const EDITOR_THEME_DARK = 'dark';

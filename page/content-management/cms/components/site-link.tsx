@@ -1,5 +1,6 @@
 import { openOnSite } from '../../../core/desktop';
 import { isSafeReturnPath } from '../../../core/lib';
+import './cms.css';
 
 /** Opens a page's public address; only a path of this site is offered at all. */
 export function SiteLink({ path, title, label }: { path: string; title: string; label: string }) {

@@ -3,6 +3,7 @@
 import { Bar, BarChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
 import { useNarrowScreen } from '../../../core/lib';
 import { activeUsersChartWidth, formatDayMonthTick } from '../lib/active-users';
+import './active-users.css';
 
 interface ActiveUsersTooltipProps {
   active?: boolean;

@@ -5,6 +5,7 @@ import { LETTER_SANDBOX, LETTER_TITLE, openLetterTab } from '../lib/broadcast-pr
 import './broadcasts.css';
 import { CommerceApi } from '../api/commerce-api';
 import { ListState } from '../../../admin';
+import './commerce.css';
 
 /** Props of `BroadcastPreviewDialog`. */
 export interface BroadcastPreviewDialogProps {

@@ -1,5 +1,6 @@
 import { ADMIN_INPUT_CLASS, RuDateInput } from '../../../admin';
 import type { PromoForm } from '../lib/promo-form';
+import './commerce.css';
 
 /** Props of `PromoCommonFields`. */
 export interface PromoCommonFieldsProps {

@@ -6,6 +6,7 @@ import { promoErrorToast } from '../hooks/use-promo-change';
 import { buildPromoCreateInput, emptyPromoForm, type PromoForm } from '../lib/promo-form';
 import { PromoCommonFields } from './promo-common-fields';
 import { CommerceApi } from '../api/commerce-api';
+import './commerce.css';
 
 /** Props of both creation dialogs. */
 export interface PromoDialogProps {

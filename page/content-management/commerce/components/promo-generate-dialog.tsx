@@ -8,6 +8,7 @@ import { buildPromoGenerateInput, emptyPromoForm, type PromoForm } from '../lib/
 import { PromoCommonFields } from './promo-common-fields';
 import type { PromoDialogProps } from './promo-create-dialog';
 import { CommerceApi } from '../api/commerce-api';
+import './commerce.css';
 
 interface MaskPreview {
   examples: string[];

@@ -5,6 +5,7 @@ import { commerceKeys } from '../api/commerce-keys';
 import { PurchaseKpiRanges } from '../lib/payment-labels';
 import { type PurchaseKpi } from '../api/commerce-records';
 import { CommerceApi } from '../api/commerce-api';
+import './commerce.css';
 
 /** Props of `PurchaseKpiCard`. */
 export interface PurchaseKpiCardProps {

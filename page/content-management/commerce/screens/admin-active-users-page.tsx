@@ -1,14 +1,13 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
+import { lazyBlock } from '../../../ui/lazy-parts';
 import { FilterPills, ListState, queryStatus } from '../../../admin';
 import { commerceKeys } from '../api/commerce-keys';
 import { ActiveUsersRanges, filterDaysByRange, type ActiveUsersRange } from '../lib/active-users';
 import '../components/active-users.css';
 import { CommerceApi } from '../api/commerce-api';
 
-const ActiveUsersChart = lazy(async () => ({
-  default: (await import('../components/active-users-chart')).ActiveUsersChart,
-}));
+const ActiveUsersChart = lazyBlock(() => import('../components/active-users-chart'), 'ActiveUsersChart');
 
 const REFRESH_MS = 300_000;
 

@@ -1,5 +1,6 @@
 import { coverGradientFor } from '../../api';
 import { pictureAddress } from '../lib/blog-format';
+import '../blog.css';
 
 /** A cover area: the section's gradient, with the picture over it when there is a usable one. */
 export function BlogCover({

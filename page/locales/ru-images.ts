@@ -1,8 +1,0 @@
-// The Russian catalogue of the image studio, whose format names the composers also show in image mode,
-// in a chunk that loads with those screens.
-
-/** That catalogue file by its path ("./ru/images.json"), as compiled. */
-export const CATALOGUES = import.meta.glob<Readonly<Record<string, unknown>>>('./ru/images.json', {
-  eager: true,
-  import: 'default',
-});
