@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2e } from '../test/e2e-fixture';
+import { SITE } from '../test/site-page';
 import { fakeSession, type FakeSession } from '../test/fake-api';
 import { visitOptions, type OpenSite } from '../test/site-in-browser';
 
@@ -203,6 +204,24 @@ describe("the first screen's code", () => {
     );
     await site.visit(path);
     await page.locator(drawn).waitFor();
+    expect(await keysSeen()).toEqual([]);
+  });
+});
+
+describe("the app's own code refused once", () => {
+  it.each([
+    ['ru-RU', 'Не удалось открыть раздел', 'Повторить', '[data-screen="LandingPage"] h1'],
+    ['en-US', "Couldn't open this section", 'Retry', '[data-screen="LandingPage"] h1'],
+  ])('says so in %s in place of the page, and boots on the retry', async (locale, title, retry, drawn) => {
+    await open(locale);
+    const app = await refuseUntilAllowed(/\/assets\/app-start-[\w-]{8}\.js$/);
+    await page.goto(SITE + '/');
+    const failure = page.getByRole('alert').filter({ hasText: title });
+    await failure.waitFor();
+    app.allow();
+    await failure.getByRole('button', { name: retry }).click();
+    await page.locator(drawn).waitFor();
+    expect(await failure.count()).toBe(0);
     expect(await keysSeen()).toEqual([]);
   });
 });

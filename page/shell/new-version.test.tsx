@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bundleSrcFromHtml, currentBundleSrc } from './new-version';
+import { bundleSrcFromHtml, currentBundleSrc } from './bundle-src';
 import type * as PageReload from './page-reload';
 import { reloadAddress } from './page-reload';
 import { holdUnsavedChanges, retryingLoader } from '../core/lib';

@@ -1,32 +1,10 @@
 import { useEffect, useState } from 'react';
 import { reloadWithStamp } from './page-reload';
 import { hasUnsavedChanges, onModuleLoadFailure, watchUnsavedChanges } from '../core/lib';
+import { currentBundleSrc, servedBundleSrc } from './bundle-src';
 
 /** How often the entry document is fetched again to look for a newer build. */
 export const VERSION_CHECK_INTERVAL_MS = 30_000;
-
-/** The address of the build's module script that this page runs, or null (a development server, say). */
-export function currentBundleSrc(): string | null {
-  for (const script of Array.from(document.querySelectorAll('script[type="module"][src]'))) {
-    const src = script.getAttribute('src');
-    if (src?.startsWith('/assets/')) return src;
-  }
-  return null;
-}
-
-const OPENING_SCRIPT_TAG = /<script\b[^>]*>/gi;
-const MODULE_TYPE = /\btype\s*=\s*(["'])module\1/i;
-const SRC = /\bsrc\s*=\s*(["'])(.*?)\1/i;
-
-/** The module script address named by an entry document's text (the first under "/assets/"), or null. */
-export function bundleSrcFromHtml(html: string): string | null {
-  for (const [tag] of html.matchAll(OPENING_SCRIPT_TAG)) {
-    if (!MODULE_TYPE.test(tag)) continue;
-    const src = SRC.exec(tag)?.[2];
-    if (src?.includes('/assets/')) return src;
-  }
-  return null;
-}
 
 /**
  * True once a fresh copy of "/index.html" names another module script than the running one. While
@@ -42,13 +20,9 @@ export function useNewVersion(): boolean {
     if (running === null) return undefined;
     let mounted = true;
     const check = () => {
-      fetch('/index.html', { cache: 'no-store' })
-        .then((answer) => answer.text())
-        .then((html) => {
-          const fresh = bundleSrcFromHtml(html);
-          if (mounted && fresh !== null && fresh !== running) setAvailable(true);
-        })
-        .catch(() => undefined);
+      void servedBundleSrc().then((fresh) => {
+        if (mounted && fresh !== null && fresh !== running) setAvailable(true);
+      });
     };
     const onPageShow = (event: PageTransitionEvent) => {
       if (event.persisted) check();

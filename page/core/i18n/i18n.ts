@@ -19,12 +19,11 @@ import { LOCALE_MODULES, type LocaleModule } from '../../locales/locale-modules'
 import { TEXT_OVERRIDES } from '../../locales/text-overrides';
 import { createRuntime, type Bundle } from './runtime';
 import { createUseTranslation } from './use-translation';
+import { deviceStorage, detectLanguages, LANGUAGE_STORAGE_KEY } from './detect-language';
 
-/** The interface languages; the runtime's current and resolved language is always one of them. */
-export type UiLanguage = 'ru' | 'en';
+export { detectLanguages, firstLanguage, LANGUAGE_STORAGE_KEY, toUiLanguage } from './detect-language';
 
-/** Where the runtime remembers the interface language chosen (or first detected) on this device. */
-export const LANGUAGE_STORAGE_KEY = 'korvel-lang';
+export type { UiLanguage } from './detect-language';
 
 /** The catalogue namespaces, in alphabetical order: one file of each in every language's folder. */
 export const NAMESPACES = [
@@ -60,41 +59,6 @@ export function resourcesOf(modules: Readonly<Record<string, LocaleModule>>): Re
     if (language && namespace) (resources[language] ??= {})[namespace] = module.default;
   }
   return resources;
-}
-
-/**
- * Maps a detected language tag to an interface language: English and Russian tags to their bare
- * code; any other tag is returned unchanged, so the runtime passes over it to the next candidate.
- */
-export function toUiLanguage(tag: string): string {
-  if (/^en(?:[-_]|$)/i.test(tag)) return 'en';
-  if (/^ru(?:[-_]|$)/i.test(tag)) return 'ru';
-  return tag;
-}
-
-// The device's storage, or nothing where it is missing or refuses access (a private window, a policy).
-function deviceStorage(): Storage | null {
-  try {
-    return typeof window === 'undefined' ? null : window.localStorage;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The candidates for the interface language, best first: the choice remembered on this device, then
- * the browser's languages; the runtime takes the first one it supports and falls back to Russian.
- */
-export function detectLanguages(): string[] {
-  const found: string[] = [];
-  try {
-    const stored = deviceStorage()?.getItem(LANGUAGE_STORAGE_KEY);
-    if (stored) found.push(stored);
-  } catch {
-    // An unreadable storage remembers nothing.
-  }
-  if (typeof navigator !== 'undefined') found.push(...(navigator.languages ?? []), navigator.language);
-  return found.filter((tag) => typeof tag === 'string' && tag !== '').map(toUiLanguage);
 }
 
 /**
